@@ -1,0 +1,30 @@
+import { resolve } from 'node:path';
+import { buildServer } from './app.ts';
+
+const { app, ctx, demo } = await buildServer({ clientDir: resolve('dist'), logger: process.env.ZENTIA_LOG === '1' });
+await app.listen({ port: ctx.config.port, host: ctx.config.host });
+
+const address = `http://${ctx.config.host}:${ctx.config.port}`;
+const lines = [
+  '',
+  `Zentia è in ascolto su ${address}`,
+  `  Area personale:   ${address}/internal/login`,
+  `  Portale clienti:  ${address}/portale/accesso`,
+  '',
+  'Accessi demo (uno per ruolo):',
+  ...demo.emails.map((e) => `  ${e}`),
+  '',
+  demo.generatedPassword
+    ? `Password demo generata (mostrata solo ora, conservala): ${demo.generatedPassword}`
+    : demo.passwordFromEnv
+      ? 'Password demo: il valore di ZENTIA_DEMO_PASSWORD.'
+      : `Password demo: quella mostrata al primo avvio (per cambiarla avvia con ZENTIA_DEMO_PASSWORD=...; dati in ${ctx.config.dataDir}).`,
+  '',
+];
+console.log(lines.join('\n'));
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

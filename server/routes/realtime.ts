@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../context.ts';
+import type { BusEvent } from '../events.ts';
+
+const HEARTBEAT_MS = 20_000;
+
+function frame(event: string, id: number, data: unknown): string {
+  return `event: ${event}\nid: ${id}\ndata: ${JSON.stringify(data)}\n\n`;
+}
+
+export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // EventSource cannot send headers, so the token travels in the query; it is never logged.
+  app.get<{ Querystring: { token?: string } }>('/realtime/stream', async (request, reply) => {
+    const auth = await ctx.auth.authenticateQueryToken(request.query.token);
+    if (!auth) return reply.status(401).send({ error: 'Sessione non valida o scaduta' });
+    if (auth.side !== 'staff') return reply.status(403).send({ error: 'Accesso riservato al personale' });
+
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    const connectionId = randomUUID();
+    res.write('retry: 3000\n\n');
+    res.write(
+      frame('CONNECTION_ESTABLISHED', ctx.events.nextId(), {
+        type: 'CONNECTION_ESTABLISHED',
+        data: { connectionId },
+      }),
+    );
+
+    const unsubscribe = ctx.events.subscribe((event: BusEvent) => {
+      if (event.tenantId !== auth.tenantId) return;
+      if (event.userId && event.userId !== auth.userId) return;
+      res.write(frame(event.event, ctx.events.nextId(), event.data));
+    });
+    const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), HEARTBEAT_MS);
+    const close = () => {
+      clearInterval(heartbeat);
+      unsubscribe();
+    };
+    request.raw.on('close', close);
+    res.on('error', close);
+  });
+}

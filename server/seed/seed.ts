@@ -1,0 +1,18 @@
+import type { Store } from '../store.ts';
+import { seedNotifications } from './notifications.ts';
+import { seedUsers } from './users.ts';
+
+type Seeder = (store: Store) => void;
+
+// Each resource adds its demo records here.
+const SEEDERS: Seeder[] = [
+  seedNotifications,
+];
+
+export function seedDemoData(store: Store, passwordHash: string): void {
+  store.transaction(() => {
+    seedUsers(store, passwordHash);
+    for (const seeder of SEEDERS) seeder(store);
+    store.setMeta('seeded', new Date().toISOString());
+  });
+}

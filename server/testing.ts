@@ -1,0 +1,30 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type BuiltServer } from './app.ts';
+
+export const TEST_PASSWORD = 'prova-demo-123';
+
+export interface TestServer extends BuiltServer {
+  /** Signs in a seeded user and returns its bearer header. */
+  login(email: string): Promise<{ authorization: string }>;
+  close(): Promise<void>;
+}
+
+/** A server on a fresh data folder, for inject-based tests. */
+export async function startTestServer(): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zentia-test-'));
+  const built = await buildServer({ dataDir, demoPassword: TEST_PASSWORD, jwtSecret: 'test-secret', testRoutes: true });
+  return {
+    ...built,
+    async login(email) {
+      const res = await built.app.inject({ method: 'POST', url: '/api/login', payload: { email, password: TEST_PASSWORD } });
+      if (res.statusCode !== 200) throw new Error(`login ${email}: ${res.statusCode}`);
+      return { authorization: `Bearer ${(res.json() as { token: string }).token}` };
+    },
+    async close() {
+      await built.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { AppRoutes } from './AppRoutes.tsx';
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('{"unreadCount":0}', { headers: { 'Content-Type': 'application/json' } })));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('route table', () => {
+  it.each<[string, string[], string, boolean?]>([
+    ['/internal/agenda', ['UFFICIO'], '/internal/dispatch?tab=timeline'],
+    ['/internal/agenda?vista=settimana', ['UFFICIO'], '/internal/dispatch?tab=timeline'],
+    ['/internal/reports', ['QUALITA'], '/internal/controllo-sla?tab=quality'],
+    ['/internal/reports/analytics', ['QUALITA'], '/internal/controllo-sla'],
+    ['/admin/documenti', ['UFFICIO'], '/internal/admin/impostazioni-documenti'],
+    ['/internal/admin/documenti', ['ADMIN'], '/internal/admin/impostazioni-documenti'],
+    ['/internal/admin/impostazioni-documenti', ['TECNICO'], '/internal/tech'],
+    ['/internal/fleet', ['UFFICIO'], '/internal/flotta'],
+    ['/internal/garanzie-rimborsi', ['UFFICIO'], '/internal/chiusure-garanzie'],
+    ['/internal/connectors', ['ADMIN'], '/internal/admin'],
+    ['/internal/ufficio/tl', ['UFFICIO_TEAM_LEADER'], '/internal/pratiche'],
+    ['/internal/tecnico/tl', ['TECNICO_TEAM_LEADER'], '/internal/tech'],
+    ['/internal/pratiche', ['TECNICO'], '/internal/tech'],
+    ['/internal/pratiche/FG260100001', ['TECNICO'], '/internal/pratiche/FG260100001'],
+    ['/internal/admin', ['LEGALE'], '/internal/audit'],
+    ['/internal/admin-pro', ['ADMIN'], '/internal/admin'],
+    ['/internal/admin-pro', ['ADMIN'], '/internal/admin-pro', true],
+    ['/internal/tech', ['ADMIN'], '/internal/tech', true],
+    ['/internal', ['TECNICO', 'ADMIN_PRO'], '/internal/admin-pro'],
+    ['/internal/qualcosa/che/non/esiste', ['UFFICIO'], '/internal/dispatch'],
+    ['/INTERNAL/Pratiche/', ['UFFICIO'], '/INTERNAL/Pratiche/'],
+    ['/login', [], '/internal/login'],
+    ['/portale/vecchio', [], '/portale/accesso'],
+    ['/b2c/tickets/1', [], '/portale/accesso'],
+    ['/area-clienti', [], '/portale/accesso'],
+  ])('%s as %j ends at %s', async (path, roles, expected, bypass) => {
+    if (roles.length) seedSession({ roles, bypass });
+    renderWithProviders(<AppRoutes />, path);
+    await waitFor(() => expect(currentLocation()).toBe(expected));
+  });
+
+  it.each([
+    ['/internal/customers/new', 'Nuovo Cliente'],
+    ['/internal/customers/c-1', 'Scheda Cliente'],
+    ['/internal/pratiche/nuova', 'Nuova Pratica'],
+    ['/internal/pratiche/FG260100001', 'Dettaglio Pratica'],
+    ['/internal/profile', 'Profilo Utente'],
+  ])('%s shows %s (fixed segments outrank parameters)', async (path, title) => {
+    seedSession({ roles: ['UFFICIO'] });
+    renderWithProviders(<AppRoutes />, path);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('shows the profile to any role inside the shell, even one without a home', async () => {
+    seedSession({ roles: ['CUSTOMER'] });
+    renderWithProviders(<AppRoutes />, '/internal/profile');
+    expect(await screen.findByRole('heading', { name: 'Profilo Utente' })).toBeInTheDocument();
+  });
+
+  it('tells a session without any open section so, instead of bouncing between routes', async () => {
+    seedSession({ roles: ['CUSTOMER'] });
+    renderWithProviders(<AppRoutes />, '/internal');
+    const notice = await screen.findByRole('region', { name: 'Nessuna sezione disponibile' });
+    expect(within(notice).getByRole('button', { name: 'Esci' })).toBeInTheDocument();
+    expect(currentLocation()).toBe('/internal');
+  });
+
+  it('renders the public not-found page inside the public layout', async () => {
+    renderWithProviders(<AppRoutes />, '/non/esiste');
+    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Zentia' })).toBeInTheDocument();
+  });
+});

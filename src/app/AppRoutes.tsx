@@ -1,0 +1,112 @@
+import { Suspense, type ReactNode } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { HomeRedirect } from '@/core/app/HomeRedirect.tsx';
+import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+import { RoleGuard } from '@/core/app/RoleGuard.tsx';
+import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
+import { PageFallback } from '@/core/ui/PageFallback.tsx';
+import { placeholder } from './placeholders.tsx';
+
+const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
+const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
+const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
+const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
+
+function guarded(path: GuardedPath, page: ReactNode) {
+  return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
+}
+
+function redirect(path: string, to: string) {
+  return <Route key={path} path={path} element={<Navigate to={to} replace />} />;
+}
+
+const OFFICE_KICKER = 'Centrale operativa';
+
+// Matching is ranked (static > :param > *), case-insensitive and ignores a trailing slash.
+export function AppRoutes() {
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Routes>
+        <Route path="/portale/accesso" element={placeholder('Accesso Portale Clienti', 'Portale clienti')} />
+        <Route path="/portale/dashboard" element={placeholder('Area Cliente', 'Portale clienti')} />
+        {redirect('/portale/*', '/portale/accesso')}
+        {redirect('/b2c/login', '/portale/accesso')}
+        {redirect('/b2c/*', '/portale/accesso')}
+        {redirect('/area-clienti', '/portale/accesso')}
+        {redirect('/admin/documenti', '/internal/admin/impostazioni-documenti')}
+        {redirect('/admin/impostazioni-documenti', '/internal/admin/impostazioni-documenti')}
+        {redirect('/login', '/internal/login')}
+        <Route path="/internal/login" element={<StaffLoginPage />} />
+        <Route path="/internal/*" element={<InternalWorkspace />}>
+          <Route index element={<HomeRedirect />} />
+          {guarded('admin', placeholder('Console Amministrazione Tenant', 'Amministrazione'))}
+          {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
+          {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
+          {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
+          {guarded('admin/iam', placeholder('Utenti e Permessi', 'Amministrazione'))}
+          {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
+          {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
+          {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
+          {guarded('tech', placeholder('Dashboard Tecnico', 'Tecnico'))}
+          {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
+          {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
+          {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
+          {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
+          {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
+          {guarded('pratiche', placeholder('Pratiche', OFFICE_KICKER))}
+          {guarded('pratiche/nuova', placeholder('Nuova Pratica', OFFICE_KICKER))}
+          {guarded('pratiche/:id', placeholder('Dettaglio Pratica', OFFICE_KICKER))}
+          {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
+          {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
+          {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
+          {guarded('notifications', placeholder('Centro Notifiche', 'Notifiche'))}
+          {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
+          {guarded('manuale', placeholder('Manuale Operativo', 'Manuale'))}
+          <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
+          {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
+          {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
+          {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
+          {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
+          {guarded('finance', placeholder('Console Finanza', 'Finanza'))}
+          {redirect('admin/documenti', '/internal/admin/impostazioni-documenti')}
+          {redirect('dashboard', '/internal/dispatch')}
+          {redirect('office', '/internal/dispatch')}
+          {redirect('agenda', '/internal/dispatch?tab=timeline')}
+          {redirect('mappa-operativa', '/internal/dispatch')}
+          {redirect('fleet', '/internal/flotta')}
+          {redirect('reports', '/internal/controllo-sla?tab=quality')}
+          {redirect('analytics', '/internal/controllo-sla')}
+          {redirect('reports/analytics', '/internal/controllo-sla')}
+          {redirect('garanzie-rimborsi', '/internal/chiusure-garanzie')}
+          {redirect('browser', '/internal/dispatch')}
+          {redirect('calls', '/internal/dispatch')}
+          {redirect('connectors', '/internal/admin')}
+          {redirect('admin/agora', '/internal/admin')}
+          {redirect('ufficio/tl', '/internal/pratiche')}
+          {redirect('tecnico/tl', '/internal/tech')}
+          <Route path="*" element={<HomeRedirect />} />
+        </Route>
+        <Route path="/ticket-engine-demo" element={placeholder('Ticket Engine', 'Demo')} />
+        <Route path="/" element={<PublicLayout />}>
+          <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
+          <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
+          <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
+          <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />
+          <Route path="citta/:city" element={placeholder('Assistenza in città', 'Centro assistenza')} />
+          <Route path="elettrodomestici/:category" element={placeholder('Assistenza per categoria', 'Centro assistenza')} />
+          <Route
+            path="citta/:city/elettrodomestici/:category"
+            element={placeholder('Assistenza per categoria in città', 'Centro assistenza')}
+          />
+          <Route
+            path="marchi/:brand/elettrodomestici/:category"
+            element={placeholder('Assistenza per marca e categoria', 'Centro assistenza')}
+          />
+          <Route path="citta/:city/marchi/:brand" element={placeholder('Assistenza per marca in città', 'Centro assistenza')} />
+          <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
+          <Route path="*" element={<PublicNotFoundPage />} />
+        </Route>
+      </Routes>
+    </Suspense>
+  );
+}

@@ -1,0 +1,18 @@
+import { Suspense, useState } from 'react';
+import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+
+const ContextualGuidePanel = lazyNamed(() => import('@/manual/guide-panel/ContextualGuidePanel.tsx'), 'ContextualGuidePanel');
+
+/** The guide panel's code loads the first time help is opened, so public pages never download it. */
+export function GuidePanelSlot() {
+  const { isOpen } = useHelpContext();
+  const [wanted, setWanted] = useState(false);
+  if (isOpen && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <ContextualGuidePanel />
+    </Suspense>
+  );
+}

@@ -1,0 +1,39 @@
+import { forgetRememberedCredential } from '../auth/credentialStore.ts';
+import { clearOfflineStore } from '../offline/offlineDb.ts';
+
+const SESSION_KEYS = [
+  'zentia_jwt_token',
+  'zentia_roles',
+  'zentia_role',
+  'zentia_ui_config',
+  'zentia_user_id',
+  'zentia_tenant_id',
+] as const;
+
+/** Wipes the signed-in user's data on this device; never fails. */
+export async function clearSession(): Promise<void> {
+  for (const key of SESSION_KEYS) {
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      // storage unavailable: nothing to remove
+    }
+  }
+  try {
+    await forgetRememberedCredential();
+  } catch {
+    // the credential store is best effort
+  }
+  try {
+    sessionStorage.clear();
+  } catch (error) {
+    console.warn('Impossibile svuotare sessionStorage', error);
+  }
+  for (const store of ['offlineQueue', 'techSummary'] as const) {
+    try {
+      await clearOfflineStore(store);
+    } catch (error) {
+      console.warn(`Impossibile svuotare lo store offline ${store}`, error);
+    }
+  }
+}

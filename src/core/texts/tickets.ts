@@ -1,0 +1,4 @@
+// Case screens.
+export const tickets = {
+  newTicket: 'Nuova Pratica',
+} as const;

@@ -1,0 +1,60 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { MemoryRouter, useLocation } from 'react-router';
+import { AuthProvider } from '@/core/auth/AuthProvider.tsx';
+import { HelpProvider } from '@/core/help/HelpProvider.tsx';
+import { i18n, initI18n } from '@/core/i18n/initI18n.ts';
+import { LanguageProvider } from '@/core/i18n/LanguageProvider.tsx';
+
+initI18n();
+
+export interface SessionSeed {
+  token?: string;
+  roles?: string[];
+  bypass?: boolean;
+}
+
+/** An unsigned token the client accepts as valid (the client never checks signatures). */
+export function fakeToken(claims: Record<string, unknown> = {}): string {
+  const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${b64({ alg: 'HS256' })}.${b64({ sub: 'u1', tenantId: 'demo', exp: Math.floor(Date.now() / 1000) + 3600, ...claims })}.sig`;
+}
+
+export function seedSession({ token = fakeToken(), roles = ['UFFICIO'], bypass = false }: SessionSeed = {}): void {
+  localStorage.setItem('zentia_jwt_token', token);
+  localStorage.setItem('zentia_roles', JSON.stringify(roles));
+  if (bypass) localStorage.setItem('zentia_emergency_bypass', 'true');
+}
+
+let lastLocation = '';
+function LocationProbe() {
+  const location = useLocation();
+  useEffect(() => {
+    lastLocation = `${location.pathname}${location.search}`;
+  }, [location]);
+  return null;
+}
+
+/** The current in-memory location of the last render. */
+export function currentLocation(): string {
+  return lastLocation;
+}
+
+/** The application's provider stack around `ui`, on an in-memory router at `path`. */
+export function renderWithProviders(ui: ReactNode, path = '/'): RenderResult {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <I18nextProvider i18n={i18n}>
+        <LanguageProvider>
+          <AuthProvider>
+            <HelpProvider>
+              {ui}
+              <LocationProbe />
+            </HelpProvider>
+          </AuthProvider>
+        </LanguageProvider>
+      </I18nextProvider>
+    </MemoryRouter>,
+  );
+}

@@ -1,0 +1,23 @@
+import { Suspense } from 'react';
+import { Link, Outlet } from 'react-router';
+import { PageFallback } from '@/core/ui/PageFallback.tsx';
+
+export function PublicLayout() {
+  return (
+    <div className="flex min-h-screen flex-col">
+      <header className="border-b border-[var(--border-subtle)] px-6 py-4">
+        <Link to="/" className="text-lg font-bold">
+          Zentia
+        </Link>
+      </header>
+      <main className="flex-1">
+        <Suspense fallback={<PageFallback />}>
+          <Outlet />
+        </Suspense>
+      </main>
+      <footer className="border-t border-[var(--border-subtle)] px-6 py-4 text-sm text-[var(--text-muted)]">
+        <Link to="/richiesta-assistenza">Richiedi assistenza</Link>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { fileURLToPath, URL } from 'node:url';
+import { relative } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Writes which source modules each chunk holds, for the bundle figures. */
+function chunkModules(): Plugin {
+  return {
+    name: 'zentia-chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const map: Record<string, string[]> = {};
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type === 'chunk') {
+          map[file] = Object.keys(output.modules)
+            .filter((id) => !id.startsWith('\0'))
+            .map((id) => relative(root, id));
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(map) });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), tailwindcss(), chunkModules()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    manifest: true,
+    // Everything ships as files so the page CSP never needs inline sources.
+    assetsInlineLimit: 0,
+    sourcemap: false,
+  },
+});
