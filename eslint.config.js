@@ -39,7 +39,7 @@ export default tseslint.config(
         {
           patterns: SUBSYSTEMS.flatMap((s) => [
             { group: [`@/${s}/*`, `@/${s}`], message: 'src/core must not import a subsystem folder.' },
-            { group: [`../../${s}/*`, `../${s}/*`], message: 'src/core must not import a subsystem folder.' },
+            { group: [`../../${s}/*`, `../../../${s}/*`], message: 'src/core must not import a subsystem folder.' },
           ]),
         },
       ],

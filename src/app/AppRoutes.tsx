@@ -11,6 +11,7 @@ const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx')
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
 const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
+const NotificationCenterPage = lazyNamed(() => import('@/core/notifications/NotificationCenterPage.tsx'), 'NotificationCenterPage');
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -59,7 +60,7 @@ export function AppRoutes() {
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
           {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
-          {guarded('notifications', placeholder('Centro Notifiche', 'Notifiche'))}
+          {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', placeholder('Manuale Operativo', 'Manuale'))}
           <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />

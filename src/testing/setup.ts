@@ -8,3 +8,25 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
+
+// jsdom has no EventSource; screens under the realtime provider get a silent one unless a test installs its own.
+if (!('EventSource' in globalThis)) {
+  class SilentEventSource extends EventTarget {
+    static readonly CONNECTING = 0;
+    static readonly OPEN = 1;
+    static readonly CLOSED = 2;
+    readonly url: string;
+    readyState = 0;
+    onopen: ((ev: Event) => void) | null = null;
+    onmessage: ((ev: MessageEvent) => void) | null = null;
+    onerror: ((ev: Event) => void) | null = null;
+    constructor(url: string | URL) {
+      super();
+      this.url = String(url);
+    }
+    close() {
+      this.readyState = 2;
+    }
+  }
+  Object.defineProperty(globalThis, 'EventSource', { value: SilentEventSource, writable: true, configurable: true });
+}

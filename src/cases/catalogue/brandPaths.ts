@@ -76,8 +76,12 @@ const BRAND_CATEGORY_HEROES: ReadonlyMap<string, Partial<Record<HeroGroup, strin
 
 /** Hero picture of a category page, optionally for a brand; nothing for a category without a known keyword. */
 export function categoryHeroImage(category: string | null | undefined, brand?: string | null): string | undefined {
-  const cat = String(category ?? '').trim().toLowerCase();
-  const key = String(brand ?? '').trim().toLowerCase();
+  const cat = String(category ?? '')
+    .trim()
+    .toLowerCase();
+  const key = String(brand ?? '')
+    .trim()
+    .toLowerCase();
   const group = GROUP_TESTS.find(([keywords]) => keywords.some((keyword) => cat.includes(keyword)))?.[1];
   if (!group) return undefined;
   if (key) {
@@ -135,6 +139,10 @@ export const BRAND_HERO_PICTURES: ReadonlyMap<string, string> = new Map<string, 
 
 /** Hero picture of a brand page, always. */
 export function brandHeroImage(brand: string | null | undefined): string {
-  const picture = BRAND_HERO_PICTURES.get(String(brand ?? '').trim().toLowerCase());
+  const picture = BRAND_HERO_PICTURES.get(
+    String(brand ?? '')
+      .trim()
+      .toLowerCase(),
+  );
   return picture ? HERO_DIR + picture : DEFAULT_BRAND_HERO;
 }

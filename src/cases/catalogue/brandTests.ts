@@ -40,8 +40,14 @@ const BRAND_CATEGORY_KEYWORDS: ReadonlyMap<string, readonly string[]> = new Map<
 
 /** Whether the brand is repaired in the category. */
 export function brandCoversCategory(brand: string | null | undefined, category: string | null | undefined): boolean {
-  const keywords = BRAND_CATEGORY_KEYWORDS.get(String(brand ?? '').trim().toLowerCase());
+  const keywords = BRAND_CATEGORY_KEYWORDS.get(
+    String(brand ?? '')
+      .trim()
+      .toLowerCase(),
+  );
   if (!keywords) return true;
-  const cat = String(category ?? '').trim().toLowerCase();
+  const cat = String(category ?? '')
+    .trim()
+    .toLowerCase();
   return keywords.some((keyword) => cat.includes(keyword));
 }

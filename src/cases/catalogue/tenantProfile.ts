@@ -138,7 +138,7 @@ export const PROVINCE_BY_CITY = lookupTable<string>({
   'ALZATE BRIANZA': 'CO',
   'APPIANO GENTILE': 'CO',
   BRUNATE: 'CO',
-  'CANTÙ': 'CO',
+  CANTÙ: 'CO',
   CANTU: 'CO',
   'CAPIAGO INTIMIANO': 'CO',
   CAPIAGO: 'CO',
@@ -208,7 +208,7 @@ export const CITY_HERO_TITLES: readonly string[] = [
 export const CITY_HERO_SUBTITLES: readonly string[] = [
   "I nostri laboratori mobili coprono ogni giorno l'area di {city} con tecnici specializzati.",
   'Interventi tempestivi e professionali su lavatrici, frigoriferi e forni a {city}, eseguiti da tecnici del territorio.',
-  "Il tuo elettrodomestico ha smesso di funzionare? A {city} la nostra rete tecnica è pronta a intervenire direttamente a casa tua.",
+  'Il tuo elettrodomestico ha smesso di funzionare? A {city} la nostra rete tecnica è pronta a intervenire direttamente a casa tua.',
   'Esperti a {city} per una diagnosi accurata e trasparente direttamente al tuo domicilio.',
   'Il punto di riferimento a {city} per le riparazioni fuori garanzia e la manutenzione ufficiale dei grandi marchi.',
 ];

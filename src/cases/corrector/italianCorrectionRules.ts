@@ -54,7 +54,11 @@ export const ITALIAN_CORRECTION_RULES: readonly CorrectionRule[] = Object.freeze
   // Contractions (13–24)
   word('non ce', "non c'è"),
   word('non c e', "non c'è"),
-  word('ce', "c'è", CE_BEFORE),
+  // "ce lo detto" must stay for rule 17 ("ce l'ha detto"), though "lo" is among the words here.
+  {
+    pattern: new RegExp(`${BEFORE}ce(?!\\s+lo\\s+(?:${CE_LO_BEFORE}))(?=\\s+(?:${CE_BEFORE}))`, 'giu'),
+    replacement: "c'è",
+  },
   word("ce l'ho", "ce l'ho"),
   word('ce lo', "ce l'ha", CE_LO_BEFORE),
   word('c era', "c'era"),

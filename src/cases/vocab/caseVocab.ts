@@ -6,7 +6,11 @@ export const APPOINTMENT_SLOT_MORNING = '09:00 - 13:00';
 export const APPOINTMENT_SLOT_AFTERNOON = '12:00 - 16:00';
 export const APPOINTMENT_SLOT_EVENING = '15:00 - 19:00';
 
-export const APPOINTMENT_SLOTS = [APPOINTMENT_SLOT_MORNING, APPOINTMENT_SLOT_AFTERNOON, APPOINTMENT_SLOT_EVENING] as const;
+export const APPOINTMENT_SLOTS = [
+  APPOINTMENT_SLOT_MORNING,
+  APPOINTMENT_SLOT_AFTERNOON,
+  APPOINTMENT_SLOT_EVENING,
+] as const;
 
 export type AppointmentSlot = (typeof APPOINTMENT_SLOTS)[number];
 
@@ -35,7 +39,14 @@ export const TICKET_STATUSES = [
 export type TicketStatus = (typeof TICKET_STATUSES)[number];
 
 /** Older values that readers still accept; no screen writes them. */
-export const LEGACY_TICKET_STATUSES = ['WAITING_PARTS', 'CLOSED', 'CHIUSA', 'FATTURABILE', 'FATTURATA', 'COMPLETED'] as const;
+export const LEGACY_TICKET_STATUSES = [
+  'WAITING_PARTS',
+  'CLOSED',
+  'CHIUSA',
+  'FATTURABILE',
+  'FATTURATA',
+  'COMPLETED',
+] as const;
 
 export type LegacyTicketStatus = (typeof LEGACY_TICKET_STATUSES)[number];
 

@@ -33,7 +33,8 @@ export const INTERVENTION_TYPES: readonly InterventionTypeEntry[] = [
     badgeClass: badge('emerald'),
     icon: '🛠️',
     description: 'Prima diagnosi e riparazione immediata sul posto con ricambi standard a bordo furgone.',
-    operationalTip: 'Verificare funzionamento impianto idrico/elettrico cliente ed eseguire collaudo funzionale finale.',
+    operationalTip:
+      'Verificare funzionamento impianto idrico/elettrico cliente ed eseguire collaudo funzionale finale.',
   },
   {
     code: 'PRIMO_INTERVENTO_RICAMBIO',
@@ -42,8 +43,7 @@ export const INTERVENTION_TYPES: readonly InterventionTypeEntry[] = [
     icon: '⚡',
     description:
       'Primo intervento pianificato con ricambio specifico già prelevato e assegnato per la riparazione diretta.',
-    operationalTip:
-      "Verificare corrispondenza codice ricambio e modello prima dello smontaggio dell'elettrodomestico.",
+    operationalTip: "Verificare corrispondenza codice ricambio e modello prima dello smontaggio dell'elettrodomestico.",
   },
   {
     code: 'RITORNO_MATERIALE',
@@ -104,8 +104,7 @@ export const INTERVENTION_TYPES: readonly InterventionTypeEntry[] = [
     label: 'Sola Perizia Tecnica',
     badgeClass: badge('purple'),
     icon: '🔍',
-    description:
-      'Sopralluogo tecnico di perizia danno assicurativo, fulmine, sinistro o attestazione antieconomicità.',
+    description: 'Sopralluogo tecnico di perizia danno assicurativo, fulmine, sinistro o attestazione antieconomicità.',
     operationalTip:
       '🔍 Scattare foto nitide matricola e guasto; compilare relazione tecnica dettagliata per la compagnia o cliente.',
   },

@@ -6,7 +6,8 @@ export interface AuthContextValue {
   roles: string[];
   role: string | null;
   uiOverrides: UiConfig | null;
-  login(email: string, password: string, rememberMe?: boolean): Promise<boolean>;
+  /** True when signed in, false when refused; rejects with the server-unreachable text. A given signal withdraws the attempt. */
+  login(email: string, password: string, rememberMe?: boolean, signal?: AbortSignal): Promise<boolean>;
   logout(): Promise<void>;
   setLanguage(lang: string): Promise<void>;
   isEmergencyBypass: boolean;

@@ -1,75 +1,53 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { apiRequest, currentUiLanguage } from '../api/apiRequest.ts';
 import { clearSession } from '../api/clearSession.ts';
+import { i18n } from '../i18n/initI18n.ts';
 import { useLanguageRuntime } from '../i18n/LanguageProvider.tsx';
 import { AuthContext, type AuthContextValue } from './AuthContext.ts';
 import { credentialStore } from './credentialStore.ts';
-import { isTokenValid } from './jwt.ts';
 import { normalizeLoginReply, type StaffLoginResponse } from './loginReply.ts';
-import { normalizeRoleList, primaryRoleOf } from './roles.ts';
-import { mergeUiConfig, type UiConfig } from './uiConfig.ts';
+import { restoreSession } from './restoreSession.ts';
+import { primaryRoleOf } from './roles.ts';
+import { SESSION_KEYS as KEYS } from './sessionKeys.ts';
+import { defaultUiConfig, type UiConfig } from './uiConfig.ts';
 
 export const BACKEND_UNAVAILABLE_TEXT = 'Impossibile contattare il server. Verifica che il backend sia avviato.';
 
-const KEYS = {
-  token: 'zentia_jwt_token',
-  roles: 'zentia_roles',
-  role: 'zentia_role',
-  uiConfig: 'zentia_ui_config',
-  userId: 'zentia_user_id',
-  tenantId: 'zentia_tenant_id',
-  rememberMe: 'zentia_remember_me',
-  savedEmail: 'zentia_saved_email',
-  bypass: 'zentia_emergency_bypass',
-  loggedOut: 'zentia_user_logged_out',
-} as const;
+const UNREACHABLE_STATUSES = new Set([500, 502, 504]);
 
-function readJson(key: string, warning: string): unknown {
-  const raw = localStorage.getItem(key);
-  if (raw === null || raw === 'undefined' || raw === 'null') return undefined;
+function backendUnavailable(): Error {
+  return new Error(i18n.t('login:backendUnavailable', BACKEND_UNAVAILABLE_TEXT));
+}
+
+// The credential store is best effort: a refusal or a missing facility never blocks the login.
+function rememberCredential(email: string, password: string | null): void {
   try {
-    return JSON.parse(raw);
+    const store = credentialStore();
+    const pending = password === null ? store.forget() : store.save(email, password);
+    void Promise.resolve(pending).catch(() => undefined);
   } catch {
-    console.warn(warning);
-    return null;
+    // ignored
   }
-}
-
-export interface RestoredSession {
-  token: string | null;
-  roles: string[];
-  uiOverrides: UiConfig | null;
-  isEmergencyBypass: boolean;
-}
-
-export function restoreSession(now: number = Date.now()): RestoredSession {
-  let token = localStorage.getItem(KEYS.token);
-  if (!isTokenValid(token, now)) {
-    if (token !== null) localStorage.removeItem(KEYS.token);
-    token = null;
-  }
-  const rawRoles = readJson(KEYS.roles, 'roles parse error, resetting');
-  let roles: string[] = [];
-  if (Array.isArray(rawRoles)) roles = normalizeRoleList(rawRoles);
-  else if (rawRoles !== undefined && rawRoles !== null) console.warn('roles parse error, resetting');
-  const rawConfig = readJson(KEYS.uiConfig, 'ui config parse error, resetting');
-  const uiOverrides = rawConfig === undefined ? null : mergeUiConfig(rawConfig);
-  return {
-    token,
-    roles,
-    uiOverrides,
-    isEmergencyBypass: localStorage.getItem(KEYS.bypass) === 'true',
-  };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const language = useLanguageRuntime();
-  const [initial] = useState(restoreSession);
+  const [initial] = useState(() => restoreSession());
   const [token, setToken] = useState<string | null>(initial.token);
   const [roles, setRoles] = useState<string[]>(initial.roles);
   const [uiOverrides, setUiOverrides] = useState<UiConfig | null>(initial.uiOverrides);
   const [isEmergencyBypass, setBypass] = useState(initial.isEmergencyBypass);
   const role = primaryRoleOf(roles);
+
+  // Operations read the latest values without being rebuilt on every change.
+  const uiOverridesRef = useRef(uiOverrides);
+  const bypassRef = useRef(isEmergencyBypass);
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    uiOverridesRef.current = uiOverrides;
+    bypassRef.current = isEmergencyBypass;
+    tokenRef.current = token;
+  }, [uiOverrides, isEmergencyBypass, token]);
 
   useEffect(() => {
     if (role) localStorage.setItem(KEYS.role, role);
@@ -80,7 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setRuntimeLanguage = language.setLanguage;
 
   const login = useCallback(
-    async (email: string, password: string, rememberMe = true): Promise<boolean> => {
+    async (email: string, password: string, rememberMe = true, signal?: AbortSignal): Promise<boolean> => {
       const normalizedEmail = String(email ?? '').trim().toLowerCase();
       let response: Response;
       try {
@@ -88,25 +66,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', 'Accept-Language': currentUiLanguage() },
           body: JSON.stringify({ email: normalizedEmail, password, rememberMe }),
+          signal,
         });
-      } catch {
-        throw new Error(BACKEND_UNAVAILABLE_TEXT);
+      } catch (error) {
+        // A withdrawn attempt is no sign of an unreachable server.
+        if (signal?.aborted) return false;
+        console.error(error);
+        throw backendUnavailable();
       }
-      if ([500, 502, 504].includes(response.status)) throw new Error(BACKEND_UNAVAILABLE_TEXT);
+      if (UNREACHABLE_STATUSES.has(response.status)) throw backendUnavailable();
       if (!response.ok) return false;
       try {
         const reply = normalizeLoginReply((await response.json()) as StaffLoginResponse);
+        if (signal?.aborted) return false;
         localStorage.setItem(KEYS.token, reply.token);
         localStorage.setItem(KEYS.roles, JSON.stringify(reply.roles));
         if (reply.role) localStorage.setItem(KEYS.role, reply.role);
-        const store = credentialStore();
+        else localStorage.removeItem(KEYS.role);
         if (rememberMe) {
           localStorage.setItem(KEYS.rememberMe, 'true');
           localStorage.setItem(KEYS.savedEmail, normalizedEmail);
-          await store.save(normalizedEmail, password).catch(() => undefined);
+          rememberCredential(normalizedEmail, password);
         } else {
           localStorage.removeItem(KEYS.rememberMe);
-          await store.forget().catch(() => undefined);
+          rememberCredential(normalizedEmail, null);
         }
         sessionStorage.removeItem(KEYS.loggedOut);
         try {
@@ -117,6 +100,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         localStorage.setItem(KEYS.uiConfig, JSON.stringify(reply.uiConfig));
         hydrateLanguageConfig({ userLanguage: reply.userLanguage, tenantLanguage: reply.tenantLanguage });
+        tokenRef.current = reply.token;
+        uiOverridesRef.current = reply.uiConfig;
         setToken(reply.token);
         setRoles(reply.roles);
         setUiOverrides(reply.uiConfig);
@@ -135,9 +120,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error(error);
     }
-    localStorage.removeItem(KEYS.bypass);
-    clearSessionLanguages();
-    sessionStorage.setItem(KEYS.loggedOut, 'true');
+    try {
+      localStorage.removeItem(KEYS.bypass);
+      clearSessionLanguages();
+      // After the clear, which empties session storage, so the mark survives it.
+      sessionStorage.setItem(KEYS.loggedOut, 'true');
+    } catch (error) {
+      console.error(error);
+    }
+    bypassRef.current = false;
+    tokenRef.current = null;
+    uiOverridesRef.current = null;
     setBypass(false);
     setToken(null);
     setRoles([]);
@@ -148,26 +141,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (lang: string) => {
       try {
         const locale = await setRuntimeLanguage(lang);
-        const next: UiConfig = { ...(uiOverrides ?? mergeUiConfig(undefined)), language: locale };
+        const next: UiConfig = { ...(uiOverridesRef.current ?? defaultUiConfig()), language: locale };
+        uiOverridesRef.current = next;
         setUiOverrides(next);
         localStorage.setItem(KEYS.uiConfig, JSON.stringify(next));
-        if (token) {
-          await apiRequest('/user/ui-config', { method: 'PUT', body: JSON.stringify({ language: locale }) }).catch(
-            () => undefined,
-          );
+        if (tokenRef.current) {
+          await apiRequest('/user/ui-config', { method: 'PUT', body: JSON.stringify({ language: locale }) });
         }
       } catch {
         // the language changes on this device all the same
       }
     },
-    [setRuntimeLanguage, uiOverrides, token],
+    [setRuntimeLanguage],
   );
 
   const toggleEmergencyBypass = useCallback(() => {
-    setBypass((on) => {
-      localStorage.setItem(KEYS.bypass, on ? 'false' : 'true');
-      return !on;
-    });
+    const next = !bypassRef.current;
+    bypassRef.current = next;
+    localStorage.setItem(KEYS.bypass, next ? 'true' : 'false');
+    setBypass(next);
   }, []);
 
   const value = useMemo<AuthContextValue>(

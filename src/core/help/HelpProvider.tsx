@@ -27,7 +27,8 @@ export function HelpProvider({ children }: { children: ReactNode }) {
   const [currentContext, setCurrentContext] = useState<HelpContextKey>(DEFAULT_HELP_CONTEXT);
 
   const openHelp = useCallback((key?: HelpContextKey) => {
-    if (key) setCurrentContext(key);
+    // Only a real key counts: a handler wired straight to onClick passes the click event here.
+    if (typeof key === 'string' && key) setCurrentContext(key);
     setIsOpen(true);
   }, []);
   const closeHelp = useCallback(() => setIsOpen(false), []);

@@ -1,4 +1,13 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { I18nContext } from 'react-i18next';
 import { i18n as appI18n } from './initI18n.ts';
 import {
@@ -39,25 +48,33 @@ export interface LanguageRuntime {
 
 export const LanguageRuntimeContext = createContext<LanguageRuntime | null>(null);
 
+// The registry is fixed for the page's life.
+const AVAILABLE_UI_LOCALES = getAvailableUiLocales();
+
 const PREFERENCES: readonly LanguagePreference[] = ['manualOverride', 'userLanguage', 'tenantLanguage'];
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const i18n = useContext(I18nContext)?.i18n ?? appI18n;
   // Storage is read once per mount, not on every render.
   const [stored] = useState(readStoredLanguagePreferences);
-  const [manualOverride, setManualState] = useState<UiLocaleCode | null>(() => normalizeUiLocale(stored.manualOverride));
+  const [manualOverride, setManualState] = useState<UiLocaleCode | null>(() =>
+    normalizeUiLocale(stored.manualOverride),
+  );
   const [userLanguage, setUserState] = useState<UiLocaleCode | null>(() => normalizeUiLocale(stored.userLanguage));
   const [tenantLanguage, setTenantState] = useState<UiLocaleCode | null>(() =>
     normalizeUiLocale(stored.tenantLanguage),
   );
-  const [availableUiLocales] = useState(getAvailableUiLocales);
 
-  const { locale, source } = resolveEffectiveLanguage({
+  const availableUiLocales = AVAILABLE_UI_LOCALES;
+  const resolved = resolveEffectiveLanguage({
     manualOverride,
     userLanguage,
     tenantLanguage,
     systemLanguage: DEFAULT_UI_LOCALE,
   });
+  const locale = resolved.locale;
+  const source = resolved.source;
+  const isRTL = isRtlLocale(locale);
 
   useEffect(() => {
     if (i18n.language !== locale) void i18n.changeLanguage(locale);
@@ -125,7 +142,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       userLanguage,
       tenantLanguage,
       systemLanguage: DEFAULT_UI_LOCALE,
-      isRTL: isRtlLocale(locale),
+      isRTL,
       dir: 'ltr',
       availableUiLocales,
       setLanguage,
@@ -137,6 +154,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     [
       locale,
       source,
+      isRTL,
       manualOverride,
       userLanguage,
       tenantLanguage,

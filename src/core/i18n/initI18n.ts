@@ -1,7 +1,12 @@
 import i18next, { type i18n as I18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { UI_TEXT_RESOURCES } from '@/core/texts/resources.ts';
-import { DEFAULT_UI_LOCALE, SUPPORTED_UI_LOCALES, TRANSLATION_NAMESPACES, resolveFallbackLanguages } from './uiLocales.ts';
+import {
+  DEFAULT_UI_LOCALE,
+  SUPPORTED_UI_LOCALES,
+  TRANSLATION_NAMESPACES,
+  resolveFallbackLanguages,
+} from './uiLocales.ts';
 
 export {
   DEFAULT_UI_LOCALE,

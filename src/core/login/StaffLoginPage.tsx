@@ -4,60 +4,82 @@ import { useNavigate } from 'react-router';
 import { useAuth } from '../auth/AuthContext.ts';
 import { credentialStore } from '../auth/credentialStore.ts';
 import { isTokenValid } from '../auth/jwt.ts';
+import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { LanguagePicker } from '../i18n/LanguagePicker.tsx';
 
-const LOGGED_OUT_MARK = 'zentia_user_logged_out';
-const WRONG_CREDENTIALS = 'Credenziali errate o sessione scaduta.';
+const AUTO_CONNECT_DELAY_MS = 250;
+
+function readRememberMe(): boolean {
+  return localStorage.getItem(SESSION_KEYS.rememberMe) !== 'false';
+}
+
+function isLoggedOutMarked(): boolean {
+  return sessionStorage.getItem(SESSION_KEYS.loggedOut) === 'true';
+}
 
 export function StaffLoginPage() {
   const { t } = useTranslation(['login', 'common']);
   const { token, roles, login } = useAuth();
   const navigate = useNavigate();
   const [busy, setBusy] = useState(false);
-  const [remember, setRemember] = useState(() => localStorage.getItem('zentia_remember_me') !== 'false');
-  const [email, setEmail] = useState(() => localStorage.getItem('zentia_saved_email') ?? '');
+  const [remember, setRemember] = useState(readRememberMe);
+  const [email, setEmail] = useState(() => localStorage.getItem(SESSION_KEYS.savedEmail) ?? '');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [autoText, setAutoText] = useState<string | null>(null);
+  const [autoConnecting, setAutoConnecting] = useState(false);
+  // Refs, not state: a second click in the same frame must already see the first one.
   const busyRef = useRef(false);
+  const storedSessionTimer = useRef<number | undefined>(undefined);
+  const autoAttempt = useRef<AbortController | null>(null);
 
   // A valid stored session goes straight in.
   useEffect(() => {
     if (!isTokenValid(token) || roles.length === 0) return;
-    setAutoText(t('login:autoConnecting', 'Accesso automatico in corso...'));
-    const timer = window.setTimeout(() => navigate('/internal', { replace: true }), 250);
+    setAutoConnecting(true);
+    const timer = window.setTimeout(() => navigate('/internal', { replace: true }), AUTO_CONNECT_DELAY_MS);
+    storedSessionTimer.current = timer;
     return () => window.clearTimeout(timer);
-  }, [token, roles, navigate, t]);
+  }, [token, roles, navigate]);
 
-  // Expired token with remembered access data: sign in without a keystroke.
+  // An expired session with remembered access data signs in without a keystroke.
   useEffect(() => {
-    if (isTokenValid(localStorage.getItem('zentia_jwt_token'))) return;
-    const rememberOn = localStorage.getItem('zentia_remember_me') !== 'false';
-    const savedEmail = localStorage.getItem('zentia_saved_email');
-    if (!rememberOn || !savedEmail || sessionStorage.getItem(LOGGED_OUT_MARK) === 'true') return;
-    let cancelled = false;
+    if (isTokenValid(localStorage.getItem(SESSION_KEYS.token))) return;
+    const savedEmail = localStorage.getItem(SESSION_KEYS.savedEmail);
+    if (!readRememberMe() || !savedEmail || isLoggedOutMarked()) return;
+    let stale = false;
     void (async () => {
       const credential = await credentialStore()
         .load(savedEmail)
         .catch(() => null);
-      if (cancelled || !credential || sessionStorage.getItem(LOGGED_OUT_MARK) === 'true') return;
-      setAutoText(t('login:autoConnecting', 'Accesso automatico in corso...'));
-      setBusy(true);
+      if (stale || !credential || isLoggedOutMarked() || autoAttempt.current || busyRef.current) return;
+      const attempt = new AbortController();
+      autoAttempt.current = attempt;
       busyRef.current = true;
-      const ok = await login(savedEmail, credential.password, true).catch(() => false);
-      if (cancelled) return;
+      setAutoConnecting(true);
+      setBusy(true);
+      const ok = await login(savedEmail, credential.password, true, attempt.signal).catch(() => false);
+      // "Switch account" withdrew this attempt: its outcome no longer counts.
+      if (autoAttempt.current !== attempt) return;
+      autoAttempt.current = null;
       if (ok) {
         navigate('/internal', { replace: true });
-      } else {
-        setAutoText(null);
-        setBusy(false);
-        busyRef.current = false;
+        return;
       }
+      busyRef.current = false;
+      setAutoConnecting(false);
+      setBusy(false);
     })();
     return () => {
-      cancelled = true;
+      stale = true;
     };
-  }, [token, login, navigate, t]);
+  }, [token, login, navigate]);
+
+  useEffect(
+    () => () => {
+      autoAttempt.current?.abort();
+    },
+    [],
+  );
 
   async function onSubmit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
@@ -65,13 +87,14 @@ export function StaffLoginPage() {
     busyRef.current = true;
     setBusy(true);
     setError(null);
-    sessionStorage.removeItem(LOGGED_OUT_MARK);
+    sessionStorage.removeItem(SESSION_KEYS.loggedOut);
     try {
       const ok = await login(email, password, remember);
       if (ok) navigate('/internal');
-      else setError(t('login:errorMsg', WRONG_CREDENTIALS));
+      else setError(t('login:errorMsg'));
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || t('login:errorMsg', WRONG_CREDENTIALS));
+      const text = failure instanceof Error ? failure.message : '';
+      setError(text || t('login:errorMsg'));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -79,10 +102,13 @@ export function StaffLoginPage() {
   }
 
   function switchAccount() {
-    setAutoText(null);
-    setBusy(false);
+    autoAttempt.current?.abort();
+    autoAttempt.current = null;
+    window.clearTimeout(storedSessionTimer.current);
     busyRef.current = false;
-    sessionStorage.setItem(LOGGED_OUT_MARK, 'true');
+    setAutoConnecting(false);
+    setBusy(false);
+    sessionStorage.setItem(SESSION_KEYS.loggedOut, 'true');
   }
 
   return (
@@ -93,34 +119,38 @@ export function StaffLoginPage() {
         style={{ backgroundImage: "url('/assets/zentia-team-bg.jpg')" }}
       />
       <div aria-hidden="true" className="absolute inset-0 bg-slate-950/80" />
-      <main className="relative w-full max-w-md rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface-1)]/95 p-8 shadow-2xl">
+      <main className="relative w-full max-w-md rounded-2xl border border-white/10 bg-slate-900/95 p-8 text-slate-100 shadow-2xl">
         <div className="mb-6 flex justify-center">
-          <img src="/logo_trasparente.png" alt="Zentia CRM Ecosystem" className="h-16" />
+          <img src="/logo_trasparente.png" alt="Zentia CRM Ecosystem" className="h-16 w-auto" decoding="async" />
         </div>
-        {autoText ? (
+        {autoConnecting ? (
           <div className="flex flex-col items-center gap-4 text-center" role="status">
-            <div className="flex h-16 w-16 animate-spin items-center justify-center rounded-full border-4 border-[var(--accent-primary)] border-t-transparent">
-              <span className="animate-none text-2xl" aria-hidden="true">
+            <div className="relative flex h-16 w-16 items-center justify-center">
+              <span
+                aria-hidden="true"
+                className="absolute inset-0 animate-spin rounded-full border-4 border-sky-400 border-t-transparent"
+              />
+              <span aria-hidden="true" className="text-2xl">
                 ⚡
               </span>
             </div>
-            <h1 className="text-xl font-bold">{autoText}</h1>
-            <p className="text-sm text-[var(--text-muted)]">Connessione automatica attiva con i dati di accesso salvati.</p>
-            <button type="button" className="text-sm text-[var(--accent-info)] underline" onClick={switchAccount}>
-              {t('login:switchAccount', 'Accedi con credenziali diverse')}
+            <h1 className="text-xl font-bold">{t('login:autoConnecting')}</h1>
+            <p className="text-sm text-slate-300">Connessione automatica attiva con i dati di accesso salvati.</p>
+            <button type="button" className="text-sm font-semibold text-sky-300 underline" onClick={switchAccount}>
+              {t('login:switchAccount')}
             </button>
           </div>
         ) : (
           <form onSubmit={(e) => void onSubmit(e)} className="flex flex-col gap-4">
-            <h1 className="text-center text-2xl font-bold">{t('login:title', 'Accesso Operatori')}</h1>
+            <h1 className="text-center text-2xl font-bold">{t('login:title')}</h1>
             {error && (
-              <div role="alert" className="rounded-md border border-red-500/40 bg-red-500/15 px-3 py-2 text-sm text-red-200">
+              <div role="alert" className="rounded-md border border-red-500/40 bg-red-500/15 px-3 py-2 text-sm text-red-100">
                 <span aria-hidden="true">⚠ </span>
                 {error}
               </div>
             )}
             <label className="flex flex-col gap-1 text-sm font-semibold">
-              {t('common:email', 'Email')}
+              {t('common:email')}
               <input
                 type="email"
                 name="email"
@@ -130,20 +160,20 @@ export function StaffLoginPage() {
                 autoCorrect="off"
                 spellCheck={false}
                 inputMode="email"
-                placeholder={t('login:emailPlaceholder', 'inserisci la tua email')}
+                placeholder={t('login:emailPlaceholder')}
                 value={email}
                 onChange={(e) => setEmail(e.target.value)}
                 className="zentia-input"
               />
             </label>
             <label className="flex flex-col gap-1 text-sm font-semibold">
-              {t('common:password', 'Password')}
+              {t('common:password')}
               <input
                 type="password"
                 name="password"
                 required
                 autoComplete="current-password"
-                placeholder={t('login:passwordPlaceholder', 'inserisci la tua password')}
+                placeholder={t('login:passwordPlaceholder')}
                 value={password}
                 onChange={(e) => setPassword(e.target.value)}
                 className="zentia-input"
@@ -151,19 +181,19 @@ export function StaffLoginPage() {
             </label>
             <label className="flex items-center gap-2 text-sm">
               <input type="checkbox" checked={remember} onChange={(e) => setRemember(e.target.checked)} />
-              {t('login:rememberMe', 'Memorizza dati di accesso e connettiti automaticamente')}
+              {t('login:rememberMe')}
             </label>
             <LanguagePicker variant="dark" />
             <button
               type="submit"
               disabled={busy}
-              className="mt-2 flex items-center justify-center gap-2 rounded-lg bg-[var(--accent-primary)] px-4 py-3 font-bold text-white disabled:opacity-60"
+              className="mt-2 flex items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-3 font-bold text-white hover:bg-blue-500 disabled:opacity-60"
             >
               {busy ? (
-                t('login:authenticating', 'Autenticazione in corso...')
+                t('login:authenticating')
               ) : (
                 <>
-                  {t('login:signInButton', 'Accedi al Portale')}
+                  {t('login:signInButton')}
                   <span aria-hidden="true">→</span>
                 </>
               )}

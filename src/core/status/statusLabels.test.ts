@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initI18n } from '@/core/i18n/initI18n.ts';
+import i18next from 'i18next';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildI18nOptions, initI18n } from '@/core/i18n/initI18n.ts';
 import { status as statusTexts } from '@/core/texts/status.ts';
 import { LEGACY_PUBLIC_STATUS, STATUS_LABELS, createStatusLabel, statusLabel } from './statusLabels.ts';
 
@@ -36,7 +37,10 @@ describe('statusLabel', () => {
     initI18n();
   });
 
-  const withoutDictionary = createStatusLabel(() => undefined);
+  // A real facility whose status dictionary is not loaded.
+  const bare = i18next.createInstance();
+  void bare.init({ ...buildI18nOptions(false), resources: { it: { common: {} } } });
+  const withoutDictionary = createStatusLabel((key, defaultValue) => bare.t(key, { defaultValue }));
   const withSelfLabel = createStatusLabel((key, fallback) => (key === 'status:OPEN' ? 'OPEN' : fallback));
   const echoingKey = createStatusLabel((key) => key);
 
@@ -56,17 +60,5 @@ describe('statusLabel', () => {
     ['null', statusLabel, null, ''],
   ])('%s', (_name, label, input, expected) => {
     expect(label(input)).toBe(expected);
-  });
-
-  describe('while the dictionary is unloaded', () => {
-    afterEach(() => {
-      initI18n().addResourceBundle('it', 'status', statusTexts);
-    });
-
-    it('falls back to the table, and gives older Italian codes back unchanged', () => {
-      initI18n().removeResourceBundle('it', 'status');
-      expect(statusLabel('SCHEDULED')).toBe('Appuntamento pianificato');
-      expect(statusLabel('CHIUSA')).toBe('CHIUSA');
-    });
   });
 });

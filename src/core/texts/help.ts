@@ -57,7 +57,8 @@ export const help = {
       whatIsThis: 'Qui vedi in tempo reale il registro di ciò che gli utenti fanno sulla piattaforma.',
       whatToDo:
         'Filtra gli eventi per area (CORE, OFFICE, TECH) oppure cerca il numero di una pratica per ricostruirne la storia.',
-      whatHappensNext: 'Gli eventi non possono essere modificati: restano come storico affidabile per verifiche e controlli.',
+      whatHappensNext:
+        'Gli eventi non possono essere modificati: restano come storico affidabile per verifiche e controlli.',
     },
     ADMIN_PRO_DASHBOARD: {
       title: 'Centro di Controllo AdminPRO',
@@ -71,7 +72,7 @@ export const help = {
       whatIsThis:
         'Qui trovi le condizioni del servizio, i costi fissi di uscita e come chiedere una riparazione fuori garanzia.',
       whatToDo:
-        "Leggi costi e condizioni. Se il tuo elettrodomestico è in garanzia, rivolgiti al produttore; altrimenti usa il pulsante di richiesta.",
+        'Leggi costi e condizioni. Se il tuo elettrodomestico è in garanzia, rivolgiti al produttore; altrimenti usa il pulsante di richiesta.',
       whatHappensNext: "Il pulsante di richiesta ti porta al modulo per prenotare l'intervento di un tecnico.",
     },
     PUBLIC_INTAKE: {
@@ -121,7 +122,8 @@ export const help = {
       whatIsThis: "È l'anagrafica di tutti i clienti del centro assistenza.",
       whatToDo:
         'Cerca per nome, telefono o matricola del prodotto, mostra solo i clienti con pratiche attive e apri la scheda del cliente che ti serve.',
-      whatHappensNext: "Aprendo la scheda passi all'Hub Cliente, con contatti, elettrodomestici e storico delle pratiche.",
+      whatHappensNext:
+        "Aprendo la scheda passi all'Hub Cliente, con contatti, elettrodomestici e storico delle pratiche.",
     },
     OFFICE_CUSTOMER_DETAIL: {
       title: 'Hub Cliente',
@@ -153,7 +155,8 @@ export const help = {
     'Manuale Zentia': {
       title: 'Manuale Operativo e Procedure',
       whatIsThis: 'È la raccolta completa delle guide e delle procedure operative di Zentia.',
-      whatToDo: 'Scegli un capitolo, apri una guida o cerca un testo; quando ti serve, stampa la pagina o salvala in PDF.',
+      whatToDo:
+        'Scegli un capitolo, apri una guida o cerca un testo; quando ti serve, stampa la pagina o salvala in PDF.',
       whatHappensNext: 'Hai sempre a portata di mano la procedura giusta, anche su carta o in PDF.',
     },
     OFFICE_WAREHOUSE: {

@@ -30,7 +30,8 @@ export const map = {
     techNoGeo: 'Nessun intervento geolocalizzato nel periodo selezionato.',
     kicker: 'Nessun marker operativo',
     title: 'Nessuna pratica geocodificata nel perimetro attuale',
-    description: 'La mappa non è vuota per errore applicativo: in questo tenant non risultano pratiche con coordinate valide per i filtri correnti.',
+    description:
+      'La mappa non è vuota per errore applicativo: in questo tenant non risultano pratiche con coordinate valide per i filtri correnti.',
   },
   roleDesc: {
     UFFICIO: 'Coordinamento giornata e arretrati territoriali',

@@ -55,7 +55,8 @@ export const tech = {
   conflicts: {
     kicker: 'Allineamenti',
     title: 'Sincronizzazione di rete da prendere in carico',
-    description: "L'ufficio ha modificato una pratica mentre il dispositivo era offline. Da qui il tecnico prende visione e libera la coda locale.",
+    description:
+      "L'ufficio ha modificato una pratica mentre il dispositivo era offline. Da qui il tecnico prende visione e libera la coda locale.",
     count: 'segnalazioni',
     ticketLabel: 'Pratica',
     remoteStatus: 'Stato remoto:',

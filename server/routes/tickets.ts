@@ -1,0 +1,407 @@
+import type { FastifyInstance } from 'fastify';
+import type { BillingDetails, Ticket, TicketAppliance, TicketCustomer } from '../../src/cases/ticket/ticket.ts';
+import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
+import { formatTicketCode, isTicketCodePrefix, ticketCodePeriod } from '../../src/cases/rules/ticketCodePrefix.ts';
+import type { ServerContext } from '../context.ts';
+import { httpError } from '../errors.ts';
+import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, OFFICE_ROLES, type Role } from '../roles.ts';
+import type { Store } from '../store.ts';
+import type { UserDoc } from '../seed/users.ts';
+
+export type TicketDoc = Ticket & {
+  tenantId: string;
+  createdAt: string;
+  updatedAt: string;
+  customerId?: string | null;
+  statusReason?: string | null;
+};
+export type CustomerDoc = TicketCustomer & {
+  id: string;
+  tenantId: string;
+  serviceLocations?: Array<Record<string, unknown>>;
+};
+export type ApplianceDoc = TicketAppliance & { id: string; tenantId: string; customerId?: string | null };
+
+type Json = Record<string, unknown>;
+
+export const TICKET_STATUSES = [
+  'OPEN',
+  'ASSIGNED',
+  'SCHEDULED',
+  'IN_PROGRESS',
+  'WAITING_PART',
+  'PARTS_ARRIVED',
+  'REINTERVENTION_WITH_PARTS',
+  'WAITING_QUOTE_ACCEPTANCE',
+  'INTERNAL_REVIEW',
+  'TECHNICAL_CLOSED',
+  'ADMIN_CLOSED',
+  'FINAL_ARCHIVED',
+  'CANCELLED',
+] as const;
+
+const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];
+/** Technicians write through the same update as the office, with their own key set. */
+const UPDATE_ROLES: readonly Role[] = [...OFFICE_ROLES, ...TECHNICIAN_ROLES];
+
+// Update keys onto the nested customer record.
+const CUSTOMER_KEYS: Readonly<Record<string, ReadonlyArray<keyof TicketCustomer>>> = {
+  customerFullName: ['fullName'],
+  customerPhone: ['phone'],
+  customerPhone2: ['phoneSecondary'],
+  customerTaxCode: ['taxCode', 'fiscalCode'],
+  customerFiscalCode: ['fiscalCode', 'taxCode'],
+  customerPartitaIva: ['vatNumber'],
+  customerAddress: ['address'],
+  customerCity: ['city'],
+  customerPostalCode: ['postalCode'],
+  customerEmail: ['email'],
+  customerFloor: ['floor'],
+  customerStair: ['stair'],
+  customerIntercom: ['intercom'],
+  customerAddressNotes: ['addressNotes'],
+};
+
+// Update keys onto the nested appliance record.
+const APPLIANCE_KEYS: Readonly<Record<string, keyof TicketAppliance>> = {
+  applianceBrand: 'brand',
+  applianceModelCode: 'modelCode',
+  applianceSerialNumber: 'serialNumber',
+  appliancePncOr12nc: 'pncOr12nc',
+  applianceIndustrialCode: 'industrialCode',
+  applianceProductFamily: 'productFamily',
+  applianceType: 'applianceType',
+};
+
+const CASE_TEXT_KEYS = ['operativeAddress', 'operativeCity', 'contractNumber', 'technicianNotes', 'callTypeRaw'] as const;
+const STATUS_KEYS = ['status', 'internalStatus', 'workSubstatus', 'reason'] as const;
+const OFFICE_ONLY_KEYS = new Set(['customerTaxCode', 'customerPartitaIva', 'contractNumber']);
+const KNOWN_UPDATE_KEYS = new Set<string>([
+  ...Object.keys(CUSTOMER_KEYS),
+  ...Object.keys(APPLIANCE_KEYS),
+  ...CASE_TEXT_KEYS,
+  ...STATUS_KEYS,
+  'billingDetails',
+]);
+
+function isRecord(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A text field of a body: text or null, anything else refused. */
+function textValue(body: Json, key: string): string | null | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (value === null || typeof value === 'string') return value;
+  throw httpError(400, `Valore non valido per ${key}`);
+}
+
+function trimmedOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function isTicketStatus(value: unknown): value is (typeof TICKET_STATUSES)[number] {
+  return typeof value === 'string' && (TICKET_STATUSES as readonly string[]).includes(value);
+}
+
+/** The case by record id, else by case code; always within the caller's tenant. */
+export function findTicket(store: Store, tenantId: string, idOrCode: string): TicketDoc | undefined {
+  const key = idOrCode.trim();
+  if (!key) return undefined;
+  const byId = store.get<TicketDoc>('tickets', tenantId, key);
+  if (byId) return byId;
+  const code = key.replace(/^#/, '').toUpperCase();
+  return store.findOne<TicketDoc>('tickets', tenantId, (t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code);
+}
+
+/** Next code of a prefix: prefix, year and month of now, and the sequence of that prefix and month. */
+export function nextTicketCode(store: Store, prefix: string, at: Date = new Date()): string {
+  return formatTicketCode(prefix, at, store.nextSequence(`${prefix}${ticketCodePeriod(at)}`));
+}
+
+function isTechnician(user: UserDoc | undefined): boolean {
+  return !!user && user.roles.some((r) => (TECHNICIAN_ROLES as readonly string[]).includes(r));
+}
+
+function ticketEvent(ctx: ServerContext, tenantId: string, event: 'TICKET_CREATED' | 'TICKET_UPDATED' | 'TICKET_STATUS_CHANGED', t: TicketDoc) {
+  ctx.events.emit({
+    tenantId,
+    event,
+    data: { type: event, ticketId: t.id, ticketCode: t.ticketCode ?? null, internalStatus: t.internalStatus ?? null },
+  });
+}
+
+/** Inserts a new case with its code and announces it; shared by every channel that opens cases. */
+export function insertTicket(ctx: ServerContext, tenantId: string, fields: Partial<Ticket>, prefix: string): TicketDoc {
+  const code = nextTicketCode(ctx.store, prefix);
+  const doc = ctx.store.insert<Json & { id?: string }>('tickets', tenantId, {
+    notes: [],
+    payments: [],
+    parts: [],
+    documents: [],
+    ...fields,
+    ticketCode: code,
+  }) as unknown as TicketDoc;
+  ticketEvent(ctx, tenantId, 'TICKET_CREATED', doc);
+  return doc;
+}
+
+function customerFromBody(body: Json): Omit<CustomerDoc, 'id' | 'tenantId'> {
+  const taxCode = trimmedOrNull(body.taxCode)?.toUpperCase() ?? null;
+  return {
+    fullName: trimmedOrNull(body.customerName),
+    phone: trimmedOrNull(body.customerPhone),
+    phoneSecondary: trimmedOrNull(body.phone2),
+    email: trimmedOrNull(body.email),
+    taxCode,
+    fiscalCode: taxCode,
+    address: trimmedOrNull(body.address),
+    city: trimmedOrNull(body.city),
+    postalCode: trimmedOrNull(body.postalCode),
+  };
+}
+
+function applianceFromBody(body: Json, customerId: string | null): Omit<ApplianceDoc, 'id' | 'tenantId'> {
+  const twelveNc = trimmedOrNull(body.twelveNc);
+  return {
+    customerId,
+    brand: trimmedOrNull(body.brand),
+    modelCode: trimmedOrNull(body.modelCode),
+    serialNumber: trimmedOrNull(body.serialNumber),
+    twelveNc,
+    pncOr12nc: twelveNc,
+    productFamily: trimmedOrNull(body.category),
+    category: trimmedOrNull(body.category),
+  };
+}
+
+const BILLING_TEXT_FIELDS = [
+  'subjectType',
+  'companyName',
+  'taxCode',
+  'vatNumber',
+  'sdiCode',
+  'pec',
+  'address',
+  'city',
+  'postalCode',
+  'email',
+  'notes',
+] as const;
+
+/** Only the known invoicing fields are kept; the customer invoiced directly is just the flag. */
+function billingDetailsFrom(raw: Json): BillingDetails {
+  if (raw.isDifferent !== true) return { isDifferent: false };
+  const details: BillingDetails = { isDifferent: true };
+  for (const key of BILLING_TEXT_FIELDS) {
+    const value = raw[key];
+    if (typeof value === 'string') details[key] = value;
+  }
+  details.updatedAt = new Date().toISOString();
+  return details;
+}
+
+const REGISTRY_ONLY_FIELDS = new Set(['tenantId', 'createdAt', 'updatedAt', 'customerId', 'serviceLocations']);
+
+/** The copy of a registry record that the case carries. */
+function caseCopy<T>(record: object): T {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => !REGISTRY_ONLY_FIELDS.has(k))) as T;
+}
+
+// Case fields a creation body may set, whichever form sends it.
+const CREATE_TEXT_FIELDS = [
+  'commercialClass',
+  'externalPracticeCode',
+  'externalWorkOrderNumber',
+  'contractNumber',
+  'contractExpiryDate',
+  'warrantyLegalNotes',
+  'internalNotes',
+  'appointmentNotes',
+  'paymentRule',
+  'technicalAlert',
+  'ikeaOemGroup',
+  'category',
+  'subject',
+  'issueDescription',
+] as const;
+
+export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { store } = ctx;
+
+  app.get<{ Querystring: { limit?: string } }>(
+    '/tickets',
+    { preHandler: ctx.auth.requireStaff(CASE_LIST_ROLES) },
+    async (request) => {
+      const limit = Number.parseInt(request.query.limit ?? '', 10);
+      const max = Number.isFinite(limit) && limit > 0 ? Math.min(limit, 500) : 150;
+      return store.list<TicketDoc>('tickets', request.auth.tenantId).slice(0, max);
+    },
+  );
+
+  app.get<{ Params: { idOrCode: string } }>(
+    '/tickets/:idOrCode',
+    { preHandler: ctx.auth.requireStaff(CASE_DETAIL_ROLES) },
+    async (request) => {
+      const ticket = findTicket(store, request.auth.tenantId, request.params.idOrCode);
+      if (!ticket) throw httpError(404, 'Pratica non trovata');
+      return ticket;
+    },
+  );
+
+  app.post<{ Body: unknown }>('/tickets', { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) }, async (request, reply) => {
+    const { tenantId } = request.auth;
+    const body = isRecord(request.body) ? request.body : {};
+    for (const key of [...CREATE_TEXT_FIELDS, 'reportedDefect', 'prefix', 'customerId', 'applianceId', 'assignedTechId', 'appointmentDate', 'appointmentSlot', 'dispatchPriority', 'brand']) {
+      textValue(body, key);
+    }
+
+    const reportedDefect = trimmedOrNull(body.reportedDefect);
+    if (!reportedDefect) throw httpError(400, 'La descrizione del difetto è obbligatoria.');
+
+    const explicitPrefix = body.prefix;
+    if (explicitPrefix !== undefined && explicitPrefix !== null && !isTicketCodePrefix(explicitPrefix)) {
+      throw httpError(400, 'Prefisso pratica non valido');
+    }
+
+    const assignedTechId = trimmedOrNull(body.assignedTechId);
+    if (assignedTechId && !isTechnician(store.get<UserDoc>('users', tenantId, assignedTechId))) {
+      throw httpError(400, 'Tecnico non trovato');
+    }
+
+    const created = store.transaction(() => {
+      // Customer: the linked record, else one made from the form's flat fields.
+      let customer: CustomerDoc | undefined;
+      const customerId = trimmedOrNull(body.customerId);
+      if (customerId) {
+        customer = store.get<CustomerDoc>('customers', tenantId, customerId);
+        if (!customer) throw httpError(400, 'Cliente non trovato');
+      } else if (trimmedOrNull(body.customerName)) {
+        customer = store.insert('customers', tenantId, customerFromBody(body)) as CustomerDoc;
+      } else {
+        throw httpError(400, 'Il nome del cliente è obbligatorio.');
+      }
+
+      // Appliance: the linked record; an id the registry lacks (an installed asset) is kept with the flat data.
+      let appliance: TicketAppliance | undefined;
+      const applianceId = trimmedOrNull(body.applianceId);
+      if (applianceId) {
+        const linked = store.get<ApplianceDoc>('appliances', tenantId, applianceId);
+        if (linked && linked.customerId && linked.customerId !== customer.id) {
+          throw httpError(400, "L'elettrodomestico non appartiene al cliente");
+        }
+        appliance = caseCopy<TicketAppliance>(linked ?? { id: applianceId, ...applianceFromBody(body, customer.id) });
+      } else if (trimmedOrNull(body.brand) || trimmedOrNull(body.modelCode) || trimmedOrNull(body.serialNumber)) {
+        appliance = caseCopy<TicketAppliance>(store.insert('appliances', tenantId, applianceFromBody(body, customer.id)));
+      }
+
+      const brand = trimmedOrNull(body.brand) ?? trimmedOrNull(appliance?.brand);
+      const commercialClass = trimmedOrNull(body.commercialClass);
+      const prefix = isTicketCodePrefix(explicitPrefix)
+        ? explicitPrefix
+        : computeTicketCodePrefix(commercialClass, brand, trimmedOrNull(body.ikeaOemGroup));
+
+      const appointmentDate = trimmedOrNull(body.appointmentDate);
+      const status = assignedTechId ? (appointmentDate ? 'SCHEDULED' : 'ASSIGNED') : 'OPEN';
+      const fields: Partial<Ticket> = {
+        internalStatus: status,
+        status,
+        customerId: customer.id,
+        customer: caseCopy<TicketCustomer>(customer),
+        applianceId: appliance?.id ?? null,
+        appliance: appliance ?? null,
+        reportedDefect,
+        dispatchPriority: trimmedOrNull(body.dispatchPriority) ?? 'STANDARD',
+        assignedTechId,
+        appointmentDate,
+        appointmentSlot: trimmedOrNull(body.appointmentSlot),
+      };
+      for (const key of CREATE_TEXT_FIELDS) {
+        const value = trimmedOrNull(body[key]);
+        if (value !== null) (fields as Json)[key] = value;
+      }
+      for (const key of ['isWarranty', 'clientPays'] as const) {
+        if (typeof body[key] === 'boolean') fields[key] = body[key];
+      }
+      return insertTicket(ctx, tenantId, fields, prefix);
+    });
+    return reply.status(201).send(created);
+  });
+
+  app.put<{ Params: { id: string }; Body: unknown }>(
+    '/tickets/:id',
+    { preHandler: ctx.auth.requireStaff(UPDATE_ROLES) },
+    async (request) => {
+      const { tenantId, roles } = request.auth;
+      const body = isRecord(request.body) ? request.body : {};
+      const current = store.get<TicketDoc>('tickets', tenantId, request.params.id);
+      if (!current) throw httpError(404, 'Pratica non trovata');
+
+      const keys = Object.keys(body).filter((k) => KNOWN_UPDATE_KEYS.has(k));
+      const officeCaller = roles.some((r) => (OFFICE_ROLES as readonly string[]).includes(r));
+      if (!officeCaller && keys.some((k) => OFFICE_ONLY_KEYS.has(k))) {
+        throw httpError(403, 'Campo non modificabile dal tecnico');
+      }
+
+      const requested = body.internalStatus ?? body.status;
+      if (requested !== undefined && !isTicketStatus(requested)) throw httpError(400, 'Stato pratica non valido');
+      for (const key of keys) if (key !== 'billingDetails' && key !== 'status' && key !== 'internalStatus') textValue(body, key);
+      if (body.billingDetails !== undefined && !isRecord(body.billingDetails)) throw httpError(400, 'Dati di fatturazione non validi');
+
+      const customerChanges: Json = {};
+      for (const [key, targets] of Object.entries(CUSTOMER_KEYS)) {
+        if (body[key] === undefined) continue;
+        for (const target of targets) customerChanges[target] = body[key];
+      }
+      // The tax code travels twice; when both keys come, the fiscal-code key holds the technician's normalised value.
+      if (typeof body.customerFiscalCode === 'string') {
+        customerChanges.fiscalCode = body.customerFiscalCode;
+        customerChanges.taxCode = body.customerFiscalCode;
+      }
+      const applianceChanges: Json = {};
+      for (const [key, target] of Object.entries(APPLIANCE_KEYS)) {
+        if (body[key] !== undefined) applianceChanges[target] = body[key];
+      }
+
+      const updated = store.transaction(() => {
+        const next = store.update<TicketDoc>('tickets', tenantId, current.id, (t) => {
+          const doc: TicketDoc = { ...t };
+          if (requested !== undefined) {
+            doc.internalStatus = requested as string;
+            doc.status = requested as string;
+            if (requested === 'TECHNICAL_CLOSED') doc.isTechnicallyCompleted = true;
+          }
+          if (body.workSubstatus !== undefined) doc.workSubstatus = body.workSubstatus as string | null;
+          if (typeof body.reason === 'string') doc.statusReason = body.reason;
+          for (const key of CASE_TEXT_KEYS) {
+            if (body[key] !== undefined) (doc as unknown as Json)[key] = body[key];
+          }
+          if (Object.keys(customerChanges).length) doc.customer = { ...(isRecord(t.customer) ? t.customer : {}), ...customerChanges };
+          if (Object.keys(applianceChanges).length) {
+            doc.appliance = { ...(isRecord(t.appliance) ? t.appliance : {}), ...applianceChanges };
+          }
+          if (isRecord(body.billingDetails)) {
+            doc.originalImportData = {
+              ...(isRecord(t.originalImportData) ? t.originalImportData : {}),
+              billingDetails: billingDetailsFrom(body.billingDetails),
+            };
+          }
+          return doc;
+        });
+        // Keep the registry in step with the case's copies.
+        if (current.customerId && Object.keys(customerChanges).length) {
+          store.update<CustomerDoc>('customers', tenantId, current.customerId, (c) => ({ ...c, ...customerChanges }));
+        }
+        const applianceId = current.applianceId;
+        if (applianceId && Object.keys(applianceChanges).length) {
+          store.update<ApplianceDoc>('appliances', tenantId, applianceId, (a) => ({ ...a, ...applianceChanges }));
+        }
+        return next as TicketDoc;
+      });
+
+      const statusChanged = requested !== undefined && requested !== current.internalStatus;
+      ticketEvent(ctx, tenantId, statusChanged ? 'TICKET_STATUS_CHANGED' : 'TICKET_UPDATED', updated);
+      return updated;
+    },
+  );
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearOfflineStore, idbGetAll, idbPut } from './offlineDb.ts';
+import { OfflineQueue, type OfflineAction } from './OfflineQueue.ts';
+import { syncOfflineActions } from './syncOfflineActions.ts';
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let consoleError: ReturnType<typeof vi.spyOn>;
+
+function json(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+async function queue(...tickets: string[]): Promise<OfflineAction[]> {
+  const out: OfflineAction[] = [];
+  for (const [i, ticketId] of tickets.entries()) {
+    vi.setSystemTime(Date.UTC(2026, 2, 2, 8, 0, i));
+    out.push(await OfflineQueue.addAction({ ticketId, actionType: 'ADD_QUICK_NOTE', payload: { note: `n${i}` }, readAt: 10 }));
+  }
+  return out;
+}
+
+async function queuedIds(): Promise<string[]> {
+  return (await idbGetAll('offlineQueue')).map((r) => r.id).sort();
+}
+
+function sentActions(): OfflineAction[] {
+  const init = fetchMock.mock.calls[0][1] as RequestInit;
+  return (JSON.parse(String(init.body)) as { actions: OfflineAction[] }).actions;
+}
+
+const remote = { publicStatus: 'PUBLIC_IN_LAVORAZIONE', internalStatus: 'IN_PROGRESS' };
+
+beforeEach(async () => {
+  await clearOfflineStore('offlineQueue');
+  localStorage.setItem('zentia_jwt_token', 'tok');
+  localStorage.setItem('zentia_user_id', 'u-a');
+  localStorage.setItem('zentia_tenant_id', 'demo');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('syncOfflineActions', () => {
+  it('sends nothing when nothing of this user is queued', async () => {
+    await idbPut('offlineQueue', { id: 'b1', timestamp: 1, readAt: 1, ticketId: 't', actionType: 'X', payload: {}, userId: 'u-b', tenantId: 'demo' });
+    await expect(syncOfflineActions('tok')).resolves.toEqual({ success: 0, conflicts: [] });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('sends the whole queue once, oldest first, and removes resolved and final conflicts only', async () => {
+    const [a, b, stale, gone, other] = await queue('t1', 't2', 't3', 't4', 't5');
+    await idbPut('offlineQueue', { ...a, id: 'theirs', userId: 'u-b' });
+    fetchMock.mockResolvedValue(
+      json(200, {
+        resolvedIds: [a.id, b.id],
+        conflicts: [
+          { action: stale, reason: 'STALE_READ_CONFLICT', remoteState: remote },
+          { action: gone, reason: 'TICKET_NOT_FOUND' },
+          { action: other, reason: 'VALIDATION_FAILED', remoteState: remote },
+        ],
+      }),
+    );
+
+    const result = await syncOfflineActions('tok');
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe('/api/tech/offline-sync');
+    expect((fetchMock.mock.calls[0][1] as RequestInit).method).toBe('POST');
+    expect(sentActions()).toEqual([a, b, stale, gone, other]);
+    expect(result.success).toBe(2);
+    expect(result.conflicts.map((c) => [c.action.id, c.reason, c.remoteState])).toEqual([
+      [stale.id, 'STALE_READ_CONFLICT', remote],
+      [gone.id, 'TICKET_NOT_FOUND', undefined],
+      [other.id, 'VALIDATION_FAILED', remote],
+    ]);
+    expect(await queuedIds()).toEqual([other.id, 'theirs'].sort());
+  });
+
+  it('never removes an id it did not send, even when the reply lists it', async () => {
+    const [mine] = await queue('t1');
+    await idbPut('offlineQueue', { ...mine, id: 'theirs', userId: 'u-b' });
+    fetchMock.mockResolvedValue(json(200, { resolvedIds: ['theirs'], conflicts: [{ action: { id: 'theirs' }, reason: 'TICKET_NOT_FOUND' }] }));
+    await syncOfflineActions('tok');
+    expect(await queuedIds()).toEqual([mine.id, 'theirs'].sort());
+  });
+
+  it.each([
+    ['a server error', () => json(500, { error: 'boom' }), '[ERROR 500] boom'],
+    ['a reply without resolvedIds', () => json(200, { conflicts: [] }), 'Risposta di sincronizzazione non valida'],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+  ])('%s fails after the log line and leaves the queue as it was', async (_case, answer, message) => {
+    const queued = await queue('t1', 't2');
+    fetchMock.mockImplementation(answer);
+    await expect(syncOfflineActions('tok')).rejects.toThrow(message);
+    expect(consoleError).toHaveBeenCalledWith('Offline Sync Error:', expect.any(Error));
+    expect(await queuedIds()).toEqual(queued.map((a) => a.id).sort());
+  });
+});

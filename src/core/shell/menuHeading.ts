@@ -1,0 +1,32 @@
+import type { MenuGroup } from './buildRoleMenu.ts';
+
+export const DEFAULT_HEADER_TITLE = 'Zentia';
+export const DEFAULT_HEADER_SECTION = 'AREA RISERVATA';
+
+function pathOnly(location: string): string {
+  return location.split(/[?#]/)[0] ?? '';
+}
+
+/**
+ * An entry is active on its own path and below it. An entry path with a query never equals a bare
+ * path, so such an entry is never active.
+ */
+export function isMenuPathActive(entryPath: string, currentLocation: string): boolean {
+  const current = pathOnly(currentLocation);
+  if (current === entryPath) return true;
+  return entryPath !== '/internal' && current.startsWith(`${entryPath}/`);
+}
+
+export interface MenuHeading {
+  title: string;
+  section: string;
+  /** Id of the entry that gives the title, when one is active. */
+  activeId: string | null;
+}
+
+export function resolveMenuHeading(menu: readonly MenuGroup[], currentLocation: string): MenuHeading {
+  const active = menu.flatMap((g) => g.items).find((entry) => isMenuPathActive(entry.path, currentLocation));
+  if (!active) return { title: DEFAULT_HEADER_TITLE, section: DEFAULT_HEADER_SECTION, activeId: null };
+  const section = menu.find((g) => g.items.some((entry) => entry.id === active.id));
+  return { title: active.label, section: section?.label ?? DEFAULT_HEADER_SECTION, activeId: active.id };
+}
