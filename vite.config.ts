@@ -3,6 +3,8 @@ import { relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import pkg from './package.json' with { type: 'json' };
+import { techSwPrecache } from './scripts/vite/precachePlugin.ts';
 import { earlyTitlePlugin } from './scripts/vite/earlyTitlePlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -27,7 +29,9 @@ function chunkModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), chunkModules(), earlyTitlePlugin()],
+  plugins: [react(), tailwindcss(), chunkModules(), earlyTitlePlugin(), techSwPrecache()],
+  // The running build's own version, compared with the latest release by the update checker.
+  define: { 'import.meta.env.VITE_ZENTIA_APP_VERSION': JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,15 +1,6 @@
-export const REALTIME_EVENTS = [
-  'NOTIFICATION',
-  'NOTIFICATION_UPDATE',
-  'TICKET_CREATED',
-  'TICKET_UPDATED',
-  'TICKET_STATUS_CHANGED',
-  'TICKET_DISPATCH_CHANGED',
-  'TICKET_NOTE_ADDED',
-  'TICKET_TECHNICAL_CLOSE',
-  'TICKET_ADMIN_CLOSE',
-  'CONNECTION_ESTABLISHED',
-] as const;
+import { REALTIME_EVENT_NAMES } from '../src/core/realtime/realtimeEvents.ts';
+
+export const REALTIME_EVENTS = REALTIME_EVENT_NAMES;
 
 export type RealtimeEventName = (typeof REALTIME_EVENTS)[number];
 

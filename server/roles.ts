@@ -1,71 +1,27 @@
-// Role lists per resource, mirroring the client's route table so the back end refuses what the guard hides.
-export const STAFF_ROLES = [
-  'ADMIN_PRO',
-  'ADMIN',
-  'LEGALE',
-  'COMMERCIALISTA',
-  'CONTABILE',
-  'QUALITA',
-  'AUDITOR',
-  'UFFICIO',
-  'UFFICIO_TEAM_LEADER',
-  'TEAM_LEADER',
-  'TECNICO',
-  'TECNICO_TEAM_LEADER',
-  'MAGAZZINIERE',
-  'MAGAZZINO',
-] as const;
+// The back end refuses what the client's guard hides: role lists come from the client's own route table.
+import { ROUTE_ROLES } from '../src/core/app/routeRoles.ts';
+import { ROLE_CODES, normalizeRoleList } from '../src/core/auth/roles.ts';
 
-export type Role = (typeof STAFF_ROLES)[number];
+export const STAFF_ROLES = ROLE_CODES.filter((r) => r !== 'CUSTOMER');
+
+export type Role = (typeof ROLE_CODES)[number];
 
 /** The case list page. */
-export const CASE_LIST_ROLES: readonly Role[] = [
-  'UFFICIO',
-  'UFFICIO_TEAM_LEADER',
-  'TECNICO_TEAM_LEADER',
-  'QUALITA',
-  'AUDITOR',
-  'ADMIN',
-  'ADMIN_PRO',
-];
+export const CASE_LIST_ROLES: readonly Role[] = ROUTE_ROLES.pratiche;
 
 /** The case detail page (technicians open their cases too). */
-export const CASE_DETAIL_ROLES: readonly Role[] = [...CASE_LIST_ROLES, 'TECNICO'];
+export const CASE_DETAIL_ROLES: readonly Role[] = ROUTE_ROLES['pratiche/:id'];
 
 /** Office writes: new case, customers, quick actions. */
-export const OFFICE_ROLES: readonly Role[] = ['UFFICIO', 'UFFICIO_TEAM_LEADER', 'ADMIN', 'ADMIN_PRO'];
+export const OFFICE_ROLES: readonly Role[] = ROUTE_ROLES['pratiche/nuova'];
 
 /** Readers of the customer registry. */
-export const CUSTOMER_ROLES: readonly Role[] = [
-  'UFFICIO',
-  'UFFICIO_TEAM_LEADER',
-  'TECNICO',
-  'TECNICO_TEAM_LEADER',
-  'QUALITA',
-  'AUDITOR',
-  'ADMIN',
-  'ADMIN_PRO',
-];
+export const CUSTOMER_ROLES: readonly Role[] = ROUTE_ROLES.customers;
 
 /** The technician dashboard. */
-export const TECH_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER', 'ADMIN', 'ADMIN_PRO'];
+export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;
 
 /** The notification centre. */
-export const NOTIFICATION_ROLES: readonly Role[] = [
-  'UFFICIO',
-  'TECNICO',
-  'UFFICIO_TEAM_LEADER',
-  'TECNICO_TEAM_LEADER',
-  'QUALITA',
-  'AUDITOR',
-  'COMMERCIALISTA',
-  'CONTABILE',
-  'LEGALE',
-  'ADMIN',
-  'ADMIN_PRO',
-];
+export const NOTIFICATION_ROLES: readonly Role[] = ROUTE_ROLES.notifications;
 
-export function normalizeRoles(raw: unknown): string[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.map((r) => String(r).trim().toUpperCase()).filter(Boolean);
-}
+export const normalizeRoles = normalizeRoleList;

@@ -1,9 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import { applianceRoutes } from './appliances.ts';
+import { caseNoteRoutes } from './caseNotes.ts';
+import { customerRoutes } from './customers.ts';
 import { notificationRoutes } from './notifications.ts';
+import { paymentRoutes } from './payments.ts';
+import { quickActionRoutes } from './quickActions.ts';
 import { realtimeRoutes } from './realtime.ts';
+import { releaseRoutes } from './releases.ts';
+import { searchRoutes } from './search.ts';
 import { sessionRoutes } from './session.ts';
+import { techSyncRoutes } from './techSync.ts';
 import { testRoutes } from './testRoutes.ts';
+import { ticketRoutes } from './tickets.ts';
+import { technicianRoutes } from './technicians.ts';
+import { adminCloseRoutes } from './adminClose.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -12,6 +23,17 @@ const ROUTE_MODULES: RouteModule[] = [
   sessionRoutes,
   realtimeRoutes,
   notificationRoutes,
+  techSyncRoutes,
+  releaseRoutes,
+  ticketRoutes,
+  technicianRoutes,
+  adminCloseRoutes,
+  quickActionRoutes,
+  caseNoteRoutes,
+  paymentRoutes,
+  customerRoutes,
+  applianceRoutes,
+  searchRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

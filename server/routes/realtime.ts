@@ -10,6 +10,12 @@ function frame(event: string, id: number, data: unknown): string {
 }
 
 export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // Open streams never end on their own: end them so the server can shut down.
+  const open = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...open]) end();
+  });
+
   // EventSource cannot send headers, so the token travels in the query; it is never logged.
   app.get<{ Querystring: { token?: string } }>('/realtime/stream', async (request, reply) => {
     const auth = await ctx.auth.authenticateQueryToken(request.query.token);
@@ -42,7 +48,13 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
     const close = () => {
       clearInterval(heartbeat);
       unsubscribe();
+      open.delete(end);
     };
+    const end = () => {
+      close();
+      res.end();
+    };
+    open.add(end);
     request.raw.on('close', close);
     res.on('error', close);
   });

@@ -33,7 +33,11 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
       roles: user.roles,
       userId: user.id,
       tenantId: user.tenantId,
-      tenant: { id: user.tenantId, name: tenant?.name ?? user.tenantId, defaultLanguage: tenant?.defaultLanguage ?? 'it' },
+      tenant: {
+        id: user.tenantId,
+        name: tenant?.name ?? user.tenantId,
+        defaultLanguage: tenant?.defaultLanguage ?? 'it',
+      },
       userLanguage: user.language ?? 'it',
       uiOverrides: {},
     };

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, OFFICE_ROLES, type Role } from '../roles.ts';
 import type { Store } from '../store.ts';
+import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
 import type { UserDoc } from '../seed/users.ts';
 
 export type TicketDoc = Ticket & {
@@ -73,7 +74,13 @@ const APPLIANCE_KEYS: Readonly<Record<string, keyof TicketAppliance>> = {
   applianceType: 'applianceType',
 };
 
-const CASE_TEXT_KEYS = ['operativeAddress', 'operativeCity', 'contractNumber', 'technicianNotes', 'callTypeRaw'] as const;
+const CASE_TEXT_KEYS = [
+  'operativeAddress',
+  'operativeCity',
+  'contractNumber',
+  'technicianNotes',
+  'callTypeRaw',
+] as const;
 const STATUS_KEYS = ['status', 'internalStatus', 'workSubstatus', 'reason'] as const;
 const OFFICE_ONLY_KEYS = new Set(['customerTaxCode', 'customerPartitaIva', 'contractNumber']);
 const KNOWN_UPDATE_KEYS = new Set<string>([
@@ -111,7 +118,11 @@ export function findTicket(store: Store, tenantId: string, idOrCode: string): Ti
   const byId = store.get<TicketDoc>('tickets', tenantId, key);
   if (byId) return byId;
   const code = key.replace(/^#/, '').toUpperCase();
-  return store.findOne<TicketDoc>('tickets', tenantId, (t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code);
+  return store.findOne<TicketDoc>(
+    'tickets',
+    tenantId,
+    (t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code,
+  );
 }
 
 /** Next code of a prefix: prefix, year and month of now, and the sequence of that prefix and month. */
@@ -123,7 +134,12 @@ function isTechnician(user: UserDoc | undefined): boolean {
   return !!user && user.roles.some((r) => (TECHNICIAN_ROLES as readonly string[]).includes(r));
 }
 
-function ticketEvent(ctx: ServerContext, tenantId: string, event: 'TICKET_CREATED' | 'TICKET_UPDATED' | 'TICKET_STATUS_CHANGED', t: TicketDoc) {
+function ticketEvent(
+  ctx: ServerContext,
+  tenantId: string,
+  event: 'TICKET_CREATED' | 'TICKET_UPDATED' | 'TICKET_STATUS_CHANGED',
+  t: TicketDoc,
+) {
   ctx.events.emit({
     tenantId,
     event,
@@ -249,84 +265,102 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     },
   );
 
-  app.post<{ Body: unknown }>('/tickets', { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) }, async (request, reply) => {
-    const { tenantId } = request.auth;
-    const body = isRecord(request.body) ? request.body : {};
-    for (const key of [...CREATE_TEXT_FIELDS, 'reportedDefect', 'prefix', 'customerId', 'applianceId', 'assignedTechId', 'appointmentDate', 'appointmentSlot', 'dispatchPriority', 'brand']) {
-      textValue(body, key);
-    }
-
-    const reportedDefect = trimmedOrNull(body.reportedDefect);
-    if (!reportedDefect) throw httpError(400, 'La descrizione del difetto è obbligatoria.');
-
-    const explicitPrefix = body.prefix;
-    if (explicitPrefix !== undefined && explicitPrefix !== null && !isTicketCodePrefix(explicitPrefix)) {
-      throw httpError(400, 'Prefisso pratica non valido');
-    }
-
-    const assignedTechId = trimmedOrNull(body.assignedTechId);
-    if (assignedTechId && !isTechnician(store.get<UserDoc>('users', tenantId, assignedTechId))) {
-      throw httpError(400, 'Tecnico non trovato');
-    }
-
-    const created = store.transaction(() => {
-      // Customer: the linked record, else one made from the form's flat fields.
-      let customer: CustomerDoc | undefined;
-      const customerId = trimmedOrNull(body.customerId);
-      if (customerId) {
-        customer = store.get<CustomerDoc>('customers', tenantId, customerId);
-        if (!customer) throw httpError(400, 'Cliente non trovato');
-      } else if (trimmedOrNull(body.customerName)) {
-        customer = store.insert('customers', tenantId, customerFromBody(body)) as CustomerDoc;
-      } else {
-        throw httpError(400, 'Il nome del cliente è obbligatorio.');
+  app.post<{ Body: unknown }>(
+    '/tickets',
+    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    async (request, reply) => {
+      const { tenantId } = request.auth;
+      const body = isRecord(request.body) ? request.body : {};
+      for (const key of [
+        ...CREATE_TEXT_FIELDS,
+        'reportedDefect',
+        'prefix',
+        'customerId',
+        'applianceId',
+        'assignedTechId',
+        'appointmentDate',
+        'appointmentSlot',
+        'dispatchPriority',
+        'brand',
+      ]) {
+        textValue(body, key);
       }
 
-      // Appliance: the linked record; an id the registry lacks (an installed asset) is kept with the flat data.
-      let appliance: TicketAppliance | undefined;
-      const applianceId = trimmedOrNull(body.applianceId);
-      if (applianceId) {
-        const linked = store.get<ApplianceDoc>('appliances', tenantId, applianceId);
-        if (linked && linked.customerId && linked.customerId !== customer.id) {
-          throw httpError(400, "L'elettrodomestico non appartiene al cliente");
+      const reportedDefect = trimmedOrNull(body.reportedDefect);
+      if (!reportedDefect) throw httpError(400, 'La descrizione del difetto è obbligatoria.');
+
+      const explicitPrefix = body.prefix;
+      if (explicitPrefix !== undefined && explicitPrefix !== null && !isTicketCodePrefix(explicitPrefix)) {
+        throw httpError(400, 'Prefisso pratica non valido');
+      }
+
+      const assignedTechId = trimmedOrNull(body.assignedTechId);
+      if (assignedTechId && !isTechnician(store.get<UserDoc>('users', tenantId, assignedTechId))) {
+        throw httpError(400, 'Tecnico non trovato');
+      }
+
+      const created = store.transaction(() => {
+        // Customer: the linked record, else one made from the form's flat fields.
+        let customer: CustomerDoc | undefined;
+        const customerId = trimmedOrNull(body.customerId);
+        if (customerId) {
+          customer = store.get<CustomerDoc>('customers', tenantId, customerId);
+          if (!customer) throw httpError(400, 'Cliente non trovato');
+        } else if (trimmedOrNull(body.customerName)) {
+          customer = createFromQuickForm(store, tenantId, body, customerFromBody(body));
+        } else {
+          throw httpError(400, 'Il nome del cliente è obbligatorio.');
         }
-        appliance = caseCopy<TicketAppliance>(linked ?? { id: applianceId, ...applianceFromBody(body, customer.id) });
-      } else if (trimmedOrNull(body.brand) || trimmedOrNull(body.modelCode) || trimmedOrNull(body.serialNumber)) {
-        appliance = caseCopy<TicketAppliance>(store.insert('appliances', tenantId, applianceFromBody(body, customer.id)));
-      }
 
-      const brand = trimmedOrNull(body.brand) ?? trimmedOrNull(appliance?.brand);
-      const commercialClass = trimmedOrNull(body.commercialClass);
-      const prefix = isTicketCodePrefix(explicitPrefix)
-        ? explicitPrefix
-        : computeTicketCodePrefix(commercialClass, brand, trimmedOrNull(body.ikeaOemGroup));
+        // Appliance: the linked record; an id the registry lacks (an installed asset) is kept with the flat data.
+        let appliance: TicketAppliance | undefined;
+        const applianceId = trimmedOrNull(body.applianceId);
+        if (applianceId) {
+          const linked = store.get<ApplianceDoc>('appliances', tenantId, applianceId);
+          if (linked && linked.customerId && linked.customerId !== customer.id) {
+            throw httpError(400, "L'elettrodomestico non appartiene al cliente");
+          }
+          appliance = caseCopy<TicketAppliance>(linked ?? { id: applianceId, ...applianceFromBody(body, customer.id) });
+        } else if (trimmedOrNull(body.brand) || trimmedOrNull(body.modelCode) || trimmedOrNull(body.serialNumber)) {
+          appliance = caseCopy<TicketAppliance>(
+            findCustomerAppliance(store, tenantId, customer.id, body) ??
+              store.insert('appliances', tenantId, applianceFromBody(body, customer.id)),
+          );
+        }
 
-      const appointmentDate = trimmedOrNull(body.appointmentDate);
-      const status = assignedTechId ? (appointmentDate ? 'SCHEDULED' : 'ASSIGNED') : 'OPEN';
-      const fields: Partial<Ticket> = {
-        internalStatus: status,
-        status,
-        customerId: customer.id,
-        customer: caseCopy<TicketCustomer>(customer),
-        applianceId: appliance?.id ?? null,
-        appliance: appliance ?? null,
-        reportedDefect,
-        dispatchPriority: trimmedOrNull(body.dispatchPriority) ?? 'STANDARD',
-        assignedTechId,
-        appointmentDate,
-        appointmentSlot: trimmedOrNull(body.appointmentSlot),
-      };
-      for (const key of CREATE_TEXT_FIELDS) {
-        const value = trimmedOrNull(body[key]);
-        if (value !== null) (fields as Json)[key] = value;
-      }
-      for (const key of ['isWarranty', 'clientPays'] as const) {
-        if (typeof body[key] === 'boolean') fields[key] = body[key];
-      }
-      return insertTicket(ctx, tenantId, fields, prefix);
-    });
-    return reply.status(201).send(created);
-  });
+        const brand = trimmedOrNull(body.brand) ?? trimmedOrNull(appliance?.brand);
+        const commercialClass = trimmedOrNull(body.commercialClass);
+        const prefix = isTicketCodePrefix(explicitPrefix)
+          ? explicitPrefix
+          : computeTicketCodePrefix(commercialClass, brand, trimmedOrNull(body.ikeaOemGroup));
+
+        const appointmentDate = trimmedOrNull(body.appointmentDate);
+        const status = assignedTechId ? (appointmentDate ? 'SCHEDULED' : 'ASSIGNED') : 'OPEN';
+        const fields: Partial<Ticket> = {
+          internalStatus: status,
+          status,
+          customerId: customer.id,
+          customer: caseCopy<TicketCustomer>(customer),
+          applianceId: appliance?.id ?? null,
+          appliance: appliance ?? null,
+          reportedDefect,
+          dispatchPriority: trimmedOrNull(body.dispatchPriority) ?? 'STANDARD',
+          assignedTechId,
+          appointmentDate,
+          appointmentSlot: trimmedOrNull(body.appointmentSlot),
+        };
+        for (const key of CREATE_TEXT_FIELDS) {
+          const value = trimmedOrNull(body[key]);
+          if (value !== null) (fields as Json)[key] = value;
+        }
+        for (const key of ['isWarranty', 'clientPays'] as const) {
+          if (typeof body[key] === 'boolean') fields[key] = body[key];
+        }
+        return insertTicket(ctx, tenantId, fields, prefix);
+      });
+      return reply.status(201).send(created);
+    },
+  );
 
   app.put<{ Params: { id: string }; Body: unknown }>(
     '/tickets/:id',
@@ -345,8 +379,10 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
 
       const requested = body.internalStatus ?? body.status;
       if (requested !== undefined && !isTicketStatus(requested)) throw httpError(400, 'Stato pratica non valido');
-      for (const key of keys) if (key !== 'billingDetails' && key !== 'status' && key !== 'internalStatus') textValue(body, key);
-      if (body.billingDetails !== undefined && !isRecord(body.billingDetails)) throw httpError(400, 'Dati di fatturazione non validi');
+      for (const key of keys)
+        if (key !== 'billingDetails' && key !== 'status' && key !== 'internalStatus') textValue(body, key);
+      if (body.billingDetails !== undefined && !isRecord(body.billingDetails))
+        throw httpError(400, 'Dati di fatturazione non validi');
 
       const customerChanges: Json = {};
       for (const [key, targets] of Object.entries(CUSTOMER_KEYS)) {
@@ -376,7 +412,8 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
           for (const key of CASE_TEXT_KEYS) {
             if (body[key] !== undefined) (doc as unknown as Json)[key] = body[key];
           }
-          if (Object.keys(customerChanges).length) doc.customer = { ...(isRecord(t.customer) ? t.customer : {}), ...customerChanges };
+          if (Object.keys(customerChanges).length)
+            doc.customer = { ...(isRecord(t.customer) ? t.customer : {}), ...customerChanges };
           if (Object.keys(applianceChanges).length) {
             doc.appliance = { ...(isRecord(t.appliance) ? t.appliance : {}), ...applianceChanges };
           }

@@ -1,5 +1,8 @@
 import type { Store } from '../store.ts';
 import { seedNotifications } from './notifications.ts';
+import { seedParts } from './parts.ts';
+import { seedServiceLocations } from './serviceLocations.ts';
+import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
 
 type Seeder = (store: Store) => void;
@@ -7,6 +10,9 @@ type Seeder = (store: Store) => void;
 // Each resource adds its demo records here.
 const SEEDERS: Seeder[] = [
   seedNotifications,
+  seedTickets,
+  seedServiceLocations,
+  seedParts,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

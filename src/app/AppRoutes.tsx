@@ -11,7 +11,10 @@ const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx')
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
 const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
+const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(() => import('@/core/notifications/NotificationCenterPage.tsx'), 'NotificationCenterPage');
+const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
+const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -54,9 +57,9 @@ export function AppRoutes() {
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
           {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
           {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
-          {guarded('pratiche', placeholder('Pratiche', OFFICE_KICKER))}
-          {guarded('pratiche/nuova', placeholder('Nuova Pratica', OFFICE_KICKER))}
-          {guarded('pratiche/:id', placeholder('Dettaglio Pratica', OFFICE_KICKER))}
+          {guarded('pratiche', <CaseListPage />)}
+          {guarded('pratiche/nuova', <CreaPratica />)}
+          {guarded('pratiche/:id', <CaseDetailPage />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
           {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}

@@ -84,11 +84,12 @@ describe('ITALIAN_CORRECTION_RULES', () => {
   it.each([
     ['qui', 1],
     ['QUI', 1],
-    ['va bene', 0],
-    ['ciao,come', 1],
+    // every run of blanks counts, a lone one too
+    ['va bene', 1],
+    ['ciao,come', 2],
     ['bene .', 1],
     ['a  b', 1],
-    ['piu piu', 2],
+    ['piu piu', 3],
   ])('%j counts %i corrections', (input, count) => {
     expect(applyRules(input).count).toBe(count);
   });

@@ -159,7 +159,7 @@ export const ITALIAN_CORRECTION_RULES: readonly CorrectionRule[] = Object.freeze
     pattern: new RegExp(`${mark}(?=[^\\s\\d])`, 'gu'),
     replacement: `${PUNCTUATION_TEXT[i]} `,
   })),
-  // …and runs of blanks and tabs become one blank; line breaks stay. A lone
-  // blank is already right and is not counted as a correction.
-  { pattern: /[ \t]{2,}|\t/gu, replacement: ' ' },
+  // …and runs of blanks and tabs become one blank; line breaks stay. Every run
+  // matches, a lone blank too, so it counts even where nothing changes.
+  { pattern: /[ \t]+/gu, replacement: ' ' },
 ]);

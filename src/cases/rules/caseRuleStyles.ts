@@ -81,16 +81,7 @@ export const REGIME_COLOUR_CLASSES: Readonly<Record<RegimeColour, RegimeColourCl
 };
 
 export type CallTypeColour =
-  | 'emerald'
-  | 'teal'
-  | 'blue'
-  | 'amber'
-  | 'indigo'
-  | 'purple'
-  | 'sky'
-  | 'fuchsia'
-  | 'cyan'
-  | 'orange';
+  'emerald' | 'teal' | 'blue' | 'amber' | 'indigo' | 'purple' | 'sky' | 'fuchsia' | 'cyan' | 'orange';
 
 /** Call-type badge colours. */
 export const CALL_TYPE_BADGE_CLASSES: Readonly<Record<CallTypeColour, string>> = {

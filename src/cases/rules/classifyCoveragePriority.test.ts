@@ -6,7 +6,12 @@ const t = (fields: Partial<Ticket>): Ticket => ({ id: 'c1', ...fields });
 
 describe('classifyCoveragePriority type and tier', () => {
   it.each([
-    ['clientPays true beats everything', t({ clientPays: true, ticketCode: 'WH1', brand: 'Whirlpool', isWarranty: true }), 'FUORI_GARANZIA', 1],
+    [
+      'clientPays true beats everything',
+      t({ clientPays: true, ticketCode: 'WH1', brand: 'Whirlpool', isWarranty: true }),
+      'FUORI_GARANZIA',
+      1,
+    ],
     ['class FG', t({ commercialClass: 'fg' }), 'FUORI_GARANZIA', 1],
     ['class PRIVATO', t({ commercialClass: 'PRIVATO' }), 'FUORI_GARANZIA', 1],
     ['warranty type fuori', t({ warrantyType: 'Fuori garanzia', brand: 'Beko' }), 'FUORI_GARANZIA', 1],
@@ -15,10 +20,25 @@ describe('classifyCoveragePriority type and tier', () => {
     ['Revolvo class', t({ commercialClass: 'REVOLVO', brand: 'Beko' }), 'REVOLVO', 2],
     ['ST code alone is not Smiletech', t({ ticketCode: 'ST260500001', isWarranty: true }), 'LEGALE', 5],
     ['Smiletech in the notes', t({ warrantyLegalNotes: 'Pratica SmileTech 55' }), 'SMILETECH', 2],
-    ['Whirlpool with legal warranty class', t({ brand: 'Whirlpool', commercialClass: 'GARANZIA_LEGALE' }), 'WHIRLPOOL_OEM', 3],
-    ['Indesit in the subject, any brand', t({ brand: 'Samsung', subject: 'Lavatrice Indesit non scarica' }), 'WHIRLPOOL_OEM', 3],
+    [
+      'Whirlpool with legal warranty class',
+      t({ brand: 'Whirlpool', commercialClass: 'GARANZIA_LEGALE' }),
+      'WHIRLPOOL_OEM',
+      3,
+    ],
+    [
+      'Indesit in the subject, any brand',
+      t({ brand: 'Samsung', subject: 'Lavatrice Indesit non scarica' }),
+      'WHIRLPOOL_OEM',
+      3,
+    ],
     ['IND code', t({ ticketCode: 'IND260500001' }), 'WHIRLPOOL_OEM', 3],
-    ['5 ANNI notes on a Beko', t({ appliance: { brand: 'Beko' }, warrantyLegalNotes: 'Garanzia 5 ANNI' }), 'BEKO_OEM', 4],
+    [
+      '5 ANNI notes on a Beko',
+      t({ appliance: { brand: 'Beko' }, warrantyLegalNotes: 'Garanzia 5 ANNI' }),
+      'BEKO_OEM',
+      4,
+    ],
     ['Hoover brand', t({ brand: 'Hoover' }), 'HAIER_OEM', 5],
     ['CND code', t({ ticketCode: 'CND260500001' }), 'HAIER_OEM', 5],
     ['KitchenAid names no tier', t({ brand: 'KitchenAid', commercialClass: 'GARANZIA_LEGALE' }), 'LEGALE', 5],

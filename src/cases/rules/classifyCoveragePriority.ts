@@ -4,14 +4,7 @@ import { CASE_RULE_ICONS, TIER_COLOUR_CLASSES, type TierColour } from './caseRul
 import { containsAny, startsWithAny } from './coverageSignals.ts';
 
 export type CoveragePriorityTier =
-  | 'FUORI_GARANZIA'
-  | 'REVOLVO'
-  | 'SMILETECH'
-  | 'WHIRLPOOL_OEM'
-  | 'BEKO_OEM'
-  | 'HAIER_OEM'
-  | 'LEGALE_5_ANNI'
-  | 'LEGALE';
+  'FUORI_GARANZIA' | 'REVOLVO' | 'SMILETECH' | 'WHIRLPOOL_OEM' | 'BEKO_OEM' | 'HAIER_OEM' | 'LEGALE_5_ANNI' | 'LEGALE';
 
 export interface CoveragePriority {
   type: CoveragePriorityTier;
@@ -33,7 +26,10 @@ function tierRecord(
   type: CoveragePriorityTier,
   priorityTier: CoveragePriority['priorityTier'],
   colour: TierColour,
-  fields: Pick<CoveragePriority, 'priorityLabel' | 'label' | 'icon' | 'providerName' | 'coveredDescription' | 'nonCoveredNotice'>,
+  fields: Pick<
+    CoveragePriority,
+    'priorityLabel' | 'label' | 'icon' | 'providerName' | 'coveredDescription' | 'nonCoveredNotice'
+  >,
 ): CoveragePriority {
   return { type, priorityTier, ...TIER_COLOUR_CLASSES[colour], ...fields, hasDeductible: false };
 }
@@ -129,14 +125,23 @@ function classifyType(ticket: Ticket): { type: CoveragePriorityTier; BRAND: stri
   const ALL = [BRAND, CL, WT, NO, SU].join(' ');
   const result = (type: CoveragePriorityTier) => ({ type, BRAND });
 
-  if (isTrue(t.clientPays) || containsAny(CL, ['FUORI', 'PRIVATO']) || CL === 'FG' || WT.includes('FUORI') || CODE.startsWith('FG')) {
+  if (
+    isTrue(t.clientPays) ||
+    containsAny(CL, ['FUORI', 'PRIVATO']) ||
+    CL === 'FG' ||
+    WT.includes('FUORI') ||
+    CODE.startsWith('FG')
+  ) {
     return result('FUORI_GARANZIA');
   }
   if ([CL, WT, SU, NO, CO].some((s) => s.includes('REVOLVO')) || CODE.startsWith('REV')) return result('REVOLVO');
   if (CL.includes('SMILE') || [WT, SU, NO, CO].some((s) => s.includes('SMILETECH')) || CODE.startsWith('SMI')) {
     return result('SMILETECH');
   }
-  if (containsAny(ALL, ['WHIRLPOOL', 'INDESIT', 'HOTPOINT', 'IGNIS', 'BAUKNECHT']) || startsWithAny(CODE, ['WH', 'IND'])) {
+  if (
+    containsAny(ALL, ['WHIRLPOOL', 'INDESIT', 'HOTPOINT', 'IGNIS', 'BAUKNECHT']) ||
+    startsWithAny(CODE, ['WH', 'IND'])
+  ) {
     return result('WHIRLPOOL_OEM');
   }
   if (containsAny(ALL, ['BEKO', 'GRUNDIG']) || CODE.startsWith('BK')) return result('BEKO_OEM');
@@ -149,7 +154,12 @@ function classifyType(ticket: Ticket): { type: CoveragePriorityTier; BRAND: stri
   ) {
     return result('LEGALE_5_ANNI');
   }
-  if (isTrue(t.isWarranty) || containsAny(CL, ['GARANZIA', 'WARRANTY']) || WT.includes('LEGALE') || CODE.startsWith('QX')) {
+  if (
+    isTrue(t.isWarranty) ||
+    containsAny(CL, ['GARANZIA', 'WARRANTY']) ||
+    WT.includes('LEGALE') ||
+    CODE.startsWith('QX')
+  ) {
     return result('LEGALE');
   }
   return result('FUORI_GARANZIA');

@@ -1,7 +1,17 @@
 // Plain module (no DOM, no build-time settings): the stand-in back end derives prefixes with it.
 import type { DerivedTicketCodePrefix } from './ticketCodePrefix.ts';
 
-const WHIRLPOOL_GROUP = ['WHIRLPOOL', 'HOTPOINT', 'INDESIT', 'IGNIS', 'BAUKNECHT', 'KITCHENAID', 'FRANKE', 'FABER', 'ARISTON'];
+const WHIRLPOOL_GROUP = [
+  'WHIRLPOOL',
+  'HOTPOINT',
+  'INDESIT',
+  'IGNIS',
+  'BAUKNECHT',
+  'KITCHENAID',
+  'FRANKE',
+  'FABER',
+  'ARISTON',
+];
 const BEKO_GROUP = ['BEKO', 'GRUNDIG', 'BLOMBERG'];
 const HAIER_GROUP = ['HAIER', 'CANDY', 'HOOVER', 'ZEROWATT', 'GASFIRE', 'IBERNA', 'ROSIERES'];
 

@@ -1,4 +1,9 @@
-import { hasAppointmentDate, normalizeAppointmentSlot, parseAppointmentDate, type AppointmentDateInput } from './normalizeAppointmentSlot.ts';
+import {
+  hasAppointmentDate,
+  normalizeAppointmentSlot,
+  parseAppointmentDate,
+  type AppointmentDateInput,
+} from './normalizeAppointmentSlot.ts';
 
 const WEEKDAYS = ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'];
 
@@ -12,9 +17,7 @@ export function formatAppointmentLabel(date: AppointmentDateInput, slot: string 
   if (!hasAppointmentDate(date) && !hasSlot) return 'Da pianificare';
 
   const d = parseAppointmentDate(date);
-  const dayLine = d
-    ? `${WEEKDAYS[d.getDay()]} ${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`
-    : '';
+  const dayLine = d ? `${WEEKDAYS[d.getDay()]} ${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}` : '';
   const normalized = normalizeAppointmentSlot(slot, date);
   return dayLine ? `${dayLine} — Fascia: ${normalized}` : `Fascia: ${normalized}`;
 }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { getPartStockAvailability, type StockItem } from './getPartStockAvailability.ts';
 
-const row = (id: string, type: string, name: string, onHand: number, reserved = 0, partNumber = 'C00311190'): StockItem => ({
+const row = (
+  id: string,
+  type: string,
+  name: string,
+  onHand: number,
+  reserved = 0,
+  partNumber = 'C00311190',
+): StockItem => ({
   id,
   partNumber,
   qtyOnHand: onHand,
@@ -11,8 +18,18 @@ const row = (id: string, type: string, name: string, onHand: number, reserved = 
 
 describe('getPartStockAvailability', () => {
   it.each([
-    ['code matched regardless of case and blanks', '  c00311190 ', [row('v1', 'VAN', 'Furgone bordo tecnico', 2)], { vanQty: 2, vanItemId: 'v1' }],
-    ['more reserved than on hand', 'C00311190', [row('v1', 'VAN', 'Furgone bordo', 1, 3)], { vanQty: 0, vanItemId: null, hasAnyStock: false }],
+    [
+      'code matched regardless of case and blanks',
+      '  c00311190 ',
+      [row('v1', 'VAN', 'Furgone bordo tecnico', 2)],
+      { vanQty: 2, vanItemId: 'v1' },
+    ],
+    [
+      'more reserved than on hand',
+      'C00311190',
+      [row('v1', 'VAN', 'Furgone bordo', 1, 3)],
+      { vanQty: 0, vanItemId: null, hasAnyStock: false },
+    ],
     [
       'two own-van rows add up, first id kept',
       'C00311190',

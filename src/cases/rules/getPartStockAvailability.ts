@@ -37,7 +37,10 @@ function locate(item: StockItem): Location {
 }
 
 /** Where a part is available: the technician's own van, the store, or colleagues' vans. */
-export function getPartStockAvailability(partCode: string | null | undefined, items: unknown = []): PartStockAvailability {
+export function getPartStockAvailability(
+  partCode: string | null | undefined,
+  items: unknown = [],
+): PartStockAvailability {
   const result: PartStockAvailability = {
     vanQty: 0,
     storeQty: 0,

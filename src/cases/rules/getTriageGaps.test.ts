@@ -14,12 +14,35 @@ describe('getTriageGaps', () => {
     ['a complete case', complete, []],
     ['phone only in customerPhone', { ...complete, customer: { address: 'Via Roma 1' }, customerPhone: '333' }, []],
     ['technician but no date', { ...complete, appointmentDate: null, assignedTechId: 'u-tecnico' }, []],
-    ['no phone and no serial', { ...complete, customer: { address: 'Via Roma 1' }, appliance: { brand: 'Beko', modelCode: 'WTX' } }, ['Telefono mancante', 'Matricola mancante']],
-    ['flat fields count', { id: 'c2', customerPhone: '1', address: 'x', brand: 'b', modelCode: 'm', serialNumber: 's', assignedTechId: 't' }, []],
+    [
+      'no phone and no serial',
+      { ...complete, customer: { address: 'Via Roma 1' }, appliance: { brand: 'Beko', modelCode: 'WTX' } },
+      ['Telefono mancante', 'Matricola mancante'],
+    ],
+    [
+      'flat fields count',
+      {
+        id: 'c2',
+        customerPhone: '1',
+        address: 'x',
+        brand: 'b',
+        modelCode: 'm',
+        serialNumber: 's',
+        assignedTechId: 't',
+      },
+      [],
+    ],
     [
       'nothing at all',
       { id: 'c3' },
-      ['Telefono mancante', 'Indirizzo mancante', 'Marca mancante', 'Modello mancante', 'Matricola mancante', 'Da pianificare'],
+      [
+        'Telefono mancante',
+        'Indirizzo mancante',
+        'Marca mancante',
+        'Modello mancante',
+        'Matricola mancante',
+        'Da pianificare',
+      ],
     ],
   ])('%s', (_name, ticket, expected) => {
     expect(getTriageGaps(ticket as Ticket)).toEqual(expected);

@@ -10,10 +10,22 @@ describe('resolveCallTypeAndContract call type', () => {
     ['known type in small letters', t({ callTypeRaw: '  garanzia legale 5 anni ' }), 'Garanzia legale 5 anni'],
     ['imported call type', t({ originalImportData: { callType: 'sge stargate' } }), 'SGE STARGATE'],
     ['free text kept', t({ callTypeRaw: 'Convenzione Condominio' }), 'Convenzione Condominio'],
-    ['intervention code replaced', t({ callTypeRaw: 'RIPARAZIONE_DOMICILIO', ticketCode: 'DG1' }), 'DOMESTIC & GENERAL'],
+    [
+      'intervention code replaced',
+      t({ callTypeRaw: 'RIPARAZIONE_DOMICILIO', ticketCode: 'DG1' }),
+      'DOMESTIC & GENERAL',
+    ],
     ['same words in small letters kept', t({ callTypeRaw: 'riparazione_domicilio' }), 'riparazione_domicilio'],
-    ['retail chain beats contract type', t({ customer: { fullName: 'Euronics Como' }, contractType: 'Fuori garanzia' }), 'Intervento al Trade'],
-    ['retail chain on flat name', t({ customerName: 'MediaWorld Spa', callTypeRaw: 'VERIFICA' }), 'Intervento al Trade'],
+    [
+      'retail chain beats contract type',
+      t({ customer: { fullName: 'Euronics Como' }, contractType: 'Fuori garanzia' }),
+      'Intervento al Trade',
+    ],
+    [
+      'retail chain on flat name',
+      t({ customerName: 'MediaWorld Spa', callTypeRaw: 'VERIFICA' }),
+      'Intervento al Trade',
+    ],
     ['EST code', t({ ticketCode: 'EST260500001' }), 'ESTENDO'],
     ['SGM provider', t({ externalProvider: 'SGM' }), 'SGM/UNIEURO'],
     ['D&G as a word', t({ contractType: 'D&G' }), 'DOMESTIC & GENERAL'],
@@ -42,7 +54,11 @@ describe('resolveCallTypeAndContract contract fields', () => {
   it.each([
     ['a valid date in local time', t({ contractExpiryDate: '2027-03-09' }), '09.03.2027'],
     ['a date-time late at night UTC', t({ contractExpiryDate: '2027-03-09T23:30:00Z' }), '10.03.2027'],
-    ['not a date: imported text', t({ contractExpiryDate: 'mai', originalImportData: { contractExpiry: ' 31/12/2026 ' } }), '31/12/2026'],
+    [
+      'not a date: imported text',
+      t({ contractExpiryDate: 'mai', originalImportData: { contractExpiry: ' 31/12/2026 ' } }),
+      '31/12/2026',
+    ],
     ['nothing', t({}), null],
   ])('expiry from %s', (_name, ticket, expected) => {
     expect(resolveCallTypeAndContract(ticket).contractExpiry).toBe(expected);
@@ -50,7 +66,10 @@ describe('resolveCallTypeAndContract contract fields', () => {
 
   it('trims detail and number, reads the service order with its fallback', () => {
     const r = resolveCallTypeAndContract(
-      t({ contractDetail: ' Piano 3 anni ', originalImportData: { contractNumber: ' C-1 ', serviceOrderNumber: 'SO-2' } }),
+      t({
+        contractDetail: ' Piano 3 anni ',
+        originalImportData: { contractNumber: ' C-1 ', serviceOrderNumber: 'SO-2' },
+      }),
     );
     expect(r).toMatchObject({ contractDetail: 'Piano 3 anni', contractNumber: 'C-1', serviceOrderNumber: 'SO-2' });
   });

@@ -33,7 +33,14 @@ export interface CallTypeAndContract {
 const INTERVENTION_CODE_WORDS = ['DOMICILIO', 'LABORATORIO', 'VERIFICA', 'MATERIALE', 'NUOVO'];
 const RETAIL_CHAINS = ['UNIEURO', 'COMET', 'EURONICS', 'MEDIAWORLD', 'TRONY'];
 // Contract types that only repeat the warranty kind.
-const PLAIN_WARRANTY_TYPES = ['GARANZIA_LEGALE', 'FUORI_GARANZIA', 'GARANZIA LEGALE', 'FUORI GARANZIA', 'SGM_EXPERT', ''];
+const PLAIN_WARRANTY_TYPES = [
+  'GARANZIA_LEGALE',
+  'FUORI_GARANZIA',
+  'GARANZIA LEGALE',
+  'FUORI GARANZIA',
+  'SGM_EXPERT',
+  '',
+];
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');

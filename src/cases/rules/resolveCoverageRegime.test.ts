@@ -6,25 +6,90 @@ const t = (fields: Partial<Ticket>): Ticket => ({ id: 'c1', ...fields });
 
 describe('resolveCoverageRegime rules', () => {
   it.each([
-    ['FG code wins over Easycare', t({ ticketCode: 'FG260500001', externalProvider: 'Easycare' }), 'FUORI_GARANZIA', '💳 FUORI GARANZIA (A PAGAMENTO)'],
-    ['out-of-warranty class without FG code', t({ commercialClass: 'FUORI_GARANZIA', brand: 'Whirlpool' }), 'FUORI_GARANZIA', '💳 FUORI GARANZIA (A PAGAMENTO)'],
-    ['coverage category A_PAGAMENTO', t({ coverageCategoryNormalized: 'a_pagamento' }), 'FUORI_GARANZIA', '💳 FUORI GARANZIA (A PAGAMENTO)'],
-    ['statusMain FUORI_GARANZIA', t({ statusMain: 'FUORI_GARANZIA', isWarranty: true }), 'FUORI_GARANZIA', '💳 FUORI GARANZIA (A PAGAMENTO)'],
-    ['Easycare on a legal warranty', t({ externalProvider: 'EasyCare', isWarranty: true }), 'GARANZIA_ASSICURAZIONE', '🛡️ GARANZIA LEGALE + EASYCARE'],
+    [
+      'FG code wins over Easycare',
+      t({ ticketCode: 'FG260500001', externalProvider: 'Easycare' }),
+      'FUORI_GARANZIA',
+      '💳 FUORI GARANZIA (A PAGAMENTO)',
+    ],
+    [
+      'out-of-warranty class without FG code',
+      t({ commercialClass: 'FUORI_GARANZIA', brand: 'Whirlpool' }),
+      'FUORI_GARANZIA',
+      '💳 FUORI GARANZIA (A PAGAMENTO)',
+    ],
+    [
+      'coverage category A_PAGAMENTO',
+      t({ coverageCategoryNormalized: 'a_pagamento' }),
+      'FUORI_GARANZIA',
+      '💳 FUORI GARANZIA (A PAGAMENTO)',
+    ],
+    [
+      'statusMain FUORI_GARANZIA',
+      t({ statusMain: 'FUORI_GARANZIA', isWarranty: true }),
+      'FUORI_GARANZIA',
+      '💳 FUORI GARANZIA (A PAGAMENTO)',
+    ],
+    [
+      'Easycare on a legal warranty',
+      t({ externalProvider: 'EasyCare', isWarranty: true }),
+      'GARANZIA_ASSICURAZIONE',
+      '🛡️ GARANZIA LEGALE + EASYCARE',
+    ],
     ['Easycare alone', t({ ticketCode: 'EC260500004' }), 'ESTENSIONE', '🛡️ ESTENSIONE EASYCARE'],
-    ['D&G between blanks', t({ externalProvider: 'Polizza D&G casa' }), 'ESTENSIONE', '🛡️ ESTENSIONE DOMESTIC & GENERAL'],
+    [
+      'D&G between blanks',
+      t({ externalProvider: 'Polizza D&G casa' }),
+      'ESTENSIONE',
+      '🛡️ ESTENSIONE DOMESTIC & GENERAL',
+    ],
     ['DOMESTIC & GENERAL', t({ contractType: 'Domestic & General' }), 'ESTENSIONE', '🛡️ ESTENSIONE DOMESTIC & GENERAL'],
-    ['"elettrodomestico" is no D&G', t({ contractSummaryForTechnician: 'Riparazione elettrodomestico', brand: 'Beko', ticketCode: 'BK260500001' }), 'GARANZIA_PRODUTTORE', '✓ GARANZIA LEGALE BEKO'],
+    [
+      '"elettrodomestico" is no D&G',
+      t({ contractSummaryForTechnician: 'Riparazione elettrodomestico', brand: 'Beko', ticketCode: 'BK260500001' }),
+      'GARANZIA_PRODUTTORE',
+      '✓ GARANZIA LEGALE BEKO',
+    ],
     ['SGM code', t({ ticketCode: 'SGM260500003' }), 'ESTENSIONE', '🛡️ ESTENSIONE SGM / EXPERT'],
     ['Revolvo code', t({ ticketCode: 'RV260500001' }), 'ESTENSIONE', '🛡️ CIRCUITO REVOLVO'],
     ['Smiletech code SM', t({ ticketCode: 'SM260500001' }), 'ESTENSIONE', '🛡️ CIRCUITO SMILETECH'],
-    ['other extension by contract type', t({ contractType: 'Garanzia3 Plus' }), 'ESTENSIONE', '🛡️ ESTENSIONE GARANZIA3 PLUS'],
-    ['other extension without a name', t({ hasInsuranceOrContract: 'SI' }), 'ESTENSIONE', '🛡️ ESTENSIONE ESTENSIONE CONVENZIONATA'],
-    ['WH code', t({ ticketCode: 'WH260500001', appliance: { brand: 'Indesit' } }), 'GARANZIA_PRODUTTORE', '✓ GARANZIA LEGALE INDESIT'],
-    ['WISE with a service order', t({ externalProvider: ' wise ', externalWorkOrderNumber: 'SO-1' }), 'GARANZIA_PRODUTTORE', '✓ GARANZIA LEGALE PRODUTTORE'],
-    ['WISE without a service order', t({ externalProvider: 'WISE' }), 'FUORI_GARANZIA', '💳 FUORI GARANZIA (A PAGAMENTO)'],
+    [
+      'other extension by contract type',
+      t({ contractType: 'Garanzia3 Plus' }),
+      'ESTENSIONE',
+      '🛡️ ESTENSIONE GARANZIA3 PLUS',
+    ],
+    [
+      'other extension without a name',
+      t({ hasInsuranceOrContract: 'SI' }),
+      'ESTENSIONE',
+      '🛡️ ESTENSIONE ESTENSIONE CONVENZIONATA',
+    ],
+    [
+      'WH code',
+      t({ ticketCode: 'WH260500001', appliance: { brand: 'Indesit' } }),
+      'GARANZIA_PRODUTTORE',
+      '✓ GARANZIA LEGALE INDESIT',
+    ],
+    [
+      'WISE with a service order',
+      t({ externalProvider: ' wise ', externalWorkOrderNumber: 'SO-1' }),
+      'GARANZIA_PRODUTTORE',
+      '✓ GARANZIA LEGALE PRODUTTORE',
+    ],
+    [
+      'WISE without a service order',
+      t({ externalProvider: 'WISE' }),
+      'FUORI_GARANZIA',
+      '💳 FUORI GARANZIA (A PAGAMENTO)',
+    ],
     ['warranty without brand', t({ isWarranty: true }), 'GARANZIA_PRODUTTORE', '✓ GARANZIA LEGALE PRODUTTORE'],
-    ['warranty with a brand of blanks', t({ isWarranty: true, brand: '   ' }), 'GARANZIA_PRODUTTORE', '✓ GARANZIA LEGALE CASA MADRE'],
+    [
+      'warranty with a brand of blanks',
+      t({ isWarranty: true, brand: '   ' }),
+      'GARANZIA_PRODUTTORE',
+      '✓ GARANZIA LEGALE CASA MADRE',
+    ],
     ['no signs at all', t({}), 'FUORI_GARANZIA', '💳 FUORI GARANZIA (A PAGAMENTO)'],
   ])('%s', (_name, ticket, regime, circuitLabel) => {
     const r = resolveCoverageRegime(ticket);
@@ -33,7 +98,9 @@ describe('resolveCoverageRegime rules', () => {
   });
 
   it('an out-of-warranty class makes the technician collect in full, not zero', () => {
-    const r = resolveCoverageRegime(t({ commercialClass: 'FUORI_GARANZIA', appliance: { brand: 'Beko' }, visitFee: 65 }));
+    const r = resolveCoverageRegime(
+      t({ commercialClass: 'FUORI_GARANZIA', appliance: { brand: 'Beko' }, visitFee: 65 }),
+    );
     expect(r).toMatchObject({
       clientPays: true,
       collectType: 'FULL',
@@ -67,8 +134,12 @@ describe('resolveCoverageRegime amounts and texts', () => {
 
   it('a Revolvo case carries the provider summary; a manufacturer warranty never does', () => {
     const summary = 'Massimale 250 euro, chiamare il fornitore prima di ordinare.';
-    expect(resolveCoverageRegime(t({ ticketCode: 'RV1', contractSummaryForTechnician: summary })).ruleSummary).toBe(summary);
-    const oem = resolveCoverageRegime(t({ ticketCode: 'WH1', brand: 'Whirlpool', contractSummaryForTechnician: summary }));
+    expect(resolveCoverageRegime(t({ ticketCode: 'RV1', contractSummaryForTechnician: summary })).ruleSummary).toBe(
+      summary,
+    );
+    const oem = resolveCoverageRegime(
+      t({ ticketCode: 'WH1', brand: 'Whirlpool', contractSummaryForTechnician: summary }),
+    );
     expect(oem.ruleSummary).toBe(
       'Intervento autorizzato in Garanzia Legale WHIRLPOOL. Copertura standard a carico del costruttore. Se il guasto è causato da calcare, scarico intasato, urti o manomissioni, aggiungere i costi extra da far pagare al cliente.',
     );
@@ -76,7 +147,9 @@ describe('resolveCoverageRegime amounts and texts', () => {
   });
 
   it('Easycare on a legal warranty names the brand as written', () => {
-    expect(resolveCoverageRegime(t({ ticketCode: 'EC1', isCoverageActive: true, brand: ' Hotpoint ' })).ruleSummary).toBe(
+    expect(
+      resolveCoverageRegime(t({ ticketCode: 'EC1', isCoverageActive: true, brand: ' Hotpoint ' })).ruleSummary,
+    ).toBe(
       'Garanzia Legale Hotpoint con estensione assicurativa Easycare. Manodopera e ricambi coperti. €0 al cliente salvo esclusioni.',
     );
   });

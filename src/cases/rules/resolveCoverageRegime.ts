@@ -1,5 +1,13 @@
 import type { Ticket } from '../ticket/ticket.ts';
-import { asRecord, firstPresent, firstPresentText, isPresent, isTrue, toText, upperTrim } from '../ticket/presentValue.ts';
+import {
+  asRecord,
+  firstPresent,
+  firstPresentText,
+  isPresent,
+  isTrue,
+  toText,
+  upperTrim,
+} from '../ticket/presentValue.ts';
 import { CASE_RULE_ICONS, REGIME_COLOUR_CLASSES, type RegimeColour } from './caseRuleStyles.ts';
 import {
   containsAny,

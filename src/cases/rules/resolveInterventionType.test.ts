@@ -13,15 +13,35 @@ describe('resolveInterventionType', () => {
     ['exact code before keywords', t({ callTypeRaw: 'CONSEGNA_NON_RIPARATO' }), 'CONSEGNA_NON_RIPARATO'],
     ['PEX installazione', t({ callTypeRaw: 'PEX installazione' }), 'CONSEGNA_NUOVO_ELDO'],
     ['Processo Installazione TP', t({ callTypeRaw: 'Processo Installazione TP' }), 'CONSEGNA_NUOVO_ELDO'],
-    ['only the call type is read', t({ callTypeRaw: 'Garanzia legale 2 anni', issueDescription: 'Ritiro per laboratorio' }), 'PRIMO_INTERVENTO'],
+    [
+      'only the call type is read',
+      t({ callTypeRaw: 'Garanzia legale 2 anni', issueDescription: 'Ritiro per laboratorio' }),
+      'PRIMO_INTERVENTO',
+    ],
     ['pick-up from the description', t({ issueDescription: 'ritiro per laboratorio' }), 'RITIRO_LABORATORIO'],
-    ['non riparabile before riconsegna', t({ issueDescription: 'NON RIPARABILE, RICONSEGNA al cliente' }), 'CONSEGNA_NON_RIPARATO'],
+    [
+      'non riparabile before riconsegna',
+      t({ issueDescription: 'NON RIPARABILE, RICONSEGNA al cliente' }),
+      'CONSEGNA_NON_RIPARATO',
+    ],
     ['ritiro and riconsegna is a pick-up', t({ internalNotes: 'ritiro e poi riconsegna' }), 'RITIRO_LABORATORIO'],
-    ['return for a check before plain return', t({ issueDescription: 'Ritorno per verifica rumore' }), 'RITORNO_VERIFICA'],
-    ['imported intervention type', t({ originalImportData: { interventionType: 'Sinistro acqua' } }), 'PERIZIA_TECNICA'],
+    [
+      'return for a check before plain return',
+      t({ issueDescription: 'Ritorno per verifica rumore' }),
+      'RITORNO_VERIFICA',
+    ],
+    [
+      'imported intervention type',
+      t({ originalImportData: { interventionType: 'Sinistro acqua' } }),
+      'PERIZIA_TECNICA',
+    ],
     ['second passage', t({ internalNotes: 'secondo passaggio con pompa' }), 'RITORNO_MATERIALE'],
     ['part on board', t({ issueDescription: 'primo intervento con ricambio' }), 'PRIMO_INTERVENTO_RICAMBIO'],
-    ['the case callType field is not read', t({ callType: 'RITIRO', issueDescription: 'non scarica' }), 'PRIMO_INTERVENTO'],
+    [
+      'the case callType field is not read',
+      t({ callType: 'RITIRO', issueDescription: 'non scarica' }),
+      'PRIMO_INTERVENTO',
+    ],
     ['nothing', t({}), 'PRIMO_INTERVENTO'],
   ])('%s', (_name, ticket, code) => {
     expect(resolveInterventionType(ticket).code).toBe(code);

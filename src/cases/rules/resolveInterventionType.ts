@@ -1,4 +1,8 @@
-import { INTERVENTION_TYPES, type InterventionType, type InterventionTypeEntry } from '@/cases/vocab/interventionTypes.ts';
+import {
+  INTERVENTION_TYPES,
+  type InterventionType,
+  type InterventionTypeEntry,
+} from '@/cases/vocab/interventionTypes.ts';
 import type { Ticket } from '../ticket/ticket.ts';
 import { asRecord, firstPresent, toText, upperTrim } from '../ticket/presentValue.ts';
 
@@ -37,7 +41,14 @@ export function resolveInterventionType(ticket: Ticket | null | undefined): Inte
 
   // Only the first field that holds a value is searched.
   const K = toText(
-    firstPresent(t.callTypeRaw, t.interventionType, o.interventionType, o.callType, t.issueDescription, t.internalNotes),
+    firstPresent(
+      t.callTypeRaw,
+      t.interventionType,
+      o.interventionType,
+      o.callType,
+      t.issueDescription,
+      t.internalNotes,
+    ),
   ).toUpperCase();
   const rule = KEYWORD_RULES.find(([words]) => words.some((w) => K.includes(w)));
   return entry(rule ? rule[1] : 'PRIMO_INTERVENTO');

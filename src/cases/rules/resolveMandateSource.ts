@@ -43,7 +43,13 @@ const NAMED_MANDATES: readonly NamedMandate[] = [
     providerName: 'Whirlpool',
     colour: 'blue',
   },
-  { source: 'PORTALE_HAIER', codePrefix: 'HR', providerWords: ['HAIER', 'CANDY'], providerName: 'Haier', colour: 'rose' },
+  {
+    source: 'PORTALE_HAIER',
+    codePrefix: 'HR',
+    providerWords: ['HAIER', 'CANDY'],
+    providerName: 'Haier',
+    colour: 'rose',
+  },
   {
     source: 'DOMESTIC_GENERAL',
     codePrefix: 'DG',
@@ -92,7 +98,8 @@ export function resolveMandateSource(ticket: Ticket | null | undefined): Mandate
   const o = asRecord(t.originalImportData);
   const CODE = upperTrim(firstPresent(t.ticketCode, t.code));
   const PROV = upperTrim(firstPresent(t.externalProvider, t.mandato, o.provider));
-  const WO = firstPresentText(t.externalWorkOrderNumber) ?? firstPresentText(o.serviceOrderNumber, o.externalReference) ?? null;
+  const WO =
+    firstPresentText(t.externalWorkOrderNumber) ?? firstPresentText(o.serviceOrderNumber, o.externalReference) ?? null;
   const policyNumber = firstPresentText(t.contractNumber, o.contractNumber) ?? null;
 
   const named = NAMED_MANDATES.find((m) => CODE.startsWith(m.codePrefix) || containsAny(PROV, m.providerWords));

@@ -34,9 +34,7 @@ export function upperTrim(value: unknown): string {
 
 /** A nested record of the case, or an empty one, so lookups never fail on odd replies. */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 /** Coverage flags count only when they hold exactly true. */

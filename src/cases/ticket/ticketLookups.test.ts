@@ -76,7 +76,11 @@ describe('customer lookups', () => {
   });
 
   it('reads the second phone before the flat one, the flat e-mail after the import copy', () => {
-    const ticket = t({ phone2: 'flat', email: 'flat@x.test', originalImportData: { phone2: 'import', email: 'imp@x.test' } });
+    const ticket = t({
+      phone2: 'flat',
+      email: 'flat@x.test',
+      originalImportData: { phone2: 'import', email: 'imp@x.test' },
+    });
     expect(getCustomerPhone2(ticket)).toBe('import');
     expect(getCustomerEmail(ticket)).toBe('imp@x.test');
   });
@@ -99,7 +103,11 @@ describe('case lookups', () => {
 
   it('service order falls back to the imported numbers', () => {
     expect(getExternalWorkOrderNumber(t({ originalImportData: { externalReference: 'REF-1' } }))).toBe('REF-1');
-    expect(getExternalWorkOrderNumber(t({ externalWorkOrderNumber: 'WO-1', originalImportData: { serviceOrderNumber: 'SO' } }))).toBe('WO-1');
+    expect(
+      getExternalWorkOrderNumber(
+        t({ externalWorkOrderNumber: 'WO-1', originalImportData: { serviceOrderNumber: 'SO' } }),
+      ),
+    ).toBe('WO-1');
   });
 
   it.each([

@@ -13,9 +13,18 @@ describe('status body', () => {
     [
       'with sub-status and reason',
       { workSubstatus: 'Attesa Ricambi', reason: 'Pezzo ordinato' },
-      { status: 'WAITING_PART', internalStatus: 'WAITING_PART', workSubstatus: 'Attesa Ricambi', reason: 'Pezzo ordinato' },
+      {
+        status: 'WAITING_PART',
+        internalStatus: 'WAITING_PART',
+        workSubstatus: 'Attesa Ricambi',
+        reason: 'Pezzo ordinato',
+      },
     ],
-    ['empty extras are left out', { workSubstatus: '', reason: null }, { status: 'WAITING_PART', internalStatus: 'WAITING_PART' }],
+    [
+      'empty extras are left out',
+      { workSubstatus: '', reason: null },
+      { status: 'WAITING_PART', internalStatus: 'WAITING_PART' },
+    ],
   ])('%s', (_name, extra, expected) => {
     expect(buildStatusUpdateBody('WAITING_PART', extra)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import { i18n } from '../i18n/initI18n.ts';
-import { clearSession } from './clearSession.ts';
+import { clearSession, type ClearSessionOptions } from './clearSession.ts';
 
 export interface ApiRequestOptions extends RequestInit {
   /** Hand back the response itself, body unread. */
@@ -24,9 +24,9 @@ export const pageLoader = {
   },
 };
 
-async function clearSessionLogged(): Promise<void> {
+async function clearSessionLogged(options?: ClearSessionOptions): Promise<void> {
   try {
-    await clearSession();
+    await clearSession(options);
   } catch (error) {
     console.error('clearSession failed', error);
   }
@@ -59,7 +59,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   const portal = isPortalSide();
 
   if (response.status === 401) {
-    await clearSessionLogged();
+    await clearSessionLogged({ keepOfflineQueue: true });
     pageLoader.load(portal ? '/portale/accesso?session_expired=true' : '/internal/login?session_expired=true');
     return null as T;
   }

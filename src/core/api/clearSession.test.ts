@@ -35,6 +35,22 @@ describe('clearSession', () => {
     after.close();
   });
 
+  it('keeps the action queue when asked, so an expired session loses no field work', async () => {
+    fillStorage();
+    const db = await openOfflineDb();
+    await db.put('offlineQueue', { id: 'a1' });
+    await db.put('techSummary', { id: 'summary' });
+    db.close();
+
+    await clearSession({ keepOfflineQueue: true });
+
+    expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
+    const after = await openOfflineDb();
+    expect(await after.count('offlineQueue')).toBe(1);
+    expect(await after.count('techSummary')).toBe(0);
+    after.close();
+  });
+
   it('still clears storage and resolves when the offline database cannot be opened', async () => {
     fillStorage();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

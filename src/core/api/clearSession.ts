@@ -10,8 +10,16 @@ const SESSION_KEYS = [
   'zentia_tenant_id',
 ] as const;
 
+export interface ClearSessionOptions {
+  /**
+   * Keep the action queue: a session that merely expired must not lose field work recorded offline.
+   * Queued actions carry their owner and are only ever listed and sent for that same user and tenant.
+   */
+  keepOfflineQueue?: boolean;
+}
+
 /** Wipes the signed-in user's data on this device; never fails. */
-export async function clearSession(): Promise<void> {
+export async function clearSession({ keepOfflineQueue = false }: ClearSessionOptions = {}): Promise<void> {
   for (const key of SESSION_KEYS) {
     try {
       localStorage.removeItem(key);
@@ -29,7 +37,8 @@ export async function clearSession(): Promise<void> {
   } catch (error) {
     console.warn('Impossibile svuotare sessionStorage', error);
   }
-  for (const store of ['offlineQueue', 'techSummary'] as const) {
+  const stores = keepOfflineQueue ? (['techSummary'] as const) : (['offlineQueue', 'techSummary'] as const);
+  for (const store of stores) {
     try {
       await clearOfflineStore(store);
     } catch (error) {

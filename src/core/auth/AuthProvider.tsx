@@ -59,7 +59,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (email: string, password: string, rememberMe = true, signal?: AbortSignal): Promise<boolean> => {
-      const normalizedEmail = String(email ?? '').trim().toLowerCase();
+      const normalizedEmail = String(email ?? '')
+        .trim()
+        .toLowerCase();
       let response: Response;
       try {
         response = await fetch('/api/login', {

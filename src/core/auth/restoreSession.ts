@@ -45,7 +45,8 @@ export function restoreSession(storage: Storage = localStorage, now: number = Da
 
   let uiOverrides = defaultUiConfig();
   const storedConfig = readStoredJson(storage, SESSION_KEYS.uiConfig);
-  if (storedConfig.kind === 'value' && isPlainObject(storedConfig.value)) uiOverrides = mergeUiConfig(storedConfig.value);
+  if (storedConfig.kind === 'value' && isPlainObject(storedConfig.value))
+    uiOverrides = mergeUiConfig(storedConfig.value);
   else if (storedConfig.kind !== 'absent') console.warn('ui config parse error, resetting');
 
   return { token, roles, uiOverrides, isEmergencyBypass: storage.getItem(SESSION_KEYS.bypass) === 'true' };

@@ -20,7 +20,9 @@ export type Role = (typeof ROLE_CODES)[number];
 
 /** Codes are compared trimmed and upper-cased everywhere. */
 export function normalizeRoleCode(code: unknown): string {
-  return String(code ?? '').trim().toUpperCase();
+  return String(code ?? '')
+    .trim()
+    .toUpperCase();
 }
 
 export function normalizeRoleList(list: unknown): string[] {

@@ -144,7 +144,10 @@ export function StaffLoginPage() {
           <form onSubmit={(e) => void onSubmit(e)} className="flex flex-col gap-4">
             <h1 className="text-center text-2xl font-bold">{t('login:title')}</h1>
             {error && (
-              <div role="alert" className="rounded-md border border-red-500/40 bg-red-500/15 px-3 py-2 text-sm text-red-100">
+              <div
+                role="alert"
+                className="rounded-md border border-red-500/40 bg-red-500/15 px-3 py-2 text-sm text-red-100"
+              >
                 <span aria-hidden="true">⚠ </span>
                 {error}
               </div>

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
 import { fakeToken, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
@@ -14,13 +14,26 @@ interface Row {
   isRead: boolean;
 }
 
-const UNREAD: Row = { id: 'n1', title: 'Nuova pratica assegnata', body: 'Da pianificare.', createdAt: '2025-03-10T08:30:00Z', isRead: false };
-const READ: Row = { id: 'n2', title: 'Promemoria appuntamento', body: 'Domani mattina.', createdAt: '2025-03-09T16:00:00Z', isRead: true };
+const UNREAD: Row = {
+  id: 'n1',
+  title: 'Nuova pratica assegnata',
+  body: 'Da pianificare.',
+  createdAt: '2025-03-10T08:30:00Z',
+  isRead: false,
+};
+const READ: Row = {
+  id: 'n2',
+  title: 'Promemoria appuntamento',
+  body: 'Domani mattina.',
+  createdAt: '2025-03-09T16:00:00Z',
+  isRead: true,
+};
 
 const TOKEN = fakeToken();
 let rows: Row[];
 let fetchMock: ReturnType<typeof vi.fn>;
-const calls = () => fetchMock.mock.calls.map(([url, init]) => `${(init as RequestInit | undefined)?.method ?? 'GET'} ${String(url)}`);
+const calls = () =>
+  fetchMock.mock.calls.map(([url, init]) => `${(init as RequestInit | undefined)?.method ?? 'GET'} ${String(url)}`);
 
 function json(body: unknown, status = 200) {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -29,7 +42,9 @@ function json(body: unknown, status = 200) {
 let pushEvent: (event: RealtimeEvent) => void = () => undefined;
 function WithRealtime() {
   const [lastEvent, setLastEvent] = useState<RealtimeEvent | null>(null);
-  pushEvent = (event) => setLastEvent(event);
+  useEffect(() => {
+    pushEvent = setLastEvent;
+  }, []);
   return (
     <RealtimeContext.Provider value={{ connected: true, lastEvent, connectionId: 'c1' }}>
       <NotificationCenterPage />
@@ -98,7 +113,9 @@ describe('NotificationCenterPage', () => {
     renderWithProviders(<NotificationCenterPage />);
     await screen.findByText('Nuova pratica assegnata');
     await userEvent.click(screen.getByRole('button', { name: 'Segna tutte come lette' }));
-    await waitFor(() => expect(calls()).toEqual(['GET /api/notifications', 'PUT /api/notifications/read-all', 'GET /api/notifications']));
+    await waitFor(() =>
+      expect(calls()).toEqual(['GET /api/notifications', 'PUT /api/notifications/read-all', 'GET /api/notifications']),
+    );
     expect(screen.getByRole('button', { name: 'Segna come letta' })).toBeInTheDocument();
   });
 
@@ -125,7 +142,9 @@ describe('NotificationCenterPage', () => {
     renderWithProviders(<NotificationCenterPage />);
     await screen.findByText('Nuova pratica assegnata');
     let release: () => void = () => undefined;
-    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(json({ notifications: [] })))));
+    fetchMock.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(json({ notifications: [] })))),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
     expect(screen.getByText('Caricamento notifiche in corso...')).toBeInTheDocument();
     await act(async () => release());

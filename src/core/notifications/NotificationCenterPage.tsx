@@ -81,7 +81,11 @@ export function NotificationCenterPage() {
         </div>
       </header>
 
-      <div role="tablist" aria-label="Filtro notifiche" className="mb-4 flex gap-1 border-b border-[var(--border-subtle)]">
+      <div
+        role="tablist"
+        aria-label="Filtro notifiche"
+        className="mb-4 flex gap-1 border-b border-[var(--border-subtle)]"
+      >
         {TABS.map(([value, label]) => (
           <button
             key={value}
@@ -112,7 +116,9 @@ export function NotificationCenterPage() {
               <li
                 key={n.id}
                 className={`flex gap-3 rounded-md border border-[var(--border-subtle)] p-4 ${
-                  n.isRead ? 'bg-[var(--surface-1)]' : 'border-l-4 border-l-[var(--accent-primary)] bg-[var(--surface-2)]'
+                  n.isRead
+                    ? 'bg-[var(--surface-1)]'
+                    : 'border-l-4 border-l-[var(--accent-primary)] bg-[var(--surface-2)]'
                 }`}
               >
                 <span

@@ -30,7 +30,13 @@ export function parseNotificationList(reply: unknown, filter: NotificationFilter
     const n = item as Record<string, unknown>;
     const id = typeof n.id === 'number' ? String(n.id) : text(n.id);
     if (!id) continue;
-    list.push({ id, title: text(n.title), body: text(n.body), createdAt: text(n.createdAt), isRead: n.isRead === true });
+    list.push({
+      id,
+      title: text(n.title),
+      body: text(n.body),
+      createdAt: text(n.createdAt),
+      isRead: n.isRead === true,
+    });
   }
   return filter === 'READ' ? list.filter((n) => n.isRead) : list;
 }

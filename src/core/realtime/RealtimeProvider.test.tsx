@@ -94,7 +94,12 @@ describe('RealtimeProvider', () => {
     expect(text('connected')).toBe('yes');
     expect(console.log).toHaveBeenCalledWith('[Realtime] SSE Connection Opened');
 
-    act(() => latest().emit('CONNECTION_ESTABLISHED', JSON.stringify({ type: 'CONNECTION_ESTABLISHED', data: { connectionId: 'c-1' } })));
+    act(() =>
+      latest().emit(
+        'CONNECTION_ESTABLISHED',
+        JSON.stringify({ type: 'CONNECTION_ESTABLISHED', data: { connectionId: 'c-1' } }),
+      ),
+    );
     expect(text('connection')).toBe('c-1');
     expect(text('type')).toBe('CONNECTION_ESTABLISHED');
 
@@ -172,7 +177,12 @@ describe('RealtimeProvider', () => {
     );
     const source = latest();
     act(() => source.open());
-    act(() => source.emit('CONNECTION_ESTABLISHED', JSON.stringify({ type: 'CONNECTION_ESTABLISHED', data: { connectionId: 'c-9' } })));
+    act(() =>
+      source.emit(
+        'CONNECTION_ESTABLISHED',
+        JSON.stringify({ type: 'CONNECTION_ESTABLISHED', data: { connectionId: 'c-9' } }),
+      ),
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Esci' }));
 

@@ -72,10 +72,12 @@ export function present(value: unknown): value is string {
 
 function records<T extends { id: string }>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is T =>
-      !!item && typeof item === 'object' && (typeof item.id === 'string' || typeof item.id === 'number'),
-  ).map((item) => ({ ...item, id: String(item.id) }));
+  return value
+    .filter(
+      (item): item is T =>
+        !!item && typeof item === 'object' && (typeof item.id === 'string' || typeof item.id === 'number'),
+    )
+    .map((item) => ({ ...item, id: String(item.id) }));
 }
 
 /** The reply as four lists and a total; missing or malformed parts count as empty. */

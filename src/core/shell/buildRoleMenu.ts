@@ -141,7 +141,11 @@ function menuForBranch(p: RolePredicates, bypass: boolean, unreadCount: number):
         ['chiusure-garanzie', '/internal/chiusure-garanzie', 'Chiusure, Garanzie & Fatturazione'],
       ]),
       ...(p.officeLead
-        ? [group('management', 'GESTIONE & QUALITÀ', [['controllo-sla', '/internal/controllo-sla', 'Controllo di Gestione & SLA']])]
+        ? [
+            group('management', 'GESTIONE & QUALITÀ', [
+              ['controllo-sla', '/internal/controllo-sla', 'Controllo di Gestione & SLA'],
+            ]),
+          ]
         : []),
       controlGroup(unreadCount),
     ];

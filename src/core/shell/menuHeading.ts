@@ -1,4 +1,4 @@
-import type { MenuGroup } from './buildRoleMenu.ts';
+import type { MenuGroup, MenuItem } from './buildRoleMenu.ts';
 
 export const DEFAULT_HEADER_TITLE = 'Zentia';
 export const DEFAULT_HEADER_SECTION = 'AREA RISERVATA';
@@ -24,8 +24,17 @@ export interface MenuHeading {
   activeId: string | null;
 }
 
+/**
+ * The header names the most specific active entry (on /internal/admin/iam that is "Utenti & Permessi",
+ * not the console above it); among equally specific entries the first in menu order wins. The section
+ * is the first group that holds that entry's id.
+ */
 export function resolveMenuHeading(menu: readonly MenuGroup[], currentLocation: string): MenuHeading {
-  const active = menu.flatMap((g) => g.items).find((entry) => isMenuPathActive(entry.path, currentLocation));
+  let active: MenuItem | undefined;
+  for (const entry of menu.flatMap((g) => g.items)) {
+    if (!isMenuPathActive(entry.path, currentLocation)) continue;
+    if (!active || entry.path.length > active.path.length) active = entry;
+  }
   if (!active) return { title: DEFAULT_HEADER_TITLE, section: DEFAULT_HEADER_SECTION, activeId: null };
   const section = menu.find((g) => g.items.some((entry) => entry.id === active.id));
   return { title: active.label, section: section?.label ?? DEFAULT_HEADER_SECTION, activeId: active.id };

@@ -7,7 +7,11 @@ import { isNotificationEventType, readUnreadCount } from './unreadCount.ts';
  * The unread count, asked when enabled and again after each notification event. A newer request,
  * a token change or unmounting cancels the one under way; other events leave it alone.
  */
-export function useUnreadNotificationCount(token: string | null, enabled: boolean, lastEvent: RealtimeEvent | null): number {
+export function useUnreadNotificationCount(
+  token: string | null,
+  enabled: boolean,
+  lastEvent: RealtimeEvent | null,
+): number {
   const [unread, setUnread] = useState(0);
   const [refreshes, setRefreshes] = useState(0);
   const [seenEvent, setSeenEvent] = useState(lastEvent);

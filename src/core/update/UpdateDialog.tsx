@@ -1,4 +1,295 @@
-/** Shows itself only when an update is offered; no release channel is wired in this build yet. */
-export function UpdateDialog() {
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { getUpdateService, type UpdateService } from './UpdateService.ts';
+import { formatUpdateSize } from './updateRules.ts';
+import type { DownloadProgress, UpdateCheckResult, UpdatePhase } from './updateTypes.ts';
+
+export const UPDATE_SNOOZE_KEY = 'zentia_update_dismissed';
+export const CHECK_UPDATE_EVENT = 'zentia-check-update';
+const FIRST_CHECK_DELAY_MS = 2000;
+const SNOOZE_MS = 7_200_000;
+const DESKTOP_RESTART_DELAY_MS = 1200;
+
+const NO_PROGRESS: DownloadProgress = { percent: 0, receivedBytes: 0, totalBytes: 0 };
+
+const PLATFORM_NAMES = { ANDROID: 'Mobile', WINDOWS: 'Desktop', WEB: 'Web' } as const;
+
+function failureMessage(error: unknown): string | null {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
   return null;
+}
+
+function snoozedUntil(): number | null {
+  const raw = sessionStorage.getItem(UPDATE_SNOOZE_KEY);
+  const until = raw === null ? NaN : Number(raw);
+  return Number.isFinite(until) ? until : null;
+}
+
+function Spinner() {
+  return (
+    <span
+      aria-hidden="true"
+      className="inline-block h-4 w-4 animate-spin rounded-full border-2 border-current border-t-transparent"
+    />
+  );
+}
+
+function DeviceIcon({ phone }: { phone: boolean }) {
+  return (
+    <svg aria-hidden="true" viewBox="0 0 24 24" className="h-6 w-6" fill="none" stroke="currentColor" strokeWidth="2">
+      {phone ? (
+        <>
+          <rect x="7" y="2" width="10" height="20" rx="2" />
+          <line x1="11" y1="18" x2="13" y2="18" />
+        </>
+      ) : (
+        <>
+          <rect x="2" y="4" width="20" height="13" rx="2" />
+          <line x1="8" y1="21" x2="16" y2="21" />
+          <line x1="12" y1="17" x2="12" y2="21" />
+        </>
+      )}
+    </svg>
+  );
+}
+
+export interface UpdateDialogProps {
+  /** The page's update service unless given. */
+  service?: UpdateService;
+}
+
+/** Offers a newer release of the running shell, downloads it and hands it to the installer. */
+export function UpdateDialog({ service }: UpdateDialogProps = {}) {
+  const updates = service ?? getUpdateService();
+  const titleId = useId();
+  const [open, setOpen] = useState(false);
+  const [result, setResult] = useState<UpdateCheckResult | null>(null);
+  const [phase, setPhase] = useState<UpdatePhase>('IDLE');
+  const [progress, setProgress] = useState<DownloadProgress>(NO_PROGRESS);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [installError, setInstallError] = useState<string | null>(null);
+  const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const check = async () => {
+      try {
+        const until = snoozedUntil();
+        const found = await updates.checkForUpdates();
+        if (!alive || !found.hasUpdate || !found.release) return;
+        if (!found.isMandatory && until !== null && until > Date.now()) return;
+        setResult(found);
+        setOpen(true);
+      } catch (error) {
+        console.warn('Controllo aggiornamenti non riuscito:', error);
+      }
+    };
+    const timer = setTimeout(() => void check(), FIRST_CHECK_DELAY_MS);
+    const onEvent = () => void check();
+    window.addEventListener(CHECK_UPDATE_EVENT, onEvent);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      clearTimeout(restartTimer.current);
+      window.removeEventListener(CHECK_UPDATE_EVENT, onEvent);
+    };
+  }, [updates]);
+
+  // Keyboard and screen-reader users land in the dialog when it opens.
+  useEffect(() => {
+    if (open) panel.current?.focus();
+  }, [open]);
+
+  const release = result?.release;
+  const mandatory = result?.isMandatory === true;
+
+  const startDownload = useCallback(async () => {
+    if (!result?.release) return;
+    setPhase('DOWNLOADING');
+    setErrorText(null);
+    setProgress(NO_PROGRESS);
+    try {
+      const answer = await updates.startUpdate(result.release, (p) => setProgress(p));
+      if (answer.needsPermission) {
+        setPhase('NEEDS_PERMISSION');
+        return;
+      }
+      setPhase('DOWNLOADED');
+      if (result.platform === 'WINDOWS') {
+        restartTimer.current = setTimeout(() => void updates.applyDesktopUpdateAndRestart(), DESKTOP_RESTART_DELAY_MS);
+      }
+    } catch (error) {
+      console.error('Errore download aggiornamento:', error);
+      setPhase('ERROR');
+      setErrorText(failureMessage(error) ?? 'Si è verificato un errore durante il download.');
+    }
+  }, [result, updates]);
+
+  const completeInstall = useCallback(async () => {
+    setInstallError(null);
+    try {
+      await updates.installDownloadedAndroidApk();
+      setOpen(false);
+    } catch (error) {
+      setInstallError(failureMessage(error) ?? "Errore durante l'installazione.");
+    }
+  }, [updates]);
+
+  const putOff = useCallback(() => {
+    if (mandatory) return;
+    sessionStorage.setItem(UPDATE_SNOOZE_KEY, String(Date.now() + SNOOZE_MS));
+    setOpen(false);
+  }, [mandatory]);
+
+  if (!open || !result || !release) return null;
+
+  const platform = result.platform;
+  const canPutOff = !mandatory && phase !== 'DOWNLOADING';
+  const notes = release.changelog ?? release.releaseNotes ?? 'Miglioramenti delle prestazioni, ottimizzazioni e correzioni di sistema.';
+  const sizeText = formatUpdateSize(release.sizeBytes);
+  const percentKnown = progress.percent >= 0;
+  const barWidth = Math.min(100, Math.max(5, percentKnown ? progress.percent : 0));
+
+  return (
+    <div className="fixed inset-0 z-[9999] flex items-center justify-center bg-black/70 p-4">
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className="w-full max-w-md rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface-1)] p-6 text-[var(--text-normal)] shadow-2xl outline-none"
+      >
+        <div className="flex items-start gap-3">
+          <span className="rounded-xl bg-[var(--surface-2)] p-2 text-[var(--accent-primary)]">
+            <DeviceIcon phone={platform === 'ANDROID'} />
+          </span>
+          <div className="min-w-0 flex-1">
+            <h2 id={titleId} className="flex flex-wrap items-center gap-2 text-lg font-semibold text-[var(--text-strong)]">
+              Aggiornamento Disponibile
+              <span className="rounded-full bg-[var(--accent-primary)]/20 px-2 py-0.5 text-xs font-medium text-[var(--accent-primary)]">
+                v{release.version}
+              </span>
+            </h2>
+            <p className="text-sm text-[var(--text-muted)]">Zentia {PLATFORM_NAMES[platform]}</p>
+          </div>
+          {canPutOff && (
+            <button
+              type="button"
+              aria-label="Chiudi"
+              onClick={putOff}
+              className="rounded-lg p-1 text-[var(--text-muted)] hover:text-[var(--text-strong)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
+            >
+              <span aria-hidden="true">✕</span>
+            </button>
+          )}
+        </div>
+
+        <p className="mt-4 text-sm">
+          Versione installata: v{result.currentVersion} <span aria-hidden="true">➔</span> v{release.version}
+        </p>
+
+        <div className="mt-4">
+          <h3 className="text-sm font-semibold text-[var(--text-strong)]">Novità di questa versione</h3>
+          <div className="mt-2 max-h-40 overflow-y-auto whitespace-pre-line rounded-lg bg-[var(--surface-2)] p-3 text-sm">
+            {notes}
+          </div>
+        </div>
+
+        {phase === 'IDLE' && typeof release.sizeBytes === 'number' && release.sizeBytes > 0 && (
+          <p className="mt-3 text-sm text-[var(--text-muted)]">
+            Dimensione download: <span className="text-[var(--text-normal)]">{sizeText}</span>
+          </p>
+        )}
+
+        {phase === 'DOWNLOADING' && (
+          <div className="mt-4" aria-live="polite">
+            <div className="flex items-center justify-between text-sm">
+              <span className="flex items-center gap-2">
+                <Spinner />
+                Download aggiornamento...
+              </span>
+              <span>{percentKnown ? `${Math.round(progress.percent)}%` : 'In corso'}</span>
+            </div>
+            <div
+              role="progressbar"
+              aria-label="Download aggiornamento"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percentKnown ? Math.round(progress.percent) : undefined}
+              className="mt-2 h-2 overflow-hidden rounded-full bg-[var(--surface-3)]"
+            >
+              <div className="h-full bg-[var(--accent-primary)] transition-all" style={{ width: `${barWidth}%` }} />
+            </div>
+            {progress.totalBytes > 0 && (
+              <p className="mt-1 text-xs text-[var(--text-muted)]">
+                {[formatUpdateSize(progress.receivedBytes), formatUpdateSize(progress.totalBytes)].join(' / ')}
+              </p>
+            )}
+          </div>
+        )}
+
+        {phase === 'DOWNLOADED' && (
+          <p role="status" className="mt-4 text-sm text-[var(--accent-success)]">
+            {platform === 'WINDOWS'
+              ? 'Download completato! Zentia si riavvierà automaticamente per applicare gli aggiornamenti.'
+              : "Download completato! Conferma l'aggiornamento nella schermata di sistema."}
+          </p>
+        )}
+
+        {phase === 'NEEDS_PERMISSION' && (
+          <div className="mt-4 rounded-lg border border-[var(--accent-warning)]/40 bg-[var(--accent-warning)]/10 p-3 text-sm">
+            <p className="font-semibold text-[var(--accent-warning)]">Autorizzazione richiesta</p>
+            <p className="mt-1">
+              Android richiede di autorizzare Zentia all&apos;installazione di aggiornamenti. Dopo aver abilitato il
+              permesso, tocca &quot;Completa Installazione&quot;.
+            </p>
+            {installError && (
+              <p role="alert" className="mt-2 text-[var(--accent-danger)]">
+                {installError}
+              </p>
+            )}
+          </div>
+        )}
+
+        {phase === 'ERROR' && (
+          <p role="alert" className="mt-4 text-sm text-[var(--accent-danger)]">
+            {errorText ?? 'Errore durante il download.'}
+          </p>
+        )}
+
+        <div className="mt-6 flex flex-wrap justify-end gap-2">
+          {canPutOff && (
+            <button
+              type="button"
+              onClick={putOff}
+              className="rounded-lg px-4 py-2 text-sm text-[var(--text-muted)] hover:text-[var(--text-strong)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
+            >
+              Ricordamelo più tardi
+            </button>
+          )}
+          {phase === 'NEEDS_PERMISSION' ? (
+            <button
+              type="button"
+              onClick={() => void completeInstall()}
+              className="rounded-lg bg-[var(--accent-primary)] px-4 py-2 text-sm font-semibold text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--accent-primary)]"
+            >
+              Completa Installazione
+            </button>
+          ) : (
+            <button
+              type="button"
+              onClick={() => void startDownload()}
+              disabled={phase === 'DOWNLOADING' || phase === 'DOWNLOADED'}
+              className="flex items-center gap-2 rounded-lg bg-[var(--accent-primary)] px-4 py-2 text-sm font-semibold text-white disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--accent-primary)]"
+            >
+              {phase === 'DOWNLOADING' && <Spinner />}
+              {phase === 'DOWNLOADING' ? 'Scaricamento in corso...' : phase === 'ERROR' ? 'Riprova Aggiornamento' : 'Aggiorna Ora'}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

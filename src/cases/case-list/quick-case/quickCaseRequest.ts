@@ -207,5 +207,5 @@ export function codePreviewExplanation(commercialClass: string, brand: string, i
     const via = ikeaOemGroup === 'HAIER' ? 'Haier' : ikeaOemGroup === 'BEKO' ? 'Beko' : 'Whirlpool';
     return `Garanzia Ufficiale IKEA via ${via}`;
   }
-  return `Garanzia Ufficiale ${brand || 'Marchio'}`;
+  return `Garanzia Ufficiale ${brand.trim() || 'Marchio'}`;
 }

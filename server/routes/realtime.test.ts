@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing.ts';
+
+let server: TestServer;
+let base: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => server.close());
+
+interface Frame {
+  event: string;
+  data: { type: string; [key: string]: unknown };
+}
+
+/** Opens a stream; `next` reads its next named frame. */
+async function openStream(email: string) {
+  const token = (await server.login(email)).authorization.slice('Bearer '.length);
+  const controller = new AbortController();
+  const res = await fetch(`${base}/api/realtime/stream?token=${token}`, { signal: controller.signal });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toContain('text/event-stream');
+  const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+  const frames: Frame[] = [];
+  let buffer = '';
+  async function next(): Promise<Frame> {
+    for (;;) {
+      const cut = buffer.indexOf('\n\n');
+      if (cut !== -1) {
+        const block = buffer.slice(0, cut);
+        buffer = buffer.slice(cut + 2);
+        const event = /^event: (.+)$/m.exec(block)?.[1];
+        const data = /^data: (.+)$/m.exec(block)?.[1];
+        if (event && data) {
+          const frame = { event, data: JSON.parse(data) as Frame['data'] };
+          frames.push(frame);
+          return frame;
+        }
+        continue;
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += value;
+    }
+  }
+  return { next, frames, close: () => controller.abort() };
+}
+
+async function userId(email: string): Promise<string> {
+  const claims = (await server.login(email)).authorization.split('.')[1]!;
+  return (JSON.parse(Buffer.from(claims, 'base64url').toString()) as { sub: string }).sub;
+}
+
+describe('GET /api/realtime/stream', () => {
+  it('greets with a connection id, then carries only the caller tenant and user events', async () => {
+    const stream = await openStream('ufficio@demo.zentia.test');
+    const hello = await stream.next();
+    expect(hello.event).toBe('CONNECTION_ESTABLISHED');
+    expect(hello.data).toEqual({ type: 'CONNECTION_ESTABLISHED', data: { connectionId: expect.any(String) } });
+
+    const me = await userId('ufficio@demo.zentia.test');
+    const { events } = server.ctx;
+    events.emit({ tenantId: 'altro', event: 'TICKET_CREATED', data: { type: 'TICKET_CREATED', id: 'foreign' } });
+    events.emit({
+      tenantId: 'demo',
+      userId: 'u-tecnico',
+      event: 'NOTIFICATION',
+      data: { type: 'NOTIFICATION', id: 'not-mine' },
+    });
+    events.emit({ tenantId: 'demo', userId: me, event: 'NOTIFICATION', data: { type: 'NOTIFICATION', id: 'mine' } });
+    events.emit({ tenantId: 'demo', event: 'TICKET_UPDATED', data: { type: 'AGENDA_UPDATED', id: 'tenant-wide' } });
+
+    expect(await stream.next()).toEqual({ event: 'NOTIFICATION', data: { type: 'NOTIFICATION', id: 'mine' } });
+    expect(await stream.next()).toEqual({
+      event: 'TICKET_UPDATED',
+      data: { type: 'AGENDA_UPDATED', id: 'tenant-wide' },
+    });
+    stream.close();
+  });
+
+  it('announces a notification made for the user', async () => {
+    const stream = await openStream('ufficio@altro.zentia.test');
+    await stream.next();
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/__test/notify',
+      payload: { email: 'ufficio@altro.zentia.test', title: 'Prova', body: 'Solo per altro' },
+    });
+    expect(res.statusCode).toBe(200);
+    const frame = await stream.next();
+    expect(frame.event).toBe('NOTIFICATION');
+    expect(frame.data).toMatchObject({ type: 'NOTIFICATION', notification: { title: 'Prova', isRead: false } });
+    stream.close();
+  });
+
+  it.each([
+    ['no token', ''],
+    ['a forged token', '?token=abc.def.ghi'],
+  ])('refuses %s', async (_label, query) => {
+    const res = await fetch(`${base}/api/realtime/stream${query}`);
+    expect(res.status).toBe(401);
+    await res.body?.cancel();
+  });
+});

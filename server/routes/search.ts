@@ -1,0 +1,182 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { CASE_DETAIL_ROLES, CUSTOMER_ROLES, type Role } from '../roles.ts';
+import type { PartDoc } from '../seed/parts.ts';
+import type { Store } from '../store.ts';
+import type { ApplianceDoc, CustomerDoc, TicketDoc } from './tickets.ts';
+
+const MIN_QUERY = 2;
+const MAX_QUERY = 100;
+const PER_SECTION = 8;
+// The store matches the whole stored JSON (keys, ids, dates too); candidates are then
+// narrowed to the fields a person searches by.
+const CANDIDATES = 200;
+
+/** Readers of the warehouse page, where part hits lead. */
+const WAREHOUSE_ROLES: readonly Role[] = [
+  'UFFICIO',
+  'UFFICIO_TEAM_LEADER',
+  'MAGAZZINIERE',
+  'MAGAZZINO',
+  'TECNICO_TEAM_LEADER',
+  'TECNICO',
+  'ADMIN',
+  'ADMIN_PRO',
+];
+
+type Text = string | null | undefined;
+
+function str(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function matches(query: string, fields: readonly unknown[]): boolean {
+  return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(query));
+}
+
+function holdsAny(roles: readonly string[], allowed: readonly Role[]): boolean {
+  return roles.some((r) => (allowed as readonly string[]).includes(r));
+}
+
+function find<T>(
+  store: Store,
+  collection: string,
+  tenantId: string,
+  q: string,
+  fields: (doc: T) => readonly unknown[],
+): T[] {
+  return store
+    .search<T>(collection, tenantId, q, CANDIDATES)
+    .filter((doc) => matches(q, fields(doc)))
+    .slice(0, PER_SECTION);
+}
+
+function ticketHit(t: TicketDoc) {
+  const customer = t.customer ?? null;
+  const appliance = t.appliance ?? null;
+  return {
+    id: t.id,
+    ticketCode: str(t.ticketCode),
+    customer: {
+      fullName: str(customer?.fullName) ?? str(t.customerName),
+      phone: str(customer?.phone) ?? str(t.customerPhone),
+    },
+    appliance: {
+      brand: str(appliance?.brand) ?? str(t.brand),
+      modelCode: str(appliance?.modelCode) ?? str(t.modelCode),
+    },
+    issueDescription: str(t.issueDescription) ?? str(t.reportedDefect),
+    internalStatus: str(t.internalStatus),
+  };
+}
+
+export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { store } = ctx;
+
+  // Each section follows the page its hits open, so a role sees only what it could open.
+  app.get<{ Querystring: { q?: string } }>('/search/omni', { preHandler: ctx.auth.requireStaff() }, async (request) => {
+    const { tenantId, roles } = request.auth;
+    const q = String(request.query.q ?? '')
+      .trim()
+      .slice(0, MAX_QUERY)
+      .toLowerCase();
+    const empty = { tickets: [], customers: [], appliances: [], parts: [], total: 0 };
+    if (q.length < MIN_QUERY) return empty;
+
+    const tickets = holdsAny(roles, CASE_DETAIL_ROLES)
+      ? find<TicketDoc>(store, 'tickets', tenantId, q, (t) => [
+          t.ticketCode,
+          t.customer?.fullName,
+          t.customerName,
+          t.customer?.phone,
+          t.customer?.phoneSecondary,
+          t.customerPhone,
+          t.appliance?.brand,
+          t.appliance?.modelCode,
+          t.appliance?.serialNumber,
+          t.brand,
+          t.modelCode,
+          t.serialNumber,
+          t.issueDescription,
+          t.reportedDefect,
+        ]).map(ticketHit)
+      : [];
+
+    const registry = holdsAny(roles, CUSTOMER_ROLES);
+    const customerDocs = registry
+      ? find<CustomerDoc>(store, 'customers', tenantId, q, (c) => [
+          c.fullName,
+          c.name,
+          c.phone,
+          c.phoneSecondary,
+          c.email,
+          c.city,
+          c.taxCode,
+          c.fiscalCode,
+          c.vatNumber,
+        ])
+      : [];
+    const caseCount = new Map<string, number>();
+    if (customerDocs.length > 0) {
+      for (const t of store.list<TicketDoc>('tickets', tenantId)) {
+        const id = t.customerId ?? t.customer?.id;
+        if (id) caseCount.set(id, (caseCount.get(id) ?? 0) + 1);
+      }
+    }
+    const customers = customerDocs.map((c) => ({
+      id: c.id,
+      fullName: str(c.fullName) ?? str(c.name),
+      phone: str(c.phone),
+      phoneSecondary: str(c.phoneSecondary),
+      city: str(c.city),
+      taxCode: str(c.taxCode) ?? str(c.fiscalCode),
+      _count: { tickets: caseCount.get(c.id) ?? 0 },
+    }));
+
+    const appliances = registry
+      ? find<ApplianceDoc>(store, 'appliances', tenantId, q, (a) => [
+          a.brand,
+          a.modelCode,
+          a.serialNumber,
+          a.industrialCode,
+          a.pncOr12nc,
+          a.twelveNc,
+          a.productFamily,
+        ]).map((a) => {
+          const owner = a.customerId ? store.get<CustomerDoc>('customers', tenantId, a.customerId) : undefined;
+          const industrial: Text = a.industrialCode ?? a.pncOr12nc ?? a.twelveNc;
+          return {
+            id: a.id,
+            brand: str(a.brand),
+            modelCode: str(a.modelCode),
+            productFamily: str(a.productFamily) ?? str(a.applianceType) ?? str(a.category),
+            serialNumber: str(a.serialNumber),
+            industrialCode: str(industrial),
+            customer: owner ? { id: owner.id, fullName: str(owner.fullName) } : null,
+          };
+        })
+      : [];
+
+    const parts = holdsAny(roles, WAREHOUSE_ROLES)
+      ? find<PartDoc>(store, 'parts', tenantId, q, (p) => [p.partNumber, p.internalCode, p.description, p.brand]).map(
+          (p) => ({
+            id: p.id,
+            partNumber: str(p.partNumber),
+            internalCode: str(p.internalCode),
+            title: str(p.description),
+            brand: str(p.brand),
+            quantityOnHand: typeof p.quantity === 'number' ? p.quantity : 0,
+            locationCode: str(p.locationCode),
+          }),
+        )
+      : [];
+
+    return {
+      tickets,
+      customers,
+      appliances,
+      parts,
+      total: tickets.length + customers.length + appliances.length + parts.length,
+    };
+  });
+}

@@ -1,0 +1,195 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import { httpError } from '../errors.ts';
+import type { BusEvent } from '../events.ts';
+import { TECH_ROLES } from '../roles.ts';
+import type { UserDoc } from '../seed/users.ts';
+import { findTicket, TICKET_STATUSES, type TicketDoc } from './tickets.ts';
+
+type Json = Record<string, unknown>;
+
+interface SyncedAction {
+  id: string;
+  userId?: unknown;
+  tenantId?: unknown;
+  ticketId: string;
+  actionType: string;
+  payload: Json;
+  readAt: number;
+  [key: string]: unknown;
+}
+
+/** The record that makes an action id count once, whatever the number of deliveries. */
+interface AppliedActionDoc {
+  id: string;
+  actionId: string;
+  userId: string;
+  ticketId: string;
+  actionType: string;
+  payload: Json;
+  appliedAt: string;
+}
+
+export interface SyncConflict {
+  action: SyncedAction;
+  reason: 'TICKET_NOT_FOUND' | 'STALE_READ_CONFLICT' | 'INVALID_ACTION';
+  remoteState?: { publicStatus: string | null; internalStatus: string | null };
+}
+
+const MAX_NOTE = 5000;
+
+function isRecord(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function asAction(value: unknown): SyncedAction | null {
+  if (!isRecord(value)) return null;
+  const { id, ticketId, actionType, readAt, payload } = value;
+  if (typeof id !== 'string' || !id || id.length > 200) return null;
+  if (typeof ticketId !== 'string' || typeof actionType !== 'string') return null;
+  return {
+    ...value,
+    id,
+    ticketId,
+    actionType,
+    payload: isRecord(payload) ? payload : {},
+    readAt: typeof readAt === 'number' && Number.isFinite(readAt) ? readAt : 0,
+  };
+}
+
+function isTicketStatus(value: unknown): value is string {
+  return typeof value === 'string' && (TICKET_STATUSES as readonly string[]).includes(value);
+}
+
+/** The change an action makes to its case, or null when its payload cannot be applied. */
+function changeFor(
+  action: SyncedAction,
+  author: { userId: string; name: string | null },
+): { change: (t: TicketDoc) => TicketDoc; event: BusEvent['event'] | null } | null {
+  const p = action.payload;
+  switch (action.actionType) {
+    case 'ADD_QUICK_NOTE': {
+      const note = p.note;
+      if (typeof note !== 'string' || !note.trim() || note.length > MAX_NOTE) return null;
+      const entry = { id: randomUUID(), content: note, author: author.name, authorId: author.userId, createdAt: new Date().toISOString() };
+      return {
+        change: (t) => ({ ...t, notes: [...(Array.isArray(t.notes) ? t.notes : []), entry] }),
+        event: 'TICKET_NOTE_ADDED',
+      };
+    }
+    case 'CHANGE_TECH_STATUS': {
+      const requested = p.internalStatus ?? p.status;
+      if (!isTicketStatus(requested)) return null;
+      return {
+        change: (t) => ({
+          ...t,
+          internalStatus: requested,
+          status: requested,
+          ...(requested === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
+          ...(typeof p.workSubstatus === 'string' || p.workSubstatus === null ? { workSubstatus: p.workSubstatus } : {}),
+          ...(typeof p.reason === 'string' ? { statusReason: p.reason } : {}),
+        }),
+        event: 'TICKET_STATUS_CHANGED',
+      };
+    }
+    case 'TECH_CLOSURE':
+      return {
+        change: (t) => ({
+          ...t,
+          internalStatus: 'TECHNICAL_CLOSED',
+          status: 'TECHNICAL_CLOSED',
+          isTechnicallyCompleted: true,
+          ...(typeof p.outcome === 'string' && p.outcome ? { technicalOutcome: p.outcome } : {}),
+        }),
+        event: 'TICKET_TECHNICAL_CLOSE',
+      };
+    default:
+      // Parts, payments, collections and waivers are only recorded here.
+      return { change: (t) => t, event: null };
+  }
+}
+
+function remoteState(t: TicketDoc) {
+  return {
+    publicStatus: typeof t.publicStatus === 'string' ? t.publicStatus : null,
+    internalStatus: typeof t.internalStatus === 'string' ? t.internalStatus : typeof t.status === 'string' ? t.status : null,
+  };
+}
+
+/**
+ * The technician's offline queue, delivered in one batch. The action id is the idempotency key:
+ * an id already applied is answered as settled and never applied again.
+ */
+export async function techSyncRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { store } = ctx;
+
+  app.post<{ Body: unknown }>('/tech/offline-sync', { preHandler: ctx.auth.requireStaff(TECH_ROLES) }, async (request) => {
+    const { tenantId, userId, email } = request.auth;
+    const body = isRecord(request.body) ? request.body : null;
+    if (!body || !Array.isArray(body.actions)) throw httpError(400, 'Elenco azioni mancante');
+    const user = store.get<UserDoc>('users', tenantId, userId);
+    const author = { userId, name: user?.displayName || email || null };
+
+    const resolvedIds: string[] = [];
+    const conflicts: SyncConflict[] = [];
+    const events: BusEvent[] = [];
+
+    store.transaction(() => {
+      // Staleness is judged against each case as it was before this batch, so a batch's own
+      // earlier actions never turn its later ones into conflicts.
+      const changedBefore = new Map<string, number>();
+      for (const raw of body.actions as unknown[]) {
+        const action = asAction(raw);
+        // Someone else's action is neither applied nor settled, whoever's token carries it.
+        if (!action || action.userId !== userId || action.tenantId !== tenantId) continue;
+        const key = `${tenantId}:${userId}:${action.id}`;
+        if (store.get<AppliedActionDoc>('appliedActions', tenantId, key)) {
+          resolvedIds.push(action.id);
+          continue;
+        }
+        const ticket = findTicket(store, tenantId, action.ticketId);
+        if (!ticket) {
+          conflicts.push({ action, reason: 'TICKET_NOT_FOUND' });
+          continue;
+        }
+        if (!changedBefore.has(ticket.id)) changedBefore.set(ticket.id, Date.parse(ticket.updatedAt) || 0);
+        if (changedBefore.get(ticket.id)! > action.readAt) {
+          conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
+          continue;
+        }
+        const plan = changeFor(action, author);
+        if (!plan) {
+          conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
+          continue;
+        }
+        const updated = plan.event ? store.update<TicketDoc>('tickets', tenantId, ticket.id, plan.change) : ticket;
+        store.insert<AppliedActionDoc>('appliedActions', tenantId, {
+          id: key,
+          actionId: action.id,
+          userId,
+          ticketId: ticket.id,
+          actionType: action.actionType,
+          payload: action.payload,
+          appliedAt: new Date().toISOString(),
+        });
+        resolvedIds.push(action.id);
+        if (plan.event && updated) {
+          events.push({
+            tenantId,
+            event: plan.event,
+            data: {
+              type: plan.event,
+              ticketId: updated.id,
+              ticketCode: updated.ticketCode ?? null,
+              internalStatus: updated.internalStatus ?? null,
+            },
+          });
+        }
+      }
+    });
+
+    for (const event of events) ctx.events.emit(event);
+    return { resolvedIds, conflicts };
+  });
+}

@@ -1,0 +1,37 @@
+export interface AssistantLauncherButtonProps {
+  label: string;
+  tooltip: string;
+  title: string;
+  subtitle: string;
+  /** Tailwind classes of the button's colour. */
+  tone: string;
+  onClick: () => void;
+}
+
+/** The round floating button at the bottom right; its two texts show on wide screens only. */
+export function AssistantLauncherButton({
+  label,
+  tooltip,
+  title,
+  subtitle,
+  tone,
+  onClick,
+}: AssistantLauncherButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={tooltip}
+      onClick={onClick}
+      className={`fixed right-4 bottom-4 z-40 flex items-center gap-3 rounded-full p-3 text-white shadow-xl ring-1 ring-white/20 transition-transform hover:scale-105 md:pr-5 ${tone}`}
+    >
+      <span aria-hidden="true" className="flex h-8 w-8 items-center justify-center rounded-full bg-white/15 text-lg">
+        ✦
+      </span>
+      <span className="hidden flex-col text-left leading-tight md:flex">
+        <span className="text-sm font-bold">{title}</span>
+        <span className="text-[11px] font-semibold tracking-wide text-white/80 uppercase">{subtitle}</span>
+      </span>
+    </button>
+  );
+}

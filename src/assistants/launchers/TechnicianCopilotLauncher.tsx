@@ -1,0 +1,21 @@
+import { useLocation } from 'react-router';
+import { useAuth } from '@/core/auth/AuthContext.ts';
+import { openTechnicianCopilot } from './assistantEvents.ts';
+import { AssistantLauncherButton } from './AssistantLauncherButton.tsx';
+import { assistantRoles, showsTechnicianLauncher } from './launcherVisibility.ts';
+
+export function TechnicianCopilotLauncher() {
+  const { roles, role } = useAuth();
+  const { pathname } = useLocation();
+  if (!showsTechnicianLauncher(assistantRoles(roles, role), pathname)) return null;
+  return (
+    <AssistantLauncherButton
+      label="Apri Norvane Tecnico AI"
+      tooltip="Norvane Tecnico AI: Cerca pratiche, compila schede, analizza foto e documenti"
+      title="Norvane Tecnico"
+      subtitle="AI Copilot"
+      tone="bg-emerald-700 hover:bg-emerald-600"
+      onClick={() => openTechnicianCopilot()}
+    />
+  );
+}

@@ -1,0 +1,127 @@
+import { useId, useState, type FormEvent } from 'react';
+import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { firstPresentText } from '@/cases/ticket/presentValue.ts';
+import { buildOfficeApplianceUpdateBody, type OfficeApplianceForm } from '@/cases/ticket/ticketUpdateBodies.ts';
+import { putTicket } from './caseDetailApi.ts';
+import { APPLIANCE_BRAND_SUGGESTIONS, applianceFormFromTicket, saveErrorText } from './caseEditForms.ts';
+import { DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
+
+export interface ApplianceCardProps {
+  ticket: Ticket;
+  onSaved: (message: string) => void;
+  onRefresh: () => Promise<void>;
+}
+
+const MISSING = '—';
+
+/** Card "2. Elettrodomestico & Codici": the appliance as read, and its edit form. */
+export function ApplianceCard({ ticket, onSaved, onRefresh }: ApplianceCardProps) {
+  const formId = useId();
+  const brandListId = useId();
+  const [editing, setEditing] = useState(false);
+  const [form, setForm] = useState<OfficeApplianceForm>(() => applianceFormFromTicket(ticket));
+  const [saving, setSaving] = useState(false);
+  const identity = getApplianceIdentity(ticket);
+  const contractNumber = firstPresentText(ticket.contractNumber);
+
+  const set = (key: keyof OfficeApplianceForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const startEdit = () => {
+    setForm(applianceFormFromTicket(ticket));
+    setEditing(true);
+  };
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    setSaving(true);
+    try {
+      await putTicket(ticket.id, buildOfficeApplianceUpdateBody(form));
+      onSaved('✓ Dati elettrodomestico, modello e matricola aggiornati con successo!');
+      setEditing(false);
+      await onRefresh();
+    } catch (error) {
+      window.alert(saveErrorText('Errore salvataggio elettrodomestico: ', error));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const title = (
+    <>
+      <span>2. Elettrodomestico & Codici</span>
+      <span className="text-xs font-normal normal-case text-[var(--text-muted)]">
+        <span aria-hidden="true">{identity.icon}</span> {identity.applianceType}
+      </span>
+    </>
+  );
+
+  const actions = editing ? (
+    <>
+      <button type="button" className={GHOST_BUTTON} onClick={() => setEditing(false)}>
+        Annulla
+      </button>
+      <button type="submit" form={formId} className={PRIMARY_BUTTON} disabled={saving}>
+        {saving ? 'Salvo...' : 'Salva'}
+      </button>
+    </>
+  ) : (
+    <button type="button" className={GHOST_BUTTON} onClick={startEdit}>
+      Modifica
+    </button>
+  );
+
+  const present = (value: string) => (value === MISSING ? undefined : value);
+
+  return (
+    <DetailCard title={title} actions={actions}>
+      {editing ? (
+        <form id={formId} className="space-y-3" onSubmit={save} aria-label="Modifica dati elettrodomestico">
+          <div className="grid grid-cols-2 gap-2">
+            <LabelledInput label="Marchio" value={form.brand} onChange={(v) => set('brand', v)} required list={brandListId} />
+            <LabelledInput label="Categoria" value={form.productFamily} onChange={(v) => set('productFamily', v)} placeholder="Lavatrice, Frigorifero..." />
+          </div>
+          <datalist id={brandListId}>
+            {APPLIANCE_BRAND_SUGGESTIONS.map((b) => (
+              <option key={b} value={b} />
+            ))}
+          </datalist>
+          <LabelledInput label="Modello Commerciale" value={form.modelCode} onChange={(v) => set('modelCode', v)} required placeholder="Es. WIL 62 (EX)" />
+          <LabelledInput label="Codice 12NC / PNC / Cod. Industriale" value={form.pncOr12nc} onChange={(v) => set('pncOr12nc', v)} placeholder="Es. 46305260075" />
+          <LabelledInput label="Matricola / Serial Number (S/N)" value={form.serialNumber} onChange={(v) => set('serialNumber', v)} placeholder="Es. 805306065" />
+          <LabelledInput
+            label="N° Polizza / Contratto (se estensione)"
+            value={form.contractNumber}
+            onChange={(v) => set('contractNumber', v)}
+            placeholder="Es. RV-883921 / SmileTech"
+          />
+          <div className="flex justify-end gap-2 pt-1">
+            <button type="button" className={GHOST_BUTTON} onClick={() => setEditing(false)}>
+              Annulla
+            </button>
+            <button type="submit" className={PRIMARY_BUTTON} disabled={saving}>
+              {saving ? 'Salvataggio...' : 'Salva Codici'}
+            </button>
+          </div>
+        </form>
+      ) : (
+        <dl className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1.5 text-sm">
+          <dt className="text-[var(--text-muted)]">Marchio:</dt>
+          <dd className="font-semibold text-[var(--text-strong)]">{identity.brand}</dd>
+          <dt className="text-[var(--text-muted)]">Modello:</dt>
+          <dd>{present(identity.modelCode) ?? 'Non specificato'}</dd>
+          <dt className="text-[var(--text-muted)]">Codice 12NC / Ind.:</dt>
+          <dd className="font-mono">{present(identity.pncOr12nc) ?? <span className="text-amber-300">Mancante</span>}</dd>
+          <dt className="text-[var(--text-muted)]">Matricola / Serial:</dt>
+          <dd className="font-mono">{present(identity.serialNumber) ?? <span className="text-amber-300">Mancante</span>}</dd>
+          {contractNumber && (
+            <>
+              <dt className="text-[var(--text-muted)]">N° Polizza / Contratto:</dt>
+              <dd className="font-mono">{contractNumber}</dd>
+            </>
+          )}
+        </dl>
+      )}
+    </DetailCard>
+  );
+}

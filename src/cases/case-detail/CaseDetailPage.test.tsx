@@ -1,0 +1,259 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { CaseDetailPage } from './CaseDetailPage.tsx';
+
+const CODE = 'WH260500012';
+const TECHNICIANS = [
+  { id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] },
+  { id: 'u-tl', email: 'tl@demo.zentia.test', roles: ['TECNICO', 'TECNICO_TEAM_LEADER'] },
+];
+
+let stored: Ticket;
+let fetchMock: ReturnType<typeof vi.fn>;
+let failNext: { path: string; status: number } | null;
+
+interface Call {
+  method: string;
+  path: string;
+  body: unknown;
+}
+const calls = (): Call[] =>
+  fetchMock.mock.calls.map(([url, init]) => {
+    const i = init as RequestInit | undefined;
+    return { method: i?.method ?? 'GET', path: String(url), body: i?.body ? JSON.parse(String(i.body)) : undefined };
+  });
+const writes = () => calls().filter((c) => c.method !== 'GET');
+
+function json(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+beforeEach(() => {
+  stored = {
+    id: 't-1',
+    ticketCode: CODE,
+    internalStatus: 'SCHEDULED',
+    customer: { fullName: 'Mario Rossi', phone: '+39 333 123 4567', address: 'Via Milano 12', city: 'Como' },
+    assignedTechId: 'u-tecnico',
+    appointmentDate: '2026-05-04',
+    appointmentSlot: '12:00 - 16:00',
+    reportedDefect: 'Non centrifuga',
+    notes: [],
+    payments: [],
+  };
+  failNext = null;
+  fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
+    const method = init?.method ?? 'GET';
+    if (failNext && url.startsWith(failNext.path) && method !== 'GET') {
+      const { status } = failNext;
+      failNext = null;
+      return json({ error: 'Transizione non permessa' }, status);
+    }
+    if (url === '/api/technicians') return json(TECHNICIANS);
+    if (method === 'GET' && (url === `/api/tickets/${CODE}` || url === '/api/tickets/t-1')) return json({ ticket: stored });
+    if (method === 'GET' && url.startsWith('/api/tickets/')) return json({ error: 'Pratica non trovata' }, 404);
+    if (url === '/api/office/quick-action/t-1') {
+      const { action, payload } = JSON.parse(String(init?.body));
+      if (action === 'ASSIGN_TECH') stored = { ...stored, assignedTechId: payload.techId, internalStatus: payload.techId ? 'SCHEDULED' : 'OPEN' };
+      else stored = { ...stored, internalStatus: action === 'REOPEN_TICKET' ? 'IN_PROGRESS' : action };
+      return json({ success: true });
+    }
+    if (url === '/api/tickets/t-1' && method === 'PUT') {
+      const body = JSON.parse(String(init?.body));
+      if (body.customerFullName !== undefined) stored = { ...stored, customer: { ...stored.customer, fullName: body.customerFullName, fiscalCode: body.customerFiscalCode } };
+      if (body.internalStatus) stored = { ...stored, internalStatus: body.internalStatus };
+      return json({ ...stored, message: body.internalStatus === 'INTERNAL_REVIEW' ? 'Messo in revisione dal server' : undefined });
+    }
+    if (url === '/api/tickets/t-1/notes') {
+      const { content } = JSON.parse(String(init?.body));
+      stored = { ...stored, notes: [...(stored.notes ?? []), { content, author: 'Demo Ufficio', createdAt: '2026-05-04T08:30:00Z' }] };
+      return json({ ok: true }, 201);
+    }
+    return json({ error: 'non previsto' }, 500);
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function open(path = `/internal/pratiche/${CODE}`) {
+  return renderWithProviders(
+    <Routes>
+      <Route path="/internal/pratiche/:id" element={<CaseDetailPage />} />
+    </Routes>,
+    path,
+  );
+}
+
+const diarySelect = () => screen.getByRole('combobox', { name: 'Tecnico Assegnato' });
+
+describe('CaseDetailPage', () => {
+  it.each([CODE, 't-1'])('opens the same case by %s and lists the technicians for the office', async (param) => {
+    seedSession({ roles: ['UFFICIO'] });
+    open(`/internal/pratiche/${param}`);
+    expect(screen.getByText('Caricamento...')).toBeInTheDocument();
+    expect(await screen.findByText(`#${CODE}`)).toBeInTheDocument();
+    expect(screen.getByText('Mario Rossi')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute('href', 'https://wa.me/393331234567');
+    await waitFor(() => expect(within(diarySelect()).getAllByRole('option')).toHaveLength(3));
+    expect(diarySelect()).toHaveValue('u-tecnico');
+  });
+
+  it.each([['TECNICO_TEAM_LEADER'], ['TECNICO']])('shows the technician work screen to a %s', async (role) => {
+    seedSession({ roles: [role, 'UFFICIO'] });
+    open();
+    expect(await screen.findByText(/schermata di lavoro del tecnico/)).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Stato:' })).not.toBeInTheDocument();
+    expect(calls().some((c) => c.path === '/api/technicians')).toBe(false);
+  });
+
+  it('gives quality staff the office view with no technician to choose', async () => {
+    seedSession({ roles: ['QUALITA'] });
+    open();
+    await screen.findByText(`#${CODE}`);
+    expect(calls().some((c) => c.path === '/api/technicians')).toBe(false);
+    expect(within(diarySelect()).getAllByRole('option').map((o) => o.textContent)).toEqual(['Nessun tecnico assegnato']);
+    expect(within(screen.getByRole('combobox', { name: '1. Tecnico Incaricato' })).getAllByRole('option')).toHaveLength(1);
+  });
+
+  it('shows the not-found box with a way back for an unknown case', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    open('/internal/pratiche/XX999');
+    expect(await screen.findByText('Pratica non trovata.')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Indietro' })).toHaveAttribute('href', '/internal/pratiche');
+  });
+
+  it('"Nessun tecnico assegnato" removes the technician with the panel day and slot', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    open();
+    await waitFor(() => expect(within(diarySelect()).getAllByRole('option')).toHaveLength(3));
+    await userEvent.selectOptions(diarySelect(), '');
+    await waitFor(() =>
+      expect(writes()).toEqual([
+        {
+          method: 'POST',
+          path: '/api/office/quick-action/t-1',
+          body: { action: 'ASSIGN_TECH', payload: { techId: null, appointmentDate: '2026-05-04', appointmentSlot: '12:00 - 16:00' } },
+        },
+      ]),
+    );
+    expect(await screen.findByText('✓ Tecnico rimosso')).toBeInTheDocument();
+    expect(await screen.findByText('⚠️ Da Assegnare')).toBeInTheDocument();
+  });
+
+  it('a reload after saving discards unsaved planning edits', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    open();
+    const day = await screen.findByLabelText('2. Giorno Intervento');
+    await userEvent.clear(day);
+    await userEvent.type(day, '2026-06-01');
+    await userEvent.click(screen.getByRole('button', { name: /Sospendi per Attesa Ricambi/ }));
+    expect(await screen.findAllByText('✓ Pratica sospesa per attesa ricambi!')).not.toHaveLength(0);
+    await waitFor(() => expect(screen.getByLabelText('2. Giorno Intervento')).toHaveValue('2026-05-04'));
+  });
+
+  it('sends a select status as an update and a quick action as its action, each with its banner', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    open();
+    const status = await screen.findByRole('combobox', { name: 'Stato:' });
+    expect(status).toHaveValue('SCHEDULED');
+    await userEvent.selectOptions(status, 'CANCELLED');
+    await waitFor(() => expect(writes().at(-1)).toEqual({ method: 'PUT', path: '/api/tickets/t-1', body: { status: 'CANCELLED', internalStatus: 'CANCELLED' } }));
+    expect(await screen.findAllByText('✓ Stato aggiornato in: Annullata')).toHaveLength(2);
+    expect(await screen.findByRole('button', { name: /Riapri Pratica in Lavorazione/ })).toBeInTheDocument();
+
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Stato:' }), 'INTERNAL_REVIEW');
+    expect(await screen.findAllByText('Messo in revisione dal server')).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: /Sospendi per Attesa Ricambi/ }));
+    await waitFor(() =>
+      expect(writes().at(-1)).toEqual({ method: 'POST', path: '/api/office/quick-action/t-1', body: { action: 'WAITING_PART', payload: {} } }),
+    );
+    expect(await screen.findByRole('button', { name: /Sospendi per Attesa Ricambi.*Attuale/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps a failed status change in an error banner that stays', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    open();
+    await screen.findByText(`#${CODE}`);
+    failNext = { path: '/api/office/quick-action/t-1', status: 409 };
+    await userEvent.click(screen.getByRole('button', { name: /Segna Intervento Completato/ }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Errore: [ERROR 409] Transizione non permessa');
+    expect(screen.getByRole('combobox', { name: 'Stato:' })).toHaveValue('SCHEDULED');
+  });
+});
+
+describe('CaseDetailPage editing, notes and photos', () => {
+  it('edits the customer with the tax code in capitals while the appliance form stays open', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    stored = { ...stored, appliance: { brand: 'Beko' } };
+    open();
+    await screen.findByText(`#${CODE}`);
+    const [customerEdit, applianceEdit] = screen.getAllByRole('button', { name: 'Modifica' });
+    await userEvent.click(applianceEdit!);
+    const brand = screen.getByLabelText('Marchio');
+    await userEvent.clear(brand);
+    await userEvent.type(brand, 'Grundig');
+    await userEvent.click(customerEdit!);
+
+    const customerForm = screen.getByRole('form', { name: 'Modifica dati cliente' });
+    await userEvent.type(within(customerForm).getByLabelText('Codice Fiscale (CF)'), 'rssmra80a01h501u');
+    expect(within(customerForm).getByLabelText('Codice Fiscale (CF)')).toHaveValue('RSSMRA80A01H501U');
+    await userEvent.click(within(customerForm).getByRole('button', { name: 'Salva Modifiche' }));
+
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]!.body).toMatchObject({ customerFullName: 'Mario Rossi', customerTaxCode: 'RSSMRA80A01H501U', customerFiscalCode: 'RSSMRA80A01H501U' });
+    expect(await screen.findAllByText('✓ Dati anagrafici cliente e recapiti aggiornati con successo!')).toHaveLength(2);
+    expect(screen.queryByRole('form', { name: 'Modifica dati cliente' })).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Marchio')).toHaveValue('Grundig');
+  });
+
+  it('keeps the customer form and its values when saving fails', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    open();
+    await screen.findByText(`#${CODE}`);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Modifica' })[0]!);
+    const name = screen.getByLabelText('Nome / Ragione Sociale');
+    await userEvent.type(name, ' Srl');
+    failNext = { path: '/api/tickets/t-1', status: 500 };
+    await userEvent.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(window.alert).toHaveBeenCalledWith('Errore salvataggio cliente: [ERROR 500] Transizione non permessa'));
+    expect(screen.getByLabelText('Nome / Ragione Sociale')).toHaveValue('Mario Rossi Srl');
+  });
+
+  it('sends a note as typed, never a blank one, and empties the field after it is saved', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    open();
+    await screen.findByText('Nessuna nota aggiunta');
+    const field = screen.getByPlaceholderText('Scrivi nota rapida per tecnico o ufficio...');
+    const add = screen.getByRole('button', { name: 'Aggiungi' });
+    await userEvent.type(field, '   ');
+    expect(add).toBeDisabled();
+    await userEvent.type(field, '{Enter}');
+    expect(writes()).toHaveLength(0);
+    await userEvent.type(field, 'Richiamare{Enter}');
+    await waitFor(() => expect(writes()).toEqual([{ method: 'POST', path: '/api/tickets/t-1/notes', body: { content: '   Richiamare' } }]));
+    expect(await screen.findByText('Richiamare')).toBeInTheDocument();
+    expect(screen.getByText(/Demo Ufficio •/)).toBeInTheDocument();
+    expect(field).toHaveValue('');
+  });
+
+  it('shows pictures given as text or as an object alike, and drops unsafe addresses', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    stored = { ...stored, photos: ['/storage/a.jpg', { url: '/storage/b.jpg' }, 'javascript:alert(1)'] };
+    open();
+    const images = await screen.findAllByRole('img', { name: 'Foto intervento' });
+    expect(images.map((i) => i.getAttribute('src'))).toEqual(['/storage/a.jpg', '/storage/b.jpg']);
+    expect(images[1]!.closest('a')).toHaveAttribute('target', '_blank');
+  });
+});

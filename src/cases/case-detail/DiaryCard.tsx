@@ -1,0 +1,128 @@
+import { useId, useState, type FormEvent } from 'react';
+import { formatAppointmentLabel } from '@/cases/rules/formatAppointmentLabel.ts';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { firstPresentText, toText } from '@/cases/ticket/presentValue.ts';
+import { getNotes, getNoteText } from '@/cases/ticket/ticketLookups.ts';
+import { postTicketNote } from './caseDetailApi.ts';
+import { technicianEntryLabel, type TechnicianUser } from './caseDetailRules.ts';
+import { saveErrorText } from './caseEditForms.ts';
+import { DETAIL_INPUT, DETAIL_LABEL, DetailCard, PRIMARY_BUTTON } from './DetailCard.tsx';
+
+export interface DiaryCardProps {
+  ticket: Ticket;
+  technicians: TechnicianUser[];
+  planningBusy: boolean;
+  /** Saves the planning at once with this technician (empty: none). */
+  onTechnicianChosen: (techId: string) => void;
+  onRefresh: () => Promise<void>;
+}
+
+const DATE_TIME = new Intl.DateTimeFormat('it-IT', { dateStyle: 'short', timeStyle: 'short' });
+
+function noteTime(createdAt: unknown): string {
+  const text = toText(createdAt);
+  if (!text) return '';
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? '' : DATE_TIME.format(d);
+}
+
+/** Card "3. Diario & Diagnosi Intervento": assigned technician, symptom and the case diary. */
+export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChosen, onRefresh }: DiaryCardProps) {
+  const selectId = useId();
+  const noteId = useId();
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const notes = getNotes(ticket);
+  const assigned = firstPresentText(ticket.assignedTechId) ?? '';
+  const appointmentDate = firstPresentText(ticket.appointmentDate);
+  const symptom = firstPresentText(ticket.issueDescription, ticket.reportedDefect) ?? 'Nessuna descrizione specificata';
+
+  const addNote = async (event: FormEvent) => {
+    event.preventDefault();
+    if (note.trim() === '' || sending) return;
+    setSending(true);
+    try {
+      await postTicketNote(ticket.id, note);
+      setNote('');
+      await onRefresh();
+    } catch (error) {
+      window.alert(saveErrorText('Errore inserimento nota: ', error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <DetailCard title="3. Diario & Diagnosi Intervento">
+      <div className="space-y-4">
+        <div>
+          <div className="mb-1 flex flex-wrap items-center justify-between gap-2">
+            <label htmlFor={selectId} className={`${DETAIL_LABEL} mb-0`}>
+              Tecnico Assegnato
+            </label>
+            {appointmentDate && (
+              <span className="rounded-full border border-cyan-500/40 bg-cyan-500/15 px-2 py-0.5 text-xs text-cyan-200">
+                <span aria-hidden="true">📅</span> {formatAppointmentLabel(appointmentDate, ticket.appointmentSlot)}
+              </span>
+            )}
+          </div>
+          <select
+            id={selectId}
+            className={DETAIL_INPUT}
+            value={assigned}
+            disabled={planningBusy}
+            onChange={(e) => onTechnicianChosen(e.target.value)}
+          >
+            <option value="">Nessun tecnico assegnato</option>
+            {technicians.map((tech) => (
+              <option key={tech.id} value={tech.id}>
+                {technicianEntryLabel(tech)}
+              </option>
+            ))}
+          </select>
+        </div>
+
+        <div>
+          <h3 className={DETAIL_LABEL}>Sintomo & Guasto Segnalato</h3>
+          <p className="whitespace-pre-line rounded-lg bg-[var(--surface-0)] p-3 text-sm">{symptom}</p>
+        </div>
+
+        <div>
+          <h3 className={DETAIL_LABEL}>Note di Servizio & Diario</h3>
+          {notes.length === 0 ? (
+            <p className="text-sm text-[var(--text-muted)]">Nessuna nota aggiunta</p>
+          ) : (
+            // The list scrolls, so it must be reachable from the keyboard.
+            // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+            <ul className="max-h-64 space-y-2 overflow-y-auto pr-1" aria-label="Note della pratica" tabIndex={0}>
+              {notes.map((n, index) => (
+                <li key={toText(n.id) || index} className="rounded-lg border border-[var(--border-subtle)] bg-[var(--surface-0)] p-2.5">
+                  <p className="whitespace-pre-line text-sm text-[var(--text-strong)]">{getNoteText(n)}</p>
+                  <p className="mt-1 text-[11px] text-[var(--text-muted)]">
+                    {firstPresentText(n.author) ?? 'Ufficio'}
+                    {noteTime(n.createdAt) && ` • ${noteTime(n.createdAt)}`}
+                  </p>
+                </li>
+              ))}
+            </ul>
+          )}
+          <form className="mt-2 flex gap-2" onSubmit={addNote} aria-label="Aggiungi nota">
+            <label htmlFor={noteId} className="sr-only">
+              Nuova nota
+            </label>
+            <input
+              id={noteId}
+              className={DETAIL_INPUT}
+              placeholder="Scrivi nota rapida per tecnico o ufficio..."
+              value={note}
+              onChange={(e) => setNote(e.target.value)}
+            />
+            <button type="submit" className={PRIMARY_BUTTON} disabled={sending || note.trim() === ''}>
+              {sending ? '...' : 'Aggiungi'}
+            </button>
+          </form>
+        </div>
+      </div>
+    </DetailCard>
+  );
+}

@@ -1,0 +1,67 @@
+import { apiRequest } from '@/core/api/apiRequest.ts';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { asRecord, toText } from '@/cases/ticket/presentValue.ts';
+import { unwrapTicket } from '@/cases/ticket/unwrapTicketReplies.ts';
+import type { AssignTechPayload, OfficeQuickAction, TechnicianUser } from './caseDetailRules.ts';
+
+// The calls of the office case detail page, with their replies narrowed.
+
+function encodeSegment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/** One case by record id or case code; null when the reply holds no case. */
+export async function fetchTicket(idOrCode: string): Promise<Ticket | null> {
+  return unwrapTicket(await apiRequest<unknown>(`/tickets/${encodeSegment(idOrCode)}`));
+}
+
+/** The technician users; anything but a list of records counts as empty. */
+export function parseTechnicianList(reply: unknown): TechnicianUser[] {
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .map(asRecord)
+    .filter((r) => toText(r.id) !== '')
+    .map((r) => ({
+      id: toText(r.id),
+      email: toText(r.email),
+      roles: Array.isArray(r.roles) ? r.roles.map((x) => toText(x).trim().toUpperCase()) : [],
+    }));
+}
+
+export async function fetchTechnicians(): Promise<TechnicianUser[]> {
+  return parseTechnicianList(await apiRequest<unknown>('/technicians'));
+}
+
+/** The reply's `message` text, when it has one. */
+function replyMessage(reply: unknown): string | undefined {
+  const message = asRecord(reply).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+export async function postQuickAction(
+  ticketId: string,
+  action: OfficeQuickAction,
+  payload: AssignTechPayload | Record<string, never>,
+): Promise<string | undefined> {
+  const reply = await apiRequest<unknown>(`/office/quick-action/${encodeSegment(ticketId)}`, {
+    method: 'POST',
+    body: JSON.stringify({ action, payload }),
+  });
+  return replyMessage(reply);
+}
+
+/** A partial update of the case; gives the reply's message, if any. */
+export async function putTicket(ticketId: string, body: object): Promise<string | undefined> {
+  const reply = await apiRequest<unknown>(`/tickets/${encodeSegment(ticketId)}`, {
+    method: 'PUT',
+    body: JSON.stringify(body),
+  });
+  return replyMessage(reply);
+}
+
+export async function postTicketNote(ticketId: string, content: string): Promise<void> {
+  await apiRequest<unknown>(`/tickets/${encodeSegment(ticketId)}/notes`, {
+    method: 'POST',
+    body: JSON.stringify({ content }),
+  });
+}

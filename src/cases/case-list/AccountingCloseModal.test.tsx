@@ -1,0 +1,120 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { AccountingCloseModal } from './AccountingCloseModal.tsx';
+
+const CASE: Ticket = {
+  id: 'case-1',
+  ticketCode: 'WH260500007',
+  internalStatus: 'TECHNICAL_CLOSED',
+  customer: { fullName: 'Giulia Verdi' },
+  appliance: { brand: 'Whirlpool', modelCode: 'FFB 846' },
+  isWarranty: true,
+  collectedAmount: 120,
+  paymentMethod: 'CARD',
+};
+
+let fetchMock: ReturnType<typeof vi.fn>;
+const onBanner = vi.fn();
+const onClose = vi.fn();
+const onReloadList = vi.fn();
+
+function json(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+function open(ticket: Ticket = CASE) {
+  renderWithProviders(<AccountingCloseModal ticket={ticket} onClose={onClose} onBanner={onBanner} onReloadList={onReloadList} />);
+  return screen.getByRole('dialog', { name: 'Contabilizzazione & Fatturazione' });
+}
+
+beforeEach(() => {
+  seedSession();
+  onBanner.mockReset();
+  onClose.mockReset();
+  onReloadList.mockReset();
+  fetchMock = vi.fn(async () => json({ id: 'case-1', internalStatus: 'ADMIN_CLOSED' }));
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('AccountingCloseModal', () => {
+  it('sends once on a double click, with every button disabled while the request runs', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const user = userEvent.setup();
+    const dialog = open();
+
+    const full = within(dialog).getByRole('button', { name: 'Emetti Quietanza & Fattura Completa' });
+    await user.dblClick(full);
+    await user.click(within(dialog).getByRole('button', { name: 'Solo Fattura Cliente' }));
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    for (const name of ['Emetti Quietanza & Fattura Completa', 'Solo Fattura Cliente', 'Solo Rimborso Portale']) {
+      expect(within(dialog).getByRole('button', { name })).toBeDisabled();
+    }
+    expect(within(dialog).getByRole('status')).toHaveTextContent('Invio in corso...');
+
+    answer(json({ ok: true }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onBanner).toHaveBeenCalledWith('success', '✓ Pratica #WH260500007 contabilizzata e inviata a fatturazione!');
+    expect(onReloadList).toHaveBeenCalledTimes(1);
+
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('/api/tickets/case-1/admin-close');
+    expect(init.method).toBe('POST');
+    const body = JSON.parse(String(init.body)) as Record<string, string>;
+    expect(body).toEqual({
+      invoiceType: 'FULL_SETTLEMENT',
+      closedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      billingNotes: 'Fatturazione eseguita da Ufficio: Chiusura Amministrativa Completa',
+    });
+  });
+
+  it('keeps the dialog open on a refusal and lets another mode be tried', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValueOnce(json({ error: 'Ruolo non autorizzato' }, 403));
+    const user = userEvent.setup();
+    const dialog = open();
+
+    await user.click(within(dialog).getByRole('button', { name: 'Solo Rimborso Portale' }));
+    await waitFor(() => expect(onBanner).toHaveBeenCalledWith('error', 'Errore contabilizzazione: 403 Forbidden'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onReloadList).not.toHaveBeenCalled();
+
+    const portal = within(dialog).getByRole('button', { name: 'Solo Fattura Cliente' });
+    expect(portal).toBeEnabled();
+    await user.click(portal);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(JSON.parse(String((fetchMock.mock.calls[1] as [string, RequestInit])[1].body))).toMatchObject({
+      invoiceType: 'CUSTOMER',
+      billingNotes: 'Fatturazione eseguita da Ufficio: Fattura Cliente Finale',
+    });
+  });
+
+  it.each<[string, Partial<Ticket>, string[]]>([
+    ['a warranty case with a collected amount paid by card', {}, ['€75.00', 'stima', '€120', 'Metodo di incasso: POS / Carta', 'Giulia Verdi', 'Whirlpool - FFB 846', 'Garanzia WHIRLPOOL']],
+    ['no warranty, nothing collected, no method', { isWarranty: false, collectedAmount: null, paymentMethod: null }, ['€0.00', 'Metodo di incasso: POS / Contanti']],
+    ['a method outside the table', { paymentMethod: 'SATISPAY' }, ['Metodo di incasso: SATISPAY']],
+    ['no code and no nested appliance', { ticketCode: null, appliance: null }, ['Pratica #Numero pratica non disponibile - dato da correggere', 'Apparecchio:']],
+  ])('summary: %s', (_name, fields, texts) => {
+    const dialog = open({ ...CASE, ...fields });
+    for (const text of texts) expect(dialog).toHaveTextContent(text);
+  });
+
+  it('closes from the cross and with Escape, never from the backdrop', async () => {
+    const user = userEvent.setup();
+    const dialog = open();
+    await user.click(dialog.parentElement!);
+    expect(onClose).not.toHaveBeenCalled();
+    await user.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await user.click(within(dialog).getByRole('button', { name: 'Chiudi' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});

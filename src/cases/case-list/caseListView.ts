@@ -1,0 +1,32 @@
+// What the table shows: the loaded cases that pass all four tests, in table order.
+import {
+  matchesCoverage,
+  matchesTab,
+  matchesWorkStatus,
+  type CaseListEntry,
+  type CaseListTab,
+  type CoverageFilter,
+  type WorkStatusFilter,
+} from './caseListFilters.ts';
+import { matchesSearchWords, searchWords } from './caseListSearch.ts';
+import { sortCaseEntries } from './caseListSort.ts';
+
+export interface CaseListCriteria {
+  search: string;
+  workStatus: WorkStatusFilter;
+  coverage: CoverageFilter;
+  tab: CaseListTab;
+}
+
+export function visibleCaseEntries(entries: readonly CaseListEntry[], criteria: CaseListCriteria): CaseListEntry[] {
+  const words = searchWords(criteria.search);
+  return sortCaseEntries(
+    entries.filter(
+      (e) =>
+        matchesSearchWords(e.haystack, words) &&
+        matchesWorkStatus(e.ticket, criteria.workStatus) &&
+        matchesCoverage(e, criteria.coverage) &&
+        matchesTab(e, criteria.tab),
+    ),
+  );
+}

@@ -1,0 +1,131 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { CasePaymentsCard } from './CasePaymentsCard.tsx';
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let alertSpy: ReturnType<typeof vi.spyOn>;
+let confirmSpy: ReturnType<typeof vi.spyOn>;
+const onRefresh = vi.fn(async () => undefined);
+
+const sent = () =>
+  fetchMock.mock.calls.map(([url, init]) => ({
+    method: (init as RequestInit).method,
+    path: String(url),
+    body: JSON.parse(String((init as RequestInit).body)),
+  }));
+
+const TICKET: Ticket = {
+  id: 't-1',
+  payments: [
+    { id: 'p-cash', amount: 45.5, method: 'CASH' },
+    { id: 'p-card', amount: 30, paymentMethod: 'CARD', status: 'OFFICE_VERIFIED' },
+    { id: 'p-nc', amount: 0, method: 'NOT_COLLECTED' },
+  ],
+};
+
+beforeEach(() => {
+  fetchMock = vi.fn(async () => new Response(JSON.stringify({ ok: true }), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  vi.stubGlobal('fetch', fetchMock);
+  alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  confirmSpy = vi.spyOn(window, 'confirm').mockReturnValue(false);
+  onRefresh.mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const rows = () => screen.getAllByRole('listitem');
+
+describe('CasePaymentsCard', () => {
+  it('lists each payment with amount, method and badge, and buttons only while waiting', () => {
+    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+    const [cash, card, notCollected] = rows();
+    expect(cash).toHaveTextContent('€ 45.50 Contanti');
+    expect(cash).toHaveTextContent('Incasso da Verificare');
+    expect(within(cash!).getAllByRole('button').map((b) => b.textContent)).toEqual(['✓ Conferma', '✎ Correggi', '✕ Storna']);
+    expect(card).toHaveTextContent('POS / Carta');
+    expect(card).toHaveTextContent('✓ Confermato Ufficio');
+    expect(notCollected).toHaveTextContent('Da Riscuotere');
+    expect(within(card!).queryAllByRole('button')).toHaveLength(0);
+    expect(within(notCollected!).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('confirms with the status alone, then reloads', async () => {
+    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+    await userEvent.click(screen.getByRole('button', { name: '✓ Conferma' }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalled());
+    expect(sent()).toEqual([{ method: 'PUT', path: '/api/payments/p-cash/verify', body: { status: 'OFFICE_VERIFIED' } }]);
+    expect(alertSpy).toHaveBeenCalledWith('Incasso confermato!');
+  });
+
+  it('asks before reversing and sends nothing on no', async () => {
+    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+    await userEvent.click(screen.getByRole('button', { name: '✕ Storna' }));
+    expect(confirmSpy).toHaveBeenCalledWith('Vuoi annullare o stornare questo incasso?');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([[''], ['abc'], ['0'], ['-3']])('refuses a correction with the amount %j and keeps the form', async (typed) => {
+    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+    await userEvent.click(screen.getByRole('button', { name: '✎ Correggi' }));
+    const amount = screen.getByLabelText('Importo corretto');
+    expect(amount).toHaveValue('45.5');
+    await userEvent.clear(amount);
+    if (typed) await userEvent.type(amount, typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
+    expect(alertSpy).toHaveBeenCalledWith('Inserire un importo valido');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByRole('form', { name: 'Correggi Incasso' })).toBeInTheDocument();
+  });
+
+  it('saves a correction with amount, method and the reason as notes, even an empty one', async () => {
+    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+    await userEvent.click(screen.getByRole('button', { name: '✎ Correggi' }));
+    const amount = screen.getByLabelText('Importo corretto');
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '40,00');
+    await userEvent.selectOptions(screen.getByLabelText('Metodo corretto'), 'POS');
+    await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalled());
+    expect(sent()).toEqual([
+      { method: 'PUT', path: '/api/payments/p-cash/verify', body: { status: 'OFFICE_VERIFIED', amount: 40, method: 'POS', notes: '' } },
+    ]);
+    expect(screen.queryByRole('form', { name: 'Correggi Incasso' })).not.toBeInTheDocument();
+  });
+
+  it('registers a payment, empties amount and note and keeps the method', async () => {
+    render(<CasePaymentsCard ticket={{ id: 't-1', payments: [] }} onRefresh={onRefresh} />);
+    expect(screen.getByText('Nessun incasso registrato sul campo')).toBeInTheDocument();
+    const submit = screen.getByRole('button', { name: 'Registra Pagamento' });
+    expect(submit).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('Importo'), '0');
+    await userEvent.click(submit);
+    expect(alertSpy).toHaveBeenLastCalledWith('Inserire un importo valido');
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await userEvent.clear(screen.getByLabelText('Importo'));
+    await userEvent.type(screen.getByLabelText('Importo'), '85');
+    await userEvent.selectOptions(screen.getByLabelText('Metodo di pagamento'), 'BANK_TRANSFER');
+    await userEvent.type(screen.getByLabelText('Note incasso'), 'Bonifico del 3/5');
+    await userEvent.click(submit);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalled());
+    expect(sent()).toEqual([{ method: 'POST', path: '/api/tickets/t-1/payments', body: { amount: 85, method: 'BANK_TRANSFER', notes: 'Bonifico del 3/5' } }]);
+    expect(alertSpy).toHaveBeenLastCalledWith('Pagamento registrato con successo!');
+    expect(screen.getByLabelText('Importo')).toHaveValue('');
+    expect(screen.getByLabelText('Note incasso')).toHaveValue('');
+    expect(screen.getByLabelText('Metodo di pagamento')).toHaveValue('BANK_TRANSFER');
+  });
+
+  it('reports a failed registration and keeps what was typed', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: 'Importo non valido' }), { status: 400, headers: { 'Content-Type': 'application/json' } }));
+    render(<CasePaymentsCard ticket={{ id: 't-1', payments: [] }} onRefresh={onRefresh} />);
+    await userEvent.type(screen.getByLabelText('Importo'), '12');
+    await userEvent.click(screen.getByRole('button', { name: 'Registra Pagamento' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Errore: [ERROR 400] Importo non valido'));
+    expect(screen.getByLabelText('Importo')).toHaveValue('12');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

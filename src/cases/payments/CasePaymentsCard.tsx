@@ -1,0 +1,278 @@
+import { useId, useState, type FormEvent } from 'react';
+import { DetailCard } from '@/cases/case-detail/DetailCard.tsx';
+import type { Ticket, TicketPayment } from '@/cases/ticket/ticket.ts';
+import { toText } from '@/cases/ticket/presentValue.ts';
+import { registerPayment, verifyPayment } from './paymentsApi.ts';
+import {
+  buildVerifyBody,
+  correctionStartMethod,
+  formatPaymentAmount,
+  INVALID_AMOUNT_TEXT,
+  isAwaitingVerification,
+  parsePaymentAmount,
+  paymentBadge,
+  paymentMethodLabel,
+  PAYMENT_FORM_METHODS,
+  verificationSuccessText,
+  type PaymentCorrection,
+  type PaymentFormMethod,
+  type VerificationStatus,
+} from './paymentRules.ts';
+
+export interface CasePaymentsCardProps {
+  ticket: Ticket;
+  onRefresh: () => Promise<void> | void;
+}
+
+interface CorrectionForm {
+  paymentId: string;
+  amount: string;
+  method: string;
+  reason: string;
+}
+
+const FIELD = 'zentia-input w-full rounded-md px-2 py-1.5 text-sm';
+const SMALL_BUTTON =
+  'rounded-md px-2 py-1 text-xs font-semibold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50';
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function MethodOptions() {
+  return (
+    <>
+      {PAYMENT_FORM_METHODS.map(([value, label]) => (
+        <option key={value} value={value}>
+          {label}
+        </option>
+      ))}
+    </>
+  );
+}
+
+export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
+  const formId = useId();
+  const payments: TicketPayment[] = Array.isArray(ticket.payments) ? ticket.payments : [];
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<PaymentFormMethod>('CASH');
+  const [notes, setNotes] = useState('');
+  const [registering, setRegistering] = useState(false);
+  const [correction, setCorrection] = useState<CorrectionForm | null>(null);
+  const [verifyingId, setVerifyingId] = useState<string | null>(null);
+
+  const verify = async (paymentId: string, status: VerificationStatus, values?: PaymentCorrection) => {
+    setVerifyingId(paymentId);
+    try {
+      await verifyPayment(paymentId, buildVerifyBody(status, values));
+      window.alert(verificationSuccessText(status));
+      setCorrection(null);
+      await onRefresh();
+    } catch (error) {
+      window.alert(`Errore: ${errorMessage(error)}`);
+    } finally {
+      setVerifyingId(null);
+    }
+  };
+
+  const reverse = (paymentId: string) => {
+    if (window.confirm('Vuoi annullare o stornare questo incasso?')) void verify(paymentId, 'REJECTED');
+  };
+
+  const saveCorrection = (event: FormEvent) => {
+    event.preventDefault();
+    if (!correction) return;
+    // A correction confirms the payment, so it must carry a real amount like a registration.
+    const value = parsePaymentAmount(correction.amount);
+    if (value === null) {
+      window.alert(INVALID_AMOUNT_TEXT);
+      return;
+    }
+    void verify(correction.paymentId, 'OFFICE_VERIFIED', { amount: value, method: correction.method, reason: correction.reason });
+  };
+
+  const register = async (event: FormEvent) => {
+    event.preventDefault();
+    const value = parsePaymentAmount(amount);
+    if (value === null) {
+      window.alert(INVALID_AMOUNT_TEXT);
+      return;
+    }
+    setRegistering(true);
+    try {
+      await registerPayment(ticket.id, { amount: value, method, notes });
+      setAmount('');
+      setNotes('');
+      window.alert('Pagamento registrato con successo!');
+      await onRefresh();
+    } catch (error) {
+      window.alert(`Errore: ${errorMessage(error)}`);
+    } finally {
+      setRegistering(false);
+    }
+  };
+
+  return (
+    <DetailCard title="6. Incasso & Pagamenti">
+
+      {payments.length === 0 ? (
+        <p className="text-sm text-[var(--text-muted)]">Nessun incasso registrato sul campo</p>
+      ) : (
+        <ul className="space-y-2" aria-label="Pagamenti registrati">
+          {payments.map((payment, index) => {
+            const id = toText(payment.id);
+            const badge = paymentBadge(payment);
+            const awaiting = isAwaitingVerification(payment) && id !== '';
+            const editing = correction !== null && correction.paymentId === id;
+            return (
+              <li key={id || index} className="rounded-lg border border-[var(--border-subtle)] bg-[var(--surface-0)] p-3">
+                <div className="flex flex-wrap items-center justify-between gap-2">
+                  <p className="text-sm">
+                    <span className="font-mono font-bold text-[var(--text-strong)]">{formatPaymentAmount(payment.amount)}</span>{' '}
+                    <span className="text-[var(--text-muted)]">{paymentMethodLabel(payment)}</span>
+                  </p>
+                  <span className={`rounded-full px-2 py-0.5 text-xs font-semibold ${badge.className}`}>{badge.label}</span>
+                </div>
+                {toText(payment.notes) !== '' && <p className="mt-1 text-xs text-[var(--text-muted)]">{toText(payment.notes)}</p>}
+
+                {awaiting && !editing && (
+                  <div className="mt-2 flex flex-wrap gap-2">
+                    <button
+                      type="button"
+                      className={`${SMALL_BUTTON} bg-emerald-600 text-white hover:bg-emerald-500`}
+                      disabled={verifyingId !== null}
+                      onClick={() => void verify(id, 'OFFICE_VERIFIED')}
+                    >
+                      ✓ Conferma
+                    </button>
+                    <button
+                      type="button"
+                      className={`${SMALL_BUTTON} border border-[var(--border-subtle)] text-[var(--text-normal)] hover:bg-[var(--surface-2)]`}
+                      disabled={verifyingId !== null}
+                      onClick={() =>
+                        setCorrection({
+                          paymentId: id,
+                          amount: toText(payment.amount),
+                          method: correctionStartMethod(payment),
+                          reason: '',
+                        })
+                      }
+                    >
+                      ✎ Correggi
+                    </button>
+                    <button
+                      type="button"
+                      className={`${SMALL_BUTTON} bg-rose-700 text-white hover:bg-rose-600`}
+                      disabled={verifyingId !== null}
+                      onClick={() => reverse(id)}
+                    >
+                      ✕ Storna
+                    </button>
+                  </div>
+                )}
+
+                {editing && (
+                  <form className="mt-2 space-y-2" aria-label="Correggi Incasso" onSubmit={saveCorrection} noValidate>
+                    <p className="text-xs font-bold text-amber-300">Correggi Incasso</p>
+                    <label className="block text-xs">
+                      <span className="sr-only">Importo corretto</span>
+                      <input
+                        className={FIELD}
+                        type="text"
+                        inputMode="decimal"
+                        placeholder="Importo"
+                        value={correction.amount}
+                        onChange={(e) => setCorrection({ ...correction, amount: e.target.value })}
+                      />
+                    </label>
+                    <label className="block text-xs">
+                      <span className="sr-only">Metodo corretto</span>
+                      <select
+                        className={FIELD}
+                        value={correction.method}
+                        onChange={(e) => setCorrection({ ...correction, method: e.target.value })}
+                      >
+                        <MethodOptions />
+                        {!PAYMENT_FORM_METHODS.some(([v]) => v === correction.method) && (
+                          <option value={correction.method}>{correction.method}</option>
+                        )}
+                      </select>
+                    </label>
+                    <label className="block text-xs">
+                      <span className="sr-only">Motivo correzione</span>
+                      <input
+                        className={FIELD}
+                        type="text"
+                        placeholder="Motivo correzione..."
+                        value={correction.reason}
+                        onChange={(e) => setCorrection({ ...correction, reason: e.target.value })}
+                      />
+                    </label>
+                    <div className="flex gap-2">
+                      <button
+                        type="submit"
+                        className={`${SMALL_BUTTON} bg-emerald-600 text-white hover:bg-emerald-500`}
+                        disabled={verifyingId !== null}
+                      >
+                        Salva & Conferma
+                      </button>
+                      <button
+                        type="button"
+                        className={`${SMALL_BUTTON} border border-[var(--border-subtle)] text-[var(--text-normal)] hover:bg-[var(--surface-2)]`}
+                        onClick={() => setCorrection(null)}
+                      >
+                        Annulla
+                      </button>
+                    </div>
+                  </form>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+
+      <form className="mt-4 space-y-2 border-t border-[var(--border-subtle)] pt-3" aria-labelledby={`${formId}-register`} onSubmit={register} noValidate>
+        <h3 id={`${formId}-register`} className="text-xs font-bold uppercase tracking-wide text-[var(--text-muted)]">
+          Registra Incasso / Pagamento
+        </h3>
+        <div className="grid grid-cols-2 gap-2">
+          <label className="block text-xs">
+            <span className="sr-only">Importo</span>
+            <input
+              className={FIELD}
+              type="text"
+              inputMode="decimal"
+              placeholder="Importo €"
+              value={amount}
+              onChange={(e) => setAmount(e.target.value)}
+            />
+          </label>
+          <label className="block text-xs">
+            <span className="sr-only">Metodo di pagamento</span>
+            <select className={FIELD} value={method} onChange={(e) => setMethod(e.target.value as PaymentFormMethod)}>
+              <MethodOptions />
+            </select>
+          </label>
+        </div>
+        <label className="block text-xs">
+          <span className="sr-only">Note incasso</span>
+          <input
+            className={FIELD}
+            type="text"
+            placeholder="Note incasso / ricevuta..."
+            value={notes}
+            onChange={(e) => setNotes(e.target.value)}
+          />
+        </label>
+        <button
+          type="submit"
+          className="w-full rounded-md bg-cyan-700 px-3 py-2 text-sm font-semibold text-white hover:bg-cyan-600 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50"
+          disabled={registering || amount === ''}
+        >
+          {registering ? 'Registrazione...' : 'Registra Pagamento'}
+        </button>
+      </form>
+    </DetailCard>
+  );
+}

@@ -1,0 +1,246 @@
+import { act, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeToken, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { useAuth, type AuthContextValue } from './AuthContext.ts';
+import { browserCredentialStore, setCredentialStore } from './credentialStore.ts';
+import { createMemoryCredentialStore, type MemoryCredentialStore } from './memoryCredentialStore.ts';
+
+let auth: AuthContextValue;
+function Probe() {
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  });
+  return null;
+}
+
+interface SentRequest {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: unknown;
+}
+
+let sent: SentRequest[];
+let store: MemoryCredentialStore;
+
+function answerWith(respond: (request: SentRequest) => Response | Promise<Response>) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      const request = {
+        url,
+        method: init.method ?? 'GET',
+        headers: new Headers(init.headers),
+        body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+      };
+      sent.push(request);
+      return respond(request);
+    }),
+  );
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+function renderProvider() {
+  renderWithProviders(<Probe />);
+}
+
+beforeEach(() => {
+  sent = [];
+  store = createMemoryCredentialStore();
+  setCredentialStore(store);
+});
+
+afterEach(() => {
+  setCredentialStore(browserCredentialStore);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('restore at start', () => {
+  it('removes a primary role left without a role list', async () => {
+    localStorage.setItem('zentia_role', 'CUSTOMER');
+    renderProvider();
+    await waitFor(() => expect(localStorage.getItem('zentia_role')).toBeNull());
+    expect(auth.role).toBeNull();
+  });
+
+  it('keeps zentia_role in step with the primary role of the stored list', async () => {
+    seedSession({ roles: [' ufficio ', 'admin_pro'] });
+    renderProvider();
+    expect(auth.roles).toEqual(['UFFICIO', 'ADMIN_PRO']);
+    await waitFor(() => expect(localStorage.getItem('zentia_role')).toBe('ADMIN_PRO'));
+  });
+});
+
+describe('login', () => {
+  const TOKEN = fakeToken({ sub: 'u-claim', tenantId: 't-claim' });
+
+  it('signs in: normalised e-mail, stored session, remembered credential, mark removed', async () => {
+    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO', 'ADMIN_PRO'], userId: 'u-9', tenantId: 'demo' }));
+    sessionStorage.setItem('zentia_user_logged_out', 'true');
+    renderProvider();
+    let ok = false;
+    await act(async () => {
+      ok = await auth.login('  Mario.Rossi@Demo.IT ', 'segreta', true);
+    });
+    expect(ok).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ url: '/api/login', method: 'POST' });
+    expect(sent[0]!.body).toEqual({ email: 'mario.rossi@demo.it', password: 'segreta', rememberMe: true });
+    expect(sent[0]!.headers.get('Accept-Language')).toBe('it');
+    expect({ ...localStorage }).toMatchObject({
+      zentia_jwt_token: TOKEN,
+      zentia_roles: '["UFFICIO","ADMIN_PRO"]',
+      zentia_role: 'ADMIN_PRO',
+      zentia_remember_me: 'true',
+      zentia_saved_email: 'mario.rossi@demo.it',
+      zentia_user_id: 'u-9',
+      zentia_tenant_id: 'demo',
+    });
+    expect(JSON.parse(localStorage.getItem('zentia_ui_config')!)).toEqual({
+      hiddenMenuKeys: [],
+      disabledModuleKeys: [],
+      customLabels: {},
+    });
+    expect(Object.values(localStorage).join(' ')).not.toContain('segreta');
+    expect(Object.values(sessionStorage).join(' ')).not.toContain('segreta');
+    await waitFor(() => expect(store.remembered.get('mario.rossi@demo.it')).toBe('segreta'));
+    expect(sessionStorage.getItem('zentia_user_logged_out')).toBeNull();
+    expect([auth.token, auth.role]).toEqual([TOKEN, 'ADMIN_PRO']);
+  });
+
+  it('takes the user id from the token and leaves the tenant key alone when nobody names a tenant', async () => {
+    answerWith(() => json({ token: fakeToken({ sub: 'u-from-sub', tenantId: undefined }), role: 'tecnico' }));
+    localStorage.setItem('zentia_tenant_id', 'precedente');
+    renderProvider();
+    await act(async () => {
+      await auth.login('t@demo.it', 'x');
+    });
+    expect(localStorage.getItem('zentia_user_id')).toBe('u-from-sub');
+    expect(localStorage.getItem('zentia_tenant_id')).toBe('precedente');
+    expect(auth.roles).toEqual(['TECNICO']);
+    expect(auth.role).toBe('TECNICO');
+  });
+
+  it('without remember-me drops the choice and forgets the remembered credential', async () => {
+    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO'] }));
+    localStorage.setItem('zentia_remember_me', 'true');
+    store.remembered.set('a@b.it', 'vecchia');
+    renderProvider();
+    await act(async () => {
+      await auth.login('a@b.it', 'nuova', false);
+    });
+    expect(localStorage.getItem('zentia_remember_me')).toBeNull();
+    await waitFor(() => expect(store.remembered.size).toBe(0));
+  });
+
+  it('goes on when the credential store refuses', async () => {
+    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO'] }));
+    setCredentialStore({ ...store, save: () => Promise.reject(new Error('negato')) });
+    renderProvider();
+    await expect(act(() => auth.login('a@b.it', 'x', true))).resolves.toBe(true);
+  });
+
+  it.each([401, 403, 400, 404, 503])('a %i refusal resolves false and stores nothing', async (status) => {
+    answerWith(() => json({ error: 'no' }, status));
+    renderProvider();
+    await expect(act(() => auth.login('a@b.it', 'x'))).resolves.toBe(false);
+    expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
+    expect(localStorage.getItem('zentia_saved_email')).toBeNull();
+  });
+
+  it.each([
+    ['500', () => json({ error: 'x' }, 500)],
+    ['502', () => new Response('<html>Bad Gateway</html>', { status: 502 })],
+    ['504', () => new Response('', { status: 504 })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s fails with the server-unreachable text', async (_name, respond) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerWith(respond);
+    renderProvider();
+    await expect(act(() => auth.login('a@b.it', 'x'))).rejects.toThrow(
+      'Impossibile contattare il server. Verifica che il backend sia avviato.',
+    );
+  });
+
+  it('a 200 reply that is not JSON resolves false', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerWith(() => new Response('<html>ok</html>', { status: 200 }));
+    renderProvider();
+    await expect(act(() => auth.login('a@b.it', 'x'))).resolves.toBe(false);
+    expect(error).toHaveBeenCalled();
+    expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
+  });
+
+  it('a withdrawn attempt resolves false without storing', async () => {
+    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO'] }));
+    renderProvider();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(act(() => auth.login('a@b.it', 'x', true, controller.signal))).resolves.toBe(false);
+    expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('clears the session but keeps remember-me, the saved e-mail and the language override', async () => {
+    seedSession({ roles: ['ADMIN'], bypass: true });
+    localStorage.setItem('zentia_user_id', 'u1');
+    localStorage.setItem('zentia_remember_me', 'true');
+    localStorage.setItem('zentia_saved_email', 'admin@demo.it');
+    localStorage.setItem('zentia_language_override', 'it');
+    store.remembered.set('admin@demo.it', 'segreta');
+    renderProvider();
+    expect(auth.isEmergencyBypass).toBe(true);
+    await act(() => auth.logout());
+    expect({ ...localStorage }).toMatchObject({
+      zentia_remember_me: 'true',
+      zentia_saved_email: 'admin@demo.it',
+      zentia_language_override: 'it',
+    });
+    for (const key of [
+      'zentia_jwt_token',
+      'zentia_roles',
+      'zentia_role',
+      'zentia_user_id',
+      'zentia_emergency_bypass',
+    ]) {
+      expect(localStorage.getItem(key), key).toBeNull();
+    }
+    expect(sessionStorage.getItem('zentia_user_logged_out')).toBe('true');
+    expect(store.remembered.size).toBe(0);
+    expect(auth).toMatchObject({ token: null, roles: [], role: null, uiOverrides: null, isEmergencyBypass: false });
+  });
+});
+
+describe('setLanguage and the bypass switch', () => {
+  it('without a token stores the language and sends nothing', async () => {
+    answerWith(() => json({}));
+    renderProvider();
+    await act(() => auth.setLanguage('it'));
+    expect(JSON.parse(localStorage.getItem('zentia_ui_config')!)).toMatchObject({ language: 'it', hiddenMenuKeys: [] });
+    expect(auth.uiOverrides?.language).toBe('it');
+    expect(sent).toEqual([]);
+  });
+
+  it('with a token also sends the language, and a failing request changes nothing here', async () => {
+    seedSession();
+    answerWith(() => json({ error: 'giù' }, 500));
+    renderProvider();
+    await act(() => auth.setLanguage('it-IT'));
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([['PUT', '/api/user/ui-config', { language: 'it' }]]);
+    expect(auth.uiOverrides?.language).toBe('it');
+  });
+
+  it('toggles the bypass and stores it as text', () => {
+    renderProvider();
+    act(() => auth.toggleEmergencyBypass());
+    expect([auth.isEmergencyBypass, localStorage.getItem('zentia_emergency_bypass')]).toEqual([true, 'true']);
+    act(() => auth.toggleEmergencyBypass());
+    expect([auth.isEmergencyBypass, localStorage.getItem('zentia_emergency_bypass')]).toEqual([false, 'false']);
+  });
+});

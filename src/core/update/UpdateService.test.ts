@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeDesktopBridge, fakePhoneShell, serviceWith } from './fakeUpdatePorts.ts';
+import { DESKTOP_BRIDGE_MISSING_TEXT, UNTRUSTED_DOWNLOAD_TEXT } from './UpdateService.ts';
+import type { AppRelease, DownloadProgress } from './updateTypes.ts';
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let warn: ReturnType<typeof vi.spyOn>;
+
+function releaseReply(release: Partial<AppRelease> | null, ok = true): Response {
+  return new Response(JSON.stringify(release ? { ok, release } : { ok }), {
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+beforeEach(() => {
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const android = (extra: Parameters<typeof fakePhoneShell>[0] = {}) => fakePhoneShell({ native: true, platform: 'android', ...extra });
+
+describe('platform and installed version', () => {
+  it.each([
+    ['desktop bridge', { desktop: fakeDesktopBridge() }, 'WINDOWS'],
+    ['bridge present but not desktop', { desktop: { isDesktop: false } }, 'WEB'],
+    ['phone shell on android', { phone: android() }, 'ANDROID'],
+    ['phone shell on another system', { phone: fakePhoneShell({ native: true, platform: 'ios' }) }, 'WEB'],
+    ['android name but not native', { phone: fakePhoneShell({ native: false, platform: 'android' }) }, 'WEB'],
+    ['plain browser', {}, 'WEB'],
+  ] as const)('%s → %s', (_case, shells, platform) => {
+    expect(serviceWith(shells).getPlatform()).toBe(platform);
+  });
+
+  it.each([
+    ['desktop with a version', { desktop: fakeDesktopBridge({ version: '2.3.0' }) }, { version: '2.3.0', buildNumber: null }],
+    ['desktop without a version', { desktop: fakeDesktopBridge() }, { version: '1.0.0', buildNumber: null }],
+    ['android with build number', { phone: android({ version: { versionName: '1.4.0', buildNumber: 14, versionCode: 3 } }) }, { version: '1.4.0', buildNumber: 14 }],
+    ['android with version code only', { phone: android({ version: { versionName: '1.4.0', versionCode: 3 } }) }, { version: '1.4.0', buildNumber: 3 }],
+    ['android module failing', { phone: android({ version: new Error('no') }) }, { version: '1.0.2', buildNumber: 1 }],
+    ['browser: the running build', { build: { version: '0.1.0', buildNumber: null } }, { version: '0.1.0', buildNumber: null }],
+  ] as const)('%s', async (_case, shells, info) => {
+    await expect(serviceWith(shells).getCurrentAppInfo()).resolves.toEqual(info);
+  });
+});
+
+describe('checkForUpdates', () => {
+  it('asks for the platform’s latest release without token or language', async () => {
+    fetchMock.mockResolvedValue(releaseReply({ version: '1.1.0', buildNumber: 2, minimumSupportedVersion: '1.0.5' }));
+    localStorage.setItem('zentia_jwt_token', 'tok');
+    const result = await serviceWith({ phone: android({ version: { versionName: '1.0.0', buildNumber: 1 } }) }).checkForUpdates();
+    expect(fetchMock).toHaveBeenCalledWith('/api/public/releases/latest/ANDROID');
+    expect(result).toMatchObject({ hasUpdate: true, isMandatory: true, platform: 'ANDROID', currentVersion: '1.0.0', currentBuild: 1 });
+  });
+
+  it('does not offer the release the browser already runs', async () => {
+    fetchMock.mockResolvedValue(releaseReply({ version: '0.1.0', buildNumber: 12 }));
+    const result = await serviceWith({ build: { version: '0.1.0', buildNumber: null } }).checkForUpdates();
+    expect(result.hasUpdate).toBe(false);
+    expect(result.release?.version).toBe('0.1.0');
+  });
+
+  it.each([
+    ['network failure', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['unreadable body', () => Promise.resolve(new Response('<html>', { status: 200 })), true],
+    ['status 500', () => Promise.resolve(new Response('{}', { status: 500 })), false],
+    ['ok false', () => Promise.resolve(releaseReply({ version: '9.0.0', buildNumber: 9 }, false)), false],
+    ['no release', () => Promise.resolve(releaseReply(null)), false],
+  ])('%s counts as no update', async (_case, answer, warned) => {
+    fetchMock.mockImplementation(answer);
+    const result = await serviceWith().checkForUpdates();
+    expect(result).toEqual({ hasUpdate: false, currentVersion: '1.0.0', currentBuild: null, platform: 'WEB' });
+    expect(warn.mock.calls.some((c: unknown[]) => c[0] === 'Verifica aggiornamenti Zentia non riuscita:')).toBe(warned);
+  });
+});
+
+describe('startUpdate', () => {
+  const release: AppRelease = { version: '2.0.0', buildNumber: 2 };
+  const progress: DownloadProgress = { percent: 50, receivedBytes: 5, totalBytes: 10 };
+
+  it('desktop: downloads from the release address, relays progress and unsubscribes', async () => {
+    const desktop = fakeDesktopBridge({ start: async () => desktop.emitProgress(progress) });
+    const seen: DownloadProgress[] = [];
+    const answer = await serviceWith({ desktop }).startUpdate({ ...release, downloadUrl: 'https://cdn.example/z.exe' }, (p) => seen.push(p));
+    expect(answer).toEqual({ success: true });
+    expect(desktop.calls).toEqual(['start https://cdn.example/z.exe']);
+    expect(seen).toEqual([progress]);
+    expect(desktop.subscribed()).toBe(false);
+  });
+
+  it('desktop: a failed download is passed on and the progress subscription still ends', async () => {
+    const desktop = fakeDesktopBridge({ start: () => Promise.reject(new Error('disco pieno')) });
+    await expect(serviceWith({ desktop }).startUpdate(release, () => {})).rejects.toThrow('disco pieno');
+    expect(desktop.calls).toEqual(['start https://app.zentia.test/downloads/Zentia-Setup.exe']);
+    expect(desktop.subscribed()).toBe(false);
+  });
+
+  it('desktop without the bridge’s download fails clearly', async () => {
+    const desktop = fakeDesktopBridge({ withStart: false });
+    await expect(serviceWith({ desktop }).startUpdate(release, () => {})).rejects.toThrow(DESKTOP_BRIDGE_MISSING_TEXT);
+  });
+
+  it.each([
+    [{}, { success: true, needsPermission: false }],
+    [{ needsPermission: true }, { success: false, needsPermission: true }],
+  ])('android answer %o → %o, listener removed', async (reply, expected) => {
+    const phone = android({ download: async () => reply });
+    await expect(serviceWith({ phone }).startUpdate(release, () => {})).resolves.toEqual(expected);
+    expect(phone.appUpdate.calls).toEqual(['download https://app.zentia.test/downloads/zentia.apk']);
+    expect(phone.appUpdate.listeners.size).toBe(0);
+  });
+
+  it('android: a failed download removes the listener and is passed on', async () => {
+    const phone = android({ download: () => Promise.reject(new Error('rete assente')) });
+    await expect(serviceWith({ phone }).startUpdate(release, () => {})).rejects.toThrow('rete assente');
+    expect(phone.appUpdate.listeners.size).toBe(0);
+  });
+
+  it('refuses a package address that is neither https nor the site’s own', async () => {
+    const phone = android();
+    await expect(
+      serviceWith({ phone }).startUpdate({ ...release, downloadUrl: 'http://mirror.example/zentia.apk' }, () => {}),
+    ).rejects.toThrow(UNTRUSTED_DOWNLOAD_TEXT);
+    expect(phone.appUpdate.calls).toEqual([]);
+  });
+
+  it('browser: reloads the page', async () => {
+    const service = serviceWith();
+    await expect(service.startUpdate(release, () => {})).resolves.toEqual({ success: true });
+    expect(service.reloads).toBe(1);
+  });
+});
