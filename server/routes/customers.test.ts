@@ -73,4 +73,14 @@ describe('test-only faults', () => {
     const second = await server.app.inject({ method: 'POST', url: '/api/tickets', headers: office, payload });
     expect(second.statusCode).toBe(201);
   });
+
+  it('with a scope fails only the requests that carry it', async () => {
+    await server.app.inject({ method: 'POST', url: '/api/__test/faults', payload: { route: 'POST /tickets', times: 1, scope: 'mio-test' } });
+    const payload = { customerId: 'c-demo-bianchi', applianceId: 'a-demo-bianchi', prefix: 'WH', reportedDefect: 'Perde acqua' };
+    const other = await server.app.inject({ method: 'POST', url: '/api/tickets', headers: office, payload });
+    expect(other.statusCode).toBe(201);
+    const scoped = { ...office, 'x-zentia-test-scope': 'mio-test' };
+    expect((await server.app.inject({ method: 'POST', url: '/api/tickets', headers: scoped, payload })).statusCode).toBe(500);
+    expect((await server.app.inject({ method: 'POST', url: '/api/tickets', headers: scoped, payload })).statusCode).toBe(201);
+  });
 });

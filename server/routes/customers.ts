@@ -102,34 +102,44 @@ export async function customerRoutes(app: FastifyInstance, ctx: ServerContext): 
   if (ctx.config.testRoutes) registerFaultInjection(app);
 }
 
+const FAULT_SCOPE_HEADER = 'x-zentia-test-scope';
+
+interface PendingFault {
+  left: number;
+  /** When set, only requests carrying this value in the scope header fail, so parallel tests are unaffected. */
+  scope: string | null;
+}
+
 /**
- * Test-only: POST /__test/faults {route: "POST /tickets", times} makes the next `times`
+ * Test-only: POST /__test/faults {route: "POST /tickets", times, scope?} makes the next `times`
  * requests to that route fail with 500, so browser tests can exercise a save that breaks
  * half-way. The hook only counts and refuses; the route itself is untouched.
  */
 function registerFaultInjection(app: FastifyInstance): void {
-  const pending = new Map<string, number>();
+  const pending = new Map<string, PendingFault>();
 
   app.post<{ Body: unknown }>('/__test/faults', async (request) => {
     const body = isRecord(request.body) ? request.body : {};
     const route = typeof body.route === 'string' ? body.route.trim().replace(/\s+/g, ' ') : '';
     const times = typeof body.times === 'number' && Number.isInteger(body.times) ? body.times : 1;
+    const scope = typeof body.scope === 'string' && body.scope !== '' ? body.scope : null;
     if (!/^(GET|POST|PUT|DELETE) \/\S+$/.test(route) || times < 0 || times > 100) {
       throw httpError(400, 'Guasto non valido');
     }
     if (times === 0) pending.delete(route);
-    else pending.set(route, times);
-    return { route, times };
+    else pending.set(route, { left: times, scope });
+    return { route, times, scope };
   });
 
   app.addHook('onRequest', async (request, reply) => {
     if (pending.size === 0) return;
     const path = (request.url.split('?')[0] ?? '').replace(/^\/api(?=\/)/, '');
     const key = `${request.method} ${path}`;
-    const left = pending.get(key);
-    if (!left) return;
-    if (left <= 1) pending.delete(key);
-    else pending.set(key, left - 1);
+    const fault = pending.get(key);
+    if (!fault) return;
+    if (fault.scope !== null && request.headers[FAULT_SCOPE_HEADER] !== fault.scope) return;
+    if (fault.left <= 1) pending.delete(key);
+    else pending.set(key, { ...fault, left: fault.left - 1 });
     return reply.status(500).send({ error: 'Guasto simulato' });
   });
 }

@@ -5,7 +5,8 @@ import { httpError } from '../errors.ts';
 import type { BusEvent } from '../events.ts';
 import { TECH_ROLES } from '../roles.ts';
 import type { UserDoc } from '../seed/users.ts';
-import { findTicket, TICKET_STATUSES, type TicketDoc } from './tickets.ts';
+import { TICKET_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
+import { findTicket, type TicketDoc } from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

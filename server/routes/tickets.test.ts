@@ -100,8 +100,21 @@ describe('POST /tickets', () => {
       assignedTechId: 'u-tecnico',
       commercialClass: 'STANDARD',
       clientPays: false,
+      category: 'Asciugatrici',
+      serviceLocationId: 'sl-greco-2',
+      operativeAddress: ' Via del Cantiere 4 ',
+      operativeCity: 'Lecco',
     });
-    expect(res.json()).toMatchObject({ internalStatus: 'SCHEDULED', appliance: { brand: 'Miele' }, clientPays: false });
+    expect(res.json()).toMatchObject({
+      internalStatus: 'SCHEDULED',
+      appliance: { brand: 'Miele' },
+      clientPays: false,
+      // the office's choice of place and category reaches the case
+      category: 'Asciugatrici',
+      serviceLocationId: 'sl-greco-2',
+      operativeAddress: 'Via del Cantiere 4',
+      operativeCity: 'Lecco',
+    });
     expect(res.json().ticketCode.startsWith('QX')).toBe(true);
   });
 

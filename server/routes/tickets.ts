@@ -8,6 +8,7 @@ import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, OFFICE_ROLES, type Role } from '../
 import type { Store } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
 import type { UserDoc } from '../seed/users.ts';
+import { TICKET_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
 
 export type TicketDoc = Ticket & {
   tenantId: string;
@@ -25,21 +26,6 @@ export type ApplianceDoc = TicketAppliance & { id: string; tenantId: string; cus
 
 type Json = Record<string, unknown>;
 
-export const TICKET_STATUSES = [
-  'OPEN',
-  'ASSIGNED',
-  'SCHEDULED',
-  'IN_PROGRESS',
-  'WAITING_PART',
-  'PARTS_ARRIVED',
-  'REINTERVENTION_WITH_PARTS',
-  'WAITING_QUOTE_ACCEPTANCE',
-  'INTERNAL_REVIEW',
-  'TECHNICAL_CLOSED',
-  'ADMIN_CLOSED',
-  'FINAL_ARCHIVED',
-  'CANCELLED',
-] as const;
 
 const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];
 /** Technicians write through the same update as the office, with their own key set. */
@@ -240,6 +226,10 @@ const CREATE_TEXT_FIELDS = [
   'category',
   'subject',
   'issueDescription',
+  // the new case page's chosen service location
+  'serviceLocationId',
+  'operativeAddress',
+  'operativeCity',
 ] as const;
 
 export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

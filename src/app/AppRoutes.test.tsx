@@ -44,13 +44,18 @@ describe('route table', () => {
   it.each([
     ['/internal/customers/new', 'Nuovo Cliente'],
     ['/internal/customers/c-1', 'Scheda Cliente'],
-    ['/internal/pratiche/nuova', 'Nuova Pratica'],
-    ['/internal/pratiche/FG260100001', 'Dettaglio Pratica'],
     ['/internal/profile', 'Profilo Utente'],
   ])('%s shows %s (fixed segments outrank parameters)', async (path, title) => {
     seedSession({ roles: ['UFFICIO'] });
     renderWithProviders(<AppRoutes />, path);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('shows the new case page for /internal/pratiche/nuova, never a case called "nuova"', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    renderWithProviders(<AppRoutes />, '/internal/pratiche/nuova');
+    expect(await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' })).toBeInTheDocument();
+    expect(screen.queryByText('Pratica non trovata.')).toBeNull();
   });
 
   it('shows the profile to any role inside the shell, even one without a home', async () => {

@@ -199,8 +199,9 @@ export function CaseDetailPage() {
 
   const showSaved = (text: string) => showBanner({ type: 'success', text });
 
+  // The bottom padding keeps the last controls clear of the floating assistant button.
   return (
-    <div className="mx-auto max-w-[1600px] space-y-4 p-4 md:p-6">
+    <div className="mx-auto max-w-[1600px] space-y-4 p-4 pb-28 md:p-6 md:pb-28">
       <CaseDetailHeader
         ticket={ticket}
         statusBusy={statusBusy}

@@ -105,7 +105,7 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
           type="button"
           onClick={onSave}
           disabled={busy}
-          className="rounded-md bg-cyan-600 px-4 py-2 text-sm font-bold text-white hover:bg-cyan-500 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 disabled:cursor-not-allowed disabled:opacity-60"
+          className="rounded-md bg-cyan-700 px-4 py-2 text-sm font-bold text-white hover:bg-cyan-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 disabled:cursor-not-allowed disabled:opacity-60"
         >
           {busy ? 'Salvataggio in corso…' : 'Salva & Pianifica Intervento'}
         </button>

@@ -15,7 +15,7 @@ import {
 } from './accountingClose.ts';
 import { postAccountingClose } from './caseListApi.ts';
 import type { BannerType } from './useTimedBanner.ts';
-import { useModalFocus } from './useModalFocus.ts';
+import { useModalFocus } from '@/core/ui/useModalFocus.ts';
 
 export interface AccountingCloseModalProps {
   ticket: Ticket;
@@ -34,7 +34,7 @@ export function AccountingCloseModal({ ticket, onClose, onBanner, onReloadList }
   // The ref blocks a second send even before the disabled buttons are drawn.
   const sendingRef = useRef(false);
   const [sending, setSending] = useState<AccountingCloseMode | null>(null);
-  useModalFocus(dialogRef, onClose);
+  useModalFocus(true, dialogRef, onClose);
 
   const code = ticketCodeOrMissing(toText(ticket.ticketCode) || null);
   const coverage = classifyCoveragePriority(ticket);

@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { useModalFocus } from './useModalFocus.ts';
+import { useModalFocus } from '@/core/ui/useModalFocus.ts';
 
 export interface ImportUnavailableDialogProps {
   onClose(): void;
@@ -12,7 +12,7 @@ export function ImportUnavailableDialog({ onClose }: ImportUnavailableDialogProp
   const titleId = useId();
   const textId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
-  useModalFocus(dialogRef, onClose);
+  useModalFocus(true, dialogRef, onClose);
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/80 p-4 backdrop-blur-sm">
       <div

@@ -1,7 +1,7 @@
 import { useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { useModalFocus } from '@/cases/case-list/useModalFocus.ts';
+import { useModalFocus } from '@/core/ui/useModalFocus.ts';
 import { LabSheetA4 } from './LabSheetA4.tsx';
 import { LABEL_PRINT_CSS, PRINT_HOST_CLASS, PRINT_ROOT_CLASS } from './labelPrintCss.ts';
 import { labelValues } from './labelValues.ts';
@@ -29,7 +29,7 @@ function LabelPrintDialog({ ticket, onClose }: { ticket: Ticket; onClose(): void
   const dialogRef = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<LabelPrintMode>('THERMAL');
   const [size, setSize] = useState<LabelSize>('70x35');
-  useModalFocus(dialogRef, onClose);
+  useModalFocus(true, dialogRef, onClose);
 
   const values = useMemo(() => labelValues(ticket, window.location.origin), [ticket]);
   const print = () => window.print();

@@ -348,8 +348,9 @@ export function CreaPratica() {
   const showNotFound = !searching && searchText.trim().length >= MIN_SEARCH_LENGTH && results.length === 0;
   const linkedName = form.fullName;
 
+  // The bottom padding keeps the last controls clear of the floating assistant button.
   return (
-    <div className="mx-auto max-w-5xl p-6">
+    <div className="mx-auto max-w-5xl p-6 pb-28">
       <header className="mb-6">
         <p className="zentia-page-kicker">Centrale operativa</p>
         <h1 className="zentia-page-title">{t('tickets:newTicket')}</h1>
@@ -379,7 +380,7 @@ export function CreaPratica() {
                 placeholder="Cerca per nome, telefono, email..."
                 autoComplete="off"
                 value={searchText}
-                aria-controls="customer-search-results"
+                aria-controls={results.length > 0 ? 'customer-search-results' : undefined}
                 onChange={(e) => setSearchText(e.target.value)}
               />
               {searching && (
@@ -407,7 +408,7 @@ export function CreaPratica() {
                           📞 {c.phone || '—'} | ✉️ {c.email || '—'}
                         </span>
                       </span>
-                      <span className="rounded bg-cyan-600 px-2 py-0.5 text-xs font-semibold text-white">Seleziona</span>
+                      <span className="rounded bg-cyan-700 px-2 py-0.5 text-xs font-semibold text-white">Seleziona</span>
                     </button>
                   </li>
                 ))}
@@ -645,7 +646,7 @@ export function CreaPratica() {
           <button
             type="submit"
             disabled={saving}
-            className="rounded-md bg-cyan-600 px-6 py-2.5 text-sm font-bold text-white hover:bg-cyan-500 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 disabled:cursor-not-allowed disabled:opacity-60"
+            className="rounded-md bg-cyan-700 px-6 py-2.5 text-sm font-bold text-white hover:bg-cyan-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 disabled:cursor-not-allowed disabled:opacity-60"
           >
             {saving ? 'Salvataggio in corso…' : 'Crea Pratica'}
           </button>

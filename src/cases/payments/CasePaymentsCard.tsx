@@ -139,7 +139,7 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
                   <div className="mt-2 flex flex-wrap gap-2">
                     <button
                       type="button"
-                      className={`${SMALL_BUTTON} bg-emerald-600 text-white hover:bg-emerald-500`}
+                      className={`${SMALL_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
                       disabled={verifyingId !== null}
                       onClick={() => void verify(id, 'OFFICE_VERIFIED')}
                     >
@@ -211,7 +211,7 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
                     <div className="flex gap-2">
                       <button
                         type="submit"
-                        className={`${SMALL_BUTTON} bg-emerald-600 text-white hover:bg-emerald-500`}
+                        className={`${SMALL_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
                         disabled={verifyingId !== null}
                       >
                         Salva & Conferma
@@ -267,7 +267,7 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
         </label>
         <button
           type="submit"
-          className="w-full rounded-md bg-cyan-700 px-3 py-2 text-sm font-semibold text-white hover:bg-cyan-600 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50"
+          className="w-full rounded-md bg-cyan-700 px-3 py-2 text-sm font-semibold text-white hover:bg-cyan-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50"
           disabled={registering || amount === ''}
         >
           {registering ? 'Registrazione...' : 'Registra Pagamento'}

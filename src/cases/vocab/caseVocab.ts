@@ -53,16 +53,6 @@ export type LegacyTicketStatus = (typeof LEGACY_TICKET_STATUSES)[number];
 /** Both forms of "waiting for parts". */
 export const WAITING_PART_STATUSES: readonly string[] = ['WAITING_PART', 'WAITING_PARTS'];
 
-/** Closed states that put a case among those to bill. */
-export const CLOSED_TO_BILL_STATUSES: readonly string[] = [
-  'TECHNICAL_CLOSED',
-  'ADMIN_CLOSED',
-  'FATTURABILE',
-  'FATTURATA',
-  'CHIUSA',
-  'CLOSED',
-];
-
 export const TICKET_STATUS_LABELS = lookupTable<string>({
   OPEN: 'Nuova / Ricevuta',
   ASSIGNED: 'Assegnata al Tecnico',

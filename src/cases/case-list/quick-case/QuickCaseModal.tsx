@@ -29,7 +29,7 @@ import {
 } from './quickCaseRequest.ts';
 import { technicianOptionLabel } from './technicianOptionLabel.ts';
 import type { TechnicianSummary } from '@/cases/case-list/caseListApi.ts';
-import { useModalFocus } from './useModalFocus.ts';
+import { useModalFocus } from '@/core/ui/useModalFocus.ts';
 
 export interface QuickCaseModalProps {
   isOpen: boolean;

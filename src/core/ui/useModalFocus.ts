@@ -38,7 +38,10 @@ export function useModalFocus(
     document.body.style.overflow = 'hidden';
 
     const dialog = dialogRef.current;
-    const first = initialFocus?.current ?? (dialog ? focusableIn(dialog)[0] : undefined);
+    const first =
+      initialFocus?.current ??
+      dialog?.querySelector<HTMLElement>('[data-autofocus]') ??
+      (dialog ? focusableIn(dialog)[0] : undefined);
     (first ?? dialog)?.focus();
 
     function onKeyDown(event: KeyboardEvent) {
