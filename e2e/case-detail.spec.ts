@@ -74,7 +74,7 @@ test.describe('case detail through the stand-in', () => {
     await page.getByRole('button', { name: 'Registra Pagamento' }).click();
 
     const payments = page.getByRole('list', { name: 'Pagamenti registrati' });
-    const row = payments.getByRole('listitem').filter({ hasText: '€ 72.50' });
+    const row = payments.getByRole('listitem').filter({ hasText: '€72.50' });
     await expect(row).toContainText('POS / Carta');
     await expect(row).toContainText('Incasso da Verificare');
     expect(dialogs).toContain('Pagamento registrato con successo!');

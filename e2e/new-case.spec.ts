@@ -58,6 +58,19 @@ test.describe('new case page through the stand-in', () => {
     expect(await customersNamed(page, session, name)).toHaveLength(1);
   });
 
+  test('Escape closes the customer results and keeps the typed search', async ({ page }) => {
+    await useStoredSession(page, OFFICE);
+    await page.goto('/internal/pratiche/nuova');
+    const search = page.locator('#customer-search-input');
+    await search.fill('Rossi');
+    const results = page.getByRole('list', { name: 'Clienti trovati' });
+    await expect(results.getByRole('button', { name: /Mario Rossi/ })).toBeVisible();
+    await search.press('Escape');
+    await expect(results).toBeHidden();
+    await expect(search).toHaveValue('Rossi');
+    await expect(page.getByText('⚠️ Cliente non trovato.')).toBeVisible();
+  });
+
   test('the new case page has no serious accessibility violation', async ({ page }) => {
     await useStoredSession(page, OFFICE);
     await page.goto('/internal/pratiche/nuova?customerId=c-demo-rossi');

@@ -73,6 +73,13 @@ describe('POST /office/quick-action/:id', () => {
     expect(await ticket('t-demo-wh')).toMatchObject({ internalStatus: status, status });
   });
 
+  it('reopening a closed case takes it off the cases to bill', async () => {
+    await act('t-demo-wh', 'TECHNICAL_CLOSED');
+    expect(await ticket('t-demo-wh')).toMatchObject({ isTechnicallyCompleted: true });
+    await act('t-demo-wh', 'REOPEN_TICKET');
+    expect(await ticket('t-demo-wh')).toMatchObject({ internalStatus: 'IN_PROGRESS', isTechnicallyCompleted: false });
+  });
+
   it.each([
     ['an unknown action', 'DELETE_ALL', {}],
     ['a user who is not a technician', 'ASSIGN_TECH', { techId: 'u-ufficio' }],

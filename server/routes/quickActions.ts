@@ -111,7 +111,9 @@ export async function quickActionRoutes(app: FastifyInstance, ctx: ServerContext
           ...t,
           internalStatus: status,
           status,
+          // a reopened case is no longer done: the list must not offer it for billing
           ...(status === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
+          ...(body.action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false } : {}),
         }))!;
         emit(ctx, tenantId, 'TICKET_STATUS_CHANGED', updated, { action: body.action });
         return { success: true, ticket: updated };

@@ -203,6 +203,9 @@ describe('PUT /tickets/{id}', () => {
       fiscalCode: 'BNCLRA80A41C933X',
       vatNumber: '01234567890',
       address: 'Via Garibaldi 9',
+      city: 'Erba',
+      postalCode: '22036',
+      email: 'l.b@example.test',
       floor: '1',
       addressNotes: 'Bianchi',
     });
@@ -255,6 +258,38 @@ describe('PUT /tickets/{id}', () => {
     });
     expect(t.originalImportData.billingDetails).not.toHaveProperty('script');
     expect((await put('t-demo-st', { contractNumber: 'X' }, tech)).statusCode).toBe(403);
+  });
+
+  it("maps the technician's appliance keys, the type beside the family", async () => {
+    const tech = await server.login('tecnico@demo.zentia.test');
+    const res = await put(
+      't-demo-st',
+      {
+        applianceBrand: 'Candy',
+        applianceProductFamily: 'Asciugatrice',
+        applianceType: 'Asciugatrice',
+        applianceModelCode: 'CS H8A2DE',
+        applianceSerialNumber: 'SN-42',
+        appliancePncOr12nc: '31101234',
+        applianceIndustrialCode: '31101234',
+        customerPhone2: '333 000',
+        customerFloor: '4',
+      },
+      tech,
+    );
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({
+      appliance: {
+        brand: 'Candy',
+        productFamily: 'Asciugatrice',
+        applianceType: 'Asciugatrice',
+        modelCode: 'CS H8A2DE',
+        serialNumber: 'SN-42',
+        pncOr12nc: '31101234',
+        industrialCode: '31101234',
+      },
+      customer: { phoneSecondary: '333 000', floor: '4' },
+    });
   });
 
   it('writes the status under both keys and announces the change', async () => {

@@ -38,7 +38,8 @@ describe('route table', () => {
   ])('%s as %j ends at %s', async (path, roles, expected, bypass) => {
     if (roles.length) seedSession({ roles, bypass });
     renderWithProviders(<AppRoutes />, path);
-    await waitFor(() => expect(currentLocation()).toBe(expected));
+    // A navigation waits for the target page's code; the first load of a large page can be slow.
+    await waitFor(() => expect(currentLocation()).toBe(expected), { timeout: 5000 });
   });
 
   it.each([

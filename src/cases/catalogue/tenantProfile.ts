@@ -116,7 +116,9 @@ export const SITE_PROFILE: SiteProfile = {
 };
 
 function readPublicBaseUrl(): string {
-  const configured: unknown = import.meta.env.VITE_PUBLIC_BASE_URL;
+  // The address rule pulls this module in, and it must load under plain Node too (tsx, as the
+  // stand-in runs), where import.meta.env does not exist.
+  const configured: unknown = import.meta.env?.VITE_PUBLIC_BASE_URL;
   const value = typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : DEMO_WEBSITE_URL;
   return value.replace(/\/+$/, '');
 }

@@ -315,6 +315,8 @@ export function CreaPratica() {
       event.preventDefault();
       void save();
     } else if (event.key === 'Escape') {
+      // Escape closes the result list only: a search field would also wipe the typed text.
+      if (event.target instanceof HTMLElement && event.target.id === SEARCH_INPUT_ID) event.preventDefault();
       setResults([]);
     }
   });

@@ -43,7 +43,7 @@ describe('CasePaymentsCard', () => {
   it('lists each payment with amount, method and badge, and buttons only while waiting', () => {
     render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
     const [cash, card, notCollected] = rows();
-    expect(cash).toHaveTextContent('€ 45.50 Contanti');
+    expect(cash).toHaveTextContent('€45.50 Contanti');
     expect(cash).toHaveTextContent('Incasso da Verificare');
     expect(within(cash!).getAllByRole('button').map((b) => b.textContent)).toEqual(['✓ Conferma', '✎ Correggi', '✕ Storna']);
     expect(card).toHaveTextContent('POS / Carta');

@@ -34,9 +34,9 @@ describe('payment state', () => {
   });
 
   it.each([
-    [45.5, '€ 45.50'],
-    ['120', '€ 120.00'],
-    [null, '€ 0.00'],
+    [45.5, '€45.50'],
+    ['120', '€120.00'],
+    [null, '€0.00'],
   ])('amount %j shows as %s', (amount, text) => {
     expect(formatPaymentAmount(amount)).toBe(text);
   });

@@ -43,10 +43,10 @@ export function isAwaitingVerification(payment: TicketPayment | null | undefined
   return status === 'DA_VERIFICARE_UFFICIO' || status === 'PENDING';
 }
 
-/** "€ 12.50": the amount with two decimals after the euro sign. */
+/** "€12.50": the euro sign, then the amount with two decimals. */
 export function formatPaymentAmount(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : Number.parseFloat(toText(amount));
-  return `€ ${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
+  return `€${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
 }
 
 /**

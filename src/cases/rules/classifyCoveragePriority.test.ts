@@ -71,6 +71,23 @@ describe('classifyCoveragePriority records', () => {
     expect(classifyCoveragePriority(ticket)).toMatchObject({ label, providerName });
   });
 
+  it.each([
+    [t({ ticketCode: 'REV1' }), '⭐ 2. Preventivo: Revolvo', 'cyan', '🛡️', 'Circuito Revolvo'],
+    [t({ ticketCode: 'WH1' }), '🏭 3. Gruppo Whirlpool', 'blue', '🏭', 'Garanzia Whirlpool'],
+    [t({ ticketCode: 'BK1' }), '🏭 4. Gruppo Beko', 'emerald', '🏭', 'Garanzia Beko'],
+    [t({ ticketCode: 'HR1' }), '🏭 5. Gruppo Haier', 'purple', '🏭', 'Garanzia Haier'],
+    [t({ commercialClass: '5 ANNI' }), '✓ 4. Garanzia Legale 5 Anni', 'emerald', '✓', 'Garanzia 5 Anni Costruttore'],
+    [t({ isWarranty: true }), '✓ 5. Garanzia Legale 24 Mesi', 'teal', '✓', 'Garanzia Legale 24M Costruttore'],
+  ])('%j has its tier label, colour and icon', (ticket, priorityLabel, colour, icon, label) => {
+    expect(classifyCoveragePriority(ticket)).toMatchObject({
+      priorityLabel,
+      icon,
+      label,
+      badgeClass: `bg-${colour}-500/20 text-${colour}-300 border-${colour}-500/40`,
+      borderClass: `border-${colour}-500/30`,
+    });
+  });
+
   it('a missing case is the out-of-warranty tier with its texts and colours', () => {
     expect(classifyCoveragePriority(undefined)).toEqual({
       type: 'FUORI_GARANZIA',

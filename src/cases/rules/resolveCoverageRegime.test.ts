@@ -97,6 +97,23 @@ describe('resolveCoverageRegime rules', () => {
     expect(r.circuitLabel).toBe(circuitLabel);
   });
 
+  it.each([
+    [t({ ticketCode: 'EC1' }), 'blue'],
+    [t({ ticketCode: 'DG1' }), 'sky'],
+    [t({ ticketCode: 'SGM1' }), 'purple'],
+    [t({ ticketCode: 'RV1' }), 'cyan'],
+    [t({ ticketCode: 'SM1' }), 'teal'],
+    [t({ ticketCode: 'G31' }), 'indigo'],
+    [t({ ticketCode: 'BSH1' }), 'emerald'],
+    [t({}), 'amber'],
+  ])('%j is drawn in %s', (ticket, colour) => {
+    expect(resolveCoverageRegime(ticket)).toMatchObject({
+      badgeClass: `bg-${colour}-500/20 text-${colour}-300 border border-${colour}-500/40`,
+      borderClass: `border-${colour}-500/40`,
+      bgClass: `bg-${colour}-950/30`,
+    });
+  });
+
   it('an out-of-warranty class makes the technician collect in full, not zero', () => {
     const r = resolveCoverageRegime(
       t({ commercialClass: 'FUORI_GARANZIA', appliance: { brand: 'Beko' }, visitFee: 65 }),

@@ -38,6 +38,28 @@ describe('case vocabularies', () => {
     expect(ticketStatusBadge(code).label).toBe(label);
   });
 
+  // Theme tones: information is --accent-info (cyan), the accent is --accent-primary (blue).
+  it.each([
+    ['OPEN', 'cyan'],
+    ['SCHEDULED', 'cyan'],
+    ['IN_PROGRESS', 'amber'],
+    ['PARTS_ARRIVED', 'indigo'],
+    ['REINTERVENTION_WITH_PARTS', 'purple'],
+    ['INTERNAL_REVIEW', 'rose'],
+    ['TECHNICAL_CLOSED', 'blue'],
+    ['ADMIN_CLOSED', 'green'],
+    ['FINAL_ARCHIVED', 'slate'],
+    ['CANCELLED', 'red'],
+  ])('status %s has a badge of the %s tone only', (code, tone) => {
+    const families = new Set(
+      ticketStatusBadge(code)
+        .className.split(/\s+/)
+        .map((name) => /-(\w+)-\d+/.exec(name)?.[1])
+        .filter(Boolean),
+    );
+    expect([...families]).toEqual([tone]);
+  });
+
   it('shows an unknown status in the neutral badge', () => {
     expect(ticketStatusBadge('SOSPESO').className).toBe(NEUTRAL_BADGE_CLASS);
     expect(ticketStatusBadge(undefined)).toEqual({ label: '', className: NEUTRAL_BADGE_CLASS });

@@ -71,8 +71,11 @@ export const TICKET_STATUS_LABELS = lookupTable<string>({
 
 // Badge tones: an opaque light tint, or a translucent one whose text shade
 // follows the colour scheme, so the text stays legible on its own background.
-const INFO_BADGE = 'bg-sky-100 text-sky-800 border border-sky-300';
-const ACCENT_BADGE = 'bg-emerald-100 text-emerald-800 border border-emerald-300';
+// The information and accent tones are the theme's own (--accent-info cyan,
+// --accent-primary blue), which keeps "Intervento Eseguito" apart from the
+// green of the administrative close.
+const INFO_BADGE = 'bg-cyan-100 text-cyan-800 border border-cyan-300';
+const ACCENT_BADGE = 'bg-blue-100 text-blue-800 border border-blue-300';
 const MUTED_BADGE = 'bg-slate-50 text-slate-500 border border-slate-200';
 
 /** Badge of a code that no table knows. */

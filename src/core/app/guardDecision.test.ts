@@ -10,7 +10,8 @@ describe('decideHomeRedirect', () => {
     [[], { kind: 'redirect', to: '/internal/login' }],
     [undefined, { kind: 'redirect', to: '/internal/login' }],
     [['CUSTOMER'], { kind: 'no-section' }],
-    [['SCONOSCIUTO', 'UFFICIO'], { kind: 'no-section' }],
+    [['SCONOSCIUTO', 'UFFICIO'], { kind: 'redirect', to: '/internal/dashboard' }],
+    [['SCONOSCIUTO', 'MAGAZZINO'], { kind: 'no-section' }],
   ])('roles %j → %j', (roles, expected) => {
     expect(decideHomeRedirect(roles)).toEqual(expected);
   });

@@ -15,8 +15,10 @@ export function decideHomeRedirect(rawRoles: unknown): GuardDecision {
   const roles = normalizeRoleList(rawRoles);
   const home = homeRouteOf(primaryRoleOf(roles));
   if (home) return { kind: 'redirect', to: home };
-  // Without roles the login page shows its form; with unknown roles it would send us straight back.
-  return roles.length === 0 ? { kind: 'redirect', to: '/internal/login' } : { kind: 'no-section' };
+  // Without roles the login page shows its form; with roles it would send us straight back here,
+  // so fall back as the guard does, or say that no section is open.
+  if (roles.length === 0) return { kind: 'redirect', to: '/internal/login' };
+  return roles.some((r) => FALLBACK_HOME_ROLES.includes(r)) ? { kind: 'redirect', to: FALLBACK_HOME } : { kind: 'no-section' };
 }
 
 export function decideRoleGuard(

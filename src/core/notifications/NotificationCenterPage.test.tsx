@@ -138,6 +138,17 @@ describe('NotificationCenterPage', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
   });
 
+  it('opens with one load even when a notification event came before it', async () => {
+    renderWithProviders(
+      <RealtimeContext.Provider value={{ connected: true, lastEvent: { type: 'NOTIFICATION' }, connectionId: 'c1' }}>
+        <NotificationCenterPage />
+      </RealtimeContext.Provider>,
+    );
+    await screen.findByText('Nuova pratica assegnata');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(calls()).toEqual(['GET /api/notifications']);
+  });
+
   it('shows the loading text on refresh', async () => {
     renderWithProviders(<NotificationCenterPage />);
     await screen.findByText('Nuova pratica assegnata');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useRealtime } from '../realtime/RealtimeContext.ts';
 import {
   fetchNotifications,
@@ -41,7 +41,11 @@ export function NotificationCenterPage() {
   }, [filter, load]);
 
   const quietReload = useEffectEvent(() => void load(filter, true));
+  // The event already there when the page opens is old news: the opening load covers it.
+  const seenEvent = useRef(lastEvent);
   useEffect(() => {
+    if (lastEvent === seenEvent.current) return;
+    seenEvent.current = lastEvent;
     if (lastEvent && NOTIFICATION_EVENT_TYPES.has(lastEvent.type)) quietReload();
   }, [lastEvent]);
 

@@ -100,6 +100,25 @@ describe('UpdateDialog check', () => {
     expect(within(dialog).queryByRole('button', { name: 'Ricordamelo più tardi' })).not.toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Aggiorna Ora' })).toBeInTheDocument();
   });
+
+  it('takes the keyboard into the dialog and keeps it there', async () => {
+    offer({ minimumSupportedVersion: '1.1.0' });
+    render(
+      <>
+        <button type="button">Pagina sotto</button>
+        <UpdateDialog service={serviceWith()} />
+      </>,
+    );
+    await checkNow();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveFocus();
+    await user().tab();
+    expect(within(dialog).getByRole('button', { name: 'Aggiorna Ora' })).toHaveFocus();
+    await user().tab();
+    expect(within(dialog).getByRole('button', { name: 'Aggiorna Ora' })).toHaveFocus();
+    await user().keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
 });
 
 describe('UpdateDialog download', () => {

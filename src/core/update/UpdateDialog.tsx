@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useModalFocus } from '../ui/useModalFocus.ts';
 import { getUpdateService, type UpdateService } from './UpdateService.ts';
 import { formatUpdateSize } from './updateRules.ts';
 import type { DownloadProgress, UpdateCheckResult, UpdatePhase } from './updateTypes.ts';
@@ -53,6 +54,8 @@ function DeviceIcon({ phone }: { phone: boolean }) {
   );
 }
 
+function ignoreEscape(): void {}
+
 export interface UpdateDialogProps {
   /** The page's update service unless given. */
   service?: UpdateService;
@@ -96,13 +99,12 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
     };
   }, [updates]);
 
-  // Keyboard and screen-reader users land in the dialog when it opens.
-  useEffect(() => {
-    if (open) panel.current?.focus();
-  }, [open]);
-
   const release = result?.release;
   const mandatory = result?.isMandatory === true;
+
+  // Keyboard and screen-reader users land in the dialog and stay there while it covers the page;
+  // putting off stays an explicit choice, so Escape does nothing.
+  useModalFocus(open && release !== undefined, panel, ignoreEscape, panel);
 
   const startDownload = useCallback(async () => {
     if (!result?.release) return;
