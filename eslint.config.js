@@ -4,10 +4,32 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 
-const SUBSYSTEMS = ['cases', 'dispatch', 'technician', 'assistants', 'portal', 'website', 'logistics', 'finance', 'admin', 'manual', 'app'];
+const SUBSYSTEMS = [
+  'cases',
+  'dispatch',
+  'technician',
+  'assistants',
+  'portal',
+  'website',
+  'logistics',
+  'finance',
+  'admin',
+  'manual',
+  'app',
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'data/**', '.e2e-data/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'data/**',
+      '.e2e-data/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -33,7 +33,9 @@ test.describe('case list through the stand-in', () => {
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.some((t) => t.includes('Macchina Caffè'))).toBe(true);
     await page.getByRole('searchbox').fill('caffe nessun-cliente-così');
-    await expect(page.getByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.')).toBeVisible();
+    await expect(
+      page.getByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
+    ).toBeVisible();
   });
 
   test('the accounting close of a ready-to-bill case takes it off that tab', async ({ page }) => {
@@ -42,11 +44,20 @@ test.describe('case list through the stand-in', () => {
     const headers = { Authorization: `Bearer ${token}` };
     const created = await page.request.post('/api/tickets', {
       headers,
-      data: { customerName: 'Prova Contabilità E2E', customerPhone: '3330000000', brand: 'Beko', reportedDefect: 'Collaudo fatturazione', commercialClass: 'FUORI_GARANZIA' },
+      data: {
+        customerName: 'Prova Contabilità E2E',
+        customerPhone: '3330000000',
+        brand: 'Beko',
+        reportedDefect: 'Collaudo fatturazione',
+        commercialClass: 'FUORI_GARANZIA',
+      },
     });
     expect(created.ok()).toBe(true);
     const { id, ticketCode } = (await created.json()) as { id: string; ticketCode: string };
-    const closed = await page.request.put(`/api/tickets/${id}`, { headers, data: { status: 'TECHNICAL_CLOSED', internalStatus: 'TECHNICAL_CLOSED' } });
+    const closed = await page.request.put(`/api/tickets/${id}`, {
+      headers,
+      data: { status: 'TECHNICAL_CLOSED', internalStatus: 'TECHNICAL_CLOSED' },
+    });
     expect(closed.ok()).toBe(true);
 
     await openList(page);
@@ -62,10 +73,16 @@ test.describe('case list through the stand-in', () => {
 
     await expect(page.getByText(`✓ Pratica #${ticketCode} contabilizzata e inviata a fatturazione!`)).toBeVisible();
     await expect(dialog).toBeHidden();
-    await expect(page.getByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.')).toBeVisible();
+    await expect(
+      page.getByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
+    ).toBeVisible();
     await page.getByRole('tab', { name: /Tutte le Pratiche/ }).click();
     await expect(bodyRows(page).filter({ hasText: ticketCode })).toHaveCount(1);
-    await expect(bodyRows(page).filter({ hasText: ticketCode }).getByRole('button', { name: /^Fattura/ })).toHaveCount(0);
+    await expect(
+      bodyRows(page)
+        .filter({ hasText: ticketCode })
+        .getByRole('button', { name: /^Fattura/ }),
+    ).toHaveCount(0);
 
     const stored = await page.request.get(`/api/tickets/${id}`, { headers });
     expect(((await stored.json()) as { internalStatus: string }).internalStatus).toBe('ADMIN_CLOSED');
@@ -110,6 +127,14 @@ test.describe('case list through the stand-in', () => {
     await openList(page);
     const results = await new AxeBuilder({ page }).include('main').analyze();
     const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`)).toEqual([]);
+    expect(
+      blocking.map(
+        (v) =>
+          `${v.id}: ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 3)
+            .join(', ')}`,
+      ),
+    ).toEqual([]);
   });
 });

@@ -90,7 +90,9 @@ async function pendingForSession(page: Page): Promise<QueuedRecord[]> {
     userId: localStorage.getItem('zentia_user_id'),
     tenantId: localStorage.getItem('zentia_tenant_id'),
   }));
-  return all.filter((r) => owner.userId && owner.tenantId && r.userId === owner.userId && r.tenantId === owner.tenantId);
+  return all.filter(
+    (r) => owner.userId && owner.tenantId && r.userId === owner.userId && r.tenantId === owner.tenantId,
+  );
 }
 
 /** POST /api/tech/offline-sync from the page with the stored session, as the sync client sends it. */
@@ -125,12 +127,30 @@ async function removeFromQueue(page: Page, ids: string[]): Promise<void> {
   }, ids);
 }
 
-function record(session: StoredSession, ticketId: string, actionType: string, payload: Record<string, unknown>, at: number): QueuedRecord {
-  return { id: randomUUID(), timestamp: at, userId: session.userId, tenantId: session.tenantId, ticketId, actionType, payload, readAt: at };
+function record(
+  session: StoredSession,
+  ticketId: string,
+  actionType: string,
+  payload: Record<string, unknown>,
+  at: number,
+): QueuedRecord {
+  return {
+    id: randomUUID(),
+    timestamp: at,
+    userId: session.userId,
+    tenantId: session.tenantId,
+    ticketId,
+    actionType,
+    payload,
+    readAt: at,
+  };
 }
 
 test.describe('technician service worker', () => {
-  test('once installed, the app opens with the network off; API calls are never cached or faked', async ({ page, context }) => {
+  test('once installed, the app opens with the network off; API calls are never cached or faked', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/internal/login');
     await page.evaluate(async () => {
       await (await caches.open('zentia-tech-cache-v1')).put('/vecchio', new Response('vecchio'));
@@ -173,7 +193,12 @@ test.describe('offline action queue', () => {
     const baseURL = test.info().project.use.baseURL;
     const profile = mkdtempSync(join(tmpdir(), 'zentia-profile-'));
     const launch = () =>
-      chromium.launchPersistentContext(profile, { executablePath, baseURL, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+      chromium.launchPersistentContext(profile, {
+        executablePath,
+        baseURL,
+        locale: 'it-IT',
+        timezoneId: 'Europe/Rome',
+      });
 
     const office = await apiLogin(request, 'ufficio@demo.zentia.test');
     const created = await request.post('/api/tickets', {
@@ -221,7 +246,9 @@ test.describe('offline action queue', () => {
       const again = await postBatch(page, batch);
       expect(again.body.resolvedIds).toEqual(queued.map((a) => a.id));
 
-      const ticket = await request.get(`/api/tickets/${ticketId}`, { headers: { Authorization: `Bearer ${tech.token}` } });
+      const ticket = await request.get(`/api/tickets/${ticketId}`, {
+        headers: { Authorization: `Bearer ${tech.token}` },
+      });
       const doc = (await ticket.json()) as { notes: Array<{ content: string }>; internalStatus: string };
       expect(doc.notes.map((n) => n.content)).toEqual(['Nota offline uno', 'Nota offline due']);
       expect(doc.internalStatus).toBe('IN_PROGRESS');
@@ -245,7 +272,9 @@ test.describe('offline action queue', () => {
       // Even sent on purpose under the new session, the first user's action is neither applied nor settled.
       const foreign = await postBatch(page, [leftover]);
       expect(foreign.body).toEqual({ resolvedIds: [], conflicts: [] });
-      const after = await request.get(`/api/tickets/${ticketId}`, { headers: { Authorization: `Bearer ${tech.token}` } });
+      const after = await request.get(`/api/tickets/${ticketId}`, {
+        headers: { Authorization: `Bearer ${tech.token}` },
+      });
       expect(((await after.json()) as { notes: Array<{ content: string }> }).notes.map((n) => n.content)).not.toContain(
         'Nota del primo tecnico',
       );

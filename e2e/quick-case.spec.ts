@@ -37,7 +37,9 @@ test.describe('quick new-case form', () => {
     await expect(dialog.getByTestId('quick-case-code-preview')).toHaveText(`#BK${period(new Date())}••••`);
 
     await dialog.getByRole('textbox', { name: /Sintomo & Guasto Segnalato dal Cliente/ }).fill('Non scarica acqua');
-    await dialog.getByRole('combobox', { name: 'Tecnico Incaricato' }).selectOption({ label: '🔧 Tecnico di Zona (tecnico@demo.zentia.test)' });
+    await dialog
+      .getByRole('combobox', { name: 'Tecnico Incaricato' })
+      .selectOption({ label: '🔧 Tecnico di Zona (tecnico@demo.zentia.test)' });
     await dialog.getByRole('button', { name: /Pomeriggio 2/ }).click();
     await dialog.getByRole('button', { name: 'Crea & Apri Pratica' }).click();
 
@@ -45,7 +47,9 @@ test.describe('quick new-case form', () => {
     const code = new URL(page.url()).pathname.split('/').pop()!;
     expect(code).toMatch(new RegExp(`^BK${period(new Date())}\\d{5}$`));
 
-    const res = await page.request.get(`/api/tickets/${code}`, { headers: { Authorization: `Bearer ${session.token}` } });
+    const res = await page.request.get(`/api/tickets/${code}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
     expect(res.status()).toBe(200);
     const ticket = (await res.json()) as {
       internalStatus: string;

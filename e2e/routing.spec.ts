@@ -34,7 +34,6 @@ test.describe('route table through the stand-in', () => {
   });
 });
 
-
 test('an API call answered 401 lands on the staff login with the session keys gone', async ({ page }) => {
   await page.goto('/api/__test/health');
   await page.evaluate(() => {

@@ -2,15 +2,18 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-const RUNNING_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string })
-  .version;
+const RUNNING_VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 /** Seeds a browser release that only this test's browser is offered. */
 async function offerRelease(context: BrowserContext, release: Record<string, unknown>): Promise<void> {
   const audience = `e2e-${randomUUID()}`;
   const res = await context.request.post('/api/__test/releases', { data: { platform: 'WEB', audience, release } });
   expect(res.status()).toBe(201);
-  await context.addCookies([{ name: 'zentia_release_audience', value: audience, url: test.info().project.use.baseURL! }]);
+  await context.addCookies([
+    { name: 'zentia_release_audience', value: audience, url: test.info().project.use.baseURL! },
+  ]);
 }
 
 function releaseCheck(page: Page) {
@@ -26,7 +29,12 @@ async function expectNoDialogAfter(page: Page, check: ReturnType<typeof releaseC
 
 test.describe('update dialog through the stand-in', () => {
   test('offers a newer release two seconds after start and can be put off for the tab', async ({ page, context }) => {
-    await offerRelease(context, { version: '99.0.0', buildNumber: 1, changelog: 'Nuova agenda tecnica', sizeBytes: 1_572_864 });
+    await offerRelease(context, {
+      version: '99.0.0',
+      buildNumber: 1,
+      changelog: 'Nuova agenda tecnica',
+      sizeBytes: 1_572_864,
+    });
     const checked = releaseCheck(page);
     await page.goto('/internal/login');
     await checked;

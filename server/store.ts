@@ -37,9 +37,7 @@ export class Store {
 
   list<T>(collection: string, tenantId: string): T[] {
     const rows = this.db
-      .prepare(
-        'SELECT body FROM docs WHERE collection = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC',
-      )
+      .prepare('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC')
       .all(collection, tenantId) as Row[];
     return rows.map((r) => JSON.parse(r.body) as T);
   }

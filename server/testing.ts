@@ -18,7 +18,11 @@ export async function startTestServer(): Promise<TestServer> {
   return {
     ...built,
     async login(email) {
-      const res = await built.app.inject({ method: 'POST', url: '/api/login', payload: { email, password: TEST_PASSWORD } });
+      const res = await built.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { email, password: TEST_PASSWORD },
+      });
       if (res.statusCode !== 200) throw new Error(`login ${email}: ${res.statusCode}`);
       return { authorization: `Bearer ${(res.json() as { token: string }).token}` };
     },

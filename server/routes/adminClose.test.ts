@@ -11,7 +11,10 @@ afterAll(() => server.close());
 let sequence = 0;
 function insertCase(tenantId: string, fields: Record<string, unknown>): string {
   sequence += 1;
-  return server.ctx.store.insert('tickets', tenantId, { ticketCode: `FG2605${String(sequence).padStart(5, '0')}`, ...fields }).id;
+  return server.ctx.store.insert('tickets', tenantId, {
+    ticketCode: `FG2605${String(sequence).padStart(5, '0')}`,
+    ...fields,
+  }).id;
 }
 
 const BODY = {
@@ -22,12 +25,21 @@ const BODY = {
 
 async function close(id: string, email = 'ufficio@demo.zentia.test', payload: unknown = BODY) {
   const headers = await server.login(email);
-  return server.app.inject({ method: 'POST', url: `/api/tickets/${id}/admin-close`, headers, payload: payload as object });
+  return server.app.inject({
+    method: 'POST',
+    url: `/api/tickets/${id}/admin-close`,
+    headers,
+    payload: payload as object,
+  });
 }
 
 describe('POST /tickets/:id/admin-close', () => {
   it('closes a finished case, keeps the billing notes and announces it', async () => {
-    const id = insertCase('demo', { internalStatus: 'TECHNICAL_CLOSED', status: 'TECHNICAL_CLOSED', isTechnicallyCompleted: true });
+    const id = insertCase('demo', {
+      internalStatus: 'TECHNICAL_CLOSED',
+      status: 'TECHNICAL_CLOSED',
+      isTechnicallyCompleted: true,
+    });
     const events: BusEvent[] = [];
     const stop = server.ctx.events.subscribe((e) => events.push(e));
     const res = await close(id);
@@ -44,7 +56,11 @@ describe('POST /tickets/:id/admin-close', () => {
       adminClosedBy: 'u-ufficio',
     });
     expect(events).toEqual([
-      expect.objectContaining({ tenantId: 'demo', event: 'TICKET_ADMIN_CLOSE', data: expect.objectContaining({ type: 'TICKET_ADMIN_CLOSE', ticketId: id }) }),
+      expect.objectContaining({
+        tenantId: 'demo',
+        event: 'TICKET_ADMIN_CLOSE',
+        data: expect.objectContaining({ type: 'TICKET_ADMIN_CLOSE', ticketId: id }),
+      }),
     ]);
   });
 
@@ -86,6 +102,8 @@ describe('POST /tickets/:id/admin-close', () => {
   it("never reaches another tenant's case", async () => {
     const id = insertCase('altro', { internalStatus: 'TECHNICAL_CLOSED' });
     expect((await close(id)).statusCode).toBe(404);
-    expect(server.ctx.store.get<Record<string, unknown>>('tickets', 'altro', id)!.internalStatus).toBe('TECHNICAL_CLOSED');
+    expect(server.ctx.store.get<Record<string, unknown>>('tickets', 'altro', id)!.internalStatus).toBe(
+      'TECHNICAL_CLOSED',
+    );
   });
 });

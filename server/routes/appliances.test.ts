@@ -16,10 +16,24 @@ function create(payload: object, headers = office) {
 
 describe('POST /appliances', () => {
   it('creates an appliance for the customer, keeping the category as family and category', async () => {
-    const res = await create({ customerId: 'c-demo-conti', brand: 'Beko', modelCode: 'TO_BE_COMPLETED', serialNumber: 'SN1', category: 'Lavastoviglie' });
+    const res = await create({
+      customerId: 'c-demo-conti',
+      brand: 'Beko',
+      modelCode: 'TO_BE_COMPLETED',
+      serialNumber: 'SN1',
+      category: 'Lavastoviglie',
+    });
     expect(res.statusCode).toBe(201);
-    expect(res.json()).toMatchObject({ customerId: 'c-demo-conti', brand: 'Beko', modelCode: 'TO_BE_COMPLETED', productFamily: 'Lavastoviglie', category: 'Lavastoviglie' });
-    const customer = (await server.app.inject({ method: 'GET', url: '/api/customers/c-demo-conti', headers: office })).json();
+    expect(res.json()).toMatchObject({
+      customerId: 'c-demo-conti',
+      brand: 'Beko',
+      modelCode: 'TO_BE_COMPLETED',
+      productFamily: 'Lavastoviglie',
+      category: 'Lavastoviglie',
+    });
+    const customer = (
+      await server.app.inject({ method: 'GET', url: '/api/customers/c-demo-conti', headers: office })
+    ).json();
     expect(customer.appliances.map((a: { id: string }) => a.id)).toContain(res.json().id);
   });
 

@@ -18,26 +18,30 @@ function isRecord(value: unknown): value is Json {
 export async function applianceRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { store } = ctx;
 
-  app.post<{ Body: unknown }>('/appliances', { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) }, async (request, reply) => {
-    const { tenantId } = request.auth;
-    const body = isRecord(request.body) ? request.body : {};
-    const customerId = optionalText(body, 'customerId');
-    if (!customerId) throw httpError(400, 'Cliente obbligatorio');
-    if (!store.get<CustomerDoc>('customers', tenantId, customerId)) throw httpError(404, 'Cliente non trovato');
+  app.post<{ Body: unknown }>(
+    '/appliances',
+    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    async (request, reply) => {
+      const { tenantId } = request.auth;
+      const body = isRecord(request.body) ? request.body : {};
+      const customerId = optionalText(body, 'customerId');
+      if (!customerId) throw httpError(400, 'Cliente obbligatorio');
+      if (!store.get<CustomerDoc>('customers', tenantId, customerId)) throw httpError(404, 'Cliente non trovato');
 
-    const category = optionalText(body, 'category');
-    const pnc = optionalText(body, 'pncOr12nc') ?? optionalText(body, 'twelveNc');
-    const created = store.insert('appliances', tenantId, {
-      customerId,
-      brand: optionalText(body, 'brand'),
-      modelCode: optionalText(body, 'modelCode') ?? TO_BE_COMPLETED,
-      serialNumber: optionalText(body, 'serialNumber') ?? TO_BE_COMPLETED,
-      pncOr12nc: pnc,
-      twelveNc: pnc,
-      // The screens read the family first and the category second.
-      productFamily: optionalText(body, 'productFamily') ?? category,
-      category,
-    });
-    return reply.status(201).send(created);
-  });
+      const category = optionalText(body, 'category');
+      const pnc = optionalText(body, 'pncOr12nc') ?? optionalText(body, 'twelveNc');
+      const created = store.insert('appliances', tenantId, {
+        customerId,
+        brand: optionalText(body, 'brand'),
+        modelCode: optionalText(body, 'modelCode') ?? TO_BE_COMPLETED,
+        serialNumber: optionalText(body, 'serialNumber') ?? TO_BE_COMPLETED,
+        pncOr12nc: pnc,
+        twelveNc: pnc,
+        // The screens read the family first and the category second.
+        productFamily: optionalText(body, 'productFamily') ?? category,
+        category,
+      });
+      return reply.status(201).send(created);
+    },
+  );
 }

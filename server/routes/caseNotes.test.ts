@@ -19,13 +19,22 @@ function addNote(id: string, payload: unknown, headers = office) {
 
 describe('POST /tickets/:id/notes', () => {
   it('appends the note as typed with the author and time set here', async () => {
-    const res = await addNote('t-demo-wh', { content: '  Richiamare dopo le 18  ', author: 'falso', createdAt: '2000-01-01' });
+    const res = await addNote('t-demo-wh', {
+      content: '  Richiamare dopo le 18  ',
+      author: 'falso',
+      createdAt: '2000-01-01',
+    });
     expect(res.statusCode).toBe(201);
-    const notes = (await server.app.inject({ method: 'GET', url: '/api/tickets/t-demo-wh', headers: office })).json().notes;
+    const notes = (await server.app.inject({ method: 'GET', url: '/api/tickets/t-demo-wh', headers: office })).json()
+      .notes;
     const last = notes.at(-1);
     expect(last).toMatchObject({ content: '  Richiamare dopo le 18  ', author: 'Demo Ufficio' });
     expect(last.createdAt).not.toBe('2000-01-01');
-    expect(events.at(-1)).toMatchObject({ event: 'TICKET_NOTE_ADDED', tenantId: 'demo', data: { ticketId: 't-demo-wh' } });
+    expect(events.at(-1)).toMatchObject({
+      event: 'TICKET_NOTE_ADDED',
+      tenantId: 'demo',
+      data: { ticketId: 't-demo-wh' },
+    });
   });
 
   it.each([

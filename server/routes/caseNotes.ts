@@ -21,9 +21,11 @@ export async function caseNoteRoutes(app: FastifyInstance, ctx: ServerContext): 
     { preHandler: ctx.auth.requireStaff(NOTE_ROLES) },
     async (request, reply) => {
       const { tenantId, userId, email } = request.auth;
-      const body = request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+      const body =
+        request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
       const content = body.content;
-      if (typeof content !== 'string' || content.trim() === '') throw httpError(400, 'Il testo della nota è obbligatorio.');
+      if (typeof content !== 'string' || content.trim() === '')
+        throw httpError(400, 'Il testo della nota è obbligatorio.');
       if (content.length > MAX_NOTE) throw httpError(400, 'La nota è troppo lunga.');
       const current = findTicket(store, tenantId, request.params.id);
       if (!current) throw httpError(404, 'Pratica non trovata');
@@ -43,7 +45,12 @@ export async function caseNoteRoutes(app: FastifyInstance, ctx: ServerContext): 
       ctx.events.emit({
         tenantId,
         event: 'TICKET_NOTE_ADDED',
-        data: { type: 'TICKET_NOTE_ADDED', ticketId: updated.id, ticketCode: updated.ticketCode ?? null, noteId: note.id },
+        data: {
+          type: 'TICKET_NOTE_ADDED',
+          ticketId: updated.id,
+          ticketCode: updated.ticketCode ?? null,
+          noteId: note.id,
+        },
       });
       return reply.status(201).send(note);
     },

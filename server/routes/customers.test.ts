@@ -50,24 +50,50 @@ describe('customer registry', () => {
       payload: { fullName: ' Nadia Sala ', phone: '-', email: null, taxCode: 'slanda80a41c933x', notes: 'Dopo le 17' },
     });
     expect(res.statusCode).toBe(201);
-    expect(res.json()).toMatchObject({ fullName: 'Nadia Sala', phone: '-', email: null, taxCode: 'SLANDA80A41C933X', fiscalCode: 'SLANDA80A41C933X', notes: 'Dopo le 17' });
-    const missing = await server.app.inject({ method: 'POST', url: '/api/customers', headers: office, payload: { fullName: '  ' } });
+    expect(res.json()).toMatchObject({
+      fullName: 'Nadia Sala',
+      phone: '-',
+      email: null,
+      taxCode: 'SLANDA80A41C933X',
+      fiscalCode: 'SLANDA80A41C933X',
+      notes: 'Dopo le 17',
+    });
+    const missing = await server.app.inject({
+      method: 'POST',
+      url: '/api/customers',
+      headers: office,
+      payload: { fullName: '  ' },
+    });
     expect(missing.statusCode).toBe(400);
   });
 
   it('lets technicians read but not create', async () => {
     const tech = await server.login('tecnico@demo.zentia.test');
     expect((await get('/api/customers?q=rossi', tech)).statusCode).toBe(200);
-    const res = await server.app.inject({ method: 'POST', url: '/api/customers', headers: tech, payload: { fullName: 'X' } });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/customers',
+      headers: tech,
+      payload: { fullName: 'X' },
+    });
     expect(res.statusCode).toBe(403);
   });
 });
 
 describe('test-only faults', () => {
   it('fails the next case creation once with 500, then lets it through', async () => {
-    const arm = await server.app.inject({ method: 'POST', url: '/api/__test/faults', payload: { route: 'POST /tickets', times: 1 } });
+    const arm = await server.app.inject({
+      method: 'POST',
+      url: '/api/__test/faults',
+      payload: { route: 'POST /tickets', times: 1 },
+    });
     expect(arm.statusCode).toBe(200);
-    const payload = { customerId: 'c-demo-bianchi', applianceId: 'a-demo-bianchi', prefix: 'WH', reportedDefect: 'Perde acqua' };
+    const payload = {
+      customerId: 'c-demo-bianchi',
+      applianceId: 'a-demo-bianchi',
+      prefix: 'WH',
+      reportedDefect: 'Perde acqua',
+    };
     const first = await server.app.inject({ method: 'POST', url: '/api/tickets', headers: office, payload });
     expect(first.statusCode).toBe(500);
     const second = await server.app.inject({ method: 'POST', url: '/api/tickets', headers: office, payload });
@@ -75,12 +101,25 @@ describe('test-only faults', () => {
   });
 
   it('with a scope fails only the requests that carry it', async () => {
-    await server.app.inject({ method: 'POST', url: '/api/__test/faults', payload: { route: 'POST /tickets', times: 1, scope: 'mio-test' } });
-    const payload = { customerId: 'c-demo-bianchi', applianceId: 'a-demo-bianchi', prefix: 'WH', reportedDefect: 'Perde acqua' };
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/__test/faults',
+      payload: { route: 'POST /tickets', times: 1, scope: 'mio-test' },
+    });
+    const payload = {
+      customerId: 'c-demo-bianchi',
+      applianceId: 'a-demo-bianchi',
+      prefix: 'WH',
+      reportedDefect: 'Perde acqua',
+    };
     const other = await server.app.inject({ method: 'POST', url: '/api/tickets', headers: office, payload });
     expect(other.statusCode).toBe(201);
     const scoped = { ...office, 'x-zentia-test-scope': 'mio-test' };
-    expect((await server.app.inject({ method: 'POST', url: '/api/tickets', headers: scoped, payload })).statusCode).toBe(500);
-    expect((await server.app.inject({ method: 'POST', url: '/api/tickets', headers: scoped, payload })).statusCode).toBe(201);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/api/tickets', headers: scoped, payload })).statusCode,
+    ).toBe(500);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/api/tickets', headers: scoped, payload })).statusCode,
+    ).toBe(201);
   });
 });

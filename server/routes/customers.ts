@@ -53,7 +53,15 @@ function digits(text: unknown): string {
 export function customerMatches(customer: CustomerDoc, query: string): boolean {
   const q = query.trim().toLowerCase();
   if (!q) return true;
-  const texts = [customer.fullName, customer.name, customer.phone, customer.phoneSecondary, customer.email, customer.taxCode, customer.fiscalCode];
+  const texts = [
+    customer.fullName,
+    customer.name,
+    customer.phone,
+    customer.phoneSecondary,
+    customer.email,
+    customer.taxCode,
+    customer.fiscalCode,
+  ];
   if (texts.some((t) => fold(t).includes(q))) return true;
   const qDigits = digits(q);
   return qDigits.length >= 3 && [customer.phone, customer.phoneSecondary].some((p) => digits(p).includes(qDigits));

@@ -16,7 +16,15 @@ export interface NotificationDoc {
 }
 
 function publicShape(n: NotificationDoc) {
-  return { id: n.id, title: n.title, body: n.body, type: n.type ?? 'INFO', link: n.link ?? null, isRead: n.isRead, createdAt: n.createdAt };
+  return {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    type: n.type ?? 'INFO',
+    link: n.link ?? null,
+    isRead: n.isRead,
+    createdAt: n.createdAt,
+  };
 }
 
 /** Creates a notification for one user and announces it on that user's streams. */
@@ -31,7 +39,12 @@ export function notifyUser(
     tenantId,
     { userId, isRead: false, ...content },
   ) as NotificationDoc;
-  ctx.events.emit({ tenantId, userId, event: 'NOTIFICATION', data: { type: 'NOTIFICATION', notification: publicShape(doc) } });
+  ctx.events.emit({
+    tenantId,
+    userId,
+    event: 'NOTIFICATION',
+    data: { type: 'NOTIFICATION', notification: publicShape(doc) },
+  });
   return doc;
 }
 
@@ -57,7 +70,12 @@ export async function notificationRoutes(app: FastifyInstance, ctx: ServerContex
     const current = ctx.store.get<NotificationDoc>('notifications', tenantId, request.params.id);
     if (!current || current.userId !== userId) throw httpError(404, 'Notifica non trovata');
     ctx.store.update<NotificationDoc>('notifications', tenantId, current.id, (n) => ({ ...n, isRead: true }));
-    ctx.events.emit({ tenantId, userId, event: 'NOTIFICATION_UPDATE', data: { type: 'NOTIFICATION_UPDATE', id: current.id } });
+    ctx.events.emit({
+      tenantId,
+      userId,
+      event: 'NOTIFICATION_UPDATE',
+      data: { type: 'NOTIFICATION_UPDATE', id: current.id },
+    });
     return reply.status(204).send();
   });
 
@@ -68,7 +86,12 @@ export async function notificationRoutes(app: FastifyInstance, ctx: ServerContex
         ctx.store.update<NotificationDoc>('notifications', tenantId, n.id, (d) => ({ ...d, isRead: true }));
       }
     });
-    ctx.events.emit({ tenantId, userId, event: 'NOTIFICATION_UPDATE', data: { type: 'NOTIFICATION_UPDATE', all: true } });
+    ctx.events.emit({
+      tenantId,
+      userId,
+      event: 'NOTIFICATION_UPDATE',
+      data: { type: 'NOTIFICATION_UPDATE', all: true },
+    });
     return reply.status(204).send();
   });
 }

@@ -17,7 +17,8 @@ function verify(id: string, payload: object, headers = office) {
   return server.app.inject({ method: 'PUT', url: `/api/payments/${id}/verify`, headers, payload });
 }
 async function payments(ticketId: string) {
-  return (await server.app.inject({ method: 'GET', url: `/api/tickets/${ticketId}`, headers: office })).json().payments as Array<Record<string, unknown>>;
+  return (await server.app.inject({ method: 'GET', url: `/api/tickets/${ticketId}`, headers: office })).json()
+    .payments as Array<Record<string, unknown>>;
 }
 
 describe('POST /tickets/:id/payments', () => {
@@ -45,11 +46,20 @@ describe('PUT /payments/:id/verify', () => {
   it('confirms with the status alone, keeping the amount', async () => {
     const res = await verify('pay-closed-1', { status: 'OFFICE_VERIFIED' });
     expect(res.statusCode).toBe(200);
-    expect((await payments('t-demo-closed-tech'))[0]).toMatchObject({ id: 'pay-closed-1', status: 'OFFICE_VERIFIED', amount: 120 });
+    expect((await payments('t-demo-closed-tech'))[0]).toMatchObject({
+      id: 'pay-closed-1',
+      status: 'OFFICE_VERIFIED',
+      amount: 120,
+    });
   });
 
   it('stores a correction as amount, method and reconciliation notes', async () => {
-    const res = await verify('pay-nc-2', { status: 'OFFICE_VERIFIED', amount: 80, method: 'CASH', notes: 'Sconto concordato' });
+    const res = await verify('pay-nc-2', {
+      status: 'OFFICE_VERIFIED',
+      amount: 80,
+      method: 'CASH',
+      notes: 'Sconto concordato',
+    });
     expect(res.statusCode).toBe(200);
     expect((await payments('t-demo-not-collected')).find((p) => p.id === 'pay-nc-2')).toMatchObject({
       status: 'OFFICE_VERIFIED',

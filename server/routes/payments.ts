@@ -33,7 +33,8 @@ function method(value: unknown): string {
 
 /** A euro amount rounded to the cent; numeric text is accepted, anything else is not a number. */
 function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? Math.round(n * 100) / 100 : Number.NaN;
 }
 
@@ -115,7 +116,9 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
         throw httpError(400, 'Stato di verifica non valido');
       }
       const paymentId = request.params.id;
-      const ticket = store.list<TicketDoc>('tickets', tenantId).find((t) => paymentsOf(t).some((p) => p.id === paymentId));
+      const ticket = store
+        .list<TicketDoc>('tickets', tenantId)
+        .find((t) => paymentsOf(t).some((p) => p.id === paymentId));
       if (!ticket) throw httpError(404, 'Pagamento non trovato');
       const existing = paymentsOf(ticket).find((p) => p.id === paymentId)!;
 
@@ -141,7 +144,9 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
       };
       const updated = store.update<TicketDoc>('tickets', tenantId, ticket.id, (t) => ({
         ...t,
-        payments: (Array.isArray(t.payments) ? t.payments : []).map((p) => (isRecord(p) && p.id === paymentId ? verified : p)),
+        payments: (Array.isArray(t.payments) ? t.payments : []).map((p) =>
+          isRecord(p) && p.id === paymentId ? verified : p,
+        ),
       }))!;
       emitUpdated(ctx, tenantId, updated, paymentId);
       return verified;

@@ -15,7 +15,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function act(id: string, action: string, payload: object = {}, headers = office) {
-  return server.app.inject({ method: 'POST', url: `/api/office/quick-action/${id}`, headers, payload: { action, payload } });
+  return server.app.inject({
+    method: 'POST',
+    url: `/api/office/quick-action/${id}`,
+    headers,
+    payload: { action, payload },
+  });
 }
 
 async function ticket(id: string) {
@@ -36,7 +41,11 @@ describe('statusAfterAssignment', () => {
 describe('POST /office/quick-action/:id', () => {
   it('assigns a technician with day and slot, announces it and notifies the technician only', async () => {
     events.length = 0;
-    const res = await act('t-demo-gaps', 'ASSIGN_TECH', { techId: 'u-tecnico', appointmentDate: '2026-05-04', appointmentSlot: '12:00 - 16:00' });
+    const res = await act('t-demo-gaps', 'ASSIGN_TECH', {
+      techId: 'u-tecnico',
+      appointmentDate: '2026-05-04',
+      appointmentSlot: '12:00 - 16:00',
+    });
     expect(res.statusCode).toBe(200);
     expect(await ticket('t-demo-gaps')).toMatchObject({
       assignedTechId: 'u-tecnico',
@@ -45,20 +54,37 @@ describe('POST /office/quick-action/:id', () => {
       internalStatus: 'SCHEDULED',
       status: 'SCHEDULED',
     });
-    expect(events.find((e) => e.event === 'TICKET_DISPATCH_CHANGED')).toMatchObject({ tenantId: 'demo', data: { ticketId: 't-demo-gaps' } });
+    expect(events.find((e) => e.event === 'TICKET_DISPATCH_CHANGED')).toMatchObject({
+      tenantId: 'demo',
+      data: { ticketId: 't-demo-gaps' },
+    });
     expect(events.find((e) => e.event === 'NOTIFICATION')).toMatchObject({ userId: 'u-tecnico' });
 
     const tech = await server.login('tecnico@demo.zentia.test');
-    const list = (await server.app.inject({ method: 'GET', url: '/api/notifications?read=false', headers: tech })).json();
+    const list = (
+      await server.app.inject({ method: 'GET', url: '/api/notifications?read=false', headers: tech })
+    ).json();
     expect(list.notifications.some((n: { title: string }) => n.title.includes('assegnata'))).toBe(true);
   });
 
   it('without a day the case is assigned, without a technician it is open again', async () => {
-    await act('t-demo-gaps', 'ASSIGN_TECH', { techId: 'u-tecnico-team-leader', appointmentDate: null, appointmentSlot: '09:00 - 13:00' });
+    await act('t-demo-gaps', 'ASSIGN_TECH', {
+      techId: 'u-tecnico-team-leader',
+      appointmentDate: null,
+      appointmentSlot: '09:00 - 13:00',
+    });
     expect((await ticket('t-demo-gaps')).internalStatus).toBe('ASSIGNED');
     events.length = 0;
-    await act('t-demo-gaps', 'ASSIGN_TECH', { techId: null, appointmentDate: '2026-05-04', appointmentSlot: 'Da concordare' });
-    expect(await ticket('t-demo-gaps')).toMatchObject({ assignedTechId: null, internalStatus: 'OPEN', appointmentSlot: 'Da concordare' });
+    await act('t-demo-gaps', 'ASSIGN_TECH', {
+      techId: null,
+      appointmentDate: '2026-05-04',
+      appointmentSlot: 'Da concordare',
+    });
+    expect(await ticket('t-demo-gaps')).toMatchObject({
+      assignedTechId: null,
+      internalStatus: 'OPEN',
+      appointmentSlot: 'Da concordare',
+    });
     expect(events.some((e) => e.event === 'NOTIFICATION')).toBe(false);
   });
 

@@ -90,7 +90,11 @@ export async function quickActionRoutes(app: FastifyInstance, ctx: ServerContext
           internalStatus: status,
           status,
         }))!;
-        emit(ctx, tenantId, 'TICKET_DISPATCH_CHANGED', updated, { assignedTechId: techId, appointmentDate, appointmentSlot });
+        emit(ctx, tenantId, 'TICKET_DISPATCH_CHANGED', updated, {
+          assignedTechId: techId,
+          appointmentDate,
+          appointmentSlot,
+        });
         if (techId) {
           const code = updated.ticketCode ?? updated.id.slice(0, 8);
           notifyUser(ctx, tenantId, techId, {

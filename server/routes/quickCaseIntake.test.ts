@@ -30,10 +30,17 @@ const base = {
 async function create(payload: object, headers = office) {
   const res = await server.app.inject({ method: 'POST', url: '/api/tickets', headers, payload });
   expect(res.statusCode).toBe(201);
-  return res.json() as { id: string; ticketCode: string; customerId: string; applianceId: string; customer: Record<string, unknown> };
+  return res.json() as {
+    id: string;
+    ticketCode: string;
+    customerId: string;
+    applianceId: string;
+    customer: Record<string, unknown>;
+  };
 }
 
-const customer = (id: string, tenant = 'demo') => server.ctx.store.get<Record<string, unknown>>('customers', tenant, id);
+const customer = (id: string, tenant = 'demo') =>
+  server.ctx.store.get<Record<string, unknown>>('customers', tenant, id);
 
 describe('quick-form intake of POST /tickets', () => {
   it('keeps the access notes on the customer record and on the case copy', async () => {
@@ -45,7 +52,12 @@ describe('quick-form intake of POST /tickets', () => {
 
   it('finds the customer by name and phone and brings the record up to date', async () => {
     const first = await create({ ...base, email: 'giulia@example.test', city: 'Erba', address: 'Via Volta 3' });
-    const again = await create({ ...base, customerName: '  giulia   FONTANA ', customerPhone: '3337001122', addressNotes: 'Cancello verde' });
+    const again = await create({
+      ...base,
+      customerName: '  giulia   FONTANA ',
+      customerPhone: '3337001122',
+      addressNotes: 'Cancello verde',
+    });
     expect(again.customerId).toBe(first.customerId);
     // The defaulted town comes without an address, so the record keeps its own.
     expect(customer(first.customerId)).toMatchObject({

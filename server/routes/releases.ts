@@ -40,7 +40,8 @@ function cookie(request: FastifyRequest, name: string): string | null {
 function releaseFrom(raw: unknown): ReleaseDoc['release'] {
   const r = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   if (typeof r.version !== 'string' || !r.version.trim()) throw httpError(400, 'Versione mancante');
-  if (typeof r.buildNumber !== 'number' || !Number.isInteger(r.buildNumber)) throw httpError(400, 'Numero di build non valido');
+  if (typeof r.buildNumber !== 'number' || !Number.isInteger(r.buildNumber))
+    throw httpError(400, 'Numero di build non valido');
   const release: ReleaseDoc['release'] = { version: r.version.trim(), buildNumber: r.buildNumber };
   for (const key of ['minimumSupportedVersion', 'downloadUrl', 'changelog', 'releaseNotes'] as const) {
     if (typeof r[key] === 'string') release[key] = r[key];
@@ -67,16 +68,20 @@ export async function releaseRoutes(app: FastifyInstance, ctx: ServerContext): P
 
   // Browser tests run side by side on one server: a seeded release reaches only the browser
   // that carries the test's audience cookie, so no other test sees an update dialog.
-  app.post<{ Body: { platform?: unknown; audience?: unknown; release?: unknown } }>('/__test/releases', async (request, reply) => {
-    const body = request.body ?? {};
-    const platform = typeof body.platform === 'string' ? body.platform.toUpperCase() : '';
-    if (!isPlatform(platform)) throw httpError(400, 'Piattaforma non valida');
-    if (typeof body.audience !== 'string' || !/^[\w-]{1,80}$/.test(body.audience)) throw httpError(400, 'Audience non valida');
-    store.insert<Omit<ReleaseDoc, 'id'>>('releases', RELEASE_SCOPE, {
-      platform,
-      audience: body.audience,
-      release: releaseFrom(body.release),
-    });
-    return reply.status(201).send({ ok: true, cookie: AUDIENCE_COOKIE });
-  });
+  app.post<{ Body: { platform?: unknown; audience?: unknown; release?: unknown } }>(
+    '/__test/releases',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const platform = typeof body.platform === 'string' ? body.platform.toUpperCase() : '';
+      if (!isPlatform(platform)) throw httpError(400, 'Piattaforma non valida');
+      if (typeof body.audience !== 'string' || !/^[\w-]{1,80}$/.test(body.audience))
+        throw httpError(400, 'Audience non valida');
+      store.insert<Omit<ReleaseDoc, 'id'>>('releases', RELEASE_SCOPE, {
+        platform,
+        audience: body.audience,
+        release: releaseFrom(body.release),
+      });
+      return reply.status(201).send({ ok: true, cookie: AUDIENCE_COOKIE });
+    },
+  );
 }

@@ -38,7 +38,17 @@ function caseNow(id: string): TicketDoc {
 function action(ticketId: string, actionType: string, payload: object, extra: object = {}) {
   seq += 1;
   const now = Date.now();
-  return { id: `act-${seq}`, timestamp: now, userId: 'u-tecnico', tenantId: 'demo', ticketId, actionType, payload, readAt: now + 1, ...extra };
+  return {
+    id: `act-${seq}`,
+    timestamp: now,
+    userId: 'u-tecnico',
+    tenantId: 'demo',
+    ticketId,
+    actionType,
+    payload,
+    readAt: now + 1,
+    ...extra,
+  };
 }
 
 async function sync(actions: unknown[], headers: Record<string, string> = tech) {
@@ -57,7 +67,12 @@ describe('POST /tech/offline-sync', () => {
   });
 
   it('refuses a body without an action list', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/tech/offline-sync', headers: tech, payload: { actions: 'x' } });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tech/offline-sync',
+      headers: tech,
+      payload: { actions: 'x' },
+    });
     expect(res.statusCode).toBe(400);
   });
 
@@ -82,8 +97,14 @@ describe('POST /tech/offline-sync', () => {
       ['Sostituita pompa', 'Demo Tecnico'],
       ['Cliente avvisato', 'Demo Tecnico'],
     ]);
-    expect([after.internalStatus, after.status, after.workSubstatus]).toEqual(['IN_PROGRESS', 'IN_PROGRESS', 'Diagnosi']);
-    expect(server.ctx.store.list('appliedActions', 'demo').filter((d) => ids.includes((d as { actionId: string }).actionId))).toHaveLength(4);
+    expect([after.internalStatus, after.status, after.workSubstatus]).toEqual([
+      'IN_PROGRESS',
+      'IN_PROGRESS',
+      'Diagnosi',
+    ]);
+    expect(
+      server.ctx.store.list('appliedActions', 'demo').filter((d) => ids.includes((d as { actionId: string }).actionId)),
+    ).toHaveLength(4);
     // only the first delivery announced anything
     expect(events.map((e) => e.event)).toEqual(['TICKET_NOTE_ADDED', 'TICKET_STATUS_CHANGED', 'TICKET_NOTE_ADDED']);
   });
@@ -92,7 +113,11 @@ describe('POST /tech/offline-sync', () => {
     const t = freshCase();
     const res = await sync([action(t.id, 'TECH_CLOSURE', { outcome: 'RIPARATO_CON_RICAMBI', closureNotes: 'ok' })]);
     expect(res.json().resolvedIds).toHaveLength(1);
-    expect(caseNow(t.id)).toMatchObject({ internalStatus: 'TECHNICAL_CLOSED', isTechnicallyCompleted: true, technicalOutcome: 'RIPARATO_CON_RICAMBI' });
+    expect(caseNow(t.id)).toMatchObject({
+      internalStatus: 'TECHNICAL_CLOSED',
+      isTechnicallyCompleted: true,
+      technicalOutcome: 'RIPARATO_CON_RICAMBI',
+    });
   });
 
   it('answers missing, stale and unusable actions as conflicts and applies none of them', async () => {
@@ -109,9 +134,21 @@ describe('POST /tech/offline-sync', () => {
       resolvedIds: [],
       conflicts: [
         { action: missing, reason: 'TICKET_NOT_FOUND' },
-        { action: stale, reason: 'STALE_READ_CONFLICT', remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' } },
-        { action: empty, reason: 'INVALID_ACTION', remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' } },
-        { action: badStatus, reason: 'INVALID_ACTION', remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' } },
+        {
+          action: stale,
+          reason: 'STALE_READ_CONFLICT',
+          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' },
+        },
+        {
+          action: empty,
+          reason: 'INVALID_ACTION',
+          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' },
+        },
+        {
+          action: badStatus,
+          reason: 'INVALID_ACTION',
+          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' },
+        },
       ],
     });
     expect(caseNow(t.id).notes).toEqual([]);

@@ -73,7 +73,13 @@ function changeFor(
     case 'ADD_QUICK_NOTE': {
       const note = p.note;
       if (typeof note !== 'string' || !note.trim() || note.length > MAX_NOTE) return null;
-      const entry = { id: randomUUID(), content: note, author: author.name, authorId: author.userId, createdAt: new Date().toISOString() };
+      const entry = {
+        id: randomUUID(),
+        content: note,
+        author: author.name,
+        authorId: author.userId,
+        createdAt: new Date().toISOString(),
+      };
       return {
         change: (t) => ({ ...t, notes: [...(Array.isArray(t.notes) ? t.notes : []), entry] }),
         event: 'TICKET_NOTE_ADDED',
@@ -88,7 +94,9 @@ function changeFor(
           internalStatus: requested,
           status: requested,
           ...(requested === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
-          ...(typeof p.workSubstatus === 'string' || p.workSubstatus === null ? { workSubstatus: p.workSubstatus } : {}),
+          ...(typeof p.workSubstatus === 'string' || p.workSubstatus === null
+            ? { workSubstatus: p.workSubstatus }
+            : {}),
           ...(typeof p.reason === 'string' ? { statusReason: p.reason } : {}),
         }),
         event: 'TICKET_STATUS_CHANGED',
@@ -114,7 +122,8 @@ function changeFor(
 function remoteState(t: TicketDoc) {
   return {
     publicStatus: typeof t.publicStatus === 'string' ? t.publicStatus : null,
-    internalStatus: typeof t.internalStatus === 'string' ? t.internalStatus : typeof t.status === 'string' ? t.status : null,
+    internalStatus:
+      typeof t.internalStatus === 'string' ? t.internalStatus : typeof t.status === 'string' ? t.status : null,
   };
 }
 
@@ -125,72 +134,76 @@ function remoteState(t: TicketDoc) {
 export async function techSyncRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { store } = ctx;
 
-  app.post<{ Body: unknown }>('/tech/offline-sync', { preHandler: ctx.auth.requireStaff(TECH_ROLES) }, async (request) => {
-    const { tenantId, userId, email } = request.auth;
-    const body = isRecord(request.body) ? request.body : null;
-    if (!body || !Array.isArray(body.actions)) throw httpError(400, 'Elenco azioni mancante');
-    const user = store.get<UserDoc>('users', tenantId, userId);
-    const author = { userId, name: user?.displayName || email || null };
+  app.post<{ Body: unknown }>(
+    '/tech/offline-sync',
+    { preHandler: ctx.auth.requireStaff(TECH_ROLES) },
+    async (request) => {
+      const { tenantId, userId, email } = request.auth;
+      const body = isRecord(request.body) ? request.body : null;
+      if (!body || !Array.isArray(body.actions)) throw httpError(400, 'Elenco azioni mancante');
+      const user = store.get<UserDoc>('users', tenantId, userId);
+      const author = { userId, name: user?.displayName || email || null };
 
-    const resolvedIds: string[] = [];
-    const conflicts: SyncConflict[] = [];
-    const events: BusEvent[] = [];
+      const resolvedIds: string[] = [];
+      const conflicts: SyncConflict[] = [];
+      const events: BusEvent[] = [];
 
-    store.transaction(() => {
-      // Staleness is judged against each case as it was before this batch, so a batch's own
-      // earlier actions never turn its later ones into conflicts.
-      const changedBefore = new Map<string, number>();
-      for (const raw of body.actions as unknown[]) {
-        const action = asAction(raw);
-        // Someone else's action is neither applied nor settled, whoever's token carries it.
-        if (!action || action.userId !== userId || action.tenantId !== tenantId) continue;
-        const key = `${tenantId}:${userId}:${action.id}`;
-        if (store.get<AppliedActionDoc>('appliedActions', tenantId, key)) {
-          resolvedIds.push(action.id);
-          continue;
-        }
-        const ticket = findTicket(store, tenantId, action.ticketId);
-        if (!ticket) {
-          conflicts.push({ action, reason: 'TICKET_NOT_FOUND' });
-          continue;
-        }
-        if (!changedBefore.has(ticket.id)) changedBefore.set(ticket.id, Date.parse(ticket.updatedAt) || 0);
-        if (changedBefore.get(ticket.id)! > action.readAt) {
-          conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
-          continue;
-        }
-        const plan = changeFor(action, author);
-        if (!plan) {
-          conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
-          continue;
-        }
-        const updated = plan.event ? store.update<TicketDoc>('tickets', tenantId, ticket.id, plan.change) : ticket;
-        store.insert<AppliedActionDoc>('appliedActions', tenantId, {
-          id: key,
-          actionId: action.id,
-          userId,
-          ticketId: ticket.id,
-          actionType: action.actionType,
-          payload: action.payload,
-          appliedAt: new Date().toISOString(),
-        });
-        resolvedIds.push(action.id);
-        if (plan.event && updated) {
-          events.push({
-            tenantId,
-            event: plan.event,
-            data: {
-              type: plan.event,
-              ticketId: updated.id,
-              ticketCode: updated.ticketCode ?? null,
-              internalStatus: updated.internalStatus ?? null,
-            },
+      store.transaction(() => {
+        // Staleness is judged against each case as it was before this batch, so a batch's own
+        // earlier actions never turn its later ones into conflicts.
+        const changedBefore = new Map<string, number>();
+        for (const raw of body.actions as unknown[]) {
+          const action = asAction(raw);
+          // Someone else's action is neither applied nor settled, whoever's token carries it.
+          if (!action || action.userId !== userId || action.tenantId !== tenantId) continue;
+          const key = `${tenantId}:${userId}:${action.id}`;
+          if (store.get<AppliedActionDoc>('appliedActions', tenantId, key)) {
+            resolvedIds.push(action.id);
+            continue;
+          }
+          const ticket = findTicket(store, tenantId, action.ticketId);
+          if (!ticket) {
+            conflicts.push({ action, reason: 'TICKET_NOT_FOUND' });
+            continue;
+          }
+          if (!changedBefore.has(ticket.id)) changedBefore.set(ticket.id, Date.parse(ticket.updatedAt) || 0);
+          if (changedBefore.get(ticket.id)! > action.readAt) {
+            conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
+            continue;
+          }
+          const plan = changeFor(action, author);
+          if (!plan) {
+            conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
+            continue;
+          }
+          const updated = plan.event ? store.update<TicketDoc>('tickets', tenantId, ticket.id, plan.change) : ticket;
+          store.insert<AppliedActionDoc>('appliedActions', tenantId, {
+            id: key,
+            actionId: action.id,
+            userId,
+            ticketId: ticket.id,
+            actionType: action.actionType,
+            payload: action.payload,
+            appliedAt: new Date().toISOString(),
           });
+          resolvedIds.push(action.id);
+          if (plan.event && updated) {
+            events.push({
+              tenantId,
+              event: plan.event,
+              data: {
+                type: plan.event,
+                ticketId: updated.id,
+                ticketCode: updated.ticketCode ?? null,
+                internalStatus: updated.internalStatus ?? null,
+              },
+            });
+          }
         }
-      }
-    });
+      });
 
-    for (const event of events) ctx.events.emit(event);
-    return { resolvedIds, conflicts };
-  });
+      for (const event of events) ctx.events.emit(event);
+      return { resolvedIds, conflicts };
+    },
+  );
 }

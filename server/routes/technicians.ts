@@ -13,11 +13,15 @@ export interface TechnicianSummaryReply {
 }
 
 export async function technicianRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.get('/technicians', { preHandler: ctx.auth.requireStaff(CASE_LIST_ROLES) }, async (request): Promise<TechnicianSummaryReply[]> => {
-    return ctx.store
-      .list<UserDoc>('users', request.auth.tenantId)
-      .filter((u) => u.roles.some((r) => (TECHNICIAN_ROLES as readonly string[]).includes(r)))
-      .map((u) => ({ id: u.id, email: u.email, roles: [...u.roles] }))
-      .sort((a, b) => a.email.localeCompare(b.email));
-  });
+  app.get(
+    '/technicians',
+    { preHandler: ctx.auth.requireStaff(CASE_LIST_ROLES) },
+    async (request): Promise<TechnicianSummaryReply[]> => {
+      return ctx.store
+        .list<UserDoc>('users', request.auth.tenantId)
+        .filter((u) => u.roles.some((r) => (TECHNICIAN_ROLES as readonly string[]).includes(r)))
+        .map((u) => ({ id: u.id, email: u.email, roles: [...u.roles] }))
+        .sort((a, b) => a.email.localeCompare(b.email));
+    },
+  );
 }

@@ -26,7 +26,6 @@ export type ApplianceDoc = TicketAppliance & { id: string; tenantId: string; cus
 
 type Json = Record<string, unknown>;
 
-
 const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];
 /** Technicians write through the same update as the office, with their own key set. */
 const UPDATE_ROLES: readonly Role[] = [...OFFICE_ROLES, ...TECHNICIAN_ROLES];

@@ -8,12 +8,7 @@ import { seedUsers } from './users.ts';
 type Seeder = (store: Store) => void;
 
 // Each resource adds its demo records here.
-const SEEDERS: Seeder[] = [
-  seedNotifications,
-  seedTickets,
-  seedServiceLocations,
-  seedParts,
-];
+const SEEDERS: Seeder[] = [seedNotifications, seedTickets, seedServiceLocations, seedParts];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
   store.transaction(() => {

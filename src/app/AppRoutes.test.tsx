@@ -4,7 +4,10 @@ import { currentLocation, renderWithProviders, seedSession } from '@/testing/ren
 import { AppRoutes } from './AppRoutes.tsx';
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{"unreadCount":0}', { headers: { 'Content-Type': 'application/json' } })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{"unreadCount":0}', { headers: { 'Content-Type': 'application/json' } })),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -12,7 +12,10 @@ const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'In
 const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
-const NotificationCenterPage = lazyNamed(() => import('@/core/notifications/NotificationCenterPage.tsx'), 'NotificationCenterPage');
+const NotificationCenterPage = lazyNamed(
+  () => import('@/core/notifications/NotificationCenterPage.tsx'),
+  'NotificationCenterPage',
+);
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
 
@@ -97,7 +100,10 @@ export function AppRoutes() {
           <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
           <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />
           <Route path="citta/:city" element={placeholder('Assistenza in città', 'Centro assistenza')} />
-          <Route path="elettrodomestici/:category" element={placeholder('Assistenza per categoria', 'Centro assistenza')} />
+          <Route
+            path="elettrodomestici/:category"
+            element={placeholder('Assistenza per categoria', 'Centro assistenza')}
+          />
           <Route
             path="citta/:city/elettrodomestici/:category"
             element={placeholder('Assistenza per categoria in città', 'Centro assistenza')}
@@ -106,7 +112,10 @@ export function AppRoutes() {
             path="marchi/:brand/elettrodomestici/:category"
             element={placeholder('Assistenza per marca e categoria', 'Centro assistenza')}
           />
-          <Route path="citta/:city/marchi/:brand" element={placeholder('Assistenza per marca in città', 'Centro assistenza')} />
+          <Route
+            path="citta/:city/marchi/:brand"
+            element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
+          />
           <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>

@@ -2,7 +2,10 @@ import { Suspense, useState } from 'react';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 
-const ContextualGuidePanel = lazyNamed(() => import('@/manual/guide-panel/ContextualGuidePanel.tsx'), 'ContextualGuidePanel');
+const ContextualGuidePanel = lazyNamed(
+  () => import('@/manual/guide-panel/ContextualGuidePanel.tsx'),
+  'ContextualGuidePanel',
+);
 
 /** The guide panel's code loads the first time help is opened, so public pages never download it. */
 export function GuidePanelSlot() {

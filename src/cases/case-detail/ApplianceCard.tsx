@@ -78,17 +78,44 @@ export function ApplianceCard({ ticket, onSaved, onRefresh }: ApplianceCardProps
       {editing ? (
         <form id={formId} className="space-y-3" onSubmit={save} aria-label="Modifica dati elettrodomestico">
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput label="Marchio" value={form.brand} onChange={(v) => set('brand', v)} required list={brandListId} />
-            <LabelledInput label="Categoria" value={form.productFamily} onChange={(v) => set('productFamily', v)} placeholder="Lavatrice, Frigorifero..." />
+            <LabelledInput
+              label="Marchio"
+              value={form.brand}
+              onChange={(v) => set('brand', v)}
+              required
+              list={brandListId}
+            />
+            <LabelledInput
+              label="Categoria"
+              value={form.productFamily}
+              onChange={(v) => set('productFamily', v)}
+              placeholder="Lavatrice, Frigorifero..."
+            />
           </div>
           <datalist id={brandListId}>
             {APPLIANCE_BRAND_SUGGESTIONS.map((b) => (
               <option key={b} value={b} />
             ))}
           </datalist>
-          <LabelledInput label="Modello Commerciale" value={form.modelCode} onChange={(v) => set('modelCode', v)} required placeholder="Es. WIL 62 (EX)" />
-          <LabelledInput label="Codice 12NC / PNC / Cod. Industriale" value={form.pncOr12nc} onChange={(v) => set('pncOr12nc', v)} placeholder="Es. 46305260075" />
-          <LabelledInput label="Matricola / Serial Number (S/N)" value={form.serialNumber} onChange={(v) => set('serialNumber', v)} placeholder="Es. 805306065" />
+          <LabelledInput
+            label="Modello Commerciale"
+            value={form.modelCode}
+            onChange={(v) => set('modelCode', v)}
+            required
+            placeholder="Es. WIL 62 (EX)"
+          />
+          <LabelledInput
+            label="Codice 12NC / PNC / Cod. Industriale"
+            value={form.pncOr12nc}
+            onChange={(v) => set('pncOr12nc', v)}
+            placeholder="Es. 46305260075"
+          />
+          <LabelledInput
+            label="Matricola / Serial Number (S/N)"
+            value={form.serialNumber}
+            onChange={(v) => set('serialNumber', v)}
+            placeholder="Es. 805306065"
+          />
           <LabelledInput
             label="N° Polizza / Contratto (se estensione)"
             value={form.contractNumber}
@@ -111,9 +138,13 @@ export function ApplianceCard({ ticket, onSaved, onRefresh }: ApplianceCardProps
           <dt className="text-[var(--text-muted)]">Modello:</dt>
           <dd>{present(identity.modelCode) ?? 'Non specificato'}</dd>
           <dt className="text-[var(--text-muted)]">Codice 12NC / Ind.:</dt>
-          <dd className="font-mono">{present(identity.pncOr12nc) ?? <span className="text-amber-300">Mancante</span>}</dd>
+          <dd className="font-mono">
+            {present(identity.pncOr12nc) ?? <span className="text-amber-300">Mancante</span>}
+          </dd>
           <dt className="text-[var(--text-muted)]">Matricola / Serial:</dt>
-          <dd className="font-mono">{present(identity.serialNumber) ?? <span className="text-amber-300">Mancante</span>}</dd>
+          <dd className="font-mono">
+            {present(identity.serialNumber) ?? <span className="text-amber-300">Mancante</span>}
+          </dd>
           {contractNumber && (
             <>
               <dt className="text-[var(--text-muted)]">N° Polizza / Contratto:</dt>

@@ -11,7 +11,11 @@ export interface AuditSectionProps {
 /** The data-completeness audit of the case, under the three columns. */
 export function AuditSection({ ticketId, token, onClose, onRefreshTicket }: AuditSectionProps) {
   return (
-    <section id="case-audit-section" aria-labelledby="case-audit-title" className="rounded-xl border border-purple-500/30 bg-[var(--surface-1)] p-5">
+    <section
+      id="case-audit-section"
+      aria-labelledby="case-audit-title"
+      className="rounded-xl border border-purple-500/30 bg-[var(--surface-1)] p-5"
+    >
       <div className="mb-3 flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 id="case-audit-title" className="text-base font-bold text-[var(--text-strong)]">

@@ -17,7 +17,9 @@ export function CaseBanner({ banner, onClose, compact = false }: CaseBannerProps
     <div
       role={compact ? undefined : success ? 'status' : 'alert'}
       className={`flex items-start gap-2 rounded-lg border ${compact ? 'mb-3 px-3 py-2 text-xs' : 'px-4 py-3 text-sm'} ${
-        success ? 'border-emerald-500/40 bg-emerald-500/15 text-emerald-200' : 'border-red-500/50 bg-red-500/15 text-red-200'
+        success
+          ? 'border-emerald-500/40 bg-emerald-500/15 text-emerald-200'
+          : 'border-red-500/50 bg-red-500/15 text-red-200'
       }`}
     >
       <span aria-hidden="true">{success ? '✓' : '⚠️'}</span>

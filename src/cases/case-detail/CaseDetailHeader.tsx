@@ -23,7 +23,14 @@ const HEADER_BUTTON =
   'rounded-md border border-[var(--border-subtle)] px-3 py-2 text-xs font-semibold text-[var(--text-normal)] hover:bg-[var(--surface-2)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400';
 
 /** Title, code and coverage chips, the status select, printing and the audit toggle. */
-export function CaseDetailHeader({ ticket, statusBusy, onStatusChange, onPrint, auditOpen, onToggleAudit }: CaseDetailHeaderProps) {
+export function CaseDetailHeader({
+  ticket,
+  statusBusy,
+  onStatusChange,
+  onPrint,
+  auditOpen,
+  onToggleAudit,
+}: CaseDetailHeaderProps) {
   const mandate = externalMandateNumber(ticket);
   const badge = commercialClassBadge(ticket);
   const priority = priorityChipText(ticket);
@@ -46,9 +53,15 @@ export function CaseDetailHeader({ ticket, statusBusy, onStatusChange, onPrint, 
             </span>
           </h1>
           <div className="zentia-page-subtitle mt-2 flex flex-wrap items-center gap-2">
-            {mandate && <span className={`${CHIP} border border-slate-500/40 bg-slate-500/15 text-slate-200`}>Mandato Esterno: {mandate}</span>}
+            {mandate && (
+              <span className={`${CHIP} border border-slate-500/40 bg-slate-500/15 text-slate-200`}>
+                Mandato Esterno: {mandate}
+              </span>
+            )}
             <span className={`${CHIP} ${badge.className}`}>{badge.text}</span>
-            {priority && <span className={`${CHIP} border border-rose-500/40 bg-rose-500/15 text-rose-300`}>{priority}</span>}
+            {priority && (
+              <span className={`${CHIP} border border-rose-500/40 bg-rose-500/15 text-rose-300`}>{priority}</span>
+            )}
           </div>
         </div>
         <div className="flex flex-wrap items-center gap-2">
@@ -68,10 +81,21 @@ export function CaseDetailHeader({ ticket, statusBusy, onStatusChange, onPrint, 
               </option>
             ))}
           </select>
-          <button type="button" className={HEADER_BUTTON} onClick={onPrint} title="Stampa Etichetta Termica o Scheda Banco A4 con QR Code">
+          <button
+            type="button"
+            className={HEADER_BUTTON}
+            onClick={onPrint}
+            title="Stampa Etichetta Termica o Scheda Banco A4 con QR Code"
+          >
             <span aria-hidden="true">🖨️</span> Stampa Identificativo
           </button>
-          <button type="button" className={HEADER_BUTTON} aria-expanded={auditOpen} aria-controls={auditOpen ? 'case-audit-section' : undefined} onClick={onToggleAudit}>
+          <button
+            type="button"
+            className={HEADER_BUTTON}
+            aria-expanded={auditOpen}
+            aria-controls={auditOpen ? 'case-audit-section' : undefined}
+            onClick={onToggleAudit}
+          >
             {auditOpen ? 'Nascondi Audit AI (28 Campi)' : 'Dati Avanzati & Audit AI'}
           </button>
         </div>

@@ -54,23 +54,35 @@ beforeEach(() => {
       return json({ error: 'Transizione non permessa' }, status);
     }
     if (url === '/api/technicians') return json(TECHNICIANS);
-    if (method === 'GET' && (url === `/api/tickets/${CODE}` || url === '/api/tickets/t-1')) return json({ ticket: stored });
+    if (method === 'GET' && (url === `/api/tickets/${CODE}` || url === '/api/tickets/t-1'))
+      return json({ ticket: stored });
     if (method === 'GET' && url.startsWith('/api/tickets/')) return json({ error: 'Pratica non trovata' }, 404);
     if (url === '/api/office/quick-action/t-1') {
       const { action, payload } = JSON.parse(String(init?.body));
-      if (action === 'ASSIGN_TECH') stored = { ...stored, assignedTechId: payload.techId, internalStatus: payload.techId ? 'SCHEDULED' : 'OPEN' };
+      if (action === 'ASSIGN_TECH')
+        stored = { ...stored, assignedTechId: payload.techId, internalStatus: payload.techId ? 'SCHEDULED' : 'OPEN' };
       else stored = { ...stored, internalStatus: action === 'REOPEN_TICKET' ? 'IN_PROGRESS' : action };
       return json({ success: true });
     }
     if (url === '/api/tickets/t-1' && method === 'PUT') {
       const body = JSON.parse(String(init?.body));
-      if (body.customerFullName !== undefined) stored = { ...stored, customer: { ...stored.customer, fullName: body.customerFullName, fiscalCode: body.customerFiscalCode } };
+      if (body.customerFullName !== undefined)
+        stored = {
+          ...stored,
+          customer: { ...stored.customer, fullName: body.customerFullName, fiscalCode: body.customerFiscalCode },
+        };
       if (body.internalStatus) stored = { ...stored, internalStatus: body.internalStatus };
-      return json({ ...stored, message: body.internalStatus === 'INTERNAL_REVIEW' ? 'Messo in revisione dal server' : undefined });
+      return json({
+        ...stored,
+        message: body.internalStatus === 'INTERNAL_REVIEW' ? 'Messo in revisione dal server' : undefined,
+      });
     }
     if (url === '/api/tickets/t-1/notes') {
       const { content } = JSON.parse(String(init?.body));
-      stored = { ...stored, notes: [...(stored.notes ?? []), { content, author: 'Demo Ufficio', createdAt: '2026-05-04T08:30:00Z' }] };
+      stored = {
+        ...stored,
+        notes: [...(stored.notes ?? []), { content, author: 'Demo Ufficio', createdAt: '2026-05-04T08:30:00Z' }],
+      };
       return json({ ok: true }, 201);
     }
     return json({ error: 'non previsto' }, 500);
@@ -119,8 +131,14 @@ describe('CaseDetailPage', () => {
     open();
     await screen.findByText(`#${CODE}`);
     expect(calls().some((c) => c.path === '/api/technicians')).toBe(false);
-    expect(within(diarySelect()).getAllByRole('option').map((o) => o.textContent)).toEqual(['Nessun tecnico assegnato']);
-    expect(within(screen.getByRole('combobox', { name: '1. Tecnico Incaricato' })).getAllByRole('option')).toHaveLength(1);
+    expect(
+      within(diarySelect())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Nessun tecnico assegnato']);
+    expect(within(screen.getByRole('combobox', { name: '1. Tecnico Incaricato' })).getAllByRole('option')).toHaveLength(
+      1,
+    );
   });
 
   it('shows the not-found box with a way back for an unknown case', async () => {
@@ -142,7 +160,10 @@ describe('CaseDetailPage', () => {
         {
           method: 'POST',
           path: '/api/office/quick-action/t-1',
-          body: { action: 'ASSIGN_TECH', payload: { techId: null, appointmentDate: '2026-05-04', appointmentSlot: '12:00 - 16:00' } },
+          body: {
+            action: 'ASSIGN_TECH',
+            payload: { techId: null, appointmentDate: '2026-05-04', appointmentSlot: '12:00 - 16:00' },
+          },
         },
       ]),
     );
@@ -167,7 +188,13 @@ describe('CaseDetailPage', () => {
     const status = await screen.findByRole('combobox', { name: 'Stato:' });
     expect(status).toHaveValue('SCHEDULED');
     await userEvent.selectOptions(status, 'CANCELLED');
-    await waitFor(() => expect(writes().at(-1)).toEqual({ method: 'PUT', path: '/api/tickets/t-1', body: { status: 'CANCELLED', internalStatus: 'CANCELLED' } }));
+    await waitFor(() =>
+      expect(writes().at(-1)).toEqual({
+        method: 'PUT',
+        path: '/api/tickets/t-1',
+        body: { status: 'CANCELLED', internalStatus: 'CANCELLED' },
+      }),
+    );
     expect(await screen.findAllByText('✓ Stato aggiornato in: Annullata')).toHaveLength(2);
     expect(await screen.findByRole('button', { name: /Riapri Pratica in Lavorazione/ })).toBeInTheDocument();
 
@@ -176,9 +203,16 @@ describe('CaseDetailPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /Sospendi per Attesa Ricambi/ }));
     await waitFor(() =>
-      expect(writes().at(-1)).toEqual({ method: 'POST', path: '/api/office/quick-action/t-1', body: { action: 'WAITING_PART', payload: {} } }),
+      expect(writes().at(-1)).toEqual({
+        method: 'POST',
+        path: '/api/office/quick-action/t-1',
+        body: { action: 'WAITING_PART', payload: {} },
+      }),
     );
-    expect(await screen.findByRole('button', { name: /Sospendi per Attesa Ricambi.*Attuale/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByRole('button', { name: /Sospendi per Attesa Ricambi.*Attuale/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   it('keeps a failed status change in an error banner that stays', async () => {
@@ -212,7 +246,11 @@ describe('CaseDetailPage editing, notes and photos', () => {
     await userEvent.click(within(customerForm).getByRole('button', { name: 'Salva Modifiche' }));
 
     await waitFor(() => expect(writes()).toHaveLength(1));
-    expect(writes()[0]!.body).toMatchObject({ customerFullName: 'Mario Rossi', customerTaxCode: 'RSSMRA80A01H501U', customerFiscalCode: 'RSSMRA80A01H501U' });
+    expect(writes()[0]!.body).toMatchObject({
+      customerFullName: 'Mario Rossi',
+      customerTaxCode: 'RSSMRA80A01H501U',
+      customerFiscalCode: 'RSSMRA80A01H501U',
+    });
     expect(await screen.findAllByText('✓ Dati anagrafici cliente e recapiti aggiornati con successo!')).toHaveLength(2);
     expect(screen.queryByRole('form', { name: 'Modifica dati cliente' })).not.toBeInTheDocument();
     expect(screen.getByLabelText('Marchio')).toHaveValue('Grundig');
@@ -227,7 +265,9 @@ describe('CaseDetailPage editing, notes and photos', () => {
     await userEvent.type(name, ' Srl');
     failNext = { path: '/api/tickets/t-1', status: 500 };
     await userEvent.click(screen.getByRole('button', { name: 'Salva' }));
-    await waitFor(() => expect(window.alert).toHaveBeenCalledWith('Errore salvataggio cliente: [ERROR 500] Transizione non permessa'));
+    await waitFor(() =>
+      expect(window.alert).toHaveBeenCalledWith('Errore salvataggio cliente: [ERROR 500] Transizione non permessa'),
+    );
     expect(screen.getByLabelText('Nome / Ragione Sociale')).toHaveValue('Mario Rossi Srl');
   });
 
@@ -242,7 +282,11 @@ describe('CaseDetailPage editing, notes and photos', () => {
     await userEvent.type(field, '{Enter}');
     expect(writes()).toHaveLength(0);
     await userEvent.type(field, 'Richiamare{Enter}');
-    await waitFor(() => expect(writes()).toEqual([{ method: 'POST', path: '/api/tickets/t-1/notes', body: { content: '   Richiamare' } }]));
+    await waitFor(() =>
+      expect(writes()).toEqual([
+        { method: 'POST', path: '/api/tickets/t-1/notes', body: { content: '   Richiamare' } },
+      ]),
+    );
     expect(await screen.findByText('Richiamare')).toBeInTheDocument();
     expect(screen.getByText(/Demo Ufficio •/)).toBeInTheDocument();
     expect(field).toHaveValue('');

@@ -256,7 +256,12 @@ export function CaseDetailPage() {
       </div>
 
       {auditOpen && (
-        <AuditSection ticketId={ticket.id} token={token} onClose={() => setAuditOpen(false)} onRefreshTicket={() => void reload()} />
+        <AuditSection
+          ticketId={ticket.id}
+          token={token}
+          onClose={() => setAuditOpen(false)}
+          onRefreshTicket={() => void reload()}
+        />
       )}
 
       {printOpen && <LabelPrintModal isOpen={printOpen} ticket={ticket} onClose={() => setPrintOpen(false)} />}

@@ -22,7 +22,8 @@ export interface CustomerCardProps {
   onRefresh: () => Promise<void>;
 }
 
-const LINK = 'rounded px-1.5 py-0.5 text-xs font-semibold underline-offset-2 hover:underline focus-visible:outline-2 focus-visible:outline-cyan-400';
+const LINK =
+  'rounded px-1.5 py-0.5 text-xs font-semibold underline-offset-2 hover:underline focus-visible:outline-2 focus-visible:outline-cyan-400';
 
 /** Card "1. Cliente & Recapiti": the customer as read, and its edit form. */
 export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) {
@@ -72,7 +73,12 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
     <DetailCard title="1. Cliente & Recapiti" actions={actions}>
       {editing ? (
         <form id={formId} className="space-y-3" onSubmit={save} aria-label="Modifica dati cliente">
-          <LabelledInput label="Nome / Ragione Sociale" value={form.fullName} onChange={(v) => set('fullName', v)} required />
+          <LabelledInput
+            label="Nome / Ragione Sociale"
+            value={form.fullName}
+            onChange={(v) => set('fullName', v)}
+            required
+          />
           <div className="grid grid-cols-2 gap-2">
             <LabelledInput
               label="Codice Fiscale (CF)"
@@ -80,13 +86,33 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
               onChange={(v) => set('taxCode', v.toUpperCase())}
               placeholder="RSSMRA80A01H501U"
             />
-            <LabelledInput label="Partita IVA (Opzionale)" value={form.vatNumber} onChange={(v) => set('vatNumber', v)} placeholder="01234567890" />
+            <LabelledInput
+              label="Partita IVA (Opzionale)"
+              value={form.vatNumber}
+              onChange={(v) => set('vatNumber', v)}
+              placeholder="01234567890"
+            />
           </div>
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput label="Telefono Principale" type="tel" value={form.phone} onChange={(v) => set('phone', v)} required />
-            <LabelledInput label="Telefono Secondario" type="tel" value={form.phone2} onChange={(v) => set('phone2', v)} />
+            <LabelledInput
+              label="Telefono Principale"
+              type="tel"
+              value={form.phone}
+              onChange={(v) => set('phone', v)}
+              required
+            />
+            <LabelledInput
+              label="Telefono Secondario"
+              type="tel"
+              value={form.phone2}
+              onChange={(v) => set('phone2', v)}
+            />
           </div>
-          <LabelledInput label="Indirizzo Intervento (Via e Civico)" value={form.street} onChange={(v) => set('street', v)} />
+          <LabelledInput
+            label="Indirizzo Intervento (Via e Civico)"
+            value={form.street}
+            onChange={(v) => set('street', v)}
+          />
           <div className="grid grid-cols-3 gap-2">
             <div className="col-span-2">
               <LabelledInput label="Comune (Città)" value={form.city} onChange={(v) => set('city', v)} />
@@ -94,7 +120,12 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
             <LabelledInput label="CAP" value={form.postalCode} onChange={(v) => set('postalCode', v)} />
           </div>
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput label="Piano / Scala" value={form.floor} onChange={(v) => set('floor', v)} placeholder="es. Piano 2, Scala B" />
+            <LabelledInput
+              label="Piano / Scala"
+              value={form.floor}
+              onChange={(v) => set('floor', v)}
+              placeholder="es. Piano 2, Scala B"
+            />
             <LabelledInput
               label="Note Citofono"
               value={form.addressNotes}

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 
-export const DETAIL_INPUT = 'zentia-input w-full rounded-md px-2.5 py-1.5 text-sm disabled:cursor-not-allowed disabled:opacity-60';
+export const DETAIL_INPUT =
+  'zentia-input w-full rounded-md px-2.5 py-1.5 text-sm disabled:cursor-not-allowed disabled:opacity-60';
 export const DETAIL_LABEL = 'mb-1 block text-xs font-semibold text-[var(--text-muted)]';
 export const GHOST_BUTTON =
   'rounded-md border border-[var(--border-subtle)] px-2.5 py-1 text-xs font-semibold text-[var(--text-normal)] hover:bg-[var(--surface-2)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50';
@@ -20,7 +21,10 @@ export function DetailCard({ title, actions, children }: DetailCardProps) {
   return (
     <section aria-labelledby={id} className="rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-1)] p-4">
       <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
-        <h2 id={id} className="flex items-center gap-2 text-sm font-bold uppercase tracking-wide text-[var(--text-strong)]">
+        <h2
+          id={id}
+          className="flex items-center gap-2 text-sm font-bold uppercase tracking-wide text-[var(--text-strong)]"
+        >
           {title}
         </h2>
         {actions && <div className="flex flex-wrap gap-2">{actions}</div>}
@@ -42,7 +46,15 @@ export interface LabelledInputProps {
 }
 
 /** A text field with its visible label, for the edit forms of the cards. */
-export function LabelledInput({ label, value, onChange, type = 'text', required = false, placeholder, list }: LabelledInputProps) {
+export function LabelledInput({
+  label,
+  value,
+  onChange,
+  type = 'text',
+  required = false,
+  placeholder,
+  list,
+}: LabelledInputProps) {
   const id = useId();
   return (
     <div>

@@ -96,7 +96,10 @@ export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChose
             // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
             <ul className="max-h-64 space-y-2 overflow-y-auto pr-1" aria-label="Note della pratica" tabIndex={0}>
               {notes.map((n, index) => (
-                <li key={toText(n.id) || index} className="rounded-lg border border-[var(--border-subtle)] bg-[var(--surface-0)] p-2.5">
+                <li
+                  key={toText(n.id) || index}
+                  className="rounded-lg border border-[var(--border-subtle)] bg-[var(--surface-0)] p-2.5"
+                >
                   <p className="whitespace-pre-line text-sm text-[var(--text-strong)]">{getNoteText(n)}</p>
                   <p className="mt-1 text-[11px] text-[var(--text-muted)]">
                     {firstPresentText(n.author) ?? 'Ufficio'}

@@ -19,13 +19,18 @@ export function PartsCard({ ticket }: { ticket: Ticket }) {
       ) : (
         <ul className="space-y-2" aria-label="Ricambi">
           {parts.map((part, index) => (
-            <li key={`${part.code}-${index}`} className="flex items-center justify-between gap-2 rounded-lg bg-[var(--surface-0)] p-2.5 text-sm">
+            <li
+              key={`${part.code}-${index}`}
+              className="flex items-center justify-between gap-2 rounded-lg bg-[var(--surface-0)] p-2.5 text-sm"
+            >
               <span>
                 <span className="block font-mono text-xs text-cyan-300">{part.code}</span>
                 <span className="block">{part.description}</span>
                 <span className="block text-xs text-[var(--text-muted)]">Q.tà: {part.quantity}</span>
               </span>
-              <span className={`shrink-0 rounded-full px-2 py-0.5 text-xs font-semibold ${STATE_CLASSES[part.state]}`}>{part.stateText}</span>
+              <span className={`shrink-0 rounded-full px-2 py-0.5 text-xs font-semibold ${STATE_CLASSES[part.state]}`}>
+                {part.stateText}
+              </span>
             </li>
           ))}
         </ul>

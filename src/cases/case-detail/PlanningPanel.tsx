@@ -1,7 +1,11 @@
 import { useId } from 'react';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { firstPresentText } from '@/cases/ticket/presentValue.ts';
-import { APPOINTMENT_SLOT_AFTERNOON, APPOINTMENT_SLOT_EVENING, APPOINTMENT_SLOT_MORNING } from '@/cases/vocab/caseVocab.ts';
+import {
+  APPOINTMENT_SLOT_AFTERNOON,
+  APPOINTMENT_SLOT_EVENING,
+  APPOINTMENT_SLOT_MORNING,
+} from '@/cases/vocab/caseVocab.ts';
 import { technicianEntryLabel, type PlanningValues, type TechnicianUser } from './caseDetailRules.ts';
 import { DETAIL_INPUT, DETAIL_LABEL } from './DetailCard.tsx';
 

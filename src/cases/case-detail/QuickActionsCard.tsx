@@ -1,5 +1,10 @@
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { isQuickActionCurrent, isQuickActionShown, QUICK_ACTION_BUTTONS, type QuickStatusAction } from './caseDetailRules.ts';
+import {
+  isQuickActionCurrent,
+  isQuickActionShown,
+  QUICK_ACTION_BUTTONS,
+  type QuickStatusAction,
+} from './caseDetailRules.ts';
 import { CaseBanner, type BannerState } from './CaseBanner.tsx';
 import { DetailCard } from './DetailCard.tsx';
 
@@ -13,11 +18,23 @@ export interface QuickActionsCardProps {
 }
 
 function Spinner() {
-  return <span aria-hidden="true" className="inline-block h-3.5 w-3.5 animate-spin rounded-full border-2 border-cyan-300 border-t-transparent" />;
+  return (
+    <span
+      aria-hidden="true"
+      className="inline-block h-3.5 w-3.5 animate-spin rounded-full border-2 border-cyan-300 border-t-transparent"
+    />
+  );
 }
 
 /** Card "⚡ Azioni Rapide Pratica": one-click status changes, the current one highlighted. */
-export function QuickActionsCard({ ticket, statusBusy, statusSending, banner, onClearBanner, onAction }: QuickActionsCardProps) {
+export function QuickActionsCard({
+  ticket,
+  statusBusy,
+  statusSending,
+  banner,
+  onClearBanner,
+  onAction,
+}: QuickActionsCardProps) {
   const title = (
     <>
       <span>⚡ Azioni Rapide Pratica</span>

@@ -38,17 +38,27 @@ describe('displayed values', () => {
   });
 
   it.each([
-    ['nested street, town and postal code', { customer: { address: 'Via Roma 1', city: 'Como', postalCode: '22100' } }, 'Via Roma 1, Como, 22100'],
+    [
+      'nested street, town and postal code',
+      { customer: { address: 'Via Roma 1', city: 'Como', postalCode: '22100' } },
+      'Via Roma 1, Como, 22100',
+    ],
     ['flat fields when the customer has none', { street: 'Via Verdi 2', city: 'Erba' }, 'Via Verdi 2, Erba'],
     ['the customer value before the flat one', { customer: { city: 'Lecco' }, city: 'Erba' }, 'Lecco'],
-    ['the visit address when nothing else is there', { operativeAddress: 'Via Lago 4, Valmadrera' }, 'Via Lago 4, Valmadrera'],
+    [
+      'the visit address when nothing else is there',
+      { operativeAddress: 'Via Lago 4, Valmadrera' },
+      'Via Lago 4, Valmadrera',
+    ],
     ['a dash when nothing is known', {}, '—'],
   ])('address line: %s', (_name, fields, expected) => {
     expect(detailAddressLine(ticket(fields))).toBe(expected);
   });
 
   it('links the map search only for a known address, URL-encoded', () => {
-    expect(mapSearchLink('Via Roma 1, Como')).toBe('https://www.google.com/maps/search/?api=1&query=Via%20Roma%201%2C%20Como');
+    expect(mapSearchLink('Via Roma 1, Como')).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Via%20Roma%201%2C%20Como',
+    );
     expect(mapSearchLink('—')).toBeUndefined();
   });
 
@@ -173,7 +183,10 @@ describe('status select and quick actions', () => {
 
 describe('planning', () => {
   it.each([
-    [{ assignedTechId: 'u-t', appointmentDate: '2026-05-04T00:00:00.000Z', appointmentSlot: '12:00 - 16:00' }, { techId: 'u-t', day: '2026-05-04', slot: '12:00 - 16:00' }],
+    [
+      { assignedTechId: 'u-t', appointmentDate: '2026-05-04T00:00:00.000Z', appointmentSlot: '12:00 - 16:00' },
+      { techId: 'u-t', day: '2026-05-04', slot: '12:00 - 16:00' },
+    ],
     [{ appointmentSlot: 'Da concordare' }, { techId: '', day: '', slot: 'Da concordare' }],
     [{}, { techId: '', day: '', slot: '09:00 - 13:00' }],
   ])('panel values of %j', (fields, values) => {
@@ -199,8 +212,14 @@ describe('planning', () => {
 
 describe('parts and pictures', () => {
   it.each([
-    [{ code: 'C1', description: 'Pompa', quantity: 2, status: 'INSTALLED' }, { code: 'C1', description: 'Pompa', quantity: '2', stateText: '✓ Installato' }],
-    [{ partNumber: 'P9', name: 'Cinghia', status: 'arrived' }, { code: 'P9', description: 'Cinghia', quantity: '1', stateText: '📦 Arrivato' }],
+    [
+      { code: 'C1', description: 'Pompa', quantity: 2, status: 'INSTALLED' },
+      { code: 'C1', description: 'Pompa', quantity: '2', stateText: '✓ Installato' },
+    ],
+    [
+      { partNumber: 'P9', name: 'Cinghia', status: 'arrived' },
+      { code: 'P9', description: 'Cinghia', quantity: '1', stateText: '📦 Arrivato' },
+    ],
     [{ status: 'REQUESTED' }, { code: 'Codice N/D', description: 'Ricambio', quantity: '1', stateText: 'Ordinato' }],
   ])('part %j', (part, view) => {
     expect(sparePartView(part)).toMatchObject(view);

@@ -28,7 +28,12 @@ describe('customer form', () => {
   });
 
   it('sends every value untrimmed, the tax code upper-cased twice and an emptied phone as empty text', () => {
-    const form = { ...customerFormFromTicket({ id: 't1', customer: { fullName: 'Anna', phone2: '333' } }), taxCode: 'rssmra80a01h501u', phone2: '', city: ' Como ' };
+    const form = {
+      ...customerFormFromTicket({ id: 't1', customer: { fullName: 'Anna', phone2: '333' } }),
+      taxCode: 'rssmra80a01h501u',
+      phone2: '',
+      city: ' Como ',
+    };
     expect(buildOfficeCustomerUpdateBody(form)).toMatchObject({
       customerFullName: 'Anna',
       customerTaxCode: 'RSSMRA80A01H501U',
@@ -41,7 +46,13 @@ describe('customer form', () => {
 
 describe('appliance form', () => {
   it('turns the identity placeholders into empty fields', () => {
-    expect(applianceFormFromTicket({ id: 't1' })).toMatchObject({ brand: '', modelCode: '', serialNumber: '', pncOr12nc: '', contractNumber: '' });
+    expect(applianceFormFromTicket({ id: 't1' })).toMatchObject({
+      brand: '',
+      modelCode: '',
+      serialNumber: '',
+      pncOr12nc: '',
+      contractNumber: '',
+    });
   });
 
   it('reads the appliance through the identity and sends the product number twice', () => {
@@ -58,6 +69,9 @@ describe('appliance form', () => {
       serialNumber: 'WH1',
       contractNumber: 'RV-1',
     });
-    expect(buildOfficeApplianceUpdateBody(form)).toMatchObject({ appliancePncOr12nc: '869991644550', applianceIndustrialCode: '869991644550' });
+    expect(buildOfficeApplianceUpdateBody(form)).toMatchObject({
+      appliancePncOr12nc: '869991644550',
+      applianceIndustrialCode: '869991644550',
+    });
   });
 });

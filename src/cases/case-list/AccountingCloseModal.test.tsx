@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { pageLoader } from '@/core/api/apiRequest.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { AccountingCloseModal } from './AccountingCloseModal.tsx';
 
@@ -26,7 +27,9 @@ function json(body: unknown, status = 200) {
 }
 
 function open(ticket: Ticket = CASE) {
-  renderWithProviders(<AccountingCloseModal ticket={ticket} onClose={onClose} onBanner={onBanner} onReloadList={onReloadList} />);
+  renderWithProviders(
+    <AccountingCloseModal ticket={ticket} onClose={onClose} onBanner={onBanner} onReloadList={onReloadList} />,
+  );
   return screen.getByRole('dialog', { name: 'Contabilizzazione & Fatturazione' });
 }
 
@@ -98,13 +101,45 @@ describe('AccountingCloseModal', () => {
   });
 
   it.each<[string, Partial<Ticket>, string[]]>([
-    ['a warranty case with a collected amount paid by card', {}, ['€75.00', 'stima', '€120', 'Metodo di incasso: POS / Carta', 'Giulia Verdi', 'Whirlpool - FFB 846', 'Garanzia WHIRLPOOL']],
-    ['no warranty, nothing collected, no method', { isWarranty: false, collectedAmount: null, paymentMethod: null }, ['€0.00', 'Metodo di incasso: POS / Contanti']],
+    [
+      'a warranty case with a collected amount paid by card',
+      {},
+      [
+        '€75.00',
+        'stima',
+        '€120',
+        'Metodo di incasso: POS / Carta',
+        'Giulia Verdi',
+        'Whirlpool - FFB 846',
+        'Garanzia WHIRLPOOL',
+      ],
+    ],
+    [
+      'no warranty, nothing collected, no method',
+      { isWarranty: false, collectedAmount: null, paymentMethod: null },
+      ['€0.00', 'Metodo di incasso: POS / Contanti'],
+    ],
     ['a method outside the table', { paymentMethod: 'SATISPAY' }, ['Metodo di incasso: SATISPAY']],
-    ['no code and no nested appliance', { ticketCode: null, appliance: null }, ['Pratica #Numero pratica non disponibile - dato da correggere', 'Apparecchio:']],
+    [
+      'no code and no nested appliance',
+      { ticketCode: null, appliance: null },
+      ['Pratica #Numero pratica non disponibile - dato da correggere', 'Apparecchio:'],
+    ],
   ])('summary: %s', (_name, fields, texts) => {
     const dialog = open({ ...CASE, ...fields });
     for (const text of texts) expect(dialog).toHaveTextContent(text);
+  });
+
+  it('reports no success when the session ended during the close', async () => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValueOnce(json({}, 401));
+    const user = userEvent.setup();
+    const dialog = open();
+
+    await user.click(within(dialog).getByRole('button', { name: 'Solo Fattura Cliente' }));
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    expect(onBanner).not.toHaveBeenCalled();
+    expect(onReloadList).not.toHaveBeenCalled();
   });
 
   it('closes from the cross and with Escape, never from the backdrop', async () => {

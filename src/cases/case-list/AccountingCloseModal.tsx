@@ -44,7 +44,8 @@ export function AccountingCloseModal({ ticket, onClose, onBanner, onReloadList }
     sendingRef.current = true;
     setSending(mode);
     try {
-      await postAccountingClose(ticket.id, buildAccountingCloseRequest(mode));
+      // A refused session is not a success: the page is already on its way to the login.
+      if (!(await postAccountingClose(ticket.id, buildAccountingCloseRequest(mode)))) return;
       onBanner('success', `✓ Pratica #${code} contabilizzata e inviata a fatturazione!`);
       onClose();
       onReloadList();
@@ -68,7 +69,10 @@ export function AccountingCloseModal({ ticket, onClose, onBanner, onReloadList }
       className={`inline-flex items-center justify-center gap-2 rounded-lg px-4 py-2.5 text-sm font-bold transition disabled:cursor-not-allowed disabled:opacity-60 ${className}`}
     >
       {sending === mode.value && (
-        <span aria-hidden="true" className="h-4 w-4 animate-spin rounded-full border-2 border-current border-t-transparent" />
+        <span
+          aria-hidden="true"
+          className="h-4 w-4 animate-spin rounded-full border-2 border-current border-t-transparent"
+        />
       )}
       {mode.button}
     </button>
@@ -111,7 +115,10 @@ export function AccountingCloseModal({ ticket, onClose, onBanner, onReloadList }
             <dd className="font-semibold text-white">{coverage.label}</dd>
           </dl>
 
-          <section aria-labelledby={`${titleId}-costs`} className="rounded-xl border border-slate-800 bg-slate-950/60 p-3">
+          <section
+            aria-labelledby={`${titleId}-costs`}
+            className="rounded-xl border border-slate-800 bg-slate-950/60 p-3"
+          >
             <h3 id={`${titleId}-costs`} className="mb-2 text-xs font-bold uppercase tracking-wider text-slate-300">
               Ripartizione Costi & Incassi
             </h3>
@@ -137,7 +144,9 @@ export function AccountingCloseModal({ ticket, onClose, onBanner, onReloadList }
           <div className="space-y-2" aria-busy={busy}>
             {modeButton(full, 'w-full bg-emerald-700 text-white hover:bg-emerald-600')}
             <div className="grid grid-cols-2 gap-2">
-              {partial.map((m) => modeButton(m, 'border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700'))}
+              {partial.map((m) =>
+                modeButton(m, 'border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700'),
+              )}
             </div>
             <p role="status" className="min-h-[1.25rem] text-center text-xs text-slate-300">
               {busy ? 'Invio in corso...' : ''}

@@ -68,7 +68,8 @@ beforeEach(() => {
   seedSession();
   listReply = () => json({ tickets: CASES });
   fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
-    if (url === '/api/technicians') return json([{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }]);
+    if (url === '/api/technicians')
+      return json([{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }]);
     if (url === '/api/tickets?limit=150') return listReply();
     if (url.endsWith('/admin-close') && init?.method === 'POST') return json({ ok: true });
     return json({ error: 'non previsto' }, 500);
@@ -96,7 +97,13 @@ describe('CaseListPage', () => {
       expect.stringContaining('#HR260500003'),
     ]);
 
-    const counts = { all: /Tutte le Pratiche\s*3/, home: /A Domicilio\s*2/, bench: /Al Banco \/ Laboratorio\s*1/, parts: /In Attesa Ricambi\s*1/, bill: /Pronte da Fatturare\s*1/ };
+    const counts = {
+      all: /Tutte le Pratiche\s*3/,
+      home: /A Domicilio\s*2/,
+      bench: /Al Banco \/ Laboratorio\s*1/,
+      parts: /In Attesa Ricambi\s*1/,
+      bill: /Pronte da Fatturare\s*1/,
+    };
     for (const name of Object.values(counts)) expect(tab(name)).toBeInTheDocument();
     expect(screen.getByRole('option', { name: '🏭 5. Gruppo Haier (1)' })).toBeInTheDocument();
     expect(screen.getByRole('option', { name: '🏭 4. Gruppo Beko (0)' })).toBeInTheDocument();
@@ -109,7 +116,9 @@ describe('CaseListPage', () => {
     await user.clear(screen.getByRole('searchbox'));
     await user.type(screen.getByRole('searchbox'), 'nessuno-corrisponde');
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
-    expect(screen.getByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
+    ).toBeInTheDocument();
   });
 
   it('shows row actions, the technician label and the detail link by code or id', async () => {
@@ -119,8 +128,14 @@ describe('CaseListPage', () => {
 
     expect(within(legalRow!).getByRole('button', { name: /^Fattura/ })).toBeInTheDocument();
     expect(within(privateRow!).queryByRole('button', { name: /^Fattura/ })).not.toBeInTheDocument();
-    expect(within(noCodeRow!).getByRole('link', { name: /^Dettaglio/ })).toHaveAttribute('href', '/internal/pratiche/nocode-7f3a9c21');
-    expect(within(legalRow!).getByRole('link', { name: /^Dettaglio/ })).toHaveAttribute('href', '/internal/pratiche/HR260500003');
+    expect(within(noCodeRow!).getByRole('link', { name: /^Dettaglio/ })).toHaveAttribute(
+      'href',
+      '/internal/pratiche/nocode-7f3a9c21',
+    );
+    expect(within(legalRow!).getByRole('link', { name: /^Dettaglio/ })).toHaveAttribute(
+      'href',
+      '/internal/pratiche/HR260500003',
+    );
 
     expect(legalRow).toHaveTextContent('👤 tecnico@demo.zentia.test');
     expect(noCodeRow).toHaveTextContent('👤 Assegnato');
@@ -169,7 +184,9 @@ describe('CaseListPage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     listReply = () => json({ error: 'giù' }, 500);
     renderPage();
-    expect(await screen.findByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
+    ).toBeInTheDocument();
     expect(logged).toHaveBeenCalledWith('Tickets fetch error', expect.any(Error));
     expect(tab(/Tutte le Pratiche\s*0/)).toBeInTheDocument();
   });

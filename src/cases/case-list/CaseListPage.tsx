@@ -130,8 +130,8 @@ export function CaseListPage() {
           <p className="zentia-page-kicker">Coordinamento Operativo Ufficio</p>
           <h1 className="zentia-page-title">Gestione Pratiche & Triage Garanzie</h1>
           <p className="zentia-page-subtitle">
-            Controllo coperture mandati OEM (Whirlpool, Beko, Haier), estensioni (Revolvo, Smiletech), privati e pianificazione
-            interventi.
+            Controllo coperture mandati OEM (Whirlpool, Beko, Haier), estensioni (Revolvo, Smiletech), privati e
+            pianificazione interventi.
           </p>
         </div>
         <div className="flex flex-wrap gap-2">
@@ -150,7 +150,11 @@ export function CaseListPage() {
           >
             Importa da PDF / DDT
           </button>
-          <button type="button" onClick={openQuickForm} className={`${HEADER_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}>
+          <button
+            type="button"
+            onClick={openQuickForm}
+            className={`${HEADER_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}
+          >
             + Nuova Pratica
           </button>
         </div>
@@ -171,7 +175,13 @@ export function CaseListPage() {
         )}
       </div>
 
-      <CaseListTabs value={tab} onChange={setTab} counts={countsReady ? tabCounts : null} panelId={panelId} idPrefix={uid} />
+      <CaseListTabs
+        value={tab}
+        onChange={setTab}
+        counts={countsReady ? tabCounts : null}
+        panelId={panelId}
+        idPrefix={uid}
+      />
 
       <div className="grid gap-3 rounded-xl border border-slate-800 bg-slate-900/60 p-3 md:grid-cols-[minmax(0,1fr)_auto_auto]">
         <div>
@@ -226,8 +236,14 @@ export function CaseListPage() {
 
       <div id={panelId} role="tabpanel" aria-labelledby={caseListTabId(uid, tab)} aria-busy={loading}>
         {loading ? (
-          <div role="status" className="flex items-center justify-center gap-3 rounded-xl border border-slate-800 bg-slate-900/60 py-16 text-sm text-slate-300">
-            <span aria-hidden="true" className="h-6 w-6 animate-spin rounded-full border-2 border-blue-400 border-t-transparent" />
+          <div
+            role="status"
+            className="flex items-center justify-center gap-3 rounded-xl border border-slate-800 bg-slate-900/60 py-16 text-sm text-slate-300"
+          >
+            <span
+              aria-hidden="true"
+              className="h-6 w-6 animate-spin rounded-full border-2 border-blue-400 border-t-transparent"
+            />
             Caricamento pratiche e verifica coperture...
           </div>
         ) : visible.length === 0 ? (
@@ -251,7 +267,12 @@ export function CaseListPage() {
         onReloadList={loadCases}
       />
       {caseToBill && (
-        <AccountingCloseModal ticket={caseToBill} onClose={closeBilling} onBanner={showBanner} onReloadList={loadCases} />
+        <AccountingCloseModal
+          ticket={caseToBill}
+          onClose={closeBilling}
+          onBanner={showBanner}
+          onReloadList={loadCases}
+        />
       )}
       <LabelPrintModal isOpen={caseToPrint !== null} ticket={caseToPrint} onClose={closeLabel} />
       {importOpen && <ImportUnavailableDialog onClose={closeImport} onImportComplete={importComplete} />}

@@ -50,7 +50,13 @@ export function CaseListTable({ entries, technicians, onPrint, onBill }: CaseLis
         </thead>
         <tbody className="divide-y divide-slate-800">
           {entries.map((entry, index) => (
-            <CaseRow key={entry.ticket.id || `row-${index}`} entry={entry} technicians={technicians} onPrint={onPrint} onBill={onBill} />
+            <CaseRow
+              key={entry.ticket.id || `row-${index}`}
+              entry={entry}
+              technicians={technicians}
+              onPrint={onPrint}
+              onBill={onBill}
+            />
           ))}
         </tbody>
       </table>
@@ -58,7 +64,12 @@ export function CaseListTable({ entries, technicians, onPrint, onBill }: CaseLis
   );
 }
 
-function CaseRow({ entry, technicians, onPrint, onBill }: { entry: CaseListEntry } & Omit<CaseListTableProps, 'entries'>) {
+function CaseRow({
+  entry,
+  technicians,
+  onPrint,
+  onBill,
+}: { entry: CaseListEntry } & Omit<CaseListTableProps, 'entries'>) {
   const { ticket, coverage, gaps } = entry;
   const code = rowCodeLabel(ticket);
   const customer = rowCustomer(ticket);
@@ -72,7 +83,9 @@ function CaseRow({ entry, technicians, onPrint, onBill }: { entry: CaseListEntry
         <span className="block text-xs text-slate-400">{rowCreatedDate(ticket.createdAt)}</span>
       </th>
       <td className="px-2.5 py-3">
-        <span className={`inline-flex items-center gap-1 rounded-md border px-2 py-0.5 text-xs font-bold ${coverage.badgeClass}`}>
+        <span
+          className={`inline-flex items-center gap-1 rounded-md border px-2 py-0.5 text-xs font-bold ${coverage.badgeClass}`}
+        >
           <span aria-hidden="true">{coverage.icon}</span>
           {coverage.label}
         </span>
@@ -80,7 +93,10 @@ function CaseRow({ entry, technicians, onPrint, onBill }: { entry: CaseListEntry
         {gaps.length > 0 && (
           <span className="mt-1 flex flex-wrap gap-1">
             {gaps.slice(0, 2).map((gap) => (
-              <span key={gap} className="rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200">
+              <span
+                key={gap}
+                className="rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200"
+              >
                 ⚠️ {gap}
               </span>
             ))}
@@ -100,15 +116,15 @@ function CaseRow({ entry, technicians, onPrint, onBill }: { entry: CaseListEntry
           <span aria-hidden="true">{identity.icon}</span> {identity.applianceType} • {identity.brand}
         </span>
         <span className="block font-mono text-xs text-slate-300">{identity.modelCode}</span>
-        <span className="block font-mono text-[11px] text-slate-400">
-          S/N: {identity.serialNumber}
-        </span>
+        <span className="block font-mono text-[11px] text-slate-400">S/N: {identity.serialNumber}</span>
         {identity.pncOr12nc !== '—' && (
           <span className="block font-mono text-[11px] text-slate-400">12NC: {identity.pncOr12nc}</span>
         )}
       </td>
       <td className="px-2.5 py-3 text-xs">
-        <span className="block text-slate-200">⏰ {formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}</span>
+        <span className="block text-slate-200">
+          ⏰ {formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}
+        </span>
         <span className="mt-1 block text-slate-400">👤 {technicianLabel(ticket.assignedTechId, technicians)}</span>
       </td>
       <td className="px-2.5 py-3">

@@ -42,10 +42,14 @@ export async function fetchTechnicians(signal?: AbortSignal): Promise<Technician
   return parseTechnicians(await apiRequest<unknown>('/technicians', { signal }));
 }
 
-/** The reply is not read: the list is loaded again afterwards. */
-export async function postAccountingClose(ticketId: string, request: AccountingCloseRequest): Promise<void> {
-  await apiRequest<unknown>(`/tickets/${encodeURIComponent(ticketId)}/admin-close`, {
+/**
+ * The reply is not read: the list is loaded again afterwards. Resolves false when the session
+ * ended during the call (the API client then answers null, clears the token and leaves for the login).
+ */
+export async function postAccountingClose(ticketId: string, request: AccountingCloseRequest): Promise<boolean> {
+  const reply = await apiRequest<unknown>(`/tickets/${encodeURIComponent(ticketId)}/admin-close`, {
     method: 'POST',
     body: JSON.stringify(request),
   });
+  return reply !== null || localStorage.getItem('zentia_jwt_token') !== null;
 }

@@ -30,7 +30,11 @@ describe('isBenchCase / isHomeCase', () => {
   it.each<[string, Partial<Ticket>, boolean]>([
     ['service location at the bench', { serviceLocation: 'BANCO' }, true],
     ['delivery type of the lab when no service location', { deliveryType: 'laboratorio' }, true],
-    ['only the first filled place field counts', { serviceLocation: 'DOMICILIO', interventionType: 'RITIRO_LABORATORIO' }, false],
+    [
+      'only the first filled place field counts',
+      { serviceLocation: 'DOMICILIO', interventionType: 'RITIRO_LABORATORIO' },
+      false,
+    ],
     ['an empty place field is skipped', { serviceLocation: '', interventionType: 'RITIRO_LABORATORIO' }, true],
     ['a coffee machine at home is bench work', { category: 'Macchina Caffè', serviceLocation: 'DOMICILIO' }, true],
     ['category of the nested appliance', { appliance: { category: 'Microonde' } }, true],
@@ -49,7 +53,11 @@ describe('isWaitingPartsCase', () => {
   it.each<[string, Partial<Ticket>, boolean]>([
     ['status WAITING_PART', { internalStatus: 'WAITING_PART' }, true],
     ['older status in small letters, read from status', { status: 'waiting_parts' }, true],
-    ['in progress with an ordered part', { internalStatus: 'IN_PROGRESS', parts: [{ status: 'INSTALLED' }, { status: 'ORDERED' }] }, true],
+    [
+      'in progress with an ordered part',
+      { internalStatus: 'IN_PROGRESS', parts: [{ status: 'INSTALLED' }, { status: 'ORDERED' }] },
+      true,
+    ],
     ['a requested part', { parts: [{ status: 'REQUESTED' }] }, true],
     ['part status compared exactly', { parts: [{ status: 'ordered' }] }, false],
     ['only installed parts', { internalStatus: 'IN_PROGRESS', parts: [{ status: 'INSTALLED' }] }, false],
@@ -67,7 +75,11 @@ describe('isReadyToBillCase', () => {
     ['older Italian closed value', { status: 'CHIUSA' }, true],
     ['completion flag while still in progress', { internalStatus: 'IN_PROGRESS', isTechnicallyCompleted: true }, true],
     ['already closed for accounting', { internalStatus: 'ADMIN_CLOSED' }, false],
-    ['accounting close wins over the completion flag', { internalStatus: 'ADMIN_CLOSED', isTechnicallyCompleted: true }, false],
+    [
+      'accounting close wins over the completion flag',
+      { internalStatus: 'ADMIN_CLOSED', isTechnicallyCompleted: true },
+      false,
+    ],
     ['already invoiced', { status: 'FATTURATA' }, false],
     ['cancelled although completed', { internalStatus: 'CANCELLED', isTechnicallyCompleted: true }, false],
     ['archived', { internalStatus: 'FINAL_ARCHIVED' }, false],
@@ -89,7 +101,12 @@ describe('isReadyToBillCase', () => {
 describe('matchesWorkStatus', () => {
   it.each<[string, Partial<Ticket>, WorkStatusFilter, boolean]>([
     ['no status counts as open', {}, 'OPEN', true],
-    ['an ordered part is no waiting work status', { internalStatus: 'IN_PROGRESS', parts: [{ status: 'ORDERED' }] }, 'WAITING_PARTS', false],
+    [
+      'an ordered part is no waiting work status',
+      { internalStatus: 'IN_PROGRESS', parts: [{ status: 'ORDERED' }] },
+      'WAITING_PARTS',
+      false,
+    ],
     ['WAITING_PART under "Attesa Ricambi"', { internalStatus: 'WAITING_PART' }, 'WAITING_PARTS', true],
     ['"Attesa Ricambi" folds case', { status: 'waiting_part' }, 'WAITING_PARTS', true],
     ['technically closed is not "Completate"', { internalStatus: 'TECHNICAL_CLOSED' }, 'COMPLETED', false],
@@ -105,7 +122,12 @@ describe('matchesWorkStatus', () => {
 describe('coverage options', () => {
   it.each<[string, Partial<Ticket>, CoverageFilter, boolean]>([
     ['Beko brand', { appliance: { brand: 'Beko' } }, 'BEKO', true],
-    ['a Bosch five-year warranty shares tier 4 but is no Beko case', { brand: 'Bosch', warrantyLegalNotes: 'Garanzia 5 anni' }, 'BEKO', false],
+    [
+      'a Bosch five-year warranty shares tier 4 but is no Beko case',
+      { brand: 'Bosch', warrantyLegalNotes: 'Garanzia 5 anni' },
+      'BEKO',
+      false,
+    ],
     ['a Bosch legal warranty shares tier 5 but is no Haier case', { brand: 'Bosch', isWarranty: true }, 'HAIER', false],
     ['legal warranty of a Beko-group brand', { brand: 'Blomberg', isWarranty: true }, 'BEKO', true],
     ['five-year warranty of a Haier-group brand', { brand: 'Zerowatt', warrantyLegalNotes: '5 ANNI' }, 'HAIER', true],
@@ -140,6 +162,13 @@ describe('counts', () => {
   });
 
   it('counts every coverage option by what it takes', () => {
-    expect(countCoverage(entries)).toMatchObject({ ALL: 3, TIER_1: 1, BEKO: 1, HAIER: 0, DA_FATTURARE: 1, TRIAGE_INCOMPLETO: 3 });
+    expect(countCoverage(entries)).toMatchObject({
+      ALL: 3,
+      TIER_1: 1,
+      BEKO: 1,
+      HAIER: 0,
+      DA_FATTURARE: 1,
+      TRIAGE_INCOMPLETO: 3,
+    });
   });
 });

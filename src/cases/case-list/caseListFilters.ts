@@ -48,7 +48,9 @@ const WAITING_PART_LINE_STATUSES = ['ORDERED', 'REQUESTED'];
 export function isWaitingPartsCase(ticket: Ticket): boolean {
   if (WAITING_STATUSES.includes(tabStatus(ticket))) return true;
   const parts = asRecord(ticket).parts;
-  return Array.isArray(parts) && parts.some((line) => WAITING_PART_LINE_STATUSES.includes(toText(asRecord(line).status)));
+  return (
+    Array.isArray(parts) && parts.some((line) => WAITING_PART_LINE_STATUSES.includes(toText(asRecord(line).status)))
+  );
 }
 
 /** Finished work that still waits for its accounting close. */
@@ -90,7 +92,10 @@ const GROUP_OF_PREFIX: Readonly<Record<string, ManufacturerGroup>> = { WH: 'WHIR
  * warranty (24 months or 5 years) on a brand of that group. Tiers 4 and 5 also hold legal
  * warranties of any brand, so the tier alone would put a Bosch under "Gruppo Haier".
  */
-export function manufacturerGroupOf(ticket: Ticket, coverage: CoveragePriority = classifyCoveragePriority(ticket)): ManufacturerGroup | null {
+export function manufacturerGroupOf(
+  ticket: Ticket,
+  coverage: CoveragePriority = classifyCoveragePriority(ticket),
+): ManufacturerGroup | null {
   switch (coverage.type) {
     case 'WHIRLPOOL_OEM':
       return 'WHIRLPOOL';
@@ -196,7 +201,11 @@ export function matchesCoverage(entry: CaseListEntry, filter: CoverageFilter): b
 }
 
 /** How many loaded cases each option takes, whatever the other filters say. */
-export function countBy<K extends string>(entries: readonly CaseListEntry[], keys: readonly K[], test: (e: CaseListEntry, k: K) => boolean): Record<K, number> {
+export function countBy<K extends string>(
+  entries: readonly CaseListEntry[],
+  keys: readonly K[],
+  test: (e: CaseListEntry, k: K) => boolean,
+): Record<K, number> {
   const counts = Object.fromEntries(keys.map((k) => [k, 0])) as Record<K, number>;
   for (const entry of entries) for (const key of keys) if (test(entry, key)) counts[key] += 1;
   return counts;

@@ -6,7 +6,11 @@ import { ticketCodeOrMissing } from '@/cases/vocab/caseVocab.ts';
 
 /** Lower case without accents ("Caffè" → "caffe"), trimmed. */
 export function foldSearchText(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').trim();
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .trim();
 }
 
 /** The folded words of a query; blanks of any length separate them. */

@@ -91,7 +91,9 @@ describe('CorrectorTextarea', () => {
   });
 
   it('hides the suggestion box when asked, keeping the badge', () => {
-    render(<CorrectorTextarea value="perche non parte" onChange={() => {}} showAutoSuggestion={false} helperText="Aiuto" />);
+    render(
+      <CorrectorTextarea value="perche non parte" onChange={() => {}} showAutoSuggestion={false} helperText="Aiuto" />,
+    );
     expect(screen.queryByText(/Suggerimento/)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Correggi/ })).toBeInTheDocument();
     expect(screen.getByRole('textbox')).toHaveAccessibleDescription('Aiuto');

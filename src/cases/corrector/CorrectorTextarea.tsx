@@ -10,8 +10,10 @@ import {
 } from 'react';
 import { correctItalianText, type CorrectionResult } from './correctItalianText.ts';
 
-export interface CorrectorTextareaProps
-  extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange' | 'className' | 'placeholder'> {
+export interface CorrectorTextareaProps extends Omit<
+  TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'value' | 'onChange' | 'className' | 'placeholder'
+> {
   value?: string;
   onChange?: (event: ChangeEvent<HTMLTextAreaElement>) => void;
   /** Receives the corrected text instead of a synthetic change event. */

@@ -36,7 +36,9 @@ export function LabSheetA4({ values }: { values: LabelValues }) {
       <div className="space-y-4">
         <header className="flex items-start justify-between gap-4 border-b-2 border-gray-900 pb-3">
           <div>
-            <p className="text-[10px] font-bold uppercase tracking-widest text-gray-600">CENTRO ASSISTENZA TECNICA SPECIALIZZATO</p>
+            <p className="text-[10px] font-bold uppercase tracking-widest text-gray-600">
+              CENTRO ASSISTENZA TECNICA SPECIALIZZATO
+            </p>
             <h2 className="text-xl font-black">SCHEDA DI PRESA IN CARICO LABORATORIO</h2>
             <p className="text-[12px] text-gray-700">Riparazioni Banco, Prove Elettriche & Diagnostica Funzionale</p>
           </div>
@@ -86,9 +88,11 @@ export function LabSheetA4({ values }: { values: LabelValues }) {
             <div className="flex flex-wrap justify-between gap-2">
               <span>Ispezione Visiva / Danni Estetici: {'_'.repeat(20)}</span>
               <span>Assorbimento Elettrico (A): {'_'.repeat(9)}</span>
-              <span className="whitespace-pre">Collaudo Tenuta Idrica: [ ] OK  [ ] KO</span>
+              <span className="whitespace-pre">Collaudo Tenuta Idrica: [ ] OK [ ] KO</span>
             </div>
-            <p className="border-t border-dashed border-gray-400 pt-3">Ricambi Sostituiti (Codice / Q.tà): {'_'.repeat(66)}</p>
+            <p className="border-t border-dashed border-gray-400 pt-3">
+              Ricambi Sostituiti (Codice / Q.tà): {'_'.repeat(66)}
+            </p>
           </div>
         </Box>
 
@@ -117,7 +121,9 @@ export function LabSheetA4({ values }: { values: LabelValues }) {
               {values.brand} - {values.model} (S/N: {values.serial})
             </Field>
             <Field label="Data Ricezione:">{values.date}</Field>
-            <p className="text-[10px] text-gray-600">Il ritiro dell&apos;apparecchio avverrà previa esibizione del presente tagliando.</p>
+            <p className="text-[10px] text-gray-600">
+              Il ritiro dell&apos;apparecchio avverrà previa esibizione del presente tagliando.
+            </p>
           </div>
           <div className="flex shrink-0 flex-col items-center">
             <PseudoQrSvg value={values.portalLink} size={70} />

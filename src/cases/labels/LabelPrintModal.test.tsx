@@ -110,7 +110,10 @@ describe('LabelPrintModal', () => {
   });
 
   it('prints the product code line when the case has one', async () => {
-    const { user, dialog } = await openDialog({ ...CASE, appliance: { ...CASE.appliance, industrialCode: '859991534010' } });
+    const { user, dialog } = await openDialog({
+      ...CASE,
+      appliance: { ...CASE.appliance, industrialCode: '859991534010' },
+    });
     await user.click(within(dialog).getByRole('button', { name: 'Scheda Banco / Laboratorio (A4)' }));
     expect(container()).toHaveTextContent('Codice 12NC / PNC: 859991534010');
     expect(container()).toHaveTextContent('Indirizzo: — (Montevarchi)');

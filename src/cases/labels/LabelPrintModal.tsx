@@ -48,7 +48,9 @@ function LabelPrintDialog({ ticket, onClose }: { ticket: Ticket; onClose(): void
   );
 
   return (
-    <div className={`${PRINT_ROOT_CLASS} fixed inset-0 z-50 flex items-center justify-center bg-slate-950/85 p-4 backdrop-blur-md`}>
+    <div
+      className={`${PRINT_ROOT_CLASS} fixed inset-0 z-50 flex items-center justify-center bg-slate-950/85 p-4 backdrop-blur-md`}
+    >
       <style>{LABEL_PRINT_CSS}</style>
       <div
         ref={dialogRef}
@@ -60,7 +62,9 @@ function LabelPrintDialog({ ticket, onClose }: { ticket: Ticket; onClose(): void
       >
         <div className="no-print flex flex-wrap items-center justify-between gap-3 border-b border-slate-800 px-5 py-4">
           <div>
-            <p className="text-xs font-bold uppercase tracking-wider text-slate-400">Documentazione & Identificazione Apparecchio</p>
+            <p className="text-xs font-bold uppercase tracking-wider text-slate-400">
+              Documentazione & Identificazione Apparecchio
+            </p>
             <h2 id={titleId} className="text-lg font-extrabold text-white">
               Stampa Identificativo #{values.code}
             </h2>
@@ -107,7 +111,9 @@ function LabelPrintDialog({ ticket, onClose }: { ticket: Ticket; onClose(): void
                 </label>
               ))}
             </fieldset>
-            <span className="text-xs text-slate-400">Ottimizzato per stampanti termiche a rotolo con adesivo permanente</span>
+            <span className="text-xs text-slate-400">
+              Ottimizzato per stampanti termiche a rotolo con adesivo permanente
+            </span>
           </div>
         )}
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildPseudoQrMatrix, fnv1a32 } from './buildPseudoQrMatrix.ts';
 
-const row = (text: string, r: number) =>
-  buildPseudoQrMatrix(text)[r]!.map((dark) => (dark ? '#' : '.')).join('');
+const row = (text: string, r: number) => {
+  const cells = buildPseudoQrMatrix(text)[r]!;
+  return cells.map((dark) => (dark ? '#' : '.')).join('');
+};
 
 describe('buildPseudoQrMatrix', () => {
   it.each([
@@ -23,7 +25,11 @@ describe('buildPseudoQrMatrix', () => {
       expect(m.every((r) => r.length === 25)).toBe(true);
       expect(m[17]![8]).toBe(true);
       // Finder core and its light inner ring, in each corner.
-      for (const [top, left] of [[0, 0], [0, 18], [18, 0]] as const) {
+      for (const [top, left] of [
+        [0, 0],
+        [0, 18],
+        [18, 0],
+      ] as const) {
         expect(m[top + 3]![left + 3]).toBe(true);
         expect(m[top + 1]![left + 1]).toBe(false);
       }

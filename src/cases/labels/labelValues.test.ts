@@ -27,10 +27,26 @@ describe('labelValues', () => {
 
   it.each<[string, Partial<Ticket>, Partial<ReturnType<typeof values>>]>([
     ['code from the first eight characters of the id', { id: '1234567890abcdef' }, { code: '12345678' }],
-    ['code with blanks is percent-encoded only in the link', { ticketCode: 'WH 2605/1' }, { code: 'WH 2605/1', portalLink: `${ORIGIN}/portale/accesso?practice=WH%202605%2F1` }],
-    ['nested customer before the flat fields', { customer: { fullName: 'Anna', phone: '111', city: 'Siena' }, customerName: 'X', customerPhone: '2', city: 'Y' }, { customerName: 'Anna', phone: '111', town: 'Siena' }],
-    ['product code: industrial code, then 12NC of the appliance, then the flat 12NC', { appliance: { pncOr12nc: '859991' }, twelveNc: '000' }, { productCode: '859991' }],
-    ['defect falls back through the issue and the raw symptom', { symptomRaw: 'Non scarica' }, { defect: 'Non scarica' }],
+    [
+      'code with blanks is percent-encoded only in the link',
+      { ticketCode: 'WH 2605/1' },
+      { code: 'WH 2605/1', portalLink: `${ORIGIN}/portale/accesso?practice=WH%202605%2F1` },
+    ],
+    [
+      'nested customer before the flat fields',
+      { customer: { fullName: 'Anna', phone: '111', city: 'Siena' }, customerName: 'X', customerPhone: '2', city: 'Y' },
+      { customerName: 'Anna', phone: '111', town: 'Siena' },
+    ],
+    [
+      'product code: industrial code, then 12NC of the appliance, then the flat 12NC',
+      { appliance: { pncOr12nc: '859991' }, twelveNc: '000' },
+      { productCode: '859991' },
+    ],
+    [
+      'defect falls back through the issue and the raw symptom',
+      { symptomRaw: 'Non scarica' },
+      { defect: 'Non scarica' },
+    ],
     ['creation day in local time without leading zeros', { createdAt: '2026-01-09T23:30:00Z' }, { date: '10/1/2026' }],
     ['an unreadable creation date prints today', { createdAt: 'ieri' }, { date: '5/3/2026' }],
   ])('%s', (_name, ticket, expected) => {

@@ -14,12 +14,28 @@ const ROSSI = {
   city: 'Como',
   postalCode: '22100',
   appliances: [
-    { id: 'a-lav', assetId: 'as-lav', brand: 'Bosch', modelCode: 'WAN28208II', serialNumber: 'FD98', productFamily: 'Lavatrici' },
+    {
+      id: 'a-lav',
+      assetId: 'as-lav',
+      brand: 'Bosch',
+      modelCode: 'WAN28208II',
+      serialNumber: 'FD98',
+      productFamily: 'Lavatrici',
+    },
     { id: 'a-frigo', brand: 'Whirlpool', modelCode: 'W7 821O K', serialNumber: '', category: 'Frigoriferi' },
   ],
-  serviceLocations: [{ id: 'sl-lago', label: 'Casa al lago', addressLine1: 'Via Lungolago 4', city: 'Valmadrera', postalCode: '23868' }],
+  serviceLocations: [
+    { id: 'sl-lago', label: 'Casa al lago', addressLine1: 'Via Lungolago 4', city: 'Valmadrera', postalCode: '23868' },
+  ],
 };
-const BIANCHI = { id: 'c-bianchi', fullName: 'Laura Bianchi', phone: '031 2400202', email: '', appliances: [], serviceLocations: [] };
+const BIANCHI = {
+  id: 'c-bianchi',
+  fullName: 'Laura Bianchi',
+  phone: '031 2400202',
+  email: '',
+  appliances: [],
+  serviceLocations: [],
+};
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let ticketFailures: number;
@@ -48,7 +64,8 @@ beforeEach(() => {
   ticketReply = { id: 't-new', ticketCode: 'WH260500099' };
   fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
     const method = init?.method ?? 'GET';
-    if (url === '/api/technicians') return json([{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }]);
+    if (url === '/api/technicians')
+      return json([{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }]);
     if (url.startsWith('/api/customers?q=')) {
       const q = decodeURIComponent(url.split('=')[1]!).toLowerCase();
       return json([ROSSI, BIANCHI].filter((c) => c.fullName.toLowerCase().includes(q.trim())));
@@ -131,7 +148,9 @@ describe('CreaPratica customer search', () => {
     expect(screen.getByText('Cliente Esistente Collegato:')).toBeInTheDocument();
     expect(screen.getByLabelText('Nome e Cognome *')).toBeDisabled();
     const applianceSelect = await screen.findByLabelText('Seleziona elettrodomestico del cliente');
-    await waitFor(() => expect(screen.getByRole('option', { name: 'Bosch - WAN28208II (S/N: FD98)' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('option', { name: 'Bosch - WAN28208II (S/N: FD98)' })).toBeInTheDocument(),
+    );
     await userEvent.selectOptions(applianceSelect, 'a-lav');
     expect(screen.getByLabelText('Marca')).toBeDisabled();
     await userEvent.selectOptions(screen.getByLabelText('Seleziona sede intervento'), 'sl-lago');
@@ -170,7 +189,9 @@ describe('CreaPratica preload', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open('/internal/pratiche/nuova?customerId=c-ghost&assetId=as-lav');
-    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to preload customer in CreaPratica', expect.any(Error)));
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Failed to preload customer in CreaPratica', expect.any(Error)),
+    );
     expect(screen.getByLabelText('Nome e Cognome *')).toHaveValue('');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
@@ -186,8 +207,20 @@ describe('CreaPratica save', () => {
     expect(currentLocation()).toBe('/internal/pratiche/WH260500099');
     expect(posts().map((c) => c.path)).toEqual(['/api/customers', '/api/appliances', '/api/tickets']);
     const [, appliance, ticket] = posts();
-    expect(appliance!.body).toEqual({ customerId: 'c-new', brand: 'Whirlpool', modelCode: 'TO_BE_COMPLETED', serialNumber: 'TO_BE_COMPLETED', category: 'Lavastoviglie' });
-    expect(ticket!.body).toMatchObject({ customerId: 'c-new', applianceId: 'a-new', reportedDefect: 'Non scarica', appointmentDate: null, appointmentSlot: '09:00 - 13:00' });
+    expect(appliance!.body).toEqual({
+      customerId: 'c-new',
+      brand: 'Whirlpool',
+      modelCode: 'TO_BE_COMPLETED',
+      serialNumber: 'TO_BE_COMPLETED',
+      category: 'Lavastoviglie',
+    });
+    expect(ticket!.body).toMatchObject({
+      customerId: 'c-new',
+      applianceId: 'a-new',
+      reportedDefect: 'Non scarica',
+      appointmentDate: null,
+      appointmentSlot: '09:00 - 13:00',
+    });
     expect(ticket!.body).not.toHaveProperty('assignedTechId');
   });
 
@@ -206,7 +239,8 @@ describe('CreaPratica save', () => {
   ])('refuses %s before any request', async (_name, values, text) => {
     open();
     if (values.name) await userEvent.type(screen.getByLabelText('Nome e Cognome *'), values.name);
-    if (values.defect) await userEvent.type(screen.getByLabelText('Descrizione Difetto / Problema Segnalato *'), values.defect);
+    if (values.defect)
+      await userEvent.type(screen.getByLabelText('Descrizione Difetto / Problema Segnalato *'), values.defect);
     fireEvent.keyDown(window, { key: 's', metaKey: true });
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(posts()).toHaveLength(0);
@@ -230,7 +264,9 @@ describe('CreaPratica save', () => {
   it('names the chosen place and the existing appliance on the case, creating nothing else', async () => {
     open();
     await linkFromSearch('Rossi');
-    await waitFor(() => expect(screen.getByRole('option', { name: 'Bosch - WAN28208II (S/N: FD98)' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('option', { name: 'Bosch - WAN28208II (S/N: FD98)' })).toBeInTheDocument(),
+    );
     await userEvent.selectOptions(screen.getByLabelText('Seleziona elettrodomestico del cliente'), 'a-lav');
     await userEvent.selectOptions(screen.getByLabelText('Seleziona sede intervento'), 'sl-lago');
     await userEvent.selectOptions(screen.getByLabelText('Tecnico Incaricato'), 'u-tecnico');

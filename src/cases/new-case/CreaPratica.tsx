@@ -73,7 +73,17 @@ function Card({ icon, title, children }: { icon: string; title: string; children
   );
 }
 
-function Field({ label, htmlFor, children, className = '' }: { label: string; htmlFor: string; children: ReactNode; className?: string }) {
+function Field({
+  label,
+  htmlFor,
+  children,
+  className = '',
+}: {
+  label: string;
+  htmlFor: string;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <div className={className}>
       <label htmlFor={htmlFor} className={LABEL}>
@@ -188,7 +198,9 @@ export function CreaPratica() {
       return;
     }
     const found = entry ?? appliances.find((a) => a.id === value);
-    setChosenAppliance(found ?? { id: value, assetId: '', brand: '', modelCode: '', serialNumber: '', productFamily: '', category: '' });
+    setChosenAppliance(
+      found ?? { id: value, assetId: '', brand: '', modelCode: '', serialNumber: '', productFamily: '', category: '' },
+    );
     if (found) setForm((f) => ({ ...f, ...applianceFieldsOf(found) }));
   };
 
@@ -357,12 +369,16 @@ export function CreaPratica() {
         <p className="zentia-page-kicker">Centrale operativa</p>
         <h1 className="zentia-page-title">{t('tickets:newTicket')}</h1>
         <p className="zentia-page-subtitle">
-          Apri una nuova pratica inserendo anagrafica cliente, scheda tecnica dell&apos;elettrodomestico e dettagli dell&apos;intervento.
+          Apri una nuova pratica inserendo anagrafica cliente, scheda tecnica dell&apos;elettrodomestico e dettagli
+          dell&apos;intervento.
         </p>
       </header>
 
       {error && (
-        <div role="alert" className="mb-4 rounded-lg border border-red-500/50 bg-red-500/15 px-4 py-3 text-sm font-medium text-red-200">
+        <div
+          role="alert"
+          className="mb-4 rounded-lg border border-red-500/50 bg-red-500/15 px-4 py-3 text-sm font-medium text-red-200"
+        >
           {error}
         </div>
       )}
@@ -410,16 +426,23 @@ export function CreaPratica() {
                           📞 {c.phone || '—'} | ✉️ {c.email || '—'}
                         </span>
                       </span>
-                      <span className="rounded bg-cyan-700 px-2 py-0.5 text-xs font-semibold text-white">Seleziona</span>
+                      <span className="rounded bg-cyan-700 px-2 py-0.5 text-xs font-semibold text-white">
+                        Seleziona
+                      </span>
                     </button>
                   </li>
                 ))}
               </ul>
             )}
             {showNotFound && (
-              <div role="status" className="mt-2 rounded-lg border border-amber-500/40 bg-amber-500/10 px-4 py-2 text-sm text-amber-200">
+              <div
+                role="status"
+                className="mt-2 rounded-lg border border-amber-500/40 bg-amber-500/10 px-4 py-2 text-sm text-amber-200"
+              >
                 <p className="font-semibold">⚠️ Cliente non trovato.</p>
-                <p className="text-xs">Puoi procedere compilando i campi sottostanti per registrarlo come nuovo cliente.</p>
+                <p className="text-xs">
+                  Puoi procedere compilando i campi sottostanti per registrarlo come nuovo cliente.
+                </p>
               </div>
             )}
           </div>
@@ -441,27 +464,72 @@ export function CreaPratica() {
 
           <div className="grid gap-4 md:grid-cols-2">
             <Field label="Nome e Cognome *" htmlFor="nc-fullName">
-              <input id="nc-fullName" className={INPUT} required disabled={linked} placeholder="Es. Mario Rossi" value={form.fullName} onChange={(e) => set('fullName', e.target.value)} />
+              <input
+                id="nc-fullName"
+                className={INPUT}
+                required
+                disabled={linked}
+                placeholder="Es. Mario Rossi"
+                value={form.fullName}
+                onChange={(e) => set('fullName', e.target.value)}
+              />
             </Field>
             <Field label="Codice Fiscale" htmlFor="nc-taxCode">
-              <input id="nc-taxCode" className={INPUT} disabled={linked} placeholder="Es. RSSMRA80A01H501U" value={form.taxCode} onChange={(e) => set('taxCode', e.target.value)} />
+              <input
+                id="nc-taxCode"
+                className={INPUT}
+                disabled={linked}
+                placeholder="Es. RSSMRA80A01H501U"
+                value={form.taxCode}
+                onChange={(e) => set('taxCode', e.target.value)}
+              />
             </Field>
           </div>
           <div className="mt-4 grid gap-4 md:grid-cols-3">
             <Field label="Telefono Primario *" htmlFor="nc-phone">
-              <input id="nc-phone" type="tel" className={INPUT} required disabled={linked} placeholder="Es. 333 1234567" value={form.phone} onChange={(e) => set('phone', e.target.value)} />
+              <input
+                id="nc-phone"
+                type="tel"
+                className={INPUT}
+                required
+                disabled={linked}
+                placeholder="Es. 333 1234567"
+                value={form.phone}
+                onChange={(e) => set('phone', e.target.value)}
+              />
             </Field>
             <Field label="Telefono Secondario" htmlFor="nc-phone2">
-              <input id="nc-phone2" type="tel" className={INPUT} disabled={linked} placeholder="Es. 031 123456" value={form.phoneSecondary} onChange={(e) => set('phoneSecondary', e.target.value)} />
+              <input
+                id="nc-phone2"
+                type="tel"
+                className={INPUT}
+                disabled={linked}
+                placeholder="Es. 031 123456"
+                value={form.phoneSecondary}
+                onChange={(e) => set('phoneSecondary', e.target.value)}
+              />
             </Field>
             <Field label="Email" htmlFor="nc-email">
-              <input id="nc-email" type="email" className={INPUT} disabled={linked} placeholder="Es. mario.rossi@email.it" value={form.email} onChange={(e) => set('email', e.target.value)} />
+              <input
+                id="nc-email"
+                type="email"
+                className={INPUT}
+                disabled={linked}
+                placeholder="Es. mario.rossi@email.it"
+                value={form.email}
+                onChange={(e) => set('email', e.target.value)}
+              />
             </Field>
           </div>
 
           {linked && serviceLocations.length > 0 && (
             <Field label="Seleziona sede intervento" htmlFor="nc-location" className="mt-4">
-              <select id="nc-location" className={INPUT} value={chosenLocationId ?? MAIN_LOCATION} onChange={(e) => chooseServiceLocation(e.target.value)}>
+              <select
+                id="nc-location"
+                className={INPUT}
+                value={chosenLocationId ?? MAIN_LOCATION}
+                onChange={(e) => chooseServiceLocation(e.target.value)}
+              >
                 <option value={MAIN_LOCATION}>{mainLocationText(mainAddress.address, mainAddress.city)}</option>
                 {serviceLocations.map((l) => (
                   <option key={l.id} value={l.id}>
@@ -474,13 +542,34 @@ export function CreaPratica() {
 
           <div className="mt-4 grid gap-4 md:grid-cols-2">
             <Field label="Indirizzo Completo" htmlFor="nc-address">
-              <input id="nc-address" className={INPUT} disabled={linked} placeholder="Es. Via Roma 10" value={form.address} onChange={(e) => set('address', e.target.value)} />
+              <input
+                id="nc-address"
+                className={INPUT}
+                disabled={linked}
+                placeholder="Es. Via Roma 10"
+                value={form.address}
+                onChange={(e) => set('address', e.target.value)}
+              />
             </Field>
             <Field label="Città" htmlFor="nc-city">
-              <input id="nc-city" className={INPUT} disabled={linked} placeholder="Es. Como" value={form.city} onChange={(e) => set('city', e.target.value)} />
+              <input
+                id="nc-city"
+                className={INPUT}
+                disabled={linked}
+                placeholder="Es. Como"
+                value={form.city}
+                onChange={(e) => set('city', e.target.value)}
+              />
             </Field>
             <Field label="CAP" htmlFor="nc-postalCode">
-              <input id="nc-postalCode" className={INPUT} disabled={linked} placeholder="Es. 22100" value={form.postalCode} onChange={(e) => set('postalCode', e.target.value)} />
+              <input
+                id="nc-postalCode"
+                className={INPUT}
+                disabled={linked}
+                placeholder="Es. 22100"
+                value={form.postalCode}
+                onChange={(e) => set('postalCode', e.target.value)}
+              />
             </Field>
             <Field label="Note Disponibilità Cliente / Reperibilità" htmlFor="nc-customerNotes">
               <input
@@ -498,7 +587,12 @@ export function CreaPratica() {
         <Card icon="🔌" title="Elettrodomestico">
           {linked && (
             <Field label="Seleziona elettrodomestico del cliente" htmlFor="nc-appliance" className="mb-4">
-              <select id="nc-appliance" className={INPUT} value={chosenAppliance?.id ?? NEW_APPLIANCE} onChange={(e) => chooseAppliance(e.target.value)}>
+              <select
+                id="nc-appliance"
+                className={INPUT}
+                value={chosenAppliance?.id ?? NEW_APPLIANCE}
+                onChange={(e) => chooseAppliance(e.target.value)}
+              >
                 <option value={NEW_APPLIANCE}>+ Crea Nuovo Elettrodomestico</option>
                 {appliances.map((a) => (
                   <option key={a.id} value={a.id}>
@@ -513,12 +607,24 @@ export function CreaPratica() {
           )}
           <div className="grid gap-4 md:grid-cols-2">
             <Field label="Categoria" htmlFor="nc-category">
-              <select id="nc-category" className={INPUT} disabled={applianceLocked} value={form.category} onChange={(e) => set('category', e.target.value)}>
+              <select
+                id="nc-category"
+                className={INPUT}
+                disabled={applianceLocked}
+                value={form.category}
+                onChange={(e) => set('category', e.target.value)}
+              >
                 <Options choices={CATEGORY_CHOICES} extra={form.category} />
               </select>
             </Field>
             <Field label="Marca" htmlFor="nc-brand">
-              <select id="nc-brand" className={INPUT} disabled={applianceLocked} value={form.brand} onChange={(e) => set('brand', e.target.value)}>
+              <select
+                id="nc-brand"
+                className={INPUT}
+                disabled={applianceLocked}
+                value={form.brand}
+                onChange={(e) => set('brand', e.target.value)}
+              >
                 <Options choices={BRAND_CHOICES} extra={form.brand} />
               </select>
             </Field>
@@ -548,17 +654,33 @@ export function CreaPratica() {
         <Card icon="🛠" title="Dettagli Pratica & Intervento">
           <div className="grid gap-4 md:grid-cols-3">
             <Field label="Origine / Prefisso *" htmlFor="nc-prefix">
-              <select id="nc-prefix" className={INPUT} required value={form.prefix} onChange={(e) => set('prefix', e.target.value)}>
+              <select
+                id="nc-prefix"
+                className={INPUT}
+                required
+                value={form.prefix}
+                onChange={(e) => set('prefix', e.target.value)}
+              >
                 <Options choices={PREFIX_CHOICES} />
               </select>
             </Field>
             <Field label="Priorità Intervento" htmlFor="nc-priority">
-              <select id="nc-priority" className={INPUT} value={form.dispatchPriority} onChange={(e) => set('dispatchPriority', e.target.value)}>
+              <select
+                id="nc-priority"
+                className={INPUT}
+                value={form.dispatchPriority}
+                onChange={(e) => set('dispatchPriority', e.target.value)}
+              >
                 <Options choices={PRIORITY_CHOICES} />
               </select>
             </Field>
             <Field label="Fascia Commerciale" htmlFor="nc-class">
-              <select id="nc-class" className={INPUT} value={form.commercialClass} onChange={(e) => set('commercialClass', e.target.value)}>
+              <select
+                id="nc-class"
+                className={INPUT}
+                value={form.commercialClass}
+                onChange={(e) => set('commercialClass', e.target.value)}
+              >
                 <Options choices={NEW_CASE_COMMERCIAL_CLASSES.map((c) => [c.value, c.label] as const)} />
               </select>
             </Field>
@@ -588,7 +710,12 @@ export function CreaPratica() {
 
           <div className="mt-4 grid gap-4 md:grid-cols-3">
             <Field label="Tecnico Incaricato" htmlFor="nc-tech">
-              <select id="nc-tech" className={INPUT} value={form.assignedTechId} onChange={(e) => set('assignedTechId', e.target.value)}>
+              <select
+                id="nc-tech"
+                className={INPUT}
+                value={form.assignedTechId}
+                onChange={(e) => set('assignedTechId', e.target.value)}
+              >
                 <option value="">⏳ Da Assegnare</option>
                 {technicians.map((tech) => (
                   <option key={tech.id} value={tech.id}>
@@ -598,12 +725,23 @@ export function CreaPratica() {
               </select>
             </Field>
             <Field label="Fascia Oraria Appuntamento" htmlFor="nc-slot">
-              <select id="nc-slot" className={INPUT} value={form.appointmentSlot} onChange={(e) => set('appointmentSlot', e.target.value)}>
+              <select
+                id="nc-slot"
+                className={INPUT}
+                value={form.appointmentSlot}
+                onChange={(e) => set('appointmentSlot', e.target.value)}
+              >
                 <Options choices={SLOT_CHOICES} />
               </select>
             </Field>
             <Field label="Data Appuntamento" htmlFor="nc-date">
-              <input id="nc-date" type="date" className={INPUT} value={form.appointmentDate} onChange={(e) => set('appointmentDate', e.target.value)} />
+              <input
+                id="nc-date"
+                type="date"
+                className={INPUT}
+                value={form.appointmentDate}
+                onChange={(e) => set('appointmentDate', e.target.value)}
+              />
             </Field>
           </div>
 
@@ -621,7 +759,12 @@ export function CreaPratica() {
               </label>
             </div>
             <Field label="Regola di Pagamento" htmlFor="nc-paymentRule">
-              <select id="nc-paymentRule" className={INPUT} value={form.paymentRule} onChange={(e) => set('paymentRule', e.target.value)}>
+              <select
+                id="nc-paymentRule"
+                className={INPUT}
+                value={form.paymentRule}
+                onChange={(e) => set('paymentRule', e.target.value)}
+              >
                 <Options choices={PAYMENT_RULE_CHOICES} />
               </select>
             </Field>

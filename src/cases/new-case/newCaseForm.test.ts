@@ -34,12 +34,42 @@ describe('customer request', () => {
     [
       'trimmed texts, empty ones as null, no phone as "-"',
       { fullName: '  Anna Neri ', phone: '  ', email: ' ', customerNotes: ' dopo le 17 ' },
-      { fullName: 'Anna Neri', phone: '-', phoneSecondary: null, email: null, address: null, city: null, postalCode: null, taxCode: null, notes: 'dopo le 17' },
+      {
+        fullName: 'Anna Neri',
+        phone: '-',
+        phoneSecondary: null,
+        email: null,
+        address: null,
+        city: null,
+        postalCode: null,
+        taxCode: null,
+        notes: 'dopo le 17',
+      },
     ],
     [
       'every field filled',
-      { fullName: 'Anna', phone: '333', phoneSecondary: '031', email: 'a@x.it', address: 'Via Roma 1', city: 'Como', postalCode: '22100', taxCode: 'NRENNA', customerNotes: '' },
-      { fullName: 'Anna', phone: '333', phoneSecondary: '031', email: 'a@x.it', address: 'Via Roma 1', city: 'Como', postalCode: '22100', taxCode: 'NRENNA', notes: null },
+      {
+        fullName: 'Anna',
+        phone: '333',
+        phoneSecondary: '031',
+        email: 'a@x.it',
+        address: 'Via Roma 1',
+        city: 'Como',
+        postalCode: '22100',
+        taxCode: 'NRENNA',
+        customerNotes: '',
+      },
+      {
+        fullName: 'Anna',
+        phone: '333',
+        phoneSecondary: '031',
+        email: 'a@x.it',
+        address: 'Via Roma 1',
+        city: 'Como',
+        postalCode: '22100',
+        taxCode: 'NRENNA',
+        notes: null,
+      },
     ],
   ])('%s', (_name, fields, expected) => {
     expect(buildNewCaseCustomerRequest(form(fields))).toEqual(expected);
@@ -48,8 +78,16 @@ describe('customer request', () => {
 
 describe('appliance request', () => {
   it.each([
-    ['unknown model and serial', { modelCode: ' ', serialNumber: '' }, { modelCode: 'TO_BE_COMPLETED', serialNumber: 'TO_BE_COMPLETED' }],
-    ['trimmed model and serial', { modelCode: ' WGB24400IT ', serialNumber: ' 805 ' }, { modelCode: 'WGB24400IT', serialNumber: '805' }],
+    [
+      'unknown model and serial',
+      { modelCode: ' ', serialNumber: '' },
+      { modelCode: 'TO_BE_COMPLETED', serialNumber: 'TO_BE_COMPLETED' },
+    ],
+    [
+      'trimmed model and serial',
+      { modelCode: ' WGB24400IT ', serialNumber: ' 805 ' },
+      { modelCode: 'WGB24400IT', serialNumber: '805' },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(buildNewApplianceRequest(form({ ...fields, category: 'Lavastoviglie' }), 'c1')).toEqual({
       customerId: 'c1',
@@ -61,19 +99,36 @@ describe('appliance request', () => {
 });
 
 describe('case request', () => {
-  const location = { id: 'sl-2', label: 'Casa al lago', addressLine1: 'Via Lungolago 4', city: 'Valmadrera', postalCode: '23868' };
+  const location = {
+    id: 'sl-2',
+    label: 'Casa al lago',
+    addressLine1: 'Via Lungolago 4',
+    city: 'Valmadrera',
+    postalCode: '23868',
+  };
 
   it.each([
     [
       'no day: date null, default slot still sent, no technician key',
       { reportedDefect: ' Non centrifuga ' },
       undefined,
-      { appointmentDate: null, appointmentSlot: '09:00 - 13:00', reportedDefect: 'Non centrifuga', internalNotes: null, technicalAlert: null },
+      {
+        appointmentDate: null,
+        appointmentSlot: '09:00 - 13:00',
+        reportedDefect: 'Non centrifuga',
+        internalNotes: null,
+        technicalAlert: null,
+      },
       ['assignedTechId', 'serviceLocationId'],
     ],
     [
       'technician and day chosen',
-      { reportedDefect: 'x', assignedTechId: 'u-tecnico', appointmentDate: '2026-05-04', appointmentSlot: '15:00 - 19:00' },
+      {
+        reportedDefect: 'x',
+        assignedTechId: 'u-tecnico',
+        appointmentDate: '2026-05-04',
+        appointmentSlot: '15:00 - 19:00',
+      },
       undefined,
       { assignedTechId: 'u-tecnico', appointmentDate: '2026-05-04', appointmentSlot: '15:00 - 19:00' },
       [],
@@ -87,7 +142,14 @@ describe('case request', () => {
     ],
   ])('%s', (_name, fields, chosenLocation, expected, absent) => {
     const body = buildNewCaseTicketRequest(form(fields), 'c1', 'a1', chosenLocation);
-    expect(body).toMatchObject({ customerId: 'c1', applianceId: 'a1', prefix: 'WH', clientPays: true, category: 'Lavatrici', ...expected });
+    expect(body).toMatchObject({
+      customerId: 'c1',
+      applianceId: 'a1',
+      prefix: 'WH',
+      clientPays: true,
+      category: 'Lavatrici',
+      ...expected,
+    });
     for (const key of absent) expect(Object.keys(body)).not.toContain(key);
   });
 
@@ -124,7 +186,11 @@ describe('case request', () => {
 
 describe('records read', () => {
   it('takes the assets only when the reply has no appliance list', () => {
-    const withAppliances = parseCustomerDetail({ id: 'c1', appliances: [{ id: 'a1', assetId: 'as1' }], assets: [{ id: 'as9' }] })!;
+    const withAppliances = parseCustomerDetail({
+      id: 'c1',
+      appliances: [{ id: 'a1', assetId: 'as1' }],
+      assets: [{ id: 'as9' }],
+    })!;
     expect(findPreloadAppliance(withAppliances, 'as1')?.id).toBe('a1');
     expect(findPreloadAppliance(withAppliances, 'as9')).toBeUndefined();
     const onlyAssets = parseCustomerDetail({ id: 'c1', assets: [{ id: 'as9', brand: 'Beko' }] })!;
@@ -141,7 +207,10 @@ describe('records read', () => {
   });
 
   it.each([
-    [appliance({ brand: 'Bosch', productFamily: 'Lavatrice', category: 'Lavatrici' }), { brand: 'Bosch', category: 'Lavatrice' }],
+    [
+      appliance({ brand: 'Bosch', productFamily: 'Lavatrice', category: 'Lavatrici' }),
+      { brand: 'Bosch', category: 'Lavatrice' },
+    ],
     [appliance({ category: 'Frigoriferi' }), { brand: 'Whirlpool', category: 'Frigoriferi' }],
     [appliance({}), { brand: 'Whirlpool', category: 'Lavatrici' }],
   ])('appliance fields of %j', (a, fields) => {
@@ -150,6 +219,8 @@ describe('records read', () => {
 
   it('names the places of a customer', () => {
     expect(mainLocationText('Via Milano 12', 'Como')).toBe('Indirizzo principale (Via Milano 12 - Como)');
-    expect(serviceLocationText({ id: 's', label: '', addressLine1: 'Via Lago 4', city: 'Lecco', postalCode: '' })).toBe('Sede Secondaria (Via Lago 4 - Lecco)');
+    expect(serviceLocationText({ id: 's', label: '', addressLine1: 'Via Lago 4', city: 'Lecco', postalCode: '' })).toBe(
+      'Sede Secondaria (Via Lago 4 - Lecco)',
+    );
   });
 });

@@ -1,4 +1,8 @@
-import { APPOINTMENT_SLOT_AFTERNOON, APPOINTMENT_SLOT_EVENING, APPOINTMENT_SLOT_MORNING } from '@/cases/vocab/caseVocab.ts';
+import {
+  APPOINTMENT_SLOT_AFTERNOON,
+  APPOINTMENT_SLOT_EVENING,
+  APPOINTMENT_SLOT_MORNING,
+} from '@/cases/vocab/caseVocab.ts';
 import { asRecord, toText } from '@/cases/ticket/presentValue.ts';
 
 // The new case page's form, choice lists and request bodies. Pure: the page only wires them.

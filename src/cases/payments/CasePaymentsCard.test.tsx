@@ -26,7 +26,10 @@ const TICKET: Ticket = {
 };
 
 beforeEach(() => {
-  fetchMock = vi.fn(async () => new Response(JSON.stringify({ ok: true }), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  fetchMock = vi.fn(
+    async () =>
+      new Response(JSON.stringify({ ok: true }), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+  );
   vi.stubGlobal('fetch', fetchMock);
   alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   confirmSpy = vi.spyOn(window, 'confirm').mockReturnValue(false);
@@ -45,7 +48,11 @@ describe('CasePaymentsCard', () => {
     const [cash, card, notCollected] = rows();
     expect(cash).toHaveTextContent('€45.50 Contanti');
     expect(cash).toHaveTextContent('Incasso da Verificare');
-    expect(within(cash!).getAllByRole('button').map((b) => b.textContent)).toEqual(['✓ Conferma', '✎ Correggi', '✕ Storna']);
+    expect(
+      within(cash!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['✓ Conferma', '✎ Correggi', '✕ Storna']);
     expect(card).toHaveTextContent('POS / Carta');
     expect(card).toHaveTextContent('✓ Confermato Ufficio');
     expect(notCollected).toHaveTextContent('Da Riscuotere');
@@ -57,7 +64,9 @@ describe('CasePaymentsCard', () => {
     render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
     await userEvent.click(screen.getByRole('button', { name: '✓ Conferma' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalled());
-    expect(sent()).toEqual([{ method: 'PUT', path: '/api/payments/p-cash/verify', body: { status: 'OFFICE_VERIFIED' } }]);
+    expect(sent()).toEqual([
+      { method: 'PUT', path: '/api/payments/p-cash/verify', body: { status: 'OFFICE_VERIFIED' } },
+    ]);
     expect(alertSpy).toHaveBeenCalledWith('Incasso confermato!');
   });
 
@@ -68,18 +77,21 @@ describe('CasePaymentsCard', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it.each([[''], ['abc'], ['0'], ['-3']])('refuses a correction with the amount %j and keeps the form', async (typed) => {
-    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
-    await userEvent.click(screen.getByRole('button', { name: '✎ Correggi' }));
-    const amount = screen.getByLabelText('Importo corretto');
-    expect(amount).toHaveValue('45.5');
-    await userEvent.clear(amount);
-    if (typed) await userEvent.type(amount, typed);
-    await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
-    expect(alertSpy).toHaveBeenCalledWith('Inserire un importo valido');
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(screen.getByRole('form', { name: 'Correggi Incasso' })).toBeInTheDocument();
-  });
+  it.each([[''], ['abc'], ['0'], ['-3']])(
+    'refuses a correction with the amount %j and keeps the form',
+    async (typed) => {
+      render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+      await userEvent.click(screen.getByRole('button', { name: '✎ Correggi' }));
+      const amount = screen.getByLabelText('Importo corretto');
+      expect(amount).toHaveValue('45.5');
+      await userEvent.clear(amount);
+      if (typed) await userEvent.type(amount, typed);
+      await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
+      expect(alertSpy).toHaveBeenCalledWith('Inserire un importo valido');
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByRole('form', { name: 'Correggi Incasso' })).toBeInTheDocument();
+    },
+  );
 
   it('saves a correction with amount, method and the reason as notes, even an empty one', async () => {
     render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
@@ -91,7 +103,11 @@ describe('CasePaymentsCard', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalled());
     expect(sent()).toEqual([
-      { method: 'PUT', path: '/api/payments/p-cash/verify', body: { status: 'OFFICE_VERIFIED', amount: 40, method: 'POS', notes: '' } },
+      {
+        method: 'PUT',
+        path: '/api/payments/p-cash/verify',
+        body: { status: 'OFFICE_VERIFIED', amount: 40, method: 'POS', notes: '' },
+      },
     ]);
     expect(screen.queryByRole('form', { name: 'Correggi Incasso' })).not.toBeInTheDocument();
   });
@@ -112,7 +128,13 @@ describe('CasePaymentsCard', () => {
     await userEvent.type(screen.getByLabelText('Note incasso'), 'Bonifico del 3/5');
     await userEvent.click(submit);
     await waitFor(() => expect(onRefresh).toHaveBeenCalled());
-    expect(sent()).toEqual([{ method: 'POST', path: '/api/tickets/t-1/payments', body: { amount: 85, method: 'BANK_TRANSFER', notes: 'Bonifico del 3/5' } }]);
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/tickets/t-1/payments',
+        body: { amount: 85, method: 'BANK_TRANSFER', notes: 'Bonifico del 3/5' },
+      },
+    ]);
     expect(alertSpy).toHaveBeenLastCalledWith('Pagamento registrato con successo!');
     expect(screen.getByLabelText('Importo')).toHaveValue('');
     expect(screen.getByLabelText('Note incasso')).toHaveValue('');
@@ -120,7 +142,12 @@ describe('CasePaymentsCard', () => {
   });
 
   it('reports a failed registration and keeps what was typed', async () => {
-    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: 'Importo non valido' }), { status: 400, headers: { 'Content-Type': 'application/json' } }));
+    fetchMock.mockResolvedValueOnce(
+      new Response(JSON.stringify({ error: 'Importo non valido' }), {
+        status: 400,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
     render(<CasePaymentsCard ticket={{ id: 't-1', payments: [] }} onRefresh={onRefresh} />);
     await userEvent.type(screen.getByLabelText('Importo'), '12');
     await userEvent.click(screen.getByRole('button', { name: 'Registra Pagamento' }));

@@ -88,7 +88,11 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
       window.alert(INVALID_AMOUNT_TEXT);
       return;
     }
-    void verify(correction.paymentId, 'OFFICE_VERIFIED', { amount: value, method: correction.method, reason: correction.reason });
+    void verify(correction.paymentId, 'OFFICE_VERIFIED', {
+      amount: value,
+      method: correction.method,
+      reason: correction.reason,
+    });
   };
 
   const register = async (event: FormEvent) => {
@@ -114,7 +118,6 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
 
   return (
     <DetailCard title="6. Incasso & Pagamenti">
-
       {payments.length === 0 ? (
         <p className="text-sm text-[var(--text-muted)]">Nessun incasso registrato sul campo</p>
       ) : (
@@ -125,15 +128,24 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
             const awaiting = isAwaitingVerification(payment) && id !== '';
             const editing = correction !== null && correction.paymentId === id;
             return (
-              <li key={id || index} className="rounded-lg border border-[var(--border-subtle)] bg-[var(--surface-0)] p-3">
+              <li
+                key={id || index}
+                className="rounded-lg border border-[var(--border-subtle)] bg-[var(--surface-0)] p-3"
+              >
                 <div className="flex flex-wrap items-center justify-between gap-2">
                   <p className="text-sm">
-                    <span className="font-mono font-bold text-[var(--text-strong)]">{formatPaymentAmount(payment.amount)}</span>{' '}
+                    <span className="font-mono font-bold text-[var(--text-strong)]">
+                      {formatPaymentAmount(payment.amount)}
+                    </span>{' '}
                     <span className="text-[var(--text-muted)]">{paymentMethodLabel(payment)}</span>
                   </p>
-                  <span className={`rounded-full px-2 py-0.5 text-xs font-semibold ${badge.className}`}>{badge.label}</span>
+                  <span className={`rounded-full px-2 py-0.5 text-xs font-semibold ${badge.className}`}>
+                    {badge.label}
+                  </span>
                 </div>
-                {toText(payment.notes) !== '' && <p className="mt-1 text-xs text-[var(--text-muted)]">{toText(payment.notes)}</p>}
+                {toText(payment.notes) !== '' && (
+                  <p className="mt-1 text-xs text-[var(--text-muted)]">{toText(payment.notes)}</p>
+                )}
 
                 {awaiting && !editing && (
                   <div className="mt-2 flex flex-wrap gap-2">
@@ -232,7 +244,12 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
         </ul>
       )}
 
-      <form className="mt-4 space-y-2 border-t border-[var(--border-subtle)] pt-3" aria-labelledby={`${formId}-register`} onSubmit={register} noValidate>
+      <form
+        className="mt-4 space-y-2 border-t border-[var(--border-subtle)] pt-3"
+        aria-labelledby={`${formId}-register`}
+        onSubmit={register}
+        noValidate
+      >
         <h3 id={`${formId}-register`} className="text-xs font-bold uppercase tracking-wide text-[var(--text-muted)]">
           Registra Incasso / Pagamento
         </h3>

@@ -1,6 +1,11 @@
 import type { TicketPayment } from '@/cases/ticket/ticket.ts';
 import { asRecord, firstPresentText, toText } from '@/cases/ticket/presentValue.ts';
-import { effectivePaymentStatus, PAYMENT_METHOD_LABELS, paymentVerificationBadge, type BadgeView } from '@/cases/vocab/caseVocab.ts';
+import {
+  effectivePaymentStatus,
+  PAYMENT_METHOD_LABELS,
+  paymentVerificationBadge,
+  type BadgeView,
+} from '@/cases/vocab/caseVocab.ts';
 
 // Rules of the case payments card: what each payment shows, what it offers, what a form may send.
 

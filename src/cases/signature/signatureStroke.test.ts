@@ -42,6 +42,10 @@ describe('surfacePoint', () => {
     expect(surfacePoint(10, 20, 0, rect, 400, 200).pressure).toBe(0.5);
   });
   it('survives a surface with no size on screen', () => {
-    expect(surfacePoint(15, 25, 1, { left: 10, top: 20, width: 0, height: 0 }, 400, 200)).toEqual({ x: 5, y: 5, pressure: 1 });
+    expect(surfacePoint(15, 25, 1, { left: 10, top: 20, width: 0, height: 0 }, 400, 200)).toEqual({
+      x: 5,
+      y: 5,
+      pressure: 1,
+    });
   });
 });

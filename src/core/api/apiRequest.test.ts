@@ -71,7 +71,11 @@ describe('apiRequest headers', () => {
 describe('apiRequest replies', () => {
   it.each<[string, Reply, unknown]>([
     ['204 → null', { status: 204 }, null],
-    ['json with charset', { status: 200, body: '{"ok":true}', contentType: 'application/json; charset=utf-8' }, { ok: true }],
+    [
+      'json with charset',
+      { status: 200, body: '{"ok":true}', contentType: 'application/json; charset=utf-8' },
+      { ok: true },
+    ],
     ['plain text', { status: 200, body: 'ciao', contentType: 'text/plain' }, 'ciao'],
   ])('%s', async (_name, r, expected) => {
     fetchMock.mockResolvedValue(reply(r));
@@ -87,9 +91,21 @@ describe('apiRequest replies', () => {
   it.each<[string, Reply, string]>([
     ['403', { status: 403 }, '403 Forbidden'],
     ['404', { status: 404 }, '404 Not Found'],
-    ['500 with error', { status: 500, body: '{"error":"db giù"}', contentType: 'application/json' }, '[ERROR 500] db giù'],
-    ['502 markup', { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' }, '[ERROR 502] Unknown Backend Failure'],
-    ['422 empty error', { status: 422, body: '{"error":""}', contentType: 'application/json' }, '[ERROR 422] Unknown Backend Failure'],
+    [
+      '500 with error',
+      { status: 500, body: '{"error":"db giù"}', contentType: 'application/json' },
+      '[ERROR 500] db giù',
+    ],
+    [
+      '502 markup',
+      { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
+      '[ERROR 502] Unknown Backend Failure',
+    ],
+    [
+      '422 empty error',
+      { status: 422, body: '{"error":""}', contentType: 'application/json' },
+      '[ERROR 422] Unknown Backend Failure',
+    ],
   ])('%s fails with its fixed text', async (_name, r, message) => {
     fetchMock.mockResolvedValue(reply(r));
     await expect(apiRequest('/x')).rejects.toThrow(message);

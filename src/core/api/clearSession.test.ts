@@ -5,7 +5,14 @@ import { openOfflineDb } from '../offline/offlineDb.ts';
 afterEach(() => vi.restoreAllMocks());
 
 function fillStorage() {
-  for (const k of ['zentia_jwt_token', 'zentia_roles', 'zentia_role', 'zentia_ui_config', 'zentia_user_id', 'zentia_tenant_id']) {
+  for (const k of [
+    'zentia_jwt_token',
+    'zentia_roles',
+    'zentia_role',
+    'zentia_ui_config',
+    'zentia_user_id',
+    'zentia_tenant_id',
+  ]) {
     localStorage.setItem(k, 'x');
   }
   localStorage.setItem('zentia_remember_me', 'true');

@@ -28,7 +28,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     // Outside the translation provider: read the instance directly.
     const title = i18n.t('common:runtimeErrorTitle', { defaultValue: 'Errore di runtime' });
     return (
-      <div id="error-boundary-dump" role="alert" className="m-4 rounded-lg border border-red-300 bg-red-50 p-4 text-red-800">
+      <div
+        id="error-boundary-dump"
+        role="alert"
+        className="m-4 rounded-lg border border-red-300 bg-red-50 p-4 text-red-800"
+      >
         <h1 className="mb-2 text-lg font-bold">{title}</h1>
         <pre className="overflow-auto text-xs whitespace-pre-wrap">{describe(this.state.error)}</pre>
       </div>

@@ -19,17 +19,41 @@ describe('decideHomeRedirect', () => {
 
 describe('decideRoleGuard', () => {
   it.each([
-    ['technician on the case list', ['TECNICO'], ROUTE_ROLES.pratiche, false, { kind: 'redirect', to: '/internal/tech' }],
+    [
+      'technician on the case list',
+      ['TECNICO'],
+      ROUTE_ROLES.pratiche,
+      false,
+      { kind: 'redirect', to: '/internal/tech' },
+    ],
     ['technician on a case', ['TECNICO'], ROUTE_ROLES['pratiche/:id'], false, { kind: 'show' }],
     ['legal on tenant admin', ['LEGALE'], ROUTE_ROLES.admin, false, { kind: 'redirect', to: '/internal/audit' }],
     ['admin with bypass on tech', ['ADMIN'], ROUTE_ROLES.tech, true, { kind: 'show' }],
     ['admin with bypass on admin-pro', ['ADMIN'], ROUTE_ROLES['admin-pro'], true, { kind: 'show' }],
-    ['admin without bypass on admin-pro', ['ADMIN'], ROUTE_ROLES['admin-pro'], false, { kind: 'redirect', to: '/internal/admin' }],
-    ['bypass ignored for office', ['UFFICIO'], ROUTE_ROLES['admin-pro'], true, { kind: 'redirect', to: '/internal/dispatch' }],
+    [
+      'admin without bypass on admin-pro',
+      ['ADMIN'],
+      ROUTE_ROLES['admin-pro'],
+      false,
+      { kind: 'redirect', to: '/internal/admin' },
+    ],
+    [
+      'bypass ignored for office',
+      ['UFFICIO'],
+      ROUTE_ROLES['admin-pro'],
+      true,
+      { kind: 'redirect', to: '/internal/dispatch' },
+    ],
     ['lower-case codes with spaces', [' ufficio '], ROUTE_ROLES.pratiche, false, { kind: 'show' }],
     ['allowed list in lower case', ['UFFICIO'], ['ufficio'], false, { kind: 'show' }],
     ['no roles', [], ROUTE_ROLES.pratiche, false, { kind: 'redirect', to: '/internal/login' }],
-    ['unknown primary that dispatch admits', ['XYZ', 'QUALITA'], ROUTE_ROLES.finance, false, { kind: 'redirect', to: '/internal/dashboard' }],
+    [
+      'unknown primary that dispatch admits',
+      ['XYZ', 'QUALITA'],
+      ROUTE_ROLES.finance,
+      false,
+      { kind: 'redirect', to: '/internal/dashboard' },
+    ],
     ['unknown roles only', ['CUSTOMER'], ROUTE_ROLES.dispatch, false, { kind: 'no-section' }],
   ])('%s', (_name, roles, allowed, bypass, expected) => {
     expect(decideRoleGuard(roles, allowed, bypass)).toEqual(expected);

@@ -18,7 +18,9 @@ export function decideHomeRedirect(rawRoles: unknown): GuardDecision {
   // Without roles the login page shows its form; with roles it would send us straight back here,
   // so fall back as the guard does, or say that no section is open.
   if (roles.length === 0) return { kind: 'redirect', to: '/internal/login' };
-  return roles.some((r) => FALLBACK_HOME_ROLES.includes(r)) ? { kind: 'redirect', to: FALLBACK_HOME } : { kind: 'no-section' };
+  return roles.some((r) => FALLBACK_HOME_ROLES.includes(r))
+    ? { kind: 'redirect', to: FALLBACK_HOME }
+    : { kind: 'no-section' };
 }
 
 export function decideRoleGuard(

@@ -22,7 +22,10 @@ const browserRecovery: ChunkRecovery = {
  * Loads a chunk, retries once, and on a second failure reloads the page once:
  * after a deploy the old hashed chunk names no longer exist.
  */
-export async function importWithRetry<T>(load: () => Promise<T>, recovery: ChunkRecovery = browserRecovery): Promise<T> {
+export async function importWithRetry<T>(
+  load: () => Promise<T>,
+  recovery: ChunkRecovery = browserRecovery,
+): Promise<T> {
   try {
     const mod = await load();
     recovery.storage()?.removeItem(RELOAD_MARK);

@@ -9,7 +9,15 @@ function signIn(userId: string | null, tenantId: string | null) {
 }
 
 function stored(id: string, owner: { userId?: string; tenantId?: string }, timestamp = 1000) {
-  return { id, timestamp, readAt: timestamp, ticketId: 't1', actionType: 'ADD_QUICK_NOTE', payload: { note: id }, ...owner };
+  return {
+    id,
+    timestamp,
+    readAt: timestamp,
+    ticketId: 't1',
+    actionType: 'ADD_QUICK_NOTE',
+    payload: { note: id },
+    ...owner,
+  };
 }
 
 async function rawIds(): Promise<string[]> {
@@ -36,7 +44,13 @@ describe('OfflineQueue.addAction', () => {
     const first = await OfflineQueue.addAction(input);
     const second = await OfflineQueue.addAction({ ...input, readAt: 42 });
 
-    expect(first).toMatchObject({ ...input, userId: 'u-a', tenantId: 'demo', timestamp: Date.now(), readAt: Date.now() });
+    expect(first).toMatchObject({
+      ...input,
+      userId: 'u-a',
+      tenantId: 'demo',
+      timestamp: Date.now(),
+      readAt: Date.now(),
+    });
     expect(second.readAt).toBe(42);
     expect(first.id).not.toBe(second.id);
     expect(await rawIds()).toEqual([first.id, second.id].sort());
@@ -143,9 +157,7 @@ describe('offline database connection', () => {
       db.clearOfflineStore('techSummary'),
     ]);
 
-    expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'resolved'))).toEqual(
-      outcomes.map(() => refused),
-    );
+    expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'resolved'))).toEqual(outcomes.map(() => refused));
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -62,7 +62,9 @@ export function toOfflineAction(record: unknown): OfflineAction | null {
   if (typeof r.id !== 'string' || typeof r.ticketId !== 'string' || typeof r.actionType !== 'string') return null;
   if (!isFiniteNumber(r.timestamp)) return null;
   const payload =
-    r.payload && typeof r.payload === 'object' && !Array.isArray(r.payload) ? (r.payload as Record<string, unknown>) : {};
+    r.payload && typeof r.payload === 'object' && !Array.isArray(r.payload)
+      ? (r.payload as Record<string, unknown>)
+      : {};
   const action: OfflineAction = {
     id: r.id,
     timestamp: r.timestamp,

@@ -14,7 +14,9 @@ async function queue(...tickets: string[]): Promise<OfflineAction[]> {
   const out: OfflineAction[] = [];
   for (const [i, ticketId] of tickets.entries()) {
     vi.setSystemTime(Date.UTC(2026, 2, 2, 8, 0, i));
-    out.push(await OfflineQueue.addAction({ ticketId, actionType: 'ADD_QUICK_NOTE', payload: { note: `n${i}` }, readAt: 10 }));
+    out.push(
+      await OfflineQueue.addAction({ ticketId, actionType: 'ADD_QUICK_NOTE', payload: { note: `n${i}` }, readAt: 10 }),
+    );
   }
   return out;
 }
@@ -49,7 +51,16 @@ afterEach(() => {
 
 describe('syncOfflineActions', () => {
   it('sends nothing when nothing of this user is queued', async () => {
-    await idbPut('offlineQueue', { id: 'b1', timestamp: 1, readAt: 1, ticketId: 't', actionType: 'X', payload: {}, userId: 'u-b', tenantId: 'demo' });
+    await idbPut('offlineQueue', {
+      id: 'b1',
+      timestamp: 1,
+      readAt: 1,
+      ticketId: 't',
+      actionType: 'X',
+      payload: {},
+      userId: 'u-b',
+      tenantId: 'demo',
+    });
     await expect(syncOfflineActions('tok')).resolves.toEqual({ success: 0, conflicts: [] });
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -86,7 +97,9 @@ describe('syncOfflineActions', () => {
   it('never removes an id it did not send, even when the reply lists it', async () => {
     const [mine] = await queue('t1');
     await idbPut('offlineQueue', { ...mine, id: 'theirs', userId: 'u-b' });
-    fetchMock.mockResolvedValue(json(200, { resolvedIds: ['theirs'], conflicts: [{ action: { id: 'theirs' }, reason: 'TICKET_NOT_FOUND' }] }));
+    fetchMock.mockResolvedValue(
+      json(200, { resolvedIds: ['theirs'], conflicts: [{ action: { id: 'theirs' }, reason: 'TICKET_NOT_FOUND' }] }),
+    );
     await syncOfflineActions('tok');
     expect(await queuedIds()).toEqual([mine.id, 'theirs'].sort());
   });

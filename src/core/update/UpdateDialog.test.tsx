@@ -9,11 +9,12 @@ import type { AppRelease } from './updateTypes.ts';
 let fetchMock: ReturnType<typeof vi.fn>;
 
 function offer(release: Partial<AppRelease>) {
-  fetchMock.mockImplementation(async () =>
-    new Response(JSON.stringify({ ok: true, release: { version: '1.2.0', buildNumber: 3, ...release } }), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    }),
+  fetchMock.mockImplementation(
+    async () =>
+      new Response(JSON.stringify({ ok: true, release: { version: '1.2.0', buildNumber: 3, ...release } }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
   );
 }
 
@@ -168,7 +169,11 @@ describe('UpdateDialog download', () => {
 
     await u.click(within(dialog).getByRole('button', { name: 'Completa Installazione' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(phone.appUpdate.calls).toEqual(['download https://app.zentia.test/downloads/zentia.apk', 'install', 'install']);
+    expect(phone.appUpdate.calls).toEqual([
+      'download https://app.zentia.test/downloads/zentia.apk',
+      'install',
+      'install',
+    ]);
   });
 
   it('desktop: after the download, restarts 1200 ms later', async () => {

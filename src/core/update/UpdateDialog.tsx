@@ -148,7 +148,10 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
 
   const platform = result.platform;
   const canPutOff = !mandatory && phase !== 'DOWNLOADING';
-  const notes = release.changelog ?? release.releaseNotes ?? 'Miglioramenti delle prestazioni, ottimizzazioni e correzioni di sistema.';
+  const notes =
+    release.changelog ??
+    release.releaseNotes ??
+    'Miglioramenti delle prestazioni, ottimizzazioni e correzioni di sistema.';
   const sizeText = formatUpdateSize(release.sizeBytes);
   const percentKnown = progress.percent >= 0;
   const barWidth = Math.min(100, Math.max(5, percentKnown ? progress.percent : 0));
@@ -168,7 +171,10 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
             <DeviceIcon phone={platform === 'ANDROID'} />
           </span>
           <div className="min-w-0 flex-1">
-            <h2 id={titleId} className="flex flex-wrap items-center gap-2 text-lg font-semibold text-[var(--text-strong)]">
+            <h2
+              id={titleId}
+              className="flex flex-wrap items-center gap-2 text-lg font-semibold text-[var(--text-strong)]"
+            >
               Aggiornamento Disponibile
               <span className="rounded-full bg-[var(--accent-primary)]/20 px-2 py-0.5 text-xs font-medium text-[var(--accent-primary)]">
                 v{release.version}
@@ -287,7 +293,11 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
               className="flex items-center gap-2 rounded-lg bg-[var(--accent-primary)] px-4 py-2 text-sm font-semibold text-white disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--accent-primary)]"
             >
               {phase === 'DOWNLOADING' && <Spinner />}
-              {phase === 'DOWNLOADING' ? 'Scaricamento in corso...' : phase === 'ERROR' ? 'Riprova Aggiornamento' : 'Aggiorna Ora'}
+              {phase === 'DOWNLOADING'
+                ? 'Scaricamento in corso...'
+                : phase === 'ERROR'
+                  ? 'Riprova Aggiornamento'
+                  : 'Aggiorna Ora'}
             </button>
           )}
         </div>

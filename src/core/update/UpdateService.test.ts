@@ -24,7 +24,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const android = (extra: Parameters<typeof fakePhoneShell>[0] = {}) => fakePhoneShell({ native: true, platform: 'android', ...extra });
+const android = (extra: Parameters<typeof fakePhoneShell>[0] = {}) =>
+  fakePhoneShell({ native: true, platform: 'android', ...extra });
 
 describe('platform and installed version', () => {
   it.each([
@@ -39,12 +40,28 @@ describe('platform and installed version', () => {
   });
 
   it.each([
-    ['desktop with a version', { desktop: fakeDesktopBridge({ version: '2.3.0' }) }, { version: '2.3.0', buildNumber: null }],
+    [
+      'desktop with a version',
+      { desktop: fakeDesktopBridge({ version: '2.3.0' }) },
+      { version: '2.3.0', buildNumber: null },
+    ],
     ['desktop without a version', { desktop: fakeDesktopBridge() }, { version: '1.0.0', buildNumber: null }],
-    ['android with build number', { phone: android({ version: { versionName: '1.4.0', buildNumber: 14, versionCode: 3 } }) }, { version: '1.4.0', buildNumber: 14 }],
-    ['android with version code only', { phone: android({ version: { versionName: '1.4.0', versionCode: 3 } }) }, { version: '1.4.0', buildNumber: 3 }],
+    [
+      'android with build number',
+      { phone: android({ version: { versionName: '1.4.0', buildNumber: 14, versionCode: 3 } }) },
+      { version: '1.4.0', buildNumber: 14 },
+    ],
+    [
+      'android with version code only',
+      { phone: android({ version: { versionName: '1.4.0', versionCode: 3 } }) },
+      { version: '1.4.0', buildNumber: 3 },
+    ],
     ['android module failing', { phone: android({ version: new Error('no') }) }, { version: '1.0.2', buildNumber: 1 }],
-    ['browser: the running build', { build: { version: '0.1.0', buildNumber: null } }, { version: '0.1.0', buildNumber: null }],
+    [
+      'browser: the running build',
+      { build: { version: '0.1.0', buildNumber: null } },
+      { version: '0.1.0', buildNumber: null },
+    ],
   ] as const)('%s', async (_case, shells, info) => {
     await expect(serviceWith(shells).getCurrentAppInfo()).resolves.toEqual(info);
   });
@@ -54,9 +71,17 @@ describe('checkForUpdates', () => {
   it('asks for the platform’s latest release without token or language', async () => {
     fetchMock.mockResolvedValue(releaseReply({ version: '1.1.0', buildNumber: 2, minimumSupportedVersion: '1.0.5' }));
     localStorage.setItem('zentia_jwt_token', 'tok');
-    const result = await serviceWith({ phone: android({ version: { versionName: '1.0.0', buildNumber: 1 } }) }).checkForUpdates();
+    const result = await serviceWith({
+      phone: android({ version: { versionName: '1.0.0', buildNumber: 1 } }),
+    }).checkForUpdates();
     expect(fetchMock).toHaveBeenCalledWith('/api/public/releases/latest/ANDROID');
-    expect(result).toMatchObject({ hasUpdate: true, isMandatory: true, platform: 'ANDROID', currentVersion: '1.0.0', currentBuild: 1 });
+    expect(result).toMatchObject({
+      hasUpdate: true,
+      isMandatory: true,
+      platform: 'ANDROID',
+      currentVersion: '1.0.0',
+      currentBuild: 1,
+    });
   });
 
   it('does not offer the release the browser already runs', async () => {
@@ -87,7 +112,10 @@ describe('startUpdate', () => {
   it('desktop: downloads from the release address, relays progress and unsubscribes', async () => {
     const desktop = fakeDesktopBridge({ start: async () => desktop.emitProgress(progress) });
     const seen: DownloadProgress[] = [];
-    const answer = await serviceWith({ desktop }).startUpdate({ ...release, downloadUrl: 'https://cdn.example/z.exe' }, (p) => seen.push(p));
+    const answer = await serviceWith({ desktop }).startUpdate(
+      { ...release, downloadUrl: 'https://cdn.example/z.exe' },
+      (p) => seen.push(p),
+    );
     expect(answer).toEqual({ success: true });
     expect(desktop.calls).toEqual(['start https://cdn.example/z.exe']);
     expect(seen).toEqual([progress]);

@@ -12,7 +12,8 @@ import type {
 } from './updateTypes.ts';
 
 export const DESKTOP_BRIDGE_MISSING_TEXT = "Interfaccia desktop non disponibile: impossibile avviare l'aggiornamento.";
-export const UNTRUSTED_DOWNLOAD_TEXT = 'Indirizzo di download non consentito: sono accettati solo indirizzi https o del sito stesso.';
+export const UNTRUSTED_DOWNLOAD_TEXT =
+  'Indirizzo di download non consentito: sono accettati solo indirizzi https o del sito stesso.';
 
 export interface UpdateServiceDeps {
   phone: PhoneShellPorts;
@@ -112,7 +113,8 @@ export class UpdateService {
     if (platform === 'WINDOWS') {
       const bridge = this.deps.desktopBridge();
       if (!bridge || typeof bridge.startUpdate !== 'function') throw new Error(DESKTOP_BRIDGE_MISSING_TEXT);
-      const unsubscribe = typeof bridge.onUpdateProgress === 'function' ? bridge.onUpdateProgress(onProgress) : undefined;
+      const unsubscribe =
+        typeof bridge.onUpdateProgress === 'function' ? bridge.onUpdateProgress(onProgress) : undefined;
       try {
         await bridge.startUpdate(url);
       } finally {

@@ -13,7 +13,10 @@ export interface ListenerHandle {
 /** The phone shell's native update module "AppUpdate". */
 export interface AppUpdatePort {
   getAppVersion(): Promise<NativeAppVersion>;
-  addListener(event: 'downloadProgress', callback: (progress: DownloadProgress) => void): Promise<ListenerHandle> | ListenerHandle;
+  addListener(
+    event: 'downloadProgress',
+    callback: (progress: DownloadProgress) => void,
+  ): Promise<ListenerHandle> | ListenerHandle;
   /** Downloads the package and hands it to the system installer. */
   downloadAndInstall(options: { url: string }): Promise<{ needsPermission?: boolean }>;
   installDownloadedApk(): Promise<void>;

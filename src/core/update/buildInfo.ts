@@ -8,8 +8,7 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /** The version of this build, written in by the build from the package version. */
-export const BUILD_VERSION: string =
-  typeof appVersion === 'string' && appVersion.trim() ? appVersion.trim() : '1.0.0';
+export const BUILD_VERSION: string = typeof appVersion === 'string' && appVersion.trim() ? appVersion.trim() : '1.0.0';
 
 /**
  * The release pipeline's build number when it set VITE_ZENTIA_BUILD_NUMBER at build time; otherwise

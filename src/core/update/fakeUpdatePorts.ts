@@ -26,13 +26,15 @@ export interface FakePhoneShell extends PhoneShellPorts {
   emitProgress(progress: DownloadProgress): void;
 }
 
-export function fakePhoneShell(options: {
-  native?: boolean;
-  platform?: string;
-  version?: NativeAppVersion | Error;
-  download?: () => Promise<{ needsPermission?: boolean }>;
-  install?: () => Promise<void>;
-} = {}): FakePhoneShell {
+export function fakePhoneShell(
+  options: {
+    native?: boolean;
+    platform?: string;
+    version?: NativeAppVersion | Error;
+    download?: () => Promise<{ needsPermission?: boolean }>;
+    install?: () => Promise<void>;
+  } = {},
+): FakePhoneShell {
   const listeners = new Set<(p: DownloadProgress) => void>();
   const calls: string[] = [];
   const appUpdate = {
@@ -68,7 +70,9 @@ export interface FakeDesktopBridge extends DesktopBridgePort {
   emitProgress(progress: DownloadProgress): void;
 }
 
-export function fakeDesktopBridge(options: { version?: string; start?: () => Promise<void>; withStart?: boolean } = {}): FakeDesktopBridge {
+export function fakeDesktopBridge(
+  options: { version?: string; start?: () => Promise<void>; withStart?: boolean } = {},
+): FakeDesktopBridge {
   let listener: ((p: DownloadProgress) => void) | null = null;
   const calls: string[] = [];
   const bridge: FakeDesktopBridge = {

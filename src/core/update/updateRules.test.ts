@@ -52,7 +52,14 @@ describe('parseReleaseReply', () => {
     expect(
       parseReleaseReply({
         ok: true,
-        release: { version: ' 2.1.0 ', buildNumber: '7', changelog: 'Novità', sizeBytes: 'tanto', downloadUrl: 42, extra: 1 },
+        release: {
+          version: ' 2.1.0 ',
+          buildNumber: '7',
+          changelog: 'Novità',
+          sizeBytes: 'tanto',
+          downloadUrl: 42,
+          extra: 1,
+        },
       }),
     ).toEqual({ version: '2.1.0', buildNumber: 7, changelog: 'Novità' });
   });
@@ -66,15 +73,55 @@ describe('evaluateRelease', () => {
   });
 
   it.each<[string, AppInfo, AppRelease, { hasUpdate: boolean; isMandatory: boolean }]>([
-    ['same release, minimum above: computed mandatory, not offered', { version: '1.0.0', buildNumber: 1 }, release('1.0.0', 1, '1.1.0'), { hasUpdate: false, isMandatory: true }],
-    ['newer release under a minimum above the installed one', { version: '1.0.0', buildNumber: 1 }, release('1.2.0', 1, '1.1.0'), { hasUpdate: true, isMandatory: true }],
-    ['newer version only', { version: '1.0.0', buildNumber: 1 }, release('1.0.1', 1), { hasUpdate: true, isMandatory: false }],
-    ['newer build of the same version', { version: '1.0.2', buildNumber: 3 }, release('1.0.2', 4), { hasUpdate: true, isMandatory: false }],
+    [
+      'same release, minimum above: computed mandatory, not offered',
+      { version: '1.0.0', buildNumber: 1 },
+      release('1.0.0', 1, '1.1.0'),
+      { hasUpdate: false, isMandatory: true },
+    ],
+    [
+      'newer release under a minimum above the installed one',
+      { version: '1.0.0', buildNumber: 1 },
+      release('1.2.0', 1, '1.1.0'),
+      { hasUpdate: true, isMandatory: true },
+    ],
+    [
+      'newer version only',
+      { version: '1.0.0', buildNumber: 1 },
+      release('1.0.1', 1),
+      { hasUpdate: true, isMandatory: false },
+    ],
+    [
+      'newer build of the same version',
+      { version: '1.0.2', buildNumber: 3 },
+      release('1.0.2', 4),
+      { hasUpdate: true, isMandatory: false },
+    ],
     // a build without a number is not taken for build 1, so the installed release is not offered again
-    ['unnumbered build, same version, high release build', { version: '0.1.0', buildNumber: null }, release('0.1.0', 57), { hasUpdate: false, isMandatory: false }],
-    ['unnumbered build, newer version', { version: '0.1.0', buildNumber: null }, release('0.2.0', 2), { hasUpdate: true, isMandatory: false }],
-    ['older release', { version: '2.0.0', buildNumber: 9 }, release('1.9.0', 8, ''), { hasUpdate: false, isMandatory: false }],
-    ['installed exactly at the minimum', { version: '1.1.0', buildNumber: 1 }, release('1.2.0', 2, '1.1.0'), { hasUpdate: true, isMandatory: false }],
+    [
+      'unnumbered build, same version, high release build',
+      { version: '0.1.0', buildNumber: null },
+      release('0.1.0', 57),
+      { hasUpdate: false, isMandatory: false },
+    ],
+    [
+      'unnumbered build, newer version',
+      { version: '0.1.0', buildNumber: null },
+      release('0.2.0', 2),
+      { hasUpdate: true, isMandatory: false },
+    ],
+    [
+      'older release',
+      { version: '2.0.0', buildNumber: 9 },
+      release('1.9.0', 8, ''),
+      { hasUpdate: false, isMandatory: false },
+    ],
+    [
+      'installed exactly at the minimum',
+      { version: '1.1.0', buildNumber: 1 },
+      release('1.2.0', 2, '1.1.0'),
+      { hasUpdate: true, isMandatory: false },
+    ],
   ])('%s', (_case, installed, rel, expected) => {
     expect(evaluateRelease(installed, rel)).toEqual(expected);
   });

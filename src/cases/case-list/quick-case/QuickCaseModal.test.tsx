@@ -21,7 +21,9 @@ function json(body: unknown, status = 200) {
 }
 
 function postedBodies(): Record<string, unknown>[] {
-  return fetchMock.mock.calls.map(([, init]) => JSON.parse(String((init as RequestInit).body)) as Record<string, unknown>);
+  return fetchMock.mock.calls.map(
+    ([, init]) => JSON.parse(String((init as RequestInit).body)) as Record<string, unknown>,
+  );
 }
 
 function Host({ initial }: { initial?: Partial<QuickCaseForm> }) {
@@ -176,11 +178,15 @@ describe('QuickCaseModal', () => {
   it('a technician choice fills an empty date with today and marks the case as assigned', async () => {
     const { user } = await openForm({ appointmentDate: '' });
     const select = screen.getByRole('combobox', { name: 'Tecnico Incaricato' });
-    expect(within(select).getByRole('option', { name: '🔧 Tecnico di Zona (tecnico@demo.zentia.test)' })).toBeInTheDocument();
+    expect(
+      within(select).getByRole('option', { name: '🔧 Tecnico di Zona (tecnico@demo.zentia.test)' }),
+    ).toBeInTheDocument();
     expect(within(select).getByRole('option', { name: '🔧 capo@demo.zentia.test (TL)' })).toBeInTheDocument();
     await user.selectOptions(select, 'u-tl');
     expect(screen.getByText('✓ Pratica Assegnata')).toBeInTheDocument();
-    expect(screen.getByLabelText('Giorno Intervento / Appuntamento')).toHaveValue(new Date().toISOString().slice(0, 10));
+    expect(screen.getByLabelText('Giorno Intervento / Appuntamento')).toHaveValue(
+      new Date().toISOString().slice(0, 10),
+    );
   });
 
   it('creates the case, sends the access notes, and opens the new case with a fresh form', async () => {

@@ -364,7 +364,9 @@ export function QuickCaseModal({
                       <p id={fid('ikea')} className="text-xs font-semibold text-yellow-200">
                         🟡 Elettrodomestico IKEA — Canale di Provenienza / Produttore OEM:
                       </p>
-                      <span className="text-[11px] text-yellow-100/70">Accordi industriali con i 3 gruppi ufficiali</span>
+                      <span className="text-[11px] text-yellow-100/70">
+                        Accordi industriali con i 3 gruppi ufficiali
+                      </span>
                     </div>
                     <div className="grid gap-2 sm:grid-cols-3">
                       {IKEA_GROUP_BUTTONS.map((group) => (
@@ -385,9 +387,9 @@ export function QuickCaseModal({
 
                 {showsFrankeFaberNote(values.brand) ? (
                   <p className="rounded-lg border border-sky-500/40 bg-sky-500/10 px-3 py-2 text-xs text-sky-100">
-                    <span aria-hidden="true">ℹ️ </span>I marchi <strong>Faber</strong> e <strong>Franke</strong> arrivano
-                    attraverso il portale <strong>WISE Whirlpool</strong> (gestiti come Gruppo Whirlpool, prefisso{' '}
-                    <strong>WH</strong>).
+                    <span aria-hidden="true">ℹ️ </span>I marchi <strong>Faber</strong> e <strong>Franke</strong>{' '}
+                    arrivano attraverso il portale <strong>WISE Whirlpool</strong> (gestiti come Gruppo Whirlpool,
+                    prefisso <strong>WH</strong>).
                   </p>
                 ) : null}
 
@@ -397,9 +399,9 @@ export function QuickCaseModal({
                     className="rounded-lg border border-amber-500/40 bg-amber-500/10 px-3 py-2 text-xs text-amber-100"
                   >
                     <span aria-hidden="true">⚠️ </span>
-                    <strong>Gruppo Electrolux</strong>: non siamo centro assistenza ufficiale autorizzato. L&apos;intervento
-                    va gestito come <strong>Fuori Garanzia (FG)</strong> o tramite estensione multimarca (D&amp;G, SGM,
-                    Serena, ecc.).
+                    <strong>Gruppo Electrolux</strong>: non siamo centro assistenza ufficiale autorizzato.
+                    L&apos;intervento va gestito come <strong>Fuori Garanzia (FG)</strong> o tramite estensione
+                    multimarca (D&amp;G, SGM, Serena, ecc.).
                   </p>
                 ) : null}
 
@@ -555,7 +557,8 @@ export function QuickCaseModal({
                     ))}
                   </select>
                   <p id={fid('assignedTechId-help')} className={HELP}>
-                    Selezionando il tecnico, la pratica passa subito in lavorazione e compare sulla mappa e nell&apos;agenda.
+                    Selezionando il tecnico, la pratica passa subito in lavorazione e compare sulla mappa e
+                    nell&apos;agenda.
                   </p>
                 </div>
 
@@ -625,7 +628,10 @@ export function QuickCaseModal({
             </Section>
 
             {error ? (
-              <div role="alert" className="rounded-lg border border-rose-500/50 bg-rose-500/10 px-4 py-3 text-sm text-rose-100">
+              <div
+                role="alert"
+                className="rounded-lg border border-rose-500/50 bg-rose-500/10 px-4 py-3 text-sm text-rose-100"
+              >
                 <p className="font-bold text-rose-200">Attenzione: impossibile salvare la pratica</p>
                 <p className="mt-0.5">{error}</p>
               </div>

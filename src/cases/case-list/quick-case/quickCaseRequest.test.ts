@@ -149,7 +149,13 @@ describe('externalCodeHint', () => {
   it.each([
     ['REVOLVO', 'Beko', 'WHIRLPOOL', 'Mandato Revolvo (RV)', 'es. REV-99420 (Revolvo)'],
     ['SMILETECH', 'Haier', 'WHIRLPOOL', 'Mandato Smiletech (ST)', 'es. SMI-88390 (Smiletech)'],
-    ['GARANZIA_LEGALE', 'Hotpoint-Ariston', 'WHIRLPOOL', 'Codice 391... (Wise)', 'es. 3910084729 (Wise Whirlpool / Wise Beko)'],
+    [
+      'GARANZIA_LEGALE',
+      'Hotpoint-Ariston',
+      'WHIRLPOOL',
+      'Codice 391... (Wise)',
+      'es. 3910084729 (Wise Whirlpool / Wise Beko)',
+    ],
     ['FUORI_GARANZIA', 'grundig', 'WHIRLPOOL', 'Codice 391... (Wise)', 'es. 3910084729 (Wise Whirlpool / Wise Beko)'],
     ['GARANZIA_LEGALE', 'Candy', 'WHIRLPOOL', 'Codice Agorà (Haier)', 'es. AG-884920 (Agorà Haier)'],
     ['GARANZIA_LEGALE', 'IKEA', 'HAIER', 'Codice Agorà (Haier)', 'es. AG-884920 (Agorà Haier)'],
@@ -161,7 +167,8 @@ describe('externalCodeHint', () => {
     expect(result.hint).toBe(hint);
     expect(result.placeholder).toBe(placeholder);
     if (cls === 'REVOLVO') expect(result.helpLine).toBe('Numero di pratica/autorizzazione assegnato da Revolvo');
-    else if (cls === 'SMILETECH') expect(result.helpLine).toBe('Numero di pratica/autorizzazione assegnato da Smiletech');
+    else if (cls === 'SMILETECH')
+      expect(result.helpLine).toBe('Numero di pratica/autorizzazione assegnato da Smiletech');
     else expect(result.helpLine).toBe(GENERIC_HELP);
   });
 

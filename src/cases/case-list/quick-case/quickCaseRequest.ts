@@ -1,7 +1,13 @@
 import { asRecord, firstPresentText } from '@/cases/ticket/presentValue.ts';
 import type { AppointmentSlot } from '@/cases/vocab/caseVocab.ts';
 import type { QuickCaseCommercialClass } from './commercialClasses.ts';
-import { TENANT_HOME_TOWN, utcCalendarDate, type HomeTown, type IkeaOemGroup, type QuickCaseForm } from './quickCaseForm.ts';
+import {
+  TENANT_HOME_TOWN,
+  utcCalendarDate,
+  type HomeTown,
+  type IkeaOemGroup,
+  type QuickCaseForm,
+} from './quickCaseForm.ts';
 
 /** Body of POST /tickets from the quick form; absent keys are left out, not sent empty. */
 export interface QuickCaseRequest {

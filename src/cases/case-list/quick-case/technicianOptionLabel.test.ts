@@ -23,7 +23,9 @@ describe('technicianOptionLabel', () => {
 
   it('recognises the accounts configured for the deployment', () => {
     const accounts = { zoneTechnicianEmail: 'zona@x.test', technicalTeamLeaderEmail: 'capo@x.test' };
-    expect(technicianOptionLabel({ email: 'zona@x.test', roles: [] }, accounts)).toBe('🔧 Tecnico di Zona (zona@x.test)');
+    expect(technicianOptionLabel({ email: 'zona@x.test', roles: [] }, accounts)).toBe(
+      '🔧 Tecnico di Zona (zona@x.test)',
+    );
     expect(technicianOptionLabel({ email: 'tecnico@demo.zentia.test', roles: [] }, accounts)).toBe(
       '🔧 tecnico@demo.zentia.test',
     );
