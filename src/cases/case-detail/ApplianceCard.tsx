@@ -1,10 +1,10 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId } from 'react';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { firstPresentText } from '@/cases/ticket/presentValue.ts';
-import { buildOfficeApplianceUpdateBody, type OfficeApplianceForm } from '@/cases/ticket/ticketUpdateBodies.ts';
-import { putTicket } from './caseDetailApi.ts';
-import { APPLIANCE_BRAND_SUGGESTIONS, applianceFormFromTicket, saveErrorText } from './caseEditForms.ts';
+import { buildOfficeApplianceUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
+import { APPLIANCE_BRAND_SUGGESTIONS, applianceFormFromTicket } from './caseEditForms.ts';
+import { useCardEditor } from './useCardEditor.ts';
 import { DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
 
 export interface ApplianceCardProps {
@@ -19,33 +19,17 @@ const MISSING = '—';
 export function ApplianceCard({ ticket, onSaved, onRefresh }: ApplianceCardProps) {
   const formId = useId();
   const brandListId = useId();
-  const [editing, setEditing] = useState(false);
-  const [form, setForm] = useState<OfficeApplianceForm>(() => applianceFormFromTicket(ticket));
-  const [saving, setSaving] = useState(false);
+  const { editing, setEditing, form, set, saving, startEdit, save } = useCardEditor({
+    ticket,
+    formFromTicket: applianceFormFromTicket,
+    buildBody: buildOfficeApplianceUpdateBody,
+    successText: '✓ Dati elettrodomestico, modello e matricola aggiornati con successo!',
+    errorPrefix: 'Errore salvataggio elettrodomestico: ',
+    onSaved,
+    onRefresh,
+  });
   const identity = getApplianceIdentity(ticket);
   const contractNumber = firstPresentText(ticket.contractNumber);
-
-  const set = (key: keyof OfficeApplianceForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
-
-  const startEdit = () => {
-    setForm(applianceFormFromTicket(ticket));
-    setEditing(true);
-  };
-
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    setSaving(true);
-    try {
-      await putTicket(ticket.id, buildOfficeApplianceUpdateBody(form));
-      onSaved('✓ Dati elettrodomestico, modello e matricola aggiornati con successo!');
-      setEditing(false);
-      await onRefresh();
-    } catch (error) {
-      window.alert(saveErrorText('Errore salvataggio elettrodomestico: ', error));
-    } finally {
-      setSaving(false);
-    }
-  };
 
   const title = (
     <>

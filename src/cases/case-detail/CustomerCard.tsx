@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId } from 'react';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import {
   getCustomerAddressNotes,
@@ -10,10 +10,10 @@ import {
   getCustomerTaxCode,
   getCustomerVatNumber,
 } from '@/cases/ticket/ticketLookups.ts';
-import { buildOfficeCustomerUpdateBody, type OfficeCustomerForm } from '@/cases/ticket/ticketUpdateBodies.ts';
-import { putTicket } from './caseDetailApi.ts';
+import { buildOfficeCustomerUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
 import { detailAddressLine, mapSearchLink, whatsappLink } from './caseDetailRules.ts';
-import { customerFormFromTicket, saveErrorText } from './caseEditForms.ts';
+import { customerFormFromTicket } from './caseEditForms.ts';
+import { useCardEditor } from './useCardEditor.ts';
 import { DETAIL_LABEL, DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
 
 export interface CustomerCardProps {
@@ -28,31 +28,15 @@ const LINK =
 /** Card "1. Cliente & Recapiti": the customer as read, and its edit form. */
 export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) {
   const formId = useId();
-  const [editing, setEditing] = useState(false);
-  const [form, setForm] = useState<OfficeCustomerForm>(() => customerFormFromTicket(ticket));
-  const [saving, setSaving] = useState(false);
-
-  const set = (key: keyof OfficeCustomerForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
-
-  const startEdit = () => {
-    setForm(customerFormFromTicket(ticket));
-    setEditing(true);
-  };
-
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    setSaving(true);
-    try {
-      await putTicket(ticket.id, buildOfficeCustomerUpdateBody(form));
-      onSaved('✓ Dati anagrafici cliente e recapiti aggiornati con successo!');
-      setEditing(false);
-      await onRefresh();
-    } catch (error) {
-      window.alert(saveErrorText('Errore salvataggio cliente: ', error));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { editing, setEditing, form, set, saving, startEdit, save } = useCardEditor({
+    ticket,
+    formFromTicket: customerFormFromTicket,
+    buildBody: buildOfficeCustomerUpdateBody,
+    successText: '✓ Dati anagrafici cliente e recapiti aggiornati con successo!',
+    errorPrefix: 'Errore salvataggio cliente: ',
+    onSaved,
+    onRefresh,
+  });
 
   const actions = editing ? (
     <>
