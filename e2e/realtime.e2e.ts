@@ -18,7 +18,7 @@ test('a user of another tenant never receives the demo tenant events', async ({ 
   await expect(page.getByText('Nuova pratica assegnata')).toBeVisible();
   const before = listLoads.length;
 
-  // Demo users get theirs first (users other specs do not count on), then the user on screen.
+  // Demo users get theirs first (users no other test counts on), then the user on screen.
   for (const email of ['contabile@demo.zentia.test', 'commercialista@demo.zentia.test']) {
     const res = await page.request.post('/api/__test/notify', {
       data: { email, title: 'Solo per demo', body: 'Riservata.' },
