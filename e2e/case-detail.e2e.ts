@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { useStoredSession } from './support.ts';
+import { createCase, useStoredSession } from './support.ts';
 
 const OFFICE = 'ufficio@demo.zentia.test';
 
@@ -30,8 +30,9 @@ test.describe('case detail through the stand-in', () => {
   });
 
   test('assigning technician, day and slot plans the case, and it stays planned after a reload', async ({ page }) => {
-    await useStoredSession(page, OFFICE);
-    await openCase(page, 't-demo-dg');
+    const session = await useStoredSession(page, OFFICE);
+    const fresh = await createCase(page.request, session.token, 'Non centrifuga');
+    await openCase(page, fresh.id);
     await expect(page.getByText('⚠️ Da Assegnare')).toBeVisible();
 
     const technician = page.getByRole('combobox', { name: '1. Tecnico Incaricato' });
@@ -61,13 +62,14 @@ test.describe('case detail through the stand-in', () => {
   });
 
   test('a payment is registered and then confirmed', async ({ page }) => {
-    await useStoredSession(page, OFFICE);
+    const session = await useStoredSession(page, OFFICE);
+    const fresh = await createCase(page.request, session.token, 'Perde acqua');
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await openCase(page, 't-demo-est');
+    await openCase(page, fresh.id);
     await page.getByLabel('Importo', { exact: true }).fill('72,50');
     await page.getByLabel('Metodo di pagamento').selectOption('POS');
     await page.getByLabel('Note incasso').fill('Scontrino 118');

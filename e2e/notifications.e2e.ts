@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { useStoredSession } from './support.ts';
+import { countIn, notify, useStoredSession } from './support.ts';
 
 /** Opens the notification centre and waits until its event stream is open. */
 async function openCentre(page: Page, email: string) {
@@ -15,33 +15,34 @@ test.describe('notification centre through the stand-in', () => {
     await openCentre(page, 'ufficio_team_leader@demo.zentia.test');
     await expect(page.getByText('Nuova pratica assegnata')).toBeVisible();
     const headerLink = page.locator('header').getByRole('link', { name: /Notifiche/ });
-    await expect(headerLink).toContainText('2');
+    await expect(headerLink).toHaveText(/\d+$/);
+    const before = countIn(await headerLink.textContent());
     await page.evaluate(() => sessionStorage.setItem('same-page', 'yes'));
 
-    const res = await page.request.post('/api/__test/notify', {
-      data: {
-        email: 'ufficio_team_leader@demo.zentia.test',
-        title: 'Pratica urgente da richiamare',
-        body: 'Il cliente attende.',
-      },
-    });
-    expect(res.ok()).toBe(true);
+    const title = `Pratica urgente da richiamare ${Date.now()}`;
+    await notify(page.request, 'ufficio_team_leader@demo.zentia.test', title, 'Il cliente attende.');
 
-    await expect(page.getByText('Pratica urgente da richiamare')).toBeVisible();
+    await expect(page.getByText(title)).toBeVisible();
     await expect(page.getByText('Caricamento notifiche in corso...')).toHaveCount(0);
-    await expect(headerLink).toContainText('3');
+    await expect(headerLink).toHaveText(new RegExp(`${before + 1}$`));
     expect(await page.evaluate(() => sessionStorage.getItem('same-page'))).toBe('yes');
   });
 
   test('marking one and then all as read empties the unread tab', async ({ page }) => {
+    // Two unread of its own, whatever earlier runs left.
+    const stamp = Date.now();
+    await notify(page.request, 'legale@demo.zentia.test', `Da leggere A ${stamp}`);
+    await notify(page.request, 'legale@demo.zentia.test', `Da leggere B ${stamp}`);
     await openCentre(page, 'legale@demo.zentia.test');
     await page.getByRole('tab', { name: 'Non lette' }).click();
     await expect(page.getByRole('tab', { name: 'Non lette' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(`Da leggere B ${stamp}`)).toBeVisible();
     const marks = page.getByRole('button', { name: 'Segna come letta' });
-    await expect(marks).toHaveCount(2);
+    const unread = await marks.count();
+    expect(unread).toBeGreaterThanOrEqual(2);
 
     await marks.first().click();
-    await expect(marks).toHaveCount(1);
+    await expect(marks).toHaveCount(unread - 1);
 
     await page.getByRole('button', { name: 'Segna tutte come lette' }).click();
     await expect(page.getByText('Nessuna notifica trovata.')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { useStoredSession } from './support.ts';
+import { notify, useStoredSession } from './support.ts';
 
 test('a user of another tenant never receives the demo tenant events', async ({ page }) => {
   await useStoredSession(page, 'ufficio@altro.zentia.test');
@@ -19,19 +19,14 @@ test('a user of another tenant never receives the demo tenant events', async ({ 
   const before = listLoads.length;
 
   // Demo users get theirs first (users no other test counts on), then the user on screen.
+  const stamp = Date.now();
   for (const email of ['contabile@demo.zentia.test', 'commercialista@demo.zentia.test']) {
-    const res = await page.request.post('/api/__test/notify', {
-      data: { email, title: 'Solo per demo', body: 'Riservata.' },
-    });
-    expect(res.ok()).toBe(true);
+    await notify(page.request, email, `Solo per demo ${stamp}`, 'Riservata.');
   }
-  const mine = await page.request.post('/api/__test/notify', {
-    data: { email: 'ufficio@altro.zentia.test', title: 'Avviso per altro', body: 'Visibile qui.' },
-  });
-  expect(mine.ok()).toBe(true);
+  await notify(page.request, 'ufficio@altro.zentia.test', `Avviso per altro ${stamp}`, 'Visibile qui.');
 
-  await expect(page.getByText('Avviso per altro')).toBeVisible();
-  await expect(page.getByText('Solo per demo')).toHaveCount(0);
+  await expect(page.getByText(`Avviso per altro ${stamp}`)).toBeVisible();
+  await expect(page.getByText(/Solo per demo/)).toHaveCount(0);
   expect(listLoads.length - before).toBe(1);
   expect(received.filter((line) => line.includes('NOTIFICATION'))).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { useStoredSession } from './support.ts';
+import { countIn, notify, useStoredSession } from './support.ts';
 
 test.describe('internal shell through the stand-in', () => {
   test('a technician sees the technician menu and the copilot launcher', async ({ page }) => {
@@ -83,12 +83,15 @@ test.describe('internal shell through the stand-in', () => {
     await useStoredSession(page, 'ufficio@demo.zentia.test');
     await page.goto('/internal/dispatch');
     const headerLink = page.getByRole('banner').getByRole('link', { name: /Notifiche/ });
-    // The seed leaves two unread notifications per user.
-    await expect(headerLink).toHaveText(/Notifiche\s*2$/);
-    await expect(page.getByRole('complementary').getByRole('link', { name: /Notifiche/ })).toHaveText(/2$/);
-    const res = await page.request.post('/api/__test/notify', { data: { email: 'ufficio@demo.zentia.test' } });
-    expect(res.ok()).toBe(true);
-    await expect(headerLink).toHaveText(/Notifiche\s*3$/);
+    // The seed leaves unread notifications for every user; earlier runs may have added more.
+    await expect(headerLink).toHaveText(/Notifiche\s*\d+$/);
+    const before = countIn(await headerLink.textContent());
+    expect(before).toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('complementary').getByRole('link', { name: /Notifiche/ })).toHaveText(
+      new RegExp(`${before}$`),
+    );
+    await notify(page.request, 'ufficio@demo.zentia.test', `Pill ${Date.now()}`);
+    await expect(headerLink).toHaveText(new RegExp(`Notifiche\\s*${before + 1}$`));
   });
 
   test('Ctrl+K toggles the search overlay', async ({ page }) => {

@@ -28,3 +28,45 @@ export async function useStoredSession(page: Page, email: string): Promise<Store
   }, session);
   return session;
 }
+
+/** A fresh case of the office's own, so a test that changes it never depends on what earlier runs did. */
+export async function createCase(
+  request: APIRequestContext,
+  token: string,
+  defect: string,
+): Promise<{ id: string; ticketCode: string }> {
+  const res = await request.post('/api/tickets', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      customerName: `Cliente Prova ${Date.now()}`,
+      customerPhone: '3330000000',
+      city: 'Como',
+      postalCode: '22100',
+      brand: 'Whirlpool',
+      ikeaOemGroup: 'WHIRLPOOL',
+      modelCode: 'N/D',
+      category: 'Lavatrici',
+      commercialClass: 'FUORI_GARANZIA',
+      reportedDefect: defect,
+    },
+  });
+  expect(res.status(), 'case creation').toBeLessThan(300);
+  return (await res.json()) as { id: string; ticketCode: string };
+}
+
+/** Sends a notification to a user through the test route; titles should be unique per test. */
+export async function notify(
+  request: APIRequestContext,
+  email: string,
+  title: string,
+  body = 'Creata dal test.',
+): Promise<void> {
+  const res = await request.post('/api/__test/notify', { data: { email, title, body } });
+  expect(res.ok(), `notify ${email}`).toBe(true);
+}
+
+/** The number in a text such as "Notifiche 3", or 0 when there is none. */
+export function countIn(text: string | null): number {
+  const match = /(\d+)\s*$/.exec((text ?? '').trim());
+  return match ? Number(match[1]) : 0;
+}
