@@ -5,7 +5,7 @@ import { firstPresentText } from '@/cases/ticket/presentValue.ts';
 import { buildOfficeApplianceUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
 import { APPLIANCE_BRAND_SUGGESTIONS, applianceFormFromTicket } from './caseEditForms.ts';
 import { useCardEditor } from './useCardEditor.ts';
-import { DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
+import { CardEditActions, DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
 
 export interface ApplianceCardProps {
   ticket: Ticket;
@@ -40,19 +40,14 @@ export function ApplianceCard({ ticket, onSaved, onRefresh }: ApplianceCardProps
     </>
   );
 
-  const actions = editing ? (
-    <>
-      <button type="button" className={GHOST_BUTTON} onClick={() => setEditing(false)}>
-        Annulla
-      </button>
-      <button type="submit" form={formId} className={PRIMARY_BUTTON} disabled={saving}>
-        {saving ? 'Salvo...' : 'Salva'}
-      </button>
-    </>
-  ) : (
-    <button type="button" className={GHOST_BUTTON} onClick={startEdit}>
-      Modifica
-    </button>
+  const actions = (
+    <CardEditActions
+      editing={editing}
+      saving={saving}
+      formId={formId}
+      onCancel={() => setEditing(false)}
+      onEdit={startEdit}
+    />
   );
 
   const present = (value: string) => (value === MISSING ? undefined : value);

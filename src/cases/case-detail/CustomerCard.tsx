@@ -14,7 +14,14 @@ import { buildOfficeCustomerUpdateBody } from '@/cases/ticket/ticketUpdateBodies
 import { detailAddressLine, mapSearchLink, whatsappLink } from './caseDetailRules.ts';
 import { customerFormFromTicket } from './caseEditForms.ts';
 import { useCardEditor } from './useCardEditor.ts';
-import { DETAIL_LABEL, DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
+import {
+  CardEditActions,
+  DETAIL_LABEL,
+  DetailCard,
+  GHOST_BUTTON,
+  LabelledInput,
+  PRIMARY_BUTTON,
+} from './DetailCard.tsx';
 
 export interface CustomerCardProps {
   ticket: Ticket;
@@ -38,19 +45,14 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
     onRefresh,
   });
 
-  const actions = editing ? (
-    <>
-      <button type="button" className={GHOST_BUTTON} onClick={() => setEditing(false)}>
-        Annulla
-      </button>
-      <button type="submit" form={formId} className={PRIMARY_BUTTON} disabled={saving}>
-        {saving ? 'Salvo...' : 'Salva'}
-      </button>
-    </>
-  ) : (
-    <button type="button" className={GHOST_BUTTON} onClick={startEdit}>
-      Modifica
-    </button>
+  const actions = (
+    <CardEditActions
+      editing={editing}
+      saving={saving}
+      formId={formId}
+      onCancel={() => setEditing(false)}
+      onEdit={startEdit}
+    />
   );
 
   return (

@@ -74,3 +74,32 @@ export function LabelledInput({
     </div>
   );
 }
+
+export interface CardEditActionsProps {
+  editing: boolean;
+  saving: boolean;
+  formId: string;
+  onCancel(): void;
+  onEdit(): void;
+}
+
+/** "Modifica" on a card, or "Annulla" and "Salva" while its edit form is open. */
+export function CardEditActions({ editing, saving, formId, onCancel, onEdit }: CardEditActionsProps) {
+  if (!editing) {
+    return (
+      <button type="button" className={GHOST_BUTTON} onClick={onEdit}>
+        Modifica
+      </button>
+    );
+  }
+  return (
+    <>
+      <button type="button" className={GHOST_BUTTON} onClick={onCancel}>
+        Annulla
+      </button>
+      <button type="submit" form={formId} className={PRIMARY_BUTTON} disabled={saving}>
+        {saving ? 'Salvo...' : 'Salva'}
+      </button>
+    </>
+  );
+}
