@@ -31,7 +31,8 @@ export function useFieldControl(): FieldControl | null {
   return useContext(FieldContext);
 }
 
-function joinIds(...ids: Array<string | undefined | false>): string | undefined {
+/** The given ids, space separated; undefined when there is none. */
+export function joinIds(...ids: Array<string | undefined | false>): string | undefined {
   return ids.filter(Boolean).join(' ') || undefined;
 }
 
@@ -47,21 +48,34 @@ export interface FieldProps {
   error?: ReactNode;
   /** A short note at the right of the label, read with the control. */
   side?: ReactNode;
+  /** False for a side note that is decoration, not a description. */
+  describeSide?: boolean;
   /** Keeps the label for screen readers only. */
   hideLabel?: boolean;
   className?: string;
 }
 
 /** A labelled control with its hint and error, wired through aria-describedby and aria-invalid. */
-export function Field({ label, children, id, hint, error, side, hideLabel = false, className }: FieldProps) {
+export function Field({
+  label,
+  children,
+  id,
+  hint,
+  error,
+  side,
+  describeSide = true,
+  hideLabel = false,
+  className,
+}: FieldProps) {
   const generated = useId();
   const controlId = id ?? generated;
   const sideId = side ? `${controlId}-side` : undefined;
+  const describedSide = describeSide ? sideId : undefined;
   const hintId = hint ? `${controlId}-hint` : undefined;
   const errorId = error ? `${controlId}-error` : undefined;
   const control: FieldControl = {
     id: controlId,
-    describedBy: joinIds(sideId, hintId, errorId),
+    describedBy: joinIds(describedSide, hintId, errorId),
     invalid: Boolean(error),
   };
   const labelNode = (
