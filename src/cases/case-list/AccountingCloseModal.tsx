@@ -70,7 +70,8 @@ export function AccountingCloseModal({ ticket, onClose, onBanner, onReloadList }
       disabled={busy}
       busy={sending === mode.value}
       onClick={() => void close(mode.value)}
-      className={`py-2.5 font-bold ${className}`}
+      size="lg"
+      className={className}
     >
       {mode.button}
     </Button>

@@ -150,7 +150,7 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
       title={
         <span className="flex flex-wrap items-center gap-2">
           Aggiornamento Disponibile
-          <Badge tone="info" className="rounded-full font-medium">
+          <Badge tone="info" pill>
             v{release.version}
           </Badge>
         </span>

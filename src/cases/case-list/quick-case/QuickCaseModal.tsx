@@ -130,7 +130,7 @@ function QuickCaseDialog({
 
         <footer className="flex flex-col-reverse gap-2 border-t border-slate-700/80 pt-4 sm:flex-row sm:justify-end">
           <Button onClick={onClose}>Annulla</Button>
-          <Button type="submit" variant="success" busy={saving} className="px-5 font-bold">
+          <Button type="submit" variant="success" size="lg" busy={saving}>
             {saving ? 'Creazione in corso...' : 'Crea & Apri Pratica'}
           </Button>
         </footer>
