@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -29,9 +30,6 @@ import { CaseListTable } from './CaseListTable.tsx';
 import { CaseListTabs, caseListTabId } from './CaseListTabs.tsx';
 import { ImportUnavailableDialog } from './ImportUnavailableDialog.tsx';
 import { useTimedBanner } from './useTimedBanner.ts';
-
-/** Heard by the office secretary panel that the shell mounts. */
-export const OPEN_SECRETARY_EVENT = 'openNorvaneSecretary';
 
 const NO_CASES: Ticket[] = [];
 const NO_TECHNICIANS: TechnicianSummary[] = [];
@@ -118,7 +116,7 @@ export function CaseListPage() {
         <div className="flex flex-wrap gap-2">
           <button
             type="button"
-            onClick={() => window.dispatchEvent(new Event(OPEN_SECRETARY_EVENT))}
+            onClick={openOfficeSecretary}
             className="inline-flex items-center gap-2 rounded-lg border border-violet-500/50 bg-violet-500/15 px-3.5 py-2 text-sm font-bold text-violet-100 transition hover:bg-violet-500/25"
           >
             <span aria-hidden="true">⚡</span>

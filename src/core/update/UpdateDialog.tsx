@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { CHECK_UPDATE_EVENT } from '../app/windowEvents.ts';
 import { Badge } from '../ui/Badge.tsx';
 import { Banner } from '../ui/Banner.tsx';
 import { Button } from '../ui/Button.tsx';
@@ -9,7 +10,6 @@ import { formatUpdateSize } from './updateRules.ts';
 import type { DownloadProgress, UpdateCheckResult, UpdatePhase } from './updateTypes.ts';
 
 export const UPDATE_SNOOZE_KEY = 'zentia_update_dismissed';
-export const CHECK_UPDATE_EVENT = 'zentia-check-update';
 const FIRST_CHECK_DELAY_MS = 2000;
 const SNOOZE_MS = 7_200_000;
 const DESKTOP_RESTART_DELAY_MS = 1200;
