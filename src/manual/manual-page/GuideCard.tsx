@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { guideBadge, isGapEntry, presentList, presentText, type ManualGuideEntry } from '../manualGuideEntry.ts';
+import { ManualIcon, type ManualIconName } from './ManualIcon.tsx';
 import { usePrintMedia } from './usePrintMedia.ts';
 
 export interface GuideCardProps {
@@ -28,7 +29,7 @@ function Callout({
   text,
 }: {
   tone: 'amber' | 'info' | 'red';
-  icon?: string;
+  icon: ManualIconName;
   lead: string;
   text: string;
 }) {
@@ -39,7 +40,7 @@ function Callout({
   }[tone];
   return (
     <p className={`flex gap-2 rounded-lg border px-3 py-2 text-sm print:border-black print:text-black ${box}`}>
-      {icon && <span aria-hidden="true">{icon}</span>}
+      <ManualIcon name={icon} className="mt-0.5 h-4 w-4" />
       <span>
         <strong>{lead}</strong>
         {tone === 'amber' ? text : ` ${text}`}
@@ -65,9 +66,9 @@ function GuideCardBody({ entry, id }: { entry: ManualGuideEntry; id: string }) {
           <p>{entry.whenToUse}</p>
         </Section>
       </div>
-      {gap && <Callout tone="amber" icon="⚠️" lead={GAP_NOTICE_LEAD} text={GAP_NOTICE_TEXT} />}
+      {gap && <Callout tone="amber" icon="warning" lead={GAP_NOTICE_LEAD} text={GAP_NOTICE_TEXT} />}
       {presentText(entry.checkBefore) && (
-        <Callout tone="info" icon="ℹ️" lead="Prima di iniziare controlla:" text={entry.checkBefore} />
+        <Callout tone="info" icon="info" lead="Prima di iniziare controlla:" text={entry.checkBefore} />
       )}
       {presentList(entry.steps) && (
         <Section heading="Procedura Operativa">
@@ -93,7 +94,7 @@ function GuideCardBody({ entry, id }: { entry: ManualGuideEntry; id: string }) {
         </div>
       )}
       {presentText(entry.whatNotToDo) && (
-        <Callout tone="red" icon="⛔" lead="Cosa non fare:" text={entry.whatNotToDo} />
+        <Callout tone="red" icon="warning" lead="Cosa non fare:" text={entry.whatNotToDo} />
       )}
       {presentList(entry.commonErrors) && (
         <Section heading="Errori Comuni">
@@ -151,7 +152,7 @@ export function GuideCard({ entry, expanded, onToggle }: GuideCardProps) {
           <span className="min-w-0 flex-1 font-semibold text-[var(--text-strong)] print:text-black">{entry.title}</span>
           {gap && (
             <span className="inline-flex shrink-0 items-center gap-1 rounded border border-amber-500/40 bg-amber-500/20 px-2 py-0.5 text-[11px] font-bold text-amber-200 print:hidden">
-              <span aria-hidden="true">⚠️</span>
+              <ManualIcon name="warning" className="h-3 w-3" />
               Gap UI
             </span>
           )}

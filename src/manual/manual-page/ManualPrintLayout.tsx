@@ -5,7 +5,7 @@ import { PrintableGuide } from './PrintableGuide.tsx';
 export const PRINT_ROOT_CLASS = 'zentia-manual-print';
 
 function ChapterHeading({ title }: { title: string }) {
-  return <h2 className="mb-2 border-b-4 border-black pb-1 text-[16px] font-extrabold uppercase">{title}</h2>;
+  return <h2 className="mt-6 mb-2 border-b-4 border-black pb-1 text-[16px] font-extrabold uppercase">{title}</h2>;
 }
 
 /**

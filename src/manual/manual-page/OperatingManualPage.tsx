@@ -14,6 +14,7 @@ import {
 import { applyGuideDeepLink } from './applyGuideDeepLink.ts';
 import { ManualChapterList } from './ManualChapterList.tsx';
 import { ManualChapterNav } from './ManualChapterNav.tsx';
+import { ManualIcon } from './ManualIcon.tsx';
 import { ManualPrintLayout } from './ManualPrintLayout.tsx';
 import { composeManualPrint, type ManualPrintMode } from './manualPrint.ts';
 import { MANUAL_ROLE_VIEWS, manualRoleView, offersRoleViewSelector } from './manualRoleView.ts';
@@ -94,7 +95,7 @@ export function OperatingManualPage({
       <header className="flex flex-wrap items-end justify-between gap-4 print:hidden">
         <div>
           <p className="zentia-page-kicker flex items-center gap-1.5">
-            <span aria-hidden="true">📘</span>
+            <ManualIcon name="book" className="h-3.5 w-3.5" />
             Supporto Utente
           </p>
           <h1 className="zentia-page-title">Manuale Operativo Zentia</h1>
