@@ -71,14 +71,20 @@ const BOUNDARY_ZONES = [
   ),
 ];
 
-// The only modules that call fetch themselves: the API client and the plain requests (staff login,
-// notifications, the update check). Everything else goes through apiRequest.
-const FETCH_ALLOWED = [
-  'src/core/api/apiRequest.ts',
+// fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
+// outside the client's session handling, and only these modules may use it: staff login,
+// notifications and the update check.
+const FETCH_ALLOWED = ['src/core/api/apiRequest.ts', 'src/core/api/plainRequest.ts'];
+const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
 ];
+const PLAIN_REQUEST_ZONE = {
+  target: './src',
+  from: './src/core/api/plainRequest.ts',
+  message: 'Plain requests are for the calls listed in PLAIN_REQUEST_USERS (eslint.config.js); use apiRequest.',
+};
 const FETCH_MESSAGE = 'Calls to the back end go through apiRequest (src/core/api/apiRequest.ts).';
 
 export default tseslint.config(
@@ -126,7 +132,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: BOUNDARY_ZONES }],
+      'import-x/no-restricted-paths': ['error', { zones: [...BOUNDARY_ZONES, PLAIN_REQUEST_ZONE] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
       'no-restricted-properties': [
@@ -138,6 +144,10 @@ export default tseslint.config(
   {
     files: FETCH_ALLOWED,
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: PLAIN_REQUEST_USERS,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: BOUNDARY_ZONES }] },
   },
   {
     // Import the file itself: folders have no index that re-exports them.

@@ -6,6 +6,7 @@ import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { CasePaymentsCard } from '@/cases/payments/CasePaymentsCard.tsx';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { buildStatusUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
+import { isApiError } from '@/core/api/apiError.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -14,7 +15,8 @@ import { useResource } from '@/core/ui/useResource.ts';
 import { ApplianceCard } from './ApplianceCard.tsx';
 import { AuditSection } from './AuditSection.tsx';
 import { CaseDetailHeader } from './CaseDetailHeader.tsx';
-import { fetchTechnicians, fetchTicket, postQuickAction, putTicket } from './caseDetailApi.ts';
+import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { fetchTicket, postQuickAction, putTicket } from './caseDetailApi.ts';
 import {
   buildAssignTechPayload,
   isQuickStatusAction,
@@ -26,7 +28,6 @@ import {
   statusChangeSuccessText,
   type BannerState,
   type PlanningValues,
-  type TechnicianUser,
 } from './caseDetailRules.ts';
 import { CustomerCard } from './CustomerCard.tsx';
 import { DetailCard } from './DetailCard.tsx';
@@ -38,10 +39,6 @@ import { QuickActionsCard } from './QuickActionsCard.tsx';
 
 const STATUS_BANNER_MS = 5000;
 const NO_TECHNICIANS: TechnicianUser[] = [];
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof Error && error.message.startsWith('404');
-}
 
 function errorMessage(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
@@ -62,7 +59,9 @@ export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
   const isTechnicianView = technicianView !== undefined;
 
   const caseRead = useResource((signal) => fetchTicket(id, signal), [id]);
-  const techniciansRead = useResource(() => fetchTechnicians(), [role], { enabled: loadsTechnicianList(role) });
+  const techniciansRead = useResource((signal) => fetchTechnicians(signal), [role], {
+    enabled: loadsTechnicianList(role),
+  });
   const technicians = techniciansRead.data ?? NO_TECHNICIANS;
   const [shown, setShown] = useState<{ id: string; ticket: Ticket } | null>(null);
   const [planning, setPlanning] = useState<PlanningValues>(() => planningFromTicket(null));
@@ -179,7 +178,7 @@ export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
   );
 
   // A failed read is not a missing case: it says so and offers another try.
-  if (caseRead.status === 'error' && !isNotFound(caseRead.error)) {
+  if (caseRead.status === 'error' && !isApiError(caseRead.error, 404)) {
     return (
       <div className="mx-auto max-w-xl p-6">
         <ErrorState

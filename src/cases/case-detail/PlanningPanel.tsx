@@ -6,7 +6,8 @@ import {
   APPOINTMENT_SLOT_EVENING,
   APPOINTMENT_SLOT_MORNING,
 } from '@/cases/vocab/caseVocab.ts';
-import { technicianEntryLabel, type PlanningValues, type TechnicianUser } from './caseDetailRules.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { technicianEntryLabel, type PlanningValues } from './caseDetailRules.ts';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';

@@ -14,7 +14,8 @@ import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { QuickCaseModal } from '@/cases/case-list/quick-case/QuickCaseModal.tsx';
 import { initialQuickCaseForm, type QuickCaseForm } from '@/cases/case-list/quick-case/quickCaseForm.ts';
 import { AccountingCloseModal } from './AccountingCloseModal.tsx';
-import { fetchCaseList, fetchTechnicians, type TechnicianSummary } from './caseListApi.ts';
+import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { fetchCaseList } from './caseListApi.ts';
 import {
   COVERAGE_FILTERS,
   WORK_STATUS_FILTERS,
@@ -32,7 +33,7 @@ import { ImportUnavailableDialog } from './ImportUnavailableDialog.tsx';
 import { useTimedBanner } from './useTimedBanner.ts';
 
 const NO_CASES: Ticket[] = [];
-const NO_TECHNICIANS: TechnicianSummary[] = [];
+const NO_TECHNICIANS: TechnicianUser[] = [];
 
 function errorMessage(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;

@@ -1,4 +1,4 @@
-import type { TechnicianUser } from '@/cases/case-detail/caseDetailRules.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { NEW_CASE_COMMERCIAL_CLASSES } from '@/cases/case-list/quick-case/commercialClasses.ts';
 import { technicianOptionLabel } from '@/cases/case-list/quick-case/technicianOptionLabel.ts';
 import { CorrectorTextarea } from '@/cases/corrector/CorrectorTextarea.tsx';

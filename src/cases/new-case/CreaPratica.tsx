@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import { fetchTechnicians } from '@/cases/case-detail/caseDetailApi.ts';
+import { fetchTechnicians } from '@/cases/technicians/techniciansApi.ts';
 import { ticketDetailPath } from '@/cases/vocab/caseVocab.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -61,7 +61,7 @@ export function CreaPratica() {
   }, [setHelpContext]);
 
   // The technician list is optional: without it the case stays to be assigned.
-  const technicians = useResource(() => fetchTechnicians(), []);
+  const technicians = useResource((signal) => fetchTechnicians(signal), []);
   useEffect(() => {
     if (technicians.status === 'error') console.error('Failed to fetch technicians in CreaPratica', technicians.error);
   }, [technicians.status, technicians.error]);

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { isApiError } from '../api/apiError.ts';
 import { useRealtime } from '../realtime/RealtimeContext.ts';
 import { Button } from '../ui/Button.tsx';
 import { EmptyState } from '../ui/EmptyState.tsx';
@@ -20,26 +21,19 @@ const TABS: ReadonlyArray<readonly [NotificationFilter, string]> = [
 
 const NOTIFICATION_EVENT_TYPES = new Set(['NOTIFICATION', 'NOTIFICATION_UPDATE']);
 
-/** A refused list: the page keeps what it showed, and a first load shows the failure. */
-class NotificationsRefused extends Error {}
-
 export function NotificationCenterPage() {
   const [filter, setFilter] = useState<NotificationFilter>('ALL');
   const { lastEvent } = useRealtime();
 
   // A change of filter drops the load under way, so a slow answer never fills another tab.
-  const list = useResource(async () => {
-    const found = await fetchNotifications(filter);
-    if (!found) throw new NotificationsRefused();
-    return found;
-  }, [filter]);
+  const list = useResource(() => fetchNotifications(filter), [filter]);
   const notifications = list.data ?? [];
   const loading = list.status === 'loading';
   const { reload } = list;
 
   useEffect(() => {
-    if (list.error && !(list.error instanceof NotificationsRefused))
-      console.error('Notifications load failed', list.error);
+    // An error status is not logged, only a failed request; either way a first load shows the failure.
+    if (list.error && !isApiError(list.error)) console.error('Notifications load failed', list.error);
   }, [list.error]);
 
   const quietReload = useEffectEvent(() => void reload({ quiet: true }));

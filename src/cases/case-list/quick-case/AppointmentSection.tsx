@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { TechnicianSummary } from '@/cases/case-list/caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import { utcCalendarDate, utcCalendarDateTomorrow } from './quickCaseForm.ts';
@@ -13,7 +13,7 @@ const SLOT_BUTTONS = [
 ] as const;
 
 export interface AppointmentSectionProps extends QuickCaseSectionProps {
-  technicians: TechnicianSummary[];
+  technicians: TechnicianUser[];
 }
 
 /** 5: the technician, the day, the slot and the notes for the technician's agenda. */

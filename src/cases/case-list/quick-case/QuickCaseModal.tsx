@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import type { TechnicianSummary } from '@/cases/case-list/caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { computeTicketCodePrefix } from '@/cases/rules/computeTicketCodePrefix.ts';
 import { ticketCodePreview } from '@/cases/rules/ticketCodePrefix.ts';
 import { ticketDetailPath } from '@/cases/vocab/caseVocab.ts';
@@ -24,7 +24,7 @@ import { SymptomSection } from './SymptomSection.tsx';
 export interface QuickCaseModalProps {
   isOpen: boolean;
   onClose(): void;
-  technicians: TechnicianSummary[];
+  technicians: TechnicianUser[];
   values: QuickCaseForm;
   onValuesChange(v: QuickCaseForm): void;
   error: string | null;
