@@ -61,15 +61,31 @@ describe('GET /api/realtime/stream', () => {
 
     const me = await userId('ufficio@demo.zentia.test');
     const { events } = server.ctx;
-    events.emit({ tenantId: 'altro', event: 'TICKET_CREATED', data: { type: 'TICKET_CREATED', id: 'foreign' } });
+    const anyCase = { ticket: { assignedTechId: null } };
+    events.emit({
+      tenantId: 'altro',
+      event: 'TICKET_CREATED',
+      data: { type: 'TICKET_CREATED', id: 'foreign' },
+      subject: anyCase,
+    });
     events.emit({
       tenantId: 'demo',
-      userId: 'u-tecnico',
       event: 'NOTIFICATION',
       data: { type: 'NOTIFICATION', id: 'not-mine' },
+      subject: { userId: 'u-tecnico' },
     });
-    events.emit({ tenantId: 'demo', userId: me, event: 'NOTIFICATION', data: { type: 'NOTIFICATION', id: 'mine' } });
-    events.emit({ tenantId: 'demo', event: 'TICKET_UPDATED', data: { type: 'AGENDA_UPDATED', id: 'tenant-wide' } });
+    events.emit({
+      tenantId: 'demo',
+      event: 'NOTIFICATION',
+      data: { type: 'NOTIFICATION', id: 'mine' },
+      subject: { userId: me },
+    });
+    events.emit({
+      tenantId: 'demo',
+      event: 'TICKET_UPDATED',
+      data: { type: 'AGENDA_UPDATED', id: 'tenant-wide' },
+      subject: anyCase,
+    });
 
     expect(await stream.next()).toEqual({ event: 'NOTIFICATION', data: { type: 'NOTIFICATION', id: 'mine' } });
     expect(await stream.next()).toEqual({

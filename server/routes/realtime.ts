@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context.ts';
-import type { BusEvent } from '../events.ts';
+import { mayHear, type BusEvent } from '../events.ts';
 
 const HEARTBEAT_MS = 20_000;
 
@@ -38,8 +38,8 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
     );
 
     const unsubscribe = ctx.events.subscribe((event: BusEvent) => {
-      if (event.tenantId !== auth.tenantId) return;
-      if (event.userId && event.userId !== auth.userId) return;
+      // Only the tenant's events, and of those only what this user may read.
+      if (event.tenantId !== auth.tenantId || !mayHear(auth, event.subject)) return;
       res.write(frame(event.event, ctx.events.nextId(), event.data));
     });
     const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), HEARTBEAT_MS);
