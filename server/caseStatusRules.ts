@@ -9,7 +9,12 @@ import { holdsAny, OFFICE_ROLES, TECHNICIAN_ROLES } from './roles.ts';
 export type StatusActor = 'office' | 'technician';
 
 /** States of a case handed to accounting: only the office moves a case into or out of them. */
-export const ACCOUNTING_STATUSES: ReadonlySet<string> = new Set(['ADMIN_CLOSED', 'FATTURATA', 'FINAL_ARCHIVED', 'CANCELLED']);
+export const ACCOUNTING_STATUSES: ReadonlySet<string> = new Set([
+  'ADMIN_CLOSED',
+  'FATTURATA',
+  'FINAL_ARCHIVED',
+  'CANCELLED',
+]);
 
 /** States of a case already closed for accounting: another close would invoice it twice. */
 const CLOSED_FOR_ACCOUNTING: ReadonlySet<string> = new Set(['ADMIN_CLOSED', 'FATTURATA', 'FINAL_ARCHIVED']);

@@ -9,9 +9,7 @@ import { holdsAny, type Role } from './roles.ts';
  * else, heard by the roles of the page that reads it.
  */
 export type EventSubject =
-  | { userId: string }
-  | { ticket: CaseRef; formerTechId?: string | null }
-  | { roles: readonly Role[] };
+  { userId: string } | { ticket: CaseRef; formerTechId?: string | null } | { roles: readonly Role[] };
 
 export interface BusEvent {
   tenantId: string;

@@ -24,7 +24,11 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
     const password = typeof request.body.password === 'string' ? request.body.password : '';
     const throttle = ctx.loginThrottle;
     const wait = throttle.retryAfterSeconds(email, request.ip);
-    if (wait > 0) return reply.status(429).header('Retry-After', String(wait)).send({ error: retryText(wait) });
+    if (wait > 0)
+      return reply
+        .status(429)
+        .header('Retry-After', String(wait))
+        .send({ error: retryText(wait) });
 
     const user = email ? ctx.store.userByEmail(email) : undefined;
     // The same hashing work whether or not the e-mail exists; same answer for both.
