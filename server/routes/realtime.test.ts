@@ -21,6 +21,7 @@ async function openStream(email: string) {
   const res = await fetch(`${base}/api/realtime/stream?token=${token}`, { signal: controller.signal });
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
+  expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
   const frames: Frame[] = [];
   let buffer = '';

@@ -27,6 +27,8 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
+      // Written by hand past the API's reply hooks, so the API's headers are repeated here.
+      'X-Content-Type-Options': 'nosniff',
     });
     const connectionId = randomUUID();
     res.write('retry: 3000\n\n');
