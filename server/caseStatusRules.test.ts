@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SETTABLE_STATUSES } from './caseStatusRules.ts';
+import { SETTABLE_STATUSES, statusChangeRefusal } from './caseStatusRules.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 let server: TestServer;
@@ -144,5 +144,23 @@ describe('who may set which status, on every path that sets one', () => {
       expect(SETTABLE_STATUSES.technician.has(status)).toBe(false);
     }
     expect(SETTABLE_STATUSES.office.has('FINAL_ARCHIVED')).toBe(false);
+  });
+});
+
+describe('a status the back end works out from what the caller did', () => {
+  it.each([
+    // a visit without the customer sends the case back to planning, though a technician cannot pick that
+    [['TECNICO'], 'SCHEDULED', 'OPEN', null],
+    [['TECNICO'], 'SCHEDULED', 'WAITING_PART', null],
+    // the accounting rules hold all the same
+    [['TECNICO'], 'IN_PROGRESS', 'CANCELLED', 403],
+    [['TECNICO'], 'ADMIN_CLOSED', 'OPEN', 403],
+    [['TECNICO_TEAM_LEADER'], 'FINAL_ARCHIVED', 'TECHNICAL_CLOSED', 403],
+    [['UFFICIO'], 'ADMIN_CLOSED', 'ASSIGNED', null],
+    [['UFFICIO'], 'ADMIN_CLOSED', 'ADMIN_CLOSED', 409],
+    [['QUALITA'], 'OPEN', 'OPEN', 403],
+  ] as const)('%j: %s → %s is refused with %s', (roles, from, next, status) => {
+    const refusal = statusChangeRefusal(roles, { internalStatus: from }, next, 'derived');
+    expect(refusal?.statusCode ?? null).toBe(status);
   });
 });

@@ -69,17 +69,28 @@ function label(status: string): string {
   return TICKET_STATUS_LABELS[status] ?? status;
 }
 
+/**
+ * How the status came: named by the caller (`chosen`), or worked out by the back end from what
+ * the caller did (`derived`: the outcome of a technical closure, say, or an assignment). A derived
+ * status need not be on the caller's list, but the accounting rules hold all the same.
+ */
+export type StatusOrigin = 'chosen' | 'derived';
+
+type StoredStatus = { internalStatus?: unknown; statusMain?: unknown; status?: unknown };
+
 /** Why the caller may not move the case to `next`, or null when the change is allowed. */
 export function statusChangeRefusal(
   roles: readonly string[],
-  ticket: { internalStatus?: unknown; statusMain?: unknown; status?: unknown },
+  ticket: StoredStatus,
   next: TicketStatus,
+  origin: StatusOrigin = 'chosen',
 ): HttpError | null {
   const actor = statusActor(roles);
   const from = currentStatus(ticket);
-  if (!actor || !SETTABLE_STATUSES[actor].has(next)) {
-    return httpError(403, `Stato "${label(next)}" non impostabile con il tuo ruolo`);
-  }
+  const allowed =
+    actor !== null &&
+    (origin === 'derived' ? actor === 'office' || !ACCOUNTING_STATUSES.has(next) : SETTABLE_STATUSES[actor].has(next));
+  if (!allowed) return httpError(403, `Stato "${label(next)}" non impostabile con il tuo ruolo`);
   if (actor === 'technician' && ACCOUNTING_STATUSES.has(from)) {
     return httpError(403, `Pratica in stato "${label(from)}": lo stato può cambiarlo solo l'ufficio`);
   }
@@ -95,9 +106,10 @@ export function statusChangeRefusal(
 /** Throws the refusal of `statusChangeRefusal`; call it inside the transaction that writes the status. */
 export function checkStatusChange(
   roles: readonly string[],
-  ticket: { internalStatus?: unknown; statusMain?: unknown; status?: unknown },
+  ticket: StoredStatus,
   next: TicketStatus,
+  origin: StatusOrigin = 'chosen',
 ): void {
-  const refusal = statusChangeRefusal(roles, ticket, next);
+  const refusal = statusChangeRefusal(roles, ticket, next, origin);
   if (refusal) throw refusal;
 }
