@@ -18,6 +18,10 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
+const TechnicianDashboard = lazyNamed(
+  () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
+  'TechnicianDashboard',
+);
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -54,7 +58,7 @@ export function AppRoutes() {
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
           {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
-          {guarded('tech', placeholder('Dashboard Tecnico', 'Tecnico'))}
+          {guarded('tech', <TechnicianDashboard />)}
           {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
           {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
