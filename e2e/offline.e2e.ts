@@ -256,7 +256,8 @@ test.describe('offline action queue', () => {
       // The technician queues one more action, then signs out; another technician signs in.
       const leftover = record(tech, ticketId, 'ADD_QUICK_NOTE', { note: 'Nota del primo tecnico' }, Date.now());
       await queueRaw(page, [leftover]);
-      await page.goto('/internal/tech');
+      // Off the dashboard, whose own sync would rightly send the leftover for its owner.
+      await page.goto('/internal/notifications');
       await page.getByRole('button', { name: /Esci/ }).click();
       await expect(page).toHaveURL(/\/internal\/login/);
       // Should a copy of the first user's action still be on the device, it stays theirs.

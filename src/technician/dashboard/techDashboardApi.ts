@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/apiRequest.ts';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import type { CaseAttachmentBody, QuickClosureBody } from '../closure/techActions.ts';
 import { parseTechDaySummary, techSummaryPath, type DashboardDay, type TechDaySummary } from './techDaySummary.ts';
 
@@ -59,8 +60,8 @@ export async function fetchMapOptions(): Promise<Record<string, unknown> | null>
 
 async function post(path: string, body: unknown): Promise<unknown> {
   const reply = await apiRequest<unknown>(path, { method: 'POST', body: JSON.stringify(body) });
-  // Only a confirmed write counts as done.
-  if (reply === null) throw new SessionEndedError();
+  // A refused session also answers null (with the session gone): only a confirmed write counts as done.
+  if (reply === null && !localStorage.getItem(SESSION_KEYS.token)) throw new SessionEndedError();
   return reply;
 }
 
