@@ -44,6 +44,14 @@ export type TicketDoc = Stored &
     billingNotes?: string | null;
     adminClosedAt?: string;
     adminClosedBy?: string;
+    // written by the technical closure
+    workPerformed?: string | null;
+    closureReason?: string | null;
+    technicianTip?: string | null;
+    communityTip?: string | null;
+    closureChecklist?: { sicur: boolean; collaudo: boolean; pulizia: boolean } | null;
+    technicalClosedAt?: string;
+    technicalClosedBy?: string;
   };
 
 export interface NotificationDoc extends Stored {
@@ -72,6 +80,19 @@ export interface AppliedActionDoc extends Stored {
   actionType: string;
   payload: Json;
   appliedAt: string;
+}
+
+/** An offline action the sync answered with a conflict, kept whole so nothing the technician did is lost. */
+export interface SyncConflictDoc extends Stored {
+  actionId: string;
+  userId: string;
+  ticketId: string;
+  actionType: string;
+  payload: Json;
+  reason: string;
+  remoteState: Json | null;
+  /** How many deliveries were answered with this conflict. */
+  deliveries: number;
 }
 
 export const RELEASE_PLATFORMS = ['WEB', 'ANDROID', 'WINDOWS'] as const;

@@ -10,6 +10,7 @@ import type {
   PartDoc,
   ReleaseDoc,
   Stored,
+  SyncConflictDoc,
   TenantDoc,
   TicketDoc,
   UserDoc,
@@ -110,6 +111,7 @@ export class TenantStore implements Scope {
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
 
   constructor(
     private readonly root: Store,

@@ -17,6 +17,10 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { caseDocumentRoutes } from './caseDocuments.ts';
+import { technicalClosureRoutes } from './technicalClosure.ts';
+import { techQuickActionRoutes } from './techQuickActions.ts';
+import { techSummaryRoutes } from './techSummary.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -36,6 +40,10 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  techSummaryRoutes,
+  technicalClosureRoutes,
+  techQuickActionRoutes,
+  caseDocumentRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
