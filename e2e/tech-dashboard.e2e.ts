@@ -69,6 +69,7 @@ async function fillRepair(page: Page, code: string, diagnosis: string) {
     .setInputFiles({ name: 'targa.png', mimeType: 'image/png', buffer: PNG });
   await expect(dialog.getByText('✓ Pronta')).toBeVisible();
   const pad = dialog.locator('canvas');
+  await pad.scrollIntoViewIfNeeded();
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
@@ -108,11 +109,7 @@ test.describe('technician dashboard', () => {
     const picker = page.getByRole('dialog', { name: 'Rosa Fontana' });
     await expect(picker.getByRole('link', { name: /Numero Secondario 2/ })).toHaveAttribute('href', 'tel:3381234567');
     await picker.getByRole('button', { name: 'Annulla' }).click();
-    await expect(
-      twoNumbers
-        .getByRole('link', { name: /WhatsApp|Chiama/ })
-        .or(twoNumbers.getByRole('button', { name: /WhatsApp/ })),
-    ).toHaveCount(2);
+    await expect(twoNumbers.getByRole('button', { name: '💬 WhatsApp (2) ▼' })).toBeVisible();
     const noAddress = page.getByRole('article').filter({ hasText: 'Indirizzo non disponibile' }).first();
     await expect(noAddress.getByText('No Indirizzo')).toBeVisible();
 

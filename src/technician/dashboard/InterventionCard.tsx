@@ -38,7 +38,7 @@ export interface InterventionCardProps {
 const TILE =
   'flex min-h-[44px] items-center justify-center gap-1 rounded-lg border px-2 py-2 text-center text-xs font-bold focus-visible:outline-2 focus-visible:outline-sky-300';
 const TILE_ACTIVE = `${TILE} border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`;
-const TILE_INERT = `${TILE} border-slate-800 bg-slate-900 text-slate-500`;
+const TILE_INERT = `${TILE} border-slate-800 bg-slate-900 text-slate-400`;
 
 /** One intervention of the day, with contacts and the three field actions. */
 export function InterventionCard({

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { DayBarEntry } from './buildDayBar.ts';
 import { ALL_DAYS, type DashboardDay } from './techDaySummary.ts';
 
@@ -27,14 +28,18 @@ function DayButton({
       onClick={onClick}
       className={`flex shrink-0 items-center gap-2 rounded-lg border px-3 py-2 text-xs font-bold transition focus-visible:outline-2 focus-visible:outline-sky-300 ${
         selected
-          ? 'border-sky-400 bg-sky-600 text-white'
+          ? 'border-sky-400 bg-sky-700 text-white'
           : 'border-slate-700 bg-slate-900 text-slate-200 hover:bg-slate-800'
       }`}
     >
       <span>{label}</span>
       <span
         className={`rounded-full px-2 py-0.5 ${
-          selected ? 'bg-white/20' : count > 0 ? 'bg-emerald-500/20 text-emerald-300' : 'bg-slate-800 text-slate-400'
+          selected
+            ? 'bg-sky-950 text-white'
+            : count > 0
+              ? 'bg-emerald-500/20 text-emerald-300'
+              : 'bg-slate-800 text-slate-400'
         }`}
       >
         {count}
@@ -45,6 +50,14 @@ function DayButton({
 
 /** "📅 Programmazione:" with the count pill and the day bar; it stays usable offline. */
 export function PlanningBar({ entries, selectedDay, loadedCount, countText, onSelectDay }: PlanningBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  // Past days with cases come first: bring the chosen day into sight, not the oldest one.
+  useEffect(() => {
+    const bar = barRef.current;
+    const chosen = bar?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (bar && chosen) bar.scrollLeft = chosen.offsetLeft - bar.offsetLeft - 8;
+  }, [selectedDay, entries.length]);
+
   return (
     <section aria-labelledby="tech-planning-heading" className="rounded-xl border border-slate-800 bg-slate-900/60 p-3">
       <div className="mb-2 flex flex-wrap items-center gap-2">
@@ -55,7 +68,7 @@ export function PlanningBar({ entries, selectedDay, loadedCount, countText, onSe
           {countText}
         </span>
       </div>
-      <div className="flex gap-2 overflow-x-auto pb-1" role="group" aria-label="Giorni">
+      <div ref={barRef} className="flex gap-2 overflow-x-auto pb-1" role="group" aria-label="Giorni">
         <DayButton
           label="Tutti"
           count={loadedCount}
