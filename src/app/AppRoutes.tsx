@@ -17,7 +17,11 @@ const NotificationCenterPage = lazyNamed(
   'NotificationCenterPage',
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
-const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
+const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
+const OperatingManualPage = lazyNamed(
+  () => import('@/manual/manual-page/OperatingManualPage.tsx'),
+  'OperatingManualPage',
+);
 const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
   'TechnicianDashboard',
@@ -66,13 +70,13 @@ export function AppRoutes() {
           {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
-          {guarded('pratiche/:id', <CaseDetailPage />)}
+          {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
           {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
-          {guarded('manuale', placeholder('Manuale Operativo', 'Manuale'))}
+          {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { OPEN_TECHNICIAN_COPILOT_EVENT } from '@/assistants/launchers/assistantEvents.ts';
+import { OPEN_TECHNICIAN_COPILOT_EVENT } from '@/core/app/windowEvents.ts';
 import { buttonClass } from '@/core/ui/Button.tsx';
 
 export interface DashboardHeaderProps {
