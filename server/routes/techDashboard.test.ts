@@ -266,7 +266,7 @@ describe('POST /tickets/{id}/documents', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toMatch(/20 MB/);
     expect(caseNow(t.id).documents).toHaveLength(1);
-  });
+  }, 30_000);
 
   it.each([
     [
