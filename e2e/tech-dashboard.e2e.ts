@@ -115,13 +115,20 @@ test.describe('technician dashboard', () => {
 
     await page.getByRole('button', { name: /^Tutti \d+$/ }).click();
     await expect(page.getByText(/\d+ Interventi Totali/)).toBeVisible();
-    // A day six days ahead has no demo cases of its own: the empty state leads back to today.
-    const last = page.getByRole('group', { name: 'Giorni' }).getByRole('button').last();
-    await last.click();
-    if (await page.getByText('Nessun appuntamento in programma per questa data').isVisible()) {
-      await page.getByRole('button', { name: '📅 Torna a Oggi' }).click();
-      await expect(card(page, morning.ticketCode)).toBeVisible();
-    }
+    // A day of the bar without cases shows the empty day, which leads back to today.
+    const emptyDay = page
+      .getByRole('group', { name: 'Giorni' })
+      .getByRole('button')
+      .filter({ has: page.locator('span:last-child', { hasText: /^0$/ }) })
+      .first();
+    const label = (await emptyDay.locator('span').first().textContent())!;
+    await emptyDay.click();
+    await expect(page.getByText('Nessun appuntamento in programma per questa data')).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`per la data selezionata \\(${label.slice(-5).replace('/', '\\/')}\\/\\d{4}\\)`)),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '📅 Torna a Oggi' }).click();
+    await expect(card(page, morning.ticketCode)).toBeVisible();
   });
 
   test('a quick note and an online closure with photo and signature land on the case', async ({ page, request }) => {
