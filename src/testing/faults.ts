@@ -105,3 +105,13 @@ export const failReleaseCheck = (options?: FaultOptions) =>
 export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/releases/latest/:platform');
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
+
+// ── Technician dashboard ──
+export const failTechSummary = (options?: FaultOptions) => failRequest('get', '/api/tech/summary', options);
+export const failTechnicalClosure = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/close/technical', options);
+export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tickets/:id/close/technical', options);
+export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tech/quick-action/:id', options);
+export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);

@@ -8,6 +8,7 @@ import { paymentHandlers } from './handlers/payments.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
+import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 
 /**
@@ -26,6 +27,7 @@ export const server = setupServer(
   ...sessionHandlers,
   ...releaseHandlers,
   ...offlineSyncHandlers,
+  ...techDashboardHandlers,
 );
 
 export interface SentRequest {

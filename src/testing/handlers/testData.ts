@@ -36,6 +36,8 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The technician's day summary, whatever the day asked. */
+  techSummary: JsonBodyType;
 }
 
 function fresh(): TestData {
@@ -49,6 +51,14 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    techSummary: {
+      oggiDelTecnico: 0,
+      assegnate: 0,
+      daChiudere: 0,
+      attesaAzione: 0,
+      oggiList: [],
+      allAssignedList: [],
+    },
   };
 }
 
