@@ -12,6 +12,7 @@ export const tech = {
     queuedNoReply:
       "Nessuna risposta dal server: l'azione è salvata nella coda del dispositivo e partirà al rientro della rete.",
     documentsSent: 'Allegati della chiusura inviati.',
+    noteTooLong: 'La nota supera i {{max}} caratteri consentiti: accorciala e riprova.',
   },
   prompts: {
     quickNote: 'Inserisci nota tecnica rapida:',

@@ -7,6 +7,7 @@ import { clearOfflineStore, idbGetAll, idbPut } from '@/core/offline/offlineDb.t
 import { OfflineQueue, type OfflineAction } from '@/core/offline/OfflineQueue.ts';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
 import {
+  failRequest,
   failTechnicalClosure,
   failTechSummary,
   offlineSyncUnreachable,
@@ -131,6 +132,22 @@ describe('direct or queued', () => {
     const direct = writes(/quick-action/)[0]!.body as { payload: { clientActionId: string } };
     expect(syncBodies()[0]![0]!.payload).toEqual({ note: 'Senza rete', clientActionId: direct.payload.clientActionId });
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a note the back end refuses is offered again at the next try', async () => {
+    failRequest('post', '/api/tech/quick-action/:id', { status: 400, error: 'Nota non valida', once: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const prompt = vi.spyOn(window, 'prompt').mockReturnValue('Portare guarnizione');
+    await open();
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Operazione non riuscita. Riprova quando la connessione è stabile.'),
+    );
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+    expect(prompt).toHaveBeenLastCalledWith('Inserisci nota tecnica rapida:', 'Portare guarnizione');
+    await waitFor(() => expect(writes(/quick-action/)).toHaveLength(2));
+    expect(await OfflineQueue.getPendingActions()).toEqual([]);
   });
 
   it('a closure the back end refuses keeps the dialog filled and queues nothing', async () => {

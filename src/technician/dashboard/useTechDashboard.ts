@@ -50,6 +50,8 @@ export const WATCHED_EVENT_TYPES: ReadonlySet<string> = new Set([
 ]);
 
 export const NOTICE_DURATION_MS = 4000;
+/** The longest quick note the back end keeps. */
+export const MAX_QUICK_NOTE_LENGTH = 5000;
 export const TECH_SERVICE_WORKER_PATH = '/tech-sw.js';
 
 /** How an action ended, so the closure dialog knows whether to close. */
@@ -122,6 +124,7 @@ export function useTechDashboard() {
   const [expandedNotes, setExpandedNotes] = useState<ReadonlySet<string>>(() => new Set());
   const [actionMessage, setActionMessage] = useState<ActionMessage | null>(null);
   const closureControls = useQuickClosureState();
+  const unsentNotes = useRef(new Map<string, string>());
   const { closureRef, setPendingDocuments, resetQuickClosure } = closureControls;
 
   // Operations read the values of the moment they run, not of the render that made them.
@@ -287,8 +290,14 @@ export function useTechDashboard() {
       if (live.current.busy) return 'ignored';
       let payload = given;
       if (actionType === 'ADD_QUICK_NOTE' && !(typeof given.note === 'string' && given.note)) {
-        const note = window.prompt(t('prompts.quickNote'));
+        // A note that did not go through is offered again, so nothing typed is lost.
+        const note = window.prompt(t('prompts.quickNote'), unsentNotes.current.get(ticketId) ?? '');
         if (!note) return 'cancelled';
+        if (note.length > MAX_QUICK_NOTE_LENGTH) {
+          unsentNotes.current.set(ticketId, note);
+          window.alert(t('actions.noteTooLong', { max: MAX_QUICK_NOTE_LENGTH }));
+          return 'cancelled';
+        }
         payload = { ...given, note };
       }
       setBusy(true);
@@ -338,6 +347,10 @@ export function useTechDashboard() {
         result = 'failed';
       } finally {
         setBusy(false);
+      }
+      if (actionType === 'ADD_QUICK_NOTE' && typeof payload.note === 'string') {
+        if (result === 'failed') unsentNotes.current.set(ticketId, payload.note);
+        else unsentNotes.current.delete(ticketId);
       }
       return result;
     },
