@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { objectBody, optionalText, type Body } from '../body.ts';
+import { objectBody, optionalText, TEXT_BOUNDS, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
 import { checkDataUrlFile, DATA_URL_REFUSAL_TEXT, type DocumentKind } from '../files/dataUrlFile.ts';
 import type { Json, TicketDoc } from '../records.ts';
@@ -83,7 +83,7 @@ export async function caseDocumentRoutes(app: FastifyInstance): Promise<void> {
     {
       bodyLimit: DOCUMENT_BODY_LIMIT,
       config: { access: { side: 'staff', roles: CASE_WORK_ROLES } },
-      schema: { body: objectBody({ url: { type: 'string' } }, ['url']) },
+      schema: { body: objectBody({ url: { type: 'string', maxLength: TEXT_BOUNDS.dataUrl } }) },
     },
     async (request, reply) => {
       const { store, body } = request;

@@ -151,6 +151,17 @@ describe('POST /tickets/{id}/close/technical', () => {
     });
   });
 
+  it('leaves a case the office has closed for accounting to the office', async () => {
+    const t = freshCase({ internalStatus: 'ADMIN_CLOSED', status: 'ADMIN_CLOSED' });
+    const res = await inject('POST', `/api/tickets/${t.id}/close/technical`, tech, {
+      outcome: 'RIPARATO',
+      diagnosis: 'x',
+    });
+    expect(res.statusCode).toBe(403);
+    expect(caseNow(t.id)).toMatchObject({ internalStatus: 'ADMIN_CLOSED' });
+    expect(caseNow(t.id).technicalOutcome).toBeUndefined();
+  });
+
   it('closes once when the same client action id comes twice', async () => {
     const t = freshCase();
     const body = { outcome: 'RIPARATO', diagnosis: 'ok', clientActionId: 'c-twice' };

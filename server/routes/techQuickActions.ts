@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { isRecord, objectBody, type Body } from '../body.ts';
+import { isRecord, objectBody, text as boundedText, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
 import type { TicketNote } from '../../src/cases/ticket/ticket.ts';
 import type { TicketDoc } from '../records.ts';
@@ -9,6 +9,10 @@ import { clientActionIdOf, clientActionKey, recordClientAction } from './technic
 import { findTicket, ticketEvent } from './tickets.ts';
 
 export const MAX_QUICK_NOTE = 5000;
+
+const QUICK_ACTION_BODY = objectBody({
+  payload: { type: ['object', 'null'], properties: { note: boundedText('note') } },
+});
 
 /** The note as text fit for the diary, or null when it is empty, not text or too long. */
 export function quickNoteText(value: unknown): string | null {
@@ -35,7 +39,7 @@ export function withQuickNote(
 export async function techQuickActionRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { id: string }; Body: Body }>(
     '/tech/quick-action/:id',
-    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: QUICK_ACTION_BODY } },
     async (request) => {
       const { store, auth, body } = request;
       const ticket = findTicket(store, request.params.id);

@@ -1,13 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
 import { closureDocumentsOf } from '../../src/technician/closure/techActions.ts';
-import { isRecord, objectBody, type Body } from '../body.ts';
+import { isRecord, objectBody, overLongField, type Body, type TextBound } from '../body.ts';
+import { statusChangeRefusal } from '../caseStatusRules.ts';
 import { httpError, HttpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { TECH_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import { caseDocumentEntry, DOCUMENT_BODY_LIMIT, withDocuments } from './caseDocuments.ts';
-import { clientActionIdOf, clientActionKey, closedTicket, readTechnicalClosure } from './technicalClosure.ts';
+import {
+  clientActionIdOf,
+  clientActionKey,
+  closedTicket,
+  readTechnicalClosure,
+  statusAfterOutcome,
+} from './technicalClosure.ts';
 import { quickNoteText, withQuickNote } from './techQuickActions.ts';
 import { findTicket, isTicketStatus, ticketEvent } from './tickets.ts';
 
@@ -31,6 +38,24 @@ interface SyncConflict {
 /** A queue may hold several closures, each with up to five files. */
 const SYNC_BODY_LIMIT = 8 * DOCUMENT_BODY_LIMIT;
 
+// One over-long action must not refuse the rest of the queue: the body takes texts up to a
+// data URL, and each action is held to its own bounds below (an over-long one is INVALID_ACTION).
+const SYNC_BODY = objectBody({}, [], { undeclared: 'dataUrl' });
+
+/** Bounds of the payload fields that run longer than the default: notes, closure texts, photos. */
+const PAYLOAD_BOUNDS: Readonly<Record<string, TextBound>> = {
+  note: 'note',
+  closureNotes: 'note',
+  technicianTip: 'note',
+  communityTip: 'note',
+  base64PhotoBefore: 'dataUrl',
+  base64PhotoAfter: 'dataUrl',
+  base64PhotoDoc: 'dataUrl',
+  base64PhotoPlate: 'dataUrl',
+  base64PhotoReceipt: 'dataUrl',
+  base64Signature: 'dataUrl',
+};
+
 function asAction(value: unknown): SyncedAction | null {
   if (!isRecord(value)) return null;
   const { id, ticketId, actionType, readAt, payload } = value;
@@ -49,7 +74,7 @@ function asAction(value: unknown): SyncedAction | null {
 interface ApplyContext {
   store: TenantStore;
   tenantId: string;
-  author: { userId: string; name: string | null };
+  author: { userId: string; name: string | null; roles: readonly string[] };
 }
 
 type Plan = { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null };
@@ -60,19 +85,25 @@ function appliedDirectly(action: SyncedAction, ctx: ApplyContext): boolean {
   return !!id && !!ctx.store.appliedActions.get(clientActionKey(ctx.tenantId, ctx.author.userId, id));
 }
 
-/** The change an action makes to its case, or null when its payload cannot be applied. */
-function changeFor(action: SyncedAction, ctx: ApplyContext): Plan | null {
+/**
+ * The change an action makes to its case, or null when its payload cannot be applied or the
+ * caller may not set the status it asks for.
+ */
+function changeFor(action: SyncedAction, ctx: ApplyContext, ticket: TicketDoc): Plan | null {
   const p = action.payload;
+  const { author } = ctx;
+  if (overLongField(p, PAYLOAD_BOUNDS)) return null;
   switch (action.actionType) {
     case 'ADD_QUICK_NOTE': {
       const note = quickNoteText(p.note);
       if (!note) return null;
       if (appliedDirectly(action, ctx)) return { change: (t) => t, event: null };
-      return { change: (t) => withQuickNote(t, note, ctx.author), event: 'TICKET_NOTE_ADDED' };
+      return { change: (t) => withQuickNote(t, note, author), event: 'TICKET_NOTE_ADDED' };
     }
     case 'CHANGE_TECH_STATUS': {
       const requested = p.internalStatus ?? p.status;
       if (!isTicketStatus(requested)) return null;
+      if (statusChangeRefusal(author.roles, ticket, requested)) return null;
       return {
         change: (t) => ({
           ...t,
@@ -91,7 +122,7 @@ function changeFor(action: SyncedAction, ctx: ApplyContext): Plan | null {
       // As the direct way: the closure, then its files as documents; nothing is applied if any part is bad.
       let closure: ReturnType<typeof readTechnicalClosure>;
       let documents: ReturnType<typeof caseDocumentEntry>[];
-      const by = ctx.author.name ?? ctx.author.userId;
+      const by = author.name ?? author.userId;
       try {
         closure = readTechnicalClosure(p);
         documents = closureDocumentsOf(p).map((doc) =>
@@ -103,6 +134,9 @@ function changeFor(action: SyncedAction, ctx: ApplyContext): Plan | null {
       }
       // A closure recorded directly whose reply was lost still lacks its files: only those are added.
       const closeToo = !appliedDirectly(action, ctx);
+      if (closeToo && statusChangeRefusal(author.roles, ticket, statusAfterOutcome(closure.outcome), 'derived')) {
+        return null;
+      }
       return {
         change: (t) => withDocuments(closeToo ? closedTicket(t, closure, by) : t, documents),
         event: closeToo ? 'TICKET_TECHNICAL_CLOSE' : 'TICKET_UPDATED',
@@ -152,15 +186,15 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
     {
       bodyLimit: SYNC_BODY_LIMIT,
       config: { access: { side: 'staff', roles: TECH_ROLES } },
-      schema: { body: objectBody() },
+      schema: { body: SYNC_BODY },
     },
     async (request) => {
       const { store } = request;
-      const { tenantId, userId, email } = request.auth;
+      const { tenantId, userId, email, roles } = request.auth;
       const actions = request.body.actions;
       if (!Array.isArray(actions)) throw httpError(400, 'Elenco azioni mancante');
       const user = store.users.get(userId);
-      const author = { userId, name: user?.displayName || email || null };
+      const author = { userId, name: user?.displayName || email || null, roles };
       const applyContext: ApplyContext = { store, tenantId, author };
 
       const resolvedIds: string[] = [];
@@ -192,7 +226,7 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
-          const plan = changeFor(action, applyContext);
+          const plan = changeFor(action, applyContext, store.tickets.get(ticket.id) ?? ticket);
           if (!plan) {
             conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
             keepConflict(store, key, conflicts.at(-1)!, userId);

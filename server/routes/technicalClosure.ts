@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { checklistWorkLines } from '../../src/technician/closure/techActions.ts';
 import { isTechnicalOutcome, type TechnicalOutcome } from '../../src/technician/closure/technicalOutcomes.ts';
 import type { TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
-import { isRecord, objectBody, type Body } from '../body.ts';
+import { isRecord, objectBody, text as boundedText, type Body } from '../body.ts';
+import { checkStatusChange } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { TECH_ROLES } from '../roles.ts';
@@ -10,6 +11,16 @@ import type { TenantStore } from '../store.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 const MAX_TEXT = 10_000;
+
+// The closure's texts run longer than a remark: diagnosis and work descriptions, tips, reasons.
+const CLOSURE_BODY = objectBody(
+  Object.fromEntries(
+    ['diagnosis', 'workPerformed', 'closureNotes', 'technicianTip', 'communityTip', 'reason'].map((k) => [
+      k,
+      boundedText('description'),
+    ]),
+  ),
+);
 
 /** Where a case stands after each outcome: done, waiting for something, or back to planning. */
 const STATUS_AFTER_OUTCOME: Readonly<Record<TechnicalOutcome, TicketStatus>> = {
@@ -141,7 +152,7 @@ export function recordClientAction(
 export async function technicalClosureRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id/close/technical',
-    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: CLOSURE_BODY } },
     async (request) => {
       const { store, auth } = request;
       const ticket = findTicket(store, request.params.id);
@@ -153,6 +164,13 @@ export async function technicalClosureRoutes(app: FastifyInstance): Promise<void
       const result = store.transaction(() => {
         // The same closure sent again answers as done without closing twice.
         if (key && store.appliedActions.get(key)) return { ticket: store.tickets.get(ticket.id)!, applied: false };
+        // The status follows from the outcome; the accounting states stay the office's all the same.
+        checkStatusChange(
+          auth.roles,
+          store.tickets.get(ticket.id) ?? ticket,
+          statusAfterOutcome(closure.outcome),
+          'derived',
+        );
         const updated = store.tickets.update(ticket.id, (t) => closedTicket(t, closure, auth.email || auth.userId))!;
         recordClientAction(store, auth, clientActionId, ticket.id, 'TECH_CLOSURE');
         return { ticket: updated, applied: true };
