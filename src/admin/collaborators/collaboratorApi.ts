@@ -1,10 +1,11 @@
 // The collaborator dialog and the profile page send their own requests with the bearer token they
 // were given: a 401 or 403 is an ordinary failed reply, never a sign-out.
+import { plainRequest } from '@/core/api/plainRequest.ts';
 import { parseCollaborator, parseVehicles, type Collaborator, type Vehicle } from './collaborator.ts';
 import type { CollaboratorProfileUpdate } from './collaboratorForm.ts';
 
 function userPath(userId: string, rest = ''): string {
-  return `/api/tenant-api/iam/users/${encodeURIComponent(userId)}${rest}`;
+  return `/tenant-api/iam/users/${encodeURIComponent(userId)}${rest}`;
 }
 
 function headers(token: string, json = false): Record<string, string> {
@@ -19,7 +20,7 @@ export async function fetchCollaboratorDetail(
   userId: string,
   signal?: AbortSignal,
 ): Promise<Collaborator | null> {
-  const response = await fetch(userPath(userId, '/detail'), { headers: headers(token), signal });
+  const response = await plainRequest(userPath(userId, '/detail'), { headers: headers(token), signal });
   if (!response.ok) return null;
   return parseCollaborator(await response.json());
 }
@@ -27,7 +28,7 @@ export async function fetchCollaboratorDetail(
 /** The van list, or null when the request failed in any way (it never stops the detail). */
 export async function fetchVehicles(token: string, signal?: AbortSignal): Promise<Vehicle[] | null> {
   try {
-    const response = await fetch('/api/vehicles', { headers: headers(token), signal });
+    const response = await plainRequest('/vehicles', { headers: headers(token), signal });
     if (!response.ok) return null;
     return parseVehicles(await response.json());
   } catch {
@@ -51,7 +52,7 @@ export async function saveCollaboratorProfile(
   body: CollaboratorProfileUpdate,
   direct: boolean,
 ): Promise<JsonReply> {
-  const response = await fetch(userPath(userId, direct ? '/profile' : '/change-request'), {
+  const response = await plainRequest(userPath(userId, direct ? '/profile' : '/change-request'), {
     method: direct ? 'PUT' : 'POST',
     headers: headers(token, true),
     body: JSON.stringify(body),
@@ -81,7 +82,7 @@ export async function uploadCollaboratorDocument(
   userId: string,
   upload: DocumentUpload,
 ): Promise<JsonReply> {
-  const response = await fetch(userPath(userId, '/documents'), {
+  const response = await plainRequest(userPath(userId, '/documents'), {
     method: 'POST',
     headers: headers(token),
     body: documentUploadForm(upload),
@@ -90,7 +91,7 @@ export async function uploadCollaboratorDocument(
 }
 
 export async function deleteCollaboratorDocument(token: string, userId: string, documentId: string): Promise<boolean> {
-  const response = await fetch(userPath(userId, `/documents/${encodeURIComponent(documentId)}`), {
+  const response = await plainRequest(userPath(userId, `/documents/${encodeURIComponent(documentId)}`), {
     method: 'DELETE',
     headers: headers(token),
   });
@@ -105,7 +106,7 @@ export interface NewSkill {
 }
 
 export async function addCollaboratorSkill(token: string, userId: string, skill: NewSkill): Promise<boolean> {
-  const response = await fetch(userPath(userId, '/skills'), {
+  const response = await plainRequest(userPath(userId, '/skills'), {
     method: 'POST',
     headers: headers(token, true),
     body: JSON.stringify(skill),
@@ -114,7 +115,7 @@ export async function addCollaboratorSkill(token: string, userId: string, skill:
 }
 
 export async function removeCollaboratorSkill(token: string, userId: string, skillId: string): Promise<boolean> {
-  const response = await fetch(userPath(userId, `/skills/${encodeURIComponent(skillId)}`), {
+  const response = await plainRequest(userPath(userId, `/skills/${encodeURIComponent(skillId)}`), {
     method: 'DELETE',
     headers: headers(token),
   });
@@ -128,11 +129,14 @@ export async function reviewChangeRequest(
   action: 'APPROVE' | 'REJECT',
   rejectionReason: string,
 ): Promise<JsonReply> {
-  const response = await fetch(userPath(userId, `/change-request/${encodeURIComponent(changeRequestId)}/review`), {
-    method: 'POST',
-    headers: headers(token, true),
-    body: JSON.stringify({ action, rejectionReason }),
-  });
+  const response = await plainRequest(
+    userPath(userId, `/change-request/${encodeURIComponent(changeRequestId)}/review`),
+    {
+      method: 'POST',
+      headers: headers(token, true),
+      body: JSON.stringify({ action, rejectionReason }),
+    },
+  );
   return jsonReply(response);
 }
 

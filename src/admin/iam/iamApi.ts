@@ -3,9 +3,10 @@
 import { parseAuditEntries, parseGroups, type IamAuditEntry, type UserGroup } from './iamGroups.ts';
 import { parseIamUsers, type CreateUserBody, type IamUser } from './iamUsers.ts';
 import { mergeModules, parseAiConfigs, type TenantAiConfig, type TenantModule } from './tenantModules.ts';
+import { plainRequest } from '@/core/api/plainRequest.ts';
 import { buildCapabilityOverride, overrideHeaders } from './capabilityOverride.ts';
 
-const BASE = '/api/tenant-api/iam';
+const BASE = '/tenant-api/iam';
 
 export function authHeaders(token: string, json = false): Record<string, string> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
@@ -14,7 +15,11 @@ export function authHeaders(token: string, json = false): Record<string, string>
 }
 
 function postJson(token: string, path: string, body: unknown): Promise<Response> {
-  return fetch(`${BASE}${path}`, { method: 'POST', headers: authHeaders(token, true), body: JSON.stringify(body) });
+  return plainRequest(`${BASE}${path}`, {
+    method: 'POST',
+    headers: authHeaders(token, true),
+    body: JSON.stringify(body),
+  });
 }
 
 export interface IamData {
@@ -41,7 +46,7 @@ export const EMPTY_IAM_DATA: IamData = {
  * earlier one. A network failure of any but the AI request rejects before anything is replaced.
  */
 export async function fetchIamData(token: string, previous: IamData, signal?: AbortSignal): Promise<IamData> {
-  const get = (path: string) => fetch(`${BASE}${path}`, { headers: authHeaders(token), signal });
+  const get = (path: string) => plainRequest(`${BASE}${path}`, { headers: authHeaders(token), signal });
   const [users, groups, audit, modules, ai] = await Promise.all([
     get('/users'),
     get('/groups'),
@@ -90,7 +95,7 @@ export async function postCapabilityOverride(
   accessEnabled: boolean,
   stepUpToken: string | null,
 ): Promise<JsonReply> {
-  const response = await fetch(`${BASE}/users/${encodeURIComponent(userId)}/override`, {
+  const response = await plainRequest(`${BASE}/users/${encodeURIComponent(userId)}/override`, {
     method: 'POST',
     headers: overrideHeaders(token, stepUpToken),
     body: JSON.stringify(buildCapabilityOverride(capabilityKey, accessEnabled)),
