@@ -12,6 +12,7 @@ import { EventBus } from './events.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { Store } from './store.ts';
+import { Vault } from './vault.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -37,7 +38,7 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config };
+  const ctx: ServerContext = { store, events, config, vault: new Vault(config.vaultKey) };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({
