@@ -20,6 +20,10 @@ const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 
 const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
+const OperatingManualPage = lazyNamed(
+  () => import('@/manual/manual-page/OperatingManualPage.tsx'),
+  'OperatingManualPage',
+);
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -70,7 +74,7 @@ export function AppRoutes() {
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
-          {guarded('manuale', placeholder('Manuale Operativo', 'Manuale'))}
+          {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
