@@ -35,6 +35,6 @@ describe('TabBar', () => {
   it('keeps the first tab reachable when the selected one is not shown', () => {
     render(<Harness initial="gone" />);
     expect(screen.getByRole('tab', { name: 'Primo' })).toHaveAttribute('tabindex', '0');
-    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
   });
 });
