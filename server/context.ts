@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import type { EventBus } from './events.ts';
+import type { LoginThrottle } from './loginThrottle.ts';
 import type { Store } from './store.ts';
 import type { Vault } from './vault.ts';
 
@@ -9,6 +10,8 @@ export interface ServerContext {
   store: Store;
   events: EventBus;
   config: ServerConfig;
+  /** Failed sign-ins per e-mail and per address. */
+  loginThrottle: LoginThrottle;
   /** Seals and opens the secrets stored at rest. */
   vault: Vault;
 }
