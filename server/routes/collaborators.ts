@@ -331,14 +331,17 @@ export async function collaboratorRoutes(app: FastifyInstance, ctx: ServerContex
     {
       config: { access: { side: 'staff', roles: IAM_ADMIN_ROLES } },
       schema: {
-        body: objectBody(
-          { action: { type: 'string', enum: ['APPROVE', 'REJECT'] }, rejectionReason: { type: ['string', 'null'] } },
-          ['action'],
-        ),
+        body: objectBody({
+          action: { type: 'string', enum: ['APPROVE', 'REJECT'] },
+          rejectionReason: { type: ['string', 'null'] },
+        }),
       },
     },
     async (request) => {
       const { auth, store } = request;
+      if (request.body.action !== 'APPROVE' && request.body.action !== 'REJECT') {
+        throw httpError(400, 'Campo obbligatorio mancante: action');
+      }
       const user = targetUser(request, request.params.id, 'edit');
       if (user.id === auth.userId) throw httpError(403, 'Non puoi validare le tue stesse richieste di modifica.');
       const cr = store.changeRequests.get(request.params.crId);

@@ -97,6 +97,16 @@ export function tenantModules(store: TenantStore) {
   }));
 }
 
+/** A field the route cannot do without; checked here so an over-long extra field is told first. */
+function need(body: Body, key: string, type: 'string' | 'boolean' | 'array'): void {
+  const value = body[key];
+  if (type === 'array' ? Array.isArray(value) : typeof value === type) return;
+  throw httpError(
+    400,
+    value === undefined || value === null ? `Campo obbligatorio mancante: ${key}` : `Valore non valido per ${key}`,
+  );
+}
+
 function secretText(body: Body, key: string): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '') throw httpError(400, `Campo obbligatorio mancante: ${key}`);
@@ -119,10 +129,12 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
     '/tenant-api/iam/users',
     {
       config: { access },
-      schema: { body: objectBody({ email: { type: 'string' }, password: { type: 'string' } }, ['email', 'password']) },
+      schema: { body: objectBody({ email: { type: 'string' }, password: { type: 'string' } }) },
     },
     async (request, reply) => {
       const { auth, store, body } = request;
+      need(body, 'email', 'string');
+      need(body, 'password', 'string');
       const email = String(body.email).trim().toLowerCase();
       if (!EMAIL.test(email) || email.length > 160) throw httpError(400, 'Indirizzo email non valido.');
       const password = parsePassword(body.password);
@@ -187,10 +199,11 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
     '/tenant-api/iam/groups',
     {
       config: { access },
-      schema: { body: objectBody({ name: { type: 'string' }, description: { type: ['string', 'null'] } }, ['name']) },
+      schema: { body: objectBody({ name: { type: 'string' }, description: { type: ['string', 'null'] } }) },
     },
     async (request, reply) => {
       const { auth, store, body } = request;
+      need(body, 'name', 'string');
       const name = String(body.name).trim();
       if (!name) throw httpError(400, 'Il nome del gruppo è obbligatorio.');
       if (name.length > 80) throw httpError(400, 'Valore troppo lungo per name');
@@ -206,11 +219,12 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       config: { access },
       schema: {
-        body: objectBody({ userIds: { type: 'array', items: { type: 'string' }, maxItems: 500 } }, ['userIds']),
+        body: objectBody({ userIds: { type: 'array', items: { type: 'string' }, maxItems: 500 } }),
       },
     },
     async (request) => {
       const { auth, store } = request;
+      need(request.body, 'userIds', 'array');
       const group = store.userGroups.get(request.params.id);
       if (!group) throw httpError(404, 'Gruppo non trovato');
       const userIds = [...new Set(request.body.userIds as string[])];
@@ -237,11 +251,13 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       config: { access },
       schema: {
-        body: objectBody({ moduleKey: { type: 'string' }, isEnabled: { type: 'boolean' } }, ['moduleKey', 'isEnabled']),
+        body: objectBody({ moduleKey: { type: 'string' }, isEnabled: { type: 'boolean' } }),
       },
     },
     async (request, reply) => {
       const { auth, store, body } = request;
+      need(body, 'moduleKey', 'string');
+      need(body, 'isEnabled', 'boolean');
       const moduleKey = String(body.moduleKey);
       const isEnabled = body.isEnabled === true;
       if (!(MODULE_KEYS as readonly string[]).includes(moduleKey)) {
@@ -270,9 +286,10 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: Body }>(
     '/tenant-api/iam/secrets',
-    { config: { access }, schema: { body: objectBody({ providerKey: { type: 'string' } }, ['providerKey']) } },
+    { config: { access }, schema: { body: objectBody({ providerKey: { type: 'string' } }) } },
     async (request, reply) => {
       const { auth, store, body } = request;
+      need(body, 'providerKey', 'string');
       const providerKey = String(body.providerKey);
       if (!/^[A-Z][A-Z0-9_]{1,63}$/.test(providerKey)) throw httpError(400, 'Provider non valido');
       const secret = secretText(body, 'clearTextSecret');
@@ -299,18 +316,17 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       config: { access },
       schema: {
-        body: objectBody(
-          {
-            providerGroup: { type: 'string' },
-            providerKey: { type: 'string' },
-            configJson: { type: ['object', 'null'] },
-          },
-          ['providerGroup', 'providerKey'],
-        ),
+        body: objectBody({
+          providerGroup: { type: 'string' },
+          providerKey: { type: 'string' },
+          configJson: { type: ['object', 'null'] },
+        }),
       },
     },
     async (request, reply) => {
       const { auth, store, body } = request;
+      need(body, 'providerGroup', 'string');
+      need(body, 'providerKey', 'string');
       const providerGroup = String(body.providerGroup);
       const providerKey = String(body.providerKey);
       if (!/^[A-Z][A-Z0-9_]{1,63}$/.test(providerGroup)) throw httpError(400, 'Modulo AI non valido');
@@ -345,9 +361,10 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: Body }>(
     '/tenant-api/iam/step-up',
-    { config: { access }, schema: { body: objectBody({ password: { type: 'string' } }, ['password']) } },
+    { config: { access }, schema: { body: objectBody({ password: { type: 'string' } }) } },
     async (request) => {
       const { auth, store } = request;
+      need(request.body, 'password', 'string');
       const me = store.users.get(auth.userId);
       const ok = !!me && (await verifyPassword(String(request.body.password), me.passwordHash));
       appendAudit(store, {
@@ -372,18 +389,17 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       config: { access },
       schema: {
-        body: objectBody(
-          {
-            capabilityKey: { type: 'string' },
-            accessEnabled: { type: 'boolean' },
-            reason: { type: ['string', 'null'] },
-          },
-          ['capabilityKey', 'accessEnabled'],
-        ),
+        body: objectBody({
+          capabilityKey: { type: 'string' },
+          accessEnabled: { type: 'boolean' },
+          reason: { type: ['string', 'null'] },
+        }),
       },
     },
     async (request, reply) => {
       const { auth, store, body } = request;
+      need(body, 'capabilityKey', 'string');
+      need(body, 'accessEnabled', 'boolean');
       const user = store.users.get(request.params.id);
       if (!user) throw httpError(404, 'Utente non trovato');
       if (user.id === auth.userId) {
