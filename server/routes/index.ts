@@ -21,6 +21,9 @@ import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
 import { techSummaryRoutes } from './techSummary.ts';
+import { collaboratorRoutes } from './collaborators.ts';
+import { tenantIamRoutes } from './tenantIam.ts';
+import { vehicleRoutes } from './vehicles.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -44,6 +47,9 @@ const ROUTE_MODULES: RouteModule[] = [
   technicalClosureRoutes,
   techQuickActionRoutes,
   caseDocumentRoutes,
+  tenantIamRoutes,
+  collaboratorRoutes,
+  vehicleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -38,6 +38,12 @@ export interface TestData {
   release: Record<string, unknown> | null;
   /** The technician's day summary, whatever the day asked. */
   techSummary: JsonBodyType;
+  /** The tenant IAM users list. */
+  iamUsers: Array<Record<string, unknown> & { id: string }>;
+  /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
+  collaborators: Record<string, Record<string, unknown>>;
+  /** The fleet list of GET /vehicles. */
+  vehicles: Array<Record<string, unknown>>;
 }
 
 function fresh(): TestData {
@@ -59,6 +65,9 @@ function fresh(): TestData {
       oggiList: [],
       allAssignedList: [],
     },
+    iamUsers: [],
+    collaborators: {},
+    vehicles: [],
   };
 }
 
