@@ -1,0 +1,77 @@
+import { apiRequest } from '@/core/api/apiRequest.ts';
+import type { DiagnosticContext } from './chatHandoff.ts';
+
+export interface NorvaneInteractRequest {
+  message: string;
+  context: DiagnosticContext;
+  preferredLanguage: string;
+  /** Sent by the guide panel's assistant tab; the customer chat leaves it out. */
+  tenantId?: string | null;
+}
+
+export interface NorvaneInteractResponse {
+  success: boolean;
+  reply: string;
+  context: DiagnosticContext;
+  decision: string;
+  error: string;
+}
+
+export interface CaseChatRequest {
+  ticketCode: string;
+  message: string;
+}
+
+export const ESCALATION_DECISION = 'ESCALATION_ZENTIA';
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function parseInteractResponse(reply: unknown): NorvaneInteractResponse {
+  const r = record(reply);
+  return {
+    success: r.success === true,
+    reply: text(r.reply),
+    context: record(r.context),
+    decision: text(r.decision),
+    error: text(r.error),
+  };
+}
+
+/** The failure text the API client gives for a status, so the chat's error rule reads it alike. */
+async function statusFailure(response: Response): Promise<Error> {
+  if (response.status === 403) return new Error('403 Forbidden');
+  if (response.status === 404) return new Error('404 Not Found');
+  let detail = '';
+  try {
+    detail = text(record(await response.json()).error);
+  } catch {
+    // an unreadable body counts as empty
+  }
+  return new Error(`[ERROR ${response.status}] ${detail || 'Unknown Backend Failure'}`);
+}
+
+/**
+ * Asks the public diagnostic assistant. A plain request: a public visitor's message must
+ * never carry the browser's stored session, and a refusal here must never end that session.
+ */
+export async function interactWithNorvane(request: NorvaneInteractRequest): Promise<NorvaneInteractResponse> {
+  const response = await fetch('/api/public/norvane/interact', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': request.preferredLanguage || 'it' },
+    body: JSON.stringify(request),
+  });
+  if (!response.ok) throw await statusFailure(response);
+  return parseInteractResponse(await response.json());
+}
+
+/** Asks the case assistant as the signed-in customer; an empty answer comes back as empty text. */
+export async function askCaseAssistant(request: CaseChatRequest): Promise<string> {
+  const reply = await apiRequest<unknown>('/b2c/ai/chat', { method: 'POST', body: JSON.stringify(request) });
+  return text(record(reply).replyText);
+}
