@@ -18,6 +18,10 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
+const AssistanceRequestPage = lazyNamed(
+  () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
+  'AssistanceRequestPage',
+);
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -116,7 +120,7 @@ export function AppRoutes() {
             path="citta/:city/marchi/:brand"
             element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
           />
-          <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
+          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
       </Routes>

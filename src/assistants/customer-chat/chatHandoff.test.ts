@@ -12,7 +12,7 @@ describe('handoffTurn', () => {
         kind: 'reply',
         step: 2,
         data: { name: 'Mario Rossi' },
-        reply: { key: 'customerChat.askPhone', values: { name: 'Mario' } },
+        reply: { key: 'customerChat.askPhone', name: 'Mario' },
       },
     ],
     [
@@ -24,7 +24,7 @@ describe('handoffTurn', () => {
         kind: 'reply',
         step: 2,
         data: { name: '[Allegati forniti]' },
-        reply: { key: 'customerChat.askPhone', values: { name: '[Allegati' } },
+        reply: { key: 'customerChat.askPhone', name: '[Allegati' },
       },
     ],
     [
@@ -32,7 +32,12 @@ describe('handoffTurn', () => {
       2,
       { name: 'Mario' },
       '333 1234567',
-      { kind: 'reply', step: 3, data: { name: 'Mario', phone: '333 1234567' }, reply: { key: 'customerChat.askAddress' } },
+      {
+        kind: 'reply',
+        step: 3,
+        data: { name: 'Mario', phone: '333 1234567' },
+        reply: { key: 'customerChat.askAddress' },
+      },
     ],
     [
       'one answer is city and address alike',
@@ -46,7 +51,13 @@ describe('handoffTurn', () => {
         reply: { key: 'customerChat.askPhoto' },
       },
     ],
-    ['any message at step 4 submits', 4, { name: 'Mario' }, 'ciao', { kind: 'submit', step: 4, data: { name: 'Mario' } }],
+    [
+      'any message at step 4 submits',
+      4,
+      { name: 'Mario' },
+      'ciao',
+      { kind: 'submit', step: 4, data: { name: 'Mario' } },
+    ],
     [
       'step 5 only answers that the request was taken',
       5,

@@ -30,15 +30,10 @@ export interface ChatIntakeRequest {
   description: string;
 }
 
-/** A bot reply as a key of the "ai" texts with its values. */
-export interface HandoffReply {
-  key:
-    | 'customerChat.askPhone'
-    | 'customerChat.askAddress'
-    | 'customerChat.askPhoto'
-    | 'customerChat.intakeAlreadySent';
-  values?: Record<string, string>;
-}
+/** A bot reply as a key of the "ai" texts, with the name the phone question greets. */
+export type HandoffReply =
+  | { key: 'customerChat.askPhone'; name: string }
+  | { key: 'customerChat.askAddress' | 'customerChat.askPhoto' | 'customerChat.intakeAlreadySent' };
 
 /** One answer's effect: the new data and step, and either the next question or the submission. */
 export type HandoffTurn =
@@ -60,7 +55,7 @@ export function handoffTurn(step: ChatHandoffStep, current: ChatHandoffData, tex
   switch (step) {
     case 1:
       data.name = text;
-      return { kind: 'reply', step: 2, data, reply: { key: 'customerChat.askPhone', values: { name: firstWord(text) } } };
+      return { kind: 'reply', step: 2, data, reply: { key: 'customerChat.askPhone', name: firstWord(text) } };
     case 2:
       data.phone = text;
       return { kind: 'reply', step: 3, data, reply: { key: 'customerChat.askAddress' } };

@@ -12,7 +12,8 @@ export function describeChatError(failureText: string, networkText: string): str
   const failure = failureText ?? '';
   if (failure.includes('401')) return CHAT_SESSION_EXPIRED_TEXT;
   if (failure.includes('403')) return CHAT_FORBIDDEN_TEXT;
-  if (['503', '500', 'configured', 'disabled'].some((piece) => failure.includes(piece))) return CHAT_NOT_CONFIGURED_TEXT;
+  if (['503', '500', 'configured', 'disabled'].some((piece) => failure.includes(piece)))
+    return CHAT_NOT_CONFIGURED_TEXT;
   if (failure.includes('TypeError') || failure.toLowerCase().includes('failed to fetch')) return networkText;
   return CHAT_UNAVAILABLE_TEXT;
 }

@@ -57,7 +57,9 @@ function text(value: unknown): string {
 export function parseIntakeReceipt(reply: unknown): IntakeReceipt {
   const r = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
   const errors = Array.isArray(r.errors)
-    ? r.errors.map((e) => ({ message: text(e !== null && typeof e === 'object' ? (e as { message?: unknown }).message : '') }))
+    ? r.errors.map((e) => ({
+        message: text(e !== null && typeof e === 'object' ? (e as { message?: unknown }).message : ''),
+      }))
     : [];
   return { success: r.success === true, referenceCode: text(r.referenceCode), message: text(r.message), errors };
 }

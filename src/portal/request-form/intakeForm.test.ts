@@ -37,7 +37,11 @@ describe('checkIntakeFile', () => {
     ['an empty slot', null, null],
     ['an MP4 of 70 MiB', file('v.mp4', 'video/mp4', 70 * MiB), null],
     ['a video of exactly 75 MiB', file('v.mov', 'video/quicktime', 75 * MiB), null],
-    ['a video one byte over', file('v.mov', 'video/quicktime', 75 * MiB + 1), 'Il file v.mov supera il limite di 75MB.'],
+    [
+      'a video one byte over',
+      file('v.mov', 'video/quicktime', 75 * MiB + 1),
+      'Il file v.mov supera il limite di 75MB.',
+    ],
     ['a photo of exactly 10 MiB', file('p.jpg', 'image/jpeg', 10 * MiB), null],
     ['a photo one byte over', file('p.jpg', 'image/jpeg', 10 * MiB + 1), 'Il file p.jpg supera il limite di 10MB.'],
     ['a GIF', file('g.gif', 'image/gif', 1000), null],
@@ -54,7 +58,11 @@ describe('checkIntakeFile', () => {
     ],
     // the size is tested before the type
     ['an oversized HEIC', file('big.heic', 'image/heic', 11 * MiB), 'Il file big.heic supera il limite di 10MB.'],
-    ['an oversized unknown video', file('x.mkv', 'video/x-matroska', 80 * MiB), 'Il file x.mkv supera il limite di 75MB.'],
+    [
+      'an oversized unknown video',
+      file('x.mkv', 'video/x-matroska', 80 * MiB),
+      'Il file x.mkv supera il limite di 75MB.',
+    ],
   ])('%s', (_name, f, expected) => {
     expect(checkIntakeFile(f)).toBe(expected);
   });

@@ -85,7 +85,7 @@ export const INTAKE_FEE_TEXT = `€${SITE_PROFILE.callOutFee.toFixed(2).replace(
 export const INTAKE_VAT_NOTE = SITE_PROFILE.vatNote;
 
 export const CONSENT_MISSING_TEXT =
-  'Devi accettare l\'informativa sulla privacy ed i termini di servizio per procedere.';
+  "Devi accettare l'informativa sulla privacy ed i termini di servizio per procedere.";
 export const RECORD_FAILED_TEXT = 'Errore di connessione al server';
 export const UPLOAD_FAILED_TEXT = 'Errore durante il caricamento degli allegati';
 export const SUBMIT_FAILED_TEXT = "Si è verificato un errore durante l'invio. Riprova.";

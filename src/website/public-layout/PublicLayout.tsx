@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { Link, Outlet } from 'react-router';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
+import { CustomerChatWidget } from '@/assistants/customer-chat/CustomerChatWidget.tsx';
 
 export function PublicLayout() {
   return (
@@ -18,6 +19,7 @@ export function PublicLayout() {
       <footer className="border-t border-[var(--border-subtle)] px-6 py-4 text-sm text-[var(--text-muted)]">
         <Link to="/richiesta-assistenza">Richiedi assistenza</Link>
       </footer>
+      <CustomerChatWidget />
     </div>
   );
 }
