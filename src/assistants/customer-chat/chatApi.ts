@@ -1,3 +1,4 @@
+import { apiErrorFromResponse } from '@/core/api/apiError.ts';
 import { apiRequest } from '@/core/api/apiRequest.ts';
 import type { DiagnosticContext } from './chatHandoff.ts';
 
@@ -43,19 +44,6 @@ export function parseInteractResponse(reply: unknown): NorvaneInteractResponse {
   };
 }
 
-/** The failure text the API client gives for a status, so the chat's error rule reads it alike. */
-async function statusFailure(response: Response): Promise<Error> {
-  if (response.status === 403) return new Error('403 Forbidden');
-  if (response.status === 404) return new Error('404 Not Found');
-  let detail = '';
-  try {
-    detail = text(record(await response.json()).error);
-  } catch {
-    // an unreadable body counts as empty
-  }
-  return new Error(`[ERROR ${response.status}] ${detail || 'Unknown Backend Failure'}`);
-}
-
 /**
  * Asks the public diagnostic assistant. A plain request: a public visitor's message must
  * never carry the browser's stored session, and a refusal here must never end that session.
@@ -66,7 +54,8 @@ export async function interactWithNorvane(request: NorvaneInteractRequest): Prom
     headers: { 'Content-Type': 'application/json', 'Accept-Language': request.preferredLanguage || 'it' },
     body: JSON.stringify(request),
   });
-  if (!response.ok) throw await statusFailure(response);
+  // The API client's failure texts, so the chat's error rule reads them alike.
+  if (!response.ok) throw await apiErrorFromResponse(response);
   return parseInteractResponse(await response.json());
 }
 
