@@ -10,6 +10,7 @@ import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
+import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { Store } from './store.ts';
 
@@ -109,7 +110,8 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
     const csp = pageCsp(inlineScriptHashes(indexHtml));
     app.addHook('onSend', async (request, reply, payload) => {
       if (!request.url.startsWith('/api/')) {
-        reply.header('Content-Security-Policy', csp);
+        // A page that sets its own policy (the embeddable widget's) keeps it.
+        if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
         reply.header('X-Content-Type-Options', 'nosniff');
         reply.header('Referrer-Policy', 'same-origin');
       }
@@ -127,6 +129,7 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
         }
       },
     });
+    await embedPageRoutes(app, ctx, clientDir);
     const sendIndex = (reply: import('fastify').FastifyReply) =>
       reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
     app.get('/', (_req, reply) => sendIndex(reply));

@@ -5,6 +5,8 @@ import type {
   AppliedActionDoc,
   ApplianceDoc,
   CustomerDoc,
+  EmbedSessionDoc,
+  EmbedWidgetDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
@@ -110,6 +112,7 @@ export class TenantStore implements Scope {
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
 
   constructor(
     private readonly root: Store,
@@ -132,6 +135,7 @@ export class TenantStore implements Scope {
 /** Records that belong to the platform rather than to a tenant. */
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}

@@ -17,6 +17,9 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { embedRoutes } from './embed.ts';
+import { norvanePublicRoutes } from './norvanePublic.ts';
+import { publicIntakeRoutes } from './publicIntake.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -36,6 +39,9 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  publicIntakeRoutes,
+  norvanePublicRoutes,
+  embedRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
