@@ -51,6 +51,23 @@ const tokenBody = (extra: Record<string, Record<string, unknown>> = {}) =>
   objectBody({ token: { type: 'string', maxLength: 100 }, ...extra }, ['token']);
 
 export async function embedRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  if (ctx.config.testRoutes) {
+    // A shop's page for the browser tests: opened at another host name, it frames the widget from here.
+    app.get<{ Querystring: { token?: string; container?: string } }>('/__test/widget-host', (request, reply) => {
+      const platform = `${request.protocol}://${request.host.replace(/^localhost(?=:|$)/, '127.0.0.1')}`;
+      const token = isWidgetToken(request.query.token) ? request.query.token : 'zentia-demo-widget';
+      const container = request.query.container === '1';
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>Negozio di prova</title></head><body>` +
+            `<h1>Negozio di prova</h1>${container ? '<div id="assistenza"></div>' : ''}` +
+            `<script src="${platform}/widget/loader" data-zentia-token="${token}"${container ? ' data-container="assistenza"' : ''} async></script>` +
+            `</body></html>`,
+        );
+    });
+  }
+
   app.get<{ Params: { token: string } }>('/embed/config/:token', async (request, reply) => {
     const widget = widgetOf(ctx, request.params.token, reply);
     if (!widget) return reply;

@@ -31,8 +31,8 @@ export function AddressSection({ values, onChange }: SectionProps) {
           required
           inputMode="numeric"
           autoComplete="postal-code"
+          // No maxLength: the browser would cut "22 100" before the blanks are dropped.
           pattern="[0-9]{5}"
-          maxLength={5}
           placeholder="Es. 22100"
           value={values.cap}
           onValueChange={(v) => onChange('cap', typedCap(v))}
