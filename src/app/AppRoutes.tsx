@@ -22,6 +22,10 @@ const AssistanceRequestPage = lazyNamed(
   () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
   'AssistanceRequestPage',
 );
+const OperatingManualPage = lazyNamed(
+  () => import('@/manual/manual-page/OperatingManualPage.tsx'),
+  'OperatingManualPage',
+);
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -72,7 +76,7 @@ export function AppRoutes() {
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
-          {guarded('manuale', placeholder('Manuale Operativo', 'Manuale'))}
+          {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
