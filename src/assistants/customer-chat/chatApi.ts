@@ -1,5 +1,5 @@
-import { apiErrorFromResponse } from '@/core/api/apiError.ts';
 import { apiRequest } from '@/core/api/apiRequest.ts';
+import { ensureOk, plainRequest } from '@/core/api/plainRequest.ts';
 import type { DiagnosticContext } from './chatHandoff.ts';
 
 export interface NorvaneInteractRequest {
@@ -49,14 +49,13 @@ export function parseInteractResponse(reply: unknown): NorvaneInteractResponse {
  * never carry the browser's stored session, and a refusal here must never end that session.
  */
 export async function interactWithNorvane(request: NorvaneInteractRequest): Promise<NorvaneInteractResponse> {
-  const response = await fetch('/api/public/norvane/interact', {
+  const response = await plainRequest('/public/norvane/interact', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'Accept-Language': request.preferredLanguage || 'it' },
     body: JSON.stringify(request),
   });
   // The API client's failure texts, so the chat's error rule reads them alike.
-  if (!response.ok) throw await apiErrorFromResponse(response);
-  return parseInteractResponse(await response.json());
+  return parseInteractResponse(await (await ensureOk(response)).json());
 }
 
 /** Asks the case assistant as the signed-in customer; an empty answer comes back as empty text. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { OPEN_CUSTOMER_CHAT_EVENT } from '@/core/app/windowEvents.ts';
 import { askCaseAssistant, ESCALATION_DECISION, interactWithNorvane } from './chatApi.ts';
 import { pickChatAttachments, type ChatFileNotice } from './chatAttachments.ts';
 import { handoffTurn, type ChatHandoffData, type ChatHandoffStep, type DiagnosticContext } from './chatHandoff.ts';
@@ -13,7 +14,6 @@ export interface ChatMessage {
 }
 
 export const CHAT_OPEN_STORAGE_KEY = 'norvane_chat_open';
-export const OPEN_CUSTOMER_CHAT_EVENT = 'openNorvane';
 
 const CASE_GREETINGS = [
   'Ciao! Sono Norvane, il tuo assistente per questa pratica.',
@@ -43,11 +43,6 @@ function writeOpenFlag(open: boolean): void {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Opens the customer chat from anywhere on the page. */
-export function openCustomerChat(): void {
-  window.dispatchEvent(new Event(OPEN_CUSTOMER_CHAT_EVENT));
 }
 
 export interface CustomerChatState {

@@ -10,9 +10,9 @@ const file = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 
 describe('intakeAttachmentsPath', () => {
   it.each([
-    ['FG260500012', '/api/public/intake/FG260500012/attachments'],
-    ['../../tickets', '/api/public/intake/..%2F..%2Ftickets/attachments'],
-    ['A B?x=1#y', '/api/public/intake/A%20B%3Fx%3D1%23y/attachments'],
+    ['FG260500012', '/public/intake/FG260500012/attachments'],
+    ['../../tickets', '/public/intake/..%2F..%2Ftickets/attachments'],
+    ['A B?x=1#y', '/public/intake/A%20B%3Fx%3D1%23y/attachments'],
   ])('%j', (code, path) => expect(intakeAttachmentsPath(code)).toBe(path));
 });
 

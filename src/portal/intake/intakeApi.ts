@@ -1,11 +1,13 @@
-import type { ChatIntakeRequest } from '@/assistants/customer-chat/chatHandoff.ts';
-import type { FormIntakeRequest } from '@/portal/request-form/intakeForm.ts';
+import { plainRequest } from '@/core/api/plainRequest.ts';
 
 // The public intake: one record call and one upload, both plain requests without any
 // session header, whatever session the browser holds.
 
-/** A customer's repair request in either of its shapes; the shape is the whole body. */
-export type IntakeRequest = FormIntakeRequest | ChatIntakeRequest;
+/**
+ * A customer's repair request in either of its shapes, the request form's `FormIntakeRequest`
+ * or the chat hand-off's `ChatIntakeRequest`; the shape's object is the whole body.
+ */
+export type IntakeRequest = object;
 
 export interface IntakeReceipt {
   success: boolean;
@@ -66,7 +68,7 @@ export function parseIntakeReceipt(reply: unknown): IntakeReceipt {
 
 /** The upload address; the code is encoded so that nothing in it can change the path. */
 export function intakeAttachmentsPath(referenceCode: string): string {
-  return `/api/public/intake/${encodeURIComponent(referenceCode)}/attachments`;
+  return `/public/intake/${encodeURIComponent(referenceCode)}/attachments`;
 }
 
 /** The chat's files, each under "attachments", in the pending order. */
@@ -93,7 +95,7 @@ function multipartBody(attachments: IntakeAttachments): FormData {
  * server or a reply that is not JSON throws.
  */
 export async function recordIntake(request: IntakeRequest): Promise<IntakeReply> {
-  const response = await fetch('/api/public/intake', {
+  const response = await plainRequest('/public/intake', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(request),
@@ -107,7 +109,7 @@ export async function uploadIntakeAttachments(
   referenceCode: string,
   attachments: IntakeAttachments,
 ): Promise<IntakeUploadReply> {
-  const response = await fetch(intakeAttachmentsPath(referenceCode), {
+  const response = await plainRequest(intakeAttachmentsPath(referenceCode), {
     method: 'POST',
     body: multipartBody(attachments),
   });
