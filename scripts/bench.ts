@@ -46,10 +46,21 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
 // Each view: the entry plus the lazy chunks its route renders before any click.
 const views: Array<[string, string[]]> = [
-  ['home pubblica', ['src/website/public-layout/PublicLayout.tsx', 'src/core/ui/PlaceholderPage.tsx']],
+  [
+    'home pubblica',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/core/ui/PlaceholderPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
   [
     'richiesta assistenza',
-    ['src/website/public-layout/PublicLayout.tsx', 'src/portal/request-form/AssistanceRequestPage.tsx'],
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/portal/request-form/AssistanceRequestPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
   ],
   ['accesso clienti', ['src/core/ui/PlaceholderPage.tsx']],
   ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],

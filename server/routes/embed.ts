@@ -47,8 +47,9 @@ function text(value: unknown, max = TEXT_MAX): string {
   return typeof value === 'string' ? value.trim().slice(0, max) : '';
 }
 
+// The token is checked by the handler, so a missing one answers in the widget's own shape.
 const tokenBody = (extra: Record<string, Record<string, unknown>> = {}) =>
-  objectBody({ token: { type: 'string', maxLength: 100 }, ...extra }, ['token']);
+  objectBody({ token: { type: 'string', maxLength: 100 }, ...extra });
 
 export async function embedRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   if (ctx.config.testRoutes) {

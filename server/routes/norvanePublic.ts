@@ -12,19 +12,16 @@ export async function norvanePublicRoutes(app: FastifyInstance): Promise<void> {
     '/public/norvane/interact',
     {
       schema: {
-        body: objectBody(
-          {
-            message: { type: 'string', minLength: 1, maxLength: MESSAGE_MAX },
-            context: { type: ['object', 'null'] },
-            preferredLanguage: { type: 'string', maxLength: 10 },
-            tenantId: { type: ['string', 'null'], maxLength: 100 },
-          },
-          ['message'],
-        ),
+        body: objectBody({
+          message: { type: 'string', minLength: 1, maxLength: MESSAGE_MAX },
+          context: { type: ['object', 'null'] },
+          preferredLanguage: { type: 'string', maxLength: 10 },
+          tenantId: { type: ['string', 'null'], maxLength: 100 },
+        }),
       },
     },
     async (request) => {
-      const message = String(request.body.message).trim();
+      const message = typeof request.body.message === 'string' ? request.body.message.trim() : '';
       if (!message) throw httpError(400, 'Il messaggio è vuoto.');
       const context = isRecord(request.body.context) ? (request.body.context as DiagnosticState) : {};
       if (JSON.stringify(context).length > CONTEXT_MAX)

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
 import { INTAKE_MAX_VIDEO_BYTES } from '../../src/portal/intake/intakeLimits.ts';
-import { isRecord, objectBody, type Body } from '../body.ts';
+import { isRecord, objectBody, text as boundedText, TEXT_BOUNDS, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import type { TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, IntakeSource, Json, NewRecord, TicketDoc } from '../records.ts';
@@ -19,8 +19,8 @@ import { checkIntakeUpload } from './intakeFiles.ts';
 export const PUBLIC_INTAKE_TENANT = 'demo';
 const ATTACHMENT_WINDOW_MS = 60 * 60 * 1000;
 const INTAKE_SOURCES: readonly IntakeSource[] = ['FORM', 'NORVANE_CHAT'];
-const TEXT_MAX = 2000;
-const LONG_TEXT_MAX = 6000;
+const TEXT_MAX: number = TEXT_BOUNDS.text;
+const LONG_TEXT_MAX = TEXT_BOUNDS.description;
 const MAX_FILES = 5;
 
 /** Field labels of the upload, as the office reads them in the case documents. */
@@ -43,7 +43,7 @@ class TextFields {
   readonly errors: FieldError[] = [];
   constructor(private readonly body: Body) {}
 
-  text(key: string, max = TEXT_MAX): string | null {
+  text(key: string, max: number = TEXT_MAX): string | null {
     const value = this.body[key];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') {
@@ -237,7 +237,12 @@ export async function publicIntakeRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   // Public: whatever token a visitor's browser sends is ignored.
-  app.post<{ Body: Body }>('/public/intake', { schema: { body: objectBody() } }, async (request, reply) => {
+  // The descriptions may be longer than a plain text; every other field keeps the default bound.
+  const intakeBody = objectBody({
+    descrizioneProblema: boundedText('description'),
+    description: boundedText('description'),
+  });
+  app.post<{ Body: Body }>('/public/intake', { schema: { body: intakeBody } }, async (request, reply) => {
     const parsed = request.body.source === 'NORVANE_CHAT' ? chatIntakeCase(request.body) : formIntakeCase(request.body);
     if (!parsed.intake) {
       return reply.status(400).send({

@@ -36,6 +36,12 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The receipt of the public intake (form and chat hand-off), whatever was sent. */
+  intakeReceipt: JsonBodyType;
+  /** Replies of the public diagnostic assistant, one per message in order; then a plain answer. */
+  norvaneReplies: JsonBodyType[];
+  /** The case assistant's answer in the portal. */
+  caseChatReply: string;
 }
 
 function fresh(): TestData {
@@ -49,6 +55,9 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    intakeReceipt: { success: true, referenceCode: 'FG260500123' },
+    norvaneReplies: [],
+    caseChatReply: 'La pratica è in lavorazione.',
   };
 }
 
