@@ -87,6 +87,9 @@ const PLAIN_REQUEST_USERS = [
   'src/core/update/UpdateService.ts',
   'src/portal/intake/intakeApi.ts',
   'src/assistants/customer-chat/chatApi.ts',
+  // The IAM screens, the collaborator dialog and the profile page send their own requests with the bearer token.
+  'src/admin/iam/iamApi.ts',
+  'src/admin/collaborators/collaboratorApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -38,6 +38,8 @@ declare module 'fastify' {
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /login',
   'GET /public/releases/latest/:platform',
+  // The link carries its own short-lived signature: a new window cannot send the bearer token.
+  'GET /tenant-api/iam/files/:fileId',
   'GET /__test/health',
   'POST /__test/notify',
   'POST /__test/faults',

@@ -14,6 +14,7 @@ import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { Store } from './store.ts';
+import { Vault } from './vault.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -41,7 +42,13 @@ export async function buildServer(
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config, loginThrottle: new LoginThrottle(input.now) };
+  const ctx: ServerContext = {
+    store,
+    events,
+    config,
+    loginThrottle: new LoginThrottle(input.now),
+    vault: new Vault(config.vaultKey),
+  };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({

@@ -5,6 +5,12 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AuditEntryDoc,
+  CapabilityOverrideDoc,
+  ChangeRequestDoc,
+  CollaboratorDocumentDoc,
+  CollaboratorFileDoc,
+  CollaboratorSkillDoc,
   CustomerDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
@@ -13,9 +19,15 @@ import type {
   PartDoc,
   ReleaseDoc,
   Stored,
+  TenantAiConfigDoc,
   TenantDoc,
+  TenantModuleDoc,
+  TenantSecretDoc,
   TicketDoc,
   UserDoc,
+  UserGroupDoc,
+  VehicleAssignmentDoc,
+  VehicleDoc,
 } from './records.ts';
 
 interface Row {
@@ -133,6 +145,18 @@ export class TenantStore implements Scope {
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
   readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
+  readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
+  readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
+  readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
+  readonly changeRequests = new Collection<ChangeRequestDoc>(this, 'changeRequests');
+  readonly userGroups = new Collection<UserGroupDoc>(this, 'userGroups');
+  readonly capabilityOverrides = new Collection<CapabilityOverrideDoc>(this, 'capabilityOverrides');
+  readonly tenantModules = new Collection<TenantModuleDoc>(this, 'tenantModules');
+  readonly tenantSecrets = new Collection<TenantSecretDoc>(this, 'tenantSecrets');
+  readonly tenantAiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
+  readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
+  readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
 
   constructor(
     private readonly root: Store,

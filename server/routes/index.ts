@@ -20,6 +20,9 @@ import { adminCloseRoutes } from './adminClose.ts';
 import { embedRoutes } from './embed.ts';
 import { norvanePublicRoutes } from './norvanePublic.ts';
 import { publicIntakeRoutes } from './publicIntake.ts';
+import { collaboratorRoutes } from './collaborators.ts';
+import { tenantIamRoutes } from './tenantIam.ts';
+import { vehicleRoutes } from './vehicles.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -42,6 +45,9 @@ const ROUTE_MODULES: RouteModule[] = [
   publicIntakeRoutes,
   norvanePublicRoutes,
   embedRoutes,
+  tenantIamRoutes,
+  collaboratorRoutes,
+  vehicleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

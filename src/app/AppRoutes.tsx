@@ -22,6 +22,8 @@ const AssistanceRequestPage = lazyNamed(
   () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
   'AssistanceRequestPage',
 );
+const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
+const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
@@ -58,7 +60,7 @@ export function AppRoutes() {
           {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
-          {guarded('admin/iam', placeholder('Utenti e Permessi', 'Amministrazione'))}
+          {guarded('admin/iam', <TenantIamPage />)}
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
           {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
@@ -77,7 +79,7 @@ export function AppRoutes() {
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
-          <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
+          <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}

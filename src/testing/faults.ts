@@ -134,3 +134,23 @@ export const failNorvane = (options?: FaultOptions) => failRequest('post', '/api
 export const norvaneUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/public/norvane/interact', options);
 export const failCaseChat = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+// ── Tenant IAM and collaborator record ──
+export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
+export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');
+export const failCollaboratorLoad = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant-api/iam/users/:id/detail', options);
+export const collaboratorLoadUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users/:id/detail');
+export const failCollaboratorSave = (options?: FaultOptions) =>
+  failRequest('put', '/api/tenant-api/iam/users/:id/profile', options);
+/** The exception request answers that a fresh password confirmation is needed. */
+export const requireStepUp = (options?: Omit<FaultOptions, 'status' | 'error'>) =>
+  failRequest('post', '/api/tenant-api/iam/users/:id/override', {
+    status: 403,
+    error: 'STEP_UP_AUTH_REQUIRED',
+    ...options,
+  });
+/** The exception request is refused by policy with this code. */
+export const refuseOverride = (error: string, options?: Omit<FaultOptions, 'status' | 'error'>) =>
+  failRequest('post', '/api/tenant-api/iam/users/:id/override', { status: 403, error, ...options });
+export const failStepUp = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant-api/iam/step-up', { status: 403, error: 'Password non valida', ...options });

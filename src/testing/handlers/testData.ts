@@ -42,6 +42,12 @@ export interface TestData {
   norvaneReplies: JsonBodyType[];
   /** The case assistant's answer in the portal. */
   caseChatReply: string;
+  /** The tenant IAM users list. */
+  iamUsers: Array<Record<string, unknown> & { id: string }>;
+  /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
+  collaborators: Record<string, Record<string, unknown>>;
+  /** The fleet list of GET /vehicles. */
+  vehicles: Array<Record<string, unknown>>;
 }
 
 function fresh(): TestData {
@@ -58,6 +64,9 @@ function fresh(): TestData {
     intakeReceipt: { success: true, referenceCode: 'FG260500123' },
     norvaneReplies: [],
     caseChatReply: 'La pratica è in lavorazione.',
+    iamUsers: [],
+    collaborators: {},
+    vehicles: [],
   };
 }
 
