@@ -188,7 +188,32 @@ export type TicketDoc = Stored &
     closureChecklist?: { sicur: boolean; collaudo: boolean; pulizia: boolean } | null;
     technicalClosedAt?: string;
     technicalClosedBy?: string;
+    // the public channel a case came in by, and what the visitor gave beside the case fields
+    source?: IntakeSource | null;
+    intake?: Json;
   };
+
+/** The public channels that open cases without a session. */
+export type IntakeSource = 'FORM' | 'NORVANE_CHAT' | 'EMBED_WIDGET';
+
+/** A tenant's embeddable widget; tokens are looked up before any tenant is known, so they live on the platform. */
+export interface EmbedWidgetDoc extends Stored {
+  token: string;
+  /** The tenant whose cases and chat the widget serves. */
+  widgetTenantId: string;
+  /** Origins allowed to frame the widget page, as Content-Security-Policy sources. */
+  hostOrigins: string[];
+  theme: { widgetTitle: string; welcomeMessage: string };
+  features: { aiChat: boolean; form: boolean };
+}
+
+/** One visitor's conversation in a widget. */
+export interface EmbedSessionDoc extends Stored {
+  widgetId: string;
+  /** The host name the widget page reported; informative only, never an access decision. */
+  reportedHost: string;
+  context: Json;
+}
 
 export interface NotificationDoc extends Stored {
   userId: string;

@@ -12,6 +12,8 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  EmbedSessionDoc,
+  EmbedWidgetDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
@@ -144,6 +146,7 @@ export class TenantStore implements Scope {
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
   readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
+  readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
   readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
   readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
   readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
@@ -186,6 +189,7 @@ export class TenantStore implements Scope {
 /** Records that belong to the platform rather than to a tenant. */
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}

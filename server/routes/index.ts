@@ -21,6 +21,9 @@ import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
 import { techSummaryRoutes } from './techSummary.ts';
+import { embedRoutes } from './embed.ts';
+import { norvanePublicRoutes } from './norvanePublic.ts';
+import { publicIntakeRoutes } from './publicIntake.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { vehicleRoutes } from './vehicles.ts';
@@ -47,6 +50,9 @@ const ROUTE_MODULES: RouteModule[] = [
   technicalClosureRoutes,
   techQuickActionRoutes,
   caseDocumentRoutes,
+  publicIntakeRoutes,
+  norvanePublicRoutes,
+  embedRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
   vehicleRoutes,

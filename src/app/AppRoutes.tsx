@@ -18,6 +18,10 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
+const AssistanceRequestPage = lazyNamed(
+  () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
+  'AssistanceRequestPage',
+);
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const OperatingManualPage = lazyNamed(
@@ -126,7 +130,7 @@ export function AppRoutes() {
             path="citta/:city/marchi/:brand"
             element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
           />
-          <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
+          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
       </Routes>

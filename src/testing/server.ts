@@ -2,6 +2,7 @@ import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { intakeHandlers } from './handlers/intake.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
@@ -29,6 +30,7 @@ export const server = setupServer(
   ...releaseHandlers,
   ...offlineSyncHandlers,
   ...techDashboardHandlers,
+  ...intakeHandlers,
   ...iamHandlers,
 );
 

@@ -38,6 +38,12 @@ export interface TestData {
   release: Record<string, unknown> | null;
   /** The technician's day summary, whatever the day asked. */
   techSummary: JsonBodyType;
+  /** The receipt of the public intake (form and chat hand-off), whatever was sent. */
+  intakeReceipt: JsonBodyType;
+  /** Replies of the public diagnostic assistant, one per message in order; then a plain answer. */
+  norvaneReplies: JsonBodyType[];
+  /** The case assistant's answer in the portal. */
+  caseChatReply: string;
   /** The tenant IAM users list. */
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
@@ -65,6 +71,9 @@ function fresh(): TestData {
       oggiList: [],
       allAssignedList: [],
     },
+    intakeReceipt: { success: true, referenceCode: 'FG260500123' },
+    norvaneReplies: [],
+    caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
     vehicles: [],
