@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+export type BadgeTone = 'neutral' | 'info' | 'success' | 'warning' | 'danger' | 'accent';
+
+/** Whole class names, so the style build keeps them. */
+export const BADGE_TONE_CLASSES: Readonly<Record<BadgeTone, string>> = {
+  neutral: 'bg-slate-500/20 text-slate-300 border border-slate-500/40',
+  info: 'bg-sky-500/20 text-sky-300 border border-sky-500/40',
+  success: 'bg-emerald-500/20 text-emerald-300 border border-emerald-500/40',
+  warning: 'bg-amber-500/20 text-amber-300 border border-amber-500/40',
+  danger: 'bg-red-500/20 text-red-300 border border-red-500/40',
+  accent: 'bg-violet-500/20 text-violet-300 border border-violet-500/40',
+};
+
+export interface BadgeProps {
+  children: ReactNode;
+  tone?: BadgeTone;
+  /** Colour classes a rule gives; they take the place of the tone's. */
+  colorClass?: string;
+  className?: string;
+}
+
+/** A small label chip, coloured by tone or by the classes a rule hands over. */
+export function Badge({ children, tone = 'neutral', colorClass, className = '' }: BadgeProps) {
+  return (
+    <span
+      className={`inline-flex items-center gap-1 rounded px-2 py-0.5 text-[11px] font-bold ${colorClass ?? BADGE_TONE_CLASSES[tone]} ${className}`}
+    >
+      {children}
+    </span>
+  );
+}
