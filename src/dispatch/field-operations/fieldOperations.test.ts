@@ -200,9 +200,12 @@ describe('roles', () => {
     [['AUDITOR'], false, false, false, false],
     [[], false, false, false, false],
   ])('%j', (roles, pure, technician, office, live) => {
-    expect([isPureTechnician(roles), isTechnicianRole(roles), isOfficeRole(roles), canSeeLiveTracking(roles)]).toEqual(
-      [pure, technician, office, live],
-    );
+    expect([isPureTechnician(roles), isTechnicianRole(roles), isOfficeRole(roles), canSeeLiveTracking(roles)]).toEqual([
+      pure,
+      technician,
+      office,
+      live,
+    ]);
   });
 
   it('reads the stored primary role', () => {
@@ -283,7 +286,11 @@ describe('mapFetchJson', () => {
     const fetchMock = replyWith('[]', 200);
     await mapFetchJson('/api/map/tickets', 'tok');
     await mapFetchJson('/api/map/tracking', 'tok', { method: 'POST', body: '{}' });
-    await mapFetchJson('/api/map/tracking', null, { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } });
+    await mapFetchJson('/api/map/tracking', null, {
+      method: 'POST',
+      body: 'x',
+      headers: { 'content-type': 'text/plain' },
+    });
 
     const headersOf = (call: number) => (fetchMock.mock.calls[call]![1] as RequestInit).headers as Headers;
     expect(fetchMock.mock.calls[0]![0]).toBe('/api/map/tickets');

@@ -60,10 +60,24 @@ function holdsAny(roles: RoleList, codes: readonly string[]): boolean {
   return codes.some((c) => list.includes(c));
 }
 
-const NOT_PURE_TECHNICIAN = ['TECNICO_TEAM_LEADER', 'UFFICIO', 'UFFICIO_TEAM_LEADER', 'TEAM_LEADER', 'ADMIN', 'ADMIN_PRO'];
+const NOT_PURE_TECHNICIAN = [
+  'TECNICO_TEAM_LEADER',
+  'UFFICIO',
+  'UFFICIO_TEAM_LEADER',
+  'TEAM_LEADER',
+  'ADMIN',
+  'ADMIN_PRO',
+];
 const TECHNICIAN_ROLES = ['TECNICO', 'TECNICO_TEAM_LEADER'];
 const OFFICE_ROLES = ['UFFICIO', 'UFFICIO_TEAM_LEADER', 'TEAM_LEADER', 'ADMIN', 'ADMIN_PRO'];
-const LIVE_TRACKING_ROLES = ['UFFICIO', 'UFFICIO_TEAM_LEADER', 'TEAM_LEADER', 'TECNICO_TEAM_LEADER', 'ADMIN', 'ADMIN_PRO'];
+const LIVE_TRACKING_ROLES = [
+  'UFFICIO',
+  'UFFICIO_TEAM_LEADER',
+  'TEAM_LEADER',
+  'TECNICO_TEAM_LEADER',
+  'ADMIN',
+  'ADMIN_PRO',
+];
 
 export function isPureTechnician(roles: RoleList): boolean {
   return holdsAny(roles, ['TECNICO']) && !holdsAny(roles, NOT_PURE_TECHNICIAN);
@@ -279,7 +293,8 @@ export const FIELD_STATUS_LABELS = lookupTable<FieldStatusBadge>({
   ANNULLATA: { label: 'Annullata', badgeClass: ROSE_TINT },
 });
 
-export const FIELD_STATUS_NEUTRAL_BADGE = 'bg-slate-800/10 text-slate-800 dark:text-slate-200 border border-slate-800/30';
+export const FIELD_STATUS_NEUTRAL_BADGE =
+  'bg-slate-800/10 text-slate-800 dark:text-slate-200 border border-slate-800/30';
 
 export function fieldStatusBadge(code: Text): FieldStatusBadge {
   if (!code) return { label: 'In lavorazione', badgeClass: FIELD_STATUS_NEUTRAL_BADGE };
