@@ -18,6 +18,7 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
+const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -59,7 +60,7 @@ export function AppRoutes() {
           {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
           {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
-          {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
+          {guarded('dispatch', <DispatchPage />)}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailPage />)}
