@@ -8,6 +8,7 @@ import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, OFFICE_ROLES, type Role } from '../
 import type { Store } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
 import type { UserDoc } from '../seed/users.ts';
+import { geocodeCase } from '../seed/townPoints.ts';
 import { TICKET_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
 
 export type TicketDoc = Ticket & {
@@ -135,12 +136,15 @@ function ticketEvent(
 /** Inserts a new case with its code and announces it; shared by every channel that opens cases. */
 export function insertTicket(ctx: ServerContext, tenantId: string, fields: Partial<Ticket>, prefix: string): TicketDoc {
   const code = nextTicketCode(ctx.store, prefix);
+  // The map needs a point: the town's, from the demo area's table, when the channel gave none.
+  const point = fields.latitude == null ? geocodeCase(fields) : null;
   const doc = ctx.store.insert<Json & { id?: string }>('tickets', tenantId, {
     notes: [],
     payments: [],
     parts: [],
     documents: [],
     ...fields,
+    ...point,
     ticketCode: code,
   }) as unknown as TicketDoc;
   ticketEvent(ctx, tenantId, 'TICKET_CREATED', doc);
