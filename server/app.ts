@@ -1,8 +1,9 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createAuthGuards } from './auth.ts';
+import { installAccessControl } from './access.ts';
+import { schemaErrorText } from './body.ts';
 import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
@@ -16,6 +17,8 @@ export interface BuiltServer {
   app: FastifyInstance;
   ctx: ServerContext;
   demo: DemoSetup;
+  /** Every route as registered, for the tests that walk them all. */
+  routes: RouteOptions[];
 }
 
 /** Never log query strings: the event stream carries the token there. */
@@ -24,11 +27,17 @@ function redactUrl(url: string): string {
   return q === -1 ? url : `${url.slice(0, q)}?…`;
 }
 
+const FRAMEWORK_REFUSALS: Readonly<Record<number, string>> = {
+  400: 'Richiesta non valida',
+  413: 'Richiesta troppo grande',
+  415: 'Tipo di contenuto non supportato',
+};
+
 export async function buildServer(input: ConfigInput & { logger?: boolean } = {}): Promise<BuiltServer> {
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config, auth: createAuthGuards(config.jwtSecret) };
+  const ctx: ServerContext = { store, events, config };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({
@@ -40,16 +49,45 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
         }
       : false,
     bodyLimit: 25 * 1024 * 1024,
+    // Bodies are checked as sent: a number is not quietly turned into text, nor null into "".
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: (errors, dataVar) => new Error(schemaErrorText(errors, dataVar)),
+  });
+
+  // An empty JSON body reads as no body, so a bodiless action may carry the client's usual content type.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
   });
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return reply.status(error.statusCode).send({ error: error.message });
-    const status = (error as { statusCode?: number }).statusCode;
+    const {
+      statusCode: status,
+      code,
+      validation,
+      message,
+    } = error as {
+      statusCode?: number;
+      code?: string;
+      validation?: unknown;
+      message?: string;
+    };
     if (status && status >= 400 && status < 500) {
-      return reply.status(status).send({ error: (error as Error).message || 'Richiesta non valida' });
+      // Fastify's own refusals (unreadable JSON, wrong content type, too large) speak English.
+      const text = !validation && code?.startsWith('FST_') ? FRAMEWORK_REFUSALS[status] : message;
+      return reply.status(status).send({ error: text || 'Richiesta non valida' });
     }
     app.log.error(error);
     return reply.status(500).send({ error: 'Errore interno del server' });
+  });
+
+  const routes: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => {
+    routes.push(route);
   });
 
   await app.register(
@@ -58,6 +96,7 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
         reply.header('Cache-Control', 'no-store');
         return payload;
       });
+      installAccessControl(api, ctx);
       await registerApiRoutes(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: 'Risorsa non trovata' }));
     },
@@ -107,5 +146,5 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
   }
 
   app.addHook('onClose', async () => store.close());
-  return { app, ctx, demo };
+  return { app, ctx, demo, routes };
 }

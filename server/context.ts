@@ -1,11 +1,11 @@
-import type { AuthGuards } from './auth.ts';
 import type { ServerConfig } from './config.ts';
 import type { EventBus } from './events.ts';
 import type { Store } from './store.ts';
 
+/** What route modules get besides the request: the tenant-free parts of the server. */
 export interface ServerContext {
+  /** The whole database: only for what precedes a session (sign-in, platform records, test helpers). */
   store: Store;
   events: EventBus;
   config: ServerConfig;
-  auth: AuthGuards;
 }

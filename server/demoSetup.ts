@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { seedDemoData } from './seed/seed.ts';
-import { demoUserList, type UserDoc } from './seed/users.ts';
+import { demoUserList } from './seed/users.ts';
 import type { Store } from './store.ts';
 
 export interface DemoSetup {
@@ -21,10 +21,10 @@ export async function ensureDemoData(store: Store, demoPassword: string | undefi
   }
   if (demoPassword) {
     // A password set later by the environment takes over the one generated at first start.
-    const probe = store.findAnyTenant<UserDoc>('users', (u) => u.email === users[0]?.email);
+    const probe = users[0] && store.userByEmail(users[0].email);
     if (probe && !(await verifyPassword(demoPassword, probe.passwordHash))) {
       const hash = await hashPassword(demoPassword);
-      for (const u of users) store.update<UserDoc>('users', u.tenantId, u.id, (d) => ({ ...d, passwordHash: hash }));
+      for (const u of users) store.forTenant(u.tenantId).users.update(u.id, (d) => ({ ...d, passwordHash: hash }));
     }
   }
   return { emails, passwordFromEnv: !!demoPassword };

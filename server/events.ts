@@ -1,8 +1,4 @@
-import { REALTIME_EVENT_NAMES } from '../src/core/realtime/realtimeEvents.ts';
-
-export const REALTIME_EVENTS = REALTIME_EVENT_NAMES;
-
-export type RealtimeEventName = (typeof REALTIME_EVENTS)[number];
+import type { RealtimeEventName } from '../src/core/realtime/realtimeEvents.ts';
 
 export interface BusEvent {
   tenantId: string;
@@ -14,6 +10,12 @@ export interface BusEvent {
 
 type Listener = (event: BusEvent) => void;
 
+/** Realtime events of one tenant; what a route sees as `request.events`. */
+export interface TenantEvents {
+  /** Announces the event to the tenant's streams (only the user's, when given); `type` is the event name. */
+  emit(event: RealtimeEventName, data?: Record<string, unknown>, to?: { userId: string }): void;
+}
+
 /** In-process fan-out of realtime events to open streams. */
 export class EventBus {
   private listeners = new Set<Listener>();
@@ -21,6 +23,13 @@ export class EventBus {
 
   emit(event: BusEvent): void {
     for (const listener of this.listeners) listener(event);
+  }
+
+  forTenant(tenantId: string): TenantEvents {
+    return {
+      emit: (event, data = {}, to) =>
+        this.emit({ tenantId, event, data: { type: event, ...data }, ...(to ? { userId: to.userId } : {}) }),
+    };
   }
 
   subscribe(listener: Listener): () => void {

@@ -1,10 +1,10 @@
 // The back end refuses what the client's guard hides: role lists come from the client's own route table.
 import { ROUTE_ROLES } from '../src/core/app/routeRoles.ts';
-import { ROLE_CODES, normalizeRoleList } from '../src/core/auth/roles.ts';
+import { ROLE_CODES, type Role } from '../src/core/auth/roles.ts';
+
+export type { Role };
 
 export const STAFF_ROLES = ROLE_CODES.filter((r) => r !== 'CUSTOMER');
-
-export type Role = (typeof ROLE_CODES)[number];
 
 /** The case list page. */
 export const CASE_LIST_ROLES: readonly Role[] = ROUTE_ROLES.pratiche;
@@ -24,4 +24,17 @@ export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;
 /** The notification centre. */
 export const NOTIFICATION_ROLES: readonly Role[] = ROUTE_ROLES.notifications;
 
-export const normalizeRoles = normalizeRoleList;
+/** Who can be assigned a case. */
+export const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];
+
+/** Office staff and technicians: the case update, its diary and its payments. */
+export const CASE_WORK_ROLES: readonly Role[] = [...OFFICE_ROLES, ...TECHNICIAN_ROLES];
+
+export function holdsAny(roles: readonly string[], allowed: readonly Role[]): boolean {
+  return roles.some((r) => (allowed as readonly string[]).includes(r));
+}
+
+/** A user of the tenant that can be assigned a case. */
+export function isTechnician(user: { roles: readonly string[] } | undefined): boolean {
+  return !!user && holdsAny(user.roles, TECHNICIAN_ROLES);
+}

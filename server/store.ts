@@ -1,16 +1,156 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
-
-type Json = Record<string, unknown>;
+import type {
+  AppliedActionDoc,
+  ApplianceDoc,
+  CustomerDoc,
+  NewRecord,
+  NotificationDoc,
+  PartDoc,
+  ReleaseDoc,
+  Stored,
+  TenantDoc,
+  TicketDoc,
+  TrackingFixDoc,
+  UserDoc,
+} from './records.ts';
 
 interface Row {
   body: string;
 }
 
-/** JSON documents per collection, always scoped by tenant. */
+/** Releases and other records that belong to no tenant live under this scope. */
+const PLATFORM_SCOPE = '__platform';
+
+/** Where a collection's rows live: the database and the one tenant every query is bound to. */
+interface Scope {
+  readonly db: Database.Database;
+  readonly tenantId: string;
+  nextSequence(name: string): number;
+}
+
+/** One collection of one tenant: every query carries the tenant, so no other tenant's row is reachable. */
+export class Collection<T extends Stored> {
+  constructor(
+    private readonly scope: Scope,
+    readonly name: string,
+  ) {}
+
+  private rows(sql: string, ...params: unknown[]): T[] {
+    const rows = this.scope.db.prepare(sql).all(this.name, this.scope.tenantId, ...params) as Row[];
+    return rows.map((r) => JSON.parse(r.body) as T);
+  }
+
+  /** Newest first. */
+  list(): T[] {
+    return this.rows('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC');
+  }
+
+  get(id: string): T | undefined {
+    return this.rows('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? AND id = ?', id)[0];
+  }
+
+  find(predicate: (doc: T) => boolean): T | undefined {
+    return this.list().find(predicate);
+  }
+
+  insert(doc: NewRecord<T>): T {
+    const now = new Date().toISOString();
+    const createdAt = typeof doc.createdAt === 'string' ? doc.createdAt : now;
+    const { tenantId } = this.scope;
+    const full = { ...doc, id: doc.id ?? randomUUID(), tenantId, createdAt, updatedAt: now } as unknown as T;
+    const seq = this.scope.nextSequence('__docs');
+    this.scope.db
+      .prepare('INSERT INTO docs (collection, id, tenant_id, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(this.name, full.id, tenantId, JSON.stringify(full), createdAt, seq);
+    return full;
+  }
+
+  /** Applies the change to the stored record; undefined when this tenant has no such record. */
+  update(id: string, change: (doc: T) => T): T | undefined {
+    return this.scope.db.transaction(() => {
+      const current = this.get(id);
+      if (!current) return undefined;
+      const { tenantId } = this.scope;
+      const next = { ...change(current), id, tenantId, updatedAt: new Date().toISOString() };
+      this.scope.db
+        .prepare('UPDATE docs SET body = ? WHERE collection = ? AND tenant_id = ? AND id = ?')
+        .run(JSON.stringify(next), this.name, tenantId, id);
+      return next;
+    })();
+  }
+
+  remove(id: string): boolean {
+    const info = this.scope.db
+      .prepare('DELETE FROM docs WHERE collection = ? AND tenant_id = ? AND id = ?')
+      .run(this.name, this.scope.tenantId, id);
+    return info.changes > 0;
+  }
+
+  /** Records whose JSON contains the text, case-insensitively; the text is a bound LIKE pattern. */
+  search(text: string, limit: number): T[] {
+    const escaped = text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`);
+    return this.rows(
+      `SELECT body FROM docs WHERE collection = ? AND tenant_id = ? AND lower(body) LIKE ? ESCAPE '\\'
+       ORDER BY created_at DESC, seq DESC LIMIT ?`,
+      `%${escaped}%`,
+      limit,
+    );
+  }
+}
+
+/** The collections of one tenant; what a route sees as `request.store`. */
+export class TenantStore implements Scope {
+  // One line per resource.
+  readonly tenants = new Collection<TenantDoc>(this, 'tenants');
+  readonly users = new Collection<UserDoc>(this, 'users');
+  readonly tickets = new Collection<TicketDoc>(this, 'tickets');
+  readonly customers = new Collection<CustomerDoc>(this, 'customers');
+  readonly appliances = new Collection<ApplianceDoc>(this, 'appliances');
+  readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
+  readonly parts = new Collection<PartDoc>(this, 'parts');
+  readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly trackingFixes = new Collection<TrackingFixDoc>(this, 'trackingFixes');
+
+  constructor(
+    private readonly root: Store,
+    readonly tenantId: string,
+  ) {}
+
+  get db(): Database.Database {
+    return this.root.db;
+  }
+
+  nextSequence(name: string): number {
+    return this.root.nextSequence(name);
+  }
+
+  transaction<R>(fn: () => R): R {
+    return this.root.transaction(fn);
+  }
+}
+
+/** Records that belong to the platform rather than to a tenant. */
+export class PlatformStore implements Scope {
+  readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly tenantId = PLATFORM_SCOPE;
+
+  constructor(private readonly root: Store) {}
+
+  get db(): Database.Database {
+    return this.root.db;
+  }
+
+  nextSequence(name: string): number {
+    return this.root.nextSequence(name);
+  }
+}
+
+/** The database: JSON records per collection and tenant. Routes reach it only through a tenant's store. */
 export class Store {
   readonly db: Database.Database;
+  readonly platform: PlatformStore;
 
   constructor(dataDir: string | ':memory:') {
     this.db = new Database(dataDir === ':memory:' ? ':memory:' : join(dataDir, 'zentia.sqlite'));
@@ -29,76 +169,20 @@ export class Store {
       CREATE TABLE IF NOT EXISTS sequences (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     `);
+    this.platform = new PlatformStore(this);
   }
 
-  private parse<T>(row: Row | undefined): T | undefined {
-    return row ? (JSON.parse(row.body) as T) : undefined;
+  forTenant(tenantId: string): TenantStore {
+    if (!tenantId || tenantId === PLATFORM_SCOPE) throw new Error(`not a tenant: "${tenantId}"`);
+    return new TenantStore(this, tenantId);
   }
 
-  list<T>(collection: string, tenantId: string): T[] {
+  /** The sign-in lookup: the one query across tenants, answering the user that carries its own tenant. */
+  userByEmail(email: string): UserDoc | undefined {
     const rows = this.db
-      .prepare('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC')
-      .all(collection, tenantId) as Row[];
-    return rows.map((r) => JSON.parse(r.body) as T);
-  }
-
-  get<T>(collection: string, tenantId: string, id: string): T | undefined {
-    const row = this.db
-      .prepare('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? AND id = ?')
-      .get(collection, tenantId, id) as Row | undefined;
-    return this.parse<T>(row);
-  }
-
-  findOne<T>(collection: string, tenantId: string, predicate: (doc: T) => boolean): T | undefined {
-    return this.list<T>(collection, tenantId).find(predicate);
-  }
-
-  /** Looks a document up across tenants; only for records that carry their own tenant (users at login). */
-  findAnyTenant<T>(collection: string, predicate: (doc: T) => boolean): T | undefined {
-    const rows = this.db.prepare('SELECT body FROM docs WHERE collection = ?').all(collection) as Row[];
-    return rows.map((r) => JSON.parse(r.body) as T).find(predicate);
-  }
-
-  insert<T extends object>(collection: string, tenantId: string, doc: T & { id?: string }): T & { id: string } {
-    const now = new Date().toISOString();
-    const createdAt = typeof (doc as Json).createdAt === 'string' ? ((doc as Json).createdAt as string) : now;
-    const full = { ...doc, id: doc.id ?? randomUUID(), tenantId, createdAt, updatedAt: now } as T & { id: string };
-    const seq = this.nextSequence('__docs');
-    this.db
-      .prepare('INSERT INTO docs (collection, id, tenant_id, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(collection, full.id, tenantId, JSON.stringify(full), createdAt, seq);
-    return full;
-  }
-
-  update<T>(collection: string, tenantId: string, id: string, change: (doc: T) => T): T | undefined {
-    return this.transaction(() => {
-      const current = this.get<T>(collection, tenantId, id);
-      if (!current) return undefined;
-      const next = { ...change(current), id, tenantId, updatedAt: new Date().toISOString() } as T;
-      this.db
-        .prepare('UPDATE docs SET body = ? WHERE collection = ? AND tenant_id = ? AND id = ?')
-        .run(JSON.stringify(next), collection, tenantId, id);
-      return next;
-    });
-  }
-
-  remove(collection: string, tenantId: string, id: string): boolean {
-    const info = this.db
-      .prepare('DELETE FROM docs WHERE collection = ? AND tenant_id = ? AND id = ?')
-      .run(collection, tenantId, id);
-    return info.changes > 0;
-  }
-
-  /** Documents whose JSON contains the text, case-insensitively; the text is a bound LIKE pattern. */
-  search<T>(collection: string, tenantId: string, text: string, limit: number): T[] {
-    const escaped = text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`);
-    const rows = this.db
-      .prepare(
-        `SELECT body FROM docs WHERE collection = ? AND tenant_id = ? AND lower(body) LIKE ? ESCAPE '\\'
-         ORDER BY created_at DESC, seq DESC LIMIT ?`,
-      )
-      .all(collection, tenantId, `%${escaped}%`, limit) as Row[];
-    return rows.map((r) => JSON.parse(r.body) as T);
+      .prepare("SELECT body FROM docs WHERE collection = 'users' AND tenant_id <> ?")
+      .all(PLATFORM_SCOPE) as Row[];
+    return rows.map((r) => JSON.parse(r.body) as UserDoc).find((u) => u.email === email);
   }
 
   nextSequence(name: string): number {

@@ -2,12 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type BuiltServer } from './app.ts';
+import { signToken, type AuthInfo } from './auth.ts';
 
 export const TEST_PASSWORD = 'prova-demo-123';
 
 export interface TestServer extends BuiltServer {
   /** Signs in a seeded user and returns its bearer header. */
   login(email: string): Promise<{ authorization: string }>;
+  /** A bearer header for a token no seeded user holds (another side, other roles); signed like a real one. */
+  tokenFor(info: Partial<AuthInfo>): Promise<{ authorization: string }>;
   close(): Promise<void>;
 }
 
@@ -25,6 +28,17 @@ export async function startTestServer(): Promise<TestServer> {
       });
       if (res.statusCode !== 200) throw new Error(`login ${email}: ${res.statusCode}`);
       return { authorization: `Bearer ${(res.json() as { token: string }).token}` };
+    },
+    async tokenFor(info) {
+      const token = await signToken(built.ctx.config.jwtSecret, {
+        userId: 'u-test',
+        tenantId: 'demo',
+        roles: [],
+        side: 'staff',
+        email: 'test@demo.zentia.test',
+        ...info,
+      });
+      return { authorization: `Bearer ${token}` };
     },
     async close() {
       await built.app.close();

@@ -11,7 +11,7 @@ afterAll(() => server.close());
 let sequence = 0;
 function insertCase(tenantId: string, fields: Record<string, unknown>): string {
   sequence += 1;
-  return server.ctx.store.insert('tickets', tenantId, {
+  return server.ctx.store.forTenant(tenantId).tickets.insert({
     ticketCode: `FG2605${String(sequence).padStart(5, '0')}`,
     ...fields,
   }).id;
@@ -46,7 +46,7 @@ describe('POST /tickets/:id/admin-close', () => {
     stop();
 
     expect(res.statusCode).toBe(200);
-    const stored = server.ctx.store.get<Record<string, unknown>>('tickets', 'demo', id)!;
+    const stored = server.ctx.store.forTenant('demo').tickets.get(id)!;
     expect(stored).toMatchObject({
       internalStatus: 'ADMIN_CLOSED',
       status: 'ADMIN_CLOSED',
@@ -70,14 +70,14 @@ describe('POST /tickets/:id/admin-close', () => {
     const again = await close(id, 'ufficio@demo.zentia.test', { ...BODY, invoiceType: 'CUSTOMER' });
     expect(again.statusCode).toBe(409);
     expect(again.json()).toEqual({ error: expect.any(String) });
-    expect(server.ctx.store.get<Record<string, unknown>>('tickets', 'demo', id)!.invoiceType).toBe('FULL_SETTLEMENT');
+    expect(server.ctx.store.forTenant('demo').tickets.get(id)!.invoiceType).toBe('FULL_SETTLEMENT');
   });
 
   it('refuses a cancelled case with 409 and leaves it cancelled', async () => {
     const id = insertCase('demo', { internalStatus: 'CANCELLED', status: 'CANCELLED' });
     const res = await close(id);
     expect(res.statusCode).toBe(409);
-    expect(server.ctx.store.get<Record<string, unknown>>('tickets', 'demo', id)!.internalStatus).toBe('CANCELLED');
+    expect(server.ctx.store.forTenant('demo').tickets.get(id)!.internalStatus).toBe('CANCELLED');
   });
 
   it.each([
@@ -102,8 +102,6 @@ describe('POST /tickets/:id/admin-close', () => {
   it("never reaches another tenant's case", async () => {
     const id = insertCase('altro', { internalStatus: 'TECHNICAL_CLOSED' });
     expect((await close(id)).statusCode).toBe(404);
-    expect(server.ctx.store.get<Record<string, unknown>>('tickets', 'altro', id)!.internalStatus).toBe(
-      'TECHNICAL_CLOSED',
-    );
+    expect(server.ctx.store.forTenant('altro').tickets.get(id)!.internalStatus).toBe('TECHNICAL_CLOSED');
   });
 });

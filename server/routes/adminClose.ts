@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
+import { ACCOUNTING_CLOSE_MODES, type AccountingCloseMode } from '../../src/cases/case-list/accountingClose.ts';
+import { objectBody, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
+import type { TicketDoc } from '../records.ts';
 import { OFFICE_ROLES } from '../roles.ts';
-import { findTicket, type TicketDoc } from './tickets.ts';
+import { findTicket, ticketEvent } from './tickets.ts';
 
-export const ACCOUNTING_CLOSE_MODES = ['FULL_SETTLEMENT', 'CUSTOMER', 'PORTAL'] as const;
-type AccountingCloseMode = (typeof ACCOUNTING_CLOSE_MODES)[number];
+const MODES: readonly string[] = ACCOUNTING_CLOSE_MODES.map((m) => m.value);
 
 /** Statuses from which no accounting close may start: it already happened, or the case is void. */
 const CLOSED_FOR_BILLING: Readonly<Record<string, string>> = {
@@ -15,32 +16,21 @@ const CLOSED_FOR_BILLING: Readonly<Record<string, string>> = {
 
 const MAX_NOTES_LENGTH = 2000;
 
-export type AdminClosedTicketDoc = TicketDoc & {
-  invoiceType?: AccountingCloseMode;
-  billingNotes?: string | null;
-  adminClosedAt?: string;
-  adminClosedBy?: string;
-};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isMode(value: unknown): value is AccountingCloseMode {
-  return typeof value === 'string' && (ACCOUNTING_CLOSE_MODES as readonly string[]).includes(value);
+  return typeof value === 'string' && MODES.includes(value);
 }
 
 function officeStatus(t: TicketDoc): string {
   return String(t.internalStatus || t.statusMain || t.status || 'OPEN').toUpperCase();
 }
 
-export async function adminCloseRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.post<{ Params: { id: string }; Body: unknown }>(
+export async function adminCloseRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id/admin-close',
-    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: objectBody() } },
     async (request) => {
-      const { tenantId, userId } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
+      const { store, body } = request;
+      const { userId } = request.auth;
       if (!isMode(body.invoiceType)) throw httpError(400, 'Tipo di fatturazione non valido');
 
       let closedAt = new Date().toISOString();
@@ -57,12 +47,12 @@ export async function adminCloseRoutes(app: FastifyInstance, ctx: ServerContext)
       const invoiceType = body.invoiceType;
 
       // Check and write in one transaction, so a repeated request cannot close (and invoice) twice.
-      const updated = ctx.store.transaction(() => {
-        const current = findTicket(ctx.store, tenantId, request.params.id);
+      const updated = store.transaction(() => {
+        const current = findTicket(store, request.params.id);
         if (!current) throw httpError(404, 'Pratica non trovata');
         const refusal = CLOSED_FOR_BILLING[officeStatus(current)];
         if (refusal) throw httpError(409, refusal);
-        return ctx.store.update<AdminClosedTicketDoc>('tickets', tenantId, current.id, (t) => ({
+        return store.tickets.update(current.id, (t) => ({
           ...t,
           internalStatus: 'ADMIN_CLOSED',
           status: 'ADMIN_CLOSED',
@@ -74,17 +64,7 @@ export async function adminCloseRoutes(app: FastifyInstance, ctx: ServerContext)
       });
       if (!updated) throw httpError(404, 'Pratica non trovata');
 
-      ctx.events.emit({
-        tenantId,
-        event: 'TICKET_ADMIN_CLOSE',
-        data: {
-          type: 'TICKET_ADMIN_CLOSE',
-          ticketId: updated.id,
-          ticketCode: updated.ticketCode ?? null,
-          internalStatus: 'ADMIN_CLOSED',
-          invoiceType,
-        },
-      });
+      ticketEvent(request.events, 'TICKET_ADMIN_CLOSE', updated, { invoiceType });
       return updated;
     },
   );

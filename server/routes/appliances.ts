@@ -1,44 +1,35 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
+import { objectBody, optionalText, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
 import { OFFICE_ROLES } from '../roles.ts';
-import { optionalText } from './customers.ts';
-import type { CustomerDoc } from './tickets.ts';
-
-type Json = Record<string, unknown>;
+import { MAX_REGISTRY_TEXT } from './customers.ts';
 
 /** What a screen sends for a model or serial that is not known yet. */
 const TO_BE_COMPLETED = 'TO_BE_COMPLETED';
 
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Appliance registry: creation for a customer of the caller's tenant. */
-export async function applianceRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.post<{ Body: unknown }>(
+export async function applianceRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: Body }>(
     '/appliances',
-    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: objectBody() } },
     async (request, reply) => {
-      const { tenantId } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
-      const customerId = optionalText(body, 'customerId');
+      const { store, body } = request;
+      const text = (key: string) => optionalText(body, key, MAX_REGISTRY_TEXT);
+      const customerId = text('customerId');
       if (!customerId) throw httpError(400, 'Cliente obbligatorio');
-      if (!store.get<CustomerDoc>('customers', tenantId, customerId)) throw httpError(404, 'Cliente non trovato');
+      if (!store.customers.get(customerId)) throw httpError(404, 'Cliente non trovato');
 
-      const category = optionalText(body, 'category');
-      const pnc = optionalText(body, 'pncOr12nc') ?? optionalText(body, 'twelveNc');
-      const created = store.insert('appliances', tenantId, {
+      const category = text('category');
+      const pnc = text('pncOr12nc') ?? text('twelveNc');
+      const created = store.appliances.insert({
         customerId,
-        brand: optionalText(body, 'brand'),
-        modelCode: optionalText(body, 'modelCode') ?? TO_BE_COMPLETED,
-        serialNumber: optionalText(body, 'serialNumber') ?? TO_BE_COMPLETED,
+        brand: text('brand'),
+        modelCode: text('modelCode') ?? TO_BE_COMPLETED,
+        serialNumber: text('serialNumber') ?? TO_BE_COMPLETED,
         pncOr12nc: pnc,
         twelveNc: pnc,
         // The screens read the family first and the category second.
-        productFamily: optionalText(body, 'productFamily') ?? category,
+        productFamily: text('productFamily') ?? category,
         category,
       });
       return reply.status(201).send(created);

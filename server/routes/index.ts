@@ -1,3 +1,5 @@
+// One routes module per resource. How to declare a route (access, body schema, request.store,
+// request.events) is in server/README.md; the server will not start with a route that skips it.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { applianceRoutes } from './appliances.ts';

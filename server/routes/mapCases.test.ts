@@ -10,7 +10,7 @@ import {
   type MapQuery,
 } from './mapCases.ts';
 import { parseTile, plainTilePng } from './mapTiles.ts';
-import type { TicketDoc } from './tickets.ts';
+import type { TicketDoc } from '../records.ts';
 
 const TODAY = '2026-05-14';
 

@@ -1,7 +1,7 @@
 import type { MapTicket } from '../../src/dispatch/operational-map/mapTicket.ts';
 import type { OperationalState } from '../../src/dispatch/field-operations/fieldOperations.ts';
 import { httpError } from '../errors.ts';
-import type { TicketDoc } from './tickets.ts';
+import type { TicketDoc } from '../records.ts';
 
 // How the map sees a case: its dispatch state by the day in Rome, its visit place, and the filters.
 

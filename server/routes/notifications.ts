@@ -1,19 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
+import type { TenantEvents } from '../events.ts';
+import type { NotificationDoc } from '../records.ts';
 import { NOTIFICATION_ROLES } from '../roles.ts';
-
-export interface NotificationDoc {
-  id: string;
-  tenantId: string;
-  userId: string;
-  title: string;
-  body: string;
-  type?: string;
-  link?: string | null;
-  isRead: boolean;
-  createdAt: string;
-}
+import type { TenantStore } from '../store.ts';
 
 function publicShape(n: NotificationDoc) {
   return {
@@ -27,71 +17,58 @@ function publicShape(n: NotificationDoc) {
   };
 }
 
-/** Creates a notification for one user and announces it on that user's streams. */
+/** Creates a notification for one user of the tenant and announces it on that user's streams. */
 export function notifyUser(
-  ctx: ServerContext,
-  tenantId: string,
+  tenant: { store: TenantStore; events: TenantEvents },
   userId: string,
   content: { title: string; body: string; type?: string; link?: string | null },
 ): NotificationDoc {
-  const doc = ctx.store.insert<Omit<NotificationDoc, 'tenantId' | 'createdAt' | 'id'> & { id?: string }>(
-    'notifications',
-    tenantId,
-    { userId, isRead: false, ...content },
-  ) as NotificationDoc;
-  ctx.events.emit({
-    tenantId,
-    userId,
-    event: 'NOTIFICATION',
-    data: { type: 'NOTIFICATION', notification: publicShape(doc) },
-  });
+  const doc = tenant.store.notifications.insert({ userId, isRead: false, ...content });
+  tenant.events.emit('NOTIFICATION', { notification: publicShape(doc) }, { userId });
   return doc;
 }
 
-export async function notificationRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const guard = { preHandler: ctx.auth.requireStaff(NOTIFICATION_ROLES) };
-  const mine = (tenantId: string, userId: string) =>
-    ctx.store.list<NotificationDoc>('notifications', tenantId).filter((n) => n.userId === userId);
+export async function notificationRoutes(app: FastifyInstance): Promise<void> {
+  const access = { side: 'staff', roles: NOTIFICATION_ROLES } as const;
+  const mine = (store: TenantStore, userId: string) => store.notifications.list().filter((n) => n.userId === userId);
 
-  app.get<{ Querystring: { read?: string; limit?: string } }>('/notifications', guard, async (request) => {
-    const { tenantId, userId } = request.auth;
-    const all = mine(tenantId, userId);
-    const unreadCount = all.filter((n) => !n.isRead).length;
-    let list = all;
-    if (request.query.read === 'true') list = list.filter((n) => n.isRead);
-    if (request.query.read === 'false') list = list.filter((n) => !n.isRead);
-    const limit = Number.parseInt(request.query.limit ?? '', 10);
-    if (Number.isFinite(limit) && limit > 0) list = list.slice(0, Math.min(limit, 200));
-    return { notifications: list.map(publicShape), unreadCount };
-  });
+  app.get<{ Querystring: { read?: string; limit?: string } }>(
+    '/notifications',
+    { config: { access } },
+    async (request) => {
+      const all = mine(request.store, request.auth.userId);
+      const unreadCount = all.filter((n) => !n.isRead).length;
+      let list = all;
+      if (request.query.read === 'true') list = list.filter((n) => n.isRead);
+      if (request.query.read === 'false') list = list.filter((n) => !n.isRead);
+      const limit = Number.parseInt(request.query.limit ?? '', 10);
+      if (Number.isFinite(limit) && limit > 0) list = list.slice(0, Math.min(limit, 200));
+      return { notifications: list.map(publicShape), unreadCount };
+    },
+  );
 
-  app.put<{ Params: { id: string } }>('/notifications/:id/read', guard, async (request, reply) => {
-    const { tenantId, userId } = request.auth;
-    const current = ctx.store.get<NotificationDoc>('notifications', tenantId, request.params.id);
-    if (!current || current.userId !== userId) throw httpError(404, 'Notifica non trovata');
-    ctx.store.update<NotificationDoc>('notifications', tenantId, current.id, (n) => ({ ...n, isRead: true }));
-    ctx.events.emit({
-      tenantId,
-      userId,
-      event: 'NOTIFICATION_UPDATE',
-      data: { type: 'NOTIFICATION_UPDATE', id: current.id },
-    });
-    return reply.status(204).send();
-  });
+  app.put<{ Params: { id: string } }>(
+    '/notifications/:id/read',
+    { config: { access, noBody: true } },
+    async (request, reply) => {
+      const { userId } = request.auth;
+      const current = request.store.notifications.get(request.params.id);
+      if (!current || current.userId !== userId) throw httpError(404, 'Notifica non trovata');
+      request.store.notifications.update(current.id, (n) => ({ ...n, isRead: true }));
+      request.events.emit('NOTIFICATION_UPDATE', { id: current.id }, { userId });
+      return reply.status(204).send();
+    },
+  );
 
-  app.put('/notifications/read-all', guard, async (request, reply) => {
-    const { tenantId, userId } = request.auth;
-    ctx.store.transaction(() => {
-      for (const n of mine(tenantId, userId).filter((x) => !x.isRead)) {
-        ctx.store.update<NotificationDoc>('notifications', tenantId, n.id, (d) => ({ ...d, isRead: true }));
+  app.put('/notifications/read-all', { config: { access, noBody: true } }, async (request, reply) => {
+    const { store, events } = request;
+    const { userId } = request.auth;
+    store.transaction(() => {
+      for (const n of mine(store, userId).filter((x) => !x.isRead)) {
+        store.notifications.update(n.id, (d) => ({ ...d, isRead: true }));
       }
     });
-    ctx.events.emit({
-      tenantId,
-      userId,
-      event: 'NOTIFICATION_UPDATE',
-      data: { type: 'NOTIFICATION_UPDATE', all: true },
-    });
+    events.emit('NOTIFICATION_UPDATE', { all: true }, { userId });
     return reply.status(204).send();
   });
 }

@@ -1,30 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { TicketPayment } from '../../src/cases/ticket/ticket.ts';
-import type { ServerContext } from '../context.ts';
+import { PAYMENT_METHODS } from '../../src/cases/vocab/caseVocab.ts';
+import { exactText, isRecord, objectBody, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
-import { OFFICE_ROLES } from '../roles.ts';
-import { NOTE_ROLES } from './caseNotes.ts';
-import { findTicket, type TicketDoc } from './tickets.ts';
+import type { Json, TicketDoc } from '../records.ts';
+import { CASE_WORK_ROLES, OFFICE_ROLES } from '../roles.ts';
+import { findTicket, ticketEvent } from './tickets.ts';
 
-type Json = Record<string, unknown>;
-
-export const PAYMENT_METHODS = ['CASH', 'POS', 'CARD', 'BANK_TRANSFER', 'NOT_COLLECTED', 'OTHER'] as const;
 const VERIFY_STATUSES = ['OFFICE_VERIFIED', 'REJECTED'] as const;
 const TECHNICIAN_FIELDS = ['posReference', 'iban', 'ibanHolder', 'ibanReason'] as const;
 const MAX_TEXT = 1000;
 const MAX_AMOUNT = 1_000_000;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function text(body: Json, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) throw httpError(400, `Valore non valido per ${key}`);
-  return value;
-}
 
 function method(value: unknown): string {
   if (typeof value === 'string' && (PAYMENT_METHODS as readonly string[]).includes(value)) return value;
@@ -59,27 +46,17 @@ function paymentsOf(ticket: TicketDoc): StoredPayment[] {
   );
 }
 
-function emitUpdated(ctx: ServerContext, tenantId: string, ticket: TicketDoc, paymentId: string) {
-  ctx.events.emit({
-    tenantId,
-    event: 'TICKET_UPDATED',
-    data: { type: 'TICKET_UPDATED', ticketId: ticket.id, ticketCode: ticket.ticketCode ?? null, paymentId },
-  });
-}
-
 /** Payments of a case: registration in the field or by the office, and the office's verification. */
-export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.post<{ Params: { id: string }; Body: unknown }>(
+export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id/payments',
-    { preHandler: ctx.auth.requireStaff(NOTE_ROLES) },
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: objectBody() } },
     async (request, reply) => {
-      const { tenantId, email } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
+      const { store, body } = request;
+      const { email } = request.auth;
       const paymentMethod = method(body.method ?? body.paymentMethod);
       const amount = checkedAmount(body.amount, paymentMethod, true);
-      const current = findTicket(store, tenantId, request.params.id);
+      const current = findTicket(store, request.params.id);
       if (!current) throw httpError(404, 'Pratica non trovata');
 
       const payment: StoredPayment = {
@@ -88,37 +65,35 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
         method: paymentMethod,
         paymentMethod,
         status: paymentMethod === 'NOT_COLLECTED' ? 'NOT_COLLECTED' : 'DA_VERIFICARE_UFFICIO',
-        notes: text(body, 'notes') ?? '',
+        notes: exactText(body, 'notes', MAX_TEXT) ?? '',
         createdAt: new Date().toISOString(),
         createdBy: email,
       };
       for (const key of TECHNICIAN_FIELDS) {
-        const value = text(body, key);
+        const value = exactText(body, key, MAX_TEXT);
         if (value !== null) payment[key] = value;
       }
-      const updated = store.update<TicketDoc>('tickets', tenantId, current.id, (t) => ({
+      const updated = store.tickets.update(current.id, (t) => ({
         ...t,
         payments: [...(Array.isArray(t.payments) ? t.payments : []), payment],
       }))!;
-      emitUpdated(ctx, tenantId, updated, payment.id);
+      ticketEvent(request.events, 'TICKET_UPDATED', updated, { paymentId: payment.id });
       return reply.status(201).send(payment);
     },
   );
 
-  app.put<{ Params: { id: string }; Body: unknown }>(
+  app.put<{ Params: { id: string }; Body: Body }>(
     '/payments/:id/verify',
-    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: objectBody() } },
     async (request) => {
-      const { tenantId, email } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
+      const { store, body } = request;
+      const { email } = request.auth;
       const status = body.status;
       if (typeof status !== 'string' || !(VERIFY_STATUSES as readonly string[]).includes(status)) {
         throw httpError(400, 'Stato di verifica non valido');
       }
       const paymentId = request.params.id;
-      const ticket = store
-        .list<TicketDoc>('tickets', tenantId)
-        .find((t) => paymentsOf(t).some((p) => p.id === paymentId));
+      const ticket = store.tickets.find((t) => paymentsOf(t).some((p) => p.id === paymentId));
       if (!ticket) throw httpError(404, 'Pagamento non trovato');
       const existing = paymentsOf(ticket).find((p) => p.id === paymentId)!;
 
@@ -132,7 +107,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
         const effectiveMethod = correctedMethod ?? String(existing.paymentMethod ?? existing.method ?? '');
         correction.amount = checkedAmount(body.amount, effectiveMethod, false);
       }
-      const reason = text(body, 'notes');
+      const reason = exactText(body, 'notes', MAX_TEXT);
       if (reason !== null) correction.reconciliationNotes = reason;
 
       const verified: StoredPayment = {
@@ -142,13 +117,13 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
         verifiedAt: new Date().toISOString(),
         verifiedBy: email,
       };
-      const updated = store.update<TicketDoc>('tickets', tenantId, ticket.id, (t) => ({
+      const updated = store.tickets.update(ticket.id, (t) => ({
         ...t,
         payments: (Array.isArray(t.payments) ? t.payments : []).map((p) =>
           isRecord(p) && p.id === paymentId ? verified : p,
         ),
       }))!;
-      emitUpdated(ctx, tenantId, updated, paymentId);
+      ticketEvent(request.events, 'TICKET_UPDATED', updated, { paymentId });
       return verified;
     },
   );

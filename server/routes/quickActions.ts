@@ -1,13 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
+import { isRecord, objectBody, optionalText, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
-import type { RealtimeEventName } from '../events.ts';
-import { OFFICE_ROLES } from '../roles.ts';
-import type { UserDoc } from '../seed/users.ts';
+import { isTechnician, OFFICE_ROLES } from '../roles.ts';
 import { notifyUser } from './notifications.ts';
-import { findTicket, type TicketDoc } from './tickets.ts';
-
-type Json = Record<string, unknown>;
+import { findTicket, ticketEvent } from './tickets.ts';
 
 const STATUS_OF_ACTION = {
   WAITING_PART: 'WAITING_PART',
@@ -21,19 +17,8 @@ type StatusAction = keyof typeof STATUS_OF_ACTION;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_SLOT = 40;
 
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isStatusAction(action: unknown): action is StatusAction {
   return typeof action === 'string' && Object.hasOwn(STATUS_OF_ACTION, action);
-}
-
-function nullableText(payload: Json, key: string): string | null {
-  const value = payload[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw httpError(400, `Valore non valido per ${key}`);
-  return value.trim() === '' ? null : value.trim();
 }
 
 /** The status that follows an assignment: planned with a day, assigned without, open when nobody. */
@@ -42,47 +27,29 @@ export function statusAfterAssignment(techId: string | null, appointmentDate: st
   return appointmentDate ? 'SCHEDULED' : 'ASSIGNED';
 }
 
-function emit(ctx: ServerContext, tenantId: string, event: RealtimeEventName, ticket: TicketDoc, extra: Json = {}) {
-  ctx.events.emit({
-    tenantId,
-    event,
-    data: {
-      type: event,
-      ticketId: ticket.id,
-      ticketCode: ticket.ticketCode ?? null,
-      internalStatus: ticket.internalStatus ?? null,
-      ...extra,
-    },
-  });
-}
-
 /** The office's one-click actions on a case: assignment and the status shortcuts. */
-export async function quickActionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.post<{ Params: { id: string }; Body: unknown }>(
+export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Params: { id: string }; Body: Body }>(
     '/office/quick-action/:id',
-    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: objectBody() } },
     async (request) => {
-      const { tenantId } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
+      const { store, body } = request;
       const payload = isRecord(body.payload) ? body.payload : {};
-      const current = findTicket(store, tenantId, request.params.id);
+      const current = findTicket(store, request.params.id);
       if (!current) throw httpError(404, 'Pratica non trovata');
 
       if (body.action === 'ASSIGN_TECH') {
-        const techId = nullableText(payload, 'techId');
-        const appointmentDate = nullableText(payload, 'appointmentDate');
-        const appointmentSlot = nullableText(payload, 'appointmentSlot');
+        const techId = optionalText(payload, 'techId');
+        const appointmentDate = optionalText(payload, 'appointmentDate');
+        const appointmentSlot = optionalText(payload, 'appointmentSlot');
         if (appointmentDate && !DAY.test(appointmentDate)) throw httpError(400, 'Data appuntamento non valida');
         if (appointmentSlot && appointmentSlot.length > MAX_SLOT) throw httpError(400, 'Fascia oraria non valida');
-        const tech = techId ? store.get<UserDoc>('users', tenantId, techId) : undefined;
-        if (techId && !tech?.roles.some((r) => r === 'TECNICO' || r === 'TECNICO_TEAM_LEADER')) {
+        if (techId && !isTechnician(store.users.get(techId))) {
           throw httpError(400, 'Tecnico non trovato');
         }
 
         const status = statusAfterAssignment(techId, appointmentDate);
-        const updated = store.update<TicketDoc>('tickets', tenantId, current.id, (t) => ({
+        const updated = store.tickets.update(current.id, (t) => ({
           ...t,
           assignedTechId: techId,
           appointmentDate,
@@ -90,14 +57,14 @@ export async function quickActionRoutes(app: FastifyInstance, ctx: ServerContext
           internalStatus: status,
           status,
         }))!;
-        emit(ctx, tenantId, 'TICKET_DISPATCH_CHANGED', updated, {
+        ticketEvent(request.events, 'TICKET_DISPATCH_CHANGED', updated, {
           assignedTechId: techId,
           appointmentDate,
           appointmentSlot,
         });
         if (techId) {
           const code = updated.ticketCode ?? updated.id.slice(0, 8);
-          notifyUser(ctx, tenantId, techId, {
+          notifyUser(request, techId, {
             title: `Pratica ${code} assegnata`,
             body: appointmentDate
               ? `Intervento pianificato il ${appointmentDate}${appointmentSlot ? `, fascia ${appointmentSlot}` : ''}.`
@@ -111,7 +78,7 @@ export async function quickActionRoutes(app: FastifyInstance, ctx: ServerContext
 
       if (isStatusAction(body.action)) {
         const status = STATUS_OF_ACTION[body.action];
-        const updated = store.update<TicketDoc>('tickets', tenantId, current.id, (t) => ({
+        const updated = store.tickets.update(current.id, (t) => ({
           ...t,
           internalStatus: status,
           status,
@@ -119,7 +86,7 @@ export async function quickActionRoutes(app: FastifyInstance, ctx: ServerContext
           ...(status === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
           ...(body.action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false } : {}),
         }))!;
-        emit(ctx, tenantId, 'TICKET_STATUS_CHANGED', updated, { action: body.action });
+        ticketEvent(request.events, 'TICKET_STATUS_CHANGED', updated, { action: body.action });
         return { success: true, ticket: updated };
       }
 

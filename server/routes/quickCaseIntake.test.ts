@@ -39,8 +39,7 @@ async function create(payload: object, headers = office) {
   };
 }
 
-const customer = (id: string, tenant = 'demo') =>
-  server.ctx.store.get<Record<string, unknown>>('customers', tenant, id);
+const customer = (id: string, tenant = 'demo') => server.ctx.store.forTenant(tenant).customers.get(id);
 
 describe('quick-form intake of POST /tickets', () => {
   it('keeps the access notes on the customer record and on the case copy', async () => {

@@ -1,18 +1,12 @@
-import type { Store } from '../store.ts';
-import type { ApplianceDoc, CustomerDoc } from './tickets.ts';
-
-type Json = Record<string, unknown>;
-type NewCustomer = Omit<CustomerDoc, 'id' | 'tenantId'>;
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
+import { trimmedOrNull } from '../body.ts';
+import type { ApplianceDoc, CustomerDoc, Json, NewRecord } from '../records.ts';
+import type { TenantStore } from '../store.ts';
 
 function folded(value: unknown): string {
   return typeof value === 'string' ? value.trim().replace(/\s+/g, ' ').toLowerCase() : '';
 }
 
-function digits(value: unknown): string {
+export function digits(value: unknown): string {
   return typeof value === 'string' ? value.replace(/\D/g, '') : '';
 }
 
@@ -32,14 +26,12 @@ function sameCustomer(customer: CustomerDoc, name: string, phoneDigits: string):
  * form fills them with the home town by default. `newCustomer` holds the flat
  * fields as the case creation maps them.
  */
-export function createFromQuickForm(store: Store, tenantId: string, body: Json, newCustomer: NewCustomer): CustomerDoc {
-  const addressNotes = text(body.addressNotes);
-  const name = text(body.customerName) ?? '';
+export function createFromQuickForm(store: TenantStore, body: Json, newCustomer: NewRecord<CustomerDoc>): CustomerDoc {
+  const addressNotes = trimmedOrNull(body.addressNotes);
+  const name = trimmedOrNull(body.customerName) ?? '';
   const phoneDigits = digits(body.customerPhone);
-  const existing = store.findOne<CustomerDoc>('customers', tenantId, (c) => sameCustomer(c, name, phoneDigits));
-  if (!existing) {
-    return store.insert('customers', tenantId, { ...newCustomer, addressNotes }) as CustomerDoc;
-  }
+  const existing = store.customers.find((c) => sameCustomer(c, name, phoneDigits));
+  if (!existing) return store.customers.insert({ ...newCustomer, addressNotes });
 
   const typed: Partial<CustomerDoc> = {};
   if (newCustomer.phoneSecondary) typed.phoneSecondary = newCustomer.phoneSecondary;
@@ -55,22 +47,15 @@ export function createFromQuickForm(store: Store, tenantId: string, body: Json, 
   }
   if (addressNotes) typed.addressNotes = addressNotes;
   if (Object.keys(typed).length === 0) return existing;
-  return store.update<CustomerDoc>('customers', tenantId, existing.id, (c) => ({ ...c, ...typed })) ?? existing;
+  return store.customers.update(existing.id, (c) => ({ ...c, ...typed })) ?? existing;
 }
 
 /** An appliance the customer already has: same brand and same serial number, letter case ignored. */
-export function findCustomerAppliance(
-  store: Store,
-  tenantId: string,
-  customerId: string,
-  body: Json,
-): ApplianceDoc | undefined {
+export function findCustomerAppliance(store: TenantStore, customerId: string, body: Json): ApplianceDoc | undefined {
   const serial = folded(body.serialNumber);
   const brand = folded(body.brand);
   if (!serial || !brand) return undefined;
-  return store.findOne<ApplianceDoc>(
-    'appliances',
-    tenantId,
+  return store.appliances.find(
     (a) => a.customerId === customerId && folded(a.serialNumber) === serial && folded(a.brand) === brand,
   );
 }

@@ -17,11 +17,9 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   // EventSource cannot send headers, so the token travels in the query; it is never logged.
-  app.get<{ Querystring: { token?: string } }>('/realtime/stream', async (request, reply) => {
-    const auth = await ctx.auth.authenticateQueryToken(request.query.token);
-    if (!auth) return reply.status(401).send({ error: 'Sessione non valida o scaduta' });
-    if (auth.side !== 'staff') return reply.status(403).send({ error: 'Accesso riservato al personale' });
-
+  const access = { side: 'staff', roles: 'any', tokenInQuery: true } as const;
+  app.get('/realtime/stream', { config: { access } }, async (request, reply) => {
+    const { auth } = request;
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {

@@ -1,32 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isRecord, objectBody, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
+import { RELEASE_PLATFORMS, type ReleaseDoc, type ReleasePlatform } from '../records.ts';
 
-const PLATFORMS = ['WEB', 'ANDROID', 'WINDOWS'] as const;
-type Platform = (typeof PLATFORMS)[number];
-
-// Releases belong to the platform, not to a tenant.
-const RELEASE_SCOPE = '__platform';
 const AUDIENCE_COOKIE = 'zentia_release_audience';
 
-interface ReleaseDoc {
-  id: string;
-  platform: Platform;
-  /** Set on releases seeded by a browser test: only that test's browser is offered them. */
-  audience: string | null;
-  release: {
-    version: string;
-    buildNumber: number;
-    minimumSupportedVersion?: string;
-    downloadUrl?: string;
-    changelog?: string;
-    releaseNotes?: string;
-    sizeBytes?: number;
-  };
-}
-
-function isPlatform(value: string): value is Platform {
-  return (PLATFORMS as readonly string[]).includes(value);
+function isPlatform(value: string): value is ReleasePlatform {
+  return (RELEASE_PLATFORMS as readonly string[]).includes(value);
 }
 
 function cookie(request: FastifyRequest, name: string): string | null {
@@ -38,7 +19,7 @@ function cookie(request: FastifyRequest, name: string): string | null {
 }
 
 function releaseFrom(raw: unknown): ReleaseDoc['release'] {
-  const r = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const r = isRecord(raw) ? raw : {};
   if (typeof r.version !== 'string' || !r.version.trim()) throw httpError(400, 'Versione mancante');
   if (typeof r.buildNumber !== 'number' || !Number.isInteger(r.buildNumber))
     throw httpError(400, 'Numero di build non valido');
@@ -52,15 +33,13 @@ function releaseFrom(raw: unknown): ReleaseDoc['release'] {
 
 /** The latest release of each shell, asked for without a session. */
 export async function releaseRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
+  const { releases } = ctx.store.platform;
 
   app.get<{ Params: { platform: string } }>('/public/releases/latest/:platform', async (request) => {
     const platform = request.params.platform.toUpperCase();
     if (!isPlatform(platform)) throw httpError(400, 'Piattaforma non valida');
     const audience = cookie(request, AUDIENCE_COOKIE);
-    const latest = store
-      .list<ReleaseDoc>('releases', RELEASE_SCOPE)
-      .find((r) => r.platform === platform && (r.audience ?? null) === audience);
+    const latest = releases.find((r) => r.platform === platform && (r.audience ?? null) === audience);
     return latest ? { ok: true, release: latest.release } : { ok: false };
   });
 
@@ -68,20 +47,17 @@ export async function releaseRoutes(app: FastifyInstance, ctx: ServerContext): P
 
   // Browser tests run side by side on one server: a seeded release reaches only the browser
   // that carries the test's audience cookie, so no other test sees an update dialog.
-  app.post<{ Body: { platform?: unknown; audience?: unknown; release?: unknown } }>(
-    '/__test/releases',
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const platform = typeof body.platform === 'string' ? body.platform.toUpperCase() : '';
-      if (!isPlatform(platform)) throw httpError(400, 'Piattaforma non valida');
-      if (typeof body.audience !== 'string' || !/^[\w-]{1,80}$/.test(body.audience))
-        throw httpError(400, 'Audience non valida');
-      store.insert<Omit<ReleaseDoc, 'id'>>('releases', RELEASE_SCOPE, {
-        platform,
-        audience: body.audience,
-        release: releaseFrom(body.release),
-      });
-      return reply.status(201).send({ ok: true, cookie: AUDIENCE_COOKIE });
-    },
-  );
+  app.post<{ Body: Body }>('/__test/releases', { schema: { body: objectBody() } }, async (request, reply) => {
+    const { body } = request;
+    const platform = typeof body.platform === 'string' ? body.platform.toUpperCase() : '';
+    if (!isPlatform(platform)) throw httpError(400, 'Piattaforma non valida');
+    if (typeof body.audience !== 'string' || !/^[\w-]{1,80}$/.test(body.audience))
+      throw httpError(400, 'Audience non valida');
+    releases.insert({
+      platform,
+      audience: body.audience,
+      release: releaseFrom(body.release),
+    });
+    return reply.status(201).send({ ok: true, cookie: AUDIENCE_COOKIE });
+  });
 }

@@ -13,12 +13,14 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   // Names holding LIKE wildcards, to prove they are matched as plain characters.
-  server.ctx.store.insert('customers', 'demo', {
+  server.ctx.store.forTenant('demo').customers.insert({
     id: 'c-test-percent',
     fullName: 'Sconti 100% Srl',
     phone: '031 0000001',
   });
-  server.ctx.store.insert('customers', 'demo', { id: 'c-test-under', fullName: 'Casa_Nova Snc', phone: '031 0000002' });
+  server.ctx.store
+    .forTenant('demo')
+    .customers.insert({ id: 'c-test-under', fullName: 'Casa_Nova Snc', phone: '031 0000002' });
 });
 afterAll(() => server.close());
 

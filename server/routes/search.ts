@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
-import { CASE_DETAIL_ROLES, CUSTOMER_ROLES, type Role } from '../roles.ts';
-import type { PartDoc } from '../seed/parts.ts';
-import type { Store } from '../store.ts';
-import type { ApplianceDoc, CustomerDoc, TicketDoc } from './tickets.ts';
+import type { Stored, TicketDoc } from '../records.ts';
+import { CASE_DETAIL_ROLES, CUSTOMER_ROLES, holdsAny, type Role } from '../roles.ts';
+import type { Collection } from '../store.ts';
 
 const MIN_QUERY = 2;
 const MAX_QUERY = 100;
@@ -34,19 +32,9 @@ function matches(query: string, fields: readonly unknown[]): boolean {
   return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(query));
 }
 
-function holdsAny(roles: readonly string[], allowed: readonly Role[]): boolean {
-  return roles.some((r) => (allowed as readonly string[]).includes(r));
-}
-
-function find<T>(
-  store: Store,
-  collection: string,
-  tenantId: string,
-  q: string,
-  fields: (doc: T) => readonly unknown[],
-): T[] {
-  return store
-    .search<T>(collection, tenantId, q, CANDIDATES)
+function find<T extends Stored>(collection: Collection<T>, q: string, fields: (doc: T) => readonly unknown[]): T[] {
+  return collection
+    .search(q, CANDIDATES)
     .filter((doc) => matches(q, fields(doc)))
     .slice(0, PER_SECTION);
 }
@@ -70,12 +58,12 @@ function ticketHit(t: TicketDoc) {
   };
 }
 
-export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
+export async function searchRoutes(app: FastifyInstance): Promise<void> {
   // Each section follows the page its hits open, so a role sees only what it could open.
-  app.get<{ Querystring: { q?: string } }>('/search/omni', { preHandler: ctx.auth.requireStaff() }, async (request) => {
-    const { tenantId, roles } = request.auth;
+  const access = { side: 'staff', roles: 'any' } as const;
+  app.get<{ Querystring: { q?: string } }>('/search/omni', { config: { access } }, async (request) => {
+    const { store } = request;
+    const { roles } = request.auth;
     const q = String(request.query.q ?? '')
       .trim()
       .slice(0, MAX_QUERY)
@@ -84,7 +72,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (q.length < MIN_QUERY) return empty;
 
     const tickets = holdsAny(roles, CASE_DETAIL_ROLES)
-      ? find<TicketDoc>(store, 'tickets', tenantId, q, (t) => [
+      ? find(store.tickets, q, (t) => [
           t.ticketCode,
           t.customer?.fullName,
           t.customerName,
@@ -104,7 +92,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Pr
 
     const registry = holdsAny(roles, CUSTOMER_ROLES);
     const customerDocs = registry
-      ? find<CustomerDoc>(store, 'customers', tenantId, q, (c) => [
+      ? find(store.customers, q, (c) => [
           c.fullName,
           c.name,
           c.phone,
@@ -118,7 +106,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       : [];
     const caseCount = new Map<string, number>();
     if (customerDocs.length > 0) {
-      for (const t of store.list<TicketDoc>('tickets', tenantId)) {
+      for (const t of store.tickets.list()) {
         const id = t.customerId ?? t.customer?.id;
         if (id) caseCount.set(id, (caseCount.get(id) ?? 0) + 1);
       }
@@ -134,7 +122,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     }));
 
     const appliances = registry
-      ? find<ApplianceDoc>(store, 'appliances', tenantId, q, (a) => [
+      ? find(store.appliances, q, (a) => [
           a.brand,
           a.modelCode,
           a.serialNumber,
@@ -143,7 +131,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Pr
           a.twelveNc,
           a.productFamily,
         ]).map((a) => {
-          const owner = a.customerId ? store.get<CustomerDoc>('customers', tenantId, a.customerId) : undefined;
+          const owner = a.customerId ? store.customers.get(a.customerId) : undefined;
           const industrial: Text = a.industrialCode ?? a.pncOr12nc ?? a.twelveNc;
           return {
             id: a.id,
@@ -158,17 +146,15 @@ export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       : [];
 
     const parts = holdsAny(roles, WAREHOUSE_ROLES)
-      ? find<PartDoc>(store, 'parts', tenantId, q, (p) => [p.partNumber, p.internalCode, p.description, p.brand]).map(
-          (p) => ({
-            id: p.id,
-            partNumber: str(p.partNumber),
-            internalCode: str(p.internalCode),
-            title: str(p.description),
-            brand: str(p.brand),
-            quantityOnHand: typeof p.quantity === 'number' ? p.quantity : 0,
-            locationCode: str(p.locationCode),
-          }),
-        )
+      ? find(store.parts, q, (p) => [p.partNumber, p.internalCode, p.description, p.brand]).map((p) => ({
+          id: p.id,
+          partNumber: str(p.partNumber),
+          internalCode: str(p.internalCode),
+          title: str(p.description),
+          brand: str(p.brand),
+          quantityOnHand: typeof p.quantity === 'number' ? p.quantity : 0,
+          locationCode: str(p.locationCode),
+        }))
       : [];
 
     return {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusEvent } from '../events.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
-import type { TicketDoc } from './tickets.ts';
+import type { TicketDoc } from '../records.ts';
 
 let server: TestServer;
 let tech: { authorization: string };
@@ -21,18 +21,18 @@ beforeEach(() => {
 /** A fresh case of the demo tenant, last changed now. */
 function freshCase(): TicketDoc {
   seq += 1;
-  return server.ctx.store.insert('tickets', 'demo', {
+  return server.ctx.store.forTenant('demo').tickets.insert({
     id: `t-sync-${seq}`,
     ticketCode: `FG-SYNC-${seq}`,
     internalStatus: 'SCHEDULED',
     status: 'SCHEDULED',
     publicStatus: 'PUBLIC_PLANNED',
     notes: [],
-  }) as unknown as TicketDoc;
+  });
 }
 
 function caseNow(id: string): TicketDoc {
-  return server.ctx.store.get<TicketDoc>('tickets', 'demo', id)!;
+  return server.ctx.store.forTenant('demo').tickets.get(id)!;
 }
 
 function action(ticketId: string, actionType: string, payload: object, extra: object = {}) {
@@ -103,7 +103,10 @@ describe('POST /tech/offline-sync', () => {
       'Diagnosi',
     ]);
     expect(
-      server.ctx.store.list('appliedActions', 'demo').filter((d) => ids.includes((d as { actionId: string }).actionId)),
+      server.ctx.store
+        .forTenant('demo')
+        .appliedActions.list()
+        .filter((d) => ids.includes(d.actionId)),
     ).toHaveLength(4);
     // only the first delivery announced anything
     expect(events.map((e) => e.event)).toEqual(['TICKET_NOTE_ADDED', 'TICKET_STATUS_CHANGED', 'TICKET_NOTE_ADDED']);

@@ -1,14 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
+import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
+import { isRecord, objectBody, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
-import type { BusEvent } from '../events.ts';
+import type { Json, TicketDoc } from '../records.ts';
 import { TECH_ROLES } from '../roles.ts';
-import type { UserDoc } from '../seed/users.ts';
-import { TICKET_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
-import { findTicket, type TicketDoc } from './tickets.ts';
-
-type Json = Record<string, unknown>;
+import { findTicket, isTicketStatus, ticketEvent } from './tickets.ts';
 
 interface SyncedAction {
   id: string;
@@ -21,28 +18,13 @@ interface SyncedAction {
   [key: string]: unknown;
 }
 
-/** The record that makes an action id count once, whatever the number of deliveries. */
-interface AppliedActionDoc {
-  id: string;
-  actionId: string;
-  userId: string;
-  ticketId: string;
-  actionType: string;
-  payload: Json;
-  appliedAt: string;
-}
-
-export interface SyncConflict {
+interface SyncConflict {
   action: SyncedAction;
   reason: 'TICKET_NOT_FOUND' | 'STALE_READ_CONFLICT' | 'INVALID_ACTION';
   remoteState?: { publicStatus: string | null; internalStatus: string | null };
 }
 
 const MAX_NOTE = 5000;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function asAction(value: unknown): SyncedAction | null {
   if (!isRecord(value)) return null;
@@ -59,15 +41,11 @@ function asAction(value: unknown): SyncedAction | null {
   };
 }
 
-function isTicketStatus(value: unknown): value is string {
-  return typeof value === 'string' && (TICKET_STATUSES as readonly string[]).includes(value);
-}
-
 /** The change an action makes to its case, or null when its payload cannot be applied. */
 function changeFor(
   action: SyncedAction,
   author: { userId: string; name: string | null },
-): { change: (t: TicketDoc) => TicketDoc; event: BusEvent['event'] | null } | null {
+): { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null } | null {
   const p = action.payload;
   switch (action.actionType) {
     case 'ADD_QUICK_NOTE': {
@@ -131,37 +109,36 @@ function remoteState(t: TicketDoc) {
  * The technician's offline queue, delivered in one batch. The action id is the idempotency key:
  * an id already applied is answered as settled and never applied again.
  */
-export async function techSyncRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
-
-  app.post<{ Body: unknown }>(
+export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: Body }>(
     '/tech/offline-sync',
-    { preHandler: ctx.auth.requireStaff(TECH_ROLES) },
+    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: objectBody() } },
     async (request) => {
+      const { store } = request;
       const { tenantId, userId, email } = request.auth;
-      const body = isRecord(request.body) ? request.body : null;
-      if (!body || !Array.isArray(body.actions)) throw httpError(400, 'Elenco azioni mancante');
-      const user = store.get<UserDoc>('users', tenantId, userId);
+      const actions = request.body.actions;
+      if (!Array.isArray(actions)) throw httpError(400, 'Elenco azioni mancante');
+      const user = store.users.get(userId);
       const author = { userId, name: user?.displayName || email || null };
 
       const resolvedIds: string[] = [];
       const conflicts: SyncConflict[] = [];
-      const events: BusEvent[] = [];
+      const announced: Array<{ event: RealtimeEventName; ticket: TicketDoc }> = [];
 
       store.transaction(() => {
         // Staleness is judged against each case as it was before this batch, so a batch's own
         // earlier actions never turn its later ones into conflicts.
         const changedBefore = new Map<string, number>();
-        for (const raw of body.actions as unknown[]) {
+        for (const raw of actions as unknown[]) {
           const action = asAction(raw);
           // Someone else's action is neither applied nor settled, whoever's token carries it.
           if (!action || action.userId !== userId || action.tenantId !== tenantId) continue;
           const key = `${tenantId}:${userId}:${action.id}`;
-          if (store.get<AppliedActionDoc>('appliedActions', tenantId, key)) {
+          if (store.appliedActions.get(key)) {
             resolvedIds.push(action.id);
             continue;
           }
-          const ticket = findTicket(store, tenantId, action.ticketId);
+          const ticket = findTicket(store, action.ticketId);
           if (!ticket) {
             conflicts.push({ action, reason: 'TICKET_NOT_FOUND' });
             continue;
@@ -176,8 +153,8 @@ export async function techSyncRoutes(app: FastifyInstance, ctx: ServerContext): 
             conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
             continue;
           }
-          const updated = plan.event ? store.update<TicketDoc>('tickets', tenantId, ticket.id, plan.change) : ticket;
-          store.insert<AppliedActionDoc>('appliedActions', tenantId, {
+          const updated = plan.event ? store.tickets.update(ticket.id, plan.change) : ticket;
+          store.appliedActions.insert({
             id: key,
             actionId: action.id,
             userId,
@@ -187,22 +164,11 @@ export async function techSyncRoutes(app: FastifyInstance, ctx: ServerContext): 
             appliedAt: new Date().toISOString(),
           });
           resolvedIds.push(action.id);
-          if (plan.event && updated) {
-            events.push({
-              tenantId,
-              event: plan.event,
-              data: {
-                type: plan.event,
-                ticketId: updated.id,
-                ticketCode: updated.ticketCode ?? null,
-                internalStatus: updated.internalStatus ?? null,
-              },
-            });
-          }
+          if (plan.event && updated) announced.push({ event: plan.event, ticket: updated });
         }
       });
 
-      for (const event of events) ctx.events.emit(event);
+      for (const { event, ticket } of announced) ticketEvent(request.events, event, ticket);
       return { resolvedIds, conflicts };
     },
   );

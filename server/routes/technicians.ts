@@ -1,27 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.ts';
-import { CASE_LIST_ROLES, type Role } from '../roles.ts';
-import type { UserDoc } from '../seed/users.ts';
-
-const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];
+import { CASE_LIST_ROLES, isTechnician } from '../roles.ts';
 
 /** Only what the case screens show; never the hash or other account data. */
-export interface TechnicianSummaryReply {
+interface TechnicianSummaryReply {
   id: string;
   email: string;
   roles: string[];
 }
 
-export async function technicianRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function technicianRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/technicians',
-    { preHandler: ctx.auth.requireStaff(CASE_LIST_ROLES) },
-    async (request): Promise<TechnicianSummaryReply[]> => {
-      return ctx.store
-        .list<UserDoc>('users', request.auth.tenantId)
-        .filter((u) => u.roles.some((r) => (TECHNICIAN_ROLES as readonly string[]).includes(r)))
+    { config: { access: { side: 'staff', roles: CASE_LIST_ROLES } } },
+    async (request): Promise<TechnicianSummaryReply[]> =>
+      request.store.users
+        .list()
+        .filter(isTechnician)
         .map((u) => ({ id: u.id, email: u.email, roles: [...u.roles] }))
-        .sort((a, b) => a.email.localeCompare(b.email));
-    },
+        .sort((a, b) => a.email.localeCompare(b.email)),
   );
 }

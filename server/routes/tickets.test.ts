@@ -82,8 +82,8 @@ describe('POST /tickets', () => {
   it('creates the customer and appliance records of the quick form and links them', async () => {
     const body = (await create(quickCase)).json();
     expect(body.customerId).toBeTruthy();
-    expect(server.ctx.store.get('customers', 'demo', body.customerId)).toMatchObject({ fullName: 'Carla Neri' });
-    expect(server.ctx.store.get('appliances', 'demo', body.applianceId)).toMatchObject({
+    expect(server.ctx.store.forTenant('demo').customers.get(body.customerId)).toMatchObject({ fullName: 'Carla Neri' });
+    expect(server.ctx.store.forTenant('demo').appliances.get(body.applianceId)).toMatchObject({
       brand: 'IKEA',
       customerId: body.customerId,
     });
@@ -209,7 +209,7 @@ describe('PUT /tickets/{id}', () => {
       floor: '1',
       addressNotes: 'Bianchi',
     });
-    expect(server.ctx.store.get('customers', 'demo', 'c-demo-bianchi')).toMatchObject({
+    expect(server.ctx.store.forTenant('demo').customers.get('c-demo-bianchi')).toMatchObject({
       fullName: 'Laura Bianchi Rev',
     });
     expect(events.at(-1)).toMatchObject({ event: 'TICKET_UPDATED' });

@@ -1,35 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import type { BillingDetails, Ticket, TicketAppliance, TicketCustomer } from '../../src/cases/ticket/ticket.ts';
+import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
+import type { BillingDetails, TicketAppliance, TicketCustomer } from '../../src/cases/ticket/ticket.ts';
 import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
 import { formatTicketCode, isTicketCodePrefix, ticketCodePeriod } from '../../src/cases/rules/ticketCodePrefix.ts';
-import type { ServerContext } from '../context.ts';
+import { TICKET_STATUSES, type TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
+import { isRecord, NULLABLE_TEXT, objectBody, trimmedOrNull, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
-import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, OFFICE_ROLES, type Role } from '../roles.ts';
-import type { Store } from '../store.ts';
+import type { TenantEvents } from '../events.ts';
+import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
+import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, holdsAny, isTechnician, OFFICE_ROLES } from '../roles.ts';
+import type { TenantStore } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
-import type { UserDoc } from '../seed/users.ts';
 import { geocodeCase } from '../seed/townPoints.ts';
-import { TICKET_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
-
-export type TicketDoc = Ticket & {
-  tenantId: string;
-  createdAt: string;
-  updatedAt: string;
-  customerId?: string | null;
-  statusReason?: string | null;
-};
-export type CustomerDoc = TicketCustomer & {
-  id: string;
-  tenantId: string;
-  serviceLocations?: Array<Record<string, unknown>>;
-};
-export type ApplianceDoc = TicketAppliance & { id: string; tenantId: string; customerId?: string | null };
-
-type Json = Record<string, unknown>;
-
-const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];
-/** Technicians write through the same update as the office, with their own key set. */
-const UPDATE_ROLES: readonly Role[] = [...OFFICE_ROLES, ...TECHNICIAN_ROLES];
 
 // Update keys onto the nested customer record.
 const CUSTOMER_KEYS: Readonly<Record<string, ReadonlyArray<keyof TicketCustomer>>> = {
@@ -77,81 +59,62 @@ const KNOWN_UPDATE_KEYS = new Set<string>([
   'billingDetails',
 ]);
 
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Fields of the given names, each text or null. */
+function nullableTexts(keys: readonly string[]) {
+  return Object.fromEntries(keys.map((k) => [k, NULLABLE_TEXT]));
 }
 
-/** A text field of a body: text or null, anything else refused. */
-function textValue(body: Json, key: string): string | null | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (value === null || typeof value === 'string') return value;
-  throw httpError(400, `Valore non valido per ${key}`);
-}
-
-function trimmedOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-function isTicketStatus(value: unknown): value is (typeof TICKET_STATUSES)[number] {
+export function isTicketStatus(value: unknown): value is TicketStatus {
   return typeof value === 'string' && (TICKET_STATUSES as readonly string[]).includes(value);
 }
 
-/** The case by record id, else by case code; always within the caller's tenant. */
-export function findTicket(store: Store, tenantId: string, idOrCode: string): TicketDoc | undefined {
+/** The case by record id, else by case code. */
+export function findTicket(store: TenantStore, idOrCode: string): TicketDoc | undefined {
   const key = idOrCode.trim();
   if (!key) return undefined;
-  const byId = store.get<TicketDoc>('tickets', tenantId, key);
+  const byId = store.tickets.get(key);
   if (byId) return byId;
   const code = key.replace(/^#/, '').toUpperCase();
-  return store.findOne<TicketDoc>(
-    'tickets',
-    tenantId,
-    (t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code,
-  );
+  return store.tickets.find((t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code);
 }
 
 /** Next code of a prefix: prefix, year and month of now, and the sequence of that prefix and month. */
-export function nextTicketCode(store: Store, prefix: string, at: Date = new Date()): string {
+export function nextTicketCode(store: TenantStore, prefix: string, at: Date = new Date()): string {
   return formatTicketCode(prefix, at, store.nextSequence(`${prefix}${ticketCodePeriod(at)}`));
 }
 
-function isTechnician(user: UserDoc | undefined): boolean {
-  return !!user && user.roles.some((r) => (TECHNICIAN_ROLES as readonly string[]).includes(r));
-}
-
-function ticketEvent(
-  ctx: ServerContext,
-  tenantId: string,
-  event: 'TICKET_CREATED' | 'TICKET_UPDATED' | 'TICKET_STATUS_CHANGED',
-  t: TicketDoc,
-) {
-  ctx.events.emit({
-    tenantId,
-    event,
-    data: { type: event, ticketId: t.id, ticketCode: t.ticketCode ?? null, internalStatus: t.internalStatus ?? null },
+/** Announces a change of a case: its id, code and status, plus what the event adds. */
+export function ticketEvent(events: TenantEvents, event: RealtimeEventName, t: TicketDoc, extra: Json = {}): void {
+  events.emit(event, {
+    ticketId: t.id,
+    ticketCode: t.ticketCode ?? null,
+    internalStatus: t.internalStatus ?? null,
+    ...extra,
   });
 }
 
-/** Inserts a new case with its code and announces it; shared by every channel that opens cases. */
-export function insertTicket(ctx: ServerContext, tenantId: string, fields: Partial<Ticket>, prefix: string): TicketDoc {
-  const code = nextTicketCode(ctx.store, prefix);
+/** Inserts a new case with its code and announces it. */
+function insertTicket(
+  tenant: { store: TenantStore; events: TenantEvents },
+  fields: Omit<NewRecord<TicketDoc>, 'ticketCode'>,
+  prefix: string,
+): TicketDoc {
   // The map needs a point: the town's, from the demo area's table, when the channel gave none.
   const point = fields.latitude == null ? geocodeCase(fields) : null;
-  const doc = ctx.store.insert<Json & { id?: string }>('tickets', tenantId, {
+  const doc = tenant.store.tickets.insert({
     notes: [],
     payments: [],
     parts: [],
     documents: [],
     ...fields,
     ...point,
-    ticketCode: code,
-  }) as unknown as TicketDoc;
-  ticketEvent(ctx, tenantId, 'TICKET_CREATED', doc);
+    ticketCode: nextTicketCode(tenant.store, prefix),
+  });
+  ticketEvent(tenant.events, 'TICKET_CREATED', doc);
   return doc;
 }
 
-function customerFromBody(body: Json): Omit<CustomerDoc, 'id' | 'tenantId'> {
+function customerFromBody(body: Json): NewRecord<CustomerDoc> {
   const taxCode = trimmedOrNull(body.taxCode)?.toUpperCase() ?? null;
   return {
     fullName: trimmedOrNull(body.customerName),
@@ -166,7 +129,7 @@ function customerFromBody(body: Json): Omit<CustomerDoc, 'id' | 'tenantId'> {
   };
 }
 
-function applianceFromBody(body: Json, customerId: string | null): Omit<ApplianceDoc, 'id' | 'tenantId'> {
+function applianceFromBody(body: Json, customerId: string | null): NewRecord<ApplianceDoc> {
   const twelveNc = trimmedOrNull(body.twelveNc);
   return {
     customerId,
@@ -209,7 +172,7 @@ function billingDetailsFrom(raw: Json): BillingDetails {
 const REGISTRY_ONLY_FIELDS = new Set(['tenantId', 'createdAt', 'updatedAt', 'customerId', 'serviceLocations']);
 
 /** The copy of a registry record that the case carries. */
-function caseCopy<T>(record: object): T {
+export function caseCopy<T>(record: object): T {
   return Object.fromEntries(Object.entries(record).filter(([k]) => !REGISTRY_ONLY_FIELDS.has(k))) as T;
 }
 
@@ -235,50 +198,58 @@ const CREATE_TEXT_FIELDS = [
   'operativeCity',
 ] as const;
 
-export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { store } = ctx;
+const CREATE_BODY = objectBody(
+  nullableTexts([
+    ...CREATE_TEXT_FIELDS,
+    'reportedDefect',
+    'prefix',
+    'customerId',
+    'applianceId',
+    'assignedTechId',
+    'appointmentDate',
+    'appointmentSlot',
+    'dispatchPriority',
+    'brand',
+  ]),
+);
 
+// Status keys are checked against the status list by the handler.
+const UPDATE_BODY = objectBody(
+  nullableTexts([
+    ...Object.keys(CUSTOMER_KEYS),
+    ...Object.keys(APPLIANCE_KEYS),
+    ...CASE_TEXT_KEYS,
+    'workSubstatus',
+    'reason',
+  ]),
+);
+
+export async function ticketRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { limit?: string } }>(
     '/tickets',
-    { preHandler: ctx.auth.requireStaff(CASE_LIST_ROLES) },
+    { config: { access: { side: 'staff', roles: CASE_LIST_ROLES } } },
     async (request) => {
       const limit = Number.parseInt(request.query.limit ?? '', 10);
       const max = Number.isFinite(limit) && limit > 0 ? Math.min(limit, 500) : 150;
-      return store.list<TicketDoc>('tickets', request.auth.tenantId).slice(0, max);
+      return request.store.tickets.list().slice(0, max);
     },
   );
 
   app.get<{ Params: { idOrCode: string } }>(
     '/tickets/:idOrCode',
-    { preHandler: ctx.auth.requireStaff(CASE_DETAIL_ROLES) },
+    { config: { access: { side: 'staff', roles: CASE_DETAIL_ROLES } } },
     async (request) => {
-      const ticket = findTicket(store, request.auth.tenantId, request.params.idOrCode);
+      const ticket = findTicket(request.store, request.params.idOrCode);
       if (!ticket) throw httpError(404, 'Pratica non trovata');
       return ticket;
     },
   );
 
-  app.post<{ Body: unknown }>(
+  app.post<{ Body: Body }>(
     '/tickets',
-    { preHandler: ctx.auth.requireStaff(OFFICE_ROLES) },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: CREATE_BODY } },
     async (request, reply) => {
-      const { tenantId } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
-      for (const key of [
-        ...CREATE_TEXT_FIELDS,
-        'reportedDefect',
-        'prefix',
-        'customerId',
-        'applianceId',
-        'assignedTechId',
-        'appointmentDate',
-        'appointmentSlot',
-        'dispatchPriority',
-        'brand',
-      ]) {
-        textValue(body, key);
-      }
-
+      const { store, body } = request;
       const reportedDefect = trimmedOrNull(body.reportedDefect);
       if (!reportedDefect) throw httpError(400, 'La descrizione del difetto è obbligatoria.');
 
@@ -288,7 +259,7 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       }
 
       const assignedTechId = trimmedOrNull(body.assignedTechId);
-      if (assignedTechId && !isTechnician(store.get<UserDoc>('users', tenantId, assignedTechId))) {
+      if (assignedTechId && !isTechnician(store.users.get(assignedTechId))) {
         throw httpError(400, 'Tecnico non trovato');
       }
 
@@ -297,10 +268,10 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
         let customer: CustomerDoc | undefined;
         const customerId = trimmedOrNull(body.customerId);
         if (customerId) {
-          customer = store.get<CustomerDoc>('customers', tenantId, customerId);
+          customer = store.customers.get(customerId);
           if (!customer) throw httpError(400, 'Cliente non trovato');
         } else if (trimmedOrNull(body.customerName)) {
-          customer = createFromQuickForm(store, tenantId, body, customerFromBody(body));
+          customer = createFromQuickForm(store, body, customerFromBody(body));
         } else {
           throw httpError(400, 'Il nome del cliente è obbligatorio.');
         }
@@ -309,15 +280,15 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
         let appliance: TicketAppliance | undefined;
         const applianceId = trimmedOrNull(body.applianceId);
         if (applianceId) {
-          const linked = store.get<ApplianceDoc>('appliances', tenantId, applianceId);
+          const linked = store.appliances.get(applianceId);
           if (linked && linked.customerId && linked.customerId !== customer.id) {
             throw httpError(400, "L'elettrodomestico non appartiene al cliente");
           }
           appliance = caseCopy<TicketAppliance>(linked ?? { id: applianceId, ...applianceFromBody(body, customer.id) });
         } else if (trimmedOrNull(body.brand) || trimmedOrNull(body.modelCode) || trimmedOrNull(body.serialNumber)) {
           appliance = caseCopy<TicketAppliance>(
-            findCustomerAppliance(store, tenantId, customer.id, body) ??
-              store.insert('appliances', tenantId, applianceFromBody(body, customer.id)),
+            findCustomerAppliance(store, customer.id, body) ??
+              store.appliances.insert(applianceFromBody(body, customer.id)),
           );
         }
 
@@ -329,7 +300,7 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
 
         const appointmentDate = trimmedOrNull(body.appointmentDate);
         const status = assignedTechId ? (appointmentDate ? 'SCHEDULED' : 'ASSIGNED') : 'OPEN';
-        const fields: Partial<Ticket> = {
+        const fields: Omit<NewRecord<TicketDoc>, 'ticketCode'> = {
           internalStatus: status,
           status,
           customerId: customer.id,
@@ -349,31 +320,28 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
         for (const key of ['isWarranty', 'clientPays'] as const) {
           if (typeof body[key] === 'boolean') fields[key] = body[key];
         }
-        return insertTicket(ctx, tenantId, fields, prefix);
+        return insertTicket(request, fields, prefix);
       });
       return reply.status(201).send(created);
     },
   );
 
-  app.put<{ Params: { id: string }; Body: unknown }>(
+  // Technicians write through the same update as the office, with their own key set.
+  app.put<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id',
-    { preHandler: ctx.auth.requireStaff(UPDATE_ROLES) },
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: UPDATE_BODY } },
     async (request) => {
-      const { tenantId, roles } = request.auth;
-      const body = isRecord(request.body) ? request.body : {};
-      const current = store.get<TicketDoc>('tickets', tenantId, request.params.id);
+      const { store, body } = request;
+      const current = store.tickets.get(request.params.id);
       if (!current) throw httpError(404, 'Pratica non trovata');
 
       const keys = Object.keys(body).filter((k) => KNOWN_UPDATE_KEYS.has(k));
-      const officeCaller = roles.some((r) => (OFFICE_ROLES as readonly string[]).includes(r));
-      if (!officeCaller && keys.some((k) => OFFICE_ONLY_KEYS.has(k))) {
+      if (!holdsAny(request.auth.roles, OFFICE_ROLES) && keys.some((k) => OFFICE_ONLY_KEYS.has(k))) {
         throw httpError(403, 'Campo non modificabile dal tecnico');
       }
 
       const requested = body.internalStatus ?? body.status;
       if (requested !== undefined && !isTicketStatus(requested)) throw httpError(400, 'Stato pratica non valido');
-      for (const key of keys)
-        if (key !== 'billingDetails' && key !== 'status' && key !== 'internalStatus') textValue(body, key);
       if (body.billingDetails !== undefined && !isRecord(body.billingDetails))
         throw httpError(400, 'Dati di fatturazione non validi');
 
@@ -393,11 +361,11 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       }
 
       const updated = store.transaction(() => {
-        const next = store.update<TicketDoc>('tickets', tenantId, current.id, (t) => {
+        const next = store.tickets.update(current.id, (t) => {
           const doc: TicketDoc = { ...t };
           if (requested !== undefined) {
-            doc.internalStatus = requested as string;
-            doc.status = requested as string;
+            doc.internalStatus = requested;
+            doc.status = requested;
             if (requested === 'TECHNICAL_CLOSED') doc.isTechnicallyCompleted = true;
           }
           if (body.workSubstatus !== undefined) doc.workSubstatus = body.workSubstatus as string | null;
@@ -420,17 +388,17 @@ export async function ticketRoutes(app: FastifyInstance, ctx: ServerContext): Pr
         });
         // Keep the registry in step with the case's copies.
         if (current.customerId && Object.keys(customerChanges).length) {
-          store.update<CustomerDoc>('customers', tenantId, current.customerId, (c) => ({ ...c, ...customerChanges }));
+          store.customers.update(current.customerId, (c) => ({ ...c, ...customerChanges }));
         }
         const applianceId = current.applianceId;
         if (applianceId && Object.keys(applianceChanges).length) {
-          store.update<ApplianceDoc>('appliances', tenantId, applianceId, (a) => ({ ...a, ...applianceChanges }));
+          store.appliances.update(applianceId, (a) => ({ ...a, ...applianceChanges }));
         }
         return next as TicketDoc;
       });
 
       const statusChanged = requested !== undefined && requested !== current.internalStatus;
-      ticketEvent(ctx, tenantId, statusChanged ? 'TICKET_STATUS_CHANGED' : 'TICKET_UPDATED', updated);
+      ticketEvent(request.events, statusChanged ? 'TICKET_STATUS_CHANGED' : 'TICKET_UPDATED', updated);
       return updated;
     },
   );

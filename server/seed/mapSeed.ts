@@ -1,20 +1,5 @@
-import type { TicketDoc } from '../routes/tickets.ts';
 import type { Store } from '../store.ts';
 import { geocodeCase } from './townPoints.ts';
-
-/** Latest position of a technician; one record per technician, keyed by the user id. */
-export interface TrackingFixDoc {
-  id: string;
-  tenantId: string;
-  technicianId: string;
-  lat: number;
-  lng: number;
-  accuracy: number | null;
-  source: string;
-  recordedAt: string;
-}
-
-export const TRACKING_COLLECTION = 'trackingFixes';
 
 // Left without coordinates on purpose, beside the case whose town lies outside the demo area.
 const UNPLACED_CASES = new Set(['t-demo-gaps']);
@@ -28,16 +13,17 @@ const DEMO_FIXES = [
 /** Places the demo cases in their towns and gives each demo technician a recent fix; runs after the cases. */
 export function seedMapData(store: Store): void {
   for (const tenantId of ['demo', 'altro']) {
-    for (const ticket of store.list<TicketDoc>('tickets', tenantId)) {
+    const tenant = store.forTenant(tenantId);
+    for (const ticket of tenant.tickets.list()) {
       if (UNPLACED_CASES.has(ticket.id)) continue;
       const point = geocodeCase(ticket);
-      if (!point) continue;
-      store.update<TicketDoc>('tickets', tenantId, ticket.id, (t) => ({ ...t, ...point }));
+      if (point) tenant.tickets.update(ticket.id, (t) => ({ ...t, ...point }));
     }
   }
+  const demo = store.forTenant('demo');
   const now = Date.now();
   for (const fix of DEMO_FIXES) {
-    store.insert<Omit<TrackingFixDoc, 'tenantId'>>(TRACKING_COLLECTION, 'demo', {
+    demo.trackingFixes.insert({
       id: fix.technicianId,
       technicianId: fix.technicianId,
       lat: fix.lat,

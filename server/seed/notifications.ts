@@ -28,7 +28,7 @@ export function seedNotifications(store: Store): void {
     for (const sample of SAMPLES) {
       minutes += 7;
       const createdAt = new Date(Date.now() - minutes * 60_000).toISOString();
-      store.insert('notifications', user.tenantId, { userId: user.id, link: null, createdAt, ...sample });
+      store.forTenant(user.tenantId).notifications.insert({ userId: user.id, link: null, createdAt, ...sample });
     }
   }
 }

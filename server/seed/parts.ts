@@ -1,17 +1,7 @@
+import type { NewRecord, PartDoc } from '../records.ts';
 import type { Store } from '../store.ts';
 
-export interface PartDoc {
-  id: string;
-  tenantId: string;
-  partNumber: string;
-  internalCode: string;
-  description: string;
-  brand: string;
-  quantity: number;
-  locationCode?: string | null;
-}
-
-type Seeded = Omit<PartDoc, 'tenantId'>;
+type Seeded = NewRecord<PartDoc>;
 
 const DEMO_PARTS: Seeded[] = [
   {
@@ -83,6 +73,6 @@ const ALTRO_PARTS: Seeded[] = [
 ];
 
 export function seedParts(store: Store): void {
-  for (const part of DEMO_PARTS) store.insert('parts', 'demo', part);
-  for (const part of ALTRO_PARTS) store.insert('parts', 'altro', part);
+  for (const part of DEMO_PARTS) store.forTenant('demo').parts.insert(part);
+  for (const part of ALTRO_PARTS) store.forTenant('altro').parts.insert(part);
 }

@@ -1,4 +1,3 @@
-import type { CustomerDoc } from '../routes/tickets.ts';
 import type { Store } from '../store.ts';
 
 type ServiceLocation = {
@@ -47,8 +46,10 @@ const LOCATIONS: Record<string, ServiceLocation[]> = {
 /** Adds the places to customers that have none yet; runs after the customers are seeded. */
 export function seedServiceLocations(store: Store): void {
   for (const [customerId, locations] of Object.entries(LOCATIONS)) {
-    store.update<CustomerDoc>('customers', 'demo', customerId, (c) =>
-      Array.isArray(c.serviceLocations) && c.serviceLocations.length > 0 ? c : { ...c, serviceLocations: locations },
-    );
+    store
+      .forTenant('demo')
+      .customers.update(customerId, (c) =>
+        Array.isArray(c.serviceLocations) && c.serviceLocations.length > 0 ? c : { ...c, serviceLocations: locations },
+      );
   }
 }

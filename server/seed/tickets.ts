@@ -1,12 +1,10 @@
 import type { Ticket, TicketNote, TicketPayment } from '../../src/cases/ticket/ticket.ts';
-import type { ApplianceDoc, CustomerDoc } from '../routes/tickets.ts';
-import { nextTicketCode } from '../routes/tickets.ts';
-import type { Store } from '../store.ts';
+import type { ApplianceDoc, CustomerDoc, NewRecord } from '../records.ts';
+import { caseCopy, nextTicketCode } from '../routes/tickets.ts';
+import type { Store, TenantStore } from '../store.ts';
 
 // Demo cases chosen so that every coverage regime, tier, mandate, slot text and triage gap
 // of the case rules appears at least once.
-
-type Seeded<T> = Omit<T, 'tenantId'>;
 
 const DAY = 24 * 60 * 60 * 1000;
 const TECH = 'u-tecnico';
@@ -22,7 +20,7 @@ function localTime(offsetDays: number, hours: number, now: Date): string {
   return d.toISOString();
 }
 
-const CUSTOMERS: Array<Seeded<CustomerDoc>> = [
+const CUSTOMERS: Array<NewRecord<CustomerDoc>> = [
   {
     id: 'c-demo-rossi',
     fullName: 'Mario Rossi',
@@ -152,7 +150,7 @@ const CUSTOMERS: Array<Seeded<CustomerDoc>> = [
   },
 ];
 
-const APPLIANCES: Array<Seeded<ApplianceDoc>> = [
+const APPLIANCES: Array<NewRecord<ApplianceDoc>> = [
   {
     id: 'a-demo-rossi-lav',
     customerId: 'c-demo-rossi',
@@ -858,14 +856,14 @@ function altroCases(): CaseSeed[] {
   ];
 }
 
-function insertCases(store: Store, tenantId: string, cases: CaseSeed[], now: Date): void {
+function insertCases(store: TenantStore, cases: CaseSeed[], now: Date): void {
   // Oldest first, so every month's sequence follows the creation order.
   for (const seed of [...cases].sort((a, b) => b.daysAgo - a.daysAgo)) {
     const createdAt = new Date(now.getTime() - seed.daysAgo * DAY - 60_000 * cases.indexOf(seed));
-    const customer = seed.customerId ? store.get<CustomerDoc>('customers', tenantId, seed.customerId) : undefined;
-    const appliance = seed.applianceId ? store.get<ApplianceDoc>('appliances', tenantId, seed.applianceId) : undefined;
+    const customer = seed.customerId ? store.customers.get(seed.customerId) : undefined;
+    const appliance = seed.applianceId ? store.appliances.get(seed.applianceId) : undefined;
     const status = seed.fields.internalStatus ?? 'OPEN';
-    store.insert('tickets', tenantId, {
+    store.tickets.insert({
       notes: [],
       payments: [],
       parts: [],
@@ -877,26 +875,23 @@ function insertCases(store: Store, tenantId: string, cases: CaseSeed[], now: Dat
       internalStatus: status,
       ticketCode: seed.prefix ? nextTicketCode(store, seed.prefix, createdAt) : null,
       customerId: customer?.id ?? null,
-      customer: customer ? copyOf(customer) : null,
+      customer: customer ? caseCopy(customer) : null,
       applianceId: appliance?.id ?? null,
-      appliance: appliance ? copyOf(appliance) : null,
+      appliance: appliance ? caseCopy(appliance) : null,
       createdAt: createdAt.toISOString(),
     });
   }
 }
 
-function copyOf(record: object): Record<string, unknown> {
-  const skip = new Set(['tenantId', 'createdAt', 'updatedAt', 'customerId', 'serviceLocations']);
-  return Object.fromEntries(Object.entries(record).filter(([k]) => !skip.has(k)));
-}
-
 export function seedTickets(store: Store): void {
   const now = new Date();
-  for (const c of CUSTOMERS) store.insert('customers', 'demo', c);
-  for (const a of APPLIANCES) store.insert('appliances', 'demo', a);
-  insertCases(store, 'demo', demoCases(now), now);
+  const demo = store.forTenant('demo');
+  for (const c of CUSTOMERS) demo.customers.insert(c);
+  for (const a of APPLIANCES) demo.appliances.insert(a);
+  insertCases(demo, demoCases(now), now);
 
-  store.insert('customers', 'altro', {
+  const altro = store.forTenant('altro');
+  altro.customers.insert({
     id: 'c-altro-verdi',
     fullName: 'Giulia Verdi',
     phone: '02 5550001',
@@ -904,5 +899,5 @@ export function seedTickets(store: Store): void {
     city: 'Milano',
     postalCode: '20123',
   });
-  insertCases(store, 'altro', altroCases(), now);
+  insertCases(altro, altroCases(), now);
 }

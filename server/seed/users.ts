@@ -1,24 +1,10 @@
-import type { Store } from '../store.ts';
+import type { UserDoc } from '../records.ts';
 import { STAFF_ROLES } from '../roles.ts';
+import type { Store } from '../store.ts';
 
-export interface UserDoc {
-  id: string;
-  tenantId: string;
-  email: string;
-  passwordHash: string;
-  roles: string[];
-  displayName: string;
-  language?: string;
-}
+type DemoUser = Pick<UserDoc, 'id' | 'tenantId' | 'email' | 'roles' | 'displayName'>;
 
-export interface TenantDoc {
-  id: string;
-  tenantId: string;
-  name: string;
-  defaultLanguage: string;
-}
-
-export const TENANTS = [
+const TENANTS = [
   { id: 'demo', name: 'Centro Assistenza Demo' },
   { id: 'altro', name: 'Altro Centro Assistenza' },
 ] as const;
@@ -31,8 +17,8 @@ function title(code: string): string {
     .join(' ');
 }
 
-export function demoUserList(): Array<Omit<UserDoc, 'passwordHash'>> {
-  const users: Array<Omit<UserDoc, 'passwordHash'>> = STAFF_ROLES.map((role) => ({
+export function demoUserList(): DemoUser[] {
+  const users: DemoUser[] = STAFF_ROLES.map((role) => ({
     id: `u-${role.toLowerCase().replace(/_/g, '-')}`,
     tenantId: 'demo',
     email: `${role.toLowerCase()}@demo.zentia.test`,
@@ -57,8 +43,6 @@ export function demoUserList(): Array<Omit<UserDoc, 'passwordHash'>> {
 }
 
 export function seedUsers(store: Store, passwordHash: string): void {
-  for (const t of TENANTS) {
-    store.insert<TenantDoc>('tenants', t.id, { id: t.id, tenantId: t.id, name: t.name, defaultLanguage: 'it' });
-  }
-  for (const u of demoUserList()) store.insert<UserDoc>('users', u.tenantId, { ...u, passwordHash });
+  for (const t of TENANTS) store.forTenant(t.id).tenants.insert({ id: t.id, name: t.name, defaultLanguage: 'it' });
+  for (const { tenantId, ...user } of demoUserList()) store.forTenant(tenantId).users.insert({ ...user, passwordHash });
 }

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AuthProvider } from '@/core/auth/AuthProvider.tsx';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { HelpProvider } from '@/core/help/HelpProvider.tsx';
 import { i18n, initI18n } from '@/core/i18n/initI18n.ts';
 import { LanguageProvider } from '@/core/i18n/LanguageProvider.tsx';
@@ -22,9 +23,9 @@ export function fakeToken(claims: Record<string, unknown> = {}): string {
 }
 
 export function seedSession({ token = fakeToken(), roles = ['UFFICIO'], bypass = false }: SessionSeed = {}): void {
-  localStorage.setItem('zentia_jwt_token', token);
-  localStorage.setItem('zentia_roles', JSON.stringify(roles));
-  if (bypass) localStorage.setItem('zentia_emergency_bypass', 'true');
+  localStorage.setItem(SESSION_KEYS.token, token);
+  localStorage.setItem(SESSION_KEYS.roles, JSON.stringify(roles));
+  if (bypass) localStorage.setItem(SESSION_KEYS.bypass, 'true');
 }
 
 let lastLocation = '';

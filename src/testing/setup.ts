@@ -2,6 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
+import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
+
+// As at the application's start: a refused session ends here too.
+setSessionRefusalHandler(endRefusedSession);
 
 afterEach(() => {
   cleanup();

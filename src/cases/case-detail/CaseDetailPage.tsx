@@ -13,7 +13,8 @@ import { ApplianceCard } from './ApplianceCard.tsx';
 import { AuditSection } from './AuditSection.tsx';
 import { CaseBanner, type BannerState } from './CaseBanner.tsx';
 import { CaseDetailHeader } from './CaseDetailHeader.tsx';
-import { fetchTechnicians, fetchTicket, postQuickAction, putTicket } from './caseDetailApi.ts';
+import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { fetchTicket, postQuickAction, putTicket } from './caseDetailApi.ts';
 import {
   buildAssignTechPayload,
   isQuickStatusAction,
@@ -25,7 +26,6 @@ import {
   statusChangeErrorText,
   statusChangeSuccessText,
   type PlanningValues,
-  type TechnicianUser,
 } from './caseDetailRules.ts';
 import { CustomerCard } from './CustomerCard.tsx';
 import { DetailCard } from './DetailCard.tsx';

@@ -4,7 +4,8 @@ import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { firstPresentText, toText } from '@/cases/ticket/presentValue.ts';
 import { getNotes, getNoteText } from '@/cases/ticket/ticketLookups.ts';
 import { postTicketNote } from './caseDetailApi.ts';
-import { technicianEntryLabel, type TechnicianUser } from './caseDetailRules.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { technicianEntryLabel } from './caseDetailRules.ts';
 import { saveErrorText } from './caseEditForms.ts';
 import { DETAIL_INPUT, DETAIL_LABEL, DetailCard, PRIMARY_BUTTON } from './DetailCard.tsx';
 

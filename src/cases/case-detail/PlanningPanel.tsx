@@ -6,7 +6,8 @@ import {
   APPOINTMENT_SLOT_EVENING,
   APPOINTMENT_SLOT_MORNING,
 } from '@/cases/vocab/caseVocab.ts';
-import { technicianEntryLabel, type PlanningValues, type TechnicianUser } from './caseDetailRules.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { technicianEntryLabel, type PlanningValues } from './caseDetailRules.ts';
 import { DETAIL_INPUT, DETAIL_LABEL } from './DetailCard.tsx';
 
 const SLOT_CHOICES = [

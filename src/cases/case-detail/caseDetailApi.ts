@@ -1,8 +1,8 @@
 import { apiRequest } from '@/core/api/apiRequest.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { asRecord, toText } from '@/cases/ticket/presentValue.ts';
+import { asRecord } from '@/cases/ticket/presentValue.ts';
 import { unwrapTicket } from '@/cases/ticket/unwrapTicketReplies.ts';
-import type { AssignTechPayload, OfficeQuickAction, TechnicianUser } from './caseDetailRules.ts';
+import type { AssignTechPayload, OfficeQuickAction } from './caseDetailRules.ts';
 
 // The calls of the office case detail page, with their replies narrowed.
 
@@ -13,23 +13,6 @@ function encodeSegment(value: string): string {
 /** One case by record id or case code; null when the reply holds no case. */
 export async function fetchTicket(idOrCode: string): Promise<Ticket | null> {
   return unwrapTicket(await apiRequest<unknown>(`/tickets/${encodeSegment(idOrCode)}`));
-}
-
-/** The technician users; anything but a list of records counts as empty. */
-export function parseTechnicianList(reply: unknown): TechnicianUser[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .map(asRecord)
-    .filter((r) => toText(r.id) !== '')
-    .map((r) => ({
-      id: toText(r.id),
-      email: toText(r.email),
-      roles: Array.isArray(r.roles) ? r.roles.map((x) => toText(x).trim().toUpperCase()) : [],
-    }));
-}
-
-export async function fetchTechnicians(): Promise<TechnicianUser[]> {
-  return parseTechnicianList(await apiRequest<unknown>('/technicians'));
 }
 
 /** The reply's `message` text, when it has one. */

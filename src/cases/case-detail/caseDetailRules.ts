@@ -11,6 +11,7 @@ import {
   withHash,
 } from '@/cases/ticket/ticketLookups.ts';
 import { APPOINTMENT_SLOT_MORNING, PRIORITY_LABELS, TICKET_STATUS_LABELS } from '@/cases/vocab/caseVocab.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 
 // Display and action rules of the office case detail page. Pure: the page only renders them.
 
@@ -246,12 +247,6 @@ export function loadsTechnicianList(primaryRole: string | null | undefined): boo
 }
 
 // ── Planning ────────────────────────────────────────────────────────
-
-export interface TechnicianUser {
-  id: string;
-  email: string;
-  roles: string[];
-}
 
 /** Entry of the technician selects: the e-mail and the kind of technician. */
 export function technicianEntryLabel(tech: TechnicianUser): string {

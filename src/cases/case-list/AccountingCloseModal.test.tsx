@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { pageLoader } from '@/core/api/apiRequest.ts';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { AccountingCloseModal } from './AccountingCloseModal.tsx';
 

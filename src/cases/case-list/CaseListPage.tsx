@@ -6,7 +6,8 @@ import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { QuickCaseModal } from '@/cases/case-list/quick-case/QuickCaseModal.tsx';
 import { initialQuickCaseForm, type QuickCaseForm } from '@/cases/case-list/quick-case/quickCaseForm.ts';
 import { AccountingCloseModal } from './AccountingCloseModal.tsx';
-import { fetchCaseList, fetchTechnicians, type TechnicianSummary } from './caseListApi.ts';
+import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { fetchCaseList } from './caseListApi.ts';
 import {
   COVERAGE_FILTERS,
   WORK_STATUS_FILTERS,
@@ -38,7 +39,7 @@ export function CaseListPage() {
   const uid = useId();
 
   const [cases, setCases] = useState<Ticket[]>([]);
-  const [technicians, setTechnicians] = useState<TechnicianSummary[]>([]);
+  const [technicians, setTechnicians] = useState<TechnicianUser[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [workStatus, setWorkStatus] = useState<WorkStatusFilter>('ALL');

@@ -5,13 +5,13 @@ import { formatAppointmentLabel } from '@/cases/rules/formatAppointmentLabel.ts'
 import { formatInterventionAddress } from '@/cases/rules/formatInterventionAddress.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import { ticketDetailPath } from '@/cases/vocab/caseVocab.ts';
-import type { TechnicianSummary } from './caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import type { CaseListEntry } from './caseListFilters.ts';
 import { rowCodeLabel, rowCreatedDate, rowCustomer, technicianLabel } from './caseListRow.ts';
 
 export interface CaseListTableProps {
   entries: readonly CaseListEntry[];
-  technicians: readonly TechnicianSummary[];
+  technicians: readonly TechnicianUser[];
   onPrint(ticket: Ticket): void;
   onBill(ticket: Ticket): void;
 }

@@ -2,7 +2,7 @@
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { asRecord, firstPresentText, toText } from '@/cases/ticket/presentValue.ts';
 import { ticketCodeOrMissing } from '@/cases/vocab/caseVocab.ts';
-import type { TechnicianSummary } from './caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 
 /** "#" and the code, or the fixed missing-code text. */
 export function rowCodeLabel(ticket: Ticket): string {
@@ -16,7 +16,7 @@ export function rowCreatedDate(createdAt: unknown, now: Date = new Date()): stri
   return day.toLocaleDateString('it-IT');
 }
 
-export function technicianLabel(assignedTechId: unknown, technicians: readonly TechnicianSummary[]): string {
+export function technicianLabel(assignedTechId: unknown, technicians: readonly TechnicianUser[]): string {
   const id = toText(assignedTechId);
   if (!id) return 'Da assegnare';
   return technicians.find((t) => t.id === id)?.email || 'Assegnato';

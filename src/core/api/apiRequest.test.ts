@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiRequest, pageLoader } from './apiRequest.ts';
+import { SESSION_KEYS } from '../auth/sessionKeys.ts';
+import { ApiError } from './apiError.ts';
+import { apiRequest, setSessionRefusalHandler } from './apiRequest.ts';
+import { endRefusedSession, pageLoader, type SessionRefusal } from './sessionRefusal.ts';
 
 type Reply = { status: number; body?: string; contentType?: string };
 
@@ -28,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setSessionRefusalHandler(endRefusedSession);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -111,12 +115,67 @@ describe('apiRequest replies', () => {
     await expect(apiRequest('/x')).rejects.toThrow(message);
   });
 
+  it.each<[string, Reply, { status: number; message: string; detail: string | null }]>([
+    [
+      '403',
+      { status: 403, body: '{"error":"ruolo"}', contentType: 'application/json' },
+      { status: 403, message: '403 Forbidden', detail: null },
+    ],
+    ['404', { status: 404 }, { status: 404, message: '404 Not Found', detail: null }],
+    [
+      '409 with error',
+      { status: 409, body: '{"error":"Transizione non permessa"}', contentType: 'application/json' },
+      { status: 409, message: '[ERROR 409] Transizione non permessa', detail: 'Transizione non permessa' },
+    ],
+    [
+      '500 without body',
+      { status: 500 },
+      { status: 500, message: '[ERROR 500] Unknown Backend Failure', detail: null },
+    ],
+  ])('%s fails with an ApiError carrying status and the reply text', async (_name, r, expected) => {
+    fetchMock.mockResolvedValue(reply(r));
+    const failure: unknown = await apiRequest('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ name: 'ApiError', ...expected });
+  });
+
   it('passes network failures on and keeps the session', async () => {
     localStorage.setItem('zentia_jwt_token', 'tok');
     const failure = new TypeError('Failed to fetch');
     fetchMock.mockRejectedValue(failure);
     await expect(apiRequest('/x')).rejects.toBe(failure);
     expect(localStorage.getItem('zentia_jwt_token')).toBe('tok');
+  });
+});
+
+describe('apiRequest session refusal', () => {
+  it('hands a 401 to the installed handler with the side and path, then resolves to null', async () => {
+    const seen: SessionRefusal[] = [];
+    setSessionRefusalHandler((refusal) => {
+      seen.push(refusal);
+    });
+    localStorage.setItem(SESSION_KEYS.token, 'tok');
+    fetchMock.mockResolvedValue(reply({ status: 401 }));
+    await expect(apiRequest('/tickets')).resolves.toBeNull();
+    expect(seen).toEqual([{ reason: 'expired', side: 'staff', path: '/tickets' }]);
+    // the handler decides what ends: the client itself touches nothing
+    expect(localStorage.getItem(SESSION_KEYS.token)).toBe('tok');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('without a handler a 401 fails instead of reading as a result', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setSessionRefusalHandler(null);
+    fetchMock.mockResolvedValue(reply({ status: 401 }));
+    await expect(apiRequest('/x')).rejects.toMatchObject({ name: 'ApiError', status: 401 });
+  });
+
+  it('a failing handler is logged and the call still resolves to null', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setSessionRefusalHandler(() => Promise.reject(new Error('rotto')));
+    fetchMock.mockResolvedValue(reply({ status: 401 }));
+    await expect(apiRequest('/x')).resolves.toBeNull();
+    expect(error).toHaveBeenCalledWith('Session refusal handling failed', expect.any(Error));
   });
 });
 

@@ -1,54 +1,55 @@
+import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { i18n } from '../i18n/initI18n.ts';
-import { clearSession, type ClearSessionOptions } from './clearSession.ts';
+import { ApiError, UNAUTHORIZED_TEXT, apiErrorFromResponse } from './apiError.ts';
+import type { PageSide, SessionRefusal, SessionRefusalHandler } from './sessionRefusal.ts';
 
 export interface ApiRequestOptions extends RequestInit {
   /** Hand back the response itself, body unread. */
   rawResponse?: boolean;
 }
 
-const TOKEN_KEY = 'zentia_jwt_token';
+let onSessionRefused: SessionRefusalHandler | null = null;
 
-function isPortalSide(): boolean {
+/**
+ * Installs what happens when the back end refuses the session (401, or 403 on the portal side).
+ * The application sets it once at start-up; null removes it.
+ */
+export function setSessionRefusalHandler(handler: SessionRefusalHandler | null): void {
+  onSessionRefused = handler;
+}
+
+function currentSide(): PageSide {
   const path = window.location.pathname;
-  return path.startsWith('/portale') || path.startsWith('/b2c');
+  return path.startsWith('/portale') || path.startsWith('/b2c') ? 'portal' : 'staff';
 }
 
 export function currentUiLanguage(): string {
   return i18n.resolvedLanguage || i18n.language || 'it';
 }
 
-/** Replaces the whole page; split out so tests can observe it. */
-export const pageLoader = {
-  load(url: string): void {
-    window.location.assign(url);
-  },
-};
-
-async function clearSessionLogged(options?: ClearSessionOptions): Promise<void> {
+/** False when nothing is installed to end the session, so the caller must not read it as done. */
+async function reportRefusal(refusal: SessionRefusal): Promise<boolean> {
+  const handler = onSessionRefused;
+  if (!handler) {
+    console.error('No session refusal handler installed', refusal);
+    return false;
+  }
   try {
-    await clearSession(options);
+    await handler(refusal);
   } catch (error) {
-    console.error('clearSession failed', error);
+    console.error('Session refusal handling failed', error);
   }
+  return true;
 }
 
-async function errorField(response: Response): Promise<string> {
-  try {
-    const body: unknown = await response.json();
-    if (body && typeof body === 'object' && 'error' in body) {
-      const value = (body as { error: unknown }).error;
-      if (typeof value === 'string' && value) return value;
-      if (value != null && typeof value !== 'string' && String(value)) return String(value);
-    }
-  } catch {
-    // an unreadable body counts as an empty object
-  }
-  return 'Unknown Backend Failure';
-}
-
+/**
+ * The one request operation towards the back end under `/api`. Adds the session token and the
+ * language, turns refusals into ApiError (403, 404, other statuses) and decodes the reply.
+ * A 401 ends the session and resolves to null; network failures are passed on unchanged.
+ */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   const { rawResponse, ...init } = options;
-  const token = localStorage.getItem(TOKEN_KEY);
+  const token = localStorage.getItem(SESSION_KEYS.token);
   const headers = new Headers(init.headers);
   const isMultipart = typeof FormData !== 'undefined' && init.body instanceof FormData;
   if (!isMultipart && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
@@ -56,29 +57,20 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   if (!headers.has('Accept-Language')) headers.set('Accept-Language', currentUiLanguage());
 
   const response = await fetch(`/api${path}`, { ...init, headers });
-  const portal = isPortalSide();
+  const side = currentSide();
 
   if (response.status === 401) {
-    await clearSessionLogged({ keepOfflineQueue: true });
-    pageLoader.load(portal ? '/portale/accesso?session_expired=true' : '/internal/login?session_expired=true');
+    if (!(await reportRefusal({ reason: 'expired', side, path }))) throw new ApiError(401, UNAUTHORIZED_TEXT);
     return null as T;
   }
   if (response.status === 403) {
-    if (portal) {
-      await clearSessionLogged();
-      pageLoader.load('/portale/accesso?rbac_blocked=true');
-    } else {
-      console.warn(`[RBAC BLOCKED 403] ${path}`);
-    }
-    throw new Error('403 Forbidden');
-  }
-  if (response.status === 404) {
+    if (side === 'portal') await reportRefusal({ reason: 'rbac_blocked', side, path });
+    else console.warn(`[RBAC BLOCKED 403] ${path}`);
+  } else if (response.status === 404) {
     console.warn(`[API ROUTE MISSING 404] ${path}`);
-    throw new Error('404 Not Found');
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`[ERROR ${response.status}] ${await errorField(response)}`);
-  }
+  if (response.status < 200 || response.status > 299) throw await apiErrorFromResponse(response);
+
   if (rawResponse) return response as T;
   if (response.status === 204) return null as T;
   const contentType = response.headers.get('Content-Type') ?? '';

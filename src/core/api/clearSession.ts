@@ -1,13 +1,15 @@
 import { forgetRememberedCredential } from '../auth/credentialStore.ts';
+import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { clearOfflineStore } from '../offline/offlineDb.ts';
 
-const SESSION_KEYS = [
-  'zentia_jwt_token',
-  'zentia_roles',
-  'zentia_role',
-  'zentia_ui_config',
-  'zentia_user_id',
-  'zentia_tenant_id',
+/** What belongs to the signed-in user; remember-me, the saved e-mail and the bypass switch stay. */
+const CLEARED_KEYS = [
+  SESSION_KEYS.token,
+  SESSION_KEYS.roles,
+  SESSION_KEYS.role,
+  SESSION_KEYS.uiConfig,
+  SESSION_KEYS.userId,
+  SESSION_KEYS.tenantId,
 ] as const;
 
 export interface ClearSessionOptions {
@@ -20,7 +22,7 @@ export interface ClearSessionOptions {
 
 /** Wipes the signed-in user's data on this device; never fails. */
 export async function clearSession({ keepOfflineQueue = false }: ClearSessionOptions = {}): Promise<void> {
-  for (const key of SESSION_KEYS) {
+  for (const key of CLEARED_KEYS) {
     try {
       localStorage.removeItem(key);
     } catch {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiError } from '../api/apiError.ts';
 import { apiRequest, currentUiLanguage } from '../api/apiRequest.ts';
 import { clearSession } from '../api/clearSession.ts';
+import { plainRequest } from '../api/plainRequest.ts';
 import { i18n } from '../i18n/initI18n.ts';
 import { useLanguageRuntime } from '../i18n/LanguageProvider.tsx';
 import { AuthContext, type AuthContextValue } from './AuthContext.ts';
@@ -15,8 +17,9 @@ export const BACKEND_UNAVAILABLE_TEXT = 'Impossibile contattare il server. Verif
 
 const UNREACHABLE_STATUSES = new Set([500, 502, 504]);
 
-function backendUnavailable(): Error {
-  return new Error(i18n.t('login:backendUnavailable', BACKEND_UNAVAILABLE_TEXT));
+/** Status 0: the request never got a reply. */
+function backendUnavailable(status: number, cause?: unknown): ApiError {
+  return new ApiError(status, i18n.t('login:backendUnavailable', BACKEND_UNAVAILABLE_TEXT), null, { cause });
 }
 
 // The credential store is best effort: a refusal or a missing facility never blocks the login.
@@ -64,7 +67,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         .toLowerCase();
       let response: Response;
       try {
-        response = await fetch('/api/login', {
+        // A plain request: a refused login is an answer here, not the end of a session.
+        response = await plainRequest('/login', {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', 'Accept-Language': currentUiLanguage() },
           body: JSON.stringify({ email: normalizedEmail, password, rememberMe }),
@@ -74,9 +78,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // A withdrawn attempt is no sign of an unreachable server.
         if (signal?.aborted) return false;
         console.error(error);
-        throw backendUnavailable();
+        throw backendUnavailable(0, error);
       }
-      if (UNREACHABLE_STATUSES.has(response.status)) throw backendUnavailable();
+      if (UNREACHABLE_STATUSES.has(response.status)) throw backendUnavailable(response.status);
       if (!response.ok) return false;
       try {
         const reply = normalizeLoginReply((await response.json()) as StaffLoginResponse);

@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { DEFAULT_UI_LOCALE, isSupportedUiLocale, normalizeUiLocale, type UiLocaleCode } from './uiLocales.ts';
 
 export type LanguageSource = 'manual' | 'user' | 'tenant' | 'system';
@@ -17,7 +18,7 @@ export const LANGUAGE_STORAGE_KEYS: Readonly<Record<LanguagePreference, string>>
 };
 
 /** Written by the staff session; read here only as a fallback for the user and tenant language. */
-export const LEGACY_UI_CONFIG_KEY = 'zentia_ui_config';
+export const LEGACY_UI_CONFIG_KEY = SESSION_KEYS.uiConfig;
 
 function localStorageOrNull(): Storage | null {
   try {

@@ -75,7 +75,9 @@ describe('NotificationCenterPage', () => {
   it('lists notifications with the bearer header and a mark button only when unread', async () => {
     renderWithProviders(<NotificationCenterPage />, '/internal/notifications');
     expect(await screen.findByText('Nuova pratica assegnata')).toBeInTheDocument();
-    expect(fetchMock).toHaveBeenCalledWith('/api/notifications', { headers: { Authorization: `Bearer ${TOKEN}` } });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('/api/notifications');
+    expect([...new Headers(init.headers)]).toEqual([['authorization', `Bearer ${TOKEN}`]]);
     expect(within(list()).getAllByRole('button', { name: 'Segna come letta' })).toHaveLength(1);
     expect(screen.getByText('Promemoria appuntamento')).toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { isApiError } from '../api/apiError.ts';
 import { useRealtime } from '../realtime/RealtimeContext.ts';
 import {
   fetchNotifications,
@@ -27,10 +28,10 @@ export function NotificationCenterPage() {
   const load = useCallback(async (current: NotificationFilter, quiet: boolean) => {
     if (!quiet) setLoading(true);
     try {
-      const list = await fetchNotifications(current);
-      if (list) setNotifications(list);
+      setNotifications(await fetchNotifications(current));
     } catch (error) {
-      console.error('Notifications load failed', error);
+      // An error status leaves the list as it was without a word; only a failed request is logged.
+      if (!isApiError(error)) console.error('Notifications load failed', error);
     } finally {
       if (!quiet) setLoading(false);
     }

@@ -1,3 +1,5 @@
+import { ensureOk, plainRequest } from '../api/plainRequest.ts';
+
 export type NotificationFilter = 'ALL' | 'UNREAD' | 'READ';
 
 export interface InternalNotification {
@@ -8,12 +10,10 @@ export interface InternalNotification {
   isRead: boolean;
 }
 
-const TOKEN_KEY = 'zentia_jwt_token';
-
 export function notificationsPath(filter: NotificationFilter): string {
-  if (filter === 'UNREAD') return '/api/notifications?read=false';
-  if (filter === 'READ') return '/api/notifications?read=true';
-  return '/api/notifications';
+  if (filter === 'UNREAD') return '/notifications?read=false';
+  if (filter === 'READ') return '/notifications?read=true';
+  return '/notifications';
 }
 
 function text(value: unknown): string {
@@ -41,24 +41,22 @@ export function parseNotificationList(reply: unknown, filter: NotificationFilter
   return filter === 'READ' ? list.filter((n) => n.isRead) : list;
 }
 
-// These calls bypass the API client: they carry only the bearer header, read at call time.
-function authHeaders(): HeadersInit {
-  return { Authorization: `Bearer ${localStorage.getItem(TOKEN_KEY) ?? ''}` };
-}
+// These calls bypass the API client: they carry only the bearer header, read at call time, and a
+// refused session here neither clears it nor leaves the page.
 
-/** The list for the filter, or null when the back end refused. */
-export async function fetchNotifications(filter: NotificationFilter): Promise<InternalNotification[] | null> {
-  const response = await fetch(notificationsPath(filter), { headers: authHeaders() });
-  if (!response.ok) return null;
+/** The list for the filter; an error status fails with an ApiError, the list to keep is the caller's. */
+export async function fetchNotifications(filter: NotificationFilter): Promise<InternalNotification[]> {
+  const response = await ensureOk(await plainRequest(notificationsPath(filter), { bearer: true }));
   return parseNotificationList(await response.json().catch(() => null), filter);
 }
 
+/** The reply status is not looked at: the list is loaded again in any case. */
 export async function markNotificationRead(id: string): Promise<void> {
-  await fetch(`/api/notifications/${encodeURIComponent(id)}/read`, { method: 'PUT', headers: authHeaders() });
+  await plainRequest(`/notifications/${encodeURIComponent(id)}/read`, { method: 'PUT', bearer: true });
 }
 
 export async function markAllNotificationsRead(): Promise<void> {
-  await fetch('/api/notifications/read-all', { method: 'PUT', headers: authHeaders() });
+  await plainRequest('/notifications/read-all', { method: 'PUT', bearer: true });
 }
 
 /** Local date and time of an ISO text; an unreadable one is shown as it came. */

@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { idbDelete, idbGetAll, idbPut, OFFLINE_STORES, type OfflineRecord } from './offlineDb.ts';
 
 /** A technician action kept on the device until the back end has settled it. */
@@ -27,9 +28,6 @@ export interface NewOfflineAction {
 export const NO_OWNER_ERROR_TEXT =
   "Impossibile salvare l'azione offline: nessun utente collegato su questo dispositivo. Accedi di nuovo e riprova.";
 
-const USER_KEY = 'zentia_user_id';
-const TENANT_KEY = 'zentia_tenant_id';
-
 interface Owner {
   userId: string;
   tenantId: string;
@@ -46,8 +44,8 @@ function storedId(key: string): string | null {
 
 /** The signed-in user and tenant, or none unless both are stored. */
 function currentOwner(): Owner | null {
-  const userId = storedId(USER_KEY);
-  const tenantId = storedId(TENANT_KEY);
+  const userId = storedId(SESSION_KEYS.userId);
+  const tenantId = storedId(SESSION_KEYS.tenantId);
   return userId && tenantId ? { userId, tenantId } : null;
 }
 

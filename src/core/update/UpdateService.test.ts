@@ -74,7 +74,9 @@ describe('checkForUpdates', () => {
     const result = await serviceWith({
       phone: android({ version: { versionName: '1.0.0', buildNumber: 1 } }),
     }).checkForUpdates();
-    expect(fetchMock).toHaveBeenCalledWith('/api/public/releases/latest/ANDROID');
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit | undefined];
+    expect(url).toBe('/api/public/releases/latest/ANDROID');
+    expect([...new Headers(init?.headers)]).toEqual([]);
     expect(result).toMatchObject({
       hasUpdate: true,
       isMandatory: true,

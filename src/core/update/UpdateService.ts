@@ -1,3 +1,4 @@
+import { plainRequest } from '../api/plainRequest.ts';
 import { browserAppUpdate, browserPlatform, type PhoneShellPorts } from './appUpdatePort.ts';
 import { BUILD_NUMBER, BUILD_VERSION } from './buildInfo.ts';
 import { readDesktopBridge, type DesktopBridgePort } from './desktopBridgePort.ts';
@@ -88,7 +89,7 @@ export class UpdateService {
     };
     let body: unknown;
     try {
-      const response = await fetch(`/api/public/releases/latest/${platform}`);
+      const response = await plainRequest(`/public/releases/latest/${platform}`);
       if (!response.ok) return none;
       body = await response.json();
     } catch (error) {

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import type { TechnicianSummary } from '@/cases/case-list/caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { QuickCaseModal } from './QuickCaseModal.tsx';
 import { initialQuickCaseForm, type QuickCaseForm } from './quickCaseForm.ts';
 
-const TECHNICIANS: TechnicianSummary[] = [
+const TECHNICIANS: TechnicianUser[] = [
   { id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] },
   { id: 'u-tl', email: 'capo@demo.zentia.test', roles: ['TECNICO', 'TECNICO_TEAM_LEADER'] },
 ];

@@ -28,13 +28,13 @@ import {
   validateQuickCaseForm,
 } from './quickCaseRequest.ts';
 import { technicianOptionLabel } from './technicianOptionLabel.ts';
-import type { TechnicianSummary } from '@/cases/case-list/caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { useModalFocus } from '@/core/ui/useModalFocus.ts';
 
 export interface QuickCaseModalProps {
   isOpen: boolean;
   onClose(): void;
-  technicians: TechnicianSummary[];
+  technicians: TechnicianUser[];
   values: QuickCaseForm;
   onValuesChange(v: QuickCaseForm): void;
   error: string | null;

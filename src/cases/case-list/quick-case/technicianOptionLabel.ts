@@ -1,4 +1,4 @@
-import type { TechnicianSummary } from '@/cases/case-list/caseListApi.ts';
+import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 
 /** The two seeded demo accounts that get a fixed label; deployment settings. */
 export interface DemoTechnicianAccounts {
@@ -17,7 +17,7 @@ export const DEMO_TECHNICIAN_ACCOUNTS: DemoTechnicianAccounts = {
 
 /** Option text of a technician in the planning selects of the case forms. */
 export function technicianOptionLabel(
-  tech: Pick<TechnicianSummary, 'email' | 'roles'>,
+  tech: Pick<TechnicianUser, 'email' | 'roles'>,
   accounts: DemoTechnicianAccounts = DEMO_TECHNICIAN_ACCOUNTS,
 ): string {
   const email = typeof tech.email === 'string' ? tech.email : '';

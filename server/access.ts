@@ -1,0 +1,144 @@
+// Deny by default: every /api route needs a valid token of its declared side and roles,
+// except the few on PUBLIC_ROUTES. The check is one hook, so a route cannot forget it.
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
+import { verifyToken, type AuthInfo } from './auth.ts';
+import type { ServerContext } from './context.ts';
+import { httpError } from './errors.ts';
+import type { TenantEvents } from './events.ts';
+import type { Role } from './roles.ts';
+import type { TenantStore } from './store.ts';
+
+/** Who may call a route: a side, and for staff the roles of which one must be held ('any' = every staff role). */
+export type RouteAccess =
+  | { side: 'staff'; roles: readonly Role[] | 'any'; tokenInQuery?: boolean }
+  | { side: 'customer'; tokenInQuery?: boolean };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Required on every route that is not public. */
+    access?: RouteAccess;
+    /** A POST/PUT/PATCH that reads no body; every other write declares `schema.body`. */
+    noBody?: boolean;
+  }
+  interface FastifyRequest {
+    /** The verified token; on public routes reading it is a programming error. */
+    readonly auth: AuthInfo;
+    /** The caller's tenant's collections. */
+    readonly store: TenantStore;
+    /** Realtime events to the caller's tenant. */
+    readonly events: TenantEvents;
+  }
+}
+
+/**
+ * The only routes answered without a token, as "METHOD /path" below /api. Test-only routes
+ * exist only when ZENTIA_TEST_ROUTES=1.
+ */
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
+  'POST /login',
+  'GET /public/releases/latest/:platform',
+  'GET /__test/health',
+  'POST /__test/notify',
+  'POST /__test/faults',
+  'POST /__test/releases',
+]);
+
+const API_PREFIX = '/api';
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH']);
+
+/** "METHOD /path" of a route below /api; HEAD answers as its GET. */
+export function routeKey(method: string, url: string): string {
+  const path = url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) : url;
+  return `${method === 'HEAD' ? 'GET' : method} ${path}`;
+}
+
+function checkDeclaration(route: RouteOptions): void {
+  const methods = Array.isArray(route.method) ? route.method : [route.method];
+  for (const method of methods) {
+    const key = routeKey(method, route.url);
+    const access = route.config?.access;
+    if (PUBLIC_ROUTES.has(key)) {
+      if (access) throw new Error(`${key} is public and must not declare access`);
+    } else if (!access) {
+      throw new Error(`${key} declares no access: add config.access, or list it in PUBLIC_ROUTES`);
+    } else if (access.side === 'staff' && access.roles !== 'any' && access.roles.length === 0) {
+      throw new Error(`${key} allows no role`);
+    }
+    if (WRITE_METHODS.has(method) && !route.schema?.body && !route.config?.noBody) {
+      throw new Error(`${key} declares no body schema: add schema.body, or config.noBody`);
+    }
+  }
+}
+
+function tokenOf(request: FastifyRequest, fromQuery: boolean): string | undefined {
+  if (fromQuery) {
+    const token = (request.query as { token?: unknown } | undefined)?.token;
+    return typeof token === 'string' && token ? token : undefined;
+  }
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice(7).trim() : undefined;
+}
+
+interface Session {
+  auth: AuthInfo;
+  store: TenantStore;
+  events: TenantEvents;
+}
+
+const SESSION = Symbol('session');
+type WithSession = FastifyRequest & { [SESSION]: Session | null };
+
+function session(request: FastifyRequest): Session {
+  const value = (request as WithSession)[SESSION];
+  if (!value) throw new Error(`${request.method} ${request.url}: a public route has no session`);
+  return value;
+}
+
+/** Installs the check on the /api scope; call before any route is registered. */
+export function installAccessControl(api: FastifyInstance, ctx: ServerContext): void {
+  api.addHook('onRoute', checkDeclaration);
+
+  api.decorateRequest(SESSION, null);
+  api.decorateRequest('auth', {
+    getter(this: FastifyRequest): AuthInfo {
+      return session(this).auth;
+    },
+  });
+  api.decorateRequest('store', {
+    getter(this: FastifyRequest): TenantStore {
+      return session(this).store;
+    },
+  });
+  api.decorateRequest('events', {
+    getter(this: FastifyRequest): TenantEvents {
+      return session(this).events;
+    },
+  });
+
+  // Before the body is read: an unauthenticated caller learns nothing about the body a route wants.
+  api.addHook('onRequest', async (request) => {
+    if (request.is404) return;
+    const { method, url, config } = request.routeOptions;
+    if (url && PUBLIC_ROUTES.has(routeKey(method as string, url))) return;
+
+    const access = config.access;
+    const token = tokenOf(request, access?.tokenInQuery === true);
+    const auth = token ? await verifyToken(ctx.config.jwtSecret, token) : null;
+    if (!auth) throw httpError(401, 'Sessione non valida o scaduta');
+    if (!access) throw httpError(403, 'Accesso non consentito');
+    if (access.side === 'staff') {
+      if (auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
+      const { roles } = access;
+      if (roles !== 'any' && !auth.roles.some((r) => (roles as readonly string[]).includes(r))) {
+        throw httpError(403, 'Ruolo non autorizzato');
+      }
+    } else if (auth.side !== 'customer') {
+      throw httpError(403, 'Accesso riservato ai clienti');
+    }
+    (request as WithSession)[SESSION] = {
+      auth,
+      store: ctx.store.forTenant(auth.tenantId),
+      events: ctx.events.forTenant(auth.tenantId),
+    };
+  });
+}
