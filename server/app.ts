@@ -11,6 +11,7 @@ import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { registerApiRoutes } from './routes/index.ts';
+import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 
 export interface BuiltServer {
@@ -102,6 +103,7 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
     },
     { prefix: '/api' },
   );
+  await mapTileRoutes(app);
 
   const clientDir = config.clientDir;
   if (clientDir && existsSync(join(clientDir, 'index.html'))) {

@@ -17,6 +17,7 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { mapRoutes } from './map.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -36,6 +37,7 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  mapRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
