@@ -208,10 +208,19 @@ describe('roles', () => {
     ]);
   });
 
-  it('reads the stored primary role', () => {
-    expect(readStoredRole()).toBeNull();
-    localStorage.setItem('zentia_role', 'UFFICIO_TEAM_LEADER');
+  it('reads the stored primary role, and nothing where storage fails', () => {
+    const stored: Record<string, string> = { zentia_role: 'UFFICIO_TEAM_LEADER' };
+    vi.stubGlobal('localStorage', { getItem: (key: string) => stored[key] ?? null });
     expect(readStoredRole()).toBe('UFFICIO_TEAM_LEADER');
+    delete stored.zentia_role;
+    expect(readStoredRole()).toBeNull();
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+    });
+    expect(readStoredRole()).toBeNull();
+    vi.unstubAllGlobals();
   });
 });
 

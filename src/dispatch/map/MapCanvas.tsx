@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode, type Ref } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { spreadCoincidentMarkers, type MapMarker, type MapPoint } from './mapMarkers.ts';
 import { markerIcon } from './markerIcon.ts';
@@ -15,6 +15,8 @@ export interface MapCanvasProps {
   onCloseClick?: () => void;
   renderPopupContent: (markerId: string) => ReactNode;
   className?: string;
+  /** The map instance, for a host that needs more than the pins. */
+  mapRef?: Ref<L.Map>;
 }
 
 const FIT_PADDING = L.point(40, 40);
@@ -42,6 +44,13 @@ function FitToMarkers({ markers, center }: { markers: readonly MapMarker[]; cent
   return null;
 }
 
+/** The popup's close control speaks the interface's language. */
+function nameCloseButton(popup: L.Popup) {
+  const button = popup.getElement()?.querySelector('.leaflet-popup-close-button');
+  button?.setAttribute('aria-label', 'Chiudi');
+  button?.setAttribute('title', 'Chiudi');
+}
+
 /** Rendered only while its popup is open, so closed pins cost nothing. */
 function PopupBody({ id, render }: { id: string; render: (markerId: string) => ReactNode }) {
   return <>{render(id)}</>;
@@ -56,6 +65,7 @@ export function MapCanvas({
   onCloseClick,
   renderPopupContent,
   className = 'h-full w-full',
+  mapRef,
 }: MapCanvasProps) {
   const spread = useMemo(() => spreadCoincidentMarkers(markers), [markers]);
   return (
@@ -65,6 +75,7 @@ export function MapCanvas({
       scrollWheelZoom
       zoomControl={false}
       className={className}
+      ref={mapRef}
     >
       <ZoomControl position="topleft" zoomInTitle="Aumenta lo zoom" zoomOutTitle="Riduci lo zoom" />
       <TileLayer
@@ -83,6 +94,7 @@ export function MapCanvas({
           alt={marker.title}
           eventHandlers={{
             click: () => onMarkerClick?.(marker.id),
+            popupopen: (event) => nameCloseButton(event.popup),
             popupclose: () => onCloseClick?.(),
           }}
         >

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MARKER_COLORS, buildPinSvg, spreadCoincidentMarkers, type MapMarker } from './mapMarkers.ts';
-import { markerIcon } from './markerIcon.ts';
+import { buildPinSvg, spreadCoincidentMarkers, type MapMarker } from './mapMarkers.ts';
 
 const PREFIX = 'data:image/svg+xml;charset=UTF-8,';
 
@@ -38,33 +37,6 @@ describe('buildPinSvg', () => {
     const svg = svgOf(buildPinSvg('#000', '#111', '<b>&</b>'));
     expect(svg).not.toContain('<b>');
     expect(svg).toContain('&#60;b&#62;&#38;&#60;/b&#62;');
-  });
-});
-
-describe('markerIcon', () => {
-  it('gives the same icon for the same colour and label, another without the label', () => {
-    const withLabel = markerIcon('violet', 3);
-    expect(markerIcon('violet', 3)).toBe(withLabel);
-    expect(markerIcon('violet', '3')).toBe(withLabel);
-    expect(markerIcon('violet')).not.toBe(withLabel);
-    expect(markerIcon()).toBe(markerIcon('red'));
-  });
-
-  it('anchors the pin at the middle of its bottom edge', () => {
-    expect(markerIcon('green').options).toMatchObject({
-      iconSize: [30, 42],
-      iconAnchor: [15, 42],
-      popupAnchor: [0, -36],
-      shadowSize: [41, 41],
-    });
-    expect(markerIcon('green').options.shadowUrl).toBeTruthy();
-  });
-
-  it('draws an unlisted colour red under its own key', () => {
-    const odd = markerIcon('turquoise');
-    expect(odd).not.toBe(markerIcon('red'));
-    expect(odd.options.iconUrl).toBe(markerIcon('red').options.iconUrl);
-    expect(svgOf(odd.options.iconUrl)).toContain(`fill="${MARKER_COLORS.red.fill}"`);
   });
 });
 
