@@ -19,6 +19,10 @@ const NotificationCenterPage = lazyNamed(
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const OperatingManualPage = lazyNamed(
+  () => import('@/manual/manual-page/OperatingManualPage.tsx'),
+  'OperatingManualPage',
+);
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -69,7 +73,7 @@ export function AppRoutes() {
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
-          {guarded('manuale', placeholder('Manuale Operativo', 'Manuale'))}
+          {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { guide } from './manualTestFixture.ts';
+import { guideMatchesQuery } from './guideMatchesQuery.ts';
+
+const entry = guide('aprire-pratica', '4. Aprire la Pratica (Gap UI)', ['UFFICIO'], {
+  whatIsThis: 'Scheda della riparazione.',
+  whenToUse: 'Quando il cliente richiama.',
+  whoCanDo: 'Operatore di centrale.',
+  steps: ["Apri 'Elenco'.", 'Scegli la riga.'],
+  faq: [{ q: 'Serve il codice?', a: 'Basta il telefono del cliente.' }],
+  checkBefore: 'Verifica il garante.',
+  whatHappensNext: 'Si aggiorna lo storico.',
+  clientVisibility: 'Visibile nel portale.',
+  whatNotToDo: 'Non duplicare.',
+  commonErrors: ['Errore di battitura.'],
+  roles: ['UFFICIO'],
+});
+
+describe('guideMatchesQuery', () => {
+  it.each([
+    ['empty text keeps every entry', '', true],
+    ['blanks only keep every entry', '   ', true],
+    ['title, case-insensitive', 'PRATICA', true],
+    ['the gap marker is part of the title', 'gap', true],
+    ['what it is', 'riparazione', true],
+    ['when to use', 'richiama', true],
+    ['a step', "'elenco'", true],
+    ['a question', 'serve il codice', true],
+    ['an answer', 'telefono', true],
+    ['untrimmed: a trailing blank must be matched too', 'richiama ', false],
+    ['untrimmed: a leading blank does not match the first word of a field', ' scheda', false],
+    ['untrimmed: a blank inside a field matches', ' della', true],
+    ['who can do is not searched', 'operatore', false],
+    ['check before is not searched', 'garante', false],
+    ['what happens next is not searched', 'storico', false],
+    ['client visibility is not searched', 'portale', false],
+    ['what not to do is not searched', 'duplicare', false],
+    ['common errors are not searched', 'battitura', false],
+    ['roles are not searched', 'ufficio', false],
+  ])('%s (%j)', (_name, query, expected) => {
+    expect(guideMatchesQuery(entry, query)).toBe(expected);
+  });
+
+  it.each([
+    ['accented letter as typed', 'perché', true],
+    ['accents are not folded', 'perche', false],
+    ['upper-case accented letter', 'PERCHÉ', true],
+  ])('%s (%j)', (_name, query, expected) => {
+    const accented = guide('serve', '1. Perché serve', ['UFFICIO'], { whatIsThis: 'Motivo.', whenToUse: 'Sempre.' });
+    expect(guideMatchesQuery(accented, query)).toBe(expected);
+  });
+});
