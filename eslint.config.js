@@ -34,7 +34,13 @@ const SHARED = {
     './brand-search',
     './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
   ],
-  dispatch: [],
+  dispatch: [
+    './field-operations', // phone and navigation links, day labels, role predicates, map fetch
+    './map', // pins, icon cache, marker spreading, MapCanvas
+    './operational-map/MappaOperativaWidget.tsx',
+    './operational-map/mapTicket.ts', // MapTicket, TrackingPosition, MapFilters
+    './operational-map/mapApi.ts', // map endpoints and MapConfig
+  ],
   technician: [],
   assistants: [],
   portal: [],
@@ -73,12 +79,14 @@ const BOUNDARY_ZONES = [
 
 // fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
 // outside the client's session handling, and only these modules may use it: staff login,
-// notifications and the update check.
+// notifications, the update check and the map endpoints.
 const FETCH_ALLOWED = ['src/core/api/apiRequest.ts', 'src/core/api/plainRequest.ts'];
 const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
+  'src/dispatch/field-operations/fieldOperations.ts',
+  'src/dispatch/operational-map/mapApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

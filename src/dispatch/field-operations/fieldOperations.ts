@@ -1,3 +1,4 @@
+import { plainRequest } from '@/core/api/plainRequest.ts';
 import { APPOINTMENT_SLOT_TO_AGREE } from '@/cases/vocab/caseVocab.ts';
 import { lookupTable } from '@/cases/vocab/lookupTable.ts';
 import { hasAppointmentDate, normalizeAppointmentSlot } from '@/cases/rules/normalizeAppointmentSlot.ts';
@@ -386,6 +387,12 @@ export class MapFetchError extends Error {
   }
 }
 
+/** The map endpoints are given with their "/api" prefix; the plain request adds it again. */
+function apiPath(url: string): string {
+  if (!url.startsWith('/api/')) throw new Error(`not a map endpoint: ${url}`);
+  return url.slice('/api'.length);
+}
+
 /**
  * One request to a map endpoint, beside the API client: the bearer token is added here,
  * and 401, 403 and 404 get no session handling. Fails with the reply's `error` or "Errore <status>".
@@ -394,7 +401,7 @@ export async function mapFetchJson(url: string, token: Text, options: MapRequest
   const headers = new Headers(options.headers);
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (options.body !== undefined && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-  const res = await fetch(url, { method: options.method, headers, body: options.body });
+  const res = await plainRequest(apiPath(url), { method: options.method, headers, body: options.body });
   let body: unknown = {};
   try {
     body = JSON.parse(await res.text());

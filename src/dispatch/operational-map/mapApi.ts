@@ -1,3 +1,4 @@
+import { plainRequest } from '@/core/api/plainRequest.ts';
 import { buildQueryString, mapFetchJson } from '@/dispatch/field-operations/fieldOperations.ts';
 import {
   readMapTicketList,
@@ -30,7 +31,7 @@ export async function fetchTrackingPositions(token: string): Promise<TrackingPos
 
 /** A plain request; the reply is not read and a failure is the caller's to ignore. */
 export async function postTrackingPosition(token: string, body: TrackingPositionBody): Promise<void> {
-  await fetch(MAP_TRACKING_URL, {
+  await plainRequest('/map/tracking', {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
