@@ -105,3 +105,11 @@ export const failReleaseCheck = (options?: FaultOptions) =>
 export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/releases/latest/:platform');
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
+
+// ── Map ──
+export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
+export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('get', '/api/map/tickets', options);
+export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
+export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
+export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);

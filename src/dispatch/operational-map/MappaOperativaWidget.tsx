@@ -1,10 +1,10 @@
-import { useCallback, useId, useMemo, useState } from 'react';
+import { Suspense, useCallback, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useRealtime } from '@/core/realtime/RealtimeContext.ts';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
-import { MapCanvas } from '@/dispatch/map/MapCanvas.tsx';
+import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import type { MapPoint } from '@/dispatch/map/mapMarkers.ts';
 import { LivePositionPopup } from './LivePositionPopup.tsx';
 import { MapSidePanel } from './MapSidePanel.tsx';
@@ -38,6 +38,9 @@ export interface MappaOperativaWidgetProps {
   /** Every change forces a full reload. */
   forceRefreshIndex?: number;
 }
+
+// The map library loads with the first map shown, not with the screen that hosts it.
+const MapCanvas = lazyNamed(() => import('@/dispatch/map/MapCanvas.tsx'), 'MapCanvas');
 
 /** The repair centre's home area, where the map opens when there is no pin. */
 export const MAP_DEFAULT_CENTER: MapPoint = { lat: SITE_PROFILE.latitude, lng: SITE_PROFILE.longitude };
@@ -158,7 +161,9 @@ export function MappaOperativaWidget({
           />
         )}
         <div className="relative min-w-0 flex-1 bg-slate-800">
-          <MapCanvas center={center} zoom={MAP_START_ZOOM} markers={markers} renderPopupContent={renderPopup} />
+          <Suspense fallback={null}>
+            <MapCanvas center={center} zoom={MAP_START_ZOOM} markers={markers} renderPopupContent={renderPopup} />
+          </Suspense>
 
           {data.loading && noPins && (
             <div className="pointer-events-none absolute inset-0 z-[1000] flex items-center justify-center bg-slate-950/40">

@@ -36,6 +36,12 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The operational map's cases, whatever the filters. */
+  mapTickets: JsonBodyType[];
+  /** The live technician positions. */
+  trackingPositions: JsonBodyType[];
+  /** The `config` of the map filter options. */
+  mapConfig: Record<string, JsonBodyType[]>;
 }
 
 function fresh(): TestData {
@@ -49,6 +55,18 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    mapTickets: [],
+    trackingPositions: [],
+    mapConfig: {
+      statuses: [{ id: 'UNASSIGNED', label: 'Da assegnare' }],
+      timeFrames: [{ id: 'future', label: 'Prossimi giorni' }],
+      technicians: [{ id: 'u-tecnico', label: 'Demo Tecnico', email: 'tecnico@demo.zentia.test' }],
+      brands: [],
+      priorities: [],
+      products: [],
+      zones: [],
+      timeSlots: [],
+    },
   };
 }
 
