@@ -120,7 +120,7 @@ export function MappaOperativaWidget({
   const showEmpty = !data.loading && noPins && data.casesLoaded;
 
   return (
-    <section aria-label={t('overlay.mapTitle')} className="flex flex-col overflow-hidden" style={{ height }}>
+    <section aria-label="Mappa operativa" className="flex flex-col overflow-hidden" style={{ height }}>
       {showPanel && (
         <div className="flex items-center justify-between gap-2 border-b border-slate-700 bg-slate-900 px-3 py-2 lg:hidden">
           <div className="min-w-0 text-xs text-slate-300">
