@@ -87,6 +87,9 @@ const PLAIN_REQUEST_USERS = [
   'src/core/update/UpdateService.ts',
   'src/dispatch/field-operations/fieldOperations.ts',
   'src/dispatch/operational-map/mapApi.ts',
+  // The IAM screens, the collaborator dialog and the profile page send their own requests with the bearer token.
+  'src/admin/iam/iamApi.ts',
+  'src/admin/collaborators/collaboratorApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',
@@ -99,6 +102,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      '.builds/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -18,6 +18,9 @@ import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
 import { mapRoutes } from './map.ts';
+import { collaboratorRoutes } from './collaborators.ts';
+import { tenantIamRoutes } from './tenantIam.ts';
+import { vehicleRoutes } from './vehicles.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -38,6 +41,9 @@ const ROUTE_MODULES: RouteModule[] = [
   applianceRoutes,
   searchRoutes,
   mapRoutes,
+  tenantIamRoutes,
+  collaboratorRoutes,
+  vehicleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

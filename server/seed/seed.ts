@@ -1,5 +1,6 @@
 import type { Store } from '../store.ts';
 import { seedMapData } from './mapSeed.ts';
+import { seedCollaborators } from './collaborators.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
@@ -9,7 +10,14 @@ import { seedUsers } from './users.ts';
 type Seeder = (store: Store) => void;
 
 // Each resource adds its demo records here.
-const SEEDERS: Seeder[] = [seedNotifications, seedTickets, seedServiceLocations, seedParts, seedMapData];
+const SEEDERS: Seeder[] = [
+  seedNotifications,
+  seedTickets,
+  seedServiceLocations,
+  seedParts,
+  seedCollaborators,
+  seedMapData,
+];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
   store.transaction(() => {

@@ -19,6 +19,8 @@ const NotificationCenterPage = lazyNamed(
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
+const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
@@ -55,7 +57,7 @@ export function AppRoutes() {
           {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
-          {guarded('admin/iam', placeholder('Utenti e Permessi', 'Amministrazione'))}
+          {guarded('admin/iam', <TenantIamPage />)}
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
           {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
@@ -74,7 +76,7 @@ export function AppRoutes() {
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
-          <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
+          <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}

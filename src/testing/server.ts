@@ -3,6 +3,7 @@ import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
 import { mapHandlers } from './handlers/map.ts';
+import { iamHandlers } from './handlers/iam.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
@@ -28,6 +29,7 @@ export const server = setupServer(
   ...releaseHandlers,
   ...offlineSyncHandlers,
   ...mapHandlers,
+  ...iamHandlers,
 );
 
 export interface SentRequest {

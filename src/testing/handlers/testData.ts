@@ -36,6 +36,12 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The tenant IAM users list. */
+  iamUsers: Array<Record<string, unknown> & { id: string }>;
+  /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
+  collaborators: Record<string, Record<string, unknown>>;
+  /** The fleet list of GET /vehicles. */
+  vehicles: Array<Record<string, unknown>>;
   /** The operational map's cases, whatever the filters. */
   mapTickets: JsonBodyType[];
   /** The live technician positions. */
@@ -55,6 +61,9 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    iamUsers: [],
+    collaborators: {},
+    vehicles: [],
     mapTickets: [],
     trackingPositions: [],
     mapConfig: {
