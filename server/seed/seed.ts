@@ -1,6 +1,6 @@
 import type { Store } from '../store.ts';
-import { seedMapData } from './mapSeed.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
