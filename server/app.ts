@@ -13,6 +13,7 @@ import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
+import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
 
@@ -115,6 +116,7 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
+  await mapTileRoutes(app);
 
   const clientDir = config.clientDir;
   if (clientDir && existsSync(join(clientDir, 'index.html'))) {

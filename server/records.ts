@@ -233,6 +233,16 @@ export interface PartDoc extends Stored {
   locationCode?: string | null;
 }
 
+/** A technician's latest position; one record per technician, keyed by the user id. */
+export interface TrackingFixDoc extends Stored {
+  technicianId: string;
+  lat: number;
+  lng: number;
+  accuracy: number | null;
+  source: string;
+  recordedAt: string;
+}
+
 /** The record that makes an offline action id count once, whatever the number of deliveries. */
 export interface AppliedActionDoc extends Stored {
   actionId: string;

@@ -25,6 +25,7 @@ import type {
   TenantModuleDoc,
   TenantSecretDoc,
   TicketDoc,
+  TrackingFixDoc,
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
@@ -147,6 +148,7 @@ export class TenantStore implements Scope {
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
   readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
   readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
+  readonly trackingFixes = new Collection<TrackingFixDoc>(this, 'trackingFixes');
   readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
   readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
   readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');

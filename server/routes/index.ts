@@ -24,6 +24,7 @@ import { techSummaryRoutes } from './techSummary.ts';
 import { embedRoutes } from './embed.ts';
 import { norvanePublicRoutes } from './norvanePublic.ts';
 import { publicIntakeRoutes } from './publicIntake.ts';
+import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { vehicleRoutes } from './vehicles.ts';
@@ -53,6 +54,7 @@ const ROUTE_MODULES: RouteModule[] = [
   publicIntakeRoutes,
   norvanePublicRoutes,
   embedRoutes,
+  mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
   vehicleRoutes,

@@ -1,6 +1,7 @@
 import type { Store } from '../store.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
@@ -19,6 +20,7 @@ const SEEDERS: Seeder[] = [
   seedCollaborators,
   seedTechnicianDay,
   seedEmbedWidgets,
+  seedMapData,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -22,6 +22,7 @@ const AssistanceRequestPage = lazyNamed(
   () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
   'AssistanceRequestPage',
 );
+const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const OperatingManualPage = lazyNamed(
@@ -73,7 +74,7 @@ export function AppRoutes() {
           {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
           {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
-          {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
+          {guarded('dispatch', <DispatchPage />)}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}

@@ -164,3 +164,10 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+// ── Map ──
+export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
+export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('get', '/api/map/tickets', options);
+export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
+export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
+export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);

@@ -3,6 +3,7 @@ import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
 import { intakeHandlers } from './handlers/intake.ts';
+import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
@@ -31,6 +32,7 @@ export const server = setupServer(
   ...offlineSyncHandlers,
   ...techDashboardHandlers,
   ...intakeHandlers,
+  ...mapHandlers,
   ...iamHandlers,
 );
 

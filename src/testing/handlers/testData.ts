@@ -50,6 +50,12 @@ export interface TestData {
   collaborators: Record<string, Record<string, unknown>>;
   /** The fleet list of GET /vehicles. */
   vehicles: Array<Record<string, unknown>>;
+  /** The operational map's cases, whatever the filters. */
+  mapTickets: JsonBodyType[];
+  /** The live technician positions. */
+  trackingPositions: JsonBodyType[];
+  /** The `config` of the map filter options. */
+  mapConfig: Record<string, JsonBodyType[]>;
 }
 
 function fresh(): TestData {
@@ -77,6 +83,18 @@ function fresh(): TestData {
     iamUsers: [],
     collaborators: {},
     vehicles: [],
+    mapTickets: [],
+    trackingPositions: [],
+    mapConfig: {
+      statuses: [{ id: 'UNASSIGNED', label: 'Da assegnare' }],
+      timeFrames: [{ id: 'future', label: 'Prossimi giorni' }],
+      technicians: [{ id: 'u-tecnico', label: 'Demo Tecnico', email: 'tecnico@demo.zentia.test' }],
+      brands: [],
+      priorities: [],
+      products: [],
+      zones: [],
+      timeSlots: [],
+    },
   };
 }
 
