@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
   ChangeRequestDoc,
@@ -17,7 +18,9 @@ import type {
   NewRecord,
   NotificationDoc,
   PartDoc,
+  PartReservationDoc,
   ReleaseDoc,
+  StockItemDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -161,6 +164,9 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
+  readonly assets = new Collection<AssetDoc>(this, 'assets');
 
   constructor(
     private readonly root: Store,

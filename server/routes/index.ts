@@ -28,6 +28,8 @@ import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { vehicleRoutes } from './vehicles.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { assetRoutes } from './assets.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -58,6 +60,8 @@ const ROUTE_MODULES: RouteModule[] = [
   tenantIamRoutes,
   collaboratorRoutes,
   vehicleRoutes,
+  inventoryRoutes,
+  assetRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

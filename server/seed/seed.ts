@@ -1,6 +1,8 @@
 import type { Store } from '../store.ts';
-import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedAssets } from './assets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -21,6 +23,8 @@ const SEEDERS: Seeder[] = [
   seedTechnicianDay,
   seedEmbedWidgets,
   seedMapData,
+  seedInventory,
+  seedAssets,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
