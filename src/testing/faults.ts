@@ -164,6 +164,13 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+// ── Technician case screen ──
+export const failAssetLoad = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId', options);
+export const failInventory = (options?: FaultOptions) => failRequest('get', '/api/inventory', options);
+export const failPartReservations = (options?: FaultOptions) =>
+  failRequest('get', '/api/inventory/reservations/:ticketId', options);
+export const failPartAdd = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/parts', options);
+export const failPartStatus = (options?: FaultOptions) => failRequest('put', '/api/tickets/parts/:id/status', options);
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>

@@ -12,6 +12,7 @@ import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
+import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 
 /**
@@ -34,6 +35,7 @@ export const server = setupServer(
   ...intakeHandlers,
   ...mapHandlers,
   ...iamHandlers,
+  ...techCaseHandlers,
 );
 
 export interface SentRequest {

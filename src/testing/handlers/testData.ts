@@ -56,6 +56,12 @@ export interface TestData {
   trackingPositions: JsonBodyType[];
   /** The `config` of the map filter options. */
   mapConfig: Record<string, JsonBodyType[]>;
+  /** Assets by id, each with its `tickets`, as GET /assets/{id} answers them. */
+  assets: Array<Record<string, unknown> & { id: string }>;
+  /** The stock rows of GET /inventory. */
+  stockItems: Array<Record<string, unknown> & { id: string }>;
+  /** The part lines of the cases, listed by `ticketId`. */
+  partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
 }
 
 function fresh(): TestData {
@@ -95,6 +101,9 @@ function fresh(): TestData {
       zones: [],
       timeSlots: [],
     },
+    assets: [],
+    stockItems: [],
+    partReservations: [],
   };
 }
 
