@@ -117,7 +117,7 @@ export function ClosureTab({ screen }: { screen: CaseScreenModel }) {
           type="button"
           onClick={() => void screen.submitTechnicalClosure()}
           disabled={closing}
-          className="w-full rounded-xl bg-emerald-600 px-4 py-3 text-sm font-black text-white hover:bg-emerald-500 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
+          className="w-full rounded-xl bg-emerald-700 px-4 py-3 text-sm font-black text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
         >
           {closing ? 'Chiusura in corso...' : '✓ CONFERMA ESITO & CHIUDI INTERVENTO'}
         </button>
