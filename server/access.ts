@@ -37,10 +37,13 @@ declare module 'fastify' {
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /login',
   'GET /public/releases/latest/:platform',
+  // Checks a file link's signature or a staff bearer itself: a browser tab sends no token.
+  'GET /storage/files/:id',
   'GET /__test/health',
   'POST /__test/notify',
   'POST /__test/faults',
   'POST /__test/releases',
+  'POST /__test/fleet-anomaly',
 ]);
 
 const API_PREFIX = '/api';

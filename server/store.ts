@@ -5,14 +5,23 @@ import type {
   AppliedActionDoc,
   ApplianceDoc,
   CustomerDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
   ReleaseDoc,
+  StorageItemDoc,
   Stored,
   TenantDoc,
   TicketDoc,
   UserDoc,
+  VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
+  VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -110,6 +119,15 @@ export class TenantStore implements Scope {
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
+  readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
 
   constructor(
     private readonly root: Store,

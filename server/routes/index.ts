@@ -17,6 +17,8 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
+import { storageRoutes } from './storage.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -36,9 +38,14 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  fleetRoutes,
+  storageRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   for (const mod of ROUTE_MODULES) await mod(app, ctx);
-  if (ctx.config.testRoutes) await testRoutes(app, ctx);
+  if (ctx.config.testRoutes) {
+    await testRoutes(app, ctx);
+    await fleetTestRoutes(app, ctx);
+  }
 }

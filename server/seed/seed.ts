@@ -1,4 +1,5 @@
 import type { Store } from '../store.ts';
+import { seedFleet } from './fleet.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
@@ -8,7 +9,13 @@ import { seedUsers } from './users.ts';
 type Seeder = (store: Store) => void;
 
 // Each resource adds its demo records here.
-const SEEDERS: Seeder[] = [seedNotifications, seedTickets, seedServiceLocations, seedParts];
+const SEEDERS: Seeder[] = [
+  seedNotifications,
+  seedTickets,
+  seedServiceLocations,
+  seedParts,
+  (store) => seedFleet(store),
+];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
   store.transaction(() => {
