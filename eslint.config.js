@@ -3,7 +3,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+// Subsystem folders under src/. `app` is the composition root: it alone composes other subsystems' pages.
 const SUBSYSTEMS = [
   'cases',
   'dispatch',
@@ -15,8 +18,74 @@ const SUBSYSTEMS = [
   'finance',
   'admin',
   'manual',
-  'app',
 ];
+
+// What a subsystem offers the others: its shared vocabularies, rules and shared components, relative to
+// its folder. Everything else in it (pages, cards, dialogs, its API calls) is its own. A later screen that
+// needs another subsystem's part adds it here, with the owner's consent.
+const SHARED = {
+  cases: [
+    './ticket', // the case record and its readers
+    './vocab', // statuses, slots, coverage, finance tones
+    './catalogue', // brands, categories, served towns, slugs
+    './rules', // coverage regime, prefixes, intervention types, appointment slots
+    './signature', // SignaturePad
+    './corrector', // the Italian text corrector
+    './brand-search',
+    './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
+  ],
+  dispatch: [],
+  technician: [],
+  assistants: [],
+  portal: [],
+  website: [],
+  logistics: [],
+  finance: [],
+  admin: [],
+  manual: [],
+};
+
+const BOUNDARY_ZONES = [
+  {
+    target: './src/core',
+    from: [...SUBSYSTEMS, 'app'].map((s) => `./src/${s}`),
+    message: 'src/core imports no subsystem: subsystems import the core, src/app composes.',
+  },
+  {
+    target: SUBSYSTEMS.map((s) => `./src/${s}`),
+    from: './src/app',
+    message: 'Only src/app composes pages; a subsystem never imports it.',
+  },
+  {
+    target: ['./src/core', ...SUBSYSTEMS.map((s) => `./src/${s}`), './src/app'],
+    from: './src/testing',
+    message: 'Test helpers are for tests only.',
+  },
+  ...SUBSYSTEMS.flatMap((target) =>
+    SUBSYSTEMS.filter((owner) => owner !== target).map((owner) => ({
+      target: `./src/${target}`,
+      from: `./src/${owner}`,
+      except: SHARED[owner],
+      message: `src/${target} may read only the shared parts of src/${owner} (see SHARED in eslint.config.js); pages are composed in src/app.`,
+    })),
+  ),
+];
+
+// fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
+// outside the client's session handling, and only these modules may use it: staff login,
+// notifications and the update check.
+const FETCH_ALLOWED = ['src/core/api/apiRequest.ts', 'src/core/api/plainRequest.ts'];
+const PLAIN_REQUEST_USERS = [
+  'src/core/auth/AuthProvider.tsx',
+  'src/core/notifications/notificationsApi.ts',
+  'src/core/update/UpdateService.ts',
+];
+const PLAIN_REQUEST_ZONE = {
+  target: './src',
+  from: './src/core/api/plainRequest.ts',
+  message: 'Plain requests are for the calls listed in PLAIN_REQUEST_USERS (eslint.config.js); use apiRequest.',
+};
+const FETCH_MESSAGE = 'Calls to the back end go through apiRequest (src/core/api/apiRequest.ts).';
 
 export default tseslint.config(
   {
@@ -53,17 +122,40 @@ export default tseslint.config(
     },
   },
   {
-    // The core knows no subsystem: subsystems import the core, pages compose.
-    files: ['src/core/**/*.{ts,tsx}'],
+    // Architecture: one-way imports between subsystems, no cycles. Tests may reach what they test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': ['error', { zones: [...BOUNDARY_ZONES, PLAIN_REQUEST_ZONE] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
+      'no-restricted-properties': [
         'error',
-        {
-          patterns: SUBSYSTEMS.flatMap((s) => [
-            { group: [`@/${s}/*`, `@/${s}`], message: 'src/core must not import a subsystem folder.' },
-            { group: [`../../${s}/*`, `../../../${s}/*`], message: 'src/core must not import a subsystem folder.' },
-          ]),
-        },
+        ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: FETCH_MESSAGE })),
+      ],
+    },
+  },
+  {
+    files: FETCH_ALLOWED,
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: PLAIN_REQUEST_USERS,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: BOUNDARY_ZONES }] },
+  },
+  {
+    // Import the file itself: folders have no index that re-exports them.
+    files: ['src/**/index.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'No barrel index files: name the file after its main export.' },
       ],
     },
   },

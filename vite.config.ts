@@ -35,6 +35,10 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // `npm run dev`: the stand-in answers /api, including the realtime stream.
+  server: {
+    proxy: { '/api': { target: process.env.ZENTIA_API_TARGET ?? 'http://127.0.0.1:8080' } },
+  },
   build: {
     manifest: true,
     // Everything ships as files so the page CSP never needs inline sources.

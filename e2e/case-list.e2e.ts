@@ -25,6 +25,24 @@ test.describe('case list through the stand-in', () => {
     await expect(page.getByRole('tab', { name: new RegExp(`Tutte le Pratiche\\s*${count}`) })).toBeVisible();
   });
 
+  test('a list the stand-in failed to give shows the failure, and the retry shows the cases', async ({ page }) => {
+    await useStoredSession(page, OFFICE);
+    let failing = true;
+    await page.route('**/api/tickets?limit=150', (route) =>
+      failing
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Database offline"}' })
+        : route.fallback(),
+    );
+    await page.goto('/internal/pratiche');
+    const alert = page.getByRole('alert').filter({ hasText: 'Impossibile caricare le pratiche.' });
+    await expect(alert).toContainText('Database offline');
+    await expect(page.getByText('Nessuna pratica corrisponde', { exact: false })).toHaveCount(0);
+    failing = false;
+    await alert.getByRole('button', { name: 'Riprova' }).click();
+    await expect(page.getByRole('table')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('the search "caffe" finds the coffee machine', async ({ page }) => {
     await openList(page);
     await page.getByRole('searchbox').fill('caffe');

@@ -17,7 +17,7 @@ const NotificationCenterPage = lazyNamed(
   'NotificationCenterPage',
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
-const CaseDetailPage = lazyNamed(() => import('@/cases/case-detail/CaseDetailPage.tsx'), 'CaseDetailPage');
+const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
@@ -66,7 +66,7 @@ export function AppRoutes() {
           {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
-          {guarded('pratiche/:id', <CaseDetailPage />)}
+          {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
           {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}

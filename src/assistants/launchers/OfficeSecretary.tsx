@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AssistantPanel } from './AssistantPanel.tsx';
-import { OPEN_OFFICE_SECRETARY_EVENT } from './assistantEvents.ts';
+import { OPEN_OFFICE_SECRETARY_EVENT } from '@/core/app/windowEvents.ts';
 import { useWindowEventOpen } from './useWindowEventOpen.ts';
 
 const TABS = ['Cerca', 'Nuova Pratica', 'Analisi File', 'Assistente'] as const;

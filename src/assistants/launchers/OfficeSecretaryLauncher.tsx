@@ -1,6 +1,6 @@
 import { useLocation } from 'react-router';
 import { useAuth } from '@/core/auth/AuthContext.ts';
-import { openOfficeSecretary } from './assistantEvents.ts';
+import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { AssistantLauncherButton } from './AssistantLauncherButton.tsx';
 import { assistantRoles, showsSecretaryLauncher } from './launcherVisibility.ts';
 

@@ -1,5 +1,5 @@
 import { AssistantPanel } from './AssistantPanel.tsx';
-import { OPEN_TECHNICIAN_COPILOT_EVENT } from './assistantEvents.ts';
+import { OPEN_TECHNICIAN_COPILOT_EVENT } from '@/core/app/windowEvents.ts';
 import { useWindowEventOpen } from './useWindowEventOpen.ts';
 
 /** Hidden until "openNorvaneTechnician" arrives. */

@@ -1,6 +1,6 @@
 import { useLocation } from 'react-router';
 import { useAuth } from '@/core/auth/AuthContext.ts';
-import { openTechnicianCopilot } from './assistantEvents.ts';
+import { openTechnicianCopilot } from '@/core/app/windowEvents.ts';
 import { AssistantLauncherButton } from './AssistantLauncherButton.tsx';
 import { assistantRoles, showsTechnicianLauncher } from './launcherVisibility.ts';
 

@@ -5,7 +5,9 @@ import { firstPresentText } from '@/cases/ticket/presentValue.ts';
 import { buildOfficeApplianceUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
 import { APPLIANCE_BRAND_SUGGESTIONS, applianceFormFromTicket } from './caseEditForms.ts';
 import { useCardEditor } from './useCardEditor.ts';
-import { CardEditActions, DetailCard, GHOST_BUTTON, LabelledInput, PRIMARY_BUTTON } from './DetailCard.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { Field, TextInput } from '@/core/ui/Field.tsx';
+import { CardEditActions, DetailCard } from './DetailCard.tsx';
 
 export interface ApplianceCardProps {
   ticket: Ticket;
@@ -57,57 +59,58 @@ export function ApplianceCard({ ticket, onSaved, onRefresh }: ApplianceCardProps
       {editing ? (
         <form id={formId} className="space-y-3" onSubmit={save} aria-label="Modifica dati elettrodomestico">
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput
-              label="Marchio"
-              value={form.brand}
-              onChange={(v) => set('brand', v)}
-              required
-              list={brandListId}
-            />
-            <LabelledInput
-              label="Categoria"
-              value={form.productFamily}
-              onChange={(v) => set('productFamily', v)}
-              placeholder="Lavatrice, Frigorifero..."
-            />
+            <Field label="Marchio">
+              <TextInput value={form.brand} onValueChange={(v) => set('brand', v)} required list={brandListId} />
+            </Field>
+            <Field label="Categoria">
+              <TextInput
+                value={form.productFamily}
+                onValueChange={(v) => set('productFamily', v)}
+                placeholder="Lavatrice, Frigorifero..."
+              />
+            </Field>
           </div>
           <datalist id={brandListId}>
             {APPLIANCE_BRAND_SUGGESTIONS.map((b) => (
               <option key={b} value={b} />
             ))}
           </datalist>
-          <LabelledInput
-            label="Modello Commerciale"
-            value={form.modelCode}
-            onChange={(v) => set('modelCode', v)}
-            required
-            placeholder="Es. WIL 62 (EX)"
-          />
-          <LabelledInput
-            label="Codice 12NC / PNC / Cod. Industriale"
-            value={form.pncOr12nc}
-            onChange={(v) => set('pncOr12nc', v)}
-            placeholder="Es. 46305260075"
-          />
-          <LabelledInput
-            label="Matricola / Serial Number (S/N)"
-            value={form.serialNumber}
-            onChange={(v) => set('serialNumber', v)}
-            placeholder="Es. 805306065"
-          />
-          <LabelledInput
-            label="N° Polizza / Contratto (se estensione)"
-            value={form.contractNumber}
-            onChange={(v) => set('contractNumber', v)}
-            placeholder="Es. RV-883921 / SmileTech"
-          />
+          <Field label="Modello Commerciale">
+            <TextInput
+              value={form.modelCode}
+              onValueChange={(v) => set('modelCode', v)}
+              required
+              placeholder="Es. WIL 62 (EX)"
+            />
+          </Field>
+          <Field label="Codice 12NC / PNC / Cod. Industriale">
+            <TextInput
+              value={form.pncOr12nc}
+              onValueChange={(v) => set('pncOr12nc', v)}
+              placeholder="Es. 46305260075"
+            />
+          </Field>
+          <Field label="Matricola / Serial Number (S/N)">
+            <TextInput
+              value={form.serialNumber}
+              onValueChange={(v) => set('serialNumber', v)}
+              placeholder="Es. 805306065"
+            />
+          </Field>
+          <Field label="N° Polizza / Contratto (se estensione)">
+            <TextInput
+              value={form.contractNumber}
+              onValueChange={(v) => set('contractNumber', v)}
+              placeholder="Es. RV-883921 / SmileTech"
+            />
+          </Field>
           <div className="flex justify-end gap-2 pt-1">
-            <button type="button" className={GHOST_BUTTON} onClick={() => setEditing(false)}>
+            <Button size="sm" onClick={() => setEditing(false)}>
               Annulla
-            </button>
-            <button type="submit" className={PRIMARY_BUTTON} disabled={saving}>
+            </Button>
+            <Button type="submit" variant="primary" size="sm" disabled={saving}>
               {saving ? 'Salvataggio...' : 'Salva Codici'}
-            </button>
+            </Button>
           </div>
         </form>
       ) : (

@@ -1,5 +1,5 @@
 import { DataContractPanel } from '@/cases/data-contract/DataContractPanel.tsx';
-import { GHOST_BUTTON } from './DetailCard.tsx';
+import { Button } from '@/core/ui/Button.tsx';
 
 export interface AuditSectionProps {
   ticketId: string;
@@ -25,9 +25,9 @@ export function AuditSection({ ticketId, token, onClose, onRefreshTicket }: Audi
             Dati di back-office, riconciliazione contabile, coordinate GPS e tracciati di conformità mandante.
           </p>
         </div>
-        <button type="button" className={GHOST_BUTTON} onClick={onClose}>
+        <Button size="sm" onClick={onClose}>
           Chiudi Audit
-        </button>
+        </Button>
       </div>
       <DataContractPanel ticketId={ticketId} token={token} onRefreshTicket={onRefreshTicket} />
     </section>

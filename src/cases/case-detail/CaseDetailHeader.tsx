@@ -1,5 +1,8 @@
 import { Link } from 'react-router';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { Badge } from '@/core/ui/Badge.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { Select } from '@/core/ui/Field.tsx';
 import {
   commercialClassBadge,
   detailTicketCode,
@@ -17,10 +20,6 @@ export interface CaseDetailHeaderProps {
   auditOpen: boolean;
   onToggleAudit: () => void;
 }
-
-const CHIP = 'rounded-full px-2.5 py-0.5 text-xs font-semibold';
-const HEADER_BUTTON =
-  'rounded-md border border-[var(--border-subtle)] px-3 py-2 text-xs font-semibold text-[var(--text-normal)] hover:bg-[var(--surface-2)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400';
 
 /** Title, code and coverage chips, the status select, printing and the audit toggle. */
 export function CaseDetailHeader({
@@ -54,13 +53,17 @@ export function CaseDetailHeader({
           </h1>
           <div className="zentia-page-subtitle mt-2 flex flex-wrap items-center gap-2">
             {mandate && (
-              <span className={`${CHIP} border border-slate-500/40 bg-slate-500/15 text-slate-200`}>
+              <Badge tone="neutral" size="md" pill>
                 Mandato Esterno: {mandate}
-              </span>
+              </Badge>
             )}
-            <span className={`${CHIP} ${badge.className}`}>{badge.text}</span>
+            <Badge colorClass={badge.className} size="md" pill>
+              {badge.text}
+            </Badge>
             {priority && (
-              <span className={`${CHIP} border border-rose-500/40 bg-rose-500/15 text-rose-300`}>{priority}</span>
+              <Badge colorClass="border border-rose-500/40 bg-rose-500/15 text-rose-300" size="md" pill>
+                {priority}
+              </Badge>
             )}
           </div>
         </div>
@@ -68,36 +71,30 @@ export function CaseDetailHeader({
           <label htmlFor="case-status-select" className="text-xs font-semibold text-[var(--text-muted)]">
             Stato:
           </label>
-          <select
+          <Select
             id="case-status-select"
-            className="zentia-input rounded-md px-2.5 py-2 text-sm disabled:opacity-60"
+            fullWidth={false}
             value={statusSelectValue(ticket)}
             disabled={statusBusy}
-            onChange={(e) => onStatusChange(e.target.value)}
+            onValueChange={onStatusChange}
           >
             {STATUS_SELECT_CHOICES.map((c) => (
               <option key={c.code} value={c.code}>
                 {c.label}
               </option>
             ))}
-          </select>
-          <button
-            type="button"
-            className={HEADER_BUTTON}
-            onClick={onPrint}
-            title="Stampa Etichetta Termica o Scheda Banco A4 con QR Code"
-          >
-            <span aria-hidden="true">🖨️</span> Stampa Identificativo
-          </button>
-          <button
-            type="button"
-            className={HEADER_BUTTON}
+          </Select>
+          <Button size="sm" icon="🖨️" onClick={onPrint} title="Stampa Etichetta Termica o Scheda Banco A4 con QR Code">
+            Stampa Identificativo
+          </Button>
+          <Button
+            size="sm"
             aria-expanded={auditOpen}
             aria-controls={auditOpen ? 'case-audit-section' : undefined}
             onClick={onToggleAudit}
           >
             {auditOpen ? 'Nascondi Audit AI (28 Campi)' : 'Dati Avanzati & Audit AI'}
-          </button>
+          </Button>
         </div>
       </div>
     </header>

@@ -118,14 +118,6 @@ describe('CaseDetailPage', () => {
     expect(diarySelect()).toHaveValue('u-tecnico');
   });
 
-  it.each([['TECNICO_TEAM_LEADER'], ['TECNICO']])('shows the technician work screen to a %s', async (role) => {
-    seedSession({ roles: [role, 'UFFICIO'] });
-    open();
-    expect(await screen.findByText(/schermata di lavoro del tecnico/)).toBeInTheDocument();
-    expect(screen.queryByRole('combobox', { name: 'Stato:' })).not.toBeInTheDocument();
-    expect(calls().some((c) => c.path === '/api/technicians')).toBe(false);
-  });
-
   it('gives quality staff the office view with no technician to choose', async () => {
     seedSession({ roles: ['QUALITA'] });
     open();
@@ -148,6 +140,25 @@ describe('CaseDetailPage', () => {
     open('/internal/pratiche/XX999');
     expect(await screen.findByText('Pratica non trovata.')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Indietro' })).toHaveAttribute('href', '/internal/pratiche');
+  });
+
+  it('tells a failed read apart from a missing case, and a retry shows the case', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = fetchMock.getMockImplementation() as (url: string, init?: RequestInit) => Promise<Response>;
+    let failing = true;
+    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
+      if (failing && url === `/api/tickets/${CODE}`) return json({ error: 'Database offline' }, 500);
+      return answer(url, init);
+    });
+    open();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Impossibile caricare la pratica.');
+    expect(alert).toHaveTextContent('[ERROR 500] Database offline');
+    expect(screen.queryByText('Pratica non trovata.')).not.toBeInTheDocument();
+    failing = false;
+    await userEvent.click(within(alert).getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText(`#${CODE}`)).toBeInTheDocument();
   });
 
   it('"Nessun tecnico assegnato" removes the technician with the panel day and slot', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
 import { CaseDocumentsPanel } from '@/cases/documents/CaseDocumentsPanel.tsx';
@@ -6,12 +6,14 @@ import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { CasePaymentsCard } from '@/cases/payments/CasePaymentsCard.tsx';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { buildStatusUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
+import { isApiError } from '@/core/api/apiError.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
-import { TechnicianCaseScreen } from '@/technician/case-screen/TechnicianCaseScreen.tsx';
+import { Banner } from '@/core/ui/Banner.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
+import { useResource } from '@/core/ui/useResource.ts';
 import { ApplianceCard } from './ApplianceCard.tsx';
 import { AuditSection } from './AuditSection.tsx';
-import { CaseBanner, type BannerState } from './CaseBanner.tsx';
 import { CaseDetailHeader } from './CaseDetailHeader.tsx';
 import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { fetchTicket, postQuickAction, putTicket } from './caseDetailApi.ts';
@@ -22,9 +24,9 @@ import {
   planningErrorText,
   planningFromTicket,
   planningSuccessText,
-  showsTechnicianScreen,
   statusChangeErrorText,
   statusChangeSuccessText,
+  type BannerState,
   type PlanningValues,
 } from './caseDetailRules.ts';
 import { CustomerCard } from './CustomerCard.tsx';
@@ -36,19 +38,32 @@ import { PlanningPanel } from './PlanningPanel.tsx';
 import { QuickActionsCard } from './QuickActionsCard.tsx';
 
 const STATUS_BANNER_MS = 5000;
+const NO_TECHNICIANS: TechnicianUser[] = [];
+
+function errorMessage(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
+}
 const PLANNING_NOTICE_MS = 4000;
 
+export interface CaseDetailPageProps {
+  /** Shown in place of the office view for the roles the composition root decides; gets the case and its reload. */
+  technicianView?: (ticket: Ticket, onRefresh: () => void) => ReactNode;
+}
+
 /** The office's screen for one case, reached by record id or by case code. */
-export function CaseDetailPage() {
+export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
   const { id = '' } = useParams();
   const { role, token } = useAuth();
   const { setHelpContext } = useHelpContext();
   const { t } = useTranslation(['common', 'tickets']);
-  const technicianView = showsTechnicianScreen(role);
+  const isTechnicianView = technicianView !== undefined;
 
-  const [ticket, setTicket] = useState<Ticket | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [technicians, setTechnicians] = useState<TechnicianUser[]>([]);
+  const caseRead = useResource((signal) => fetchTicket(id, signal), [id]);
+  const techniciansRead = useResource((signal) => fetchTechnicians(signal), [role], {
+    enabled: loadsTechnicianList(role),
+  });
+  const technicians = techniciansRead.data ?? NO_TECHNICIANS;
+  const [shown, setShown] = useState<{ id: string; ticket: Ticket } | null>(null);
   const [planning, setPlanning] = useState<PlanningValues>(() => planningFromTicket(null));
   const [planningBusy, setPlanningBusy] = useState(false);
   const [planningNotice, setPlanningNotice] = useState<string | null>(null);
@@ -60,47 +75,28 @@ export function CaseDetailPage() {
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Every new record resets the planning panel, dropping unsaved planning edits.
-  const applyTicket = useCallback((next: Ticket) => {
-    setTicket(next);
-    setPlanning(planningFromTicket(next));
-  }, []);
+  // Every new record resets the planning panel, dropping unsaved planning edits. A reload that finds
+  // nothing keeps the case on screen; a new id starts from nothing.
+  const read = caseRead.status === 'ready' ? caseRead.data : undefined;
+  if (read && read !== shown?.ticket) {
+    setShown({ id, ticket: read });
+    setPlanning(planningFromTicket(read));
+  }
+  const ticket = read ?? (caseRead.status === 'ready' && shown?.id === id ? shown.ticket : null);
 
   useEffect(() => {
-    if (!technicianView) setHelpContext('OFFICE_TICKET_DETAIL');
+    if (!isTechnicianView) setHelpContext('OFFICE_TICKET_DETAIL');
     return () => setHelpContext('DEFAULT');
-  }, [technicianView, setHelpContext]);
+  }, [isTechnicianView, setHelpContext]);
 
   useEffect(() => {
-    if (!loadsTechnicianList(role)) return;
-    let active = true;
-    fetchTechnicians()
-      .then((list) => active && setTechnicians(list))
-      .catch((e: unknown) => console.error('Failed to fetch technicians', e));
-    return () => {
-      active = false;
-    };
-  }, [role]);
+    if (techniciansRead.status === 'error') console.error('Failed to fetch technicians', techniciansRead.error);
+  }, [techniciansRead.status, techniciansRead.error]);
 
   useEffect(() => {
-    let active = true;
-    setLoading(true);
-    fetchTicket(id)
-      .then((found) => {
-        if (!active) return;
-        if (found) applyTicket(found);
-        else setTicket(null);
-      })
-      .catch((e: unknown) => {
-        if (!active) return;
-        console.error('Failed to load ticket', e);
-        setTicket(null);
-      })
-      .finally(() => active && setLoading(false));
-    return () => {
-      active = false;
-    };
-  }, [id, applyTicket]);
+    if (caseRead.error)
+      console.error(caseRead.status === 'ready' ? 'Failed to reload ticket' : 'Failed to load ticket', caseRead.error);
+  }, [caseRead.status, caseRead.error]);
 
   useEffect(
     () => () => {
@@ -110,14 +106,10 @@ export function CaseDetailPage() {
     [],
   );
 
+  const { reload: reloadCase } = caseRead;
   const reload = useCallback(async () => {
-    try {
-      const found = await fetchTicket(id);
-      if (found) applyTicket(found);
-    } catch (e) {
-      console.error('Failed to reload ticket', e);
-    }
-  }, [id, applyTicket]);
+    await reloadCase({ quiet: true });
+  }, [reloadCase]);
 
   const showBanner = (next: BannerState, clearAfterMs?: number) => {
     clearTimeout(bannerTimer.current);
@@ -171,7 +163,7 @@ export function CaseDetailPage() {
     void savePlanning(techId);
   };
 
-  if (loading) {
+  if (caseRead.status === 'loading' || caseRead.status === 'idle') {
     return (
       <p role="status" className="py-16 text-center text-[var(--text-muted)]">
         {t('common:loading')}
@@ -179,23 +171,39 @@ export function CaseDetailPage() {
     );
   }
 
-  if (!ticket) {
+  const back = (
+    <Link to="/internal/pratiche" className="text-sm font-semibold underline focus-visible:outline-2">
+      {t('common:back')}
+    </Link>
+  );
+
+  // A failed read is not a missing case: it says so and offers another try.
+  if (caseRead.status === 'error' && !isApiError(caseRead.error, 404)) {
     return (
       <div className="mx-auto max-w-xl p-6">
-        <div role="alert" className="rounded-xl border border-red-500/50 bg-red-500/15 p-5 text-red-200">
-          <p className="font-semibold">{t('tickets:notFound', 'Pratica non trovata.')}</p>
-          <Link
-            to="/internal/pratiche"
-            className="mt-3 inline-block text-sm font-semibold text-red-100 underline focus-visible:outline-2 focus-visible:outline-red-300"
-          >
-            {t('common:back')}
-          </Link>
-        </div>
+        <ErrorState
+          title="Impossibile caricare la pratica."
+          message={errorMessage(caseRead.error)}
+          onRetry={() => void caseRead.reload()}
+        >
+          {back}
+        </ErrorState>
       </div>
     );
   }
 
-  if (technicianView) return <TechnicianCaseScreen ticket={ticket} onRefresh={() => void reload()} />;
+  if (!ticket) {
+    return (
+      <div className="mx-auto max-w-xl p-6">
+        <Banner tone="error" className="p-5">
+          <p className="text-base font-semibold">{t('tickets:notFound', 'Pratica non trovata.')}</p>
+          <p className="mt-3">{back}</p>
+        </Banner>
+      </div>
+    );
+  }
+
+  if (technicianView) return technicianView(ticket, () => void reload());
 
   const showSaved = (text: string) => showBanner({ type: 'success', text });
 
@@ -211,7 +219,11 @@ export function CaseDetailPage() {
         onToggleAudit={() => setAuditOpen((open) => !open)}
       />
 
-      {banner && <CaseBanner banner={banner} onClose={clearBanner} />}
+      {banner && (
+        <Banner tone={banner.type} showIcon onClose={clearBanner}>
+          {banner.text}
+        </Banner>
+      )}
 
       <PlanningPanel
         ticket={ticket}

@@ -14,14 +14,9 @@ import { buildOfficeCustomerUpdateBody } from '@/cases/ticket/ticketUpdateBodies
 import { detailAddressLine, mapSearchLink, whatsappLink } from './caseDetailRules.ts';
 import { customerFormFromTicket } from './caseEditForms.ts';
 import { useCardEditor } from './useCardEditor.ts';
-import {
-  CardEditActions,
-  DETAIL_LABEL,
-  DetailCard,
-  GHOST_BUTTON,
-  LabelledInput,
-  PRIMARY_BUTTON,
-} from './DetailCard.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { Field, TextInput } from '@/core/ui/Field.tsx';
+import { CardEditActions, DETAIL_LABEL, DetailCard } from './DetailCard.tsx';
 
 export interface CustomerCardProps {
   ticket: Ticket;
@@ -59,74 +54,64 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
     <DetailCard title="1. Cliente & Recapiti" actions={actions}>
       {editing ? (
         <form id={formId} className="space-y-3" onSubmit={save} aria-label="Modifica dati cliente">
-          <LabelledInput
-            label="Nome / Ragione Sociale"
-            value={form.fullName}
-            onChange={(v) => set('fullName', v)}
-            required
-          />
+          <Field label="Nome / Ragione Sociale">
+            <TextInput value={form.fullName} onValueChange={(v) => set('fullName', v)} required />
+          </Field>
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput
-              label="Codice Fiscale (CF)"
-              value={form.taxCode}
-              onChange={(v) => set('taxCode', v.toUpperCase())}
-              placeholder="RSSMRA80A01H501U"
-            />
-            <LabelledInput
-              label="Partita IVA (Opzionale)"
-              value={form.vatNumber}
-              onChange={(v) => set('vatNumber', v)}
-              placeholder="01234567890"
-            />
+            <Field label="Codice Fiscale (CF)">
+              <TextInput
+                value={form.taxCode}
+                onValueChange={(v) => set('taxCode', v.toUpperCase())}
+                placeholder="RSSMRA80A01H501U"
+              />
+            </Field>
+            <Field label="Partita IVA (Opzionale)">
+              <TextInput value={form.vatNumber} onValueChange={(v) => set('vatNumber', v)} placeholder="01234567890" />
+            </Field>
           </div>
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput
-              label="Telefono Principale"
-              type="tel"
-              value={form.phone}
-              onChange={(v) => set('phone', v)}
-              required
-            />
-            <LabelledInput
-              label="Telefono Secondario"
-              type="tel"
-              value={form.phone2}
-              onChange={(v) => set('phone2', v)}
-            />
+            <Field label="Telefono Principale">
+              <TextInput type="tel" value={form.phone} onValueChange={(v) => set('phone', v)} required />
+            </Field>
+            <Field label="Telefono Secondario">
+              <TextInput type="tel" value={form.phone2} onValueChange={(v) => set('phone2', v)} />
+            </Field>
           </div>
-          <LabelledInput
-            label="Indirizzo Intervento (Via e Civico)"
-            value={form.street}
-            onChange={(v) => set('street', v)}
-          />
+          <Field label="Indirizzo Intervento (Via e Civico)">
+            <TextInput value={form.street} onValueChange={(v) => set('street', v)} />
+          </Field>
           <div className="grid grid-cols-3 gap-2">
             <div className="col-span-2">
-              <LabelledInput label="Comune (Città)" value={form.city} onChange={(v) => set('city', v)} />
+              <Field label="Comune (Città)">
+                <TextInput value={form.city} onValueChange={(v) => set('city', v)} />
+              </Field>
             </div>
-            <LabelledInput label="CAP" value={form.postalCode} onChange={(v) => set('postalCode', v)} />
+            <Field label="CAP">
+              <TextInput value={form.postalCode} onValueChange={(v) => set('postalCode', v)} />
+            </Field>
           </div>
           <div className="grid grid-cols-2 gap-2">
-            <LabelledInput
-              label="Piano / Scala"
-              value={form.floor}
-              onChange={(v) => set('floor', v)}
-              placeholder="es. Piano 2, Scala B"
-            />
-            <LabelledInput
-              label="Note Citofono"
-              value={form.addressNotes}
-              onChange={(v) => set('addressNotes', v)}
-              placeholder="es. Citofono Famiglia Rossi"
-            />
+            <Field label="Piano / Scala">
+              <TextInput value={form.floor} onValueChange={(v) => set('floor', v)} placeholder="es. Piano 2, Scala B" />
+            </Field>
+            <Field label="Note Citofono">
+              <TextInput
+                value={form.addressNotes}
+                onValueChange={(v) => set('addressNotes', v)}
+                placeholder="es. Citofono Famiglia Rossi"
+              />
+            </Field>
           </div>
-          <LabelledInput label="Email" type="email" value={form.email} onChange={(v) => set('email', v)} />
+          <Field label="Email">
+            <TextInput type="email" value={form.email} onValueChange={(v) => set('email', v)} />
+          </Field>
           <div className="flex justify-end gap-2 pt-1">
-            <button type="button" className={GHOST_BUTTON} onClick={() => setEditing(false)}>
+            <Button size="sm" onClick={() => setEditing(false)}>
               Annulla
-            </button>
-            <button type="submit" className={PRIMARY_BUTTON} disabled={saving}>
+            </Button>
+            <Button type="submit" variant="primary" size="sm" disabled={saving}>
               {saving ? 'Salvataggio...' : 'Salva Modifiche'}
-            </button>
+            </Button>
           </div>
         </form>
       ) : (

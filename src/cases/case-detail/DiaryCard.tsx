@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { formatAppointmentLabel } from '@/cases/rules/formatAppointmentLabel.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { firstPresentText, toText } from '@/cases/ticket/presentValue.ts';
@@ -7,7 +7,9 @@ import { postTicketNote } from './caseDetailApi.ts';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { technicianEntryLabel } from './caseDetailRules.ts';
 import { saveErrorText } from './caseEditForms.ts';
-import { DETAIL_INPUT, DETAIL_LABEL, DetailCard, PRIMARY_BUTTON } from './DetailCard.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
+import { DETAIL_LABEL, DetailCard } from './DetailCard.tsx';
 
 export interface DiaryCardProps {
   ticket: Ticket;
@@ -29,8 +31,6 @@ function noteTime(createdAt: unknown): string {
 
 /** Card "3. Diario & Diagnosi Intervento": assigned technician, symptom and the case diary. */
 export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChosen, onRefresh }: DiaryCardProps) {
-  const selectId = useId();
-  const noteId = useId();
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const notes = getNotes(ticket);
@@ -56,32 +56,25 @@ export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChose
   return (
     <DetailCard title="3. Diario & Diagnosi Intervento">
       <div className="space-y-4">
-        <div>
-          <div className="mb-1 flex flex-wrap items-center justify-between gap-2">
-            <label htmlFor={selectId} className={`${DETAIL_LABEL} mb-0`}>
-              Tecnico Assegnato
-            </label>
-            {appointmentDate && (
+        <Field
+          label="Tecnico Assegnato"
+          side={
+            appointmentDate && (
               <span className="rounded-full border border-cyan-500/40 bg-cyan-500/15 px-2 py-0.5 text-xs text-cyan-200">
                 <span aria-hidden="true">📅</span> {formatAppointmentLabel(appointmentDate, ticket.appointmentSlot)}
               </span>
-            )}
-          </div>
-          <select
-            id={selectId}
-            className={DETAIL_INPUT}
-            value={assigned}
-            disabled={planningBusy}
-            onChange={(e) => onTechnicianChosen(e.target.value)}
-          >
+            )
+          }
+        >
+          <Select value={assigned} disabled={planningBusy} onValueChange={onTechnicianChosen}>
             <option value="">Nessun tecnico assegnato</option>
             {technicians.map((tech) => (
               <option key={tech.id} value={tech.id}>
                 {technicianEntryLabel(tech)}
               </option>
             ))}
-          </select>
-        </div>
+          </Select>
+        </Field>
 
         <div>
           <h3 className={DETAIL_LABEL}>Sintomo & Guasto Segnalato</h3>
@@ -111,19 +104,16 @@ export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChose
             </ul>
           )}
           <form className="mt-2 flex gap-2" onSubmit={addNote} aria-label="Aggiungi nota">
-            <label htmlFor={noteId} className="sr-only">
-              Nuova nota
-            </label>
-            <input
-              id={noteId}
-              className={DETAIL_INPUT}
-              placeholder="Scrivi nota rapida per tecnico o ufficio..."
-              value={note}
-              onChange={(e) => setNote(e.target.value)}
-            />
-            <button type="submit" className={PRIMARY_BUTTON} disabled={sending || note.trim() === ''}>
+            <Field label="Nuova nota" hideLabel className="min-w-0 flex-1">
+              <TextInput
+                placeholder="Scrivi nota rapida per tecnico o ufficio..."
+                value={note}
+                onValueChange={setNote}
+              />
+            </Field>
+            <Button type="submit" variant="primary" size="sm" disabled={sending || note.trim() === ''}>
               {sending ? '...' : 'Aggiungi'}
-            </button>
+            </Button>
           </form>
         </div>
       </div>

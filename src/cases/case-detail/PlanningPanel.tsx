@@ -8,7 +8,9 @@ import {
 } from '@/cases/vocab/caseVocab.ts';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { technicianEntryLabel, type PlanningValues } from './caseDetailRules.ts';
-import { DETAIL_INPUT, DETAIL_LABEL } from './DetailCard.tsx';
+import { Badge } from '@/core/ui/Badge.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 
 const SLOT_CHOICES = [
   [APPOINTMENT_SLOT_MORNING, '🟢 09:00 - 13:00 (Mattina)'],
@@ -39,13 +41,13 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
           Pianificazione & Assegnazione Intervento
         </h2>
         {assigned ? (
-          <span className="rounded-full border border-emerald-500/40 bg-emerald-500/15 px-2 py-0.5 text-xs font-semibold text-emerald-300">
+          <Badge tone="success" size="md" pill>
             ✓ Assegnato
-          </span>
+          </Badge>
         ) : (
-          <span className="animate-pulse rounded-full border border-amber-500/40 bg-amber-500/15 px-2 py-0.5 text-xs font-semibold text-amber-300">
+          <Badge tone="warning" size="md" pill className="animate-pulse">
             ⚠️ Da Assegnare
-          </span>
+          </Badge>
         )}
         {notice && (
           <span role="status" className="text-xs font-semibold text-emerald-300">
@@ -57,46 +59,21 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
         Assegna al tecnico, imposta il giorno e la fascia oraria senza dover cambiare pagina o cercare nel monitor
       </p>
       <div className="mt-3 grid gap-3 md:grid-cols-4 md:items-end">
-        <div>
-          <label htmlFor={`${id}-tech`} className={DETAIL_LABEL}>
-            1. Tecnico Incaricato
-          </label>
-          <select
-            id={`${id}-tech`}
-            className={DETAIL_INPUT}
-            value={planning.techId}
-            onChange={(e) => onChange({ ...planning, techId: e.target.value })}
-          >
+        <Field label="1. Tecnico Incaricato">
+          <Select value={planning.techId} onValueChange={(techId) => onChange({ ...planning, techId })}>
             <option value="">-- Nessun tecnico (Da assegnare) --</option>
             {technicians.map((tech) => (
               <option key={tech.id} value={tech.id}>
                 {technicianEntryLabel(tech)}
               </option>
             ))}
-          </select>
-        </div>
-        <div>
-          <label htmlFor={`${id}-day`} className={DETAIL_LABEL}>
-            2. Giorno Intervento
-          </label>
-          <input
-            id={`${id}-day`}
-            type="date"
-            className={DETAIL_INPUT}
-            value={planning.day}
-            onChange={(e) => onChange({ ...planning, day: e.target.value })}
-          />
-        </div>
-        <div>
-          <label htmlFor={`${id}-slot`} className={DETAIL_LABEL}>
-            3. Fascia Oraria
-          </label>
-          <select
-            id={`${id}-slot`}
-            className={DETAIL_INPUT}
-            value={planning.slot}
-            onChange={(e) => onChange({ ...planning, slot: e.target.value })}
-          >
+          </Select>
+        </Field>
+        <Field label="2. Giorno Intervento">
+          <TextInput type="date" value={planning.day} onValueChange={(day) => onChange({ ...planning, day })} />
+        </Field>
+        <Field label="3. Fascia Oraria">
+          <Select value={planning.slot} onValueChange={(slot) => onChange({ ...planning, slot })}>
             {SLOT_CHOICES.map(([value, text]) => (
               <option key={value} value={value}>
                 {text}
@@ -104,16 +81,11 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
             ))}
             {/* A stored slot outside the three stays as it is until another is chosen. */}
             {!slotKnown && <option value={planning.slot}>{planning.slot}</option>}
-          </select>
-        </div>
-        <button
-          type="button"
-          onClick={onSave}
-          disabled={busy}
-          className="rounded-md bg-cyan-700 px-4 py-2 text-sm font-bold text-white hover:bg-cyan-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 disabled:cursor-not-allowed disabled:opacity-60"
-        >
+          </Select>
+        </Field>
+        <Button variant="primary" onClick={onSave} disabled={busy}>
           {busy ? 'Salvataggio in corso…' : 'Salva & Pianifica Intervento'}
-        </button>
+        </Button>
       </div>
     </section>
   );

@@ -1,11 +1,13 @@
 import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { Banner } from '@/core/ui/Banner.tsx';
+import { Spinner } from '@/core/ui/Spinner.tsx';
 import {
   isQuickActionCurrent,
   isQuickActionShown,
   QUICK_ACTION_BUTTONS,
+  type BannerState,
   type QuickStatusAction,
 } from './caseDetailRules.ts';
-import { CaseBanner, type BannerState } from './CaseBanner.tsx';
 import { DetailCard } from './DetailCard.tsx';
 
 export interface QuickActionsCardProps {
@@ -15,15 +17,6 @@ export interface QuickActionsCardProps {
   banner: BannerState | null;
   onClearBanner: () => void;
   onAction: (action: QuickStatusAction) => void;
-}
-
-function Spinner() {
-  return (
-    <span
-      aria-hidden="true"
-      className="inline-block h-3.5 w-3.5 animate-spin rounded-full border-2 border-cyan-300 border-t-transparent"
-    />
-  );
 }
 
 /** Card "⚡ Azioni Rapide Pratica": one-click status changes, the current one highlighted. */
@@ -40,14 +33,18 @@ export function QuickActionsCard({
       <span>⚡ Azioni Rapide Pratica</span>
       {statusBusy && (
         <span role="status" className="flex items-center gap-1 text-xs font-normal normal-case text-cyan-300">
-          <Spinner /> Salvataggio...
+          <Spinner className="text-cyan-300" /> Salvataggio...
         </span>
       )}
     </>
   );
   return (
     <DetailCard title={title}>
-      {banner && <CaseBanner banner={banner} onClose={onClearBanner} compact />}
+      {banner && (
+        <Banner tone={banner.type} showIcon onClose={onClearBanner} announce={false} compact className="mb-3">
+          {banner.text}
+        </Banner>
+      )}
       <div className="space-y-2">
         {QUICK_ACTION_BUTTONS.filter((b) => isQuickActionShown(b.action, ticket)).map((b) => {
           const current = isQuickActionCurrent(b.action, ticket);
@@ -74,7 +71,7 @@ export function QuickActionsCard({
               </span>
               <span className="shrink-0 text-xs font-bold">
                 {sending ? (
-                  <Spinner />
+                  <Spinner className="text-cyan-300" />
                 ) : current && b.currentTag ? (
                   <span className="rounded bg-cyan-500 px-1.5 py-0.5 text-slate-950">{b.currentTag}</span>
                 ) : (

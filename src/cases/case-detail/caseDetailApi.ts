@@ -11,8 +11,8 @@ function encodeSegment(value: string): string {
 }
 
 /** One case by record id or case code; null when the reply holds no case. */
-export async function fetchTicket(idOrCode: string): Promise<Ticket | null> {
-  return unwrapTicket(await apiRequest<unknown>(`/tickets/${encodeSegment(idOrCode)}`));
+export async function fetchTicket(idOrCode: string, signal?: AbortSignal): Promise<Ticket | null> {
+  return unwrapTicket(await apiRequest<unknown>(`/tickets/${encodeSegment(idOrCode)}`, { signal }));
 }
 
 /** The reply's `message` text, when it has one. */

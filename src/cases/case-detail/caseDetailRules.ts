@@ -253,6 +253,12 @@ export function technicianEntryLabel(tech: TechnicianUser): string {
   return `${tech.email} ${tech.roles.includes('TECNICO_TEAM_LEADER') ? '⭐ (TL Tecnico)' : '🔧 (Tecnico)'}`;
 }
 
+/** The page's message strip: a confirmation or a failure. */
+export interface BannerState {
+  type: 'success' | 'error';
+  text: string;
+}
+
 export interface PlanningValues {
   techId: string;
   day: string;

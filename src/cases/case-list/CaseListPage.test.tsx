@@ -180,15 +180,25 @@ describe('CaseListPage', () => {
     expect(screen.queryByText(/contabilizzata e inviata a fatturazione/)).not.toBeInTheDocument();
   });
 
-  it('logs a failed list request and shows the empty text', async () => {
+  it('logs a failed list request and shows the failure, not the empty text, with a retry', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     listReply = () => json({ error: 'giù' }, 500);
+    const user = userEvent.setup();
     renderPage();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Impossibile caricare le pratiche.');
+    expect(alert).toHaveTextContent('[ERROR 500] giù');
     expect(
-      await screen.findByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
-    ).toBeInTheDocument();
+      screen.queryByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
+    ).not.toBeInTheDocument();
     expect(logged).toHaveBeenCalledWith('Tickets fetch error', expect.any(Error));
-    expect(tab(/Tutte le Pratiche\s*0/)).toBeInTheDocument();
+    expect(tab(/Tutte le Pratiche/)).not.toHaveTextContent(/\d/);
+
+    listReply = () => json({ tickets: CASES });
+    await user.click(within(alert).getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByRole('table')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(tab(/Tutte le Pratiche\s*3/)).toBeInTheDocument();
   });
 
   it('calls the office secretary and opens the import placeholder', async () => {

@@ -1,6 +1,14 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { Banner } from '@/core/ui/Banner.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { EmptyState } from '@/core/ui/EmptyState.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
+import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
+import { Spinner } from '@/core/ui/Spinner.tsx';
+import { useResource } from '@/core/ui/useResource.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { QuickCaseModal } from '@/cases/case-list/quick-case/QuickCaseModal.tsx';
@@ -24,23 +32,18 @@ import { CaseListTabs, caseListTabId } from './CaseListTabs.tsx';
 import { ImportUnavailableDialog } from './ImportUnavailableDialog.tsx';
 import { useTimedBanner } from './useTimedBanner.ts';
 
-/** Heard by the office secretary panel that the shell mounts. */
-export const OPEN_SECRETARY_EVENT = 'openNorvaneSecretary';
+const NO_CASES: Ticket[] = [];
+const NO_TECHNICIANS: TechnicianUser[] = [];
 
-function isAbort(error: unknown, signal: AbortSignal): boolean {
-  return signal.aborted || (error instanceof DOMException && error.name === 'AbortError');
+function errorMessage(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
 }
-
-const HEADER_BUTTON = 'inline-flex items-center gap-2 rounded-lg px-3.5 py-2 text-sm font-bold transition';
 
 export function CaseListPage() {
   const { token } = useAuth();
   const { setHelpContext } = useHelpContext();
   const uid = useId();
 
-  const [cases, setCases] = useState<Ticket[]>([]);
-  const [technicians, setTechnicians] = useState<TechnicianUser[]>([]);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [workStatus, setWorkStatus] = useState<WorkStatusFilter>('ALL');
   const [tab, setTab] = useState<CaseListTab>('ALL');
@@ -58,43 +61,21 @@ export function CaseListPage() {
     return () => setHelpContext('DEFAULT');
   }, [setHelpContext]);
 
-  // One controller per token: leaving the page or a new token cancels what is still under way.
-  const controllerRef = useRef<AbortController | null>(null);
-
-  const loadCases = useCallback(() => {
-    const controller = controllerRef.current;
-    if (!controller) return;
-    const { signal } = controller;
-    setLoading(true);
-    fetchCaseList(signal)
-      .then((list) => {
-        if (!signal.aborted) setCases(list);
-      })
-      .catch((error: unknown) => {
-        if (!isAbort(error, signal)) console.error('Tickets fetch error', error);
-      })
-      .finally(() => {
-        if (!signal.aborted) setLoading(false);
-      });
-  }, []);
+  // Both lists follow the token: a new token or leaving the page cancels what is still under way.
+  const list = useResource((signal) => fetchCaseList(signal), [token], { enabled: Boolean(token) });
+  const techniciansRead = useResource((signal) => fetchTechnicians(signal), [token], { enabled: Boolean(token) });
+  const cases = list.data ?? NO_CASES;
+  const technicians = techniciansRead.data ?? NO_TECHNICIANS;
+  const loading = list.status === 'loading' || list.status === 'idle';
+  const { reload } = list;
+  const loadCases = useCallback(() => void reload(), [reload]);
 
   useEffect(() => {
-    if (!token) return;
-    const controller = new AbortController();
-    controllerRef.current = controller;
-    fetchTechnicians(controller.signal)
-      .then((list) => {
-        if (!controller.signal.aborted) setTechnicians(list);
-      })
-      .catch((error: unknown) => {
-        if (!isAbort(error, controller.signal)) console.error('Failed to fetch technicians', error);
-      });
-    loadCases();
-    return () => {
-      controller.abort();
-      if (controllerRef.current === controller) controllerRef.current = null;
-    };
-  }, [token, loadCases]);
+    if (list.status === 'error') console.error('Tickets fetch error', list.error);
+  }, [list.status, list.error]);
+  useEffect(() => {
+    if (techniciansRead.status === 'error') console.error('Failed to fetch technicians', techniciansRead.error);
+  }, [techniciansRead.status, techniciansRead.error]);
 
   const entries = useMemo(() => cases.map(describeCase), [cases]);
   const tabCounts = useMemo(() => countTabs(entries), [entries]);
@@ -119,10 +100,8 @@ export function CaseListPage() {
   const closeBilling = useCallback(() => setCaseToBill(null), []);
 
   const panelId = `${uid}-panel`;
-  const searchId = `${uid}-search`;
-  const coverageId = `${uid}-coverage`;
-  const statusId = `${uid}-status`;
-  const countsReady = !loading;
+  // Counts only describe a list that arrived.
+  const countsReady = !loading && list.data !== undefined;
 
   return (
     <div className="mx-auto w-full max-w-[1600px] space-y-5 p-4 text-slate-200 md:p-6">
@@ -138,42 +117,21 @@ export function CaseListPage() {
         <div className="flex flex-wrap gap-2">
           <button
             type="button"
-            onClick={() => window.dispatchEvent(new Event(OPEN_SECRETARY_EVENT))}
-            className={`${HEADER_BUTTON} border border-violet-500/50 bg-violet-500/15 text-violet-100 hover:bg-violet-500/25`}
+            onClick={openOfficeSecretary}
+            className="inline-flex items-center gap-2 rounded-lg border border-violet-500/50 bg-violet-500/15 px-3.5 py-2 text-sm font-bold text-violet-100 transition hover:bg-violet-500/25"
           >
             <span aria-hidden="true">⚡</span>
             Norvane Segreteria AI
           </button>
-          <button
-            type="button"
-            onClick={() => setImportOpen(true)}
-            className={`${HEADER_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
-          >
-            Importa da PDF / DDT
-          </button>
-          <button
-            type="button"
-            onClick={openQuickForm}
-            className={`${HEADER_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}
-          >
+          <Button onClick={() => setImportOpen(true)}>Importa da PDF / DDT</Button>
+          <Button variant="primary" onClick={openQuickForm}>
             + Nuova Pratica
-          </button>
+          </Button>
         </div>
       </header>
 
       <div aria-live="polite" aria-atomic="true">
-        {banner && (
-          <p
-            role={banner.type === 'error' ? 'alert' : 'status'}
-            className={`rounded-xl border px-4 py-3 text-sm font-semibold ${
-              banner.type === 'success'
-                ? 'border-emerald-500/40 bg-emerald-500/15 text-emerald-100'
-                : 'border-red-500/40 bg-red-500/15 text-red-100'
-            }`}
-          >
-            {banner.msg}
-          </p>
-        )}
+        {banner && <Banner tone={banner.type}>{banner.msg}</Banner>}
       </div>
 
       <CaseListTabs
@@ -185,72 +143,64 @@ export function CaseListPage() {
       />
 
       <div className="grid gap-3 rounded-xl border border-slate-800 bg-slate-900/60 p-3 md:grid-cols-[minmax(0,1fr)_auto_auto]">
-        <div>
-          <label htmlFor={searchId} className="sr-only">
-            Cerca pratiche
-          </label>
-          <input
-            id={searchId}
+        <Field label="Cerca pratiche" hideLabel>
+          <TextInput
             type="search"
             value={search}
-            onChange={(e) => setSearch(e.target.value)}
+            onValueChange={setSearch}
             placeholder="Cerca per codice pratica, cliente, modello, matricola S/N o indirizzo..."
-            className="zentia-input w-full text-sm"
             autoComplete="off"
           />
-        </div>
-        <div>
-          <label htmlFor={coverageId} className="sr-only">
-            Filtro copertura
-          </label>
-          <select
-            id={coverageId}
+        </Field>
+        <Field label="Filtro copertura" hideLabel>
+          <Select
+            fullWidth={false}
+            className="w-full md:w-auto"
             value={coverage}
-            onChange={(e) => setCoverage(e.target.value as CoverageFilter)}
-            className="zentia-input w-full text-sm md:w-auto"
+            onValueChange={(v) => setCoverage(v as CoverageFilter)}
           >
             {COVERAGE_FILTERS.map((o) => (
               <option key={o.value} value={o.value}>
                 {countsReady ? `${o.label} (${coverageCounts[o.value]})` : o.label}
               </option>
             ))}
-          </select>
-        </div>
-        <div>
-          <label htmlFor={statusId} className="sr-only">
-            Filtro stato lavoro
-          </label>
-          <select
-            id={statusId}
+          </Select>
+        </Field>
+        <Field label="Filtro stato lavoro" hideLabel>
+          <Select
+            fullWidth={false}
+            className="w-full md:w-auto"
             value={workStatus}
-            onChange={(e) => setWorkStatus(e.target.value as WorkStatusFilter)}
-            className="zentia-input w-full text-sm md:w-auto"
+            onValueChange={(v) => setWorkStatus(v as WorkStatusFilter)}
           >
             {WORK_STATUS_FILTERS.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.label}
               </option>
             ))}
-          </select>
-        </div>
+          </Select>
+        </Field>
       </div>
 
       <div id={panelId} role="tabpanel" aria-labelledby={caseListTabId(uid, tab)} aria-busy={loading}>
+        {/* A list that never arrived is a failure, not an empty result; a later failure keeps the cases. */}
+        {list.status === 'error' && list.data === undefined && (
+          <ErrorState
+            title="Impossibile caricare le pratiche."
+            message={errorMessage(list.error)}
+            onRetry={loadCases}
+          />
+        )}
         {loading ? (
           <div
             role="status"
             className="flex items-center justify-center gap-3 rounded-xl border border-slate-800 bg-slate-900/60 py-16 text-sm text-slate-300"
           >
-            <span
-              aria-hidden="true"
-              className="h-6 w-6 animate-spin rounded-full border-2 border-blue-400 border-t-transparent"
-            />
+            <Spinner size="md" className="text-blue-400" />
             Caricamento pratiche e verifica coperture...
           </div>
-        ) : visible.length === 0 ? (
-          <p className="rounded-xl border border-dashed border-slate-700 bg-slate-900/40 px-4 py-16 text-center text-sm text-slate-300">
-            Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.
-          </p>
+        ) : list.data === undefined ? null : visible.length === 0 ? (
+          <EmptyState title="Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato." />
         ) : (
           <CaseListTable entries={visible} technicians={technicians} onPrint={setCaseToPrint} onBill={setCaseToBill} />
         )}

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
   type TextareaHTMLAttributes,
 } from 'react';
+import { Field, joinIds, Textarea, useFieldControl } from '@/core/ui/Field.tsx';
 import { correctItalianText, type CorrectionResult } from './correctItalianText.ts';
 
 export interface CorrectorTextareaProps extends Omit<
@@ -43,7 +44,9 @@ export function CorrectorTextarea({
   ...fieldProps
 }: CorrectorTextareaProps) {
   const generatedId = useId();
-  const fieldId = id ?? `corrector-${generatedId}`;
+  // Inside a Field of the caller's, the textarea takes that Field's id.
+  const outer = useFieldControl();
+  const fieldId = id ?? outer?.id ?? `corrector-${generatedId}`;
   const helperId = helperText ? `${fieldId}-helper` : undefined;
   const text = String(value ?? '');
   const trimmedLength = text.trim().length;
@@ -81,79 +84,85 @@ export function CorrectorTextarea({
   const showBadge = trimmedLength > 3;
   const showSuggestion = showAutoSuggestion && proposal.hasChanges && !applied;
 
-  return (
-    <div className="flex flex-col gap-1.5">
-      {label ? (
-        <div className="flex items-center justify-between gap-2">
-          <label htmlFor={fieldId} className="text-xs font-semibold text-slate-300">
-            {label}
-          </label>
-          <span className="text-[11px] font-medium text-slate-400">🇮🇹 Correttore attivo</span>
+  const box = (
+    <div className="relative">
+      <Textarea
+        {...fieldProps}
+        id={label ? undefined : fieldId}
+        name={name}
+        value={text}
+        onChange={onChange}
+        placeholder={placeholder}
+        spellCheck
+        lang="it"
+        autoCorrect="on"
+        autoCapitalize="sentences"
+        aria-describedby={label ? fieldProps['aria-describedby'] : joinIds(fieldProps['aria-describedby'], helperId)}
+        className={`pb-9 ${className}`.trim()}
+      />
+      {showBadge ? (
+        <div className="absolute right-2 bottom-2">
+          {applied ? (
+            <span
+              role="status"
+              className="animate-pulse rounded-full border border-emerald-500/40 bg-emerald-500/20 px-2 py-0.5 text-[11px] font-semibold text-emerald-300"
+            >
+              ✓ Italiano Corretto!
+            </span>
+          ) : proposal.hasChanges ? (
+            <button
+              type="button"
+              onClick={apply}
+              title="Tocca per applicare la correzione grammaticale e ortografica"
+              className="rounded-full border border-amber-500/40 bg-amber-500/20 px-2 py-0.5 text-[11px] font-semibold text-amber-200 hover:bg-amber-500/30"
+            >
+              ✨ Correggi ({proposal.changesCount})
+            </button>
+          ) : (
+            <span className="rounded-full border border-slate-500/40 bg-slate-500/20 px-2 py-0.5 text-[11px] font-semibold text-slate-300">
+              ✓ Corretto
+            </span>
+          )}
         </div>
       ) : null}
-      <div className="relative">
-        <textarea
-          {...fieldProps}
-          id={fieldId}
-          name={name}
-          value={text}
-          onChange={onChange}
-          placeholder={placeholder}
-          spellCheck
-          lang="it"
-          autoCorrect="on"
-          autoCapitalize="sentences"
-          aria-describedby={[fieldProps['aria-describedby'], helperId].filter(Boolean).join(' ') || undefined}
-          className={`zentia-input w-full pb-9 ${className}`.trim()}
-        />
-        {showBadge ? (
-          <div className="absolute right-2 bottom-2">
-            {applied ? (
-              <span
-                role="status"
-                className="animate-pulse rounded-full border border-emerald-500/40 bg-emerald-500/20 px-2 py-0.5 text-[11px] font-semibold text-emerald-300"
-              >
-                ✓ Italiano Corretto!
-              </span>
-            ) : proposal.hasChanges ? (
-              <button
-                type="button"
-                onClick={apply}
-                title="Tocca per applicare la correzione grammaticale e ortografica"
-                className="rounded-full border border-amber-500/40 bg-amber-500/20 px-2 py-0.5 text-[11px] font-semibold text-amber-200 hover:bg-amber-500/30"
-              >
-                ✨ Correggi ({proposal.changesCount})
-              </button>
-            ) : (
-              <span className="rounded-full border border-slate-500/40 bg-slate-500/20 px-2 py-0.5 text-[11px] font-semibold text-slate-300">
-                ✓ Corretto
-              </span>
-            )}
-          </div>
-        ) : null}
+    </div>
+  );
+
+  const suggestion = showSuggestion ? (
+    // The whole box applies on a tap for touch users; the Applica button is the keyboard path.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      onClick={apply}
+      className="mt-1.5 flex cursor-pointer items-start gap-3 rounded-lg border border-sky-500/30 bg-sky-500/10 px-3 py-2 text-xs text-sky-100"
+    >
+      <div className="min-w-0 flex-1">
+        <p className="font-semibold text-sky-200">💡 Suggerimento di correzione grammaticale:</p>
+        <p className="line-clamp-2 break-words text-slate-200">&quot;{proposal.correctedText}&quot;</p>
       </div>
-      {showSuggestion ? (
-        // The whole box applies on a tap for touch users; the Applica button is the keyboard path.
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-        <div
-          onClick={apply}
-          className="flex cursor-pointer items-start gap-3 rounded-lg border border-sky-500/30 bg-sky-500/10 px-3 py-2 text-xs text-sky-100"
-        >
-          <div className="min-w-0 flex-1">
-            <p className="font-semibold text-sky-200">💡 Suggerimento di correzione grammaticale:</p>
-            <p className="line-clamp-2 break-words text-slate-200">&quot;{proposal.correctedText}&quot;</p>
-          </div>
-          <button
-            type="button"
-            onClick={apply}
-            className="shrink-0 rounded-md bg-sky-600 px-2.5 py-1 text-xs font-semibold text-white hover:bg-sky-500"
-          >
-            Applica
-          </button>
-        </div>
-      ) : null}
+      <button
+        type="button"
+        onClick={apply}
+        className="shrink-0 rounded-md bg-sky-600 px-2.5 py-1 text-xs font-semibold text-white hover:bg-sky-500"
+      >
+        Applica
+      </button>
+    </div>
+  ) : null;
+
+  if (label) {
+    return (
+      <Field label={label} id={fieldId} side="🇮🇹 Correttore attivo" describeSide={false} hint={helperText}>
+        {box}
+        {suggestion}
+      </Field>
+    );
+  }
+  return (
+    <div>
+      {box}
+      {suggestion}
       {helperText ? (
-        <p id={helperId} className="text-[11px] text-slate-400">
+        <p id={helperId} className="mt-1 text-[11px] text-[var(--text-muted)]">
           {helperText}
         </p>
       ) : null}

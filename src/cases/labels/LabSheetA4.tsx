@@ -21,7 +21,7 @@ function Box({ title, icon, children }: { title: string; icon?: string; children
   );
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
+function SheetLine({ label, children }: { label: string; children: ReactNode }) {
   return (
     <p className="text-[12px]">
       <span className="text-gray-600">{label}</span> {children}
@@ -51,20 +51,20 @@ export function LabSheetA4({ values }: { values: LabelValues }) {
 
         <div className="grid grid-cols-2 gap-3">
           <Box title="Anagrafica Intestatario" icon="👤">
-            <Field label="Nominativo:">{values.customerName}</Field>
-            <Field label="Recapito Tel:">{values.phone}</Field>
-            <Field label="Indirizzo:">
+            <SheetLine label="Nominativo:">{values.customerName}</SheetLine>
+            <SheetLine label="Recapito Tel:">{values.phone}</SheetLine>
+            <SheetLine label="Indirizzo:">
               {values.address || '—'}
               {values.town && ` (${values.town})`}
-            </Field>
+            </SheetLine>
           </Box>
           <Box title="Dati Apparecchio Ritirato" icon="⚙️">
-            <Field label="Marca:">{values.brand}</Field>
-            <Field label="Modello:">{values.model}</Field>
-            <Field label="Matricola (S/N):">
+            <SheetLine label="Marca:">{values.brand}</SheetLine>
+            <SheetLine label="Modello:">{values.model}</SheetLine>
+            <SheetLine label="Matricola (S/N):">
               <b className="font-mono">{values.serial}</b>
-            </Field>
-            {values.productCode && <Field label="Codice 12NC / PNC:">{values.productCode}</Field>}
+            </SheetLine>
+            {values.productCode && <SheetLine label="Codice 12NC / PNC:">{values.productCode}</SheetLine>}
           </Box>
         </div>
 
@@ -114,13 +114,13 @@ export function LabSheetA4({ values }: { values: LabelValues }) {
         <div className="flex items-center justify-between gap-4 rounded border border-gray-500 p-3">
           <div className="space-y-0.5 text-[12px]">
             <p className="font-black">Ricevuta Deposito Apparecchio #{values.code}</p>
-            <Field label="Intestatario:">
+            <SheetLine label="Intestatario:">
               {values.customerName} (📞 {values.phone})
-            </Field>
-            <Field label="Apparecchio:">
+            </SheetLine>
+            <SheetLine label="Apparecchio:">
               {values.brand} - {values.model} (S/N: {values.serial})
-            </Field>
-            <Field label="Data Ricezione:">{values.date}</Field>
+            </SheetLine>
+            <SheetLine label="Data Ricezione:">{values.date}</SheetLine>
             <p className="text-[10px] text-gray-600">
               Il ritiro dell&apos;apparecchio avverrà previa esibizione del presente tagliando.
             </p>

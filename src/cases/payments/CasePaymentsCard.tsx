@@ -2,6 +2,9 @@ import { useId, useState, type FormEvent } from 'react';
 import { DetailCard } from '@/cases/case-detail/DetailCard.tsx';
 import type { Ticket, TicketPayment } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
+import { Badge } from '@/core/ui/Badge.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import { registerPayment, verifyPayment } from './paymentsApi.ts';
 import {
   buildVerifyBody,
@@ -30,10 +33,6 @@ interface CorrectionForm {
   method: string;
   reason: string;
 }
-
-const FIELD = 'zentia-input w-full rounded-md px-2 py-1.5 text-sm';
-const SMALL_BUTTON =
-  'rounded-md px-2 py-1 text-xs font-semibold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50';
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -139,9 +138,9 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
                     </span>{' '}
                     <span className="text-[var(--text-muted)]">{paymentMethodLabel(payment)}</span>
                   </p>
-                  <span className={`rounded-full px-2 py-0.5 text-xs font-semibold ${badge.className}`}>
+                  <Badge colorClass={badge.className} size="md" pill>
                     {badge.label}
-                  </span>
+                  </Badge>
                 </div>
                 {toText(payment.notes) !== '' && (
                   <p className="mt-1 text-xs text-[var(--text-muted)]">{toText(payment.notes)}</p>
@@ -149,17 +148,16 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
 
                 {awaiting && !editing && (
                   <div className="mt-2 flex flex-wrap gap-2">
-                    <button
-                      type="button"
-                      className={`${SMALL_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
+                    <Button
+                      variant="success"
+                      size="sm"
                       disabled={verifyingId !== null}
                       onClick={() => void verify(id, 'OFFICE_VERIFIED')}
                     >
                       ✓ Conferma
-                    </button>
-                    <button
-                      type="button"
-                      className={`${SMALL_BUTTON} border border-[var(--border-subtle)] text-[var(--text-normal)] hover:bg-[var(--surface-2)]`}
+                    </Button>
+                    <Button
+                      size="sm"
                       disabled={verifyingId !== null}
                       onClick={() =>
                         setCorrection({
@@ -171,36 +169,27 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
                       }
                     >
                       ✎ Correggi
-                    </button>
-                    <button
-                      type="button"
-                      className={`${SMALL_BUTTON} bg-rose-700 text-white hover:bg-rose-600`}
-                      disabled={verifyingId !== null}
-                      onClick={() => reverse(id)}
-                    >
+                    </Button>
+                    <Button variant="danger" size="sm" disabled={verifyingId !== null} onClick={() => reverse(id)}>
                       ✕ Storna
-                    </button>
+                    </Button>
                   </div>
                 )}
 
                 {editing && (
                   <form className="mt-2 space-y-2" aria-label="Correggi Incasso" onSubmit={saveCorrection} noValidate>
                     <p className="text-xs font-bold text-amber-300">Correggi Incasso</p>
-                    <label className="block text-xs">
-                      <span className="sr-only">Importo corretto</span>
-                      <input
-                        className={FIELD}
+                    <Field label="Importo corretto" hideLabel>
+                      <TextInput
                         type="text"
                         inputMode="decimal"
                         placeholder="Importo"
                         value={correction.amount}
                         onChange={(e) => setCorrection({ ...correction, amount: e.target.value })}
                       />
-                    </label>
-                    <label className="block text-xs">
-                      <span className="sr-only">Metodo corretto</span>
-                      <select
-                        className={FIELD}
+                    </Field>
+                    <Field label="Metodo corretto" hideLabel>
+                      <Select
                         value={correction.method}
                         onChange={(e) => setCorrection({ ...correction, method: e.target.value })}
                       >
@@ -208,33 +197,23 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
                         {!PAYMENT_FORM_METHODS.some(([v]) => v === correction.method) && (
                           <option value={correction.method}>{correction.method}</option>
                         )}
-                      </select>
-                    </label>
-                    <label className="block text-xs">
-                      <span className="sr-only">Motivo correzione</span>
-                      <input
-                        className={FIELD}
+                      </Select>
+                    </Field>
+                    <Field label="Motivo correzione" hideLabel>
+                      <TextInput
                         type="text"
                         placeholder="Motivo correzione..."
                         value={correction.reason}
                         onChange={(e) => setCorrection({ ...correction, reason: e.target.value })}
                       />
-                    </label>
+                    </Field>
                     <div className="flex gap-2">
-                      <button
-                        type="submit"
-                        className={`${SMALL_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
-                        disabled={verifyingId !== null}
-                      >
+                      <Button type="submit" variant="success" size="sm" disabled={verifyingId !== null}>
                         Salva & Conferma
-                      </button>
-                      <button
-                        type="button"
-                        className={`${SMALL_BUTTON} border border-[var(--border-subtle)] text-[var(--text-normal)] hover:bg-[var(--surface-2)]`}
-                        onClick={() => setCorrection(null)}
-                      >
+                      </Button>
+                      <Button size="sm" onClick={() => setCorrection(null)}>
                         Annulla
-                      </button>
+                      </Button>
                     </div>
                   </form>
                 )}
@@ -254,41 +233,32 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
           Registra Incasso / Pagamento
         </h3>
         <div className="grid grid-cols-2 gap-2">
-          <label className="block text-xs">
-            <span className="sr-only">Importo</span>
-            <input
-              className={FIELD}
+          <Field label="Importo" hideLabel>
+            <TextInput
               type="text"
               inputMode="decimal"
               placeholder="Importo €"
               value={amount}
               onChange={(e) => setAmount(e.target.value)}
             />
-          </label>
-          <label className="block text-xs">
-            <span className="sr-only">Metodo di pagamento</span>
-            <select className={FIELD} value={method} onChange={(e) => setMethod(e.target.value as PaymentFormMethod)}>
+          </Field>
+          <Field label="Metodo di pagamento" hideLabel>
+            <Select value={method} onChange={(e) => setMethod(e.target.value as PaymentFormMethod)}>
               <MethodOptions />
-            </select>
-          </label>
+            </Select>
+          </Field>
         </div>
-        <label className="block text-xs">
-          <span className="sr-only">Note incasso</span>
-          <input
-            className={FIELD}
+        <Field label="Note incasso" hideLabel>
+          <TextInput
             type="text"
             placeholder="Note incasso / ricevuta..."
             value={notes}
             onChange={(e) => setNotes(e.target.value)}
           />
-        </label>
-        <button
-          type="submit"
-          className="w-full rounded-md bg-cyan-700 px-3 py-2 text-sm font-semibold text-white hover:bg-cyan-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-400 disabled:cursor-not-allowed disabled:opacity-50"
-          disabled={registering || amount === ''}
-        >
+        </Field>
+        <Button type="submit" variant="primary" className="w-full" disabled={registering || amount === ''}>
           {registering ? 'Registrazione...' : 'Registra Pagamento'}
-        </button>
+        </Button>
       </form>
     </DetailCard>
   );

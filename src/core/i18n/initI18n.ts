@@ -8,36 +8,6 @@ import {
   resolveFallbackLanguages,
 } from './uiLocales.ts';
 
-export {
-  DEFAULT_UI_LOCALE,
-  SUPPORTED_UI_LOCALES,
-  TRANSLATION_NAMESPACES,
-  UI_LOCALES,
-  UI_LOCALE_DISPLAY_NAMES,
-  getAvailableUiLocales,
-  isRtlLocale,
-  isSupportedUiLocale,
-  normalizeUiLocale,
-  resolveFallbackLanguages,
-  type TranslationNamespace,
-  type UiLocale,
-  type UiLocaleCode,
-} from './uiLocales.ts';
-export {
-  LANGUAGE_STORAGE_KEYS,
-  LEGACY_UI_CONFIG_KEY,
-  isStorageAvailable,
-  readLegacyUiConfig,
-  readStoredLanguagePreferences,
-  resolveEffectiveLanguage,
-  writeLanguageKey,
-  type LanguagePreference,
-  type LanguagePreferences,
-  type LanguageResolutionInput,
-  type LanguageSource,
-  type ResolvedLanguage,
-} from './languagePreferences.ts';
-
 /** Build-time switch: warns once per missing key and marks missing texts on screen. Off in delivered builds. */
 export const I18N_MISSING_KEY_DEBUG: boolean = import.meta.env.VITE_I18N_MISSING_KEY_DEBUG === 'true';
 

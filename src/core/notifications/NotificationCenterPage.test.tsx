@@ -173,6 +173,16 @@ describe('NotificationCenterPage', () => {
     expect(await screen.findByText('Nessuna notifica trovata.')).toBeInTheDocument();
   });
 
+  it('shows a first load that failed as a failure with a retry, not as an empty list', async () => {
+    fetchMock.mockImplementationOnce(async () => json({ error: 'giù' }, 500));
+    renderWithProviders(<NotificationCenterPage />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Impossibile caricare le notifiche.');
+    expect(screen.queryByText('Nessuna notifica trovata.')).not.toBeInTheDocument();
+    await userEvent.click(within(alert).getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Nuova pratica assegnata')).toBeInTheDocument();
+  });
+
   it('keeps the list on an error status or a network failure', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<NotificationCenterPage />);

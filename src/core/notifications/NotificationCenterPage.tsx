@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { isApiError } from '../api/apiError.ts';
 import { useRealtime } from '../realtime/RealtimeContext.ts';
+import { Button } from '../ui/Button.tsx';
+import { EmptyState } from '../ui/EmptyState.tsx';
+import { ErrorState } from '../ui/ErrorState.tsx';
+import { useResource } from '../ui/useResource.ts';
 import {
   fetchNotifications,
   formatNotificationDate,
   markAllNotificationsRead,
   markNotificationRead,
-  type InternalNotification,
   type NotificationFilter,
 } from './notificationsApi.ts';
 
@@ -19,29 +22,21 @@ const TABS: ReadonlyArray<readonly [NotificationFilter, string]> = [
 const NOTIFICATION_EVENT_TYPES = new Set(['NOTIFICATION', 'NOTIFICATION_UPDATE']);
 
 export function NotificationCenterPage() {
-  const [notifications, setNotifications] = useState<InternalNotification[]>([]);
-  const [loading, setLoading] = useState(false);
   const [filter, setFilter] = useState<NotificationFilter>('ALL');
   const { lastEvent } = useRealtime();
 
-  // Loads are not cancelled: the one answered last sets the list.
-  const load = useCallback(async (current: NotificationFilter, quiet: boolean) => {
-    if (!quiet) setLoading(true);
-    try {
-      setNotifications(await fetchNotifications(current));
-    } catch (error) {
-      // An error status leaves the list as it was without a word; only a failed request is logged.
-      if (!isApiError(error)) console.error('Notifications load failed', error);
-    } finally {
-      if (!quiet) setLoading(false);
-    }
-  }, []);
+  // A change of filter drops the load under way, so a slow answer never fills another tab.
+  const list = useResource(() => fetchNotifications(filter), [filter]);
+  const notifications = list.data ?? [];
+  const loading = list.status === 'loading';
+  const { reload } = list;
 
   useEffect(() => {
-    void load(filter, false);
-  }, [filter, load]);
+    // An error status is not logged, only a failed request; either way a first load shows the failure.
+    if (list.error && !isApiError(list.error)) console.error('Notifications load failed', list.error);
+  }, [list.error]);
 
-  const quietReload = useEffectEvent(() => void load(filter, true));
+  const quietReload = useEffectEvent(() => void reload({ quiet: true }));
   // The event already there when the page opens is old news: the opening load covers it.
   const seenEvent = useRef(lastEvent);
   useEffect(() => {
@@ -57,7 +52,7 @@ export function NotificationCenterPage() {
       console.error('Notification update failed', error);
       return;
     }
-    await load(filter, false);
+    await reload();
   };
 
   return (
@@ -69,20 +64,10 @@ export function NotificationCenterPage() {
           <p className="zentia-page-subtitle">Cronologia e lettura avvisi del CRM.</p>
         </div>
         <div className="flex gap-2">
-          <button
-            type="button"
-            className="rounded-md border border-[var(--border-subtle)] px-3 py-2 text-sm hover:bg-[var(--surface-2)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
-            onClick={() => void markAndReload(markAllNotificationsRead)}
-          >
-            Segna tutte come lette
-          </button>
-          <button
-            type="button"
-            className="rounded-md bg-[var(--accent-primary)] px-3 py-2 text-sm font-medium text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--accent-primary)]"
-            onClick={() => void load(filter, false)}
-          >
+          <Button onClick={() => void markAndReload(markAllNotificationsRead)}>Segna tutte come lette</Button>
+          <Button variant="primary" onClick={() => void reload()}>
             Aggiorna
-          </button>
+          </Button>
         </div>
       </header>
 
@@ -113,8 +98,10 @@ export function NotificationCenterPage() {
       <section id="notification-list" role="tabpanel" aria-label="Notifiche" aria-busy={loading}>
         {loading ? (
           <p className="py-8 text-center text-[var(--text-muted)]">Caricamento notifiche in corso...</p>
+        ) : list.status === 'error' && list.data === undefined ? (
+          <ErrorState title="Impossibile caricare le notifiche." onRetry={() => void reload()} />
         ) : notifications.length === 0 ? (
-          <p className="py-8 text-center text-[var(--text-muted)]">Nessuna notifica trovata.</p>
+          <EmptyState title="Nessuna notifica trovata." />
         ) : (
           <ul className="space-y-2">
             {notifications.map((n) => (

@@ -1,69 +1,24 @@
 import { i18n } from '@/core/i18n/initI18n.ts';
+import { status as STATUS_DICTIONARY } from '@/core/texts/status.ts';
 
-/** Every status code the screens show, with its Italian label. */
-export const STATUS_LABELS = {
-  PENDING: 'In attesa',
-  ASSIGNED: 'Assegnata',
-  UNASSIGNED: 'Da assegnare',
-  IN_PROGRESS: 'In lavorazione',
-  OPEN: 'Nuova / Ricevuta',
-  CLOSED: 'Chiusa',
-  COMPLETED: 'Completata',
-  RESOLVED: 'Risolta',
-  ACKNOWLEDGED: 'Presa in carico',
-  CANCELED: 'Annullata',
-  DISMISSED: 'Scartata',
-  DRAFT: 'Bozza in lavorazione',
-  FAILED: 'Non riuscita',
-  SUCCESS: 'Completata con successo',
-  WARNING: 'Attenzione',
-  CRITICAL: 'Critico',
-  PASS: 'Superato',
-  FAIL: 'Non superato',
-  INVESTIGATING: 'In analisi',
-  MITIGATED: 'Mitigato',
-  PUBLIC_OPEN: 'Nuova / Ricevuta',
-  PUBLIC_DIAGNOSIS: 'In diagnosi tecnica',
-  PUBLIC_APPOINTMENT_SCHEDULED: 'Appuntamento fissato',
-  PUBLIC_WAITING_PARTS: 'Sospesa per attesa ricambi',
-  PUBLIC_INTERVENTION_COMPLETED: 'Intervento completato',
-  SCHEDULED: 'Appuntamento pianificato',
-  WAITING_PART: 'Sospesa per attesa ricambi',
-  INTERNAL_REVIEW: 'In verifica ufficio',
-  TECHNICAL_CLOSED: 'Intervento eseguito',
-  ADMIN_CLOSED: 'Chiusura amministrativa',
-  FINAL_ARCHIVED: 'Archiviata',
-  CANCELLED: 'Annullata',
-  RIPARATO: 'Riparato senza ricambi',
-  RIPARATO_SENZA_RICAMBI: 'Riparato senza ricambi',
-  RIPARATO_CON_RICAMBI: 'Riparato con ricambi',
-  SERVE_RICAMBIO: 'Necessita ricambi',
-  SERVE_PREVENTIVO: 'Necessita preventivo',
-  DA_RITIRARE_IN_LABORATORIO: 'Da ritirare in laboratorio',
-  RITIRATO_IN_LABORATORIO: 'Ritirato in laboratorio',
-  NON_RIPARABLE: 'Non riparabile',
-  NON_RIPARABILE: 'Non riparabile',
-  CLIENTE_RIFIUTA: 'Preventivo rifiutato dal cliente',
-  PREVENTIVO_ACCETTATO: 'Preventivo accettato (procede riparazione)',
-  PREVENTIVO_IN_VALUTAZIONE: 'Preventivo in valutazione cliente',
-  PREVENTIVO_RIFIUTATO: 'Preventivo rifiutato dal cliente',
-  CONSEGNATO_RIPARATO: 'Consegna da laboratorio effettuata',
-  CONSEGNATO_NON_RIPARATO: 'Riconsegna senza riparazione',
-  RICAMBIO_BACKORDER: 'Ricambio in backorder fabbrica',
-  RICAMBIO_OBSOLETO: 'Ricambio obsoleto / Sostituzione',
-  ATTESA_AUTORIZZAZIONE_ISPETTORE: 'Attesa autorizzazione ispettore',
-  ATTESA_PRIMO_APPUNTAMENTO: 'Attesa primo appuntamento',
-  ATTESA_INFO_CLIENTE: 'Attesa informazioni cliente',
-  CLIENTE_IRREPERIBILE: 'Cliente irreperibile',
-  CHIUSURA_MANCATO_RISCONTRO: 'Chiusura per mancato riscontro',
-  SOSPESA_PER_TERZI: 'Sospesa per terzi (idraulico/elettricista/mobiliere)',
-  DIFETTO_NON_RISCONTRATO: 'Difetto non riscontrato (NDR)',
-  ANTIECONOMICO: 'Dichiarato antieconomico',
-  RITIRO_RAEE: 'Ritirato RAEE a bordo',
-  CLIENTE_ASSENTE: "Cliente assente all'appuntamento",
-  DA_RIPIANIFICARE: 'Ritorno necessario / Da ripianificare',
-  VERIFICA_COMPLETATA: 'Verifica tecnica completata',
-} as const;
+/** Older Italian case codes that only the status dictionary labels; the fixed table leaves them out. */
+const DICTIONARY_ONLY_CODES = [
+  'NUOVA',
+  'ASSEGNATA',
+  'IN_LAVORAZIONE',
+  'SOSPENSIONE_RICAMBI',
+  'SOSPENSIONE_PREVENTIVO',
+  'COMPLETATA',
+  'CHIUSA',
+  'ANNULLATA',
+] as const;
+
+type DictionaryOnlyCode = (typeof DICTIONARY_ONLY_CODES)[number];
+
+/** Every status code the screens show, with its Italian label: the status dictionary without the older Italian codes. */
+export const STATUS_LABELS = Object.fromEntries(
+  Object.entries(STATUS_DICTIONARY).filter(([code]) => !(DICTIONARY_ONLY_CODES as readonly string[]).includes(code)),
+) as Readonly<Omit<typeof STATUS_DICTIONARY, DictionaryOnlyCode>>;
 
 export type StatusCode = keyof typeof STATUS_LABELS;
 

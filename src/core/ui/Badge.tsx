@@ -17,14 +17,27 @@ export interface BadgeProps {
   tone?: BadgeTone;
   /** Colour classes a rule gives; they take the place of the tone's. */
   colorClass?: string;
+  /** 'md' for chips beside a page title. */
+  size?: 'sm' | 'md';
+  /** Fully rounded ends. */
+  pill?: boolean;
+  /** Layout or type extras (uppercase, a pulse); colours come from tone or colorClass. */
   className?: string;
 }
 
 /** A small label chip, coloured by tone or by the classes a rule hands over. */
-export function Badge({ children, tone = 'neutral', colorClass, className = '' }: BadgeProps) {
+export function Badge({
+  children,
+  tone = 'neutral',
+  colorClass,
+  size = 'sm',
+  pill = false,
+  className = '',
+}: BadgeProps) {
+  const sizeClass = size === 'md' ? 'px-2.5 text-xs font-semibold' : 'px-2 text-[11px] font-bold';
   return (
     <span
-      className={`inline-flex items-center gap-1 rounded px-2 py-0.5 text-[11px] font-bold ${colorClass ?? BADGE_TONE_CLASSES[tone]} ${className}`}
+      className={`inline-flex items-center gap-1 py-0.5 ${pill ? 'rounded-full' : 'rounded'} ${sizeClass} ${colorClass ?? BADGE_TONE_CLASSES[tone]} ${className}`}
     >
       {children}
     </span>

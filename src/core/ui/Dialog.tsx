@@ -46,7 +46,7 @@ export interface DialogProps {
   label?: string;
   /** Called by the close button and by Escape. */
   onClose(): void;
-  children: ReactNode;
+  children?: ReactNode;
   /** A line under the title that describes the dialog. */
   description?: ReactNode;
   /** A small line above the title. */

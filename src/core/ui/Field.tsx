@@ -10,8 +10,8 @@ import {
   type TextareaHTMLAttributes,
 } from 'react';
 
-export const INPUT_CLASS =
-  'zentia-input w-full rounded-md px-3 py-2 text-sm disabled:cursor-not-allowed disabled:opacity-60';
+// Padding, border and radius come from .zentia-input in index.css.
+export const INPUT_CLASS = 'zentia-input text-sm disabled:cursor-not-allowed disabled:opacity-60';
 const INVALID_CLASS = 'border-red-400';
 const LABEL_CLASS = 'mb-1 block text-xs font-semibold text-[var(--text-normal)]';
 const HINT_CLASS = 'mt-1 text-[11px] text-[var(--text-muted)]';
@@ -31,7 +31,8 @@ export function useFieldControl(): FieldControl | null {
   return useContext(FieldContext);
 }
 
-function joinIds(...ids: Array<string | undefined | false>): string | undefined {
+/** The given ids, space separated; undefined when there is none. */
+export function joinIds(...ids: Array<string | undefined | false>): string | undefined {
   return ids.filter(Boolean).join(' ') || undefined;
 }
 
@@ -47,21 +48,34 @@ export interface FieldProps {
   error?: ReactNode;
   /** A short note at the right of the label, read with the control. */
   side?: ReactNode;
+  /** False for a side note that is decoration, not a description. */
+  describeSide?: boolean;
   /** Keeps the label for screen readers only. */
   hideLabel?: boolean;
   className?: string;
 }
 
 /** A labelled control with its hint and error, wired through aria-describedby and aria-invalid. */
-export function Field({ label, children, id, hint, error, side, hideLabel = false, className }: FieldProps) {
+export function Field({
+  label,
+  children,
+  id,
+  hint,
+  error,
+  side,
+  describeSide = true,
+  hideLabel = false,
+  className,
+}: FieldProps) {
   const generated = useId();
   const controlId = id ?? generated;
   const sideId = side ? `${controlId}-side` : undefined;
+  const describedSide = describeSide ? sideId : undefined;
   const hintId = hint ? `${controlId}-hint` : undefined;
   const errorId = error ? `${controlId}-error` : undefined;
   const control: FieldControl = {
     id: controlId,
-    describedBy: joinIds(sideId, hintId, errorId),
+    describedBy: joinIds(describedSide, hintId, errorId),
     invalid: Boolean(error),
   };
   const labelNode = (
@@ -118,6 +132,8 @@ export interface TextInputProps extends InputHTMLAttributes<HTMLInputElement> {
   /** Receives the new text, as a shorter form of onChange. */
   onValueChange?: (value: string) => void;
   ref?: Ref<HTMLInputElement>;
+  /** False to let the control take its own width. */
+  fullWidth?: boolean;
 }
 
 export function TextInput({
@@ -129,6 +145,7 @@ export function TextInput({
   'aria-invalid': invalid,
   ref,
   type = 'text',
+  fullWidth = true,
   ...rest
 }: TextInputProps) {
   const { invalidClass, ...wiring } = useWiring(id, describedBy, invalid);
@@ -138,7 +155,7 @@ export function TextInput({
       {...wiring}
       ref={ref}
       type={type}
-      className={`${INPUT_CLASS}${invalidClass} ${className}`.trim()}
+      className={`${INPUT_CLASS}${fullWidth ? ' w-full' : ''}${invalidClass} ${className}`.trim()}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
         onChange?.(event);
         onValueChange?.(event.target.value);
@@ -150,6 +167,8 @@ export function TextInput({
 export interface TextareaProps extends TextareaHTMLAttributes<HTMLTextAreaElement> {
   onValueChange?: (value: string) => void;
   ref?: Ref<HTMLTextAreaElement>;
+  /** False to let the control take its own width. */
+  fullWidth?: boolean;
 }
 
 export function Textarea({
@@ -160,6 +179,7 @@ export function Textarea({
   'aria-describedby': describedBy,
   'aria-invalid': invalid,
   ref,
+  fullWidth = true,
   ...rest
 }: TextareaProps) {
   const { invalidClass, ...wiring } = useWiring(id, describedBy, invalid);
@@ -168,7 +188,7 @@ export function Textarea({
       {...rest}
       {...wiring}
       ref={ref}
-      className={`${INPUT_CLASS}${invalidClass} ${className}`.trim()}
+      className={`${INPUT_CLASS}${fullWidth ? ' w-full' : ''}${invalidClass} ${className}`.trim()}
       onChange={(event: ChangeEvent<HTMLTextAreaElement>) => {
         onChange?.(event);
         onValueChange?.(event.target.value);
@@ -180,6 +200,8 @@ export function Textarea({
 export interface SelectProps extends SelectHTMLAttributes<HTMLSelectElement> {
   onValueChange?: (value: string) => void;
   ref?: Ref<HTMLSelectElement>;
+  /** False to let the control take its own width. */
+  fullWidth?: boolean;
 }
 
 export function Select({
@@ -191,6 +213,7 @@ export function Select({
   'aria-invalid': invalid,
   ref,
   children,
+  fullWidth = true,
   ...rest
 }: SelectProps) {
   const { invalidClass, ...wiring } = useWiring(id, describedBy, invalid);
@@ -199,7 +222,7 @@ export function Select({
       {...rest}
       {...wiring}
       ref={ref}
-      className={`${INPUT_CLASS}${invalidClass} ${className}`.trim()}
+      className={`${INPUT_CLASS}${fullWidth ? ' w-full' : ''}${invalidClass} ${className}`.trim()}
       onChange={(event: ChangeEvent<HTMLSelectElement>) => {
         onChange?.(event);
         onValueChange?.(event.target.value);

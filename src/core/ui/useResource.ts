@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Depende
 
 export type ResourceState<T> =
   | { status: 'idle'; data: undefined; error: null }
-  /** First load or a visible reload; `data` keeps what an earlier load gave. */
+  /** First load, or a visible reload that keeps what the earlier load gave in `data`. */
   | { status: 'loading'; data: T | undefined; error: null }
   | { status: 'error'; data: T | undefined; error: unknown }
   /** `error` holds the failure of a quiet reload that kept the earlier data. */
@@ -57,13 +57,14 @@ export function useResource<T>(
     };
   }, []);
 
-  const run = useCallback(async (quiet: boolean): Promise<boolean> => {
+  const run = useCallback(async (quiet: boolean, fresh = false): Promise<boolean> => {
     if (!mountedRef.current) return false;
     controllerRef.current?.abort();
     const controller = new AbortController();
     controllerRef.current = controller;
     const { signal } = controller;
-    if (!quiet) setState((s) => ({ status: 'loading', data: s.data, error: null }));
+    if (fresh) setState({ status: 'loading', data: undefined, error: null });
+    else if (!quiet) setState((s) => ({ status: 'loading', data: s.data, error: null }));
     try {
       const data = await loadRef.current(signal);
       if (signal.aborted || !mountedRef.current) return false;
@@ -83,7 +84,8 @@ export function useResource<T>(
       setState({ status: 'idle', data: undefined, error: null });
       return undefined;
     }
-    void run(false);
+    // New deps name other data: what the earlier deps loaded is dropped.
+    void run(false, true);
     return () => {
       controllerRef.current?.abort();
       controllerRef.current = null;

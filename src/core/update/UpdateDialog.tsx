@@ -1,11 +1,15 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useModalFocus } from '../ui/useModalFocus.ts';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CHECK_UPDATE_EVENT } from '../app/windowEvents.ts';
+import { Badge } from '../ui/Badge.tsx';
+import { Banner } from '../ui/Banner.tsx';
+import { Button } from '../ui/Button.tsx';
+import { Dialog } from '../ui/Dialog.tsx';
+import { Spinner } from '../ui/Spinner.tsx';
 import { getUpdateService, type UpdateService } from './UpdateService.ts';
 import { formatUpdateSize } from './updateRules.ts';
 import type { DownloadProgress, UpdateCheckResult, UpdatePhase } from './updateTypes.ts';
 
 export const UPDATE_SNOOZE_KEY = 'zentia_update_dismissed';
-export const CHECK_UPDATE_EVENT = 'zentia-check-update';
 const FIRST_CHECK_DELAY_MS = 2000;
 const SNOOZE_MS = 7_200_000;
 const DESKTOP_RESTART_DELAY_MS = 1200;
@@ -24,15 +28,6 @@ function snoozedUntil(): number | null {
   const raw = sessionStorage.getItem(UPDATE_SNOOZE_KEY);
   const until = raw === null ? NaN : Number(raw);
   return Number.isFinite(until) ? until : null;
-}
-
-function Spinner() {
-  return (
-    <span
-      aria-hidden="true"
-      className="inline-block h-4 w-4 animate-spin rounded-full border-2 border-current border-t-transparent"
-    />
-  );
 }
 
 function DeviceIcon({ phone }: { phone: boolean }) {
@@ -54,8 +49,6 @@ function DeviceIcon({ phone }: { phone: boolean }) {
   );
 }
 
-function ignoreEscape(): void {}
-
 export interface UpdateDialogProps {
   /** The page's update service unless given. */
   service?: UpdateService;
@@ -64,7 +57,6 @@ export interface UpdateDialogProps {
 /** Offers a newer release of the running shell, downloads it and hands it to the installer. */
 export function UpdateDialog({ service }: UpdateDialogProps = {}) {
   const updates = service ?? getUpdateService();
-  const titleId = useId();
   const [open, setOpen] = useState(false);
   const [result, setResult] = useState<UpdateCheckResult | null>(null);
   const [phase, setPhase] = useState<UpdatePhase>('IDLE');
@@ -72,7 +64,6 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [installError, setInstallError] = useState<string | null>(null);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let alive = true;
@@ -101,10 +92,6 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
 
   const release = result?.release;
   const mandatory = result?.isMandatory === true;
-
-  // Keyboard and screen-reader users land in the dialog and stay there while it covers the page;
-  // putting off stays an explicit choice, so Escape does nothing.
-  useModalFocus(open && release !== undefined, panel, ignoreEscape, panel);
 
   const startDownload = useCallback(async () => {
     if (!result?.release) return;
@@ -156,45 +143,60 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
   const percentKnown = progress.percent >= 0;
   const barWidth = Math.min(100, Math.max(5, percentKnown ? progress.percent : 0));
 
+  // Keyboard and screen-reader users land on the dialog itself and stay inside while it covers the page;
+  // putting off stays an explicit choice, so Escape does nothing.
   return (
-    <div className="fixed inset-0 z-[9999] flex items-center justify-center bg-black/70 p-4">
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className="w-full max-w-md rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface-1)] p-6 text-[var(--text-normal)] shadow-2xl outline-none"
-      >
-        <div className="flex items-start gap-3">
-          <span className="rounded-xl bg-[var(--surface-2)] p-2 text-[var(--accent-primary)]">
-            <DeviceIcon phone={platform === 'ANDROID'} />
-          </span>
-          <div className="min-w-0 flex-1">
-            <h2
-              id={titleId}
-              className="flex flex-wrap items-center gap-2 text-lg font-semibold text-[var(--text-strong)]"
-            >
-              Aggiornamento Disponibile
-              <span className="rounded-full bg-[var(--accent-primary)]/20 px-2 py-0.5 text-xs font-medium text-[var(--accent-primary)]">
-                v{release.version}
-              </span>
-            </h2>
-            <p className="text-sm text-[var(--text-muted)]">Zentia {PLATFORM_NAMES[platform]}</p>
-          </div>
+    <Dialog
+      title={
+        <span className="flex flex-wrap items-center gap-2">
+          Aggiornamento Disponibile
+          <Badge tone="info" pill>
+            v{release.version}
+          </Badge>
+        </span>
+      }
+      description={`Zentia ${PLATFORM_NAMES[platform]}`}
+      icon={
+        <span className="rounded-xl bg-[var(--surface-2)] p-2 text-[var(--accent-primary)]">
+          <DeviceIcon phone={platform === 'ANDROID'} />
+        </span>
+      }
+      onClose={putOff}
+      closable={canPutOff}
+      closeOnEscape={false}
+      initialFocus="dialog"
+      layer="system"
+      size="sm"
+      footer={
+        <>
           {canPutOff && (
-            <button
-              type="button"
-              aria-label="Chiudi"
-              onClick={putOff}
-              className="rounded-lg p-1 text-[var(--text-muted)] hover:text-[var(--text-strong)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
-            >
-              <span aria-hidden="true">✕</span>
-            </button>
+            <Button variant="ghost" onClick={putOff}>
+              Ricordamelo più tardi
+            </Button>
           )}
-        </div>
-
-        <p className="mt-4 text-sm">
+          {phase === 'NEEDS_PERMISSION' ? (
+            <Button variant="primary" onClick={() => void completeInstall()}>
+              Completa Installazione
+            </Button>
+          ) : (
+            <Button
+              variant="primary"
+              onClick={() => void startDownload()}
+              disabled={phase === 'DOWNLOADING' || phase === 'DOWNLOADED'}
+              icon={phase === 'DOWNLOADING' ? <Spinner /> : undefined}
+            >
+              {phase === 'DOWNLOADING'
+                ? 'Scaricamento in corso...'
+                : phase === 'ERROR'
+                  ? 'Riprova Aggiornamento'
+                  : 'Aggiorna Ora'}
+            </Button>
+          )}
+        </>
+      }
+    >
+      <div className="px-5 py-4 text-sm text-[var(--text-normal)]">
+        <p>
           Versione installata: v{result.currentVersion} <span aria-hidden="true">➔</span> v{release.version}
         </p>
 
@@ -206,14 +208,14 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
         </div>
 
         {phase === 'IDLE' && typeof release.sizeBytes === 'number' && release.sizeBytes > 0 && (
-          <p className="mt-3 text-sm text-[var(--text-muted)]">
+          <p className="mt-3 text-[var(--text-muted)]">
             Dimensione download: <span className="text-[var(--text-normal)]">{sizeText}</span>
           </p>
         )}
 
         {phase === 'DOWNLOADING' && (
           <div className="mt-4" aria-live="polite">
-            <div className="flex items-center justify-between text-sm">
+            <div className="flex items-center justify-between">
               <span className="flex items-center gap-2">
                 <Spinner />
                 Download aggiornamento...
@@ -239,69 +241,33 @@ export function UpdateDialog({ service }: UpdateDialogProps = {}) {
         )}
 
         {phase === 'DOWNLOADED' && (
-          <p role="status" className="mt-4 text-sm text-[var(--accent-success)]">
+          <Banner tone="success" className="mt-4">
             {platform === 'WINDOWS'
               ? 'Download completato! Zentia si riavvierà automaticamente per applicare gli aggiornamenti.'
               : "Download completato! Conferma l'aggiornamento nella schermata di sistema."}
-          </p>
+          </Banner>
         )}
 
         {phase === 'NEEDS_PERMISSION' && (
-          <div className="mt-4 rounded-lg border border-[var(--accent-warning)]/40 bg-[var(--accent-warning)]/10 p-3 text-sm">
-            <p className="font-semibold text-[var(--accent-warning)]">Autorizzazione richiesta</p>
-            <p className="mt-1">
+          <Banner tone="warning" title="Autorizzazione richiesta" announce={false} className="mt-4">
+            <p>
               Android richiede di autorizzare Zentia all&apos;installazione di aggiornamenti. Dopo aver abilitato il
               permesso, tocca &quot;Completa Installazione&quot;.
             </p>
             {installError && (
-              <p role="alert" className="mt-2 text-[var(--accent-danger)]">
+              <p role="alert" className="mt-2 text-red-300">
                 {installError}
               </p>
             )}
-          </div>
+          </Banner>
         )}
 
         {phase === 'ERROR' && (
-          <p role="alert" className="mt-4 text-sm text-[var(--accent-danger)]">
+          <Banner tone="error" className="mt-4">
             {errorText ?? 'Errore durante il download.'}
-          </p>
+          </Banner>
         )}
-
-        <div className="mt-6 flex flex-wrap justify-end gap-2">
-          {canPutOff && (
-            <button
-              type="button"
-              onClick={putOff}
-              className="rounded-lg px-4 py-2 text-sm text-[var(--text-muted)] hover:text-[var(--text-strong)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
-            >
-              Ricordamelo più tardi
-            </button>
-          )}
-          {phase === 'NEEDS_PERMISSION' ? (
-            <button
-              type="button"
-              onClick={() => void completeInstall()}
-              className="rounded-lg bg-[var(--accent-primary)] px-4 py-2 text-sm font-semibold text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--accent-primary)]"
-            >
-              Completa Installazione
-            </button>
-          ) : (
-            <button
-              type="button"
-              onClick={() => void startDownload()}
-              disabled={phase === 'DOWNLOADING' || phase === 'DOWNLOADED'}
-              className="flex items-center gap-2 rounded-lg bg-[var(--accent-primary)] px-4 py-2 text-sm font-semibold text-white disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--accent-primary)]"
-            >
-              {phase === 'DOWNLOADING' && <Spinner />}
-              {phase === 'DOWNLOADING'
-                ? 'Scaricamento in corso...'
-                : phase === 'ERROR'
-                  ? 'Riprova Aggiornamento'
-                  : 'Aggiorna Ora'}
-            </button>
-          )}
-        </div>
       </div>
-    </div>
+    </Dialog>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { searchBrands } from '@/cases/brand-search/searchBrands.ts';
 import { BRAND_CATALOGUE } from '@/cases/catalogue/brands.ts';
+import { Field, TextInput } from '@/core/ui/Field.tsx';
 
 export interface BrandSuggestFieldProps {
   value: string;
@@ -80,46 +81,43 @@ export function BrandSuggestField({ value, onChange }: BrandSuggestFieldProps) {
 
   return (
     <div ref={boxRef} className="relative">
-      <label htmlFor={inputId} className="mb-1 block text-xs font-semibold text-slate-300">
-        Marchio Apparecchio *
-      </label>
-      <div className="relative">
-        <input
-          ref={inputRef}
-          id={inputId}
-          type="text"
-          required
-          role="combobox"
-          aria-expanded={open}
-          aria-controls={listId}
-          aria-autocomplete="list"
-          aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
-          autoComplete="off"
-          value={value}
-          placeholder="Digita marchio (es. Whirlpool, Beko, Haier, Candy, Hotpoint, Franke, Faber, Bosch, Smeg...)"
-          onFocus={openList}
-          onChange={(e) => {
-            onChange(e.target.value);
-            openList();
-          }}
-          onKeyDown={onKeyDown}
-          className="zentia-input w-full pr-10"
-        />
-        {value !== '' ? (
-          <button
-            type="button"
-            aria-label="Cancella marchio"
-            onClick={() => {
-              onChange('');
-              inputRef.current?.focus();
+      <Field label="Marchio Apparecchio *" id={inputId}>
+        <div className="relative">
+          <TextInput
+            ref={inputRef}
+            required
+            role="combobox"
+            aria-expanded={open}
+            aria-controls={listId}
+            aria-autocomplete="list"
+            aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
+            autoComplete="off"
+            value={value}
+            placeholder="Digita marchio (es. Whirlpool, Beko, Haier, Candy, Hotpoint, Franke, Faber, Bosch, Smeg...)"
+            onFocus={openList}
+            onChange={(e) => {
+              onChange(e.target.value);
               openList();
             }}
-            className="absolute top-1/2 right-2 -translate-y-1/2 rounded px-2 py-0.5 text-slate-400 hover:bg-slate-700 hover:text-slate-100"
-          >
-            ✕
-          </button>
-        ) : null}
-      </div>
+            onKeyDown={onKeyDown}
+            className="pr-10"
+          />
+          {value !== '' ? (
+            <button
+              type="button"
+              aria-label="Cancella marchio"
+              onClick={() => {
+                onChange('');
+                inputRef.current?.focus();
+                openList();
+              }}
+              className="absolute top-1/2 right-2 -translate-y-1/2 rounded px-2 py-0.5 text-slate-400 hover:bg-slate-700 hover:text-slate-100"
+            >
+              ✕
+            </button>
+          ) : null}
+        </div>
+      </Field>
       {open ? (
         <ul
           id={listId}

@@ -1,6 +1,12 @@
-/** Window events that open the assistants' panels; launchers and screens send them, the panels hear them. */
+// Window events that join screens to the assistants and to the update dialog. Names are fixed:
+// the phone and desktop shells and the assistants' panels listen for exactly these.
+
+/** Opens the technician copilot, optionally with the case in `detail.ticket`. */
 export const OPEN_TECHNICIAN_COPILOT_EVENT = 'openNorvaneTechnician';
+/** Opens the office secretary. */
 export const OPEN_OFFICE_SECRETARY_EVENT = 'openNorvaneSecretary';
+/** Asks the update dialog to check for a newer release now. */
+export const CHECK_UPDATE_EVENT = 'zentia-check-update';
 
 export function openTechnicianCopilot(detail?: { ticket?: unknown }): void {
   window.dispatchEvent(
