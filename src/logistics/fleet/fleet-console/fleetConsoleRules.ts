@@ -83,6 +83,17 @@ export function fleetStatusBadge(status: string | undefined): FleetBadge {
   return known ?? { text: status ?? '', tone: 'grey' };
 }
 
+// ---- anomalies ----
+
+export type SeverityTone = 'red' | 'amber' | 'blue';
+
+/** "CRITICAL" red, "WARNING" amber, any other value blue (informational). */
+export function anomalySeverityStyle(severity: string | undefined): SeverityTone {
+  if (severity === 'CRITICAL') return 'red';
+  if (severity === 'WARNING') return 'amber';
+  return 'blue';
+}
+
 // ---- vans tab ----
 
 /** Listed when the lower-cased search is in the code, or in the plate, brand or model where the van has one. */
