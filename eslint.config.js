@@ -92,6 +92,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      '.builds/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -203,7 +203,13 @@ test.describe('offline action queue', () => {
     const office = await apiLogin(request, 'ufficio@demo.zentia.test');
     const created = await request.post('/api/tickets', {
       headers: { Authorization: `Bearer ${office.token}` },
-      data: { customerName: 'Cliente Coda Offline', city: 'Como', reportedDefect: 'Perde acqua dal fondo' },
+      // The technician's own case: a technician reaches only the cases assigned to them.
+      data: {
+        customerName: 'Cliente Coda Offline',
+        city: 'Como',
+        reportedDefect: 'Perde acqua dal fondo',
+        assignedTechId: 'u-tecnico',
+      },
     });
     expect(created.status()).toBe(201);
     const ticketId = ((await created.json()) as { id: string }).id;

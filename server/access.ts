@@ -2,6 +2,7 @@
 // except the few on PUBLIC_ROUTES. The check is one hook, so a route cannot forget it.
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import { verifyToken, type AuthInfo } from './auth.ts';
+import { caseViewerOf } from './caseVisibility.ts';
 import type { ServerContext } from './context.ts';
 import { httpError } from './errors.ts';
 import type { TenantEvents } from './events.ts';
@@ -23,7 +24,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The verified token; on public routes reading it is a programming error. */
     readonly auth: AuthInfo;
-    /** The caller's tenant's collections. */
+    /** The caller's tenant's collections, as this caller may see them. */
     readonly store: TenantStore;
     /** Realtime events to the caller's tenant. */
     readonly events: TenantEvents;
@@ -140,7 +141,8 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
     }
     (request as WithSession)[SESSION] = {
       auth,
-      store: ctx.store.forTenant(auth.tenantId),
+      // A plain technician's store holds only the cases assigned to them.
+      store: ctx.store.forTenant(auth.tenantId, { ticketsAssignedTo: caseViewerOf(auth) }),
       events: ctx.events.forTenant(auth.tenantId),
     };
   });

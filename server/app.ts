@@ -3,12 +3,13 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { installAccessControl } from './access.ts';
-import { schemaErrorText } from './body.ts';
+import { installBodyFormats, schemaErrorText } from './body.ts';
 import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
+import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { Store } from './store.ts';
@@ -33,11 +34,13 @@ const FRAMEWORK_REFUSALS: Readonly<Record<number, string>> = {
   415: 'Tipo di contenuto non supportato',
 };
 
-export async function buildServer(input: ConfigInput & { logger?: boolean } = {}): Promise<BuiltServer> {
+export async function buildServer(
+  input: ConfigInput & { logger?: boolean; now?: () => number } = {},
+): Promise<BuiltServer> {
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config };
+  const ctx: ServerContext = { store, events, config, loginThrottle: new LoginThrottle(input.now) };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({
@@ -50,7 +53,7 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
       : false,
     bodyLimit: 25 * 1024 * 1024,
     // Bodies are checked as sent: a number is not quietly turned into text, nor null into "".
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true }, plugins: [installBodyFormats] },
     schemaErrorFormatter: (errors, dataVar) => new Error(schemaErrorText(errors, dataVar)),
   });
 
@@ -94,6 +97,8 @@ export async function buildServer(input: ConfigInput & { logger?: boolean } = {}
     async (api) => {
       api.addHook('onSend', async (_req, reply, payload) => {
         reply.header('Cache-Control', 'no-store');
+        // A reply is read as what its type says, never sniffed into a page.
+        reply.header('X-Content-Type-Options', 'nosniff');
         return payload;
       });
       installAccessControl(api, ctx);

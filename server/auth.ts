@@ -22,7 +22,8 @@ export async function signToken(secret: Uint8Array, info: AuthInfo): Promise<str
 
 export async function verifyToken(secret: Uint8Array, token: string): Promise<AuthInfo | null> {
   try {
-    const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
+    // A token without an expiry would never end: refused like a forged one.
+    const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'], requiredClaims: ['exp'] });
     if (typeof payload.sub !== 'string' || typeof payload.tenantId !== 'string') return null;
     return {
       userId: payload.sub,

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HTTPMethods } from 'fastify';
-import { NOT_AN_OBJECT, schemaErrorText } from './body.ts';
+import {
+  decimalNumber,
+  isCalendarDay,
+  isInstant,
+  NOT_AN_OBJECT,
+  overLongField,
+  schemaErrorText,
+  TEXT_BOUNDS,
+} from './body.ts';
 import type { BusEvent } from './events.ts';
 import { STAFF_ROLES } from './roles.ts';
 import { startTestServer, type TestServer } from './testing.ts';
@@ -17,10 +25,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Every /api route that takes a body, with a path its parameters filled in by a real case and payment. */
-function bodyRoutes(): Array<{ method: HTTPMethods; url: string }> {
+function bodyRoutes(): Array<{ method: HTTPMethods; url: string; undeclaredBound: number }> {
   return server.routes
     .filter((r) => r.url.startsWith('/api/') && r.schema?.body)
     .map((r) => ({
+      undeclaredBound: (r.schema!.body as { $defs: { boundedJson: { maxLength: number } } }).$defs.boundedJson
+        .maxLength,
       method: r.method as HTTPMethods,
       url: r.url
         .replace(':idOrCode', 't-demo-wh')
@@ -105,6 +115,159 @@ describe('write bodies', () => {
       payload: '',
     });
     expect(res.statusCode).toBe(204);
+  });
+});
+
+describe('text bounds', () => {
+  const over = (bound: number) => 'x'.repeat(bound + 1);
+
+  it.each([
+    ['a top-level field', { zzz: over(TEXT_BOUNDS.text) }, 'Valore troppo lungo per zzz'],
+    [
+      'a field deep in lists and records',
+      { zzz: { deep: ['ok', over(TEXT_BOUNDS.text)] } },
+      'Valore troppo lungo per deep',
+    ],
+  ])('refuse an over-long undeclared text in %s on every write, storing nothing', async (_name, payload, error) => {
+    const before = snapshot();
+    events.length = 0;
+    const routes = bodyRoutes().filter((r) => r.undeclaredBound === TEXT_BOUNDS.text);
+    expect(routes.length).toBeGreaterThan(10);
+    for (const { method, url } of routes) {
+      const res = await server.app.inject({ method, url, headers: everyRole, payload });
+      expect({ route: `${method} ${url}`, status: res.statusCode, body: res.json() }).toEqual({
+        route: `${method} ${url}`,
+        status: 400,
+        body: { error },
+      });
+    }
+    expect(snapshot()).toBe(before);
+    expect(events).toEqual([]);
+  });
+
+  it('refuse an over-long defect description on a new case, and keep every case list free of it', async () => {
+    const before = snapshot();
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tickets',
+      headers: everyRole,
+      payload: { customerName: 'Cliente Lungo', reportedDefect: over(TEXT_BOUNDS.description) },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: 'Valore troppo lungo per reportedDefect' });
+    expect(snapshot()).toBe(before);
+    // A description within its bound, longer than a plain text field's, is kept.
+    const ok = await server.app.inject({
+      method: 'POST',
+      url: '/api/tickets',
+      headers: everyRole,
+      payload: { customerName: 'Cliente Lungo', reportedDefect: 'd'.repeat(TEXT_BOUNDS.description) },
+    });
+    expect(ok.statusCode).toBe(201);
+  });
+
+  it('refuse an over-long interface language, so no later login carries it', async () => {
+    const headers = await server.login('qualita@demo.zentia.test');
+    const res = await server.app.inject({
+      method: 'PUT',
+      url: '/api/user/ui-config',
+      headers,
+      payload: { language: over(TEXT_BOUNDS.code) },
+    });
+    expect(res.statusCode).toBe(400);
+    const login = await server.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: 'qualita@demo.zentia.test', password: 'prova-demo-123' },
+    });
+    expect(login.json().userLanguage).toBe('it');
+  });
+});
+
+describe('numbers and dates in bodies', () => {
+  it.each([
+    ['0x10', 400],
+    ['0b11', 400],
+    ['1e3', 400],
+    ['Infinity', 400],
+    [' ', 400],
+    ['12.50', 201],
+    [12.5, 201],
+  ])('a payment amount of %j answers %i', async (amount, status) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tickets/t-demo-wh/payments',
+      headers: everyRole,
+      payload: { amount, method: 'CASH' },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['a day that does not exist', 'POST', '/api/tickets', { appointmentDate: '2026-02-31' }, 'appointmentDate'],
+    ['a day out of range', 'POST', '/api/tickets', { contractExpiryDate: '1899-12-31' }, 'contractExpiryDate'],
+    [
+      'an instant on a day that does not exist',
+      'POST',
+      '/api/tickets/t-demo-wh/admin-close',
+      { invoiceType: 'CUSTOMER', closedAt: '2026-02-31T10:00:00.000Z' },
+      'closedAt',
+    ],
+    [
+      'an assignment day that does not exist',
+      'POST',
+      '/api/office/quick-action/t-demo-wh',
+      { action: 'ASSIGN_TECH', payload: { techId: 'u-tecnico', appointmentDate: '2026-04-31' } },
+      'appointmentDate',
+    ],
+  ] as const)('%s is refused, not moved to the next month', async (_name, method, url, fields, field) => {
+    const before = snapshot();
+    const payload = { customerName: 'Cliente Data', reportedDefect: 'Guasto', ...fields };
+    const res = await server.app.inject({ method, url, headers: everyRole, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: `Valore non valido per ${field}` });
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each([
+    ['2026-02-28', true, false],
+    ['2028-02-29', true, false],
+    ['2026-02-29', false, false],
+    ['2026-04-31', false, false],
+    ['2026-13-01', false, false],
+    ['1999-12-31', false, false],
+    ['2100-01-01', false, false],
+    ['2026-05-04T10:00:00.000Z', true, true],
+    ['2026-05-04T10:00:00+02:00', true, true],
+    ['2026-05-04T10:00', true, false],
+    ['2026-05-04T25:00:00Z', false, false],
+    ['04/05/2026', false, false],
+    ['2026-05-04 ', false, false],
+  ])('%j: a day %s, an instant %s', (value, day, instant) => {
+    expect(isCalendarDay(value)).toBe(day);
+    expect(isInstant(value)).toBe(instant);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [' -3.5 ', -3.5],
+    ['0x10', Number.NaN],
+    ['0b11', Number.NaN],
+    ['1e3', Number.NaN],
+    ['', Number.NaN],
+    ['12,50', Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
+    [null, Number.NaN],
+  ])('decimalNumber(%j) is %d', (value, expected) => {
+    expect(decimalNumber(value)).toBe(expected);
+  });
+
+  it('finds the first over-long text at any depth, by the bound of its key', () => {
+    const note = 'n'.repeat(TEXT_BOUNDS.note);
+    expect(overLongField({ note, list: [{ reason: 'ok' }] }, { note: 'note' })).toBeNull();
+    expect(overLongField({ note }, {})).toBe('note');
+    expect(overLongField({ list: [{ reason: 'r'.repeat(TEXT_BOUNDS.text + 1) }] })).toBe('reason');
   });
 });
 

@@ -35,7 +35,8 @@ function loadSecret(dataDir: string, given: string | undefined): Uint8Array {
 export function resolveConfig(input: ConfigInput = {}): ServerConfig {
   const env = process.env;
   const dataDir = resolve(input.dataDir ?? env.ZENTIA_DATA_DIR ?? './data');
-  mkdirSync(dataDir, { recursive: true });
+  // Created for the owner alone: it holds the database and the signing secret.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   return {
     port: input.port ?? Number(env.PORT ?? 8080),
     host: input.host ?? env.HOST ?? '127.0.0.1',

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import type { EventBus } from './events.ts';
+import type { LoginThrottle } from './loginThrottle.ts';
 import type { Store } from './store.ts';
 
 /** What route modules get besides the request: the tenant-free parts of the server. */
@@ -8,4 +9,6 @@ export interface ServerContext {
   store: Store;
   events: EventBus;
   config: ServerConfig;
+  /** Failed sign-ins per e-mail and per address. */
+  loginThrottle: LoginThrottle;
 }

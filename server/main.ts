@@ -1,7 +1,13 @@
+import { existsSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildServer } from './app.ts';
 
-const { app, ctx, demo } = await buildServer({ clientDir: resolve('dist'), logger: process.env.ZENTIA_LOG === '1' });
+// The client folder is pinned at start (a link is followed once), so switching the link to a
+// newer build never changes what this server serves.
+const clientPath = resolve(process.env.ZENTIA_CLIENT_DIR || 'dist');
+const clientDir = existsSync(clientPath) ? realpathSync(clientPath) : clientPath;
+
+const { app, ctx, demo } = await buildServer({ clientDir, logger: process.env.ZENTIA_LOG === '1' });
 await app.listen({ port: ctx.config.port, host: ctx.config.host });
 
 const address = `http://${ctx.config.host}:${ctx.config.port}`;

@@ -19,6 +19,12 @@ export const OFFICE_ROLES: readonly Role[] = ROUTE_ROLES['pratiche/nuova'];
 /** Readers of the customer registry. */
 export const CUSTOMER_ROLES: readonly Role[] = ROUTE_ROLES.customers;
 
+/** Writers of the customer registry (the new customer page); a case write reaches the registry only for them. */
+export const CUSTOMER_WRITER_ROLES: readonly Role[] = ROUTE_ROLES['customers/new'];
+
+/** Writers of the appliance registry. */
+export const APPLIANCE_WRITER_ROLES: readonly Role[] = ROUTE_ROLES.appliances;
+
 /** The technician dashboard. */
 export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;
 

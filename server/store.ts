@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
   AppliedActionDoc,
@@ -38,25 +39,37 @@ interface Scope {
   nextSequence(name: string): number;
 }
 
+/** A narrower view of a collection: one more bound condition on the stored JSON, applied to every read. */
+export interface RowFilter {
+  sql: string;
+  params: unknown[];
+}
+
 /** One collection of one tenant: every query carries the tenant, so no other tenant's row is reachable. */
 export class Collection<T extends Stored> {
   constructor(
     private readonly scope: Scope,
     readonly name: string,
+    private readonly filter?: RowFilter,
   ) {}
 
-  private rows(sql: string, ...params: unknown[]): T[] {
-    const rows = this.scope.db.prepare(sql).all(this.name, this.scope.tenantId, ...params) as Row[];
+  /** Rows of this collection, tenant and view; `where` and `tail` follow the bound conditions. */
+  private rows(where: string, tail: string, ...params: unknown[]): T[] {
+    const view = this.filter ? ` AND (${this.filter.sql})` : '';
+    const sql = `SELECT body FROM docs WHERE collection = ? AND tenant_id = ?${view}${where} ${tail}`;
+    const rows = this.scope.db
+      .prepare(sql)
+      .all(this.name, this.scope.tenantId, ...(this.filter?.params ?? []), ...params) as Row[];
     return rows.map((r) => JSON.parse(r.body) as T);
   }
 
   /** Newest first. */
   list(): T[] {
-    return this.rows('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC');
+    return this.rows('', 'ORDER BY created_at DESC, seq DESC');
   }
 
   get(id: string): T | undefined {
-    return this.rows('SELECT body FROM docs WHERE collection = ? AND tenant_id = ? AND id = ?', id)[0];
+    return this.rows(' AND id = ?', '', id)[0];
   }
 
   find(predicate: (doc: T) => boolean): T | undefined {
@@ -90,6 +103,7 @@ export class Collection<T extends Stored> {
   }
 
   remove(id: string): boolean {
+    if (this.filter && !this.get(id)) return false;
     const info = this.scope.db
       .prepare('DELETE FROM docs WHERE collection = ? AND tenant_id = ? AND id = ?')
       .run(this.name, this.scope.tenantId, id);
@@ -100,12 +114,17 @@ export class Collection<T extends Stored> {
   search(text: string, limit: number): T[] {
     const escaped = text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`);
     return this.rows(
-      `SELECT body FROM docs WHERE collection = ? AND tenant_id = ? AND lower(body) LIKE ? ESCAPE '\\'
-       ORDER BY created_at DESC, seq DESC LIMIT ?`,
+      ` AND lower(body) LIKE ? ESCAPE '\\'`,
+      'ORDER BY created_at DESC, seq DESC LIMIT ?',
       `%${escaped}%`,
       limit,
     );
   }
+}
+
+/** Who looks through a tenant store: a plain technician sees only the cases assigned to them. */
+export interface StoreViewer {
+  ticketsAssignedTo?: string;
 }
 
 /** The collections of one tenant; what a route sees as `request.store`. */
@@ -113,7 +132,8 @@ export class TenantStore implements Scope {
   // One line per resource.
   readonly tenants = new Collection<TenantDoc>(this, 'tenants');
   readonly users = new Collection<UserDoc>(this, 'users');
-  readonly tickets = new Collection<TicketDoc>(this, 'tickets');
+  /** The caller's cases: for a plain technician only those assigned to them, so any other reads as missing. */
+  readonly tickets: Collection<TicketDoc>;
   readonly customers = new Collection<CustomerDoc>(this, 'customers');
   readonly appliances = new Collection<ApplianceDoc>(this, 'appliances');
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
@@ -132,7 +152,15 @@ export class TenantStore implements Scope {
   constructor(
     private readonly root: Store,
     readonly tenantId: string,
-  ) {}
+    viewer: StoreViewer = {},
+  ) {
+    const techId = viewer.ticketsAssignedTo;
+    this.tickets = new Collection<TicketDoc>(
+      this,
+      'tickets',
+      techId ? { sql: "json_extract(body, '$.assignedTechId') = ?", params: [techId] } : undefined,
+    );
+  }
 
   get db(): Database.Database {
     return this.root.db;
@@ -169,8 +197,12 @@ export class Store {
   readonly platform: PlatformStore;
 
   constructor(dataDir: string | ':memory:') {
-    this.db = new Database(dataDir === ':memory:' ? ':memory:' : join(dataDir, 'zentia.sqlite'));
+    const file = dataDir === ':memory:' ? null : join(dataDir, 'zentia.sqlite');
+    // The database file is the owner's alone; SQLite gives its journal files the same mode.
+    if (file && !existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+    this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
+    if (file) for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS docs (
         collection TEXT NOT NULL,
@@ -188,9 +220,9 @@ export class Store {
     this.platform = new PlatformStore(this);
   }
 
-  forTenant(tenantId: string): TenantStore {
+  forTenant(tenantId: string, viewer?: StoreViewer): TenantStore {
     if (!tenantId || tenantId === PLATFORM_SCOPE) throw new Error(`not a tenant: "${tenantId}"`);
-    return new TenantStore(this, tenantId);
+    return new TenantStore(this, tenantId, viewer);
   }
 
   /** The sign-in lookup: the one query across tenants, answering the user that carries its own tenant. */

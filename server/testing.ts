@@ -14,10 +14,16 @@ export interface TestServer extends BuiltServer {
   close(): Promise<void>;
 }
 
-/** A server on a fresh data folder, for inject-based tests. */
-export async function startTestServer(): Promise<TestServer> {
+/** A server on a fresh data folder, for inject-based tests; `now` is the clock of its time rules. */
+export async function startTestServer(options: { now?: () => number } = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zentia-test-'));
-  const built = await buildServer({ dataDir, demoPassword: TEST_PASSWORD, jwtSecret: 'test-secret', testRoutes: true });
+  const built = await buildServer({
+    dataDir,
+    demoPassword: TEST_PASSWORD,
+    jwtSecret: 'test-secret',
+    testRoutes: true,
+    now: options.now,
+  });
   return {
     ...built,
     async login(email) {

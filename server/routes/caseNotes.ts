@@ -1,18 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { TicketNote } from '../../src/cases/ticket/ticket.ts';
-import { objectBody, type Body } from '../body.ts';
+import { objectBody, text, TEXT_BOUNDS, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
 import { CASE_WORK_ROLES } from '../roles.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
-const MAX_NOTE = 5000;
+const MAX_NOTE = TEXT_BOUNDS.note;
+const NOTE_BODY = objectBody({ content: text('note') });
 
 /** The case diary: a note gets its author and time here, never from the caller. */
 export async function caseNoteRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id/notes',
-    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: NOTE_BODY } },
     async (request, reply) => {
       const { store } = request;
       const { userId, email } = request.auth;

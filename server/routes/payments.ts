@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { TicketPayment } from '../../src/cases/ticket/ticket.ts';
 import { PAYMENT_METHODS } from '../../src/cases/vocab/caseVocab.ts';
-import { exactText, isRecord, objectBody, type Body } from '../body.ts';
+import { DECIMAL, decimalNumber, exactText, isRecord, objectBody, text, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { CASE_WORK_ROLES, OFFICE_ROLES } from '../roles.ts';
@@ -18,12 +18,23 @@ function method(value: unknown): string {
   throw httpError(400, 'Metodo di pagamento non valido');
 }
 
-/** A euro amount rounded to the cent; numeric text is accepted, anything else is not a number. */
+/** A euro amount rounded to the cent; plain decimal text is accepted ("0x10" and "1e3" are not). */
 function amountOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n = decimalNumber(value);
   return Number.isFinite(n) ? Math.round(n * 100) / 100 : Number.NaN;
 }
+
+const PAYMENT_BODY = objectBody({
+  amount: DECIMAL,
+  method: text('code'),
+  paymentMethod: text('code'),
+  status: text('code'),
+  notes: text('text'),
+  posReference: text('name'),
+  iban: text('code'),
+  ibanHolder: text('name'),
+  ibanReason: text('text'),
+});
 
 /**
  * Only a payment recorded as not collected may carry zero; every other amount must be
@@ -50,7 +61,7 @@ function paymentsOf(ticket: TicketDoc): StoredPayment[] {
 export async function paymentRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id/payments',
-    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: PAYMENT_BODY } },
     async (request, reply) => {
       const { store, body } = request;
       const { email } = request.auth;
@@ -84,7 +95,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Params: { id: string }; Body: Body }>(
     '/payments/:id/verify',
-    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: PAYMENT_BODY } },
     async (request) => {
       const { store, body } = request;
       const { email } = request.auth;

@@ -58,7 +58,7 @@ describe('POST /office/quick-action/:id', () => {
       tenantId: 'demo',
       data: { ticketId: 't-demo-gaps' },
     });
-    expect(events.find((e) => e.event === 'NOTIFICATION')).toMatchObject({ userId: 'u-tecnico' });
+    expect(events.find((e) => e.event === 'NOTIFICATION')).toMatchObject({ subject: { userId: 'u-tecnico' } });
 
     const tech = await server.login('tecnico@demo.zentia.test');
     const list = (

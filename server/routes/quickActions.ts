@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord, objectBody, optionalText, type Body } from '../body.ts';
+import type { TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
+import { DAY, isRecord, objectBody, optionalText, text, type Body } from '../body.ts';
+import { checkStatusChange } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import { isTechnician, OFFICE_ROLES } from '../roles.ts';
 import { notifyUser } from './notifications.ts';
@@ -14,15 +16,23 @@ const STATUS_OF_ACTION = {
 
 type StatusAction = keyof typeof STATUS_OF_ACTION;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_SLOT = 40;
+
+const QUICK_ACTION_BODY = objectBody({
+  action: text('code'),
+  payload: {
+    type: ['object', 'null'],
+    properties: { techId: text('code'), appointmentDate: DAY, appointmentSlot: text('code') },
+  },
+});
 
 function isStatusAction(action: unknown): action is StatusAction {
   return typeof action === 'string' && Object.hasOwn(STATUS_OF_ACTION, action);
 }
 
 /** The status that follows an assignment: planned with a day, assigned without, open when nobody. */
-export function statusAfterAssignment(techId: string | null, appointmentDate: string | null): string {
+export function statusAfterAssignment(techId: string | null, appointmentDate: string | null): TicketStatus {
   if (!techId) return 'OPEN';
   return appointmentDate ? 'SCHEDULED' : 'ASSIGNED';
 }
@@ -31,9 +41,10 @@ export function statusAfterAssignment(techId: string | null, appointmentDate: st
 export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { id: string }; Body: Body }>(
     '/office/quick-action/:id',
-    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: QUICK_ACTION_BODY } },
     async (request) => {
       const { store, body } = request;
+      const { roles } = request.auth;
       const payload = isRecord(body.payload) ? body.payload : {};
       const current = findTicket(store, request.params.id);
       if (!current) throw httpError(404, 'Pratica non trovata');
@@ -42,26 +53,35 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
         const techId = optionalText(payload, 'techId');
         const appointmentDate = optionalText(payload, 'appointmentDate');
         const appointmentSlot = optionalText(payload, 'appointmentSlot');
-        if (appointmentDate && !DAY.test(appointmentDate)) throw httpError(400, 'Data appuntamento non valida');
+        if (appointmentDate && !DAY_ONLY.test(appointmentDate)) throw httpError(400, 'Data appuntamento non valida');
         if (appointmentSlot && appointmentSlot.length > MAX_SLOT) throw httpError(400, 'Fascia oraria non valida');
         if (techId && !isTechnician(store.users.get(techId))) {
           throw httpError(400, 'Tecnico non trovato');
         }
 
         const status = statusAfterAssignment(techId, appointmentDate);
-        const updated = store.tickets.update(current.id, (t) => ({
-          ...t,
-          assignedTechId: techId,
-          appointmentDate,
-          appointmentSlot,
-          internalStatus: status,
-          status,
-        }))!;
-        ticketEvent(request.events, 'TICKET_DISPATCH_CHANGED', updated, {
-          assignedTechId: techId,
-          appointmentDate,
-          appointmentSlot,
+        const updated = store.transaction(() => {
+          const fresh = store.tickets.get(current.id);
+          if (!fresh) throw httpError(404, 'Pratica non trovata');
+          checkStatusChange(roles, fresh, status);
+          return store.tickets.update(current.id, (t) => ({
+            ...t,
+            assignedTechId: techId,
+            appointmentDate,
+            appointmentSlot,
+            internalStatus: status,
+            status,
+          }))!;
         });
+        // The technician taken off the case hears that it left their day too.
+        const former = current.assignedTechId && current.assignedTechId !== techId ? current.assignedTechId : null;
+        ticketEvent(
+          request.events,
+          'TICKET_DISPATCH_CHANGED',
+          updated,
+          { assignedTechId: techId, appointmentDate, appointmentSlot },
+          former,
+        );
         if (techId) {
           const code = updated.ticketCode ?? updated.id.slice(0, 8);
           notifyUser(request, techId, {
@@ -77,15 +97,21 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
       }
 
       if (isStatusAction(body.action)) {
-        const status = STATUS_OF_ACTION[body.action];
-        const updated = store.tickets.update(current.id, (t) => ({
-          ...t,
-          internalStatus: status,
-          status,
-          // a reopened case is no longer done: the list must not offer it for billing
-          ...(status === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
-          ...(body.action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false } : {}),
-        }))!;
+        const action = body.action;
+        const status = STATUS_OF_ACTION[action];
+        const updated = store.transaction(() => {
+          const fresh = store.tickets.get(current.id);
+          if (!fresh) throw httpError(404, 'Pratica non trovata');
+          checkStatusChange(roles, fresh, status);
+          return store.tickets.update(current.id, (t) => ({
+            ...t,
+            internalStatus: status,
+            status,
+            // a reopened case is no longer done: the list must not offer it for billing
+            ...(status === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
+            ...(action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false } : {}),
+          }))!;
+        });
         ticketEvent(request.events, 'TICKET_STATUS_CHANGED', updated, { action: body.action });
         return { success: true, ticket: updated };
       }

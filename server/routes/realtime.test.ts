@@ -21,6 +21,7 @@ async function openStream(email: string) {
   const res = await fetch(`${base}/api/realtime/stream?token=${token}`, { signal: controller.signal });
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
+  expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
   const frames: Frame[] = [];
   let buffer = '';
@@ -61,15 +62,31 @@ describe('GET /api/realtime/stream', () => {
 
     const me = await userId('ufficio@demo.zentia.test');
     const { events } = server.ctx;
-    events.emit({ tenantId: 'altro', event: 'TICKET_CREATED', data: { type: 'TICKET_CREATED', id: 'foreign' } });
+    const anyCase = { ticket: { assignedTechId: null } };
+    events.emit({
+      tenantId: 'altro',
+      event: 'TICKET_CREATED',
+      data: { type: 'TICKET_CREATED', id: 'foreign' },
+      subject: anyCase,
+    });
     events.emit({
       tenantId: 'demo',
-      userId: 'u-tecnico',
       event: 'NOTIFICATION',
       data: { type: 'NOTIFICATION', id: 'not-mine' },
+      subject: { userId: 'u-tecnico' },
     });
-    events.emit({ tenantId: 'demo', userId: me, event: 'NOTIFICATION', data: { type: 'NOTIFICATION', id: 'mine' } });
-    events.emit({ tenantId: 'demo', event: 'TICKET_UPDATED', data: { type: 'AGENDA_UPDATED', id: 'tenant-wide' } });
+    events.emit({
+      tenantId: 'demo',
+      event: 'NOTIFICATION',
+      data: { type: 'NOTIFICATION', id: 'mine' },
+      subject: { userId: me },
+    });
+    events.emit({
+      tenantId: 'demo',
+      event: 'TICKET_UPDATED',
+      data: { type: 'AGENDA_UPDATED', id: 'tenant-wide' },
+      subject: anyCase,
+    });
 
     expect(await stream.next()).toEqual({ event: 'NOTIFICATION', data: { type: 'NOTIFICATION', id: 'mine' } });
     expect(await stream.next()).toEqual({
@@ -91,6 +108,72 @@ describe('GET /api/realtime/stream', () => {
     const frame = await stream.next();
     expect(frame.event).toBe('NOTIFICATION');
     expect(frame.data).toMatchObject({ type: 'NOTIFICATION', notification: { title: 'Prova', isRead: false } });
+    stream.close();
+  });
+
+  it('carries a case event only to those who may read that case', async () => {
+    const emails = {
+      office: 'ufficio@demo.zentia.test',
+      warehouse: 'magazzino@demo.zentia.test',
+      accounting: 'contabile@demo.zentia.test',
+      technician: 'tecnico@demo.zentia.test',
+    };
+    const streams = Object.fromEntries(
+      await Promise.all(Object.entries(emails).map(async ([k, email]) => [k, await openStream(email)] as const)),
+    );
+    for (const s of Object.values(streams)) await s.next();
+    const office = await server.login(emails.office);
+    const put = (id: string) =>
+      server.app.inject({
+        method: 'PUT',
+        url: `/api/tickets/${id}`,
+        headers: office,
+        payload: { technicianNotes: id },
+      });
+    // After each change, a notification to everyone marks where the case event would have come.
+    const mark = async (title: string) => {
+      for (const email of Object.values(emails)) {
+        await server.app.inject({ method: 'POST', url: '/api/__test/notify', payload: { email, title } });
+      }
+    };
+    const heard = async (key: keyof typeof emails) => {
+      const names: string[] = [];
+      for (;;) {
+        const frame = await streams[key]!.next();
+        if (frame.event === 'NOTIFICATION') return names;
+        names.push(`${frame.event}:${String(frame.data.ticketId)}`);
+      }
+    };
+
+    // The team leader's case, then the plain technician's own.
+    expect((await put('t-demo-st')).statusCode).toBe(200);
+    await mark('dopo t-demo-st');
+    expect((await put('t-demo-fg')).statusCode).toBe(200);
+    await mark('dopo t-demo-fg');
+
+    expect([...(await heard('office')), ...(await heard('office'))]).toEqual([
+      'TICKET_UPDATED:t-demo-st',
+      'TICKET_UPDATED:t-demo-fg',
+    ]);
+    for (const key of ['warehouse', 'accounting'] as const) {
+      expect([...(await heard(key)), ...(await heard(key))]).toEqual([]);
+    }
+    expect([...(await heard('technician')), ...(await heard('technician'))]).toEqual(['TICKET_UPDATED:t-demo-fg']);
+    for (const s of Object.values(streams)) s.close();
+  });
+
+  it('tells a technician taken off a case that it left them', async () => {
+    const stream = await openStream('tecnico@demo.zentia.test');
+    await stream.next();
+    const office = await server.login('ufficio@demo.zentia.test');
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/office/quick-action/t-demo-hr',
+      headers: office,
+      payload: { action: 'ASSIGN_TECH', payload: { techId: 'u-tecnico-team-leader', appointmentDate: null } },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(await stream.next()).toMatchObject({ event: 'TICKET_DISPATCH_CHANGED', data: { ticketId: 't-demo-hr' } });
     stream.close();
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context.ts';
-import type { BusEvent } from '../events.ts';
+import { mayHear, type BusEvent } from '../events.ts';
 
 const HEARTBEAT_MS = 20_000;
 
@@ -27,6 +27,8 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
+      // Written by hand past the API's reply hooks, so the API's headers are repeated here.
+      'X-Content-Type-Options': 'nosniff',
     });
     const connectionId = randomUUID();
     res.write('retry: 3000\n\n');
@@ -38,8 +40,8 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
     );
 
     const unsubscribe = ctx.events.subscribe((event: BusEvent) => {
-      if (event.tenantId !== auth.tenantId) return;
-      if (event.userId && event.userId !== auth.userId) return;
+      // Only the tenant's events, and of those only what this user may read.
+      if (event.tenantId !== auth.tenantId || !mayHear(auth, event.subject)) return;
       res.write(frame(event.event, ctx.events.nextId(), event.data));
     });
     const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), HEARTBEAT_MS);

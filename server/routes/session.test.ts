@@ -1,6 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scrypt } from 'node:crypto';
+import { SignJWT } from 'jose';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LOGIN_THROTTLE } from '../loginThrottle.ts';
 import { demoUserList } from '../seed/users.ts';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
+
+// The key derivation, watched: an unknown e-mail must cost the same hashing as a wrong password.
+vi.mock('node:crypto', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('node:crypto')>();
+  return { ...actual, scrypt: vi.fn(actual.scrypt) };
+});
 
 let server: TestServer;
 beforeAll(async () => {
@@ -85,6 +94,97 @@ describe('login', () => {
   });
 });
 
+describe('login hashing work', () => {
+  const login = (email: string, password: string) =>
+    server.app.inject({ method: 'POST', url: '/api/login', payload: { email, password } });
+
+  /** The key derivations one refused login ran: salt and key lengths of each. */
+  async function derivationsOf(email: string, password: string) {
+    const spy = vi.mocked(scrypt);
+    spy.mockClear();
+    expect((await login(email, password)).statusCode).toBe(401);
+    return spy.mock.calls.map(([pw, salt, length]) => ({
+      password: pw,
+      saltBytes: (salt as Buffer).length,
+      length,
+    }));
+  }
+
+  it('derives one key of the same shape for an unknown e-mail as for a wrong password', async () => {
+    const wrongPassword = await derivationsOf('ufficio_team_leader@demo.zentia.test', 'sbagliata');
+    const unknownEmail = await derivationsOf('nessuno-qui@demo.zentia.test', 'sbagliata');
+    expect(wrongPassword).toEqual([{ password: 'sbagliata', saltBytes: 16, length: 32 }]);
+    expect(unknownEmail).toEqual(wrongPassword);
+    // Also without a password or an e-mail at all.
+    expect(await derivationsOf('', '')).toHaveLength(1);
+  });
+});
+
+describe('login throttle', () => {
+  let clock = Date.UTC(2026, 4, 4, 8);
+  let throttled: TestServer;
+  beforeAll(async () => {
+    throttled = await startTestServer({ now: () => clock });
+  });
+  afterAll(() => throttled.close());
+
+  const login = (email: string, password: string) =>
+    throttled.app.inject({ method: 'POST', url: '/api/login', payload: { email, password } });
+
+  it.each([
+    ['a known e-mail', 'ufficio@demo.zentia.test'],
+    ['an unknown e-mail', 'nessuno@demo.zentia.test'],
+  ])(
+    'refuses %s with 429 after its failures, even with the right password, until the window passes',
+    async (_n, email) => {
+      for (let i = 0; i < LOGIN_THROTTLE.perEmail.limit; i += 1) {
+        expect((await login(email, 'sbagliata')).statusCode).toBe(401);
+      }
+      const refused = await login(email, TEST_PASSWORD);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['retry-after']).toBe('900');
+      expect(refused.json()).toEqual({ error: 'Troppi tentativi di accesso non riusciti. Riprova tra 15 minuti.' });
+      // A colleague at the same address is not locked out.
+      expect((await login('admin@demo.zentia.test', TEST_PASSWORD)).statusCode).toBe(200);
+
+      clock += LOGIN_THROTTLE.perEmail.windowMs - 1000;
+      expect((await login(email, TEST_PASSWORD)).headers['retry-after']).toBe('1');
+      clock += 1000;
+      expect((await login(email, TEST_PASSWORD)).statusCode).toBe(email.startsWith('ufficio') ? 200 : 401);
+    },
+  );
+});
+
+describe('tokens', () => {
+  it('refuses a well-signed token that carries no expiry', async () => {
+    const token = await new SignJWT({
+      tenantId: 'demo',
+      roles: ['UFFICIO'],
+      side: 'staff',
+      email: 'x@demo.zentia.test',
+    })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('u-ufficio')
+      .setIssuedAt()
+      .sign(server.ctx.config.jwtSecret);
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/api/notifications',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: '/api/notifications',
+          headers: await server.tokenFor({ roles: ['UFFICIO'] }),
+        })
+      ).statusCode,
+    ).toBe(200);
+  });
+});
+
 describe('api guard', () => {
   it.each([
     ['no token', undefined, 401],
@@ -114,5 +214,10 @@ describe('api guard', () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/non-esiste' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each(['/api/non-esiste', '/api/__test/health'])('marks %s not to be sniffed', async (url) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 });

@@ -1,20 +1,44 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { signToken } from '../auth.ts';
-import { objectBody, type Body } from '../body.ts';
+import { lenient, objectBody, text, TEXT_BOUNDS, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
-import { verifyPassword } from '../passwords.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
+
+// Read leniently (anything but text is no credential), but never hashed at any length.
+const LOGIN_BODY = objectBody({ email: lenient(TEXT_BOUNDS.email), password: lenient(1024) });
+
+function retryText(seconds: number): string {
+  const minutes = Math.ceil(seconds / 60);
+  return `Troppi tentativi di accesso non riusciti. Riprova tra ${minutes} ${minutes === 1 ? 'minuto' : 'minuti'}.`;
+}
 
 export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // An unknown e-mail is checked against this hash, so its reply takes as long as a wrong password's.
+  const dummyHash = await hashPassword(randomBytes(16).toString('base64url'));
+
   // Public: the tenant is what the sign-in finds out.
-  app.post<{ Body: Body }>('/login', { schema: { body: objectBody() } }, async (request) => {
+  app.post<{ Body: Body }>('/login', { schema: { body: LOGIN_BODY } }, async (request, reply) => {
     const email = typeof request.body.email === 'string' ? request.body.email.trim().toLowerCase() : '';
     const password = typeof request.body.password === 'string' ? request.body.password : '';
+    const throttle = ctx.loginThrottle;
+    const wait = throttle.retryAfterSeconds(email, request.ip);
+    if (wait > 0)
+      return reply
+        .status(429)
+        .header('Retry-After', String(wait))
+        .send({ error: retryText(wait) });
+
     const user = email ? ctx.store.userByEmail(email) : undefined;
-    // Same answer for unknown e-mail and wrong password.
-    if (!user || !password || !(await verifyPassword(password, user.passwordHash))) {
+    // The same hashing work whether or not the e-mail exists; same answer for both.
+    const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
+    if (!user || !password || !matches) {
+      throttle.failed(email, request.ip);
       throw httpError(401, 'Credenziali non valide');
     }
+    throttle.succeeded(email);
+
     const tenant = ctx.store.forTenant(user.tenantId).tenants.get(user.tenantId);
     const token = await signToken(ctx.config.jwtSecret, {
       userId: user.id,
@@ -40,7 +64,7 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
 
   app.put<{ Body: Body }>(
     '/user/ui-config',
-    { config: { access: { side: 'staff', roles: 'any' } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: 'any' } }, schema: { body: objectBody({ language: text('code') }) } },
     async (request, reply) => {
       const language = request.body.language;
       if (typeof language !== 'string' || !language.trim()) throw httpError(400, 'Lingua non valida');

@@ -27,6 +27,7 @@ function freshCase(): TicketDoc {
     internalStatus: 'SCHEDULED',
     status: 'SCHEDULED',
     publicStatus: 'PUBLIC_PLANNED',
+    assignedTechId: 'u-tecnico',
     notes: [],
   });
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
-import { isRecord, objectBody, type Body } from '../body.ts';
+import { isRecord, objectBody, overLongField, TEXT_BOUNDS, type Body, type TextBound } from '../body.ts';
+import { statusChangeRefusal } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { TECH_ROLES } from '../roles.ts';
@@ -24,7 +25,25 @@ interface SyncConflict {
   remoteState?: { publicStatus: string | null; internalStatus: string | null };
 }
 
-const MAX_NOTE = 5000;
+const MAX_NOTE = TEXT_BOUNDS.note;
+
+// One over-long action must not refuse the rest of the queue: the body takes texts up to a
+// data URL, and each action is held to its own bounds below (an over-long one is INVALID_ACTION).
+const SYNC_BODY = objectBody({}, [], { undeclared: 'dataUrl' });
+
+/** Bounds of the payload fields that run longer than the default: notes, closure texts, photos. */
+const PAYLOAD_BOUNDS: Readonly<Record<string, TextBound>> = {
+  note: 'note',
+  closureNotes: 'note',
+  technicianTip: 'note',
+  communityTip: 'note',
+  base64PhotoBefore: 'dataUrl',
+  base64PhotoAfter: 'dataUrl',
+  base64PhotoDoc: 'dataUrl',
+  base64PhotoPlate: 'dataUrl',
+  base64PhotoReceipt: 'dataUrl',
+  base64Signature: 'dataUrl',
+};
 
 function asAction(value: unknown): SyncedAction | null {
   if (!isRecord(value)) return null;
@@ -41,12 +60,17 @@ function asAction(value: unknown): SyncedAction | null {
   };
 }
 
-/** The change an action makes to its case, or null when its payload cannot be applied. */
+/**
+ * The change an action makes to its case, or null when its payload cannot be applied or the
+ * caller may not set the status it asks for.
+ */
 function changeFor(
   action: SyncedAction,
-  author: { userId: string; name: string | null },
+  author: { userId: string; name: string | null; roles: readonly string[] },
+  ticket: TicketDoc,
 ): { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null } | null {
   const p = action.payload;
+  if (overLongField(p, PAYLOAD_BOUNDS)) return null;
   switch (action.actionType) {
     case 'ADD_QUICK_NOTE': {
       const note = p.note;
@@ -65,7 +89,7 @@ function changeFor(
     }
     case 'CHANGE_TECH_STATUS': {
       const requested = p.internalStatus ?? p.status;
-      if (!isTicketStatus(requested)) return null;
+      if (!isTicketStatus(requested) || statusChangeRefusal(author.roles, ticket, requested)) return null;
       return {
         change: (t) => ({
           ...t,
@@ -81,6 +105,7 @@ function changeFor(
       };
     }
     case 'TECH_CLOSURE':
+      if (statusChangeRefusal(author.roles, ticket, 'TECHNICAL_CLOSED')) return null;
       return {
         change: (t) => ({
           ...t,
@@ -112,14 +137,14 @@ function remoteState(t: TicketDoc) {
 export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Body }>(
     '/tech/offline-sync',
-    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: objectBody() } },
+    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: SYNC_BODY } },
     async (request) => {
       const { store } = request;
-      const { tenantId, userId, email } = request.auth;
+      const { tenantId, userId, email, roles } = request.auth;
       const actions = request.body.actions;
       if (!Array.isArray(actions)) throw httpError(400, 'Elenco azioni mancante');
       const user = store.users.get(userId);
-      const author = { userId, name: user?.displayName || email || null };
+      const author = { userId, name: user?.displayName || email || null, roles };
 
       const resolvedIds: string[] = [];
       const conflicts: SyncConflict[] = [];
@@ -148,7 +173,7 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
             continue;
           }
-          const plan = changeFor(action, author);
+          const plan = changeFor(action, author, store.tickets.get(ticket.id) ?? ticket);
           if (!plan) {
             conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
             continue;

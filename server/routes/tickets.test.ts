@@ -230,7 +230,7 @@ describe('PUT /tickets/{id}', () => {
       contractNumber: 'ST-1',
     });
 
-    const tech = await server.login('tecnico@demo.zentia.test');
+    const tech = await server.login('tecnico_team_leader@demo.zentia.test');
     const techRes = await put(
       't-demo-st',
       {
@@ -261,7 +261,7 @@ describe('PUT /tickets/{id}', () => {
   });
 
   it("maps the technician's appliance keys, the type beside the family", async () => {
-    const tech = await server.login('tecnico@demo.zentia.test');
+    const tech = await server.login('tecnico_team_leader@demo.zentia.test');
     const res = await put(
       't-demo-st',
       {

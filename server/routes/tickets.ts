@@ -4,63 +4,59 @@ import type { BillingDetails, TicketAppliance, TicketCustomer } from '../../src/
 import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
 import { formatTicketCode, isTicketCodePrefix, ticketCodePeriod } from '../../src/cases/rules/ticketCodePrefix.ts';
 import { TICKET_STATUSES, type TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
-import { isRecord, NULLABLE_TEXT, objectBody, trimmedOrNull, type Body } from '../body.ts';
+import { DAY, isRecord, objectBody, text, trimmedOrNull, type Body, type TextBound } from '../body.ts';
+import { checkStatusChange } from '../caseStatusRules.ts';
+import {
+  checkTechnicianFields,
+  mayWriteApplianceRegistry,
+  mayWriteCustomerRegistry,
+  UPDATE_KEY_TARGETS,
+  updateTargets,
+} from '../caseWriteRules.ts';
 import { httpError } from '../errors.ts';
-import type { TenantEvents } from '../events.ts';
+import { caseSubject, type TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
-import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, holdsAny, isTechnician, OFFICE_ROLES } from '../roles.ts';
+import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, isTechnician, OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
 
-// Update keys onto the nested customer record.
-const CUSTOMER_KEYS: Readonly<Record<string, ReadonlyArray<keyof TicketCustomer>>> = {
-  customerFullName: ['fullName'],
-  customerPhone: ['phone'],
-  customerPhone2: ['phoneSecondary'],
-  customerTaxCode: ['taxCode', 'fiscalCode'],
-  customerFiscalCode: ['fiscalCode', 'taxCode'],
-  customerPartitaIva: ['vatNumber'],
-  customerAddress: ['address'],
-  customerCity: ['city'],
-  customerPostalCode: ['postalCode'],
-  customerEmail: ['email'],
-  customerFloor: ['floor'],
-  customerStair: ['stair'],
-  customerIntercom: ['intercom'],
-  customerAddressNotes: ['addressNotes'],
+// Text fields of a case update, with the bound each one fits; status keys are checked against the status list.
+const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
+  customerFullName: 'name',
+  customerPhone: 'code',
+  customerPhone2: 'code',
+  customerTaxCode: 'code',
+  customerFiscalCode: 'code',
+  customerPartitaIva: 'code',
+  customerAddress: 'text',
+  customerCity: 'name',
+  customerPostalCode: 'code',
+  customerEmail: 'email',
+  customerFloor: 'code',
+  customerStair: 'code',
+  customerIntercom: 'name',
+  customerAddressNotes: 'text',
+  applianceBrand: 'name',
+  applianceModelCode: 'name',
+  applianceSerialNumber: 'name',
+  appliancePncOr12nc: 'name',
+  applianceIndustrialCode: 'name',
+  applianceProductFamily: 'name',
+  applianceType: 'name',
+  operativeAddress: 'text',
+  operativeCity: 'name',
+  contractNumber: 'name',
+  technicianNotes: 'note',
+  callTypeRaw: 'name',
+  status: 'code',
+  internalStatus: 'code',
+  workSubstatus: 'name',
+  reason: 'text',
 };
 
-// Update keys onto the nested appliance record.
-const APPLIANCE_KEYS: Readonly<Record<string, keyof TicketAppliance>> = {
-  applianceBrand: 'brand',
-  applianceModelCode: 'modelCode',
-  applianceSerialNumber: 'serialNumber',
-  appliancePncOr12nc: 'pncOr12nc',
-  applianceIndustrialCode: 'industrialCode',
-  applianceProductFamily: 'productFamily',
-  applianceType: 'applianceType',
-};
-
-const CASE_TEXT_KEYS = [
-  'operativeAddress',
-  'operativeCity',
-  'contractNumber',
-  'technicianNotes',
-  'callTypeRaw',
-] as const;
-const STATUS_KEYS = ['status', 'internalStatus', 'workSubstatus', 'reason'] as const;
-const OFFICE_ONLY_KEYS = new Set(['customerTaxCode', 'customerPartitaIva', 'contractNumber']);
-const KNOWN_UPDATE_KEYS = new Set<string>([
-  ...Object.keys(CUSTOMER_KEYS),
-  ...Object.keys(APPLIANCE_KEYS),
-  ...CASE_TEXT_KEYS,
-  ...STATUS_KEYS,
-  'billingDetails',
-]);
-
-/** Fields of the given names, each text or null. */
-function nullableTexts(keys: readonly string[]) {
-  return Object.fromEntries(keys.map((k) => [k, NULLABLE_TEXT]));
+/** Fields of the given names, each text or null within the named bound. */
+function texts(bounds: Readonly<Record<string, TextBound>>) {
+  return Object.fromEntries(Object.entries(bounds).map(([k, bound]) => [k, text(bound)]));
 }
 
 export function isTicketStatus(value: unknown): value is TicketStatus {
@@ -82,14 +78,22 @@ export function nextTicketCode(store: TenantStore, prefix: string, at: Date = ne
   return formatTicketCode(prefix, at, store.nextSequence(`${prefix}${ticketCodePeriod(at)}`));
 }
 
-/** Announces a change of a case: its id, code and status, plus what the event adds. */
-export function ticketEvent(events: TenantEvents, event: RealtimeEventName, t: TicketDoc, extra: Json = {}): void {
-  events.emit(event, {
-    ticketId: t.id,
-    ticketCode: t.ticketCode ?? null,
-    internalStatus: t.internalStatus ?? null,
-    ...extra,
-  });
+/**
+ * Announces a change of a case: its id, code and status, plus what the event adds; heard only by
+ * those who may read the case (a technician taken off it, named as `formerTechId`, hears it too).
+ */
+export function ticketEvent(
+  events: TenantEvents,
+  event: RealtimeEventName,
+  t: TicketDoc,
+  extra: Json = {},
+  formerTechId: string | null = null,
+): void {
+  events.emit(
+    event,
+    { ticketId: t.id, ticketCode: t.ticketCode ?? null, internalStatus: t.internalStatus ?? null, ...extra },
+    caseSubject(t, formerTechId),
+  );
 }
 
 /** Inserts a new case with its code and announces it. */
@@ -194,31 +198,40 @@ const CREATE_TEXT_FIELDS = [
   'operativeCity',
 ] as const;
 
-const CREATE_BODY = objectBody(
-  nullableTexts([
-    ...CREATE_TEXT_FIELDS,
-    'reportedDefect',
-    'prefix',
-    'customerId',
-    'applianceId',
-    'assignedTechId',
-    'appointmentDate',
-    'appointmentSlot',
-    'dispatchPriority',
-    'brand',
-  ]),
-);
+const CREATE_BODY = objectBody({
+  ...Object.fromEntries(CREATE_TEXT_FIELDS.map((k) => [k, text()])),
+  ...texts({
+    internalNotes: 'note',
+    appointmentNotes: 'note',
+    warrantyLegalNotes: 'note',
+    technicalAlert: 'note',
+    issueDescription: 'description',
+    reportedDefect: 'description',
+    subject: 'name',
+    prefix: 'code',
+    customerId: 'code',
+    applianceId: 'code',
+    assignedTechId: 'code',
+    appointmentSlot: 'name',
+    dispatchPriority: 'code',
+    brand: 'name',
+    customerName: 'name',
+    customerPhone: 'code',
+    phone2: 'code',
+    email: 'email',
+    taxCode: 'code',
+    address: 'text',
+    city: 'name',
+    postalCode: 'code',
+    modelCode: 'name',
+    serialNumber: 'name',
+    twelveNc: 'name',
+  }),
+  appointmentDate: DAY,
+  contractExpiryDate: DAY,
+});
 
-// Status keys are checked against the status list by the handler.
-const UPDATE_BODY = objectBody(
-  nullableTexts([
-    ...Object.keys(CUSTOMER_KEYS),
-    ...Object.keys(APPLIANCE_KEYS),
-    ...CASE_TEXT_KEYS,
-    'workSubstatus',
-    'reason',
-  ]),
-);
+const UPDATE_BODY = objectBody({ ...texts(UPDATE_TEXT_BOUNDS), billingDetails: { type: 'object' } });
 
 export async function ticketRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { limit?: string } }>(
@@ -322,43 +335,48 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // Technicians write through the same update as the office, with their own key set.
+  // Technicians write through the same update as the office, within their own fields.
   app.put<{ Params: { id: string }; Body: Body }>(
     '/tickets/:id',
     { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: UPDATE_BODY } },
     async (request) => {
       const { store, body } = request;
+      const { roles } = request.auth;
       const current = store.tickets.get(request.params.id);
       if (!current) throw httpError(404, 'Pratica non trovata');
 
-      const keys = Object.keys(body).filter((k) => KNOWN_UPDATE_KEYS.has(k));
-      if (!holdsAny(request.auth.roles, OFFICE_ROLES) && keys.some((k) => OFFICE_ONLY_KEYS.has(k))) {
-        throw httpError(403, 'Campo non modificabile dal tecnico');
-      }
+      const targets = updateTargets(body);
+      checkTechnicianFields(roles, targets);
 
       const requested = body.internalStatus ?? body.status;
       if (requested !== undefined && !isTicketStatus(requested)) throw httpError(400, 'Stato pratica non valido');
-      if (body.billingDetails !== undefined && !isRecord(body.billingDetails))
-        throw httpError(400, 'Dati di fatturazione non validi');
+      if (body.internalStatus != null && body.status != null && body.internalStatus !== body.status) {
+        throw httpError(400, 'Stato pratica non valido');
+      }
+      // Nothing known to change: no write, so no moved change time and no event.
+      if (targets.length === 0) return current;
 
       const customerChanges: Json = {};
-      for (const [key, targets] of Object.entries(CUSTOMER_KEYS)) {
-        if (body[key] === undefined) continue;
-        for (const target of targets) customerChanges[target] = body[key];
-      }
-      // The tax code travels twice; when both keys come, the fiscal-code key holds the technician's normalised value.
-      if (typeof body.customerFiscalCode === 'string') {
-        customerChanges.fiscalCode = body.customerFiscalCode;
-        customerChanges.taxCode = body.customerFiscalCode;
-      }
       const applianceChanges: Json = {};
-      for (const [key, target] of Object.entries(APPLIANCE_KEYS)) {
-        if (body[key] !== undefined) applianceChanges[target] = body[key];
+      const caseChanges: Json = {};
+      for (const [key, fields] of Object.entries(UPDATE_KEY_TARGETS)) {
+        const value = body[key];
+        if (value === undefined) continue;
+        for (const field of fields) {
+          if (field.startsWith('customer.')) customerChanges[field.slice('customer.'.length)] = value;
+          else if (field.startsWith('appliance.')) applianceChanges[field.slice('appliance.'.length)] = value;
+          else if (!field.includes('.') && !['status', 'workSubstatus', 'statusReason'].includes(field)) {
+            caseChanges[field] = value;
+          }
+        }
       }
 
       const updated = store.transaction(() => {
+        const fresh = store.tickets.get(current.id);
+        if (!fresh) throw httpError(404, 'Pratica non trovata');
+        if (requested !== undefined) checkStatusChange(roles, fresh, requested);
         const next = store.tickets.update(current.id, (t) => {
-          const doc: TicketDoc = { ...t };
+          const doc: TicketDoc = { ...t, ...(caseChanges as Partial<TicketDoc>) };
           if (requested !== undefined) {
             doc.internalStatus = requested;
             doc.status = requested;
@@ -366,9 +384,6 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           }
           if (body.workSubstatus !== undefined) doc.workSubstatus = body.workSubstatus as string | null;
           if (typeof body.reason === 'string') doc.statusReason = body.reason;
-          for (const key of CASE_TEXT_KEYS) {
-            if (body[key] !== undefined) (doc as unknown as Json)[key] = body[key];
-          }
           if (Object.keys(customerChanges).length)
             doc.customer = { ...(isRecord(t.customer) ? t.customer : {}), ...customerChanges };
           if (Object.keys(applianceChanges).length) {
@@ -382,12 +397,12 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           }
           return doc;
         });
-        // Keep the registry in step with the case's copies.
-        if (current.customerId && Object.keys(customerChanges).length) {
+        // The registry follows the case's copies only for those who may write the registry.
+        if (current.customerId && Object.keys(customerChanges).length && mayWriteCustomerRegistry(roles)) {
           store.customers.update(current.customerId, (c) => ({ ...c, ...customerChanges }));
         }
         const applianceId = current.applianceId;
-        if (applianceId && Object.keys(applianceChanges).length) {
+        if (applianceId && Object.keys(applianceChanges).length && mayWriteApplianceRegistry(roles)) {
           store.appliances.update(applianceId, (a) => ({ ...a, ...applianceChanges }));
         }
         return next as TicketDoc;

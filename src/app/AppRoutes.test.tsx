@@ -1,15 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { AppRoutes } from './AppRoutes.tsx';
-
-beforeEach(() => {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('{"unreadCount":0}', { headers: { 'Content-Type': 'application/json' } })),
-  );
-});
-afterEach(() => vi.unstubAllGlobals());
 
 describe('route table', () => {
   it.each<[string, string[], string, boolean?]>([

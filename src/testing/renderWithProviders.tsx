@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AuthProvider } from '@/core/auth/AuthProvider.tsx';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { fakeToken } from './fakeToken.ts';
 import { HelpProvider } from '@/core/help/HelpProvider.tsx';
 import { i18n, initI18n } from '@/core/i18n/initI18n.ts';
 import { LanguageProvider } from '@/core/i18n/LanguageProvider.tsx';
@@ -14,12 +15,6 @@ export interface SessionSeed {
   token?: string;
   roles?: string[];
   bypass?: boolean;
-}
-
-/** An unsigned token the client accepts as valid (the client never checks signatures). */
-export function fakeToken(claims: Record<string, unknown> = {}): string {
-  const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-  return `${b64({ alg: 'HS256' })}.${b64({ sub: 'u1', tenantId: 'demo', exp: Math.floor(Date.now() / 1000) + 3600, ...claims })}.sig`;
 }
 
 export function seedSession({ token = fakeToken(), roles = ['UFFICIO'], bypass = false }: SessionSeed = {}): void {

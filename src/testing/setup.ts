@@ -1,18 +1,32 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
 import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
+import { resetTestData } from './handlers/testData.ts';
+import { clearSentRequests, server } from './server.ts';
 
 // As at the application's start: a refused session ends here too.
 setSessionRefusalHandler(endRefusedSession);
 
+// Every request goes to the fake back end; one that no handler answers fails the test.
+const unhandled: string[] = [];
+server.events.on('request:unhandled', ({ request }) => {
+  unhandled.push(`${request.method} ${request.url}`);
+});
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  server.resetHandlers();
+  resetTestData();
+  clearSentRequests();
   localStorage.clear();
   sessionStorage.clear();
+  const missed = unhandled.splice(0);
+  if (missed.length > 0) throw new Error(`No test handler answers: ${missed.join(', ')}`);
 });
+afterAll(() => server.close());
 
 // jsdom has no EventSource; screens under the realtime provider get a silent one unless a test installs its own.
 if (!('EventSource' in globalThis)) {

@@ -1,9 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { failCaseLoad, failCaseUpdate, failQuickAction } from '@/testing/faults.ts';
+import { findTicket, replaceTicket, testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests, sentWrites, server } from '@/testing/server.ts';
 import { CaseDetailPage } from './CaseDetailPage.tsx';
 
 const CODE = 'WH260500012';
@@ -13,24 +17,9 @@ const TECHNICIANS = [
 ];
 
 let stored: Ticket;
-let fetchMock: ReturnType<typeof vi.fn>;
-let failNext: { path: string; status: number } | null;
 
-interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-}
-const calls = (): Call[] =>
-  fetchMock.mock.calls.map(([url, init]) => {
-    const i = init as RequestInit | undefined;
-    return { method: i?.method ?? 'GET', path: String(url), body: i?.body ? JSON.parse(String(i.body)) : undefined };
-  });
-const writes = () => calls().filter((c) => c.method !== 'GET');
-
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
+const calls = () => sentRequests().map(({ method, path, body }) => ({ method, path, body }));
+const writes = () => sentWrites().map(({ method, path, body }) => ({ method, path, body }));
 
 beforeEach(() => {
   stored = {
@@ -45,53 +34,31 @@ beforeEach(() => {
     notes: [],
     payments: [],
   };
-  failNext = null;
-  fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
-    const method = init?.method ?? 'GET';
-    if (failNext && url.startsWith(failNext.path) && method !== 'GET') {
-      const { status } = failNext;
-      failNext = null;
-      return json({ error: 'Transizione non permessa' }, status);
-    }
-    if (url === '/api/technicians') return json(TECHNICIANS);
-    if (method === 'GET' && (url === `/api/tickets/${CODE}` || url === '/api/tickets/t-1'))
-      return json({ ticket: stored });
-    if (method === 'GET' && url.startsWith('/api/tickets/')) return json({ error: 'Pratica non trovata' }, 404);
-    if (url === '/api/office/quick-action/t-1') {
-      const { action, payload } = JSON.parse(String(init?.body));
-      if (action === 'ASSIGN_TECH')
-        stored = { ...stored, assignedTechId: payload.techId, internalStatus: payload.techId ? 'SCHEDULED' : 'OPEN' };
-      else stored = { ...stored, internalStatus: action === 'REOPEN_TICKET' ? 'IN_PROGRESS' : action };
-      return json({ success: true });
-    }
-    if (url === '/api/tickets/t-1' && method === 'PUT') {
-      const body = JSON.parse(String(init?.body));
+  testData.tickets = [stored];
+  testData.technicians = TECHNICIANS;
+  // The update maps the customer keys into the nested record and names a review in its reply.
+  server.use(
+    http.put('/api/tickets/:id', async ({ params, request }) => {
+      const current = findTicket(String(params.id));
+      if (!current) return HttpResponse.json({ error: 'Pratica non trovata' }, { status: 404 });
+      const body = (await request.json()) as Record<string, string | undefined>;
+      let next: Ticket = current;
       if (body.customerFullName !== undefined)
-        stored = {
-          ...stored,
-          customer: { ...stored.customer, fullName: body.customerFullName, fiscalCode: body.customerFiscalCode },
+        next = {
+          ...next,
+          customer: { ...next.customer, fullName: body.customerFullName, fiscalCode: body.customerFiscalCode },
         };
-      if (body.internalStatus) stored = { ...stored, internalStatus: body.internalStatus };
-      return json({
-        ...stored,
+      if (body.internalStatus) next = { ...next, internalStatus: body.internalStatus };
+      replaceTicket(next);
+      return HttpResponse.json({
+        ...next,
         message: body.internalStatus === 'INTERNAL_REVIEW' ? 'Messo in revisione dal server' : undefined,
       });
-    }
-    if (url === '/api/tickets/t-1/notes') {
-      const { content } = JSON.parse(String(init?.body));
-      stored = {
-        ...stored,
-        notes: [...(stored.notes ?? []), { content, author: 'Demo Ufficio', createdAt: '2026-05-04T08:30:00Z' }],
-      };
-      return json({ ok: true }, 201);
-    }
-    return json({ error: 'non previsto' }, 500);
-  });
-  vi.stubGlobal('fetch', fetchMock);
+    }),
+  );
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -145,18 +112,12 @@ describe('CaseDetailPage', () => {
   it('tells a failed read apart from a missing case, and a retry shows the case', async () => {
     seedSession({ roles: ['UFFICIO'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answer = fetchMock.getMockImplementation() as (url: string, init?: RequestInit) => Promise<Response>;
-    let failing = true;
-    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
-      if (failing && url === `/api/tickets/${CODE}`) return json({ error: 'Database offline' }, 500);
-      return answer(url, init);
-    });
+    failCaseLoad({ error: 'Database offline', once: true });
     open();
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Impossibile caricare la pratica.');
     expect(alert).toHaveTextContent('[ERROR 500] Database offline');
     expect(screen.queryByText('Pratica non trovata.')).not.toBeInTheDocument();
-    failing = false;
     await userEvent.click(within(alert).getByRole('button', { name: 'Riprova' }));
     expect(await screen.findByText(`#${CODE}`)).toBeInTheDocument();
   });
@@ -231,7 +192,7 @@ describe('CaseDetailPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open();
     await screen.findByText(`#${CODE}`);
-    failNext = { path: '/api/office/quick-action/t-1', status: 409 };
+    failQuickAction({ status: 409, error: 'Transizione non permessa', once: true });
     await userEvent.click(screen.getByRole('button', { name: /Segna Intervento Completato/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Errore: [ERROR 409] Transizione non permessa');
     expect(screen.getByRole('combobox', { name: 'Stato:' })).toHaveValue('SCHEDULED');
@@ -241,7 +202,7 @@ describe('CaseDetailPage', () => {
 describe('CaseDetailPage editing, notes and photos', () => {
   it('edits the customer with the tax code in capitals while the appliance form stays open', async () => {
     seedSession({ roles: ['UFFICIO'] });
-    stored = { ...stored, appliance: { brand: 'Beko' } };
+    testData.tickets = [{ ...stored, appliance: { brand: 'Beko' } }];
     open();
     await screen.findByText(`#${CODE}`);
     const [customerEdit, applianceEdit] = screen.getAllByRole('button', { name: 'Modifica' });
@@ -274,7 +235,7 @@ describe('CaseDetailPage editing, notes and photos', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Modifica' })[0]!);
     const name = screen.getByLabelText('Nome / Ragione Sociale');
     await userEvent.type(name, ' Srl');
-    failNext = { path: '/api/tickets/t-1', status: 500 };
+    failCaseUpdate({ status: 500, error: 'Transizione non permessa', once: true });
     await userEvent.click(screen.getByRole('button', { name: 'Salva' }));
     await waitFor(() =>
       expect(window.alert).toHaveBeenCalledWith('Errore salvataggio cliente: [ERROR 500] Transizione non permessa'),
@@ -305,7 +266,7 @@ describe('CaseDetailPage editing, notes and photos', () => {
 
   it('shows pictures given as text or as an object alike, and drops unsafe addresses', async () => {
     seedSession({ roles: ['UFFICIO'] });
-    stored = { ...stored, photos: ['/storage/a.jpg', { url: '/storage/b.jpg' }, 'javascript:alert(1)'] };
+    testData.tickets = [{ ...stored, photos: ['/storage/a.jpg', { url: '/storage/b.jpg' }, 'javascript:alert(1)'] }];
     open();
     const images = await screen.findAllByRole('img', { name: 'Foto intervento' });
     expect(images.map((i) => i.getAttribute('src'))).toEqual(['/storage/a.jpg', '/storage/b.jpg']);

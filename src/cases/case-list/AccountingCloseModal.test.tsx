@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import { expireSession, failAccountingClose, holdRequests } from '@/testing/faults.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentWrites } from '@/testing/server.ts';
 import { AccountingCloseModal } from './AccountingCloseModal.tsx';
 
 const CASE: Ticket = {
@@ -17,14 +19,9 @@ const CASE: Ticket = {
   paymentMethod: 'CARD',
 };
 
-let fetchMock: ReturnType<typeof vi.fn>;
 const onBanner = vi.fn();
 const onClose = vi.fn();
 const onReloadList = vi.fn();
-
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
 
 function open(ticket: Ticket = CASE) {
   renderWithProviders(
@@ -38,18 +35,14 @@ beforeEach(() => {
   onBanner.mockReset();
   onClose.mockReset();
   onReloadList.mockReset();
-  fetchMock = vi.fn(async () => json({ id: 'case-1', internalStatus: 'ADMIN_CLOSED' }));
-  vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 describe('AccountingCloseModal', () => {
   it('sends once on a double click, with every button disabled while the request runs', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const held = holdRequests('post', '/api/tickets/:id/admin-close');
     const user = userEvent.setup();
     const dialog = open();
 
@@ -57,22 +50,22 @@ describe('AccountingCloseModal', () => {
     await user.dblClick(full);
     await user.click(within(dialog).getByRole('button', { name: 'Solo Fattura Cliente' }));
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(sentWrites()).toHaveLength(1);
     for (const name of ['Emetti Quietanza & Fattura Completa', 'Solo Fattura Cliente', 'Solo Rimborso Portale']) {
       expect(within(dialog).getByRole('button', { name })).toBeDisabled();
     }
     expect(within(dialog).getByRole('status')).toHaveTextContent('Invio in corso...');
 
-    answer(json({ ok: true }));
+    held[0]!.answer({ ok: true });
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onBanner).toHaveBeenCalledWith('success', '✓ Pratica #WH260500007 contabilizzata e inviata a fatturazione!');
     expect(onReloadList).toHaveBeenCalledTimes(1);
 
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('/api/tickets/case-1/admin-close');
-    expect(init.method).toBe('POST');
-    const body = JSON.parse(String(init.body)) as Record<string, string>;
-    expect(body).toEqual({
+    const [sent] = sentWrites();
+    expect(sent!.path).toBe('/api/tickets/case-1/admin-close');
+    expect(sent!.method).toBe('POST');
+    expect(sent!.body).toEqual({
       invoiceType: 'FULL_SETTLEMENT',
       closedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       billingNotes: 'Fatturazione eseguita da Ufficio: Chiusura Amministrativa Completa',
@@ -81,7 +74,7 @@ describe('AccountingCloseModal', () => {
 
   it('keeps the dialog open on a refusal and lets another mode be tried', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fetchMock.mockResolvedValueOnce(json({ error: 'Ruolo non autorizzato' }, 403));
+    failAccountingClose({ status: 403, error: 'Ruolo non autorizzato', once: true });
     const user = userEvent.setup();
     const dialog = open();
 
@@ -94,7 +87,7 @@ describe('AccountingCloseModal', () => {
     expect(portal).toBeEnabled();
     await user.click(portal);
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(JSON.parse(String((fetchMock.mock.calls[1] as [string, RequestInit])[1].body))).toMatchObject({
+    expect(sentWrites()[1]!.body).toMatchObject({
       invoiceType: 'CUSTOMER',
       billingNotes: 'Fatturazione eseguita da Ufficio: Fattura Cliente Finale',
     });
@@ -132,7 +125,7 @@ describe('AccountingCloseModal', () => {
 
   it('reports no success when the session ended during the close', async () => {
     const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
-    fetchMock.mockResolvedValueOnce(json({}, 401));
+    expireSession({ once: true });
     const user = userEvent.setup();
     const dialog = open();
 

@@ -1,9 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { failCaseList } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentLines, server } from '@/testing/server.ts';
 import { CaseListPage } from './CaseListPage.tsx';
 
 // Three tiers, two workplaces, one case ready to bill and one without a code.
@@ -38,14 +42,7 @@ const CASES: Ticket[] = [
   },
 ];
 
-let fetchMock: ReturnType<typeof vi.fn>;
-let listReply: () => Response | Promise<Response>;
-
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-const listCalls = () => fetchMock.mock.calls.filter(([url]) => String(url) === '/api/tickets?limit=150').length;
+const listCalls = () => sentLines().filter((line) => line === 'GET /api/tickets?limit=150').length;
 
 function HelpProbe() {
   return <span data-testid="help-key">{useHelpContext().currentContext}</span>;
@@ -66,19 +63,11 @@ const tab = (label: RegExp) => screen.getByRole('tab', { name: label });
 
 beforeEach(() => {
   seedSession();
-  listReply = () => json({ tickets: CASES });
-  fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
-    if (url === '/api/technicians')
-      return json([{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }]);
-    if (url === '/api/tickets?limit=150') return listReply();
-    if (url.endsWith('/admin-close') && init?.method === 'POST') return json({ ok: true });
-    return json({ error: 'non previsto' }, 500);
-  });
-  vi.stubGlobal('fetch', fetchMock);
+  testData.tickets = CASES;
+  testData.technicians = [{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }];
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -164,7 +153,12 @@ describe('CaseListPage', () => {
     await screen.findByRole('table');
     expect(listCalls()).toBe(1);
 
-    listReply = () => json(CASES.map((c) => (c.id === 'legal-1' ? { ...c, internalStatus: 'ADMIN_CLOSED' } : c)));
+    // The reload answers with a bare list, which the page reads as well as the envelope.
+    server.use(
+      http.get('/api/tickets', () =>
+        HttpResponse.json(CASES.map((c) => (c.id === 'legal-1' ? { ...c, internalStatus: 'ADMIN_CLOSED' } : c))),
+      ),
+    );
     await user.click(within(rows()[2]!).getByRole('button', { name: /^Fattura/ }));
     const dialog = screen.getByRole('dialog', { name: 'Contabilizzazione & Fatturazione' });
     await user.click(within(dialog).getByRole('button', { name: 'Emetti Quietanza & Fattura Completa' }));
@@ -182,7 +176,7 @@ describe('CaseListPage', () => {
 
   it('logs a failed list request and shows the failure, not the empty text, with a retry', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    listReply = () => json({ error: 'giù' }, 500);
+    failCaseList({ error: 'giù', once: true });
     const user = userEvent.setup();
     renderPage();
     const alert = await screen.findByRole('alert');
@@ -191,10 +185,9 @@ describe('CaseListPage', () => {
     expect(
       screen.queryByText('Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato.'),
     ).not.toBeInTheDocument();
-    expect(logged).toHaveBeenCalledWith('Tickets fetch error', expect.any(Error));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Tickets fetch error', expect.any(Error)));
     expect(tab(/Tutte le Pratiche/)).not.toHaveTextContent(/\d/);
 
-    listReply = () => json({ tickets: CASES });
     await user.click(within(alert).getByRole('button', { name: 'Riprova' }));
     expect(await screen.findByRole('table')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

@@ -2,7 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failCaseSave } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests } from '@/testing/server.ts';
 import { CreaPratica } from './CreaPratica.tsx';
 
 const ROSSI = {
@@ -37,57 +40,19 @@ const BIANCHI = {
   serviceLocations: [],
 };
 
-let fetchMock: ReturnType<typeof vi.fn>;
-let ticketFailures: number;
-let ticketReply: unknown;
-
-interface Call {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | undefined;
-}
-const calls = (): Call[] =>
-  fetchMock.mock.calls.map(([url, init]) => {
-    const i = init as RequestInit | undefined;
-    return { method: i?.method ?? 'GET', path: String(url), body: i?.body ? JSON.parse(String(i.body)) : undefined };
-  });
-const posts = () => calls().filter((c) => c.method === 'POST');
-const searches = () => calls().filter((c) => c.path.startsWith('/api/customers?q='));
-
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
+const posts = () =>
+  sentRequests()
+    .filter((c) => c.method === 'POST')
+    .map((c) => ({ ...c, body: c.body as Record<string, unknown> | undefined }));
+const searches = () => sentRequests().filter((c) => c.path.startsWith('/api/customers?q='));
 
 beforeEach(() => {
   seedSession({ roles: ['UFFICIO'] });
-  ticketFailures = 0;
-  ticketReply = { id: 't-new', ticketCode: 'WH260500099' };
-  fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
-    const method = init?.method ?? 'GET';
-    if (url === '/api/technicians')
-      return json([{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }]);
-    if (url.startsWith('/api/customers?q=')) {
-      const q = decodeURIComponent(url.split('=')[1]!).toLowerCase();
-      return json([ROSSI, BIANCHI].filter((c) => c.fullName.toLowerCase().includes(q.trim())));
-    }
-    if (url === '/api/customers/c-rossi') return json(ROSSI);
-    if (url === '/api/customers/c-bianchi') return json(BIANCHI);
-    if (url.startsWith('/api/customers/')) return json({ error: 'Cliente non trovato' }, 404);
-    if (url === '/api/customers' && method === 'POST') return json({ id: 'c-new' }, 201);
-    if (url === '/api/appliances' && method === 'POST') return json({ id: 'a-new' }, 201);
-    if (url === '/api/tickets' && method === 'POST') {
-      if (ticketFailures > 0) {
-        ticketFailures -= 1;
-        return json({ error: 'Guasto simulato' }, 500);
-      }
-      return json(ticketReply, 201);
-    }
-    return json({ error: 'non previsto' }, 500);
-  });
-  vi.stubGlobal('fetch', fetchMock);
+  testData.technicians = [{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }];
+  testData.customers = [ROSSI, BIANCHI];
+  testData.createdTicket = { id: 't-new', ticketCode: 'WH260500099' };
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -247,7 +212,7 @@ describe('CreaPratica save', () => {
   });
 
   it('a retry after a failed case save reuses the customer and appliance it created', async () => {
-    ticketFailures = 1;
+    failCaseSave({ error: 'Guasto simulato', once: true });
     open();
     await fillNewCase();
     await userEvent.click(screen.getByRole('button', { name: 'Crea Pratica' }));
@@ -285,13 +250,13 @@ describe('CreaPratica save', () => {
   });
 
   it('accepts a code under ticket and fails on a reply without one', async () => {
-    ticketReply = { ticket: { id: 't-new' } };
+    testData.createdTicket = { ticket: { id: 't-new' } };
     open();
     await fillNewCase();
     await userEvent.click(screen.getByRole('button', { name: 'Crea Pratica' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Numero pratica non disponibile - dato da correggere');
 
-    ticketReply = { ticket: { ticketCode: 'BK260500003' } };
+    testData.createdTicket = { ticket: { ticketCode: 'BK260500003' } };
     await userEvent.click(screen.getByRole('button', { name: 'Crea Pratica' }));
     await screen.findByText('Dettaglio aperto');
     expect(currentLocation()).toBe('/internal/pratiche/BK260500003');

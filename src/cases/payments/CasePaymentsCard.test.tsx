@@ -2,19 +2,15 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { failPaymentSave } from '@/testing/faults.ts';
+import { sentRequests } from '@/testing/server.ts';
 import { CasePaymentsCard } from './CasePaymentsCard.tsx';
 
-let fetchMock: ReturnType<typeof vi.fn>;
 let alertSpy: ReturnType<typeof vi.spyOn>;
 let confirmSpy: ReturnType<typeof vi.spyOn>;
 const onRefresh = vi.fn(async () => undefined);
 
-const sent = () =>
-  fetchMock.mock.calls.map(([url, init]) => ({
-    method: (init as RequestInit).method,
-    path: String(url),
-    body: JSON.parse(String((init as RequestInit).body)),
-  }));
+const sent = () => sentRequests().map(({ method, path, body }) => ({ method, path, body }));
 
 const TICKET: Ticket = {
   id: 't-1',
@@ -26,17 +22,11 @@ const TICKET: Ticket = {
 };
 
 beforeEach(() => {
-  fetchMock = vi.fn(
-    async () =>
-      new Response(JSON.stringify({ ok: true }), { status: 200, headers: { 'Content-Type': 'application/json' } }),
-  );
-  vi.stubGlobal('fetch', fetchMock);
   alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   confirmSpy = vi.spyOn(window, 'confirm').mockReturnValue(false);
   onRefresh.mockClear();
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -74,7 +64,7 @@ describe('CasePaymentsCard', () => {
     render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
     await userEvent.click(screen.getByRole('button', { name: '✕ Storna' }));
     expect(confirmSpy).toHaveBeenCalledWith('Vuoi annullare o stornare questo incasso?');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
   });
 
   it.each([[''], ['abc'], ['0'], ['-3']])(
@@ -88,7 +78,7 @@ describe('CasePaymentsCard', () => {
       if (typed) await userEvent.type(amount, typed);
       await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
       expect(alertSpy).toHaveBeenCalledWith('Inserire un importo valido');
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(sentRequests()).toHaveLength(0);
       expect(screen.getByRole('form', { name: 'Correggi Incasso' })).toBeInTheDocument();
     },
   );
@@ -120,7 +110,7 @@ describe('CasePaymentsCard', () => {
     await userEvent.type(screen.getByLabelText('Importo'), '0');
     await userEvent.click(submit);
     expect(alertSpy).toHaveBeenLastCalledWith('Inserire un importo valido');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
 
     await userEvent.clear(screen.getByLabelText('Importo'));
     await userEvent.type(screen.getByLabelText('Importo'), '85');
@@ -142,12 +132,7 @@ describe('CasePaymentsCard', () => {
   });
 
   it('reports a failed registration and keeps what was typed', async () => {
-    fetchMock.mockResolvedValueOnce(
-      new Response(JSON.stringify({ error: 'Importo non valido' }), {
-        status: 400,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    );
+    failPaymentSave({ status: 400, error: 'Importo non valido', once: true });
     render(<CasePaymentsCard ticket={{ id: 't-1', payments: [] }} onRefresh={onRefresh} />);
     await userEvent.type(screen.getByLabelText('Importo'), '12');
     await userEvent.click(screen.getByRole('button', { name: 'Registra Pagamento' }));

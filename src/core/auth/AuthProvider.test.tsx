@@ -1,7 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeToken, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { fakeToken } from '@/testing/fakeToken.ts';
+import { failLogin, failUiConfig, loginUnreachable } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests, server } from '@/testing/server.ts';
 import { useAuth, type AuthContextValue } from './AuthContext.ts';
 import { browserCredentialStore, setCredentialStore } from './credentialStore.ts';
 import { createMemoryCredentialStore, type MemoryCredentialStore } from './memoryCredentialStore.ts';
@@ -15,48 +20,25 @@ function Probe() {
   return null;
 }
 
-interface SentRequest {
-  url: string;
-  method: string;
-  headers: Headers;
-  body: unknown;
-}
-
-let sent: SentRequest[];
 let store: MemoryCredentialStore;
+const sent = sentRequests;
 
-function answerWith(respond: (request: SentRequest) => Response | Promise<Response>) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit = {}) => {
-      const request = {
-        url,
-        method: init.method ?? 'GET',
-        headers: new Headers(init.headers),
-        body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-      };
-      sent.push(request);
-      return respond(request);
-    }),
-  );
+/** The login answers with this reply, whatever it is sent. */
+function loginAnswers(reply: () => Response) {
+  server.use(http.post('/api/login', reply));
 }
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 function renderProvider() {
   renderWithProviders(<Probe />);
 }
 
 beforeEach(() => {
-  sent = [];
   store = createMemoryCredentialStore();
   setCredentialStore(store);
 });
 
 afterEach(() => {
   setCredentialStore(browserCredentialStore);
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -80,7 +62,7 @@ describe('login', () => {
   const TOKEN = fakeToken({ sub: 'u-claim', tenantId: 't-claim' });
 
   it('signs in: normalised e-mail, stored session, remembered credential, mark removed', async () => {
-    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO', 'ADMIN_PRO'], userId: 'u-9', tenantId: 'demo' }));
+    testData.loginReply = { token: TOKEN, roles: ['UFFICIO', 'ADMIN_PRO'], userId: 'u-9', tenantId: 'demo' };
     sessionStorage.setItem('zentia_user_logged_out', 'true');
     renderProvider();
     let ok = false;
@@ -88,10 +70,10 @@ describe('login', () => {
       ok = await auth.login('  Mario.Rossi@Demo.IT ', 'segreta', true);
     });
     expect(ok).toBe(true);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ url: '/api/login', method: 'POST' });
-    expect(sent[0]!.body).toEqual({ email: 'mario.rossi@demo.it', password: 'segreta', rememberMe: true });
-    expect(sent[0]!.headers.get('Accept-Language')).toBe('it');
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ path: '/api/login', method: 'POST' });
+    expect(sent()[0]!.body).toEqual({ email: 'mario.rossi@demo.it', password: 'segreta', rememberMe: true });
+    expect(sent()[0]!.headers.get('Accept-Language')).toBe('it');
     expect({ ...localStorage }).toMatchObject({
       zentia_jwt_token: TOKEN,
       zentia_roles: '["UFFICIO","ADMIN_PRO"]',
@@ -114,7 +96,7 @@ describe('login', () => {
   });
 
   it('takes the user id from the token and leaves the tenant key alone when nobody names a tenant', async () => {
-    answerWith(() => json({ token: fakeToken({ sub: 'u-from-sub', tenantId: undefined }), role: 'tecnico' }));
+    testData.loginReply = { token: fakeToken({ sub: 'u-from-sub', tenantId: undefined }), role: 'tecnico' };
     localStorage.setItem('zentia_tenant_id', 'precedente');
     renderProvider();
     await act(async () => {
@@ -127,7 +109,7 @@ describe('login', () => {
   });
 
   it('without remember-me drops the choice and forgets the remembered credential', async () => {
-    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO'] }));
+    testData.loginReply = { token: TOKEN, roles: ['UFFICIO'] };
     localStorage.setItem('zentia_remember_me', 'true');
     store.remembered.set('a@b.it', 'vecchia');
     renderProvider();
@@ -139,14 +121,14 @@ describe('login', () => {
   });
 
   it('goes on when the credential store refuses', async () => {
-    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO'] }));
+    testData.loginReply = { token: TOKEN, roles: ['UFFICIO'] };
     setCredentialStore({ ...store, save: () => Promise.reject(new Error('negato')) });
     renderProvider();
     await expect(act(() => auth.login('a@b.it', 'x', true))).resolves.toBe(true);
   });
 
   it.each([401, 403, 400, 404, 503])('a %i refusal resolves false and stores nothing', async (status) => {
-    answerWith(() => json({ error: 'no' }, status));
+    failLogin({ status, error: 'no' });
     renderProvider();
     await expect(act(() => auth.login('a@b.it', 'x'))).resolves.toBe(false);
     expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
@@ -154,13 +136,13 @@ describe('login', () => {
   });
 
   it.each([
-    ['500', () => json({ error: 'x' }, 500)],
-    ['502', () => new Response('<html>Bad Gateway</html>', { status: 502 })],
-    ['504', () => new Response('', { status: 504 })],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s fails with the server-unreachable text', async (_name, respond) => {
+    ['500', () => failLogin({ status: 500, error: 'x' })],
+    ['502', () => loginAnswers(() => new HttpResponse('<html>Bad Gateway</html>', { status: 502 }))],
+    ['504', () => loginAnswers(() => new HttpResponse('', { status: 504 }))],
+    ['a network failure', () => loginUnreachable()],
+  ])('%s fails with the server-unreachable text', async (_name, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    answerWith(respond);
+    fault();
     renderProvider();
     await expect(act(() => auth.login('a@b.it', 'x'))).rejects.toThrow(
       'Impossibile contattare il server. Verifica che il backend sia avviato.',
@@ -169,7 +151,7 @@ describe('login', () => {
 
   it('a 200 reply that is not JSON resolves false', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    answerWith(() => new Response('<html>ok</html>', { status: 200 }));
+    loginAnswers(() => new HttpResponse('<html>ok</html>', { status: 200 }));
     renderProvider();
     await expect(act(() => auth.login('a@b.it', 'x'))).resolves.toBe(false);
     expect(error).toHaveBeenCalled();
@@ -177,7 +159,7 @@ describe('login', () => {
   });
 
   it('a withdrawn attempt resolves false without storing', async () => {
-    answerWith(() => json({ token: TOKEN, roles: ['UFFICIO'] }));
+    testData.loginReply = { token: TOKEN, roles: ['UFFICIO'] };
     renderProvider();
     const controller = new AbortController();
     controller.abort();
@@ -219,20 +201,19 @@ describe('logout', () => {
 
 describe('setLanguage and the bypass switch', () => {
   it('without a token stores the language and sends nothing', async () => {
-    answerWith(() => json({}));
     renderProvider();
     await act(() => auth.setLanguage('it'));
     expect(JSON.parse(localStorage.getItem('zentia_ui_config')!)).toMatchObject({ language: 'it', hiddenMenuKeys: [] });
     expect(auth.uiOverrides?.language).toBe('it');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('with a token also sends the language, and a failing request changes nothing here', async () => {
     seedSession();
-    answerWith(() => json({ error: 'giù' }, 500));
+    failUiConfig({ error: 'giù' });
     renderProvider();
     await act(() => auth.setLanguage('it-IT'));
-    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([['PUT', '/api/user/ui-config', { language: 'it' }]]);
+    expect(sent().map((r) => [r.method, r.path, r.body])).toEqual([['PUT', '/api/user/ui-config', { language: 'it' }]]);
     expect(auth.uiOverrides?.language).toBe('it');
   });
 

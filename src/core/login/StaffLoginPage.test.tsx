@@ -1,10 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserCredentialStore, setCredentialStore } from '@/core/auth/credentialStore.ts';
 import { createMemoryCredentialStore, type MemoryCredentialStore } from '@/core/auth/memoryCredentialStore.ts';
-import { currentLocation, fakeToken, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { fakeToken } from '@/testing/fakeToken.ts';
+import { loginUnreachable } from '@/testing/faults.ts';
+import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { server } from '@/testing/server.ts';
 import { StaffLoginPage } from './StaffLoginPage.tsx';
 
 const GOOD_PASSWORD = 'giusta';
@@ -20,26 +24,18 @@ interface FakeBackend {
 }
 
 function fakeBackend({ status, hold = false }: FakeBackend = {}) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((_url: string, init: RequestInit) => {
-      const body = JSON.parse(String(init.body)) as { email: string; password: string; rememberMe: boolean };
+  server.use(
+    http.post('/api/login', async ({ request }) => {
+      const body = (await request.json()) as { email: string; password: string; rememberMe: boolean };
       logins.push(body);
       const reply = () => {
         const code = status ?? (body.password === GOOD_PASSWORD ? 200 : 401);
-        return new Response(
-          JSON.stringify(code === 200 ? { token: fakeToken(), roles: ['UFFICIO'] } : { error: 'x' }),
-          {
-            status: code,
-            headers: { 'Content-Type': 'application/json' },
-          },
-        );
+        return HttpResponse.json(code === 200 ? { token: fakeToken(), roles: ['UFFICIO'] } : { error: 'x' }, {
+          status: code,
+        });
       };
-      if (!hold) return Promise.resolve(reply());
-      return new Promise<Response>((resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        held.push(() => resolve(reply()));
-      });
+      if (!hold) return reply();
+      return new Promise<Response>((resolve) => held.push(() => resolve(reply())));
     }),
   );
 }
@@ -73,7 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setCredentialStore(browserCredentialStore);
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -209,10 +204,7 @@ describe('sign-in by the form', () => {
 
   it('an unreachable back end shows the server text', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
-    );
+    loginUnreachable();
     renderLoginPage();
     await signIn(GOOD_PASSWORD);
     expect(await screen.findByRole('alert')).toHaveTextContent(

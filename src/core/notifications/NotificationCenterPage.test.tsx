@@ -1,9 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
-import { fakeToken, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { fakeToken } from '@/testing/fakeToken.ts';
+import { failNotificationMarks, failNotifications, holdRequests, notificationsUnreachable } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { clearSentRequests, sentLines, sentRequests, server } from '@/testing/server.ts';
 import { NotificationCenterPage } from './NotificationCenterPage.tsx';
 
 interface Row {
@@ -30,14 +36,7 @@ const READ: Row = {
 };
 
 const TOKEN = fakeToken();
-let rows: Row[];
-let fetchMock: ReturnType<typeof vi.fn>;
-const calls = () =>
-  fetchMock.mock.calls.map(([url, init]) => `${(init as RequestInit | undefined)?.method ?? 'GET'} ${String(url)}`);
-
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
+const calls = sentLines;
 
 let pushEvent: (event: RealtimeEvent) => void = () => undefined;
 function WithRealtime() {
@@ -54,20 +53,10 @@ function WithRealtime() {
 
 beforeEach(() => {
   seedSession({ token: TOKEN });
-  rows = [UNREAD, READ];
-  fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
-    if (init?.method === 'PUT') {
-      const id = /\/notifications\/([^/]+)\/read$/.exec(url)?.[1];
-      rows = rows.map((r) => (url.endsWith('read-all') || r.id === id ? { ...r, isRead: true } : r));
-      return new Response(null, { status: 204 });
-    }
-    if (url.endsWith('?read=false')) return json({ notifications: rows.filter((r) => !r.isRead) });
-    // the back end may answer a filter loosely: the page still shows only read ones
-    return json({ notifications: rows });
-  });
-  vi.stubGlobal('fetch', fetchMock);
+  // The default handler answers a READ filter loosely, with every row: the page still shows only read ones.
+  testData.notifications = [UNREAD, READ];
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 const list = () => screen.getByRole('tabpanel');
 
@@ -75,9 +64,9 @@ describe('NotificationCenterPage', () => {
   it('lists notifications with the bearer header and a mark button only when unread', async () => {
     renderWithProviders(<NotificationCenterPage />, '/internal/notifications');
     expect(await screen.findByText('Nuova pratica assegnata')).toBeInTheDocument();
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('/api/notifications');
-    expect([...new Headers(init.headers)]).toEqual([['authorization', `Bearer ${TOKEN}`]]);
+    const [sent] = sentRequests();
+    expect(sent!.path).toBe('/api/notifications');
+    expect([...sent!.headers]).toEqual([['authorization', `Bearer ${TOKEN}`]]);
     expect(within(list()).getAllByRole('button', { name: 'Segna come letta' })).toHaveLength(1);
     expect(screen.getByText('Promemoria appuntamento')).toBeInTheDocument();
   });
@@ -109,9 +98,7 @@ describe('NotificationCenterPage', () => {
   });
 
   it('marks all as read and reloads even when the change is refused', async () => {
-    fetchMock.mockImplementation(async (_url: string, init?: RequestInit) =>
-      init?.method === 'PUT' ? json({ error: 'no' }, 500) : json({ notifications: rows }),
-    );
+    failNotificationMarks({ error: 'no' });
     renderWithProviders(<NotificationCenterPage />);
     await screen.findByText('Nuova pratica assegnata');
     await userEvent.click(screen.getByRole('button', { name: 'Segna tutte come lette' }));
@@ -125,19 +112,19 @@ describe('NotificationCenterPage', () => {
     renderWithProviders(<WithRealtime />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Non lette' }));
     await screen.findByText('Nuova pratica assegnata');
-    fetchMock.mockClear();
+    clearSentRequests();
 
     act(() => pushEvent({ type: 'TICKET_UPDATED' }));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
 
-    rows = [...rows, { ...UNREAD, id: 'n3', title: 'Ricambio arrivato' }];
+    testData.notifications = [...testData.notifications, { ...UNREAD, id: 'n3', title: 'Ricambio arrivato' }];
     act(() => pushEvent({ type: 'NOTIFICATION' }));
     expect(screen.queryByText('Caricamento notifiche in corso...')).not.toBeInTheDocument();
     expect(await screen.findByText('Ricambio arrivato')).toBeInTheDocument();
     expect(calls()).toEqual(['GET /api/notifications?read=false']);
 
     act(() => pushEvent({ type: 'NOTIFICATION_UPDATE' }));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sentRequests()).toHaveLength(2));
   });
 
   it('opens with one load even when a notification event came before it', async () => {
@@ -154,10 +141,8 @@ describe('NotificationCenterPage', () => {
   it('shows the loading text on refresh', async () => {
     renderWithProviders(<NotificationCenterPage />);
     await screen.findByText('Nuova pratica assegnata');
-    let release: () => void = () => undefined;
-    fetchMock.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(json({ notifications: [] })))),
-    );
+    const held = holdRequests('get', '/api/notifications', { once: true });
+    const release = () => held[0]!.answer({ notifications: [] });
     await userEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
     expect(screen.getByText('Caricamento notifiche in corso...')).toBeInTheDocument();
     await act(async () => release());
@@ -165,16 +150,16 @@ describe('NotificationCenterPage', () => {
   });
 
   it.each([
-    ['a missing list', () => json({})],
-    ['an empty list', () => json({ notifications: [] })],
+    ['a missing list', {}],
+    ['an empty list', { notifications: [] }],
   ])('shows the empty text for %s', async (_label, reply) => {
-    fetchMock.mockImplementation(async () => reply());
+    server.use(http.get('/api/notifications', () => HttpResponse.json(reply)));
     renderWithProviders(<NotificationCenterPage />);
     expect(await screen.findByText('Nessuna notifica trovata.')).toBeInTheDocument();
   });
 
   it('shows a first load that failed as a failure with a retry, not as an empty list', async () => {
-    fetchMock.mockImplementationOnce(async () => json({ error: 'giù' }, 500));
+    failNotifications({ error: 'giù', once: true });
     renderWithProviders(<NotificationCenterPage />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Impossibile caricare le notifiche.');
@@ -187,14 +172,14 @@ describe('NotificationCenterPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<NotificationCenterPage />);
     await screen.findByText('Nuova pratica assegnata');
-    fetchMock.mockImplementationOnce(async () => json({ error: 'Sessione non valida' }, 401));
+    failNotifications({ status: 401, error: 'Sessione non valida', once: true });
     await userEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
     expect(await screen.findByText('Nuova pratica assegnata')).toBeInTheDocument();
-    fetchMock.mockImplementationOnce(async () => Promise.reject(new TypeError('Failed to fetch')));
+    notificationsUnreachable({ once: true });
     await userEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
     expect(await screen.findByText('Nuova pratica assegnata')).toBeInTheDocument();
     expect(error).toHaveBeenCalled();
-    expect(localStorage.getItem('zentia_jwt_token')).toBe(TOKEN);
+    expect(localStorage.getItem(SESSION_KEYS.token)).toBe(TOKEN);
     error.mockRestore();
   });
 });

@@ -1,13 +1,16 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { failOfflineSync, offlineSyncUnreachable } from '@/testing/faults.ts';
+import { sentRequests, server } from '@/testing/server.ts';
 import { clearOfflineStore, idbGetAll, idbPut } from './offlineDb.ts';
 import { OfflineQueue, type OfflineAction } from './OfflineQueue.ts';
 import { syncOfflineActions } from './syncOfflineActions.ts';
 
-let fetchMock: ReturnType<typeof vi.fn>;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+function answerSync(body: JsonBodyType) {
+  server.use(http.post('/api/tech/offline-sync', () => HttpResponse.json(body)));
 }
 
 async function queue(...tickets: string[]): Promise<OfflineAction[]> {
@@ -26,26 +29,22 @@ async function queuedIds(): Promise<string[]> {
 }
 
 function sentActions(): OfflineAction[] {
-  const init = fetchMock.mock.calls[0][1] as RequestInit;
-  return (JSON.parse(String(init.body)) as { actions: OfflineAction[] }).actions;
+  return (sentRequests()[0]!.body as { actions: OfflineAction[] }).actions;
 }
 
 const remote = { publicStatus: 'PUBLIC_IN_LAVORAZIONE', internalStatus: 'IN_PROGRESS' };
 
 beforeEach(async () => {
   await clearOfflineStore('offlineQueue');
-  localStorage.setItem('zentia_jwt_token', 'tok');
-  localStorage.setItem('zentia_user_id', 'u-a');
-  localStorage.setItem('zentia_tenant_id', 'demo');
+  localStorage.setItem(SESSION_KEYS.token, 'tok');
+  localStorage.setItem(SESSION_KEYS.userId, 'u-a');
+  localStorage.setItem(SESSION_KEYS.tenantId, 'demo');
   vi.useFakeTimers({ toFake: ['Date'] });
-  fetchMock = vi.fn();
-  vi.stubGlobal('fetch', fetchMock);
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -62,28 +61,26 @@ describe('syncOfflineActions', () => {
       tenantId: 'demo',
     });
     await expect(syncOfflineActions('tok')).resolves.toEqual({ success: 0, conflicts: [] });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
   });
 
   it('sends the whole queue once, oldest first, and removes resolved and final conflicts only', async () => {
     const [a, b, stale, gone, other] = await queue('t1', 't2', 't3', 't4', 't5');
     await idbPut('offlineQueue', { ...a, id: 'theirs', userId: 'u-b' });
-    fetchMock.mockResolvedValue(
-      json(200, {
-        resolvedIds: [a.id, b.id],
-        conflicts: [
-          { action: stale, reason: 'STALE_READ_CONFLICT', remoteState: remote },
-          { action: gone, reason: 'TICKET_NOT_FOUND' },
-          { action: other, reason: 'VALIDATION_FAILED', remoteState: remote },
-        ],
-      }),
-    );
+    answerSync({
+      resolvedIds: [a.id, b.id],
+      conflicts: [
+        { action: stale, reason: 'STALE_READ_CONFLICT', remoteState: remote },
+        { action: gone, reason: 'TICKET_NOT_FOUND' },
+        { action: other, reason: 'VALIDATION_FAILED', remoteState: remote },
+      ],
+    });
 
     const result = await syncOfflineActions('tok');
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0][0]).toBe('/api/tech/offline-sync');
-    expect((fetchMock.mock.calls[0][1] as RequestInit).method).toBe('POST');
+    expect(sentRequests()).toHaveLength(1);
+    expect(sentRequests()[0]!.path).toBe('/api/tech/offline-sync');
+    expect(sentRequests()[0]!.method).toBe('POST');
     expect(sentActions()).toEqual([a, b, stale, gone, other]);
     expect(result.success).toBe(2);
     expect(result.conflicts.map((c) => [c.action.id, c.reason, c.remoteState])).toEqual([
@@ -97,20 +94,18 @@ describe('syncOfflineActions', () => {
   it('never removes an id it did not send, even when the reply lists it', async () => {
     const [mine] = await queue('t1');
     await idbPut('offlineQueue', { ...mine, id: 'theirs', userId: 'u-b' });
-    fetchMock.mockResolvedValue(
-      json(200, { resolvedIds: ['theirs'], conflicts: [{ action: { id: 'theirs' }, reason: 'TICKET_NOT_FOUND' }] }),
-    );
+    answerSync({ resolvedIds: ['theirs'], conflicts: [{ action: { id: 'theirs' }, reason: 'TICKET_NOT_FOUND' }] });
     await syncOfflineActions('tok');
     expect(await queuedIds()).toEqual([mine.id, 'theirs'].sort());
   });
 
   it.each([
-    ['a server error', () => json(500, { error: 'boom' }), '[ERROR 500] boom'],
-    ['a reply without resolvedIds', () => json(200, { conflicts: [] }), 'Risposta di sincronizzazione non valida'],
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['a server error', () => failOfflineSync({ error: 'boom' }), '[ERROR 500] boom'],
+    ['a reply without resolvedIds', () => answerSync({ conflicts: [] }), 'Risposta di sincronizzazione non valida'],
+    ['no network', () => offlineSyncUnreachable(), 'Failed to fetch'],
   ])('%s fails after the log line and leaves the queue as it was', async (_case, answer, message) => {
     const queued = await queue('t1', 't2');
-    fetchMock.mockImplementation(answer);
+    answer();
     await expect(syncOfflineActions('tok')).rejects.toThrow(message);
     expect(consoleError).toHaveBeenCalledWith('Offline Sync Error:', expect.any(Error));
     expect(await queuedIds()).toEqual(queued.map((a) => a.id).sort());

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuth } from '@/core/auth/AuthContext.ts';
-import { fakeToken, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { fakeToken } from '@/testing/fakeToken.ts';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { useRealtime } from './RealtimeContext.ts';
 import { RealtimeProvider } from './RealtimeProvider.tsx';
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failSearch, holdRequests } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests, server } from '@/testing/server.ts';
 import { GlobalSearchOverlay } from './GlobalSearchOverlay.tsx';
 
 // The debounce runs on a fixed clock. user-event drains its work through a real-looking
@@ -22,12 +26,7 @@ const REPLY = {
   total: 3,
 };
 
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-let fetchMock: ReturnType<typeof vi.fn>;
-const requested = () => fetchMock.mock.calls.map(([url]) => String(url));
+const requested = () => sentRequests().map((r) => r.path);
 
 function Harness() {
   const [open, setOpen] = useState(true);
@@ -56,13 +55,11 @@ async function search(value: string) {
 beforeEach(() => {
   vi.useFakeTimers();
   seedSession();
-  fetchMock = vi.fn(async () => json(REPLY));
-  vi.stubGlobal('fetch', fetchMock);
+  testData.searchReply = REPLY;
   renderWithProviders(<Harness />, '/internal/pratiche');
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('GlobalSearchOverlay', () => {
@@ -76,7 +73,7 @@ describe('GlobalSearchOverlay', () => {
 
   it('sends nothing for one character, and one trimmed request after the last keystroke', async () => {
     await search('r');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
     expect(screen.getByText('Ricerca Globale Immediata Zentia')).toBeInTheDocument();
 
     type(' ro');
@@ -85,7 +82,7 @@ describe('GlobalSearchOverlay', () => {
     await advance(100);
     type(' ros ');
     await advance(149);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
     await advance(1);
     await advance(0);
     expect(requested()).toEqual(['/api/search/omni?q=ros']);
@@ -100,12 +97,16 @@ describe('GlobalSearchOverlay', () => {
 
   it('cancels the request of an older text, so only the latest can set results', async () => {
     const signals: AbortSignal[] = [];
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((resolve) => {
-          signals.push(init.signal!);
-          if (signals.length === 2) resolve(json({ customers: [{ id: 'c1', fullName: 'Anna Bianchi' }] }));
-        }),
+    server.use(
+      http.get(
+        '/api/search/omni',
+        ({ request }) =>
+          new Promise<Response>((resolve) => {
+            signals.push(request.signal);
+            if (signals.length === 2)
+              resolve(HttpResponse.json({ customers: [{ id: 'c1', fullName: 'Anna Bianchi' }] }));
+          }),
+      ),
     );
     await search('ro');
     await search('ros');
@@ -116,13 +117,8 @@ describe('GlobalSearchOverlay', () => {
 
   it('keeps the previous results beside the spinner until the new reply', async () => {
     await search('ros');
-    let release: () => void = () => undefined;
-    fetchMock.mockImplementationOnce(
-      () =>
-        new Promise(
-          (resolve) => (release = () => resolve(json({ customers: [{ id: 'c1', fullName: 'Anna Bianchi' }] }))),
-        ),
-    );
+    const held = holdRequests('get', '/api/search/omni', { once: true });
+    const release = () => held[0]!.answer({ customers: [{ id: 'c1', fullName: 'Anna Bianchi' }] });
     await search('ross');
     expect(screen.getByRole('status', { name: 'Ricerca in corso' })).toBeInTheDocument();
     expect(screen.getByText('Pratiche & Interventi (2)')).toBeInTheDocument();
@@ -167,7 +163,7 @@ describe('GlobalSearchOverlay', () => {
   });
 
   it('shows the empty text, ignores Enter without rows, and starts blank after Escape', async () => {
-    fetchMock.mockImplementation(async () => json({ tickets: [] }));
+    testData.searchReply = { tickets: [] };
     await search(' zz');
     expect(screen.getByText('Nessun elemento trovato per “ zz”')).toBeInTheDocument();
     press('Enter');
@@ -185,7 +181,7 @@ describe('GlobalSearchOverlay', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi ricerca' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await advance(150);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
   });
 
   it('clears the field with its button and gives it the focus back', async () => {
@@ -199,7 +195,7 @@ describe('GlobalSearchOverlay', () => {
   it('logs a failed search and keeps the earlier results', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await search('ros');
-    fetchMock.mockImplementationOnce(async () => json({ error: 'boom' }, 500));
+    failSearch({ error: 'boom', once: true });
     await search('ross');
     expect(error).toHaveBeenCalledWith('Omni-search error', expect.any(Error));
     expect(screen.getByText('Pratiche & Interventi (2)')).toBeInTheDocument();

@@ -1,11 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { server } from '@/testing/server.ts';
 import { InternalShell } from './InternalShell.tsx';
 
 let pushEvent: (event: RealtimeEvent) => void;
@@ -36,29 +38,22 @@ let countRequests: CountRequest[];
 let holdAnswers: boolean;
 let defaultCount: number;
 
-function stubBackend() {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit = {}) => {
-      if (!url.startsWith('/api/notifications?limit=1')) return Promise.resolve(new Response('{}', { status: 404 }));
-      return new Promise<Response>((resolve, reject) => {
-        const signal = init.signal!;
-        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        const request: CountRequest = {
-          signal,
-          answer: (unreadCount) =>
-            resolve(
-              new Response(JSON.stringify({ notifications: [], unreadCount }), {
-                status: 200,
-                headers: { 'Content-Type': 'application/json' },
-              }),
-            ),
-          fail: (status) => resolve(new Response(JSON.stringify({ error: 'x' }), { status })),
-        };
-        countRequests.push(request);
-        if (!holdAnswers) request.answer(defaultCount);
-      });
-    }),
+/** The unread count answers at once with `defaultCount`, or waits for the test while `holdAnswers`. */
+function fakeCountRoute() {
+  server.use(
+    http.get(
+      '/api/notifications',
+      ({ request }) =>
+        new Promise<Response>((resolve) => {
+          const pending: CountRequest = {
+            signal: request.signal,
+            answer: (unreadCount) => resolve(HttpResponse.json({ notifications: [], unreadCount })),
+            fail: (status) => resolve(HttpResponse.json({ error: 'x' }, { status })),
+          };
+          countRequests.push(pending);
+          if (!holdAnswers) pending.answer(defaultCount);
+        }),
+    ),
   );
 }
 
@@ -84,11 +79,10 @@ beforeEach(() => {
   countRequests = [];
   holdAnswers = false;
   defaultCount = 0;
-  stubBackend();
+  fakeCountRoute();
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -1,26 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testData } from '@/testing/handlers/testData.ts';
+import { sentRequests } from '@/testing/server.ts';
 import { deferred, fakeDesktopBridge, fakePhoneShell, serviceWith } from './fakeUpdatePorts.ts';
 import { UpdateDialog } from './UpdateDialog.tsx';
 import type { UpdateService } from './UpdateService.ts';
 import type { AppRelease } from './updateTypes.ts';
 
-let fetchMock: ReturnType<typeof vi.fn>;
-
 function offer(release: Partial<AppRelease>) {
-  fetchMock.mockImplementation(
-    async () =>
-      new Response(JSON.stringify({ ok: true, release: { version: '1.2.0', buildNumber: 3, ...release } }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-  );
+  testData.release = { version: '1.2.0', buildNumber: 3, ...release };
 }
 
 const user = () => userEvent.setup();
 
-/** Lets the fetch stand-in answer and React settle. */
+/** Lets the fake back end answer and React settle. */
 async function settle() {
   for (let i = 0; i < 5; i++) await act(async () => {});
 }
@@ -42,13 +36,10 @@ beforeEach(() => {
   // The clock is fixed; timers stay real unless a test takes them over.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-05-04T09:00:00Z'));
-  fetchMock = vi.fn();
-  vi.stubGlobal('fetch', fetchMock);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -58,7 +49,7 @@ describe('UpdateDialog check', () => {
     offer({ sizeBytes: 1_572_864, changelog: 'Nuovo calendario' });
     render(<UpdateDialog service={serviceWith()} />);
     await act(() => vi.advanceTimersByTimeAsync(1999));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
 
     const dialog = screen.getByRole('dialog', { name: /Aggiornamento Disponibile/ });
@@ -74,7 +65,7 @@ describe('UpdateDialog check', () => {
     offer({ version: '1.0.0', buildNumber: 8, minimumSupportedVersion: '1.1.0' });
     render(<UpdateDialog service={serviceWith()} />);
     await checkNow();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sentRequests()).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 

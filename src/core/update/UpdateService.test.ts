@@ -1,26 +1,26 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { failReleaseCheck, releaseCheckUnreachable } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
+import { sentRequests, server } from '@/testing/server.ts';
 import { fakeDesktopBridge, fakePhoneShell, serviceWith } from './fakeUpdatePorts.ts';
 import { DESKTOP_BRIDGE_MISSING_TEXT, UNTRUSTED_DOWNLOAD_TEXT } from './UpdateService.ts';
 import type { AppRelease, DownloadProgress } from './updateTypes.ts';
 
-let fetchMock: ReturnType<typeof vi.fn>;
 let warn: ReturnType<typeof vi.spyOn>;
 
-function releaseReply(release: Partial<AppRelease> | null, ok = true): Response {
-  return new Response(JSON.stringify(release ? { ok, release } : { ok }), {
-    status: 200,
-    headers: { 'Content-Type': 'application/json' },
-  });
+function answerRelease(release: Partial<AppRelease> | null, ok = true) {
+  server.use(
+    http.get('/api/public/releases/latest/:platform', () => HttpResponse.json(release ? { ok, release } : { ok })),
+  );
 }
 
 beforeEach(() => {
-  fetchMock = vi.fn();
-  vi.stubGlobal('fetch', fetchMock);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -69,14 +69,14 @@ describe('platform and installed version', () => {
 
 describe('checkForUpdates', () => {
   it('asks for the platform’s latest release without token or language', async () => {
-    fetchMock.mockResolvedValue(releaseReply({ version: '1.1.0', buildNumber: 2, minimumSupportedVersion: '1.0.5' }));
-    localStorage.setItem('zentia_jwt_token', 'tok');
+    testData.release = { version: '1.1.0', buildNumber: 2, minimumSupportedVersion: '1.0.5' };
+    localStorage.setItem(SESSION_KEYS.token, 'tok');
     const result = await serviceWith({
       phone: android({ version: { versionName: '1.0.0', buildNumber: 1 } }),
     }).checkForUpdates();
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit | undefined];
-    expect(url).toBe('/api/public/releases/latest/ANDROID');
-    expect([...new Headers(init?.headers)]).toEqual([]);
+    const [sent] = sentRequests();
+    expect(sent!.path).toBe('/api/public/releases/latest/ANDROID');
+    expect([...sent!.headers]).toEqual([]);
     expect(result).toMatchObject({
       hasUpdate: true,
       isMandatory: true,
@@ -87,20 +87,27 @@ describe('checkForUpdates', () => {
   });
 
   it('does not offer the release the browser already runs', async () => {
-    fetchMock.mockResolvedValue(releaseReply({ version: '0.1.0', buildNumber: 12 }));
+    testData.release = { version: '0.1.0', buildNumber: 12 };
     const result = await serviceWith({ build: { version: '0.1.0', buildNumber: null } }).checkForUpdates();
     expect(result.hasUpdate).toBe(false);
     expect(result.release?.version).toBe('0.1.0');
   });
 
   it.each([
-    ['network failure', () => Promise.reject(new TypeError('Failed to fetch')), true],
-    ['unreadable body', () => Promise.resolve(new Response('<html>', { status: 200 })), true],
-    ['status 500', () => Promise.resolve(new Response('{}', { status: 500 })), false],
-    ['ok false', () => Promise.resolve(releaseReply({ version: '9.0.0', buildNumber: 9 }, false)), false],
-    ['no release', () => Promise.resolve(releaseReply(null)), false],
+    ['network failure', () => releaseCheckUnreachable(), true],
+    [
+      'unreadable body',
+      () =>
+        server.use(
+          http.get('/api/public/releases/latest/:platform', () => new HttpResponse('<html>', { status: 200 })),
+        ),
+      true,
+    ],
+    ['status 500', () => failReleaseCheck(), false],
+    ['ok false', () => answerRelease({ version: '9.0.0', buildNumber: 9 }, false), false],
+    ['no release', () => answerRelease(null), false],
   ])('%s counts as no update', async (_case, answer, warned) => {
-    fetchMock.mockImplementation(answer);
+    answer();
     const result = await serviceWith().checkForUpdates();
     expect(result).toEqual({ hasUpdate: false, currentVersion: '1.0.0', currentBuild: null, platform: 'WEB' });
     expect(warn.mock.calls.some((c: unknown[]) => c[0] === 'Verifica aggiornamenti Zentia non riuscita:')).toBe(warned);

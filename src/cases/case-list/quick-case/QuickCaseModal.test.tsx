@@ -2,7 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { holdRequests } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests } from '@/testing/server.ts';
 import { QuickCaseModal } from './QuickCaseModal.tsx';
 import { initialQuickCaseForm, type QuickCaseForm } from './quickCaseForm.ts';
 
@@ -11,19 +14,11 @@ const TECHNICIANS: TechnicianUser[] = [
   { id: 'u-tl', email: 'capo@demo.zentia.test', roles: ['TECNICO', 'TECNICO_TEAM_LEADER'] },
 ];
 
-let fetchMock: ReturnType<typeof vi.fn>;
-let reply: () => Response | Promise<Response>;
 const banners: Array<[string, string]> = [];
 const onReloadList = vi.fn();
 
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
 function postedBodies(): Record<string, unknown>[] {
-  return fetchMock.mock.calls.map(
-    ([, init]) => JSON.parse(String((init as RequestInit).body)) as Record<string, unknown>,
-  );
+  return sentRequests().map((r) => r.body as Record<string, unknown>);
 }
 
 function Host({ initial }: { initial?: Partial<QuickCaseForm> }) {
@@ -64,11 +59,9 @@ beforeEach(() => {
   seedSession();
   banners.length = 0;
   onReloadList.mockReset();
-  reply = () => json({ id: 't-1', ticketCode: 'WH260500007' }, 201);
-  fetchMock = vi.fn(async () => reply());
-  vi.stubGlobal('fetch', fetchMock);
+  testData.createdTicket = { id: 't-1', ticketCode: 'WH260500007' };
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 describe('QuickCaseModal', () => {
   it('opens as a modal dialog with focus on the customer name, and Escape closes it and restores focus', async () => {
@@ -102,7 +95,7 @@ describe('QuickCaseModal', () => {
     const { user } = await openForm();
     await user.click(submitButton());
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
   });
 
   it.each([
@@ -122,7 +115,7 @@ describe('QuickCaseModal', () => {
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('Attenzione: impossibile salvare la pratica');
     expect(alert).toHaveTextContent(text);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
   });
 
   it('offers no custom brand for an exact catalogue name and highlights it', async () => {
@@ -153,7 +146,7 @@ describe('QuickCaseModal', () => {
     await user.type(brand, 'ariston');
     await user.keyboard('{ArrowDown}{ArrowDown}{Enter}');
     expect(brand).toHaveValue('Hotpoint-Ariston');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sentRequests()).toHaveLength(0);
   });
 
   it('shows the IKEA groups and previews the prefix of the chosen group', async () => {
@@ -199,9 +192,9 @@ describe('QuickCaseModal', () => {
     await user.click(submitButton());
 
     await waitFor(() => expect(currentLocation()).toBe('/internal/pratiche/WH260500007'));
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('/api/tickets');
-    expect(init.method).toBe('POST');
+    const [sent] = sentRequests();
+    expect(sent!.path).toBe('/api/tickets');
+    expect(sent!.method).toBe('POST');
     expect(postedBodies()[0]).toMatchObject({
       customerName: 'Anna Verdi',
       customerPhone: '333 1112223',
@@ -223,14 +216,14 @@ describe('QuickCaseModal', () => {
     ['only an id', { id: 'abc-1' }, '/internal/pratiche/abc-1'],
     ['an envelope', { ticket: { ticketCode: 'HR260500002' } }, '/internal/pratiche/HR260500002'],
   ])('opens the case from a reply with %s', async (_case, body, path) => {
-    reply = () => json(body, 201);
+    testData.createdTicket = body;
     const { user } = await openForm({ customerName: 'A', customerPhone: '1', faultSymptom: 'Rotto' });
     await user.click(submitButton());
     await waitFor(() => expect(currentLocation()).toBe(path));
   });
 
   it('reloads the list when the reply carries no code', async () => {
-    reply = () => json({ ok: true }, 201);
+    testData.createdTicket = { ok: true };
     const { user } = await openForm({ customerName: 'A', customerPhone: '1', faultSymptom: 'Rotto' });
     await user.click(submitButton());
     await waitFor(() => expect(onReloadList).toHaveBeenCalledTimes(1));
@@ -238,8 +231,7 @@ describe('QuickCaseModal', () => {
   });
 
   it('is busy while saving, then on failure keeps the form open with the message', async () => {
-    let fail: (r: Response) => void = () => undefined;
-    reply = () => new Promise<Response>((resolve) => (fail = resolve));
+    const held = holdRequests('post', '/api/tickets');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { user } = await openForm({ customerName: 'Anna', customerPhone: '333', faultSymptom: 'Rotto' });
     await user.click(submitButton());
@@ -247,9 +239,9 @@ describe('QuickCaseModal', () => {
     const busy = screen.getByRole('button', { name: /Creazione in corso\.\.\./ });
     expect(busy).toBeDisabled();
     await user.click(busy);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sentRequests()).toHaveLength(1);
 
-    fail(json({ error: 'Cliente duplicato' }, 500));
+    held[0]!.fail(500, 'Cliente duplicato');
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Attenzione: impossibile salvare la pratica');
     expect(alert).toHaveTextContent('[ERROR 500] Cliente duplicato');

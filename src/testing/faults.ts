@@ -1,0 +1,107 @@
+import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
+import { server } from './server.ts';
+
+// Named faults of the fake back end. Each holds until the test ends unless `once` is set.
+
+type Method = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'all';
+
+export interface FaultOptions {
+  /** Reply status; 500 unless said. */
+  status?: number;
+  /** The reply's `error` text. */
+  error?: string;
+  /** Only the next matching request fails. */
+  once?: boolean;
+}
+
+const DEFAULT_ERROR = 'Guasto simulato';
+
+function override(method: Method, path: string, resolver: HttpResponseResolver, once = false): void {
+  server.use(http[method](path, resolver, { once }));
+}
+
+/** The route answers with an error status and `{ error }`. */
+export function failRequest(
+  method: Method,
+  path: string,
+  { status = 500, error = DEFAULT_ERROR, once }: FaultOptions = {},
+) {
+  override(method, path, () => HttpResponse.json({ error }, { status }), once);
+}
+
+/** The request never gets a reply: the client sees the network layer's failure. */
+export function cutNetwork(method: Method, path: string, { once }: Pick<FaultOptions, 'once'> = {}) {
+  override(method, path, () => HttpResponse.error(), once);
+}
+
+export interface HeldRequest {
+  request: Request;
+  /** Lets the reply go with this JSON body. */
+  answer(body: JsonBodyType, status?: number): void;
+  /** Lets the reply go with an error status and `{ error }`. */
+  fail(status?: number, error?: string): void;
+}
+
+/**
+ * Keeps the replies of the route until the test lets each one go; the returned list fills as
+ * requests arrive. An aborted request fails at the client as it would with a real back end.
+ */
+export function holdRequests(method: Method, path: string, { once }: Pick<FaultOptions, 'once'> = {}): HeldRequest[] {
+  const held: HeldRequest[] = [];
+  override(
+    method,
+    path,
+    ({ request }) =>
+      new Promise<Response>((resolve) => {
+        held.push({
+          request,
+          answer: (body, status = 200) => resolve(HttpResponse.json(body, { status })),
+          fail: (status = 500, error = DEFAULT_ERROR) => resolve(HttpResponse.json({ error }, { status })),
+        });
+      }),
+    once,
+  );
+  return held;
+}
+
+/** Every API call answers 401, as when the session has expired on the back end. */
+export function expireSession(options: Pick<FaultOptions, 'once'> = {}) {
+  failRequest('all', '/api/*', { status: 401, error: 'Sessione scaduta', ...options });
+}
+
+// ── Cases ──
+export const failCaseList = (options?: FaultOptions) => failRequest('get', '/api/tickets', options);
+export const failCaseLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:idOrCode', options);
+export const failCaseSave = (options?: FaultOptions) => failRequest('post', '/api/tickets', options);
+export const failCaseUpdate = (options?: FaultOptions) => failRequest('put', '/api/tickets/:id', options);
+export const failQuickAction = (options?: FaultOptions) => failRequest('post', '/api/office/quick-action/:id', options);
+export const failCaseNote = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/notes', options);
+export const failAccountingClose = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/admin-close', options);
+export const failPaymentSave = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/payments', options);
+export const failPaymentVerify = (options?: FaultOptions) => failRequest('put', '/api/payments/:id/verify', options);
+
+// ── Registry ──
+export const failTechnicians = (options?: FaultOptions) => failRequest('get', '/api/technicians', options);
+export const failCustomerSearch = (options?: FaultOptions) => failRequest('get', '/api/customers', options);
+export const failCustomerLoad = (options?: FaultOptions) => failRequest('get', '/api/customers/:id', options);
+
+// ── Core ──
+/** The notification list (and with it the shell's unread count, the same route). */
+export const failNotifications = (options?: FaultOptions) => failRequest('get', '/api/notifications', options);
+export const notificationsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('get', '/api/notifications', options);
+/** Both mark-read calls. */
+export function failNotificationMarks(options?: FaultOptions) {
+  failRequest('put', '/api/notifications/read-all', options);
+  failRequest('put', '/api/notifications/:id/read', options);
+}
+export const failSearch = (options?: FaultOptions) => failRequest('get', '/api/search/omni', options);
+export const failLogin = (options?: FaultOptions) => failRequest('post', '/api/login', options);
+export const loginUnreachable = () => cutNetwork('post', '/api/login');
+export const failUiConfig = (options?: FaultOptions) => failRequest('put', '/api/user/ui-config', options);
+export const failReleaseCheck = (options?: FaultOptions) =>
+  failRequest('get', '/api/public/releases/latest/:platform', options);
+export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/releases/latest/:platform');
+export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
+export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');

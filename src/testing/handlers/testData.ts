@@ -1,0 +1,68 @@
+import type { JsonBodyType } from 'msw';
+import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { fakeToken } from '../fakeToken.ts';
+
+// What the default handlers answer from. Reset before every test; a test sets the records it needs
+// (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
+
+export interface TestTechnician {
+  id: string;
+  email: string;
+  roles: string[];
+}
+
+export interface TestNotification {
+  id: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  isRead: boolean;
+}
+
+export interface TestData {
+  /** The cases of the list, and of the detail page by record id or case code. */
+  tickets: Ticket[];
+  /** The reply of a case created with POST /tickets. */
+  createdTicket: JsonBodyType;
+  technicians: TestTechnician[];
+  /** Registry records, searched by name and read by id. */
+  customers: Array<Record<string, unknown> & { id: string; fullName: string }>;
+  notifications: TestNotification[];
+  /** The reply of the global search, whatever the text. */
+  searchReply: JsonBodyType;
+  /** The password the login accepts; any other answers 401. Null accepts any. */
+  loginPassword: string | null;
+  /** The reply of an accepted login. */
+  loginReply: JsonBodyType;
+  /** The latest release the check offers; null answers `{ ok: false }`. */
+  release: Record<string, unknown> | null;
+}
+
+function fresh(): TestData {
+  return {
+    tickets: [],
+    createdTicket: { id: 't-new', ticketCode: 'WH260500099' },
+    technicians: [{ id: 'u-tecnico', email: 'tecnico@demo.zentia.test', roles: ['TECNICO'] }],
+    customers: [],
+    notifications: [],
+    searchReply: {},
+    loginPassword: null,
+    loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
+    release: null,
+  };
+}
+
+export const testData: TestData = fresh();
+
+export function resetTestData(): void {
+  Object.assign(testData, fresh());
+}
+
+/** A case by record id or case code. */
+export function findTicket(idOrCode: string): Ticket | undefined {
+  return testData.tickets.find((t) => t.id === idOrCode || t.ticketCode === idOrCode);
+}
+
+export function replaceTicket(next: Ticket): void {
+  testData.tickets = testData.tickets.map((t) => (t.id === next.id ? next : t));
+}
