@@ -183,7 +183,7 @@ describe('van assignments', () => {
     expect(res.body).toMatchObject({ technicianId: 'u-tecnico-team-leader', vehicleId: mine.vehicleId });
     expect(
       (await assign(office, { vehicleId: mine.vehicleId, technicianId: 'u-multi', startDate: '2026-02-30' })).body,
-    ).toEqual({ error: 'Data di inizio non valida' });
+    ).toEqual({ error: 'Valore non valido per startDate' });
     expect((await assign(office, { vehicleId: 'NON-ESISTE', technicianId: 'u-multi' })).status).toBe(404);
     expect((await assign(office, { vehicleId: mine.vehicleId, technicianId: 'u-qualita' })).status).toBe(400);
   });

@@ -4,7 +4,7 @@
 // oneself), which stay open to technicians with their own limits.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { verifyToken } from '../auth.ts';
-import { NULLABLE_TEXT, objectBody, optionalText, type Body } from '../body.ts';
+import { DAY, decimalNumber, lenient, objectBody, optionalText, text as textSchema, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import type {
@@ -45,15 +45,26 @@ const EQUIPMENT_STATUSES = new Set(['DISPONIBILE', 'DA_SOSTITUIRE', 'ROTTO', 'SM
 /** An item may be handed over only in these statuses. */
 export const ASSIGNABLE_EQUIPMENT_STATUSES: ReadonlySet<string> = new Set(['DISPONIBILE', 'RIENTRATO']);
 
-const CODE_MAX = 40;
+const CODE_MAX = 100;
 const NAME_MAX = 200;
-const NOTE_MAX = 2000;
+const NOTE_MAX = 5000;
 const KM_MAX = 9_999_999;
 const AMOUNT_MAX = 10_000_000;
 
 const readers = { config: { access: { side: 'staff', roles: FLEET_ROLES } } } as const;
 const editors = { config: { access: { side: 'staff', roles: FLEET_EDITOR_ROLES } } } as const;
 const editorAction = { config: { ...editors.config, noBody: true } } as const;
+
+const CODE = textSchema('code');
+const NAME = textSchema('name');
+const NOTE = textSchema('note');
+/** A number, or the text of a number field ("" for none); read by `numericField`. */
+const NUMBER_TEXT = lenient(40);
+
+/** Fleet changes are heard by the roles that read the fleet. */
+function announce(request: FastifyRequest, resource: string, id: string): void {
+  request.events.emit('FLEET_UPDATED', { resource, id }, { roles: FLEET_ROLES });
+}
 
 /** True when the caller may use the console's writes. */
 function isEditor(request: FastifyRequest): boolean {
@@ -68,23 +79,9 @@ function code(body: Body, key: string): string {
   return text(body, key, CODE_MAX).toUpperCase();
 }
 
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-const TIMESTAMP_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
-
-/** A calendar day that exists ("2025-02-30" does not). */
-function isRealDay(day: string): boolean {
-  const date = new Date(`${day}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
-}
-
-/** A day or a full timestamp as sent; null when blank; anything else is refused. */
-function dateField(body: Body, key: string, label: string): string | null {
-  const value = optionalText(body, key, 40);
-  if (value === null) return null;
-  if (DAY_PATTERN.test(value) ? isRealDay(value) : TIMESTAMP_PATTERN.test(value) && isRealDay(value.slice(0, 10))) {
-    return value;
-  }
-  throw httpError(400, `${label} non valida`);
+/** A day or a date-time as sent (the schema checked it is a real one); null when blank. */
+function dateField(body: Body, key: string): string | null {
+  return optionalText(body, key, 40);
 }
 
 /**
@@ -93,15 +90,8 @@ function dateField(body: Body, key: string, label: string): string | null {
  */
 export function numericField(body: Body, key: string, options: { whole: boolean; max: number }): number | null {
   const value = body[key];
-  if (value === undefined || value === null) return null;
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed === '') return null;
-    if (!/^\d+([.,]\d+)?$/.test(trimmed)) throw httpError(400, `Valore non valido per ${key}`);
-    n = Number(trimmed.replace(',', '.'));
-  } else throw httpError(400, `Valore non valido per ${key}`);
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  const n = decimalNumber(value);
   if (!Number.isFinite(n) || n < 0 || n > options.max || (options.whole && !Number.isInteger(n))) {
     throw httpError(400, `Valore non valido per ${key}`);
   }
@@ -134,13 +124,13 @@ function reply<T extends { tenantId: string }>(doc: T): Omit<T, 'tenantId'> {
 }
 
 const vehicleBodySchema = objectBody({
-  vehicleId: NULLABLE_TEXT,
-  plate: NULLABLE_TEXT,
-  brand: NULLABLE_TEXT,
-  model: NULLABLE_TEXT,
-  fuelType: NULLABLE_TEXT,
-  notes: NULLABLE_TEXT,
-  status: NULLABLE_TEXT,
+  vehicleId: CODE,
+  plate: CODE,
+  brand: NAME,
+  model: NAME,
+  fuelType: CODE,
+  notes: NOTE,
+  status: CODE,
   currentKm: { type: ['integer', 'null'], minimum: 0, maximum: KM_MAX },
 });
 
@@ -164,13 +154,16 @@ function vehicleStatus(body: Body, current: string | null): string | null {
 }
 
 const maintenanceBodySchema = objectBody({
-  vehicleId: NULLABLE_TEXT,
-  type: NULLABLE_TEXT,
-  dueDate: NULLABLE_TEXT,
-  completedAt: NULLABLE_TEXT,
-  notes: NULLABLE_TEXT,
-  status: NULLABLE_TEXT,
-  documentId: NULLABLE_TEXT,
+  vehicleId: CODE,
+  type: CODE,
+  dueDate: DAY,
+  completedAt: DAY,
+  dueKm: NUMBER_TEXT,
+  amount: NUMBER_TEXT,
+  completedKm: NUMBER_TEXT,
+  notes: NOTE,
+  status: CODE,
+  documentId: NAME,
 });
 
 function maintenanceFields(body: Body, current: VehicleMaintenanceDoc | null) {
@@ -180,13 +173,13 @@ function maintenanceFields(body: Body, current: VehicleMaintenanceDoc | null) {
   }
   const fields = {
     type: optionalText(body, 'type', CODE_MAX) ?? current?.type ?? 'TAGLIANDO',
-    dueDate: dateField(body, 'dueDate', 'Data di scadenza'),
+    dueDate: dateField(body, 'dueDate'),
     dueKm: numericField(body, 'dueKm', { whole: true, max: KM_MAX }),
     amount: numericField(body, 'amount', { whole: false, max: AMOUNT_MAX }),
     notes: text(body, 'notes', NOTE_MAX),
     documentId: optionalText(body, 'documentId', NAME_MAX),
     status,
-    completedAt: dateField(body, 'completedAt', 'Data di completamento'),
+    completedAt: dateField(body, 'completedAt'),
     completedKm: numericField(body, 'completedKm', { whole: true, max: KM_MAX }),
   };
   if (status === 'COMPLETED' && (fields.completedAt === null || fields.completedKm === null)) {
@@ -196,11 +189,11 @@ function maintenanceFields(body: Body, current: VehicleMaintenanceDoc | null) {
 }
 
 const equipmentBodySchema = objectBody({
-  name: NULLABLE_TEXT,
-  type: NULLABLE_TEXT,
-  serialNumber: NULLABLE_TEXT,
-  notes: NULLABLE_TEXT,
-  status: NULLABLE_TEXT,
+  name: NAME,
+  type: CODE,
+  serialNumber: NAME,
+  notes: NOTE,
+  status: CODE,
 });
 
 function equipmentFields(body: Body, current: EquipmentDoc | null) {
@@ -259,7 +252,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (vehicleByCode(store, vehicleId)) throw httpError(409, 'Esiste già un veicolo con questo codice');
       return store.vehicles.insert({ vehicleId, ...vehicleFields(body), status, assignedTo: null });
     });
-    request.events.emit('FLEET_UPDATED', { resource: 'vehicles', id: created.id });
+    announce(request, 'vehicles', created.id);
     return res.status(201).send(reply(created));
   });
 
@@ -273,7 +266,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       const status = vehicleStatus(body, current.status) ?? current.status;
       // The code is the key of every other fleet record: it never changes.
       const updated = store.vehicles.update(current.id, (v) => ({ ...v, ...vehicleFields(body), status }))!;
-      request.events.emit('FLEET_UPDATED', { resource: 'vehicles', id: updated.id });
+      announce(request, 'vehicles', updated.id);
       return reply(updated);
     },
   );
@@ -288,10 +281,10 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       ...readers,
       schema: {
         body: objectBody({
-          vehicleId: NULLABLE_TEXT,
-          technicianId: NULLABLE_TEXT,
-          startDate: NULLABLE_TEXT,
-          notes: NULLABLE_TEXT,
+          vehicleId: CODE,
+          technicianId: CODE,
+          startDate: DAY,
+          notes: NOTE,
         }),
       },
     },
@@ -304,7 +297,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       const forSelf = technicianId === auth.userId;
       // A plain technician takes a van only for themselves.
       if (!editor && !forSelf) throw httpError(403, 'Puoi assegnare un veicolo solo a te stesso');
-      const startDate = dateField(body, 'startDate', 'Data di inizio') ?? new Date().toISOString();
+      const startDate = dateField(body, 'startDate') ?? new Date().toISOString();
       const notes = text(body, 'notes', NOTE_MAX);
 
       const created = store.transaction(() => {
@@ -336,7 +329,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
           status: 'ACTIVE',
         });
       });
-      request.events.emit('FLEET_UPDATED', { resource: 'vehicleAssignments', id: created.id });
+      announce(request, 'vehicleAssignments', created.id);
       return res.status(201).send(reply(created));
     },
   );
@@ -353,7 +346,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         if (assignment.status !== 'ACTIVE') throw httpError(409, "L'assegnazione non è attiva");
         return endAssignment(store, assignment, new Date().toISOString());
       });
-      request.events.emit('FLEET_UPDATED', { resource: 'vehicleAssignments', id: ended.id });
+      announce(request, 'vehicleAssignments', ended.id);
       return reply(ended);
     },
   });
@@ -386,7 +379,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (!vehicleId) throw httpError(400, 'Seleziona il veicolo della scadenza');
       if (!vehicleByCode(store, vehicleId)) throw httpError(404, 'Veicolo non trovato');
       const created = store.vehicleMaintenance.insert({ vehicleId, ...maintenanceFields(body, null) });
-      request.events.emit('FLEET_UPDATED', { resource: 'vehicleMaintenance', id: created.id });
+      announce(request, 'vehicleMaintenance', created.id);
       return res.status(201).send(reply(created));
     },
   );
@@ -401,7 +394,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       // An edited item keeps its van.
       const fields = maintenanceFields(body, current);
       const updated = store.vehicleMaintenance.update(current.id, (m) => ({ ...m, ...fields }))!;
-      request.events.emit('FLEET_UPDATED', { resource: 'vehicleMaintenance', id: updated.id });
+      announce(request, 'vehicleMaintenance', updated.id);
       return reply(updated);
     },
   );
@@ -423,7 +416,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         resolvedBy: auth.userId,
       }))!;
     });
-    request.events.emit('FLEET_UPDATED', { resource: 'fleetAnomalies', id: resolved.id });
+    announce(request, 'fleetAnomalies', resolved.id);
     return reply(resolved);
   });
 
@@ -436,7 +429,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     { ...editors, schema: { body: equipmentBodySchema } },
     async (request, res) => {
       const created = request.store.equipment.insert(equipmentFields(request.body, null));
-      request.events.emit('FLEET_UPDATED', { resource: 'equipment', id: created.id });
+      announce(request, 'equipment', created.id);
       return res.status(201).send(reply(created));
     },
   );
@@ -450,7 +443,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (!current) throw httpError(404, 'Attrezzatura non trovata');
       const fields = equipmentFields(request.body, current);
       const updated = store.equipment.update(current.id, (e) => ({ ...e, ...fields }))!;
-      request.events.emit('FLEET_UPDATED', { resource: 'equipment', id: updated.id });
+      announce(request, 'equipment', updated.id);
       return reply(updated);
     },
   );
@@ -472,10 +465,10 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       ...editors,
       schema: {
         body: objectBody({
-          equipmentId: NULLABLE_TEXT,
-          technicianId: NULLABLE_TEXT,
-          vehicleId: NULLABLE_TEXT,
-          notes: NULLABLE_TEXT,
+          equipmentId: CODE,
+          technicianId: CODE,
+          vehicleId: CODE,
+          notes: NOTE,
         }),
       },
     },
@@ -506,7 +499,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
           returnedAt: null,
         });
       });
-      request.events.emit('FLEET_UPDATED', { resource: 'equipmentAssignments', id: created.id });
+      announce(request, 'equipmentAssignments', created.id);
       return res.status(201).send(reply(created));
     },
   );
@@ -527,7 +520,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (item) store.equipment.update(item.id, (e) => ({ ...e, status: 'RIENTRATO' }));
       return done;
     });
-    request.events.emit('FLEET_UPDATED', { resource: 'equipmentAssignments', id: returned.id });
+    announce(request, 'equipmentAssignments', returned.id);
     return reply(returned);
   });
 }
@@ -542,10 +535,10 @@ export async function fleetTestRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       schema: {
         body: objectBody({
-          vehicleId: NULLABLE_TEXT,
-          type: NULLABLE_TEXT,
-          severity: NULLABLE_TEXT,
-          reason: NULLABLE_TEXT,
+          vehicleId: CODE,
+          type: CODE,
+          severity: CODE,
+          reason: NOTE,
         }),
       },
     },

@@ -105,3 +105,24 @@ export const failReleaseCheck = (options?: FaultOptions) =>
 export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/releases/latest/:platform');
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
+
+// ── Fleet ──
+/** The nine reads of the fleet console. */
+export type FleetReadPath =
+  | '/api/vehicles'
+  | '/api/vehicles/assignments'
+  | '/api/vehicles/daily-logs'
+  | '/api/vehicles/fuel-logs'
+  | '/api/vehicles/maintenance'
+  | '/api/vehicles/anomalies'
+  | '/api/equipment'
+  | '/api/equipment/assignments'
+  | '/api/technicians';
+export const failFleetRead = (path: FleetReadPath, options?: FaultOptions) => failRequest('get', path, options);
+export const failFleetAnomalies = (options?: FaultOptions) => failFleetRead('/api/vehicles/anomalies', options);
+export const failVehicleSave = (options?: FaultOptions) => failRequest('post', '/api/vehicles', options);
+/** The terminate request; `PUT` is the console's one retry. */
+export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultOptions) =>
+  failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
+export const failAnomalyResolve = (options?: FaultOptions) =>
+  failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);

@@ -2,6 +2,7 @@ import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
@@ -26,6 +27,7 @@ export const server = setupServer(
   ...sessionHandlers,
   ...releaseHandlers,
   ...offlineSyncHandlers,
+  ...fleetHandlers,
 );
 
 export interface SentRequest {

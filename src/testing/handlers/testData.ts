@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -9,6 +10,7 @@ export interface TestTechnician {
   id: string;
   email: string;
   roles: string[];
+  name?: string;
 }
 
 export interface TestNotification {
@@ -36,6 +38,8 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The fleet console's lists. */
+  fleet: FleetTestData;
 }
 
 function fresh(): TestData {
@@ -49,6 +53,7 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    fleet: freshFleetData(),
   };
 }
 
