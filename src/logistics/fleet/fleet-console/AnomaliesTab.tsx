@@ -32,7 +32,7 @@ export function AnomaliesTab({ anomalies, onResolve, resolvingId }: AnomaliesTab
         return (
           <li
             key={`${a.id}-${index}`}
-            className={`flex flex-wrap items-start gap-4 rounded-xl border border-slate-800 bg-slate-900/60 p-4 ${resolved ? 'opacity-60' : ''}`}
+            className={`flex flex-wrap items-start gap-4 rounded-xl border border-slate-800 bg-slate-900/60 p-4 ${resolved ? 'opacity-80 saturate-50' : ''}`}
           >
             <div aria-hidden="true" className={`rounded-lg p-2 text-xl ${tone.box}`}>
               ⚠
@@ -60,7 +60,7 @@ export function AnomaliesTab({ anomalies, onResolve, resolvingId }: AnomaliesTab
                 </pre>
               )}
               {a.suggestedAction && <p className="text-sm text-slate-300">Azione consigliata: {a.suggestedAction}</p>}
-              <p className="text-xs text-slate-400">
+              <p className="text-xs text-slate-300">
                 Rilevata il: {formatFleetDateTime(a.createdAt) ?? ''} | Entità: {a.entityType ?? ''} ({a.entityId ?? ''}
                 )
               </p>

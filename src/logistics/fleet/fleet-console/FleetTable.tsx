@@ -13,7 +13,14 @@ export interface FleetTableProps {
 /** The tabs' tables: one header row, the rows in the order received, one line when empty. */
 export function FleetTable({ caption, columns, children, emptyText, minWidth = 'min-w-[760px]' }: FleetTableProps) {
   return (
-    <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60">
+    <div
+      role="group"
+      aria-label={caption}
+      // Focusable, so a keyboard can scroll a table wider than the screen.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
+      className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 focus-visible:outline-2 focus-visible:outline-cyan-400"
+    >
       <table className={`w-full ${minWidth} border-collapse text-left text-sm`}>
         <caption className="sr-only">{caption}</caption>
         <thead className="bg-slate-900 text-xs uppercase tracking-wider text-slate-400">
