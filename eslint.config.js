@@ -80,6 +80,9 @@ const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
+  // The IAM screens, the collaborator dialog and the profile page send their own requests with the bearer token.
+  'src/admin/iam/iamApi.ts',
+  'src/admin/collaborators/collaboratorApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -13,6 +13,7 @@ import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { Store } from './store.ts';
+import { Vault } from './vault.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -40,7 +41,13 @@ export async function buildServer(
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config, loginThrottle: new LoginThrottle(input.now) };
+  const ctx: ServerContext = {
+    store,
+    events,
+    config,
+    loginThrottle: new LoginThrottle(input.now),
+    vault: new Vault(config.vaultKey),
+  };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({

@@ -5,6 +5,12 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AuditEntryDoc,
+  CapabilityOverrideDoc,
+  ChangeRequestDoc,
+  CollaboratorDocumentDoc,
+  CollaboratorFileDoc,
+  CollaboratorSkillDoc,
   CustomerDoc,
   EquipmentAssignmentDoc,
   EquipmentDoc,
@@ -16,9 +22,14 @@ import type {
   ReleaseDoc,
   StorageItemDoc,
   Stored,
+  SyncConflictDoc,
+  TenantAiConfigDoc,
   TenantDoc,
+  TenantModuleDoc,
+  TenantSecretDoc,
   TicketDoc,
   UserDoc,
+  UserGroupDoc,
   VehicleAssignmentDoc,
   VehicleDailyLogDoc,
   VehicleDoc,
@@ -139,6 +150,17 @@ export class TenantStore implements Scope {
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
+  readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
+  readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
+  readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
+  readonly changeRequests = new Collection<ChangeRequestDoc>(this, 'changeRequests');
+  readonly userGroups = new Collection<UserGroupDoc>(this, 'userGroups');
+  readonly capabilityOverrides = new Collection<CapabilityOverrideDoc>(this, 'capabilityOverrides');
+  readonly tenantModules = new Collection<TenantModuleDoc>(this, 'tenantModules');
+  readonly tenantSecrets = new Collection<TenantSecretDoc>(this, 'tenantSecrets');
+  readonly tenantAiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
   readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');

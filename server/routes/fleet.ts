@@ -98,7 +98,7 @@ export function numericField(body: Body, key: string, options: { whole: boolean;
   return n;
 }
 
-function vehicleByCode(store: TenantStore, vehicleId: string): VehicleDoc | undefined {
+export function vehicleByCode(store: TenantStore, vehicleId: string): VehicleDoc | undefined {
   return store.vehicles.find((v) => v.vehicleId === vehicleId);
 }
 
@@ -114,6 +114,37 @@ function endAssignment(store: TenantStore, assignment: VehicleAssignmentDoc, at:
     store.vehicles.update(van.id, (v) => ({ ...v, status: 'AVAILABLE', assignedTo: null }));
   }
   return ended;
+}
+
+/** The technician's running assignment, if any. */
+export function activeAssignmentOf(store: TenantStore, technicianId: string): VehicleAssignmentDoc | undefined {
+  return activeAssignments(store, (a) => a.technicianId === technicianId)[0];
+}
+
+/**
+ * Gives the technician the van with this code ('' for none), as the collaborator record does:
+ * ends what the technician and the van held before, then opens the new assignment. Nothing
+ * changes when it is the same van.
+ */
+export function assignVehicle(store: TenantStore, technicianId: string, vehicleId: string): void {
+  if ((activeAssignmentOf(store, technicianId)?.vehicleId ?? '') === vehicleId) return;
+  const van = vehicleId ? vehicleByCode(store, vehicleId) : undefined;
+  const now = new Date().toISOString();
+  const ending = activeAssignments(
+    store,
+    (a) => a.technicianId === technicianId || (!!van && a.vehicleId === vehicleId),
+  );
+  for (const previous of ending) endAssignment(store, previous, now);
+  if (!van) return;
+  store.vehicles.update(van.id, (v) => ({ ...v, status: 'ASSEGNATO', assignedTo: technicianId }));
+  store.vehicleAssignments.insert({
+    vehicleId,
+    technicianId,
+    startDate: now,
+    endDate: null,
+    notes: '',
+    status: 'ACTIVE',
+  });
 }
 
 /** A record as the screens read it: without the tenant it belongs to. */

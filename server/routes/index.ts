@@ -19,6 +19,12 @@ import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
 import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
 import { storageRoutes } from './storage.ts';
+import { caseDocumentRoutes } from './caseDocuments.ts';
+import { technicalClosureRoutes } from './technicalClosure.ts';
+import { techQuickActionRoutes } from './techQuickActions.ts';
+import { techSummaryRoutes } from './techSummary.ts';
+import { collaboratorRoutes } from './collaborators.ts';
+import { tenantIamRoutes } from './tenantIam.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -40,6 +46,12 @@ const ROUTE_MODULES: RouteModule[] = [
   searchRoutes,
   fleetRoutes,
   storageRoutes,
+  techSummaryRoutes,
+  technicalClosureRoutes,
+  techQuickActionRoutes,
+  caseDocumentRoutes,
+  tenantIamRoutes,
+  collaboratorRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

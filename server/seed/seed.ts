@@ -1,8 +1,10 @@
 import type { Store } from '../store.ts';
+import { seedCollaborators } from './collaborators.ts';
 import { seedFleet } from './fleet.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
+import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
 
@@ -14,6 +16,8 @@ const SEEDERS: Seeder[] = [
   seedTickets,
   seedServiceLocations,
   seedParts,
+  seedCollaborators,
+  seedTechnicianDay,
   (store) => seedFleet(store),
 ];
 

@@ -106,6 +106,37 @@ export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/rele
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
 
+// ── Tenant IAM and collaborator record ──
+export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
+export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');
+export const failCollaboratorLoad = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant-api/iam/users/:id/detail', options);
+export const collaboratorLoadUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users/:id/detail');
+export const failCollaboratorSave = (options?: FaultOptions) =>
+  failRequest('put', '/api/tenant-api/iam/users/:id/profile', options);
+/** The exception request answers that a fresh password confirmation is needed. */
+export const requireStepUp = (options?: Omit<FaultOptions, 'status' | 'error'>) =>
+  failRequest('post', '/api/tenant-api/iam/users/:id/override', {
+    status: 403,
+    error: 'STEP_UP_AUTH_REQUIRED',
+    ...options,
+  });
+/** The exception request is refused by policy with this code. */
+export const refuseOverride = (error: string, options?: Omit<FaultOptions, 'status' | 'error'>) =>
+  failRequest('post', '/api/tenant-api/iam/users/:id/override', { status: 403, error, ...options });
+export const failStepUp = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant-api/iam/step-up', { status: 403, error: 'Password non valida', ...options });
+
+// ── Technician dashboard ──
+export const failTechSummary = (options?: FaultOptions) => failRequest('get', '/api/tech/summary', options);
+export const failTechnicalClosure = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/close/technical', options);
+export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tickets/:id/close/technical', options);
+export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tech/quick-action/:id', options);
+export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+
 // ── Fleet ──
 /** The nine reads of the fleet console. */
 export type FleetReadPath =

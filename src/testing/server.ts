@@ -2,6 +2,7 @@ import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { iamHandlers } from './handlers/iam.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
@@ -9,6 +10,7 @@ import { paymentHandlers } from './handlers/payments.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
+import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 
 /**
@@ -27,6 +29,8 @@ export const server = setupServer(
   ...sessionHandlers,
   ...releaseHandlers,
   ...offlineSyncHandlers,
+  ...techDashboardHandlers,
+  ...iamHandlers,
   ...fleetHandlers,
 );
 

@@ -38,6 +38,12 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The technician's day summary, whatever the day asked. */
+  techSummary: JsonBodyType;
+  /** The tenant IAM users list. */
+  iamUsers: Array<Record<string, unknown> & { id: string }>;
+  /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
+  collaborators: Record<string, Record<string, unknown>>;
   /** The fleet console's lists. */
   fleet: FleetTestData;
 }
@@ -53,6 +59,16 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    techSummary: {
+      oggiDelTecnico: 0,
+      assegnate: 0,
+      daChiudere: 0,
+      attesaAzione: 0,
+      oggiList: [],
+      allAssignedList: [],
+    },
+    iamUsers: [],
+    collaborators: {},
     fleet: freshFleetData(),
   };
 }
