@@ -52,8 +52,12 @@ export function MaintenanceTab({ items, now, onManage }: MaintenanceTabProps) {
             <td className={CELL}>{formatFleetAmount(m.amount)}</td>
             <td className={CELL}>
               <span
-                className={`inline-flex rounded border px-2 py-0.5 text-[11px] font-bold ${PILL_CLASSES[pill.tone]} ${pill.pulse ? 'motion-safe:animate-pulse' : ''}`}
+                className={`inline-flex items-center gap-1.5 rounded border px-2 py-0.5 text-[11px] font-bold ${PILL_CLASSES[pill.tone]}`}
               >
+                {/* The dot pulses, not the text, so the word stays readable. */}
+                {pill.pulse && (
+                  <span aria-hidden="true" className="h-1.5 w-1.5 rounded-full bg-red-400 motion-safe:animate-pulse" />
+                )}
                 {pill.text}
               </span>
             </td>
