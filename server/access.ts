@@ -47,6 +47,15 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /__test/faults',
   'POST /__test/releases',
   'POST /__test/fleet-anomaly',
+  'GET /__test/widget-host',
+  // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
+  'POST /public/intake',
+  'POST /public/intake/:referenceCode/attachments',
+  'POST /public/norvane/interact',
+  'GET /embed/config/:token',
+  'POST /embed/session',
+  'POST /embed/chat',
+  'POST /embed/submit',
 ]);
 
 const API_PREFIX = '/api';

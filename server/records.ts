@@ -171,7 +171,32 @@ export type TicketDoc = Stored &
     closureChecklist?: { sicur: boolean; collaudo: boolean; pulizia: boolean } | null;
     technicalClosedAt?: string;
     technicalClosedBy?: string;
+    // the public channel a case came in by, and what the visitor gave beside the case fields
+    source?: IntakeSource | null;
+    intake?: Json;
   };
+
+/** The public channels that open cases without a session. */
+export type IntakeSource = 'FORM' | 'NORVANE_CHAT' | 'EMBED_WIDGET';
+
+/** A tenant's embeddable widget; tokens are looked up before any tenant is known, so they live on the platform. */
+export interface EmbedWidgetDoc extends Stored {
+  token: string;
+  /** The tenant whose cases and chat the widget serves. */
+  widgetTenantId: string;
+  /** Origins allowed to frame the widget page, as Content-Security-Policy sources. */
+  hostOrigins: string[];
+  theme: { widgetTitle: string; welcomeMessage: string };
+  features: { aiChat: boolean; form: boolean };
+}
+
+/** One visitor's conversation in a widget. */
+export interface EmbedSessionDoc extends Stored {
+  widgetId: string;
+  /** The host name the widget page reported; informative only, never an access decision. */
+  reportedHost: string;
+  context: Json;
+}
 
 export interface NotificationDoc extends Stored {
   userId: string;
@@ -189,6 +214,16 @@ export interface PartDoc extends Stored {
   brand: string;
   quantity: number;
   locationCode?: string | null;
+}
+
+/** A technician's latest position; one record per technician, keyed by the user id. */
+export interface TrackingFixDoc extends Stored {
+  technicianId: string;
+  lat: number;
+  lng: number;
+  accuracy: number | null;
+  source: string;
+  recordedAt: string;
 }
 
 /** The record that makes an offline action id count once, whatever the number of deliveries. */

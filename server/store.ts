@@ -12,6 +12,8 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  EmbedSessionDoc,
+  EmbedWidgetDoc,
   EquipmentAssignmentDoc,
   EquipmentDoc,
   FleetAnomalyDoc,
@@ -28,6 +30,7 @@ import type {
   TenantModuleDoc,
   TenantSecretDoc,
   TicketDoc,
+  TrackingFixDoc,
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
@@ -151,6 +154,8 @@ export class TenantStore implements Scope {
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
   readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
+  readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
+  readonly trackingFixes = new Collection<TrackingFixDoc>(this, 'trackingFixes');
   readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
   readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
   readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
@@ -200,6 +205,7 @@ export class TenantStore implements Scope {
 /** Records that belong to the platform rather than to a tenant. */
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}

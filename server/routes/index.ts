@@ -23,6 +23,10 @@ import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
 import { techSummaryRoutes } from './techSummary.ts';
+import { embedRoutes } from './embed.ts';
+import { norvanePublicRoutes } from './norvanePublic.ts';
+import { publicIntakeRoutes } from './publicIntake.ts';
+import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 
@@ -50,6 +54,10 @@ const ROUTE_MODULES: RouteModule[] = [
   technicalClosureRoutes,
   techQuickActionRoutes,
   caseDocumentRoutes,
+  publicIntakeRoutes,
+  norvanePublicRoutes,
+  embedRoutes,
+  mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
 ];

@@ -1,6 +1,8 @@
 import type { Store } from '../store.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedFleet } from './fleet.ts';
+import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
@@ -18,6 +20,8 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedEmbedWidgets,
+  seedMapData,
   (store) => seedFleet(store),
 ];
 

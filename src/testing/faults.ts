@@ -106,6 +106,34 @@ export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/rele
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
 
+// ── Public intake and customer chat ──
+/** The intake answers a receipt that refuses the request (status 200, `success` false). */
+export function refuseIntake({
+  once,
+  message = 'Richiesta non registrata',
+}: { once?: boolean; message?: string } = {}) {
+  override('post', '/api/public/intake', () => HttpResponse.json({ success: false, message }), once);
+}
+export const failIntake = (options?: FaultOptions) => failRequest('post', '/api/public/intake', options);
+export const intakeUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/public/intake', options);
+/** The upload refuses with `{ message }`, as the stand-in does. */
+export function failIntakeUpload({
+  status = 500,
+  message = 'Caricamento non riuscito',
+  once,
+}: FaultOptions & { message?: string } = {}) {
+  override(
+    'post',
+    '/api/public/intake/:referenceCode/attachments',
+    () => HttpResponse.json({ success: false, message }, { status }),
+    once,
+  );
+}
+export const failNorvane = (options?: FaultOptions) => failRequest('post', '/api/public/norvane/interact', options);
+export const norvaneUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/public/norvane/interact', options);
+export const failCaseChat = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
 // ── Tenant IAM and collaborator record ──
 export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
 export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');
@@ -136,6 +164,13 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+// ── Map ──
+export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
+export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('get', '/api/map/tickets', options);
+export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
+export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
+export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
 
 // ── Fleet ──
 /** The nine reads of the fleet console. */

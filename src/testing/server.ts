@@ -2,6 +2,8 @@ import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { intakeHandlers } from './handlers/intake.ts';
+import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
@@ -30,6 +32,8 @@ export const server = setupServer(
   ...releaseHandlers,
   ...offlineSyncHandlers,
   ...techDashboardHandlers,
+  ...intakeHandlers,
+  ...mapHandlers,
   ...iamHandlers,
   ...fleetHandlers,
 );

@@ -40,10 +40,22 @@ export interface TestData {
   release: Record<string, unknown> | null;
   /** The technician's day summary, whatever the day asked. */
   techSummary: JsonBodyType;
+  /** The receipt of the public intake (form and chat hand-off), whatever was sent. */
+  intakeReceipt: JsonBodyType;
+  /** Replies of the public diagnostic assistant, one per message in order; then a plain answer. */
+  norvaneReplies: JsonBodyType[];
+  /** The case assistant's answer in the portal. */
+  caseChatReply: string;
   /** The tenant IAM users list. */
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
   collaborators: Record<string, Record<string, unknown>>;
+  /** The operational map's cases, whatever the filters. */
+  mapTickets: JsonBodyType[];
+  /** The live technician positions. */
+  trackingPositions: JsonBodyType[];
+  /** The `config` of the map filter options. */
+  mapConfig: Record<string, JsonBodyType[]>;
   /** The fleet console's lists. */
   fleet: FleetTestData;
 }
@@ -67,8 +79,23 @@ function fresh(): TestData {
       oggiList: [],
       allAssignedList: [],
     },
+    intakeReceipt: { success: true, referenceCode: 'FG260500123' },
+    norvaneReplies: [],
+    caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
+    mapTickets: [],
+    trackingPositions: [],
+    mapConfig: {
+      statuses: [{ id: 'UNASSIGNED', label: 'Da assegnare' }],
+      timeFrames: [{ id: 'future', label: 'Prossimi giorni' }],
+      technicians: [{ id: 'u-tecnico', label: 'Demo Tecnico', email: 'tecnico@demo.zentia.test' }],
+      brands: [],
+      priorities: [],
+      products: [],
+      zones: [],
+      timeSlots: [],
+    },
     fleet: freshFleetData(),
   };
 }
