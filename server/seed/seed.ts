@@ -1,6 +1,6 @@
 import type { Store } from '../store.ts';
-import { seedCollaborators } from './collaborators.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedCollaborators } from './collaborators.ts';
 import { seedFleet } from './fleet.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
