@@ -105,7 +105,7 @@ test.describe('staff sign-in through the stand-in', () => {
     test(`${user} lands on its home`, async ({ page }) => {
       await signInByForm(page, `${user}@demo.zentia.test`);
       await expect(page).toHaveURL(home);
-      await expect(page.getByRole('complementary')).toBeVisible();
+      await expect(page.locator('#zentia-sidebar')).toBeVisible();
     });
   }
 
