@@ -260,6 +260,7 @@ describe('CreaPratica save', () => {
       serviceLocationId: 'sl-lago',
       operativeAddress: 'Via Lungolago 4',
       operativeCity: 'Valmadrera',
+      operativePostalCode: '23868',
     });
   });
 
