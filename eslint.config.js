@@ -36,9 +36,15 @@ const SHARED = {
   ],
   dispatch: [],
   technician: [],
-  assistants: [],
-  portal: [],
-  website: [],
+  assistants: [
+    './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
+  ],
+  portal: [
+    './intake', // the public intake: receipt, uploads and file limits, shared with the chat hand-off
+  ],
+  website: [
+    './seo-head', // SeoHead, placed by the request form too
+  ],
   logistics: [],
   finance: [],
   admin: [],
@@ -73,12 +79,17 @@ const BOUNDARY_ZONES = [
 
 // fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
 // outside the client's session handling, and only these modules may use it: staff login,
-// notifications and the update check.
+// notifications, the update check, the public intake and the public diagnostic chat.
 const FETCH_ALLOWED = ['src/core/api/apiRequest.ts', 'src/core/api/plainRequest.ts'];
 const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
+  'src/portal/intake/intakeApi.ts',
+  'src/assistants/customer-chat/chatApi.ts',
+  // The IAM screens, the collaborator dialog and the profile page send their own requests with the bearer token.
+  'src/admin/iam/iamApi.ts',
+  'src/admin/collaborators/collaboratorApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -38,10 +38,21 @@ declare module 'fastify' {
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /login',
   'GET /public/releases/latest/:platform',
+  // The link carries its own short-lived signature: a new window cannot send the bearer token.
+  'GET /tenant-api/iam/files/:fileId',
   'GET /__test/health',
   'POST /__test/notify',
   'POST /__test/faults',
   'POST /__test/releases',
+  'GET /__test/widget-host',
+  // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
+  'POST /public/intake',
+  'POST /public/intake/:referenceCode/attachments',
+  'POST /public/norvane/interact',
+  'GET /embed/config/:token',
+  'POST /embed/session',
+  'POST /embed/chat',
+  'POST /embed/submit',
 ]);
 
 const API_PREFIX = '/api';

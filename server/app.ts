@@ -11,8 +11,10 @@ import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
+import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { Store } from './store.ts';
+import { Vault } from './vault.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -40,7 +42,13 @@ export async function buildServer(
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config, loginThrottle: new LoginThrottle(input.now) };
+  const ctx: ServerContext = {
+    store,
+    events,
+    config,
+    loginThrottle: new LoginThrottle(input.now),
+    vault: new Vault(config.vaultKey),
+  };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({
@@ -114,7 +122,8 @@ export async function buildServer(
     const csp = pageCsp(inlineScriptHashes(indexHtml));
     app.addHook('onSend', async (request, reply, payload) => {
       if (!request.url.startsWith('/api/')) {
-        reply.header('Content-Security-Policy', csp);
+        // A page that sets its own policy (the embeddable widget's) keeps it.
+        if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
         reply.header('X-Content-Type-Options', 'nosniff');
         reply.header('Referrer-Policy', 'same-origin');
       }
@@ -132,6 +141,7 @@ export async function buildServer(
         }
       },
     });
+    await embedPageRoutes(app, ctx, clientDir);
     const sendIndex = (reply: import('fastify').FastifyReply) =>
       reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
     app.get('/', (_req, reply) => sendIndex(reply));

@@ -2,6 +2,7 @@
 // `Stored` itself; a new resource adds its type here and one collection line in store.ts.
 import type { Ticket, TicketAppliance, TicketCustomer } from '../src/cases/ticket/ticket.ts';
 import type { AccountingCloseMode } from '../src/cases/case-list/accountingClose.ts';
+import type { SealedSecret } from './vault.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -27,6 +28,141 @@ export interface UserDoc extends Stored {
   roles: string[];
   displayName: string;
   language?: string;
+  // the collaborator record
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  avatarUrl?: string | null;
+  profile?: CollaboratorProfileDoc;
+}
+
+/** Fiscal, contract and territory data of a staff user. */
+export interface CollaboratorProfileDoc {
+  fiscalCode?: string;
+  pec?: string;
+  address?: string;
+  city?: string;
+  zipCode?: string;
+  province?: string;
+  /** Either set: `DIPENDENTE`, `P_IVA`, `PARTITA_IVA`, `SOCIO`, `TIROCINIO`, `ALTRO`. */
+  collaboratorType?: string;
+  vatNumber?: string;
+  sdiCode?: string;
+  iban?: string;
+  contractNumber?: string;
+  contractStartDate?: string | null;
+  contractEndDate?: string | null;
+  coveredZones?: string[];
+  emergencyContactName?: string;
+  emergencyContactPhone?: string;
+  notes?: string;
+}
+
+/** A file of the collaborator's personal folder; its bytes are the `collaboratorFiles` record of the same id. */
+export interface CollaboratorDocumentDoc extends Stored {
+  userId: string;
+  documentType: string;
+  title: string;
+  fileName: string;
+  contentType: string;
+  sizeBytes: number;
+  expiryDate: string | null;
+  isVerified: boolean;
+  uploadedBy: string;
+}
+
+/** The bytes of a collaborator document, apart so that listing documents never reads them. */
+export interface CollaboratorFileDoc extends Stored {
+  dataBase64: string;
+}
+
+export interface CollaboratorSkillDoc extends Stored {
+  userId: string;
+  skillCode: string;
+  skillName: string;
+  brandScope: string | null;
+  level: string;
+  certifiedByNorvane: boolean;
+  sourceDocumentId?: string | null;
+}
+
+export interface ChangeRequestDoc extends Stored {
+  userId: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  submittedAt: string;
+  submittedBy: string;
+  /** Never holds `roles` or `password`. */
+  proposedData: Json;
+  reviewedBy?: string;
+  reviewedAt?: string;
+  rejectionReason?: string;
+}
+
+export interface UserGroupDoc extends Stored {
+  name: string;
+  description: string;
+  memberIds: string[];
+}
+
+export interface CapabilityOverrideDoc extends Stored {
+  userId: string;
+  capabilityKey: string;
+  accessEnabled: boolean;
+  reason: string;
+  grantedBy: string;
+}
+
+/** One switchable module of the tenant; the id is `<tenant>:<module key>`. */
+export interface TenantModuleDoc extends Stored {
+  moduleKey: string;
+  isEnabled: boolean;
+}
+
+/** An integration credential in the vault; the id is `<tenant>:<provider key>`. */
+export interface TenantSecretDoc extends Stored {
+  providerKey: string;
+  sealed: SealedSecret;
+  lastFour: string;
+  savedBy: string;
+}
+
+/** The tenant's own key for one assistant; the id is `<tenant>:TENANT_OVERRIDE:<providerGroup>`. */
+export interface TenantAiConfigDoc extends Stored {
+  scopeType: 'TENANT_OVERRIDE';
+  scopeId: string;
+  providerGroup: string;
+  providerKey: string;
+  sealed: SealedSecret;
+  lastFour: string;
+  configJson: Json;
+  isActive: boolean;
+}
+
+export interface AuditEntryDoc extends Stored {
+  action: string;
+  target: string;
+  /** The author. */
+  userId: string;
+  reason: string;
+  /** What changed, without secrets. */
+  deltaJson?: Json;
+}
+
+export interface VehicleDoc extends Stored {
+  /** The fleet code assignments refer to, distinct from `id`. */
+  vehicleId: string;
+  plate: string;
+  brand: string;
+  model: string;
+  currentKm?: number;
+  status: string;
+}
+
+export interface VehicleAssignmentDoc extends Stored {
+  vehicleId: string;
+  userId: string;
+  startedAt: string;
+  endedAt: string | null;
 }
 
 export type CustomerDoc = Stored &
@@ -44,7 +180,40 @@ export type TicketDoc = Stored &
     billingNotes?: string | null;
     adminClosedAt?: string;
     adminClosedBy?: string;
+    // written by the technical closure
+    workPerformed?: string | null;
+    closureReason?: string | null;
+    technicianTip?: string | null;
+    communityTip?: string | null;
+    closureChecklist?: { sicur: boolean; collaudo: boolean; pulizia: boolean } | null;
+    technicalClosedAt?: string;
+    technicalClosedBy?: string;
+    // the public channel a case came in by, and what the visitor gave beside the case fields
+    source?: IntakeSource | null;
+    intake?: Json;
   };
+
+/** The public channels that open cases without a session. */
+export type IntakeSource = 'FORM' | 'NORVANE_CHAT' | 'EMBED_WIDGET';
+
+/** A tenant's embeddable widget; tokens are looked up before any tenant is known, so they live on the platform. */
+export interface EmbedWidgetDoc extends Stored {
+  token: string;
+  /** The tenant whose cases and chat the widget serves. */
+  widgetTenantId: string;
+  /** Origins allowed to frame the widget page, as Content-Security-Policy sources. */
+  hostOrigins: string[];
+  theme: { widgetTitle: string; welcomeMessage: string };
+  features: { aiChat: boolean; form: boolean };
+}
+
+/** One visitor's conversation in a widget. */
+export interface EmbedSessionDoc extends Stored {
+  widgetId: string;
+  /** The host name the widget page reported; informative only, never an access decision. */
+  reportedHost: string;
+  context: Json;
+}
 
 export interface NotificationDoc extends Stored {
   userId: string;
@@ -72,6 +241,19 @@ export interface AppliedActionDoc extends Stored {
   actionType: string;
   payload: Json;
   appliedAt: string;
+}
+
+/** An offline action the sync answered with a conflict, kept whole so nothing the technician did is lost. */
+export interface SyncConflictDoc extends Stored {
+  actionId: string;
+  userId: string;
+  ticketId: string;
+  actionType: string;
+  payload: Json;
+  reason: string;
+  remoteState: Json | null;
+  /** How many deliveries were answered with this conflict. */
+  deliveries: number;
 }
 
 export const RELEASE_PLATFORMS = ['WEB', 'ANDROID', 'WINDOWS'] as const;

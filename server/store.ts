@@ -5,15 +5,30 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AuditEntryDoc,
+  CapabilityOverrideDoc,
+  ChangeRequestDoc,
+  CollaboratorDocumentDoc,
+  CollaboratorFileDoc,
+  CollaboratorSkillDoc,
   CustomerDoc,
+  EmbedSessionDoc,
+  EmbedWidgetDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
   ReleaseDoc,
   Stored,
+  SyncConflictDoc,
+  TenantAiConfigDoc,
   TenantDoc,
+  TenantModuleDoc,
+  TenantSecretDoc,
   TicketDoc,
   UserDoc,
+  UserGroupDoc,
+  VehicleAssignmentDoc,
+  VehicleDoc,
 } from './records.ts';
 
 interface Row {
@@ -130,6 +145,20 @@ export class TenantStore implements Scope {
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
+  readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
+  readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
+  readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
+  readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
+  readonly changeRequests = new Collection<ChangeRequestDoc>(this, 'changeRequests');
+  readonly userGroups = new Collection<UserGroupDoc>(this, 'userGroups');
+  readonly capabilityOverrides = new Collection<CapabilityOverrideDoc>(this, 'capabilityOverrides');
+  readonly tenantModules = new Collection<TenantModuleDoc>(this, 'tenantModules');
+  readonly tenantSecrets = new Collection<TenantSecretDoc>(this, 'tenantSecrets');
+  readonly tenantAiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
+  readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
+  readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
 
   constructor(
     private readonly root: Store,
@@ -160,6 +189,7 @@ export class TenantStore implements Scope {
 /** Records that belong to the platform rather than to a tenant. */
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}

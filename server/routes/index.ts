@@ -17,6 +17,16 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { caseDocumentRoutes } from './caseDocuments.ts';
+import { technicalClosureRoutes } from './technicalClosure.ts';
+import { techQuickActionRoutes } from './techQuickActions.ts';
+import { techSummaryRoutes } from './techSummary.ts';
+import { embedRoutes } from './embed.ts';
+import { norvanePublicRoutes } from './norvanePublic.ts';
+import { publicIntakeRoutes } from './publicIntake.ts';
+import { collaboratorRoutes } from './collaborators.ts';
+import { tenantIamRoutes } from './tenantIam.ts';
+import { vehicleRoutes } from './vehicles.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -36,6 +46,16 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  techSummaryRoutes,
+  technicalClosureRoutes,
+  techQuickActionRoutes,
+  caseDocumentRoutes,
+  publicIntakeRoutes,
+  norvanePublicRoutes,
+  embedRoutes,
+  tenantIamRoutes,
+  collaboratorRoutes,
+  vehicleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

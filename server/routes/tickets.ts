@@ -97,8 +97,8 @@ export function ticketEvent(
   );
 }
 
-/** Inserts a new case with its code and announces it. */
-function insertTicket(
+/** Inserts a new case with its code and announces it; every channel that opens cases uses it. */
+export function insertTicket(
   tenant: { store: TenantStore; events: TenantEvents },
   fields: Omit<NewRecord<TicketDoc>, 'ticketCode'>,
   prefix: string,

@@ -1,14 +1,25 @@
 import type { Store } from '../store.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedCollaborators } from './collaborators.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
+import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
 
 type Seeder = (store: Store) => void;
 
 // Each resource adds its demo records here.
-const SEEDERS: Seeder[] = [seedNotifications, seedTickets, seedServiceLocations, seedParts];
+const SEEDERS: Seeder[] = [
+  seedNotifications,
+  seedTickets,
+  seedServiceLocations,
+  seedParts,
+  seedCollaborators,
+  seedTechnicianDay,
+  seedEmbedWidgets,
+];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
   store.transaction(() => {

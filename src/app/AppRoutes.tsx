@@ -18,9 +18,19 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
+const AssistanceRequestPage = lazyNamed(
+  () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
+  'AssistanceRequestPage',
+);
+const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
+const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
+);
+const TechnicianDashboard = lazyNamed(
+  () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
+  'TechnicianDashboard',
 );
 
 function guarded(path: GuardedPath, page: ReactNode) {
@@ -54,11 +64,11 @@ export function AppRoutes() {
           {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
-          {guarded('admin/iam', placeholder('Utenti e Permessi', 'Amministrazione'))}
+          {guarded('admin/iam', <TenantIamPage />)}
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
           {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
-          {guarded('tech', placeholder('Dashboard Tecnico', 'Tecnico'))}
+          {guarded('tech', <TechnicianDashboard />)}
           {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
           {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
@@ -73,7 +83,7 @@ export function AppRoutes() {
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
-          <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
+          <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
@@ -120,7 +130,7 @@ export function AppRoutes() {
             path="citta/:city/marchi/:brand"
             element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
           />
-          <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
+          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
       </Routes>

@@ -127,3 +127,62 @@ export const failReleaseCheck = (options?: FaultOptions) =>
 export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/releases/latest/:platform');
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
+
+// ── Public intake and customer chat ──
+/** The intake answers a receipt that refuses the request (status 200, `success` false). */
+export function refuseIntake({
+  once,
+  message = 'Richiesta non registrata',
+}: { once?: boolean; message?: string } = {}) {
+  override('post', '/api/public/intake', () => HttpResponse.json({ success: false, message }), once);
+}
+export const failIntake = (options?: FaultOptions) => failRequest('post', '/api/public/intake', options);
+export const intakeUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/public/intake', options);
+/** The upload refuses with `{ message }`, as the stand-in does. */
+export function failIntakeUpload({
+  status = 500,
+  message = 'Caricamento non riuscito',
+  once,
+}: FaultOptions & { message?: string } = {}) {
+  override(
+    'post',
+    '/api/public/intake/:referenceCode/attachments',
+    () => HttpResponse.json({ success: false, message }, { status }),
+    once,
+  );
+}
+export const failNorvane = (options?: FaultOptions) => failRequest('post', '/api/public/norvane/interact', options);
+export const norvaneUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/public/norvane/interact', options);
+export const failCaseChat = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+// ── Tenant IAM and collaborator record ──
+export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
+export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');
+export const failCollaboratorLoad = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant-api/iam/users/:id/detail', options);
+export const collaboratorLoadUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users/:id/detail');
+export const failCollaboratorSave = (options?: FaultOptions) =>
+  failRequest('put', '/api/tenant-api/iam/users/:id/profile', options);
+/** The exception request answers that a fresh password confirmation is needed. */
+export const requireStepUp = (options?: Omit<FaultOptions, 'status' | 'error'>) =>
+  failRequest('post', '/api/tenant-api/iam/users/:id/override', {
+    status: 403,
+    error: 'STEP_UP_AUTH_REQUIRED',
+    ...options,
+  });
+/** The exception request is refused by policy with this code. */
+export const refuseOverride = (error: string, options?: Omit<FaultOptions, 'status' | 'error'>) =>
+  failRequest('post', '/api/tenant-api/iam/users/:id/override', { status: 403, error, ...options });
+export const failStepUp = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant-api/iam/step-up', { status: 403, error: 'Password non valida', ...options });
+
+// ── Technician dashboard ──
+export const failTechSummary = (options?: FaultOptions) => failRequest('get', '/api/tech/summary', options);
+export const failTechnicalClosure = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/close/technical', options);
+export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tickets/:id/close/technical', options);
+export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tech/quick-action/:id', options);
+export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);

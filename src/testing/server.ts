@@ -2,12 +2,15 @@ import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { intakeHandlers } from './handlers/intake.ts';
+import { iamHandlers } from './handlers/iam.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
+import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 
 /**
@@ -26,6 +29,9 @@ export const server = setupServer(
   ...sessionHandlers,
   ...releaseHandlers,
   ...offlineSyncHandlers,
+  ...techDashboardHandlers,
+  ...intakeHandlers,
+  ...iamHandlers,
 );
 
 export interface SentRequest {

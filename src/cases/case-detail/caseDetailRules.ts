@@ -56,11 +56,17 @@ export function detailAddressLine(ticket: MaybeTicket): string {
   return visitStreet ?? NO_ADDRESS_LINE;
 }
 
-/** Digits only, with the Italian prefix 39 put in front once; nothing without digits. */
+/**
+ * Digits only, in international form: a number written with "+" or "00" keeps its own country code,
+ * a national one gets the Italian prefix 39 once (a ten-digit mobile such as 392… is national).
+ */
 export function whatsappNumber(phone: string | null | undefined): string | undefined {
-  const digits = toText(phone).replace(/\D/g, '');
+  const written = toText(phone).trim();
+  const digits = written.replace(/\D/g, '');
   if (!digits) return undefined;
-  return digits.startsWith('39') ? digits : `39${digits}`;
+  if (written.startsWith('+')) return digits;
+  if (digits.startsWith('00') && digits.length > 4) return digits.slice(2);
+  return digits.startsWith('39') && digits.length > 10 ? digits : `39${digits}`;
 }
 
 export function whatsappLink(phone: string | null | undefined): string | undefined {

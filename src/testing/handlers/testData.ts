@@ -36,6 +36,20 @@ export interface TestData {
   loginReply: JsonBodyType;
   /** The latest release the check offers; null answers `{ ok: false }`. */
   release: Record<string, unknown> | null;
+  /** The technician's day summary, whatever the day asked. */
+  techSummary: JsonBodyType;
+  /** The receipt of the public intake (form and chat hand-off), whatever was sent. */
+  intakeReceipt: JsonBodyType;
+  /** Replies of the public diagnostic assistant, one per message in order; then a plain answer. */
+  norvaneReplies: JsonBodyType[];
+  /** The case assistant's answer in the portal. */
+  caseChatReply: string;
+  /** The tenant IAM users list. */
+  iamUsers: Array<Record<string, unknown> & { id: string }>;
+  /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
+  collaborators: Record<string, Record<string, unknown>>;
+  /** The fleet list of GET /vehicles. */
+  vehicles: Array<Record<string, unknown>>;
 }
 
 function fresh(): TestData {
@@ -49,6 +63,20 @@ function fresh(): TestData {
     loginPassword: null,
     loginReply: { token: fakeToken(), roles: ['UFFICIO'] },
     release: null,
+    techSummary: {
+      oggiDelTecnico: 0,
+      assegnate: 0,
+      daChiudere: 0,
+      attesaAzione: 0,
+      oggiList: [],
+      allAssignedList: [],
+    },
+    intakeReceipt: { success: true, referenceCode: 'FG260500123' },
+    norvaneReplies: [],
+    caseChatReply: 'La pratica è in lavorazione.',
+    iamUsers: [],
+    collaborators: {},
+    vehicles: [],
   };
 }
 
