@@ -3,7 +3,7 @@
 // or 204 is an empty list); a write resolves true once the back end confirmed it, and false when
 // the session ended meanwhile (the API client then answers null and leaves for the login).
 import { apiRequest } from '@/core/api/apiRequest.ts';
-import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { apiWrite } from '@/core/api/apiWrite.ts';
 import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import {
   parseAnomalies,
@@ -212,12 +212,12 @@ export interface EquipmentAssignmentBody {
 // ---- writes ----
 
 async function send(path: string, method: 'POST' | 'PUT', body?: object): Promise<boolean> {
-  const reply = await apiRequest<unknown>(path, {
+  const result = await apiWrite(path, {
     method,
     ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
   });
-  // Null with the token gone: the session ended during the call, which is no success.
-  return reply !== null || localStorage.getItem(SESSION_KEYS.token) !== null;
+  // Not confirmed: the session ended during the call, which is no success.
+  return result.confirmed;
 }
 
 export function createVehicle(body: VehicleBody): Promise<boolean> {

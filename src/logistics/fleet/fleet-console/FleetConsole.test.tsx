@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import {
+  expireSession,
   failAnomalyResolve,
   failAssignmentTerminate,
   failFleetAnomalies,
@@ -210,6 +212,18 @@ describe('FleetConsole', () => {
     await userEvent.click(screen.getByRole('button', { name: /^Risolta/ }));
     expect(await screen.findByText('403 Forbidden')).toBeInTheDocument();
     expect(screen.getByText('ATTIVA')).toBeInTheDocument();
+    expect(vehicleReads()).toBe(1);
+  });
+
+  it('reports no success for a write cut short by the end of the session', async () => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    testData.fleet.anomalies = [{ id: 'a1', type: 'PROVA', severity: 'WARNING', status: 'UNRESOLVED', reason: 'x' }];
+    await openConsole();
+    await userEvent.click(tab('Anomalie'));
+    expireSession({ once: true });
+    await userEvent.click(screen.getByRole('button', { name: /^Risolta/ }));
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    expect(screen.queryByText('Anomalia contrassegnata come risolta')).not.toBeInTheDocument();
     expect(vehicleReads()).toBe(1);
   });
 
