@@ -15,12 +15,17 @@ import type {
   CustomerDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
   PartReservationDoc,
   ReleaseDoc,
   StockItemDoc,
+  StorageItemDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -32,7 +37,9 @@ import type {
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
   VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -167,6 +174,13 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
 
   constructor(
     private readonly root: Store,

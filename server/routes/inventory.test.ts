@@ -64,8 +64,8 @@ describe('GET /inventory', () => {
     const rows = await stock(tech);
     const names = new Set(rows.map((r) => r.warehouse.name));
     expect(names).toContain('Magazzino Sede Como');
-    expect(names).toContain('A bordo – Furgone FT 482 KZ');
-    expect(names).toContain('Furgone GB 915 RT');
+    expect(names).toContain('A bordo – Furgone GA456XY');
+    expect(names).toContain('Furgone FT555LM');
     expect(rows.every((r) => r.warehouse.type === 'VAN' || r.warehouse.type === 'MAIN')).toBe(true);
     // The office owns no van: every van reads as a colleague's.
     expect((await stock(office)).some((r) => r.warehouse.name.startsWith('A bordo'))).toBe(false);
@@ -86,7 +86,7 @@ describe('part lines', () => {
     expect(res.json()).toMatchObject({
       qty: 2,
       status: 'CONSUMED',
-      stockItem: { partNumber: 'FUS-TERM-10A', unitCost: 3.5, warehouse: { name: 'A bordo – Furgone FT 482 KZ' } },
+      stockItem: { partNumber: 'FUS-TERM-10A', unitCost: 3.5, warehouse: { name: 'A bordo – Furgone GA456XY' } },
     });
     expect((await row('si-van-fusibile')).qtyOnHand).toBe(before.qtyOnHand - 2);
     const listed = (await lines('t-demo-fg')).json() as Array<{ id: string }>;

@@ -5,8 +5,8 @@ import type { Store } from '../store.ts';
 // and the booking of the part that waits for the return visit on the Ferrari case.
 
 const MAIN: StockWarehouse = { type: 'MAIN', name: 'Magazzino Sede Como' };
-const TECH_VAN: StockWarehouse = { type: 'VAN', name: 'Furgone FT 482 KZ', ownerUserId: 'u-tecnico' };
-const LEADER_VAN: StockWarehouse = { type: 'VAN', name: 'Furgone GB 915 RT', ownerUserId: 'u-tecnico-team-leader' };
+const TECH_VAN: StockWarehouse = { type: 'VAN', name: 'Furgone GA456XY', ownerUserId: 'u-tecnico' };
+const LEADER_VAN: StockWarehouse = { type: 'VAN', name: 'Furgone FT555LM', ownerUserId: 'u-tecnico-team-leader' };
 
 type Row = NewRecord<StockItemDoc> & { id: string };
 

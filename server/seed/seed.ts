@@ -2,6 +2,7 @@ import type { Store } from '../store.ts';
 import { seedAssets } from './assets.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedFleet } from './fleet.ts';
 import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
@@ -25,6 +26,7 @@ const SEEDERS: Seeder[] = [
   seedMapData,
   seedInventory,
   seedAssets,
+  (store) => seedFleet(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -1,6 +1,6 @@
 import type { StockItem } from '@/cases/rules/getPartStockAvailability.ts';
 import { apiRequest } from '@/core/api/apiRequest.ts';
-import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { apiWrite } from '@/core/api/apiWrite.ts';
 import { SessionEndedError } from '../dashboard/techDashboardApi.ts';
 import type { TechnicalClosureRequest } from './caseClosure.ts';
 import { parsePartReservations, parseStockItems, type PartLineStatus, type PartReservation } from './caseParts.ts';
@@ -9,14 +9,11 @@ import { parsePartReservations, parseStockItems, type PartLineStatus, type PartR
 
 const seg = encodeURIComponent;
 
-/**
- * A write that counts as done only when the back end confirmed it: a refused session answers
- * null with the session gone, and that is no success.
- */
+/** A write that counts as done only when the back end confirmed it; an ended session is no success. */
 async function write(path: string, method: 'POST' | 'PUT', body: unknown): Promise<unknown> {
-  const reply = await apiRequest<unknown>(path, { method, body: JSON.stringify(body) });
-  if (reply === null && !localStorage.getItem(SESSION_KEYS.token)) throw new SessionEndedError();
-  return reply;
+  const result = await apiWrite<unknown>(path, { method, body: JSON.stringify(body) });
+  if (!result.confirmed) throw new SessionEndedError();
+  return result.reply;
 }
 
 /** The asset with its cases; null for an empty reply. */
