@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { failCaseDocument, failCaseUpdate, failPartReservations, holdRequests } from '@/testing/faults.ts';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import {
+  expireSession,
+  failCaseDocument,
+  failCaseUpdate,
+  failPartReservations,
+  holdRequests,
+} from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, sentRequests, sentWrites } from '@/testing/server.ts';
@@ -141,6 +148,20 @@ describe('photos', () => {
     await userEvent.click(screen.getByRole('button', { name: '💾 Salva Note Tecniche' }));
     await waitFor(() => expect(alerts[0]).toMatch(/^Errore: /));
     expect(notes).toHaveValue('Prima nota e seconda');
+  });
+});
+
+describe('an ended session', () => {
+  it('reports no save as done when the back end refuses the session', async () => {
+    open();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Note Tecniche & Diagnosi' }), 'Nota');
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    expireSession();
+    await userEvent.click(screen.getByRole('button', { name: '💾 Salva Note Tecniche' }));
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '💾 Salva Note Tecniche' })).toBeEnabled());
+    expect(alerts).toEqual([]);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });
 

@@ -107,6 +107,7 @@ describe('customer save', () => {
       customerPostalCode: '22100',
       operativeAddress: 'Via Roma 1',
       operativeCity: 'Como',
+      operativePostalCode: '22100',
       customerIntercom: 'Rossi',
       customerFloor: '',
       customerStair: '',
@@ -128,7 +129,11 @@ describe('customer save', () => {
       billingDetails: { isDifferent: false },
       internalNum: '4B',
     });
-    expect(updated).toMatchObject({ operativeAddress: 'Via Roma 1', operativeCity: 'Como' });
+    expect(updated).toMatchObject({
+      operativeAddress: 'Via Roma 1',
+      operativeCity: 'Como',
+      operativePostalCode: '22100',
+    });
   });
 });
 

@@ -180,6 +180,8 @@ export function withCustomerEdit(ticket: Ticket, form: CustomerEditForm, billing
     ...ticket,
     operativeAddress: form.address,
     operativeCity: form.city,
+    // The body sends the postal code as the visit's too, and the address line reads it first.
+    operativePostalCode: form.postalCode,
     originalImportData: { ...original, billingDetails, internalNum: form.internalNum },
     customer: {
       ...asRecord(ticket.customer),
