@@ -186,7 +186,7 @@ export function CaseCustomerCard({ ticket, onEditCustomer, onChangeInterventionT
         </div>
       </div>
 
-      <div className="flex gap-2 lg:w-80">
+      <div className="flex gap-2 lg:w-80 lg:self-start">
         <ActionButton icon="📞" title="Chiama" under={contacts.phone || 'N.D.'} href={callLink(contacts.phone)} />
         <ActionButton icon="💬" title="WhatsApp" under="Messaggio" href={whatsAppChatLink(contacts.phone)} />
         <ActionButton
