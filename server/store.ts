@@ -12,9 +12,13 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  ImportBatchDoc,
+  ImportRecordDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
+  PracticeDocumentDoc,
+  PracticeDocumentFileDoc,
   ReleaseDoc,
   Stored,
   SyncConflictDoc,
@@ -156,6 +160,10 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
+  readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
+  readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
 
   constructor(
     private readonly root: Store,

@@ -24,6 +24,10 @@ import { techSummaryRoutes } from './techSummary.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { vehicleRoutes } from './vehicles.ts';
+import { practiceDocumentRoutes } from './practiceDocuments.ts';
+import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { officeImportRoutes } from './officeImport.ts';
+import { ticketEngineRoutes } from './ticketEngine.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -50,6 +54,10 @@ const ROUTE_MODULES: RouteModule[] = [
   tenantIamRoutes,
   collaboratorRoutes,
   vehicleRoutes,
+  practiceDocumentRoutes,
+  caseAttachmentRoutes,
+  officeImportRoutes,
+  ticketEngineRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Store } from '../store.ts';
+import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -17,6 +18,7 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedCaseDocuments,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
