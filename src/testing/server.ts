@@ -1,9 +1,11 @@
 import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
+import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
+import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { releaseHandlers } from './handlers/releases.ts';
@@ -11,6 +13,7 @@ import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
+import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -30,6 +33,9 @@ export const server = setupServer(
   ...offlineSyncHandlers,
   ...techDashboardHandlers,
   ...iamHandlers,
+  ...caseDocumentHandlers,
+  ...officeImportHandlers,
+  ...ticketEngineHandlers,
 );
 
 export interface SentRequest {

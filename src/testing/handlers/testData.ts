@@ -44,6 +44,16 @@ export interface TestData {
   collaborators: Record<string, Record<string, unknown>>;
   /** The fleet list of GET /vehicles. */
   vehicles: Array<Record<string, unknown>>;
+  /** Practice documents by case id, as GET /tickets/{id}/practice-documents lists them. */
+  practiceDocuments: Record<string, Array<Record<string, unknown>>>;
+  /** Attachments by case id, as GET /tickets/{id}/documents lists them. */
+  attachments: Record<string, Array<Record<string, unknown>>>;
+  /** The reply of an attachment's AI extraction. */
+  extraction: JsonBodyType;
+  /** The reply of the import wizard's analysis, whatever the file. */
+  importAnalysis: JsonBodyType;
+  /** Engine states by case id; a missing id answers 404. A command replies with the case's next state. */
+  engineStates: Record<string, Record<string, unknown>>;
 }
 
 function fresh(): TestData {
@@ -68,6 +78,23 @@ function fresh(): TestData {
     iamUsers: [],
     collaborators: {},
     vehicles: [],
+    practiceDocuments: {},
+    attachments: {},
+    extraction: { documentId: 'a-1', brand: 'Whirlpool', status: 'VERIFICATO' },
+    importAnalysis: {
+      importBatch: { id: 'b-1', originalFileName: 'mandato.csv' },
+      records: [
+        {
+          id: 'r-1',
+          customerName: 'Paolo Verdi',
+          city: 'Lecco',
+          brand: 'Whirlpool',
+          modelCode: 'W7 821',
+          externalWorkOrder: 'DG-900001',
+        },
+      ],
+    },
+    engineStates: {},
   };
 }
 
