@@ -20,6 +20,10 @@ const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
+const TicketEngineDemoPage = lazyNamed(
+  () => import('@/cases/ticket-engine/TicketEngineDemoPage.tsx'),
+  'TicketEngineDemoPage',
+);
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
@@ -103,7 +107,7 @@ export function AppRoutes() {
           {redirect('tecnico/tl', '/internal/tech')}
           <Route path="*" element={<HomeRedirect />} />
         </Route>
-        <Route path="/ticket-engine-demo" element={placeholder('Ticket Engine', 'Demo')} />
+        <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
           <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
           <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
