@@ -46,13 +46,33 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
 // Each view: the entry plus the lazy chunks its route renders before any click.
 const views: Array<[string, string[]]> = [
-  ['home pubblica', ['src/website/public-layout/PublicLayout.tsx', 'src/core/ui/PlaceholderPage.tsx']],
+  [
+    'home pubblica',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/core/ui/PlaceholderPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
+  [
+    'richiesta assistenza',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/portal/request-form/AssistanceRequestPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
   ['accesso clienti', ['src/core/ui/PlaceholderPage.tsx']],
   ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],
   ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/core/ui/PlaceholderPage.tsx']],
 ];
 
 const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|finance|admin|manual|portal)\//;
+// Parts of those folders that the public pages use by design: the customer chat, the public intake
+// and the shared catalogue of brands, categories and towns.
+const PUBLIC_PARTS =
+  /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
+const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza']);
 
 console.log('Bundle JS (gzip) caricato prima di ogni clic');
 for (const [name, lazyParts] of views) {
@@ -60,10 +80,12 @@ for (const [name, lazyParts] of views) {
   const closure = staticClosure(keys);
   const total = [...closure].reduce((sum, k) => sum + gz(manifest[k]!.file), 0);
   console.log(`  ${name.padEnd(20)} ${kb(total).padStart(10)}  (${closure.size} file)`);
-  if (name === 'home pubblica') {
+  if (PUBLIC_VIEWS.has(name)) {
     const modules = [...closure].flatMap((k) => chunkModules[manifest[k]!.file] ?? []);
-    const leaked = modules.filter((m) => STAFF_FOLDERS.test(m) || m.includes('src/core/shell/'));
-    console.log(`  moduli staff/portale/tecnico nella home pubblica: ${leaked.length ? leaked.join(', ') : 'nessuno'}`);
+    const leaked = modules.filter(
+      (m) => (STAFF_FOLDERS.test(m) && !PUBLIC_PARTS.test(m)) || m.includes('src/core/shell/'),
+    );
+    console.log(`  moduli staff/portale/tecnico (${name}): ${leaked.length ? leaked.join(', ') : 'nessuno'}`);
   }
 }
 const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js'));

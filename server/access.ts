@@ -38,6 +38,8 @@ declare module 'fastify' {
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /login',
   'GET /public/releases/latest/:platform',
+  // Checks a file link's signature or a staff bearer itself: a browser tab sends no token.
+  'GET /storage/files/:id',
   // The link carries its own short-lived signature: a new window cannot send the bearer token.
   'GET /tenant-api/iam/files/:fileId',
   // Practice document and attachment links: a signed link, or the bearer checked by the route itself.
@@ -50,6 +52,16 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /__test/faults',
   'POST /__test/releases',
   'POST /__test/signed-link',
+  'POST /__test/fleet-anomaly',
+  'GET /__test/widget-host',
+  // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
+  'POST /public/intake',
+  'POST /public/intake/:referenceCode/attachments',
+  'POST /public/norvane/interact',
+  'GET /embed/config/:token',
+  'POST /embed/session',
+  'POST /embed/chat',
+  'POST /embed/submit',
 ]);
 
 const API_PREFIX = '/api';

@@ -11,7 +11,9 @@ import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
+import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
+import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
 
@@ -114,6 +116,7 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
+  await mapTileRoutes(app);
 
   const clientDir = config.clientDir;
   if (clientDir && existsSync(join(clientDir, 'index.html'))) {
@@ -121,7 +124,8 @@ export async function buildServer(
     const csp = pageCsp(inlineScriptHashes(indexHtml));
     app.addHook('onSend', async (request, reply, payload) => {
       if (!request.url.startsWith('/api/')) {
-        reply.header('Content-Security-Policy', csp);
+        // A page that sets its own policy (the embeddable widget's) keeps it.
+        if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
         reply.header('X-Content-Type-Options', 'nosniff');
         reply.header('Referrer-Policy', 'same-origin');
       }
@@ -139,6 +143,7 @@ export async function buildServer(
         }
       },
     });
+    await embedPageRoutes(app, ctx, clientDir);
     const sendIndex = (reply: import('fastify').FastifyReply) =>
       reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
     app.get('/', (_req, reply) => sendIndex(reply));

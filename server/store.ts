@@ -14,12 +14,19 @@ import type {
   CustomerDoc,
   ImportBatchDoc,
   ImportRecordDoc,
+  EmbedSessionDoc,
+  EmbedWidgetDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
   ReleaseDoc,
+  StorageItemDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -27,10 +34,13 @@ import type {
   TenantModuleDoc,
   TenantSecretDoc,
   TicketDoc,
+  TrackingFixDoc,
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
   VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -148,6 +158,8 @@ export class TenantStore implements Scope {
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
   readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
+  readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
+  readonly trackingFixes = new Collection<TrackingFixDoc>(this, 'trackingFixes');
   readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
   readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
   readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
@@ -164,6 +176,13 @@ export class TenantStore implements Scope {
   readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
   readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
   readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
 
   constructor(
     private readonly root: Store,
@@ -194,6 +213,7 @@ export class TenantStore implements Scope {
 /** Records that belong to the platform rather than to a tenant. */
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}

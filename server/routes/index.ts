@@ -17,13 +17,18 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
+import { storageRoutes } from './storage.ts';
 import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
 import { techSummaryRoutes } from './techSummary.ts';
+import { embedRoutes } from './embed.ts';
+import { norvanePublicRoutes } from './norvanePublic.ts';
+import { publicIntakeRoutes } from './publicIntake.ts';
+import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
-import { vehicleRoutes } from './vehicles.ts';
 import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
@@ -47,13 +52,18 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  fleetRoutes,
+  storageRoutes,
   techSummaryRoutes,
   technicalClosureRoutes,
   techQuickActionRoutes,
   caseDocumentRoutes,
+  publicIntakeRoutes,
+  norvanePublicRoutes,
+  embedRoutes,
+  mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
-  vehicleRoutes,
   practiceDocumentRoutes,
   caseAttachmentRoutes,
   officeImportRoutes,
@@ -62,5 +72,8 @@ const ROUTE_MODULES: RouteModule[] = [
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   for (const mod of ROUTE_MODULES) await mod(app, ctx);
-  if (ctx.config.testRoutes) await testRoutes(app, ctx);
+  if (ctx.config.testRoutes) {
+    await testRoutes(app, ctx);
+    await fleetTestRoutes(app, ctx);
+  }
 }

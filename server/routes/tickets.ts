@@ -19,6 +19,7 @@ import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../r
 import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, isTechnician, OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
+import { geocodeCase } from '../seed/townPoints.ts';
 
 // Text fields of a case update, with the bound each one fits; status keys are checked against the status list.
 const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
@@ -45,6 +46,7 @@ const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
   applianceType: 'name',
   operativeAddress: 'text',
   operativeCity: 'name',
+  operativePostalCode: 'code',
   contractNumber: 'name',
   technicianNotes: 'note',
   callTypeRaw: 'name',
@@ -96,18 +98,21 @@ export function ticketEvent(
   );
 }
 
-/** Inserts a new case with its code and announces it. */
-function insertTicket(
+/** Inserts a new case with its code and announces it; every channel that opens cases uses it. */
+export function insertTicket(
   tenant: { store: TenantStore; events: TenantEvents },
   fields: Omit<NewRecord<TicketDoc>, 'ticketCode'>,
   prefix: string,
 ): TicketDoc {
+  // The map needs a point: the town's, from the demo area's table, when the channel gave none.
+  const point = fields.latitude == null ? geocodeCase(fields) : null;
   const doc = tenant.store.tickets.insert({
     notes: [],
     payments: [],
     parts: [],
     documents: [],
     ...fields,
+    ...point,
     ticketCode: nextTicketCode(tenant.store, prefix),
   });
   ticketEvent(tenant.events, 'TICKET_CREATED', doc);
@@ -196,6 +201,7 @@ const CREATE_TEXT_FIELDS = [
   'serviceLocationId',
   'operativeAddress',
   'operativeCity',
+  'operativePostalCode',
 ] as const;
 
 const CREATE_BODY = objectBody({
@@ -223,6 +229,7 @@ const CREATE_BODY = objectBody({
     address: 'text',
     city: 'name',
     postalCode: 'code',
+    operativePostalCode: 'code',
     modelCode: 'name',
     serialNumber: 'name',
     twelveNc: 'name',

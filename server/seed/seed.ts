@@ -1,6 +1,9 @@
 import type { Store } from '../store.ts';
 import { seedCaseDocuments } from './caseDocuments.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedFleet } from './fleet.ts';
+import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
@@ -19,6 +22,9 @@ const SEEDERS: Seeder[] = [
   seedCollaborators,
   seedTechnicianDay,
   seedCaseDocuments,
+  seedEmbedWidgets,
+  seedMapData,
+  (store) => seedFleet(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -18,6 +18,12 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
+const AssistanceRequestPage = lazyNamed(
+  () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
+  'AssistanceRequestPage',
+);
+const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const TicketEngineDemoPage = lazyNamed(
@@ -73,12 +79,12 @@ export function AppRoutes() {
           {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
           {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
-          {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
+          {guarded('dispatch', <DispatchPage />)}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
-          {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
+          {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
@@ -130,7 +136,7 @@ export function AppRoutes() {
             path="citta/:city/marchi/:brand"
             element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
           />
-          <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
+          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
       </Routes>

@@ -64,6 +64,26 @@ export function holdRequests(method: Method, path: string, { once }: Pick<FaultO
   return held;
 }
 
+/** The route answers 2xx with a body that is not JSON, as a proxy's page or a cut reply would. */
+export function garbleReply(
+  method: Method,
+  path: string,
+  { status = 200, once }: { status?: number; once?: boolean } = {},
+) {
+  override(
+    method,
+    path,
+    () =>
+      new HttpResponse('<html><body>Bad gateway</body></html>', { status, headers: { 'Content-Type': 'text/html' } }),
+    once,
+  );
+}
+
+/** The route answers 204 with no body: done, but nothing to read. */
+export function answerEmpty(method: Method, path: string, { once }: Pick<FaultOptions, 'once'> = {}) {
+  override(method, path, () => new HttpResponse(null, { status: 204 }), once);
+}
+
 /** Every API call answers 401, as when the session has expired on the back end. */
 export function expireSession(options: Pick<FaultOptions, 'once'> = {}) {
   failRequest('all', '/api/*', { status: 401, error: 'Sessione scaduta', ...options });
@@ -91,6 +111,8 @@ export const failCustomerLoad = (options?: FaultOptions) => failRequest('get', '
 export const failNotifications = (options?: FaultOptions) => failRequest('get', '/api/notifications', options);
 export const notificationsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('get', '/api/notifications', options);
+export const garbleNotifications = (options?: Pick<FaultOptions, 'once'>) =>
+  garbleReply('get', '/api/notifications', options);
 /** Both mark-read calls. */
 export function failNotificationMarks(options?: FaultOptions) {
   failRequest('put', '/api/notifications/read-all', options);
@@ -106,6 +128,34 @@ export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/rele
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
 export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
 
+// ── Public intake and customer chat ──
+/** The intake answers a receipt that refuses the request (status 200, `success` false). */
+export function refuseIntake({
+  once,
+  message = 'Richiesta non registrata',
+}: { once?: boolean; message?: string } = {}) {
+  override('post', '/api/public/intake', () => HttpResponse.json({ success: false, message }), once);
+}
+export const failIntake = (options?: FaultOptions) => failRequest('post', '/api/public/intake', options);
+export const intakeUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/public/intake', options);
+/** The upload refuses with `{ message }`, as the stand-in does. */
+export function failIntakeUpload({
+  status = 500,
+  message = 'Caricamento non riuscito',
+  once,
+}: FaultOptions & { message?: string } = {}) {
+  override(
+    'post',
+    '/api/public/intake/:referenceCode/attachments',
+    () => HttpResponse.json({ success: false, message }, { status }),
+    once,
+  );
+}
+export const failNorvane = (options?: FaultOptions) => failRequest('post', '/api/public/norvane/interact', options);
+export const norvaneUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/public/norvane/interact', options);
+export const failCaseChat = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
 // ── Tenant IAM and collaborator record ──
 export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
 export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');
@@ -159,3 +209,31 @@ export const importConfirmUnreachable = () => cutNetwork('post', '/api/office/im
 export const failEngineLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/engine', options);
 export const failEngineCommand = (options?: FaultOptions) =>
   failRequest('post', '/api/tickets/:id/engine/command', { status: 409, ...options });
+// ── Map ──
+export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
+export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('get', '/api/map/tickets', options);
+export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
+export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
+export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
+
+// ── Fleet ──
+/** The nine reads of the fleet console. */
+export type FleetReadPath =
+  | '/api/vehicles'
+  | '/api/vehicles/assignments'
+  | '/api/vehicles/daily-logs'
+  | '/api/vehicles/fuel-logs'
+  | '/api/vehicles/maintenance'
+  | '/api/vehicles/anomalies'
+  | '/api/equipment'
+  | '/api/equipment/assignments'
+  | '/api/technicians';
+export const failFleetRead = (path: FleetReadPath, options?: FaultOptions) => failRequest('get', path, options);
+export const failFleetAnomalies = (options?: FaultOptions) => failFleetRead('/api/vehicles/anomalies', options);
+export const failVehicleSave = (options?: FaultOptions) => failRequest('post', '/api/vehicles', options);
+/** The terminate request; `PUT` is the console's one retry. */
+export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultOptions) =>
+  failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
+export const failAnomalyResolve = (options?: FaultOptions) =>
+  failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);

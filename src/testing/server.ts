@@ -3,7 +3,10 @@ import { applianceHandlers } from './handlers/appliances.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { intakeHandlers } from './handlers/intake.ts';
+import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
@@ -32,10 +35,13 @@ export const server = setupServer(
   ...releaseHandlers,
   ...offlineSyncHandlers,
   ...techDashboardHandlers,
+  ...intakeHandlers,
+  ...mapHandlers,
   ...iamHandlers,
   ...caseDocumentHandlers,
   ...officeImportHandlers,
   ...ticketEngineHandlers,
+  ...fleetHandlers,
 );
 
 export interface SentRequest {

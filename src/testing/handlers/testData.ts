@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -9,6 +10,7 @@ export interface TestTechnician {
   id: string;
   email: string;
   roles: string[];
+  name?: string;
 }
 
 export interface TestNotification {
@@ -38,12 +40,16 @@ export interface TestData {
   release: Record<string, unknown> | null;
   /** The technician's day summary, whatever the day asked. */
   techSummary: JsonBodyType;
+  /** The receipt of the public intake (form and chat hand-off), whatever was sent. */
+  intakeReceipt: JsonBodyType;
+  /** Replies of the public diagnostic assistant, one per message in order; then a plain answer. */
+  norvaneReplies: JsonBodyType[];
+  /** The case assistant's answer in the portal. */
+  caseChatReply: string;
   /** The tenant IAM users list. */
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
   collaborators: Record<string, Record<string, unknown>>;
-  /** The fleet list of GET /vehicles. */
-  vehicles: Array<Record<string, unknown>>;
   /** Practice documents by case id, as GET /tickets/{id}/practice-documents lists them. */
   practiceDocuments: Record<string, Array<Record<string, unknown>>>;
   /** Attachments by case id, as GET /tickets/{id}/documents lists them. */
@@ -54,6 +60,14 @@ export interface TestData {
   importAnalysis: JsonBodyType;
   /** Engine states by case id; a missing id answers 404. A command replies with the case's next state. */
   engineStates: Record<string, Record<string, unknown>>;
+  /** The operational map's cases, whatever the filters. */
+  mapTickets: JsonBodyType[];
+  /** The live technician positions. */
+  trackingPositions: JsonBodyType[];
+  /** The `config` of the map filter options. */
+  mapConfig: Record<string, JsonBodyType[]>;
+  /** The fleet console's lists. */
+  fleet: FleetTestData;
 }
 
 function fresh(): TestData {
@@ -75,9 +89,11 @@ function fresh(): TestData {
       oggiList: [],
       allAssignedList: [],
     },
+    intakeReceipt: { success: true, referenceCode: 'FG260500123' },
+    norvaneReplies: [],
+    caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
-    vehicles: [],
     practiceDocuments: {},
     attachments: {},
     extraction: { documentId: 'a-1', brand: 'Whirlpool', status: 'VERIFICATO' },
@@ -95,6 +111,19 @@ function fresh(): TestData {
       ],
     },
     engineStates: {},
+    mapTickets: [],
+    trackingPositions: [],
+    mapConfig: {
+      statuses: [{ id: 'UNASSIGNED', label: 'Da assegnare' }],
+      timeFrames: [{ id: 'future', label: 'Prossimi giorni' }],
+      technicians: [{ id: 'u-tecnico', label: 'Demo Tecnico', email: 'tecnico@demo.zentia.test' }],
+      brands: [],
+      priorities: [],
+      products: [],
+      zones: [],
+      timeSlots: [],
+    },
+    fleet: freshFleetData(),
   };
 }
 

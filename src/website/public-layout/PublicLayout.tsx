@@ -1,6 +1,13 @@
 import { Suspense } from 'react';
 import { Link, Outlet } from 'react-router';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
+import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+
+// Its own chunk: the page draws first, the floating chat follows.
+const CustomerChatWidget = lazyNamed(
+  () => import('@/assistants/customer-chat/CustomerChatWidget.tsx'),
+  'CustomerChatWidget',
+);
 
 export function PublicLayout() {
   return (
@@ -18,6 +25,9 @@ export function PublicLayout() {
       <footer className="border-t border-[var(--border-subtle)] px-6 py-4 text-sm text-[var(--text-muted)]">
         <Link to="/richiesta-assistenza">Richiedi assistenza</Link>
       </footer>
+      <Suspense fallback={null}>
+        <CustomerChatWidget />
+      </Suspense>
     </div>
   );
 }
