@@ -31,6 +31,10 @@ import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { inventoryRoutes } from './inventory.ts';
 import { assetRoutes } from './assets.ts';
+import { practiceDocumentRoutes } from './practiceDocuments.ts';
+import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { officeImportRoutes } from './officeImport.ts';
+import { ticketEngineRoutes } from './ticketEngine.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -64,6 +68,10 @@ const ROUTE_MODULES: RouteModule[] = [
   collaboratorRoutes,
   inventoryRoutes,
   assetRoutes,
+  practiceDocumentRoutes,
+  caseAttachmentRoutes,
+  officeImportRoutes,
+  ticketEngineRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

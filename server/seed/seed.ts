@@ -1,5 +1,6 @@
 import type { Store } from '../store.ts';
 import { seedAssets } from './assets.ts';
+import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedFleet } from './fleet.ts';
@@ -22,6 +23,7 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedCaseDocuments,
   seedEmbedWidgets,
   seedMapData,
   seedInventory,

@@ -36,6 +36,12 @@ function open(fields: Partial<Ticket> = {}) {
   renderWithProviders(<TechnicianCaseScreen ticket={ticket} onRefresh={onRefresh} />, '/internal/pratiche/t-1');
 }
 
+/** Long texts go in one paste: typing them key by key only slows the test. */
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 const caseUpdates = () => sentWrites().filter((r) => r.method === 'PUT' && r.path === '/api/tickets/t-1');
 
 describe('customer and invoice holder dialog', () => {
@@ -69,9 +75,9 @@ describe('customer and invoice holder dialog', () => {
   it('writes the VAT text in capitals into both codes and cuts the SDI code at seven', async () => {
     const dialog = await openCustomer();
     await userEvent.click(within(dialog).getByRole('checkbox', { name: /Intestazione Fattura Differente/ }));
-    await userEvent.type(within(dialog).getByRole('textbox', { name: /Ragione Sociale/ }), 'Rossi Immobiliare SRL');
+    await fill(within(dialog).getByRole('textbox', { name: /Ragione Sociale/ }), 'Rossi Immobiliare SRL');
     const vat = within(dialog).getByRole('textbox', { name: 'Partita IVA / Codice Fiscale Fattura *' });
-    await userEvent.type(vat, 'it01234567890');
+    await fill(vat, 'it01234567890');
     expect(vat).toHaveValue('IT01234567890');
     const sdi = within(dialog).getByRole('textbox', { name: /Codice Destinatario SDI/ });
     await userEvent.clear(sdi);

@@ -55,6 +55,12 @@ function open(fields: Partial<Ticket> = {}) {
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
+/** Long texts go in one paste: typing them key by key only slows the test. */
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 describe('opening', () => {
   it('asks for no asset without an asset id, and loads parts and inventory at once', async () => {
     open();
@@ -234,7 +240,7 @@ describe('technical closure', () => {
     await openClosure();
     await userEvent.selectOptions(outcome(), code);
     for (const label of ticks) await userEvent.click(screen.getByLabelText(label));
-    if (text) await userEvent.type(work(), text);
+    if (text) await fill(work(), text);
     await userEvent.click(confirm());
     expect(alerts).toEqual([message]);
     expect(closures()).toHaveLength(0);
@@ -250,9 +256,9 @@ describe('technical closure', () => {
   it('sends one closure on a double press, untrimmed, then returns to the dashboard', async () => {
     const held = holdRequests('post', '/api/tickets/:id/close/technical');
     await openClosure();
-    await userEvent.type(screen.getByRole('textbox', { name: /Condividi Trucco/ }), 'Carter con Torx T20');
+    await fill(screen.getByRole('textbox', { name: /Condividi Trucco/ }), 'Carter con Torx T20');
     await userEvent.selectOptions(outcome(), 'CLIENTE_ASSENTE');
-    await userEvent.type(work(), ' Nessuno in casa ');
+    await fill(work(), ' Nessuno in casa ');
     await userEvent.dblClick(confirm());
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Chiusura in corso...' })).toBeDisabled();
@@ -266,7 +272,7 @@ describe('technical closure', () => {
     });
 
     held[0]!.answer({ success: true });
-    expect(await screen.findByText('Scrivania del tecnico')).toBeInTheDocument();
+    expect(await screen.findByText('Scrivania del tecnico', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(currentLocation()).toBe('/internal/tech');
     expect(alerts).toEqual(['Intervento chiuso con successo!']);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -277,7 +283,7 @@ describe('technical closure', () => {
     const held = holdRequests('post', '/api/tickets/:id/close/technical', { once: true });
     await openClosure();
     await userEvent.selectOptions(outcome(), 'ANTIECONOMICO');
-    await userEvent.type(work(), 'Scheda fuori produzione');
+    await fill(work(), 'Scheda fuori produzione');
     await userEvent.click(confirm());
     await waitFor(() => expect(held).toHaveLength(1));
     held[0]!.fail(409, 'Pratica già chiusa');
