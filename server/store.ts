@@ -12,6 +12,7 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  DispatchAssignmentDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
   NewRecord,
@@ -161,6 +162,7 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
 
   constructor(
     private readonly root: Store,

@@ -28,6 +28,7 @@ import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { vehicleRoutes } from './vehicles.ts';
+import { dispatchRoutes } from './dispatch.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -58,6 +59,7 @@ const ROUTE_MODULES: RouteModule[] = [
   tenantIamRoutes,
   collaboratorRoutes,
   vehicleRoutes,
+  dispatchRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
