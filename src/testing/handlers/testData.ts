@@ -56,6 +56,14 @@ export interface TestData {
   trackingPositions: JsonBodyType[];
   /** The `config` of the map filter options. */
   mapConfig: Record<string, JsonBodyType[]>;
+  /** The planned visits of the agenda, whatever the range; writes change them. */
+  dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
+  /** The dispatch queue of cases to plan. */
+  dispatchQueue: JsonBodyType[];
+  /** The ranked technicians of a case, whatever the case. */
+  dispatchSuggestions: JsonBodyType;
+  /** The smart tour, whatever the day. */
+  smartTour: JsonBodyType;
 }
 
 function fresh(): TestData {
@@ -95,6 +103,10 @@ function fresh(): TestData {
       zones: [],
       timeSlots: [],
     },
+    dispatchAgenda: [],
+    dispatchQueue: [],
+    dispatchSuggestions: [],
+    smartTour: {},
   };
 }
 
