@@ -21,8 +21,13 @@ export function HelpTooltip({ content, label = 'Aiuto' }: HelpTooltipProps) {
         aria-label={label}
         aria-expanded={open}
         aria-describedby={open ? bubbleId : undefined}
-        onMouseEnter={() => setOpen(true)}
-        onMouseLeave={() => setOpen(false)}
+        // A touch also sends pointer enter before its click: only a mouse opens on hover.
+        onPointerEnter={(e) => {
+          if (e.pointerType === 'mouse') setOpen(true);
+        }}
+        onPointerLeave={(e) => {
+          if (e.pointerType === 'mouse') setOpen(false);
+        }}
         onClick={() => setOpen((o) => !o)}
         onKeyDown={(e) => {
           if (e.key === 'Escape') setOpen(false);
