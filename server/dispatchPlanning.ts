@@ -88,8 +88,8 @@ export function rankTechnicians(
 
 // ── Smart tour ──────────────────────────────────────────────────────
 
-/** Stops one technician can take in a day: two per slot. */
-export const MAX_STOPS_PER_DAY = 6;
+/** Stops one technician takes in a day before the next case goes to a colleague: two per slot. */
+export const STOPS_PER_DAY = 6;
 /** Road distance is longer than the straight line; driving at about 40 km/h. */
 const ROAD_FACTOR = 1.3;
 const MINUTES_PER_KM = 1.5;
@@ -131,6 +131,17 @@ const str = (...values: unknown[]): string => {
   for (const v of values) if (typeof v === 'string' && v.trim() !== '') return v.trim();
   return '';
 };
+
+/** Out from the base through the stops in order and back. */
+function loopKm(base: Point, stops: ReadonlyArray<{ point: Point }>): number {
+  let km = 0;
+  let at = base;
+  for (const s of stops) {
+    km += distanceKm(at, s.point);
+    at = s.point;
+  }
+  return km + distanceKm(at, base);
+}
 
 /** The stop's slot by its place in the tour: two in the morning, two after noon, the rest in the evening. */
 export function slotOfPosition(index: number): AgendaSlotKey {
@@ -193,23 +204,26 @@ export function buildSmartTour(input: {
   }
   const ordered = [...clusters.entries()].sort((a, b) => b[1].length - a[1].length || a[0].localeCompare(b[0]));
 
-  const room = new Map(
-    input.technicians.map((tech) => [tech.id, Math.max(0, MAX_STOPS_PER_DAY - input.visitsOnDay(tech.id))]),
-  );
   const picked = new Map<string, typeof located>(input.technicians.map((tech) => [tech.id, []]));
   const load = (id: string) => input.visitsOnDay(id) + (picked.get(id)?.length ?? 0);
-  const leastBusy = () =>
-    input.technicians
-      .filter((tech) => (room.get(tech.id) ?? 0) > 0)
-      .reduce<PlanningTechnician | null>((best, tech) => (!best || load(tech.id) < load(best.id) ? tech : best), null);
+  const hasRoom = (id: string) => load(id) < STOPS_PER_DAY;
+  // The least busy technician, among those with room while anyone has some; every case is proposed.
+  const leastBusy = () => {
+    const open = input.technicians.filter((tech) => hasRoom(tech.id));
+    const pool = open.length ? open : input.technicians;
+    return pool.reduce<PlanningTechnician | null>(
+      (best, tech) => (!best || load(tech.id) < load(best.id) ? tech : best),
+      null,
+    );
+  };
 
   for (const [, members] of ordered) {
     let holder = leastBusy();
     for (const c of members) {
-      if (!holder || (room.get(holder.id) ?? 0) === 0) holder = leastBusy();
+      // A full day passes the group on to a colleague with room; once every day is full it stays together.
+      if (!holder || (!hasRoom(holder.id) && input.technicians.some((t) => hasRoom(t.id)))) holder = leastBusy();
       if (!holder) break;
       picked.get(holder.id)!.push(c);
-      room.set(holder.id, (room.get(holder.id) ?? 0) - 1);
     }
   }
 
@@ -229,15 +243,8 @@ export function buildSmartTour(input: {
       route.push(next!);
       at = next!.point;
     }
-    const separate = route.reduce((sum, c) => sum + 2 * distanceKm(tech.base, c.point), 0);
-    let together = 0;
-    let from = tech.base;
-    for (const c of route) {
-      together += distanceKm(from, c.point);
-      from = c.point;
-    }
-    together += distanceKm(from, tech.base);
-    kmSaved += Math.max(0, separate - together) * ROAD_FACTOR;
+    // Saved against visiting the same stops in the order they were listed.
+    kmSaved += Math.max(0, loopKm(tech.base, picked.get(tech.id)!) - loopKm(tech.base, route)) * ROAD_FACTOR;
 
     const stops = route.map(({ t }, index) => {
       const customer = rec(t.customer);
