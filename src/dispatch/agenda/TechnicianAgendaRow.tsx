@@ -77,7 +77,7 @@ export function TechnicianAgendaRow({ row, actions }: { row: AgendaRow; actions:
             <div key={key} className="rounded-lg border border-slate-800 bg-slate-950/40 p-2">
               <h5 className="mb-1 text-[11px] font-bold uppercase text-slate-400">{AGENDA_SLOT_LABELS[key]}</h5>
               {items.length === 0 ? (
-                <p className="text-xs text-slate-500">{text('agenda.board.noEventsSlot')}</p>
+                <p className="text-xs text-slate-400">{text('agenda.board.noEventsSlot')}</p>
               ) : (
                 <ul className="flex flex-col gap-2" aria-label={AGENDA_SLOT_LABELS[key]}>
                   {items.map((a) => (
