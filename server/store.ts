@@ -15,10 +15,15 @@ import type {
   DispatchAssignmentDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
   ReleaseDoc,
+  StorageItemDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -30,7 +35,9 @@ import type {
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
   VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -163,6 +170,13 @@ export class TenantStore implements Scope {
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
 
   constructor(
     private readonly root: Store,

@@ -47,6 +47,7 @@ const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
   applianceType: 'name',
   operativeAddress: 'text',
   operativeCity: 'name',
+  operativePostalCode: 'code',
   contractNumber: 'name',
   technicianNotes: 'note',
   callTypeRaw: 'name',
@@ -201,6 +202,7 @@ const CREATE_TEXT_FIELDS = [
   'serviceLocationId',
   'operativeAddress',
   'operativeCity',
+  'operativePostalCode',
 ] as const;
 
 const CREATE_BODY = objectBody({
@@ -228,6 +230,7 @@ const CREATE_BODY = objectBody({
     address: 'text',
     city: 'name',
     postalCode: 'code',
+    operativePostalCode: 'code',
     modelCode: 'name',
     serialNumber: 'name',
     twelveNc: 'name',

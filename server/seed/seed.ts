@@ -2,6 +2,7 @@ import type { Store } from '../store.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedDispatchData } from './dispatchSeed.ts';
+import { seedFleet } from './fleet.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -23,6 +24,7 @@ const SEEDERS: Seeder[] = [
   seedEmbedWidgets,
   seedMapData,
   seedDispatchData,
+  (store) => seedFleet(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -64,6 +64,26 @@ export function holdRequests(method: Method, path: string, { once }: Pick<FaultO
   return held;
 }
 
+/** The route answers 2xx with a body that is not JSON, as a proxy's page or a cut reply would. */
+export function garbleReply(
+  method: Method,
+  path: string,
+  { status = 200, once }: { status?: number; once?: boolean } = {},
+) {
+  override(
+    method,
+    path,
+    () =>
+      new HttpResponse('<html><body>Bad gateway</body></html>', { status, headers: { 'Content-Type': 'text/html' } }),
+    once,
+  );
+}
+
+/** The route answers 204 with no body: done, but nothing to read. */
+export function answerEmpty(method: Method, path: string, { once }: Pick<FaultOptions, 'once'> = {}) {
+  override(method, path, () => new HttpResponse(null, { status: 204 }), once);
+}
+
 /** Every API call answers 401, as when the session has expired on the back end. */
 export function expireSession(options: Pick<FaultOptions, 'once'> = {}) {
   failRequest('all', '/api/*', { status: 401, error: 'Sessione scaduta', ...options });
@@ -91,6 +111,8 @@ export const failCustomerLoad = (options?: FaultOptions) => failRequest('get', '
 export const failNotifications = (options?: FaultOptions) => failRequest('get', '/api/notifications', options);
 export const notificationsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('get', '/api/notifications', options);
+export const garbleNotifications = (options?: Pick<FaultOptions, 'once'>) =>
+  garbleReply('get', '/api/notifications', options);
 /** Both mark-read calls. */
 export function failNotificationMarks(options?: FaultOptions) {
   failRequest('put', '/api/notifications/read-all', options);
@@ -185,3 +207,24 @@ export const failDispatchCancel = (options?: FaultOptions) => failRequest('delet
 export const failAgenda = (options?: FaultOptions) => failRequest('get', '/api/dispatch/agenda', options);
 export const failUnscheduled = (options?: FaultOptions) => failRequest('get', '/api/dispatch/unscheduled', options);
 export const failSmartTour = (options?: FaultOptions) => failRequest('get', '/api/dispatch/smart-tour', options);
+
+// ── Fleet ──
+/** The nine reads of the fleet console. */
+export type FleetReadPath =
+  | '/api/vehicles'
+  | '/api/vehicles/assignments'
+  | '/api/vehicles/daily-logs'
+  | '/api/vehicles/fuel-logs'
+  | '/api/vehicles/maintenance'
+  | '/api/vehicles/anomalies'
+  | '/api/equipment'
+  | '/api/equipment/assignments'
+  | '/api/technicians';
+export const failFleetRead = (path: FleetReadPath, options?: FaultOptions) => failRequest('get', path, options);
+export const failFleetAnomalies = (options?: FaultOptions) => failFleetRead('/api/vehicles/anomalies', options);
+export const failVehicleSave = (options?: FaultOptions) => failRequest('post', '/api/vehicles', options);
+/** The terminate request; `PUT` is the console's one retry. */
+export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultOptions) =>
+  failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
+export const failAnomalyResolve = (options?: FaultOptions) =>
+  failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);

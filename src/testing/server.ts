@@ -6,6 +6,7 @@ import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
@@ -36,6 +37,7 @@ export const server = setupServer(
   ...mapHandlers,
   ...iamHandlers,
   ...dispatchHandlers,
+  ...fleetHandlers,
 );
 
 export interface SentRequest {

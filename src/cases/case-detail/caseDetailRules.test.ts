@@ -53,6 +53,30 @@ describe('displayed values', () => {
       { operativeAddress: 'Via Lago 4, Valmadrera' },
       'Via Lago 4, Valmadrera',
     ],
+    [
+      'the chosen service location before the customer address',
+      {
+        customer: { address: 'Via Milano 12', city: 'Como', postalCode: '22100' },
+        operativeAddress: 'Via Lungolago 4',
+        operativeCity: 'Valmadrera',
+        operativePostalCode: '23868',
+      },
+      'Via Lungolago 4, Valmadrera, 23868',
+    ],
+    [
+      'a service location without town or postal code, never mixed with the customer one',
+      { customer: { address: 'Via Milano 12', city: 'Como', postalCode: '22100' }, operativeAddress: 'Via Lago 4' },
+      'Via Lago 4',
+    ],
+    [
+      'the customer address when the visit address only repeats it',
+      {
+        customer: { address: 'Via Milano 12', city: 'Como', postalCode: '22100' },
+        operativeAddress: ' via milano  12 ',
+        operativeCity: 'Como',
+      },
+      'Via Milano 12, Como, 22100',
+    ],
     ['a dash when nothing is known', {}, '—'],
   ])('address line: %s', (_name, fields, expected) => {
     expect(detailAddressLine(ticket(fields))).toBe(expected);

@@ -32,13 +32,28 @@ export function externalMandateNumber(ticket: MaybeTicket): string | undefined {
   return firstPresentText(t.externalWorkOrderNumber, t.contractNumber, o.serviceOrderNumber, o.externalWorkOrderNumber);
 }
 
-/** Street, town and postal code joined by ", "; else the visit address; else "—". */
+function sameStreet(a: string, b: string | undefined): boolean {
+  const fold = (s: string) => s.trim().replace(/\s+/g, ' ').toLowerCase();
+  return b !== undefined && fold(a) === fold(b);
+}
+
+/**
+ * Where the visit takes place, as street, town and postal code joined by ", ". A case planned at
+ * another of the customer's places (its own visit address, differing from the customer's street)
+ * shows that place; otherwise the customer's address; else the visit address; else "—".
+ */
 export function detailAddressLine(ticket: MaybeTicket): string {
-  const parts = [getCustomerStreet(ticket), getCustomerCity(ticket), getCustomerPostalCode(ticket)].filter(
-    (p): p is string => typeof p === 'string' && p !== '',
-  );
+  const t = asRecord(ticket);
+  const visitStreet = firstPresentText(t.operativeAddress);
+  const customerStreet = getCustomerStreet(ticket);
+  const ownPlace = visitStreet !== undefined && !sameStreet(visitStreet, customerStreet);
+  const parts = (
+    ownPlace
+      ? [visitStreet, firstPresentText(t.operativeCity), firstPresentText(t.operativePostalCode)]
+      : [customerStreet, getCustomerCity(ticket), getCustomerPostalCode(ticket)]
+  ).filter((p): p is string => typeof p === 'string' && p !== '');
   if (parts.length > 0) return parts.join(', ');
-  return firstPresentText(asRecord(ticket).operativeAddress) ?? NO_ADDRESS_LINE;
+  return visitStreet ?? NO_ADDRESS_LINE;
 }
 
 /**

@@ -184,6 +184,7 @@ export interface Ticket {
   provincia?: Text;
   operativeAddress?: Text;
   operativeCity?: Text;
+  operativePostalCode?: Text;
   latitude?: number | string | null;
   longitude?: number | string | null;
 

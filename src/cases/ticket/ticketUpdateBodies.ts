@@ -80,6 +80,7 @@ export function buildTechnicianCustomerUpdateBody(form: TechnicianCustomerForm) 
     customerPostalCode: form.postalCode,
     operativeAddress: form.address,
     operativeCity: form.city,
+    operativePostalCode: form.postalCode,
     customerIntercom: form.intercom,
     customerFloor: form.floor,
     customerStair: form.stair,
