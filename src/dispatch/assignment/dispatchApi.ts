@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/apiRequest.ts';
+import { apiWrite } from '@/core/api/apiWrite.ts';
 import {
   readAssignmentList,
   readSuggestionList,
@@ -13,8 +14,7 @@ import {
 const seg = (value: string) => encodeURIComponent(value);
 
 async function write(path: string, method: string, body: object): Promise<boolean> {
-  const reply = await apiRequest<unknown>(path, { method, body: JSON.stringify(body) });
-  return reply !== null && reply !== undefined;
+  return (await apiWrite(path, { method, body: JSON.stringify(body) })).confirmed;
 }
 
 export function createAssignment(ticketId: string, form: DispatchAssignmentForm): Promise<boolean> {

@@ -9,6 +9,7 @@ import {
   malformedSuggestions,
   suggestionsUnreachable,
 } from '@/testing/faults.ts';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentWrites } from '@/testing/server.ts';
@@ -178,6 +179,16 @@ describe('DispatchAssignmentDialog', () => {
     const row = within(table()).getByRole('link', { name: 'FG260500001' }).closest('tr')!;
     expect(within(row).getByText('Demo Tecnico')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('reports no success when the session ended during the save', async () => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    failDispatchSave({ status: 401, error: 'Sessione scaduta' });
+    renderTab();
+    const { user, dialog } = await openDialogFor('WH260500002');
+    await user.click(within(dialog).getByRole('button', { name: 'Conferma' }));
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    expect(within(dialog).queryByText('Intervento pianificato e assegnato con successo!')).toBeNull();
   });
 
   it('keeps the dialog and its values when the save fails, showing the error', async () => {
