@@ -13,6 +13,8 @@ import type {
   CollaboratorSkillDoc,
   CustomerDoc,
   DispatchAssignmentDoc,
+  ImportBatchDoc,
+  ImportRecordDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
   EquipmentAssignmentDoc,
@@ -22,6 +24,8 @@ import type {
   NewRecord,
   NotificationDoc,
   PartDoc,
+  PracticeDocumentDoc,
+  PracticeDocumentFileDoc,
   ReleaseDoc,
   StorageItemDoc,
   Stored,
@@ -170,6 +174,10 @@ export class TenantStore implements Scope {
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
+  readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
+  readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
+  readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
   readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
   readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
   readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');

@@ -1,4 +1,5 @@
 import type { Store } from '../store.ts';
+import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedDispatchData } from './dispatchSeed.ts';
@@ -21,6 +22,7 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedCaseDocuments,
   seedEmbedWidgets,
   seedMapData,
   seedDispatchData,

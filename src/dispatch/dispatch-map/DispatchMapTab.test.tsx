@@ -105,6 +105,19 @@ describe('DispatchMapTab', () => {
     expect(screen.getAllByRole('link', { name: '🗺️ Naviga' }).length).toBeGreaterThan(0);
   });
 
+  it('opens the office secretary by its window event and the import wizard from the header', async () => {
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    window.addEventListener('openNorvaneSecretary', heard);
+    renderTab();
+    await user.click(screen.getByRole('button', { name: 'Norvane AI' }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    window.removeEventListener('openNorvaneSecretary', heard);
+    await user.click(screen.getByRole('button', { name: 'Importa PDF/DDT' }));
+    expect(screen.getByRole('dialog', { name: 'Importazione & Triage Intelligente Pratiche' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: '+ Nuova Pratica' })).toHaveAttribute('href', '/internal/pratiche/nuova');
+  });
+
   it('offers only the fixed technician choices when the config does not load', async () => {
     failMapConfig();
     renderTab();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
+import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
@@ -16,7 +17,6 @@ import { DispatchCaseCard } from './DispatchCaseCard.tsx';
 import { DispatchCaseRow } from './DispatchCaseRow.tsx';
 import { DispatchFilterBar } from './DispatchFilterBar.tsx';
 import { matchesDispatchFilters, withDispatchFilter, withoutSecondaryFilters } from './dispatchFilters.ts';
-import { ImportTriageWizard } from './ImportTriageWizard.tsx';
 import { MissingCoordinatesPanel } from './MissingCoordinatesPanel.tsx';
 
 const COLUMNS = [

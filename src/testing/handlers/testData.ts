@@ -50,6 +50,16 @@ export interface TestData {
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
   collaborators: Record<string, Record<string, unknown>>;
+  /** Practice documents by case id, as GET /tickets/{id}/practice-documents lists them. */
+  practiceDocuments: Record<string, Array<Record<string, unknown>>>;
+  /** Attachments by case id, as GET /tickets/{id}/documents lists them. */
+  attachments: Record<string, Array<Record<string, unknown>>>;
+  /** The reply of an attachment's AI extraction. */
+  extraction: JsonBodyType;
+  /** The reply of the import wizard's analysis, whatever the file. */
+  importAnalysis: JsonBodyType;
+  /** Engine states by case id; a missing id answers 404. A command replies with the case's next state. */
+  engineStates: Record<string, Record<string, unknown>>;
   /** The operational map's cases, whatever the filters. */
   mapTickets: JsonBodyType[];
   /** The live technician positions. */
@@ -92,6 +102,23 @@ function fresh(): TestData {
     caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
+    practiceDocuments: {},
+    attachments: {},
+    extraction: { documentId: 'a-1', brand: 'Whirlpool', status: 'VERIFICATO' },
+    importAnalysis: {
+      importBatch: { id: 'b-1', originalFileName: 'mandato.csv' },
+      records: [
+        {
+          id: 'r-1',
+          customerName: 'Paolo Verdi',
+          city: 'Lecco',
+          brand: 'Whirlpool',
+          modelCode: 'W7 821',
+          externalWorkOrder: 'DG-900001',
+        },
+      ],
+    },
+    engineStates: {},
     mapTickets: [],
     trackingPositions: [],
     mapConfig: {
