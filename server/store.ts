@@ -14,9 +14,12 @@ import type {
   CustomerDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
+  ErasureRequestDoc,
   NewRecord,
   NotificationDoc,
+  OutboxDoc,
   PartDoc,
+  PortalProposalDoc,
   ReleaseDoc,
   Stored,
   SyncConflictDoc,
@@ -161,6 +164,10 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  /** Messages that would leave the system; read back only by the test route. */
+  readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
+  readonly portalProposals = new Collection<PortalProposalDoc>(this, 'portalProposals');
+  readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
 
   constructor(
     private readonly root: Store,
@@ -245,6 +252,14 @@ export class Store {
       .prepare("SELECT body FROM docs WHERE collection = 'users' AND tenant_id <> ?")
       .all(PLATFORM_SCOPE) as Row[];
     return rows.map((r) => JSON.parse(r.body) as UserDoc).find((u) => u.email === email);
+  }
+
+  /** Every tenant's id: for what must look across tenants before a session (the customer portal's code request). */
+  tenantIds(): string[] {
+    const rows = this.db
+      .prepare("SELECT DISTINCT tenant_id FROM docs WHERE collection = 'tenants' AND tenant_id <> ? ORDER BY tenant_id")
+      .all(PLATFORM_SCOPE) as Array<{ tenant_id: string }>;
+    return rows.map((r) => r.tenant_id);
   }
 
   nextSequence(name: string): number {

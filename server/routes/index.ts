@@ -28,6 +28,8 @@ import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { vehicleRoutes } from './vehicles.ts';
+import { b2cOtpRoutes } from './b2cOtp.ts';
+import { b2cPortalRoutes } from './b2cPortal.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -58,6 +60,8 @@ const ROUTE_MODULES: RouteModule[] = [
   tenantIamRoutes,
   collaboratorRoutes,
   vehicleRoutes,
+  b2cOtpRoutes,
+  b2cPortalRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

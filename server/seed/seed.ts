@@ -4,6 +4,7 @@ import { seedCollaborators } from './collaborators.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -21,6 +22,7 @@ const SEEDERS: Seeder[] = [
   seedTechnicianDay,
   seedEmbedWidgets,
   seedMapData,
+  seedPortalCustomer,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
