@@ -193,3 +193,24 @@ export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
 export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
 export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
+
+// ── Customer portal ──
+export const failOtpRequest = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/request', options);
+export const failOtpVerify = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/verify', options);
+/** The code login gets a page that is not JSON, as while the back end starts. */
+export const otpLoginNotReady = (path: 'request' | 'verify') => garbleReply('post', `/api/b2c/otp/${path}`);
+export const failPortalTickets = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets', options);
+export const failPortalTicket = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets/:id', options);
+export const failPortalAsset = (options?: FaultOptions) => failRequest('get', '/api/b2c/assets/:serialCode', options);
+export const failPortalUpload = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/documents', options);
+export const failPortalProfileProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/propose-profile-change', options);
+export const failPortalDataProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/propose-data-change', options);
+export const failPortalErasure = (options?: FaultOptions) => failRequest('post', '/api/b2c/oblio', options);
+export const failPortalMessage = (options?: FaultOptions) => failRequest('post', '/api/b2c/messages', options);
+export const failPortalSignature = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/work-report/sign', options);
+export const failCaseAssistant = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+export const caseAssistantUnreachable = () => cutNetwork('post', '/api/b2c/ai/chat');

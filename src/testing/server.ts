@@ -8,6 +8,7 @@ import { iamHandlers } from './handlers/iam.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
+import { portalHandlers } from './handlers/portal.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
@@ -34,6 +35,7 @@ export const server = setupServer(
   ...intakeHandlers,
   ...mapHandlers,
   ...iamHandlers,
+  ...portalHandlers,
 );
 
 export interface SentRequest {

@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshPortalData, type PortalTestData } from './portalData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -56,6 +57,8 @@ export interface TestData {
   trackingPositions: JsonBodyType[];
   /** The `config` of the map filter options. */
   mapConfig: Record<string, JsonBodyType[]>;
+  /** The customer portal's records (portalData.ts). */
+  portal: PortalTestData;
 }
 
 function fresh(): TestData {
@@ -95,6 +98,7 @@ function fresh(): TestData {
       zones: [],
       timeSlots: [],
     },
+    portal: freshPortalData(),
   };
 }
 
