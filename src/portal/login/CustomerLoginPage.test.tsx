@@ -11,11 +11,11 @@ import { sentRequests } from '@/testing/server.ts';
 import { CustomerLoginPage } from './CustomerLoginPage.tsx';
 import { SERVER_STARTING_TEXT } from './otpLogin.ts';
 
-let load: ReturnType<typeof vi.fn>;
+let load: ReturnType<typeof vi.fn<(url: string) => void>>;
 beforeEach(async () => {
   await clearOfflineStore('offlineQueue');
   await clearOfflineStore('techSummary');
-  load = vi.fn();
+  load = vi.fn<(url: string) => void>();
   vi.spyOn(pageLoader, 'load').mockImplementation(load);
 });
 afterEach(() => vi.restoreAllMocks());
