@@ -12,6 +12,7 @@ export function PortalGuideOverlay({ onClose }: { onClose(): void }) {
         </span>
       }
       onClose={onClose}
+      closeLabel="Chiudi la guida"
       size="xl"
       actions={
         <button
