@@ -71,6 +71,9 @@ export function CaseAssistantPanel({ ticketId }: { ticketId: string }) {
       <div
         ref={logRef}
         role="log"
+        // A scrolling box must be reachable by keyboard.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
         aria-label="Conversazione con Norvane"
         className="max-h-[260px] space-y-2 overflow-y-auto"
       >
@@ -129,7 +132,7 @@ export function CaseAssistantPanel({ ticketId }: { ticketId: string }) {
         <button
           type="submit"
           disabled={waiting || !question.trim()}
-          className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-semibold text-white hover:bg-emerald-600 disabled:opacity-50"
+          className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-semibold text-white hover:bg-emerald-800 disabled:opacity-50"
         >
           Invia
         </button>

@@ -40,7 +40,14 @@ export function MessagesCard({ ticketId, messages, locale, onSent }: MessagesCar
       <h3 id="portal-messages-title" className="mb-3 text-lg font-bold text-white">
         Messaggi per l'Ufficio
       </h3>
-      <div role="log" aria-label="Messaggi con l'ufficio" className="max-h-[300px] space-y-3 overflow-y-auto">
+      <div
+        role="log"
+        // A scrolling box must be reachable by keyboard.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+        aria-label="Messaggi con l'ufficio"
+        className="max-h-[300px] space-y-3 overflow-y-auto"
+      >
         {messages.length === 0 ? (
           <p className="flex items-center gap-2 text-sm text-slate-400">
             <span aria-hidden="true">💬</span> Nessun messaggio. Avvia una conversazione scrivendo sotto.
@@ -80,7 +87,7 @@ export function MessagesCard({ ticketId, messages, locale, onSent }: MessagesCar
         <button
           type="submit"
           disabled={sending}
-          className="rounded-lg bg-cyan-700 px-4 py-2 text-sm font-semibold text-white hover:bg-cyan-600 disabled:opacity-50"
+          className="rounded-lg bg-cyan-800 px-4 py-2 text-sm font-semibold text-white hover:bg-cyan-900 disabled:opacity-50"
         >
           Invia messaggio
         </button>

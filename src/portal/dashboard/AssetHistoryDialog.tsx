@@ -37,7 +37,14 @@ export function AssetHistoryDialog({ loading, detail, onClose }: AssetHistoryDia
         </Button>
       }
     >
-      <div className="max-h-[70vh] overflow-y-auto px-5 py-4">
+      <div
+        // A scrolling box must be reachable by keyboard.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+        role="region"
+        aria-label="Dettaglio e storico"
+        className="max-h-[70vh] overflow-y-auto px-5 py-4"
+      >
         {loading ? (
           <Spinner size="md" label="Caricamento storico..." />
         ) : !detail ? (

@@ -37,7 +37,14 @@ export function PortalGuideOverlay({ onClose }: { onClose(): void }) {
       }
       panelClassName="flex max-h-[85vh] flex-col"
     >
-      <div className="flex-1 space-y-3 overflow-y-auto px-5 py-4">
+      <div
+        // A scrolling box must be reachable by keyboard.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+        role="region"
+        aria-label="Voci della guida"
+        className="flex-1 space-y-3 overflow-y-auto px-5 py-4"
+      >
         {CUSTOMER_GUIDE.map((entry) => (
           <article key={entry.id} className="rounded-xl border border-white/10 bg-slate-950/60 p-4">
             <h3 className="font-bold text-cyan-300">{entry.title}</h3>

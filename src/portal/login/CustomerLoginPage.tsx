@@ -165,7 +165,7 @@ export function CustomerLoginPage() {
                   type="submit"
                   disabled={busy}
                   aria-busy={busy || undefined}
-                  className="flex w-full items-center justify-center rounded-lg bg-cyan-700 px-4 py-3 font-bold text-white hover:bg-cyan-600 disabled:opacity-60"
+                  className="flex w-full items-center justify-center rounded-lg bg-cyan-800 px-4 py-3 font-bold text-white hover:bg-cyan-900 disabled:opacity-60"
                 >
                   {submitContent(t('login.requestAccessCode'))}
                 </button>
@@ -191,7 +191,7 @@ export function CustomerLoginPage() {
                   type="submit"
                   disabled={busy}
                   aria-busy={busy || undefined}
-                  className="flex w-full items-center justify-center rounded-lg bg-cyan-700 px-4 py-3 font-bold text-white hover:bg-cyan-600 disabled:opacity-60"
+                  className="flex w-full items-center justify-center rounded-lg bg-cyan-800 px-4 py-3 font-bold text-white hover:bg-cyan-900 disabled:opacity-60"
                 >
                   {submitContent(t('login.enterCustomerArea'))}
                 </button>

@@ -99,7 +99,7 @@ export function ProfileChangeDialog({ profile, tab, onTabChange, onClose, onSent
                 aria-pressed={tab === t.id}
                 onClick={() => onTabChange(t.id)}
                 className={`rounded-lg px-3 py-2 text-sm font-semibold ${
-                  tab === t.id ? 'bg-cyan-600 text-white' : 'bg-slate-800 text-slate-300 hover:bg-slate-700'
+                  tab === t.id ? 'bg-cyan-800 text-white' : 'bg-slate-800 text-slate-300 hover:bg-slate-700'
                 }`}
               >
                 {t.label}

@@ -17,7 +17,7 @@ export function SignatureCard({ onSign }: { onSign(): void }) {
       <button
         type="button"
         onClick={onSign}
-        className="w-full rounded-lg bg-emerald-600 px-4 py-3 font-bold text-white hover:bg-emerald-500"
+        className="w-full rounded-lg bg-emerald-700 px-4 py-3 font-bold text-white hover:bg-emerald-800"
       >
         {t('dashboard.signButton')}
       </button>

@@ -90,7 +90,7 @@ function SignaturePad({ onClose, onSave }: Omit<SignaturePadDialogProps, 'isOpen
             type="button"
             disabled={!signed}
             onClick={confirm}
-            className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-600 disabled:cursor-not-allowed disabled:opacity-50"
+            className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-800 disabled:cursor-not-allowed disabled:opacity-50"
           >
             Conferma ed Invia
           </button>
