@@ -12,15 +12,24 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  ImportBatchDoc,
+  ImportRecordDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
   ErasureRequestDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
   OutboxDoc,
   PartDoc,
   PortalProposalDoc,
+  PracticeDocumentDoc,
+  PracticeDocumentFileDoc,
   ReleaseDoc,
+  StorageItemDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -32,7 +41,9 @@ import type {
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
   VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -168,6 +179,17 @@ export class TenantStore implements Scope {
   readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
   readonly portalProposals = new Collection<PortalProposalDoc>(this, 'portalProposals');
   readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
+  readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
+  readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
+  readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
 
   constructor(
     private readonly root: Store,

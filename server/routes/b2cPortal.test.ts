@@ -210,6 +210,34 @@ describe('reading the portal', () => {
     expect(photo.headers['content-disposition']).toContain('filename="foto-lavatrice.png"');
     expect(photo.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
+  it('lists a document the office issued only once it is published, and serves its PDF under its number', async () => {
+    const p = await portalCustomer();
+    const office = await server.login('ufficio@demo.zentia.test');
+    const issued = (
+      await post(`/api/tickets/${p.ticketId}/practice-documents/generate`, office, {
+        documentType: 'PV',
+        payload: { items: [{ code: 'RIC-1', description: 'Pompa', qty: 1, unitPrice: 40, vatRate: 22 }] },
+      })
+    ).json() as { id: string; documentNumber: string };
+    const ids = async () =>
+      ((await get(`/api/b2c/tickets/${p.ticketId}`, p.auth)).json().documents as Array<{ id: string }>).map(
+        (d) => d.id,
+      );
+    expect(await ids()).not.toContain(issued.id);
+    expect((await get(`/api/b2c/documents/${issued.id}`, p.auth)).statusCode).toBe(404);
+
+    const publish = await server.app.inject({
+      method: 'PUT',
+      url: `/api/practice-documents/${issued.id}/visibility`,
+      headers: office,
+      payload: { visible: true },
+    });
+    expect(publish.statusCode).toBe(200);
+    expect(await ids()).toContain(issued.id);
+    const pdf = await get(`/api/b2c/documents/${issued.id}`, p.auth);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.headers['content-disposition']).toContain(`filename="${issued.documentNumber}.pdf"`);
+  });
 });
 
 describe('writing from the portal', () => {

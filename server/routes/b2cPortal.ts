@@ -17,11 +17,13 @@ import {
   portalDetail,
   portalProfile,
   portalSummary,
+  publishedPracticeDocuments,
   serialCodeOf,
   SIGNED_STATUS,
   WORK_REPORT_TYPE,
 } from './b2cView.ts';
 import { caseDocumentEntry, withDocuments } from './caseDocuments.ts';
+import { practiceDocumentPdf } from './practiceDocuments.ts';
 import { checkIntakeUpload } from './intakeFiles.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
@@ -192,6 +194,19 @@ export async function b2cPortalRoutes(app: FastifyInstance, ctx: ServerContext):
         entry as Json,
       );
       if (!file) throw httpError(404, PORTAL_TEXTS.fileMissing);
+      return reply
+        .header('Content-Type', file.contentType)
+        .header('Content-Disposition', dispositionOf(file))
+        .send(file.bytes);
+    }
+    for (const ticket of customerTickets(request.store, customer.id)) {
+      const issued = publishedPracticeDocuments(request.store, ticket.id).find((d) => d.id === request.params.id);
+      if (!issued) continue;
+      const file = {
+        bytes: await practiceDocumentPdf(request.store, issued, ticket),
+        contentType: 'application/pdf',
+        fileName: `${issued.documentNumber || issued.title || 'documento'}.pdf`,
+      };
       return reply
         .header('Content-Type', file.contentType)
         .header('Content-Disposition', dispositionOf(file))

@@ -4,8 +4,16 @@
 import { status as STATUS_TEXTS } from '../../src/core/texts/status.ts';
 import { CUSTOMER_UPLOAD_CATEGORIES, OFFICE_DOCUMENT_TYPES } from '../../src/portal/documents/customerUploads.ts';
 import { isRecord } from '../body.ts';
-import type { ApplianceDoc, CustomerDoc, Json, PortalProposalKind, TicketDoc } from '../records.ts';
+import type {
+  ApplianceDoc,
+  CustomerDoc,
+  Json,
+  PortalProposalKind,
+  PracticeDocumentDoc,
+  TicketDoc,
+} from '../records.ts';
 import type { TenantStore } from '../store.ts';
+import { practiceDocumentsOf } from './practiceDocuments.ts';
 
 /** The portal's document type of the technician's work report waiting for the customer's signature. */
 export const WORK_REPORT_TYPE = 'WORK_REPORT';
@@ -158,6 +166,36 @@ export function publishedDocuments(t: TicketDoc): PortalDocumentView[] {
   return (Array.isArray(t.documents) ? t.documents : []).filter(isPublishedDocument).map(portalDocument);
 }
 
+/** A document the office issued for the case and made visible to the customer; a cancelled one never is. */
+export function isPublishedPracticeDocument(doc: PracticeDocumentDoc): boolean {
+  return doc.customerVisible && doc.status !== 'CANCELLED' && doc.documentType !== 'INTERNAL_TECHNICAL_NOTE';
+}
+
+export function publishedPracticeDocuments(store: TenantStore, ticketId: string): PracticeDocumentDoc[] {
+  return practiceDocumentsOf(store, ticketId).filter(isPublishedPracticeDocument);
+}
+
+function practiceDocumentView(doc: PracticeDocumentDoc): PortalDocumentView {
+  return {
+    id: doc.id,
+    type: doc.documentType,
+    documentType: doc.documentType,
+    status: doc.status,
+    source: 'OFFICE',
+    isCustomerUpload: false,
+    friendlyCategory: DOCUMENT_TYPE_LABELS[doc.documentType] ?? 'Documento',
+    title: doc.documentNumber
+      ? `${doc.title || DOCUMENT_TYPE_LABELS[doc.documentType] || 'Documento'} ${doc.documentNumber}`
+      : doc.title,
+    publishedAt: doc.publishedAt,
+  };
+}
+
+/** Every document of the case the customer may read: the case's own published files and the issued ones. */
+export function portalDocuments(store: TenantStore, t: TicketDoc): PortalDocumentView[] {
+  return [...publishedDocuments(t), ...publishedPracticeDocuments(store, t.id).map(practiceDocumentView)];
+}
+
 /** Whether an office type, so a file the office issued without bytes is rendered as its PDF. */
 export function isOfficeType(type: string): boolean {
   return (OFFICE_DOCUMENT_TYPES as readonly string[]).includes(type.toUpperCase()) || type === WORK_REPORT_TYPE;
@@ -224,7 +262,7 @@ export function portalDetail(store: TenantStore, t: TicketDoc) {
     appointmentSlot: text(t.appointmentSlot) || null,
     partsPublicMessage: partsMessage(t),
     timeline: portalTimeline(t),
-    documents: publishedDocuments(t),
+    documents: portalDocuments(store, t),
     messages: (t.portalMessages ?? []).map(({ id, senderType, content, createdAt }) => ({
       id,
       senderType,

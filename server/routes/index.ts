@@ -17,6 +17,8 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
+import { storageRoutes } from './storage.ts';
 import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
@@ -27,9 +29,12 @@ import { publicIntakeRoutes } from './publicIntake.ts';
 import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
-import { vehicleRoutes } from './vehicles.ts';
 import { b2cOtpRoutes } from './b2cOtp.ts';
 import { b2cPortalRoutes } from './b2cPortal.ts';
+import { practiceDocumentRoutes } from './practiceDocuments.ts';
+import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { officeImportRoutes } from './officeImport.ts';
+import { ticketEngineRoutes } from './ticketEngine.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -49,6 +54,8 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  fleetRoutes,
+  storageRoutes,
   techSummaryRoutes,
   technicalClosureRoutes,
   techQuickActionRoutes,
@@ -59,12 +66,18 @@ const ROUTE_MODULES: RouteModule[] = [
   mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
-  vehicleRoutes,
   b2cOtpRoutes,
   b2cPortalRoutes,
+  practiceDocumentRoutes,
+  caseAttachmentRoutes,
+  officeImportRoutes,
+  ticketEngineRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   for (const mod of ROUTE_MODULES) await mod(app, ctx);
-  if (ctx.config.testRoutes) await testRoutes(app, ctx);
+  if (ctx.config.testRoutes) {
+    await testRoutes(app, ctx);
+    await fleetTestRoutes(app, ctx);
+  }
 }

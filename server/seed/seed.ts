@@ -1,6 +1,8 @@
 import type { Store } from '../store.ts';
+import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedFleet } from './fleet.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -20,9 +22,11 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedCaseDocuments,
   seedEmbedWidgets,
   seedMapData,
   seedPortalCustomer,
+  (store) => seedFleet(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -25,8 +25,13 @@ const AssistanceRequestPage = lazyNamed(
 const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
+const TicketEngineDemoPage = lazyNamed(
+  () => import('@/cases/ticket-engine/TicketEngineDemoPage.tsx'),
+  'TicketEngineDemoPage',
+);
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
@@ -81,7 +86,7 @@ export function AppRoutes() {
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
-          {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
+          {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
@@ -110,7 +115,7 @@ export function AppRoutes() {
           {redirect('tecnico/tl', '/internal/tech')}
           <Route path="*" element={<HomeRedirect />} />
         </Route>
-        <Route path="/ticket-engine-demo" element={placeholder('Ticket Engine', 'Demo')} />
+        <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
           <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
           <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />

@@ -186,6 +186,29 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+
+// ── Case documents, import and ticket engine ──
+export const failPracticeDocuments = (options?: FaultOptions) =>
+  failRequest('get', '/api/tickets/:id/practice-documents', options);
+export const failAttachments = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/documents', options);
+export const failDocumentGenerate = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/practice-documents/generate', options);
+export const failDocumentCancel = (options?: FaultOptions) =>
+  failRequest('post', '/api/practice-documents/:id/cancel', options);
+export const failWarrantyPack = (options?: FaultOptions) =>
+  failRequest('get', '/api/tickets/:id/warranty-pack.zip', { status: 409, ...options });
+/** The pack is refused with a body that is not JSON. */
+export const refuseWarrantyPackWithoutJson = () =>
+  override('get', '/api/tickets/:id/warranty-pack.zip', () => new HttpResponse('Bad Gateway', { status: 502 }));
+export const failInvoiceUpload = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/practice-documents/upload-external', { status: 400, ...options });
+export const failImportAnalysis = (options?: FaultOptions) =>
+  failRequest('post', '/api/office/import/file', { status: 400, ...options });
+export const failImportConfirm = (options?: FaultOptions) => failRequest('post', '/api/office/import/confirm', options);
+export const importConfirmUnreachable = () => cutNetwork('post', '/api/office/import/confirm');
+export const failEngineLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/engine', options);
+export const failEngineCommand = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/engine/command', { status: 409, ...options });
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
@@ -214,3 +237,23 @@ export const failPortalSignature = (options?: FaultOptions) =>
   failRequest('post', '/api/b2c/tickets/:id/work-report/sign', options);
 export const failCaseAssistant = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
 export const caseAssistantUnreachable = () => cutNetwork('post', '/api/b2c/ai/chat');
+// ── Fleet ──
+/** The nine reads of the fleet console. */
+export type FleetReadPath =
+  | '/api/vehicles'
+  | '/api/vehicles/assignments'
+  | '/api/vehicles/daily-logs'
+  | '/api/vehicles/fuel-logs'
+  | '/api/vehicles/maintenance'
+  | '/api/vehicles/anomalies'
+  | '/api/equipment'
+  | '/api/equipment/assignments'
+  | '/api/technicians';
+export const failFleetRead = (path: FleetReadPath, options?: FaultOptions) => failRequest('get', path, options);
+export const failFleetAnomalies = (options?: FaultOptions) => failFleetRead('/api/vehicles/anomalies', options);
+export const failVehicleSave = (options?: FaultOptions) => failRequest('post', '/api/vehicles', options);
+/** The terminate request; `PUT` is the console's one retry. */
+export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultOptions) =>
+  failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
+export const failAnomalyResolve = (options?: FaultOptions) =>
+  failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);

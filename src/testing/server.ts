@@ -1,11 +1,14 @@
 import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
+import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
+import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { portalHandlers } from './handlers/portal.ts';
@@ -14,6 +17,7 @@ import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
+import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -36,6 +40,10 @@ export const server = setupServer(
   ...mapHandlers,
   ...iamHandlers,
   ...portalHandlers,
+  ...caseDocumentHandlers,
+  ...officeImportHandlers,
+  ...ticketEngineHandlers,
+  ...fleetHandlers,
 );
 
 export interface SentRequest {

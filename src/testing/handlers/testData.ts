@@ -2,6 +2,7 @@ import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
+import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -10,6 +11,7 @@ export interface TestTechnician {
   id: string;
   email: string;
   roles: string[];
+  name?: string;
 }
 
 export interface TestNotification {
@@ -49,8 +51,16 @@ export interface TestData {
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
   collaborators: Record<string, Record<string, unknown>>;
-  /** The fleet list of GET /vehicles. */
-  vehicles: Array<Record<string, unknown>>;
+  /** Practice documents by case id, as GET /tickets/{id}/practice-documents lists them. */
+  practiceDocuments: Record<string, Array<Record<string, unknown>>>;
+  /** Attachments by case id, as GET /tickets/{id}/documents lists them. */
+  attachments: Record<string, Array<Record<string, unknown>>>;
+  /** The reply of an attachment's AI extraction. */
+  extraction: JsonBodyType;
+  /** The reply of the import wizard's analysis, whatever the file. */
+  importAnalysis: JsonBodyType;
+  /** Engine states by case id; a missing id answers 404. A command replies with the case's next state. */
+  engineStates: Record<string, Record<string, unknown>>;
   /** The operational map's cases, whatever the filters. */
   mapTickets: JsonBodyType[];
   /** The live technician positions. */
@@ -59,6 +69,8 @@ export interface TestData {
   mapConfig: Record<string, JsonBodyType[]>;
   /** The customer portal's records (portalData.ts). */
   portal: PortalTestData;
+  /** The fleet console's lists. */
+  fleet: FleetTestData;
 }
 
 function fresh(): TestData {
@@ -85,7 +97,23 @@ function fresh(): TestData {
     caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
-    vehicles: [],
+    practiceDocuments: {},
+    attachments: {},
+    extraction: { documentId: 'a-1', brand: 'Whirlpool', status: 'VERIFICATO' },
+    importAnalysis: {
+      importBatch: { id: 'b-1', originalFileName: 'mandato.csv' },
+      records: [
+        {
+          id: 'r-1',
+          customerName: 'Paolo Verdi',
+          city: 'Lecco',
+          brand: 'Whirlpool',
+          modelCode: 'W7 821',
+          externalWorkOrder: 'DG-900001',
+        },
+      ],
+    },
+    engineStates: {},
     mapTickets: [],
     trackingPositions: [],
     mapConfig: {
@@ -99,6 +127,7 @@ function fresh(): TestData {
       timeSlots: [],
     },
     portal: freshPortalData(),
+    fleet: freshFleetData(),
   };
 }
 
