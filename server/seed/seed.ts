@@ -9,6 +9,7 @@ import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -30,6 +31,7 @@ const SEEDERS: Seeder[] = [
   seedInventory,
   seedAssets,
   seedDispatchData,
+  seedPortalCustomer,
   (store) => seedFleet(store),
 ];
 
