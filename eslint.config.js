@@ -33,6 +33,7 @@ const SHARED = {
     './corrector', // the Italian text corrector
     './brand-search',
     './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
+    './technicians/techniciansApi.ts', // the technicians list (GET /technicians), read by the fleet too
   ],
   dispatch: [
     './field-operations', // phone and navigation links, day labels, role predicates, map fetch

@@ -38,12 +38,15 @@ declare module 'fastify' {
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /login',
   'GET /public/releases/latest/:platform',
+  // Checks a file link's signature or a staff bearer itself: a browser tab sends no token.
+  'GET /storage/files/:id',
   // The link carries its own short-lived signature: a new window cannot send the bearer token.
   'GET /tenant-api/iam/files/:fileId',
   'GET /__test/health',
   'POST /__test/notify',
   'POST /__test/faults',
   'POST /__test/releases',
+  'POST /__test/fleet-anomaly',
   'GET /__test/widget-host',
   // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
   'POST /public/intake',

@@ -148,23 +148,6 @@ export interface AuditEntryDoc extends Stored {
   deltaJson?: Json;
 }
 
-export interface VehicleDoc extends Stored {
-  /** The fleet code assignments refer to, distinct from `id`. */
-  vehicleId: string;
-  plate: string;
-  brand: string;
-  model: string;
-  currentKm?: number;
-  status: string;
-}
-
-export interface VehicleAssignmentDoc extends Stored {
-  vehicleId: string;
-  userId: string;
-  startedAt: string;
-  endedAt: string | null;
-}
-
 export type CustomerDoc = Stored &
   TicketCustomer & {
     serviceLocations?: Json[];
@@ -283,4 +266,114 @@ export interface ReleaseDoc extends Stored {
     releaseNotes?: string;
     sizeBytes?: number;
   };
+}
+
+/** A van of the fleet; every other fleet record names it by `vehicleId`, never by `id`. */
+export interface VehicleDoc extends Stored {
+  /** Upper case, unique in the tenant. */
+  vehicleId: string;
+  plate: string;
+  brand: string;
+  model: string;
+  fuelType: string;
+  currentKm: number;
+  notes: string;
+  status: string;
+  /** User id of the technician holding the van; null when none. */
+  assignedTo: string | null;
+}
+
+export interface VehicleAssignmentDoc extends Stored {
+  vehicleId: string;
+  technicianId: string;
+  /** A day, or a full timestamp when the van page took the van. */
+  startDate: string;
+  endDate: string | null;
+  notes: string;
+  /** ACTIVE while it runs, ENDED afterwards. */
+  status: string;
+}
+
+/** A technician's day with a van, written by the van page's check-in and check-out. */
+export interface VehicleDailyLogDoc extends Stored {
+  date: string;
+  vehicleId: string;
+  technicianId: string;
+  kmStart: number;
+  kmEnd: number | null;
+  kmTotal: number | null;
+  status: 'OPEN' | 'CLOSED';
+  notes: string;
+}
+
+export interface FuelEntryDoc extends Stored {
+  vehicleId: string;
+  technicianId: string;
+  odometerKm: number;
+  fuelLiters: number;
+  fuelCost: number | null;
+  notes: string;
+  /** The stored receipt (`storageItems`), or null. */
+  receiptStorageItemId: string | null;
+  loggedAt: string;
+  operationalStatus: string;
+}
+
+export interface VehicleMaintenanceDoc extends Stored {
+  vehicleId: string;
+  type: string;
+  dueDate: string | null;
+  dueKm: number | null;
+  amount: number | null;
+  notes: string;
+  documentId: string | null;
+  /** PENDING or COMPLETED. */
+  status: string;
+  completedAt: string | null;
+  completedKm: number | null;
+}
+
+export interface EquipmentDoc extends Stored {
+  name: string;
+  type: string;
+  serialNumber: string;
+  notes: string;
+  status: string;
+}
+
+export interface EquipmentAssignmentDoc extends Stored {
+  equipmentId: string;
+  technicianId: string;
+  /** '' when the item is not tied to a van. */
+  vehicleId: string;
+  notes: string;
+  /** ASSEGNATO while held, RIENTRATO once returned. */
+  status: string;
+  assignedAt: string;
+  returnedAt: string | null;
+}
+
+/** An irregularity found in the fleet's data; only the back end raises them. */
+export interface FleetAnomalyDoc extends Stored {
+  type: string;
+  severity: string;
+  status: 'UNRESOLVED' | 'RESOLVED';
+  reason: string;
+  evidence: string | null;
+  suggestedAction: string | null;
+  /** DAILY_LOG (entityId a day log's id) or VEHICLE (entityId a van's code). */
+  entityType: string;
+  entityId: string;
+  resolvedAt?: string;
+  resolvedBy?: string;
+}
+
+/** A stored file; served only through a signed link or to a staff bearer of its tenant. */
+export interface StorageItemDoc extends Stored {
+  fileName: string;
+  mimeType: string;
+  sizeBytes: number;
+  uploadContext: string;
+  dataBase64: string;
+  uploadedBy: string;
 }

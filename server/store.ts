@@ -14,10 +14,15 @@ import type {
   CustomerDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
   PartDoc,
   ReleaseDoc,
+  StorageItemDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -29,7 +34,9 @@ import type {
   UserDoc,
   UserGroupDoc,
   VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
   VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -161,6 +168,13 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
 
   constructor(
     private readonly root: Store,

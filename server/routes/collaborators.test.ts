@@ -96,8 +96,8 @@ describe('detail', () => {
     const body = res.json();
     expect(body).toMatchObject({
       email: 'tecnico@demo.zentia.test',
-      activeAssignment: { vehicleId: 'VAN-01' },
-      assignedVehicle: { plate: 'GA123BC' },
+      activeAssignment: { vehicleId: 'GA456XY' },
+      assignedVehicle: { plate: 'GA456XY' },
       profile: { collaboratorType: 'PARTITA_IVA', coveredZones: ['Como', 'Cantù', 'Erba'] },
     });
     expect(body).not.toHaveProperty('passwordHash');
@@ -121,14 +121,14 @@ describe('profile save', () => {
       'PUT',
       `/users/${target.id}/profile`,
       admin,
-      profileBody({ roles: ['TECNICO', 'UFFICIO'], assignedVehicleId: 'VAN-02', password: 'nuova-password-1' }),
+      profileBody({ roles: ['TECNICO', 'UFFICIO'], assignedVehicleId: 'FR789ZT', password: 'nuova-password-1' }),
     );
     expect(res.statusCode).toBe(200);
     const detail = (await call('GET', `/users/${target.id}/detail`, admin)).json();
     expect(detail).toMatchObject({
       displayName: 'Mario Bianchi',
       roles: ['TECNICO', 'UFFICIO'],
-      activeAssignment: { vehicleId: 'VAN-02' },
+      activeAssignment: { vehicleId: 'FR789ZT' },
       profile: { fiscalCode: 'BNCMRA80A01C933X', coveredZones: ['Como', 'Lecco'], contractEndDate: null },
     });
     const login = await server.app.inject({
@@ -341,11 +341,13 @@ describe('vehicles', () => {
   it('lists the vans with their assignment, for staff only', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/vehicles', headers: tech });
     expect(res.statusCode).toBe(200);
-    expect(res.json().map((v: { vehicleId: string }) => v.vehicleId)).toEqual(['VAN-01', 'VAN-02', 'VAN-03']);
-    expect(res.json()[0]).toMatchObject({ plate: 'GA123BC', assignedUserId: 'u-tecnico' });
+    const vans = res.json() as Array<{ vehicleId: string }>;
+    expect(vans.map((v) => v.vehicleId)).toEqual(expect.arrayContaining(['GA456XY', 'FR789ZT']));
+    expect(vans.find((v) => v.vehicleId === 'GA456XY')).toMatchObject({ plate: 'GA456XY', assignedTo: 'u-tecnico' });
     const customer = await server.tokenFor({ side: 'customer' });
     expect((await server.app.inject({ method: 'GET', url: '/api/vehicles', headers: customer })).statusCode).toBe(403);
     const other = await server.login('ufficio@altro.zentia.test');
-    expect((await server.app.inject({ method: 'GET', url: '/api/vehicles', headers: other })).json()).toEqual([]);
+    const others = (await server.app.inject({ method: 'GET', url: '/api/vehicles', headers: other })).json();
+    expect(others.map((v: { vehicleId: string }) => v.vehicleId)).toEqual(['ALT100']);
   });
 });

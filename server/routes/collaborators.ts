@@ -24,7 +24,7 @@ import type { Role } from '../roles.ts';
 import { signScoped, verifyScoped } from '../scopedTokens.ts';
 import type { TenantStore } from '../store.ts';
 import { notifyUser } from './notifications.ts';
-import { activeAssignmentOf, assignVehicle, vehicleByCode } from './vehicles.ts';
+import { activeAssignmentOf, assignVehicle, vehicleByCode } from './fleet.ts';
 import { EDITOR_ROLES } from '../../src/admin/profile/profileSummary.ts';
 import {
   DOCUMENT_TYPE_OPTIONS,
@@ -131,7 +131,7 @@ export function assignedVehicleOf(store: TenantStore, userId: string) {
   const assignment = activeAssignmentOf(store, userId);
   const vehicle = assignment ? vehicleByCode(store, assignment.vehicleId) : undefined;
   return {
-    activeAssignment: assignment ? { vehicleId: assignment.vehicleId, startedAt: assignment.startedAt } : null,
+    activeAssignment: assignment ? { vehicleId: assignment.vehicleId, startedAt: assignment.startDate } : null,
     assignedVehicle: vehicle
       ? {
           vehicleId: vehicle.vehicleId,

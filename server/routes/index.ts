@@ -17,6 +17,8 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
+import { storageRoutes } from './storage.ts';
 import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
@@ -27,7 +29,6 @@ import { publicIntakeRoutes } from './publicIntake.ts';
 import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
-import { vehicleRoutes } from './vehicles.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -47,6 +48,8 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  fleetRoutes,
+  storageRoutes,
   techSummaryRoutes,
   technicalClosureRoutes,
   techQuickActionRoutes,
@@ -57,10 +60,12 @@ const ROUTE_MODULES: RouteModule[] = [
   mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
-  vehicleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   for (const mod of ROUTE_MODULES) await mod(app, ctx);
-  if (ctx.config.testRoutes) await testRoutes(app, ctx);
+  if (ctx.config.testRoutes) {
+    await testRoutes(app, ctx);
+    await fleetTestRoutes(app, ctx);
+  }
 }

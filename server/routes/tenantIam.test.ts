@@ -37,7 +37,7 @@ describe('users', () => {
       skillsCount: 2,
       pendingChangeRequestsCount: 1,
       profile: { collaboratorType: 'PARTITA_IVA' },
-      assignedVehicle: { plate: 'GA123BC', model: 'Doblò Cargo' },
+      assignedVehicle: { plate: 'GA456XY', model: 'Ducato Maxi' },
     });
     expect(marco).not.toHaveProperty('passwordHash');
     const snapshot = marco.permissionsSnapshot as Record<string, { allowed: boolean; reason: string }>;

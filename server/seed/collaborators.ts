@@ -1,6 +1,6 @@
 // Collaborator records of the demo tenant: profiles, documents, skills, a pending change request,
 // groups, vans, module records and a few audit entries.
-import type { CollaboratorProfileDoc, NewRecord, UserDoc, VehicleDoc } from '../records.ts';
+import type { CollaboratorProfileDoc, UserDoc } from '../records.ts';
 import type { Store, TenantStore } from '../store.ts';
 import { MODULE_KEYS } from '../../src/admin/iam/tenantModules.ts';
 
@@ -132,35 +132,6 @@ const PROFILES: ProfileSeed[] = [
   },
 ];
 
-const VANS: Array<NewRecord<VehicleDoc>> = [
-  {
-    id: 'veh-demo-1',
-    vehicleId: 'VAN-01',
-    plate: 'GA123BC',
-    brand: 'Fiat',
-    model: 'Doblò Cargo',
-    currentKm: 84210,
-    status: 'ATTIVO',
-  },
-  {
-    id: 'veh-demo-2',
-    vehicleId: 'VAN-02',
-    plate: 'GB456DE',
-    brand: 'Renault',
-    model: 'Kangoo',
-    currentKm: 35120,
-    status: 'ATTIVO',
-  },
-  {
-    id: 'veh-demo-3',
-    vehicleId: 'VAN-03',
-    plate: 'GC789FG',
-    brand: 'Ford',
-    model: 'Transit Connect',
-    status: 'IN_MANUTENZIONE',
-  },
-];
-
 let seedClock = 0;
 /** Creation times a minute apart, so records listed oldest first keep the seed's order. */
 function nextCreatedAt(): string {
@@ -202,14 +173,6 @@ export function seedCollaborators(root: Store): void {
       profile: seed.profile,
     }));
   }
-
-  for (const van of VANS) store.vehicles.insert(van);
-  store.vehicleAssignments.insert({
-    vehicleId: 'VAN-01',
-    userId: 'u-tecnico',
-    startedAt: '2025-02-01T08:00:00.000Z',
-    endedAt: null,
-  });
 
   addDocument(store, {
     id: 'doc-demo-patente',

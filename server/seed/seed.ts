@@ -1,6 +1,7 @@
 import type { Store } from '../store.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedFleet } from './fleet.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -21,6 +22,7 @@ const SEEDERS: Seeder[] = [
   seedTechnicianDay,
   seedEmbedWidgets,
   seedMapData,
+  (store) => seedFleet(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

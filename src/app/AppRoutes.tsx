@@ -29,6 +29,7 @@ const AssistanceRequestPage = lazyNamed(
   'AssistanceRequestPage',
 );
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const OperatingManualPage = lazyNamed(
@@ -85,7 +86,7 @@ export function AppRoutes() {
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
-          {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
+          {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}

@@ -193,3 +193,24 @@ export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
 export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
 export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
+
+// ── Fleet ──
+/** The nine reads of the fleet console. */
+export type FleetReadPath =
+  | '/api/vehicles'
+  | '/api/vehicles/assignments'
+  | '/api/vehicles/daily-logs'
+  | '/api/vehicles/fuel-logs'
+  | '/api/vehicles/maintenance'
+  | '/api/vehicles/anomalies'
+  | '/api/equipment'
+  | '/api/equipment/assignments'
+  | '/api/technicians';
+export const failFleetRead = (path: FleetReadPath, options?: FaultOptions) => failRequest('get', path, options);
+export const failFleetAnomalies = (options?: FaultOptions) => failFleetRead('/api/vehicles/anomalies', options);
+export const failVehicleSave = (options?: FaultOptions) => failRequest('post', '/api/vehicles', options);
+/** The terminate request; `PUT` is the console's one retry. */
+export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultOptions) =>
+  failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
+export const failAnomalyResolve = (options?: FaultOptions) =>
+  failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);

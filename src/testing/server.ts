@@ -5,6 +5,7 @@ import { customerHandlers } from './handlers/customers.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
@@ -34,6 +35,7 @@ export const server = setupServer(
   ...intakeHandlers,
   ...mapHandlers,
   ...iamHandlers,
+  ...fleetHandlers,
 );
 
 export interface SentRequest {

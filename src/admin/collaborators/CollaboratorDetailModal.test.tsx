@@ -47,7 +47,7 @@ beforeEach(() => {
     alerts.push(String(message));
   });
   testData.collaborators = { 'u-marco': RECORD };
-  testData.vehicles = [
+  testData.fleet.vehicles = [
     { id: 'v1', vehicleId: 'VAN-01', plate: 'GA123BC', brand: 'Fiat', model: 'Doblò', currentKm: 84210 },
     { id: 'v2', vehicleId: 'VAN-02', plate: 'GB456DE', brand: 'Renault', model: 'Kangoo' },
   ];

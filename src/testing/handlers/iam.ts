@@ -34,5 +34,4 @@ export const iamHandlers = [
   http.delete(`${IAM}/users/:id/documents/:docId`, noContent),
   http.post(`${IAM}/users/:id/skills`, () => HttpResponse.json({ id: 's-new' }, { status: 201 })),
   http.delete(`${IAM}/users/:id/skills/:skillId`, noContent),
-  http.get('/api/vehicles', () => HttpResponse.json(testData.vehicles)),
 ];

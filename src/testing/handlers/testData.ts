@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -9,6 +10,7 @@ export interface TestTechnician {
   id: string;
   email: string;
   roles: string[];
+  name?: string;
 }
 
 export interface TestNotification {
@@ -48,14 +50,14 @@ export interface TestData {
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
   collaborators: Record<string, Record<string, unknown>>;
-  /** The fleet list of GET /vehicles. */
-  vehicles: Array<Record<string, unknown>>;
   /** The operational map's cases, whatever the filters. */
   mapTickets: JsonBodyType[];
   /** The live technician positions. */
   trackingPositions: JsonBodyType[];
   /** The `config` of the map filter options. */
   mapConfig: Record<string, JsonBodyType[]>;
+  /** The fleet console's lists. */
+  fleet: FleetTestData;
 }
 
 function fresh(): TestData {
@@ -82,7 +84,6 @@ function fresh(): TestData {
     caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
-    vehicles: [],
     mapTickets: [],
     trackingPositions: [],
     mapConfig: {
@@ -95,6 +96,7 @@ function fresh(): TestData {
       zones: [],
       timeSlots: [],
     },
+    fleet: freshFleetData(),
   };
 }
 
