@@ -1,17 +1,11 @@
 import { Suspense } from 'react';
 import { Navigate, Outlet } from 'react-router';
-import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import { STAFF_LOGIN_PATH, currentShellEnvironment, isInsideAppShell } from './appShell.ts';
+import { DeferredCustomerChat } from './DeferredCustomerChat.tsx';
 import { PublicFooter } from './PublicFooter.tsx';
 import { PublicHeader } from './PublicHeader.tsx';
 import { PublicScrollManager } from './PublicScrollManager.tsx';
 import { PublicTopBar } from './PublicTopBar.tsx';
-
-// Its own chunk: the page draws first, the floating chat follows.
-const CustomerChatWidget = lazyNamed(
-  () => import('@/assistants/customer-chat/CustomerChatWidget.tsx'),
-  'CustomerChatWidget',
-);
 
 /** While a page's code loads it holds the window's height, so the footer never jumps into view. */
 function PageSpace() {
@@ -32,9 +26,7 @@ export function PublicLayout() {
         </Suspense>
       </main>
       <PublicFooter />
-      <Suspense fallback={null}>
-        <CustomerChatWidget />
-      </Suspense>
+      <DeferredCustomerChat />
     </div>
   );
 }
