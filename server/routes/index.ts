@@ -29,6 +29,13 @@ import { publicIntakeRoutes } from './publicIntake.ts';
 import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { assetRoutes } from './assets.ts';
+import { dispatchRoutes } from './dispatch.ts';
+import { practiceDocumentRoutes } from './practiceDocuments.ts';
+import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { officeImportRoutes } from './officeImport.ts';
+import { ticketEngineRoutes } from './ticketEngine.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -60,6 +67,13 @@ const ROUTE_MODULES: RouteModule[] = [
   mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
+  inventoryRoutes,
+  assetRoutes,
+  dispatchRoutes,
+  practiceDocumentRoutes,
+  caseAttachmentRoutes,
+  officeImportRoutes,
+  ticketEngineRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -1,7 +1,11 @@
 import type { Store } from '../store.ts';
-import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedAssets } from './assets.ts';
+import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
+import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -20,8 +24,12 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedCaseDocuments,
   seedEmbedWidgets,
   seedMapData,
+  seedInventory,
+  seedAssets,
+  seedDispatchData,
   (store) => seedFleet(store),
 ];
 
