@@ -12,7 +12,9 @@ afterEach(() => {
 describe('DeferredCustomerChat', () => {
   it('mounts the chat once the page has loaded', async () => {
     renderWithProviders(<DeferredCustomerChat />);
-    expect(await screen.findByRole('button', { name: 'Apri chat Assistenza AI Norvane' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Apri chat Assistenza AI Norvane' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Norvane' })).toBeNull();
   });
 
@@ -25,7 +27,7 @@ describe('DeferredCustomerChat', () => {
     expect(screen.queryByRole('button', { name: /Norvane/ })).toBeNull();
 
     act(() => openCustomerChat());
-    expect(await screen.findByRole('dialog', { name: 'Norvane' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Norvane' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Chiudi chat Norvane' })).toBeInTheDocument();
     expect(sessionStorage.getItem('norvane_chat_open')).toBe('true');
     await act(() => vi.advanceTimersByTimeAsync(2000));

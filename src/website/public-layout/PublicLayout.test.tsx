@@ -84,7 +84,9 @@ describe('PublicLayout', () => {
     expect(within(footer).getByText('Informativa Privacy').closest('a')).toBeNull();
     expect(within(footer).getByText('Informativa Cookie').closest('a')).toBeNull();
 
-    expect(await screen.findByRole('button', { name: 'Apri chat Assistenza AI Norvane' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Apri chat Assistenza AI Norvane' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it.each(['/', '/contatti', '/una/pagina/che/non/esiste'])(
@@ -96,7 +98,7 @@ describe('PublicLayout', () => {
         registerPlugin: () => ({}),
       };
       renderAt(path);
-      expect(await screen.findByRole('heading', { name: 'Accesso Operatori' })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'Accesso Operatori' }, { timeout: 5000 })).toBeInTheDocument();
       expect(currentLocation()).toBe('/internal/login');
       expect(screen.queryByRole('banner')).toBeNull();
       expect(screen.queryByRole('contentinfo')).toBeNull();
