@@ -9,7 +9,13 @@ import { placeholder } from './placeholders.tsx';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
-const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
+const loadHomePage = () => import('@/website/home/HomePage.tsx');
+const HomePage = lazyNamed(loadHomePage, 'HomePage');
+const PublicLayout = lazyNamed(() => {
+  // The home is where most visitors arrive: fetch its code beside the layout's, not after it.
+  if (window.location.pathname === '/') loadHomePage().catch(() => undefined);
+  return import('@/website/public-layout/PublicLayout.tsx');
+}, 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
@@ -117,7 +123,7 @@ export function AppRoutes() {
         </Route>
         <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
-          <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
+          <Route index element={<HomePage />} />
           <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
           <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
           <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />
