@@ -216,6 +216,63 @@ export interface PartDoc extends Stored {
   locationCode?: string | null;
 }
 
+/** Where a stock row lies: the main store or a technician's van. */
+export interface StockWarehouse {
+  type: 'VAN' | 'MAIN';
+  name: string;
+  /** The technician who drives the van; none for the store. */
+  ownerUserId?: string | null;
+}
+
+/** One part code at one location, with what is on hand and what is already promised to cases. */
+export interface StockItemDoc extends Stored {
+  partNumber: string;
+  description: string;
+  qtyOnHand: number;
+  qtyReserved: number;
+  /** Euro per piece. */
+  unitCost: number;
+  warehouse: StockWarehouse;
+}
+
+export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
+export type PartReservationStatus = (typeof PART_RESERVATION_STATUSES)[number];
+
+/** A part line of a case: drawn on a stock row, or typed by hand (a part to order). */
+export interface PartReservationDoc extends Stored {
+  ticketId: string;
+  stockItemId: string | null;
+  partNumber: string;
+  description: string;
+  qty: number;
+  /** Euro per piece as the technician priced it; none means the stock row's cost. */
+  unitPrice: number | null;
+  status: PartReservationStatus;
+  createdBy: string;
+}
+
+/** An appliance standing (or once standing) at a customer's home, as the registry keeps it. */
+export interface AssetDoc extends Stored {
+  customerId: string | null;
+  /** The appliance record linked to the asset, whose cases count as the asset's too. */
+  applianceId?: string | null;
+  title?: string | null;
+  brand?: string | null;
+  category?: string | null;
+  modelCommercial?: string | null;
+  modelTechnical?: string | null;
+  serialCode?: string | null;
+  pncOr12nc?: string | null;
+  purchaseDate?: string | null;
+  installationDate?: string | null;
+  warrantyLegalExpiry?: string | null;
+  warrantyExtensionExpiry?: string | null;
+  contractId?: string | null;
+  origin?: 'MANUALE' | 'TECH_ONSITE';
+  notes?: string | null;
+  status: string;
+}
+
 /** A technician's latest position; one record per technician, keyed by the user id. */
 export interface TrackingFixDoc extends Stored {
   technicianId: string;
@@ -376,4 +433,10 @@ export interface StorageItemDoc extends Stored {
   uploadContext: string;
   dataBase64: string;
   uploadedBy: string;
+}
+
+/** A stock row of the main store may lie on a shelf: the parts scanner files received pieces by it. */
+export interface StockItemDoc {
+  /** Shelf or bin code exactly as written; none for a row kept without one. */
+  locationCode?: string | null;
 }

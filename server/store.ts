@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
   ChangeRequestDoc,
@@ -21,7 +22,9 @@ import type {
   NewRecord,
   NotificationDoc,
   PartDoc,
+  PartReservationDoc,
   ReleaseDoc,
+  StockItemDoc,
   StorageItemDoc,
   Stored,
   SyncConflictDoc,
@@ -168,6 +171,9 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
+  readonly assets = new Collection<AssetDoc>(this, 'assets');
   readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
   readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
   readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');

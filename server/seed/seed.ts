@@ -5,6 +5,7 @@ import { seedFleet } from './fleet.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedAwaitedParts } from './partsAwaited.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -23,6 +24,7 @@ const SEEDERS: Seeder[] = [
   seedEmbedWidgets,
   seedMapData,
   (store) => seedFleet(store),
+  seedAwaitedParts,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
