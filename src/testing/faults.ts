@@ -186,6 +186,12 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+// ── Parts scanner ──
+export const failScanLookup = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-lookup', options);
+export const failScanAssign = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-assign', options);
+export const failLabelScan = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-label-ai', options);
+export const labelScanUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/warehouse/scan-label-ai', options);
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>

@@ -14,6 +14,7 @@ import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
+import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -36,6 +37,7 @@ export const server = setupServer(
   ...mapHandlers,
   ...iamHandlers,
   ...fleetHandlers,
+  ...warehouseScanHandlers,
 );
 
 export interface SentRequest {

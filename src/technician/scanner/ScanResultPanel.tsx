@@ -76,7 +76,7 @@ export function ScanResultPanel({ scanner, result }: { scanner: PartsScannerView
                     : 'border-slate-700 bg-slate-800/60 text-slate-200'
                 }`}
               >
-                <span className="block text-sm font-bold">{d.title}</span>
+                <span className="block text-sm font-bold">{d.title}</span>{' '}
                 <span className="block text-xs text-slate-300">{d.subtitle}</span>
               </button>
             );
@@ -118,9 +118,13 @@ export function ScanResultPanel({ scanner, result }: { scanner: PartsScannerView
         >
           -
         </button>
-        <output aria-labelledby="scan-qty-label" className="min-w-8 text-center text-lg font-black text-white">
+        <span
+          role="status"
+          aria-labelledby="scan-qty-label"
+          className="min-w-8 text-center text-lg font-black text-white"
+        >
           {scanner.qty}
-        </output>
+        </span>
         <button
           type="button"
           aria-label="Aumenta quantità"
