@@ -233,6 +233,8 @@ export interface StockItemDoc extends Stored {
   /** Euro per piece. */
   unitCost: number;
   warehouse: StockWarehouse;
+  /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
+  locationCode?: string | null;
 }
 
 export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
@@ -323,6 +325,86 @@ export interface ReleaseDoc extends Stored {
     releaseNotes?: string;
     sizeBytes?: number;
   };
+}
+
+/** A line of a priced or shipped practice document. */
+export interface PracticeDocumentLine {
+  code: string;
+  description: string;
+  qty: number;
+  /** Absent on a transport document. */
+  unitPrice?: number;
+  vatRate?: number;
+}
+
+/** What a practice document shows of its case, taken when it was issued. */
+export interface PracticeDocumentSnapshot {
+  ticketCode: string | null;
+  externalWorkOrderNumber: string | null;
+  customer: {
+    name: string;
+    address: string;
+    city: string;
+    postalCode: string;
+    phone: string;
+    taxCode: string;
+    vatNumber: string;
+  };
+  appliance: { brand: string; modelCode: string; serialNumber: string };
+  reportedDefect: string;
+  technicalDiagnosis: string;
+  technicalOutcome: string;
+  workPerformed: string;
+  parts: Array<{ code: string; description: string; qty: number }>;
+}
+
+/** A document issued and numbered for a case; never deleted, only cancelled. */
+export interface PracticeDocumentDoc extends Stored {
+  ticketId: string;
+  documentType: string;
+  documentNumber: string;
+  title: string;
+  status: 'DRAFT' | 'CONFIRMED' | 'CANCELLED';
+  customerVisible: boolean;
+  publishedAt: string | null;
+  publishedBy: string | null;
+  /** The payload as checked at issue. */
+  payload: Json;
+  snapshot: PracticeDocumentSnapshot;
+  /** Issued here, or uploaded after being issued elsewhere (its bytes in `practiceDocumentFiles`). */
+  source: 'GENERATED' | 'EXTERNAL_SUMUP';
+  notes: string | null;
+  createdBy: string;
+  cancelReason?: string;
+  cancelledAt?: string;
+  cancelledBy?: string;
+}
+
+/** The bytes of an uploaded practice document, under the document's id. */
+export interface PracticeDocumentFileDoc extends Stored {
+  dataBase64: string;
+}
+
+/** One file read by the import wizard. */
+export interface ImportBatchDoc extends Stored {
+  provider: string;
+  originalFileName: string;
+  recordCount: number;
+  createdBy: string;
+}
+
+/** One case to be created from an import batch. */
+export interface ImportRecordDoc extends Stored {
+  batchId: string;
+  provider: string;
+  originalFileName: string;
+  customerName: string;
+  city: string;
+  brand: string;
+  modelCode: string;
+  externalWorkOrder: string;
+  /** The case made from it; set once, so a record is never imported twice. */
+  importedTicketId: string | null;
 }
 
 /** A van of the fleet; every other fleet record names it by `vehicleId`, never by `id`. */
@@ -433,10 +515,4 @@ export interface StorageItemDoc extends Stored {
   uploadContext: string;
   dataBase64: string;
   uploadedBy: string;
-}
-
-/** A stock row of the main store may lie on a shelf: the parts scanner files received pieces by it. */
-export interface StockItemDoc {
-  /** Shelf or bin code exactly as written; none for a row kept without one. */
-  locationCode?: string | null;
 }

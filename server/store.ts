@@ -13,6 +13,8 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  ImportBatchDoc,
+  ImportRecordDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
   EquipmentAssignmentDoc,
@@ -23,6 +25,8 @@ import type {
   NotificationDoc,
   PartDoc,
   PartReservationDoc,
+  PracticeDocumentDoc,
+  PracticeDocumentFileDoc,
   ReleaseDoc,
   StockItemDoc,
   StorageItemDoc,
@@ -174,6 +178,10 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
+  readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
+  readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
   readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
   readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
   readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
