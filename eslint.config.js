@@ -35,6 +35,7 @@ const SHARED = {
     './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
     './documents/practiceDocumentTypes.ts', // practice document types (technician quotes, finance console)
     './technicians/techniciansApi.ts', // the technicians list (GET /technicians), read by the fleet too
+    './import/ImportTriageWizard.tsx', // the mandate-document import, opened from the dispatch map tab too
   ],
   dispatch: [
     './field-operations', // phone and navigation links, day labels, role predicates, map fetch

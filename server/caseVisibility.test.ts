@@ -70,7 +70,10 @@ describe("a plain technician and another technician's case", () => {
         const key = `${method} ${route.url}`;
         // A body the route refuses first (400) tells no more than the 404 would.
         expect({ key, refused: [400, 403, 404].includes(res.statusCode) }).toEqual({ key, refused: true });
-        if (method === 'GET') expect({ key, status: res.statusCode }).toEqual({ key, status: 404 });
+        // A page closed to technicians refuses them at the door (403) whatever the case; any other read says 404.
+        const roles = (route.config as { access?: { roles?: unknown } } | undefined)?.access?.roles;
+        const closed = Array.isArray(roles) && !roles.includes('TECNICO');
+        if (method === 'GET') expect({ key, status: res.statusCode }).toEqual({ key, status: closed ? 403 : 404 });
       }
     }
     expect(snapshot()).toBe(before);

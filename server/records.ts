@@ -516,3 +516,17 @@ export interface StorageItemDoc extends Stored {
   dataBase64: string;
   uploadedBy: string;
 }
+
+/** A planned visit: one case, one technician, one day, one agenda slot; at most one per case. */
+export interface DispatchAssignmentDoc extends Stored {
+  ticketId: string;
+  technicianUserId: string;
+  /** "YYYY-MM-DD". */
+  scheduledDate: string;
+  /** Always an agenda slot key, whatever form the writer sent. */
+  timeSlot: 'MATTINA' | 'POMERIGGIO' | 'SERA';
+  note: string;
+  schedulingStatus: 'SCHEDULED' | 'CONFIRMED';
+  /** Who planned or last moved it. */
+  plannedBy: string | null;
+}

@@ -13,6 +13,7 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  DispatchAssignmentDoc,
   ImportBatchDoc,
   ImportRecordDoc,
   EmbedSessionDoc,
@@ -178,6 +179,7 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
   readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
   readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
   readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');

@@ -31,6 +31,7 @@ import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { inventoryRoutes } from './inventory.ts';
 import { assetRoutes } from './assets.ts';
+import { dispatchRoutes } from './dispatch.ts';
 import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
@@ -69,6 +70,7 @@ const ROUTE_MODULES: RouteModule[] = [
   collaboratorRoutes,
   inventoryRoutes,
   assetRoutes,
+  dispatchRoutes,
   practiceDocumentRoutes,
   caseAttachmentRoutes,
   officeImportRoutes,

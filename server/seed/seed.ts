@@ -3,6 +3,7 @@ import { seedAssets } from './assets.ts';
 import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
 import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
@@ -29,6 +30,7 @@ const SEEDERS: Seeder[] = [
   seedMapData,
   seedInventory,
   seedAssets,
+  seedDispatchData,
   (store) => seedFleet(store),
   seedAwaitedParts,
 ];

@@ -229,6 +229,20 @@ export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
 export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
 export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
+// ── Dispatch centre ──
+export const failSuggestions = (options?: FaultOptions) =>
+  failRequest('get', '/api/dispatch/suggestions/:ticketId', options);
+export const suggestionsUnreachable = () => cutNetwork('get', '/api/dispatch/suggestions/:ticketId');
+/** The suggestions answer 200 with something that is not a list. */
+export function malformedSuggestions(body: JsonBodyType = { suggestions: 'n/d' }) {
+  override('get', '/api/dispatch/suggestions/:ticketId', () => HttpResponse.json(body));
+}
+export const failDispatchSave = (options?: FaultOptions) => failRequest('post', '/api/dispatch', options);
+export const failDispatchUpdate = (options?: FaultOptions) => failRequest('put', '/api/dispatch/:id', options);
+export const failDispatchCancel = (options?: FaultOptions) => failRequest('delete', '/api/dispatch/:id', options);
+export const failAgenda = (options?: FaultOptions) => failRequest('get', '/api/dispatch/agenda', options);
+export const failUnscheduled = (options?: FaultOptions) => failRequest('get', '/api/dispatch/unscheduled', options);
+export const failSmartTour = (options?: FaultOptions) => failRequest('get', '/api/dispatch/smart-tour', options);
 
 // ── Fleet ──
 /** The nine reads of the fleet console. */

@@ -3,6 +3,7 @@ import { applianceHandlers } from './handlers/appliances.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
@@ -41,6 +42,7 @@ export const server = setupServer(
   ...mapHandlers,
   ...iamHandlers,
   ...techCaseHandlers,
+  ...dispatchHandlers,
   ...caseDocumentHandlers,
   ...officeImportHandlers,
   ...ticketEngineHandlers,

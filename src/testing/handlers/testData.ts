@@ -72,6 +72,14 @@ export interface TestData {
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
   partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The planned visits of the agenda, whatever the range; writes change them. */
+  dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
+  /** The dispatch queue of cases to plan. */
+  dispatchQueue: JsonBodyType[];
+  /** The ranked technicians of a case, whatever the case. */
+  dispatchSuggestions: JsonBodyType;
+  /** The smart tour, whatever the day. */
+  smartTour: JsonBodyType;
   /** The fleet console's lists. */
   fleet: FleetTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
@@ -138,6 +146,10 @@ function fresh(): TestData {
     assets: [],
     stockItems: [],
     partReservations: [],
+    dispatchAgenda: [],
+    dispatchQueue: [],
+    dispatchSuggestions: [],
+    smartTour: {},
     fleet: freshFleetData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
