@@ -217,6 +217,22 @@ describe('lookup and assignment', () => {
     expect(qty()).toHaveTextContent('2');
   });
 
+  it('a lookup that answers after the dialog was closed does not come back with the next opening', async () => {
+    const held = holdRequests('post', '/api/warehouse/scan-lookup');
+    const user = userEvent.setup();
+    render();
+    await user.type(codeField(), 'LATE-1{Enter}');
+    await waitFor(() => expect(held).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Annulla' }));
+    held[0]!.answer({ searchedCode: 'LATE-1', ...testData.scanLookup });
+    // Time for the late reply to reach the dialog.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await user.click(screen.getByRole('button', { name: 'Ricevi Ricambio' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(/MATCH RILEVATO/)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Assegna a Pratica Cliente' })).toBeDisabled();
+  });
+
   it('offers only the general stock van when the technicians cannot be read', async () => {
     failTechnicians();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

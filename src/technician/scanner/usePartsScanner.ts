@@ -71,6 +71,8 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
   // Every start and stop of the camera opens a new session; late answers of an old one are dropped.
   const cameraSession = useRef(0);
   const typedCodeRef = useRef('');
+  // Each closing ends an opening: a reply that comes back after it belongs to a scan already cleared.
+  const opening = useRef(0);
   const facingRef = useRef<CameraFacing>('environment');
   const torchRef = useRef({ available: false, on: false });
   const onAssignedRef = useRef(onAssigned);
@@ -118,12 +120,14 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
       if (code.length < MIN_LOOKUP_CODE_LENGTH) return;
       setLookingUp(true);
       setBanner(null);
+      const asked = opening.current;
       try {
         const found = await lookupPartCode(code);
-        if (found) applyLookup(found);
+        if (found && asked === opening.current) applyLookup(found);
       } catch (error) {
         console.error('Lookup error', error);
-        setBanner({ type: 'error', text: errorTextOr(error, 'Errore durante la ricerca del codice.') });
+        if (asked === opening.current)
+          setBanner({ type: 'error', text: errorTextOr(error, 'Errore durante la ricerca del codice.') });
       } finally {
         setLookingUp(false);
       }
@@ -217,9 +221,10 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
     async (image: Blob) => {
       setAnalysing(true);
       setBanner(null);
+      const asked = opening.current;
       try {
         const reply = await readPartLabel(image);
-        if (!reply) return;
+        if (!reply || asked !== opening.current) return;
         if (reply.success) {
           playScanBeep();
           vibrateScanSuccess();
@@ -235,7 +240,11 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
         }
       } catch (error) {
         console.error('AI Scan Error:', error);
-        setBanner({ type: 'error', text: errorTextOr(error, "Errore durante l'analisi AI dell'etichetta ricambio.") });
+        if (asked === opening.current)
+          setBanner({
+            type: 'error',
+            text: errorTextOr(error, "Errore durante l'analisi AI dell'etichetta ricambio."),
+          });
       } finally {
         setAnalysing(false);
       }
@@ -269,6 +278,7 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
     }
     setAssigning(true);
     setBanner(null);
+    const asked = opening.current;
     try {
       const sent = await assignPart(
         buildScanAssignRequest({
@@ -283,8 +293,10 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
       );
       // The session ended on the way: nothing is reported as done.
       if (!sent.confirmed) return;
-      setBanner({ type: 'success', text: sent.reply.message ?? 'Operazione completata con successo!' });
+      // The host reloads its data even when the dialog was closed meanwhile.
       window.setTimeout(() => onAssignedRef.current?.(), ASSIGNED_CALLBACK_DELAY_MS);
+      if (asked !== opening.current) return;
+      setBanner({ type: 'success', text: sent.reply.message ?? 'Operazione completata con successo!' });
       window.setTimeout(() => {
         setTypedCode('');
         setResult(null);
@@ -293,7 +305,8 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
       }, CLEAR_AFTER_ASSIGN_MS);
     } catch (error) {
       console.error('Assign error', error);
-      setBanner({ type: 'error', text: errorTextOr(error, "Errore durante l'assegnazione.") });
+      if (asked === opening.current)
+        setBanner({ type: 'error', text: errorTextOr(error, "Errore durante l'assegnazione.") });
     } finally {
       setAssigning(false);
     }
@@ -327,6 +340,7 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
   // stops and the scan is cleared; destination, van, shelf, quantity and facing stay.
   useEffect(() => {
     if (!isOpen) {
+      opening.current += 1;
       stopScannerCamera();
       setTypedCode('');
       setResult(null);
