@@ -58,7 +58,11 @@ describe("a plain technician and another technician's case", () => {
 
   it('is refused by every route that names a case, changing nothing', async () => {
     const routes = server.routes.filter(
-      (r) => r.url.startsWith('/api/') && /\/(tickets|quick-action)\/:|:ticketId/.test(r.url),
+      (r) =>
+        r.url.startsWith('/api/') &&
+        /\/(tickets|quick-action)\/:|:ticketId/.test(r.url) &&
+        // the customer portal's case routes refuse every staff token
+        r.config?.access?.side !== 'customer',
     );
     expect(routes.length).toBeGreaterThanOrEqual(5);
     const before = snapshot();

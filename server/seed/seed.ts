@@ -10,6 +10,7 @@ import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedAwaitedParts } from './partsAwaited.ts';
+import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -31,6 +32,7 @@ const SEEDERS: Seeder[] = [
   seedInventory,
   seedAssets,
   seedDispatchData,
+  seedPortalCustomer,
   (store) => seedFleet(store),
   seedAwaitedParts,
 ];

@@ -244,6 +244,26 @@ export const failAgenda = (options?: FaultOptions) => failRequest('get', '/api/d
 export const failUnscheduled = (options?: FaultOptions) => failRequest('get', '/api/dispatch/unscheduled', options);
 export const failSmartTour = (options?: FaultOptions) => failRequest('get', '/api/dispatch/smart-tour', options);
 
+// ── Customer portal ──
+export const failOtpRequest = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/request', options);
+export const failOtpVerify = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/verify', options);
+/** The code login gets a page that is not JSON, as while the back end starts. */
+export const otpLoginNotReady = (path: 'request' | 'verify') => garbleReply('post', `/api/b2c/otp/${path}`);
+export const failPortalTickets = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets', options);
+export const failPortalTicket = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets/:id', options);
+export const failPortalAsset = (options?: FaultOptions) => failRequest('get', '/api/b2c/assets/:serialCode', options);
+export const failPortalUpload = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/documents', options);
+export const failPortalProfileProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/propose-profile-change', options);
+export const failPortalDataProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/propose-data-change', options);
+export const failPortalErasure = (options?: FaultOptions) => failRequest('post', '/api/b2c/oblio', options);
+export const failPortalMessage = (options?: FaultOptions) => failRequest('post', '/api/b2c/messages', options);
+export const failPortalSignature = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/work-report/sign', options);
+export const failCaseAssistant = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+export const caseAssistantUnreachable = () => cutNetwork('post', '/api/b2c/ai/chat');
 // ── Fleet ──
 /** The nine reads of the fleet console. */
 export type FleetReadPath =

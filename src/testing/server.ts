@@ -12,6 +12,7 @@ import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
+import { portalHandlers } from './handlers/portal.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
@@ -43,6 +44,7 @@ export const server = setupServer(
   ...iamHandlers,
   ...techCaseHandlers,
   ...dispatchHandlers,
+  ...portalHandlers,
   ...caseDocumentHandlers,
   ...officeImportHandlers,
   ...ticketEngineHandlers,

@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
@@ -80,6 +81,8 @@ export interface TestData {
   dispatchSuggestions: JsonBodyType;
   /** The smart tour, whatever the day. */
   smartTour: JsonBodyType;
+  /** The customer portal's records (portalData.ts). */
+  portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
@@ -150,6 +153,7 @@ function fresh(): TestData {
     dispatchQueue: [],
     dispatchSuggestions: [],
     smartTour: {},
+    portal: freshPortalData(),
     fleet: freshFleetData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
