@@ -252,6 +252,8 @@ export interface StockItemDoc extends Stored {
   /** Euro per piece. */
   unitCost: number;
   warehouse: StockWarehouse;
+  /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
+  locationCode?: string | null;
 }
 
 export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;

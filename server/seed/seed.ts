@@ -9,6 +9,7 @@ import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedAwaitedParts } from './partsAwaited.ts';
 import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
@@ -33,6 +34,7 @@ const SEEDERS: Seeder[] = [
   seedDispatchData,
   seedPortalCustomer,
   (store) => seedFleet(store),
+  seedAwaitedParts,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

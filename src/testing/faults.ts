@@ -216,6 +216,12 @@ export const importConfirmUnreachable = () => cutNetwork('post', '/api/office/im
 export const failEngineLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/engine', options);
 export const failEngineCommand = (options?: FaultOptions) =>
   failRequest('post', '/api/tickets/:id/engine/command', { status: 409, ...options });
+// ── Parts scanner ──
+export const failScanLookup = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-lookup', options);
+export const failScanAssign = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-assign', options);
+export const failLabelScan = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-label-ai', options);
+export const labelScanUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/warehouse/scan-label-ai', options);
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>

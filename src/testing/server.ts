@@ -20,6 +20,7 @@ import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
+import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -48,6 +49,7 @@ export const server = setupServer(
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...warehouseScanHandlers,
 );
 
 export interface SentRequest {

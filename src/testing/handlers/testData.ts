@@ -85,6 +85,12 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
+  scanLookup: Record<string, JsonBodyType>;
+  /** The reply of a label reading, whatever the picture. */
+  labelScan: JsonBodyType;
+  /** The `message` of an accepted assignment. */
+  scanAssignMessage: string;
 }
 
 function fresh(): TestData {
@@ -149,6 +155,24 @@ function fresh(): TestData {
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    scanLookup: {
+      part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
+      hasMatch: true,
+      matchesCount: 1,
+      matchingTickets: [
+        {
+          ticketId: 't-wait',
+          ticketCode: 'WH-0007',
+          customerName: 'Rosa Fontana',
+          customerPhone: '338 1234567',
+          brand: 'Whirlpool',
+          modelCode: 'FFB 8248',
+          internalStatus: 'WAITING_PART',
+        },
+      ],
+    },
+    labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
+    scanAssignMessage: 'Ricambio assegnato.',
   };
 }
 
