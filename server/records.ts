@@ -377,3 +377,8 @@ export interface StorageItemDoc extends Stored {
   dataBase64: string;
   uploadedBy: string;
 }
+
+/** The tenant's document profile, one per tenant, stored whole as the studio sent it. */
+export interface DocumentProfileDoc extends Stored {
+  profile: Json;
+}

@@ -29,6 +29,7 @@ import { publicIntakeRoutes } from './publicIntake.ts';
 import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
+import { documentProfileRoutes } from './documentProfile.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -60,6 +61,7 @@ const ROUTE_MODULES: RouteModule[] = [
   mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
+  documentProfileRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

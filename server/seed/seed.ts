@@ -1,6 +1,7 @@
 import type { Store } from '../store.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedDocumentProfile } from './documentProfile.ts';
 import { seedFleet } from './fleet.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
@@ -23,6 +24,7 @@ const SEEDERS: Seeder[] = [
   seedEmbedWidgets,
   seedMapData,
   (store) => seedFleet(store),
+  seedDocumentProfile,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
