@@ -238,7 +238,7 @@ export function profileFromStored(stored: StoredProfile, legalEntityCode: string
     logoPdfUrl,
     logoUrl: textOr(s.logoPdfUrl, textOr(s.logoUrl, DEFAULT_LOGO_PATH)),
     logoWidth: numberOr(s.logoWidth, DEFAULT_LOGO_WIDTH),
-    logoHeight: optionalNumber(s.logoHeight),
+    logoHeight: isAbsent(s.logoHeight) ? '' : optionalNumber(s.logoHeight),
     logoAlign: textOr(s.logoAlign, 'right'),
     logoMarginTop: numberOr(s.logoMarginTop, 0),
     logoMarginLeft: numberOr(s.logoMarginLeft, 0),

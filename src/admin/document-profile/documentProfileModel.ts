@@ -91,6 +91,8 @@ export class DocumentProfileModel {
   private readonly listeners = new Set<() => void>();
   /** Only the latest country change applies its lists, whatever order the replies come in. */
   private countryChange = 0;
+  /** The load runs once per open studio, however often the screen mounts. */
+  private loadStarted = false;
 
   constructor(private readonly env: ModelEnvironment = { openPdf: openPdfInNewWindow }) {}
 
@@ -111,6 +113,8 @@ export class DocumentProfileModel {
   }
 
   loadDocumentProfile = async (): Promise<void> => {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
     try {
       const countries = await fetchCountries();
       this.set({ countries });
