@@ -5,6 +5,7 @@ import { customerHandlers } from './handlers/customers.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
@@ -36,6 +37,7 @@ export const server = setupServer(
   ...mapHandlers,
   ...iamHandlers,
   ...fleetHandlers,
+  ...documentProfileHandlers,
 );
 
 export interface SentRequest {

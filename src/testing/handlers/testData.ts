@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
@@ -58,6 +59,8 @@ export interface TestData {
   mapConfig: Record<string, JsonBodyType[]>;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The document profile studio's reference lists and stored profile. */
+  documentProfile: DocumentProfileTestData;
 }
 
 function fresh(): TestData {
@@ -97,6 +100,7 @@ function fresh(): TestData {
       timeSlots: [],
     },
     fleet: freshFleetData(),
+    documentProfile: freshDocumentProfileData(),
   };
 }
 
