@@ -33,6 +33,7 @@ const SHARED = {
     './corrector', // the Italian text corrector
     './brand-search',
     './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
+    './documents/practiceDocumentTypes.ts', // practice document types (technician quotes, finance console)
     './technicians/techniciansApi.ts', // the technicians list (GET /technicians), read by the fleet too
   ],
   dispatch: [
@@ -99,6 +100,10 @@ const PLAIN_REQUEST_USERS = [
   // The IAM screens, the collaborator dialog and the profile page send their own requests with the bearer token.
   'src/admin/iam/iamApi.ts',
   'src/admin/collaborators/collaboratorApi.ts',
+  // The case documents panel's attachment, pack and upload calls, the import wizard and the ticket-engine view.
+  'src/cases/documents/caseDocumentsApi.ts',
+  'src/cases/import/importApi.ts',
+  'src/cases/ticket-engine/ticketEngineApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -42,10 +42,16 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'GET /storage/files/:id',
   // The link carries its own short-lived signature: a new window cannot send the bearer token.
   'GET /tenant-api/iam/files/:fileId',
+  // Practice document and attachment links: a signed link, or the bearer checked by the route itself.
+  'GET /practice-documents/:id/pdf',
+  'GET /practice-documents/:id/xml',
+  'GET /tickets/documents/:docId/view',
+  'GET /tickets/documents/:docId/download',
   'GET /__test/health',
   'POST /__test/notify',
   'POST /__test/faults',
   'POST /__test/releases',
+  'POST /__test/signed-link',
   'POST /__test/fleet-anomaly',
   'GET /__test/widget-host',
   // public intake, diagnostic chat and embeddable widget: they answer visitors without a session

@@ -216,6 +216,63 @@ export interface PartDoc extends Stored {
   locationCode?: string | null;
 }
 
+/** Where a stock row lies: the main store or a technician's van. */
+export interface StockWarehouse {
+  type: 'VAN' | 'MAIN';
+  name: string;
+  /** The technician who drives the van; none for the store. */
+  ownerUserId?: string | null;
+}
+
+/** One part code at one location, with what is on hand and what is already promised to cases. */
+export interface StockItemDoc extends Stored {
+  partNumber: string;
+  description: string;
+  qtyOnHand: number;
+  qtyReserved: number;
+  /** Euro per piece. */
+  unitCost: number;
+  warehouse: StockWarehouse;
+}
+
+export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
+export type PartReservationStatus = (typeof PART_RESERVATION_STATUSES)[number];
+
+/** A part line of a case: drawn on a stock row, or typed by hand (a part to order). */
+export interface PartReservationDoc extends Stored {
+  ticketId: string;
+  stockItemId: string | null;
+  partNumber: string;
+  description: string;
+  qty: number;
+  /** Euro per piece as the technician priced it; none means the stock row's cost. */
+  unitPrice: number | null;
+  status: PartReservationStatus;
+  createdBy: string;
+}
+
+/** An appliance standing (or once standing) at a customer's home, as the registry keeps it. */
+export interface AssetDoc extends Stored {
+  customerId: string | null;
+  /** The appliance record linked to the asset, whose cases count as the asset's too. */
+  applianceId?: string | null;
+  title?: string | null;
+  brand?: string | null;
+  category?: string | null;
+  modelCommercial?: string | null;
+  modelTechnical?: string | null;
+  serialCode?: string | null;
+  pncOr12nc?: string | null;
+  purchaseDate?: string | null;
+  installationDate?: string | null;
+  warrantyLegalExpiry?: string | null;
+  warrantyExtensionExpiry?: string | null;
+  contractId?: string | null;
+  origin?: 'MANUALE' | 'TECH_ONSITE';
+  notes?: string | null;
+  status: string;
+}
+
 /** A technician's latest position; one record per technician, keyed by the user id. */
 export interface TrackingFixDoc extends Stored {
   technicianId: string;
@@ -266,6 +323,86 @@ export interface ReleaseDoc extends Stored {
     releaseNotes?: string;
     sizeBytes?: number;
   };
+}
+
+/** A line of a priced or shipped practice document. */
+export interface PracticeDocumentLine {
+  code: string;
+  description: string;
+  qty: number;
+  /** Absent on a transport document. */
+  unitPrice?: number;
+  vatRate?: number;
+}
+
+/** What a practice document shows of its case, taken when it was issued. */
+export interface PracticeDocumentSnapshot {
+  ticketCode: string | null;
+  externalWorkOrderNumber: string | null;
+  customer: {
+    name: string;
+    address: string;
+    city: string;
+    postalCode: string;
+    phone: string;
+    taxCode: string;
+    vatNumber: string;
+  };
+  appliance: { brand: string; modelCode: string; serialNumber: string };
+  reportedDefect: string;
+  technicalDiagnosis: string;
+  technicalOutcome: string;
+  workPerformed: string;
+  parts: Array<{ code: string; description: string; qty: number }>;
+}
+
+/** A document issued and numbered for a case; never deleted, only cancelled. */
+export interface PracticeDocumentDoc extends Stored {
+  ticketId: string;
+  documentType: string;
+  documentNumber: string;
+  title: string;
+  status: 'DRAFT' | 'CONFIRMED' | 'CANCELLED';
+  customerVisible: boolean;
+  publishedAt: string | null;
+  publishedBy: string | null;
+  /** The payload as checked at issue. */
+  payload: Json;
+  snapshot: PracticeDocumentSnapshot;
+  /** Issued here, or uploaded after being issued elsewhere (its bytes in `practiceDocumentFiles`). */
+  source: 'GENERATED' | 'EXTERNAL_SUMUP';
+  notes: string | null;
+  createdBy: string;
+  cancelReason?: string;
+  cancelledAt?: string;
+  cancelledBy?: string;
+}
+
+/** The bytes of an uploaded practice document, under the document's id. */
+export interface PracticeDocumentFileDoc extends Stored {
+  dataBase64: string;
+}
+
+/** One file read by the import wizard. */
+export interface ImportBatchDoc extends Stored {
+  provider: string;
+  originalFileName: string;
+  recordCount: number;
+  createdBy: string;
+}
+
+/** One case to be created from an import batch. */
+export interface ImportRecordDoc extends Stored {
+  batchId: string;
+  provider: string;
+  originalFileName: string;
+  customerName: string;
+  city: string;
+  brand: string;
+  modelCode: string;
+  externalWorkOrder: string;
+  /** The case made from it; set once, so a record is never imported twice. */
+  importedTicketId: string | null;
 }
 
 /** A van of the fleet; every other fleet record names it by `vehicleId`, never by `id`. */

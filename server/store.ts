@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
   ChangeRequestDoc,
@@ -13,6 +14,8 @@ import type {
   CollaboratorSkillDoc,
   CustomerDoc,
   DocumentProfileDoc,
+  ImportBatchDoc,
+  ImportRecordDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
   EquipmentAssignmentDoc,
@@ -22,7 +25,11 @@ import type {
   NewRecord,
   NotificationDoc,
   PartDoc,
+  PartReservationDoc,
+  PracticeDocumentDoc,
+  PracticeDocumentFileDoc,
   ReleaseDoc,
+  StockItemDoc,
   StorageItemDoc,
   Stored,
   SyncConflictDoc,
@@ -169,6 +176,13 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
+  readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
+  readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
+  readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
   readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
   readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
   readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');

@@ -27,6 +27,10 @@ export interface CaseDocumentEntry {
   category: string | null;
   internalNotes: string | null;
   isPublic: boolean;
+  /** `DA_VERIFICARE` until the office verifies the file; a signature needs no verification. */
+  status: string;
+  publishedAt: string | null;
+  publishedBy: string | null;
   mimeType: DocumentKind;
   size: number;
   createdAt: string;
@@ -38,6 +42,7 @@ export interface CaseDocumentEntry {
 export function caseDocumentEntry(input: CaseDocumentInput, author: string, extra: Json = {}): CaseDocumentEntry {
   const file = checkDataUrlFile(input.url);
   if (typeof file === 'string') throw httpError(400, DATA_URL_REFUSAL_TEXT[file]);
+  const createdAt = new Date().toISOString();
   return {
     id: randomUUID(),
     documentType: input.type,
@@ -46,9 +51,12 @@ export function caseDocumentEntry(input: CaseDocumentInput, author: string, extr
     category: input.category,
     internalNotes: input.internalNotes,
     isPublic: input.isPublic,
+    status: input.type === 'FIRMA_CLIENTE' ? 'ACQUISITA' : 'DA_VERIFICARE',
+    publishedAt: input.isPublic ? createdAt : null,
+    publishedBy: input.isPublic ? author : null,
     mimeType: file.mimeType,
     size: file.bytes,
-    createdAt: new Date().toISOString(),
+    createdAt,
     createdBy: author,
     ...extra,
   };

@@ -29,6 +29,12 @@ import { publicIntakeRoutes } from './publicIntake.ts';
 import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { assetRoutes } from './assets.ts';
+import { practiceDocumentRoutes } from './practiceDocuments.ts';
+import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { officeImportRoutes } from './officeImport.ts';
+import { ticketEngineRoutes } from './ticketEngine.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -61,6 +67,12 @@ const ROUTE_MODULES: RouteModule[] = [
   mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
+  inventoryRoutes,
+  assetRoutes,
+  practiceDocumentRoutes,
+  caseAttachmentRoutes,
+  officeImportRoutes,
+  ticketEngineRoutes,
   documentProfileRoutes,
 ];
 

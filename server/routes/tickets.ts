@@ -37,6 +37,7 @@ const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
   customerStair: 'code',
   customerIntercom: 'name',
   customerAddressNotes: 'text',
+  customerInternalNum: 'code',
   applianceBrand: 'name',
   applianceModelCode: 'name',
   applianceSerialNumber: 'name',
@@ -398,8 +399,15 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           }
           if (isRecord(body.billingDetails)) {
             doc.originalImportData = {
-              ...(isRecord(t.originalImportData) ? t.originalImportData : {}),
+              ...(isRecord(doc.originalImportData) ? doc.originalImportData : {}),
               billingDetails: billingDetailsFrom(body.billingDetails),
+            };
+          }
+          // The flat number has no field of its own on the customer: it lives beside the imported address.
+          if (body.customerInternalNum !== undefined) {
+            doc.originalImportData = {
+              ...(isRecord(doc.originalImportData) ? doc.originalImportData : {}),
+              internalNum: (body.customerInternalNum as string | null) ?? null,
             };
           }
           return doc;

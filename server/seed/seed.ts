@@ -1,8 +1,11 @@
 import type { Store } from '../store.ts';
-import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedAssets } from './assets.ts';
+import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedDocumentProfile } from './documentProfile.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedFleet } from './fleet.ts';
+import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -21,8 +24,11 @@ const SEEDERS: Seeder[] = [
   seedParts,
   seedCollaborators,
   seedTechnicianDay,
+  seedCaseDocuments,
   seedEmbedWidgets,
   seedMapData,
+  seedInventory,
+  seedAssets,
   (store) => seedFleet(store),
   seedDocumentProfile,
 ];

@@ -30,6 +30,10 @@ const DocumentProfileStudio = lazyNamed(
 );
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
+const TicketEngineDemoPage = lazyNamed(
+  () => import('@/cases/ticket-engine/TicketEngineDemoPage.tsx'),
+  'TicketEngineDemoPage',
+);
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
@@ -113,7 +117,7 @@ export function AppRoutes() {
           {redirect('tecnico/tl', '/internal/tech')}
           <Route path="*" element={<HomeRedirect />} />
         </Route>
-        <Route path="/ticket-engine-demo" element={placeholder('Ticket Engine', 'Demo')} />
+        <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
           <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
           <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />

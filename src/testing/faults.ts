@@ -186,6 +186,36 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+// ── Technician case screen ──
+export const failAssetLoad = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId', options);
+export const failInventory = (options?: FaultOptions) => failRequest('get', '/api/inventory', options);
+export const failPartReservations = (options?: FaultOptions) =>
+  failRequest('get', '/api/inventory/reservations/:ticketId', options);
+export const failPartAdd = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/parts', options);
+export const failPartStatus = (options?: FaultOptions) => failRequest('put', '/api/tickets/parts/:id/status', options);
+
+// ── Case documents, import and ticket engine ──
+export const failPracticeDocuments = (options?: FaultOptions) =>
+  failRequest('get', '/api/tickets/:id/practice-documents', options);
+export const failAttachments = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/documents', options);
+export const failDocumentGenerate = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/practice-documents/generate', options);
+export const failDocumentCancel = (options?: FaultOptions) =>
+  failRequest('post', '/api/practice-documents/:id/cancel', options);
+export const failWarrantyPack = (options?: FaultOptions) =>
+  failRequest('get', '/api/tickets/:id/warranty-pack.zip', { status: 409, ...options });
+/** The pack is refused with a body that is not JSON. */
+export const refuseWarrantyPackWithoutJson = () =>
+  override('get', '/api/tickets/:id/warranty-pack.zip', () => new HttpResponse('Bad Gateway', { status: 502 }));
+export const failInvoiceUpload = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/practice-documents/upload-external', { status: 400, ...options });
+export const failImportAnalysis = (options?: FaultOptions) =>
+  failRequest('post', '/api/office/import/file', { status: 400, ...options });
+export const failImportConfirm = (options?: FaultOptions) => failRequest('post', '/api/office/import/confirm', options);
+export const importConfirmUnreachable = () => cutNetwork('post', '/api/office/import/confirm');
+export const failEngineLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/engine', options);
+export const failEngineCommand = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/engine/command', { status: 409, ...options });
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>

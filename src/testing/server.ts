@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
+import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
 import { intakeHandlers } from './handlers/intake.ts';
@@ -8,13 +9,16 @@ import { iamHandlers } from './handlers/iam.ts';
 import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
+import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
+import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
+import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -36,6 +40,10 @@ export const server = setupServer(
   ...intakeHandlers,
   ...mapHandlers,
   ...iamHandlers,
+  ...techCaseHandlers,
+  ...caseDocumentHandlers,
+  ...officeImportHandlers,
+  ...ticketEngineHandlers,
   ...fleetHandlers,
   ...documentProfileHandlers,
 );

@@ -226,6 +226,11 @@ describe('CaseDetailPage writes answered 401', () => {
     const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
     open();
     await waitFor(() => expect(within(diarySelect()).getAllByRole('option')).toHaveLength(3));
+    // The documents card reads the case for itself once it has loaded; only later reads would count.
+    await waitFor(() => expect(screen.queryByText('Caricamento documenti...')).not.toBeInTheDocument());
+    const caseReads = () =>
+      sentRequests().filter((r) => r.method === 'GET' && /^\/api\/tickets\/[^/]+$/.test(r.path)).length;
+    const readsBefore = caseReads();
     expireSession({ once: true });
     await send();
     await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
@@ -234,7 +239,7 @@ describe('CaseDetailPage writes answered 401', () => {
     expect(screen.queryByText(successText)).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     // Nothing reads the case again as if the change had been made.
-    expect(sentRequests().filter((r) => r.method === 'GET' && r.path.startsWith('/api/tickets/'))).toHaveLength(1);
+    expect(caseReads()).toBe(readsBefore);
   });
 
   it('keeps a note as typed when the session ended while sending it', async () => {

@@ -51,12 +51,28 @@ export interface TestData {
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
   collaborators: Record<string, Record<string, unknown>>;
+  /** Practice documents by case id, as GET /tickets/{id}/practice-documents lists them. */
+  practiceDocuments: Record<string, Array<Record<string, unknown>>>;
+  /** Attachments by case id, as GET /tickets/{id}/documents lists them. */
+  attachments: Record<string, Array<Record<string, unknown>>>;
+  /** The reply of an attachment's AI extraction. */
+  extraction: JsonBodyType;
+  /** The reply of the import wizard's analysis, whatever the file. */
+  importAnalysis: JsonBodyType;
+  /** Engine states by case id; a missing id answers 404. A command replies with the case's next state. */
+  engineStates: Record<string, Record<string, unknown>>;
   /** The operational map's cases, whatever the filters. */
   mapTickets: JsonBodyType[];
   /** The live technician positions. */
   trackingPositions: JsonBodyType[];
   /** The `config` of the map filter options. */
   mapConfig: Record<string, JsonBodyType[]>;
+  /** Assets by id, each with its `tickets`, as GET /assets/{id} answers them. */
+  assets: Array<Record<string, unknown> & { id: string }>;
+  /** The stock rows of GET /inventory. */
+  stockItems: Array<Record<string, unknown> & { id: string }>;
+  /** The part lines of the cases, listed by `ticketId`. */
+  partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
   /** The fleet console's lists. */
   fleet: FleetTestData;
   /** The document profile studio's reference lists and stored profile. */
@@ -87,6 +103,23 @@ function fresh(): TestData {
     caseChatReply: 'La pratica è in lavorazione.',
     iamUsers: [],
     collaborators: {},
+    practiceDocuments: {},
+    attachments: {},
+    extraction: { documentId: 'a-1', brand: 'Whirlpool', status: 'VERIFICATO' },
+    importAnalysis: {
+      importBatch: { id: 'b-1', originalFileName: 'mandato.csv' },
+      records: [
+        {
+          id: 'r-1',
+          customerName: 'Paolo Verdi',
+          city: 'Lecco',
+          brand: 'Whirlpool',
+          modelCode: 'W7 821',
+          externalWorkOrder: 'DG-900001',
+        },
+      ],
+    },
+    engineStates: {},
     mapTickets: [],
     trackingPositions: [],
     mapConfig: {
@@ -99,6 +132,9 @@ function fresh(): TestData {
       zones: [],
       timeSlots: [],
     },
+    assets: [],
+    stockItems: [],
+    partReservations: [],
     fleet: freshFleetData(),
     documentProfile: freshDocumentProfileData(),
   };
