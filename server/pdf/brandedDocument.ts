@@ -23,6 +23,8 @@ export interface DocumentBrand {
   logo: LocalLogo | null;
   /** What the footer prints for an empty name or address; the installation's data unless given. */
   footerFallback?: FooterFallback;
+  /** No logo area at all (a tenant without a profile): the name stands in the company block only. */
+  withoutLogo?: boolean;
 }
 
 export interface TitleBand {
@@ -67,6 +69,8 @@ export interface DocumentContent {
   blocks: DocumentBlock[];
   /** A large faint word across every page (draft, cancelled). */
   watermark?: string;
+  /** A document that shows no amount at all (a work report): the footer leaves out the share capital. */
+  withoutAmounts?: boolean;
 }
 
 const PAGE: [number, number] = [595.28, 841.89];
@@ -96,6 +100,7 @@ export async function brandFromProfile(
       legalEntity: null,
       logo: null,
       footerFallback: { tradingName: tenantName, streetAddress: '', postalCode: '', city: '', province: '' },
+      withoutLogo: true,
     };
   }
   // The code as given: an unchosen form stays unchosen.
@@ -202,7 +207,8 @@ class Sheet {
       w = logo.svg.width * scale;
       h = logo.svg.height * scale;
     }
-    const fallbackName = !logo && profile.logoPdfUrl.trim() === '' ? logoFallbackText(profile) : '';
+    const fallbackName =
+      !logo && !this.brand.withoutLogo && profile.logoPdfUrl.trim() === '' ? logoFallbackText(profile) : '';
     const fallbackSize = 14;
     if (fallbackName) {
       w = Math.min(
@@ -241,7 +247,7 @@ class Sheet {
   band(band: TitleBand): void {
     this.ensure(40);
     const top = this.y;
-    const titleLines = wrapText(this.fonts.bold, band.title.toUpperCase(), 12, WIDTH * 0.68);
+    const titleLines = wrapText(this.fonts.bold, band.title, 12, WIDTH * 0.68);
     let y = top;
     for (const line of titleLines) {
       y -= 12;
@@ -490,7 +496,8 @@ export async function renderBrandedDocument(brand: DocumentBrand, content: Docum
     footer: await doc.embedFont(StandardFonts.Helvetica),
     footerBold: await doc.embedFont(StandardFonts.HelveticaBold),
   };
-  const legal = buildLegalFooter(brand.profile, brand.legalEntity, brand.footerFallback);
+  const footerProfile = content.withoutAmounts ? { ...brand.profile, shareCapital: '' as const } : brand.profile;
+  const legal = buildLegalFooter(footerProfile, brand.legalEntity, brand.footerFallback);
   const legalLines = wrapText(fonts.footer, legal, FOOTER_SIZE, WIDTH).filter(Boolean).slice(0, 6);
   const bottom = MARGIN + 12 + (legalLines.length + 1) * FOOTER_LEADING;
 

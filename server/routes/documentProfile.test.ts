@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { PDFDocument } from 'pdf-lib';
 import type { BusEvent } from '../events.ts';
 import { legalEntitiesOf, legalFormOptions } from '../legalForms.ts';
-import { shownTexts } from '../pdf/pdfTestText.ts';
+import { extractPdfText } from '../pdf/pdfTextExtract.ts';
 import { DEMO_DOCUMENT_PROFILE } from '../seed/documentProfile.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 
@@ -177,11 +177,11 @@ describe('the preview PDF', () => {
     expect(res.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const doc = await PDFDocument.load(res.rawPayload);
     expect(doc.getPageCount()).toBe(1);
-    const texts = shownTexts(res.rawPayload);
-    expect(texts).toContain('Nome Non Salvato S.r.l.');
-    expect(texts).toContain('Codice');
+    const text = extractPdfText(res.rawPayload);
+    expect(text).toContain('Nome Non Salvato S.r.l.');
+    expect(text).toContain('Descrizione Prestazione / Ricambio');
     // The legal footer of an S.r.l. with its share capital.
-    expect(texts.some((t) => t.includes('Cap. Soc. € 20.000,00 i.v. • R.E.A. CO-314159'))).toBe(true);
+    expect(text).toContain('Nome Non Salvato S.r.l. • Cap. Soc. € 20.000,00 i.v. • R.E.A. CO-314159');
     // The preview saves nothing.
     expect((await json('GET', '/tenant/document-profile', office)).body).toEqual(DEMO_DOCUMENT_PROFILE);
   });
@@ -193,9 +193,9 @@ describe('the preview PDF', () => {
       iban: '',
       shareCapital: '',
     });
-    const texts = shownTexts(res.rawPayload);
-    expect(texts).toEqual(expect.arrayContaining(['IVA (0% Forfettario):', 'Imposta di Bollo:', '120,50 €']));
-    expect(texts.join('\n')).not.toMatch(/IBAN|Cap\. Soc\./);
+    const text = extractPdfText(res.rawPayload);
+    for (const line of ['IVA (0% Forfettario):', 'Imposta di Bollo:', '120,50 €']) expect(text).toContain(line);
+    expect(text).not.toMatch(/IBAN|Cap\. Soc\./);
   });
 
   it('never fetches a logo from another address, and prints without it', async () => {
@@ -209,7 +209,7 @@ describe('the preview PDF', () => {
 
   it('prints the company name in place of an emptied logo path', async () => {
     const res = await preview('report', { ...DEMO_DOCUMENT_PROFILE, logoPdfUrl: '', companyName: 'Officina Rossi' });
-    expect(shownTexts(res.rawPayload)).toContain('OFFICINA ROSSI');
+    expect(extractPdfText(res.rawPayload)).toContain('OFFICINA ROSSI');
   });
 
   it.each([
@@ -232,6 +232,6 @@ describe('the preview PDF', () => {
       shareCapital: 'molti',
     });
     expect(res.statusCode).toBe(200);
-    expect(shownTexts(res.rawPayload)).toContain('Ditta Emoji Srl');
+    expect(extractPdfText(res.rawPayload)).toContain('Ditta Emoji Srl');
   });
 });
