@@ -128,6 +128,8 @@ test.describe('document profile studio', () => {
   });
 
   test('has no serious or critical accessibility violation', async ({ page }) => {
+    // Six scans, one per tab and the sample: slow on a busy machine.
+    test.slow();
     await openStudio(page);
     const serious = (results: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
       results.violations
