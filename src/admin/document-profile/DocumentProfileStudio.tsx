@@ -88,7 +88,7 @@ export function DocumentProfileStudio() {
           </div>
         )}
 
-        <div className="grid items-start gap-6 xl:grid-cols-[minmax(0,1fr)_minmax(0,600px)]">
+        <div className="grid items-start gap-6 xl:grid-cols-[minmax(0,1fr)_minmax(0,500px)] 2xl:grid-cols-[minmax(0,1fr)_600px]">
           <div className="min-w-0">
             <TabBar<StudioTab>
               label="Sezioni del profilo documenti"

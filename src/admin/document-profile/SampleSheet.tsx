@@ -141,7 +141,7 @@ export function SampleSheet({ profile, type, zoom, legalFooter, today = new Date
               {SAMPLE_ITEMS.map((row) => (
                 <tr key={row[0]} className="border-b border-slate-200">
                   {row.map((cell, i) => (
-                    <td key={i} className={`px-1.5 py-1 ${i >= 2 ? 'text-right' : ''}`}>
+                    <td key={i} className={`px-1.5 py-1 ${i >= 2 ? 'whitespace-nowrap text-right' : ''}`}>
                       {cell}
                     </td>
                   ))}
@@ -167,7 +167,7 @@ export function SampleSheet({ profile, type, zoom, legalFooter, today = new Date
                   style={line.total ? { color: profile.primaryColor, borderColor: profile.primaryColor } : undefined}
                 >
                   <dt>{line.label}</dt>
-                  <dd>{line.value}</dd>
+                  <dd className="whitespace-nowrap">{line.value}</dd>
                 </div>
               ))}
             </dl>
