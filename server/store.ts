@@ -14,18 +14,22 @@ import type {
   CollaboratorSkillDoc,
   CustomerDoc,
   DocumentProfileDoc,
+  DispatchAssignmentDoc,
   ImportBatchDoc,
   ImportRecordDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
+  ErasureRequestDoc,
   EquipmentAssignmentDoc,
   EquipmentDoc,
   FleetAnomalyDoc,
   FuelEntryDoc,
   NewRecord,
   NotificationDoc,
+  OutboxDoc,
   PartDoc,
   PartReservationDoc,
+  PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
   ReleaseDoc,
@@ -179,6 +183,11 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
+  /** Messages that would leave the system; read back only by the test route. */
+  readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
+  readonly portalProposals = new Collection<PortalProposalDoc>(this, 'portalProposals');
+  readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
   readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
   readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
   readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
@@ -275,6 +284,14 @@ export class Store {
       .prepare("SELECT body FROM docs WHERE collection = 'users' AND tenant_id <> ?")
       .all(PLATFORM_SCOPE) as Row[];
     return rows.map((r) => JSON.parse(r.body) as UserDoc).find((u) => u.email === email);
+  }
+
+  /** Every tenant's id: for what must look across tenants before a session (the customer portal's code request). */
+  tenantIds(): string[] {
+    const rows = this.db
+      .prepare("SELECT DISTINCT tenant_id FROM docs WHERE collection = 'tenants' AND tenant_id <> ? ORDER BY tenant_id")
+      .all(PLATFORM_SCOPE) as Array<{ tenant_id: string }>;
+    return rows.map((r) => r.tenant_id);
   }
 
   nextSequence(name: string): number {

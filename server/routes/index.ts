@@ -31,6 +31,9 @@ import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
 import { inventoryRoutes } from './inventory.ts';
 import { assetRoutes } from './assets.ts';
+import { dispatchRoutes } from './dispatch.ts';
+import { b2cOtpRoutes } from './b2cOtp.ts';
+import { b2cPortalRoutes } from './b2cPortal.ts';
 import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
@@ -69,6 +72,9 @@ const ROUTE_MODULES: RouteModule[] = [
   collaboratorRoutes,
   inventoryRoutes,
   assetRoutes,
+  dispatchRoutes,
+  b2cOtpRoutes,
+  b2cPortalRoutes,
   practiceDocumentRoutes,
   caseAttachmentRoutes,
   officeImportRoutes,

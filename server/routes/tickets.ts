@@ -13,6 +13,7 @@ import {
   UPDATE_KEY_TARGETS,
   updateTargets,
 } from '../caseWriteRules.ts';
+import { syncVisitWithCase } from '../dispatchVisits.ts';
 import { httpError } from '../errors.ts';
 import { caseSubject, type TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
@@ -337,7 +338,10 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
         for (const key of ['isWarranty', 'clientPays'] as const) {
           if (typeof body[key] === 'boolean') fields[key] = body[key];
         }
-        return insertTicket(request, fields, prefix);
+        const doc = insertTicket(request, fields, prefix);
+        // A case created with its plan stands on the agenda like any other plan.
+        syncVisitWithCase(store, doc, request.auth.userId);
+        return doc;
       });
       return reply.status(201).send(created);
     },

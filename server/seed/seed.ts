@@ -4,11 +4,13 @@ import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
 import { seedDocumentProfile } from './documentProfile.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
 import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -29,6 +31,8 @@ const SEEDERS: Seeder[] = [
   seedMapData,
   seedInventory,
   seedAssets,
+  seedDispatchData,
+  seedPortalCustomer,
   (store) => seedFleet(store),
   seedDocumentProfile,
 ];

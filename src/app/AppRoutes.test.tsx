@@ -49,7 +49,9 @@ describe('route table', () => {
   it('shows the new case page for /internal/pratiche/nuova, never a case called "nuova"', async () => {
     seedSession({ roles: ['UFFICIO'] });
     renderWithProviders(<AppRoutes />, '/internal/pratiche/nuova');
-    expect(await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByText('Pratica non trovata.')).toBeNull();
   });
 

@@ -22,6 +22,8 @@ const AssistanceRequestPage = lazyNamed(
   () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
   'AssistanceRequestPage',
 );
+const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
+const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const DocumentProfileStudio = lazyNamed(
@@ -58,8 +60,8 @@ export function AppRoutes() {
   return (
     <Suspense fallback={<PageFallback />}>
       <Routes>
-        <Route path="/portale/accesso" element={placeholder('Accesso Portale Clienti', 'Portale clienti')} />
-        <Route path="/portale/dashboard" element={placeholder('Area Cliente', 'Portale clienti')} />
+        <Route path="/portale/accesso" element={<CustomerLoginPage />} />
+        <Route path="/portale/dashboard" element={<CustomerDashboard />} />
         {redirect('/portale/*', '/portale/accesso')}
         {redirect('/b2c/login', '/portale/accesso')}
         {redirect('/b2c/*', '/portale/accesso')}

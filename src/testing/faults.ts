@@ -223,7 +223,41 @@ export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
 export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
 export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
+// ── Dispatch centre ──
+export const failSuggestions = (options?: FaultOptions) =>
+  failRequest('get', '/api/dispatch/suggestions/:ticketId', options);
+export const suggestionsUnreachable = () => cutNetwork('get', '/api/dispatch/suggestions/:ticketId');
+/** The suggestions answer 200 with something that is not a list. */
+export function malformedSuggestions(body: JsonBodyType = { suggestions: 'n/d' }) {
+  override('get', '/api/dispatch/suggestions/:ticketId', () => HttpResponse.json(body));
+}
+export const failDispatchSave = (options?: FaultOptions) => failRequest('post', '/api/dispatch', options);
+export const failDispatchUpdate = (options?: FaultOptions) => failRequest('put', '/api/dispatch/:id', options);
+export const failDispatchCancel = (options?: FaultOptions) => failRequest('delete', '/api/dispatch/:id', options);
+export const failAgenda = (options?: FaultOptions) => failRequest('get', '/api/dispatch/agenda', options);
+export const failUnscheduled = (options?: FaultOptions) => failRequest('get', '/api/dispatch/unscheduled', options);
+export const failSmartTour = (options?: FaultOptions) => failRequest('get', '/api/dispatch/smart-tour', options);
 
+// ── Customer portal ──
+export const failOtpRequest = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/request', options);
+export const failOtpVerify = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/verify', options);
+/** The code login gets a page that is not JSON, as while the back end starts. */
+export const otpLoginNotReady = (path: 'request' | 'verify') => garbleReply('post', `/api/b2c/otp/${path}`);
+export const failPortalTickets = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets', options);
+export const failPortalTicket = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets/:id', options);
+export const failPortalAsset = (options?: FaultOptions) => failRequest('get', '/api/b2c/assets/:serialCode', options);
+export const failPortalUpload = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/documents', options);
+export const failPortalProfileProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/propose-profile-change', options);
+export const failPortalDataProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/propose-data-change', options);
+export const failPortalErasure = (options?: FaultOptions) => failRequest('post', '/api/b2c/oblio', options);
+export const failPortalMessage = (options?: FaultOptions) => failRequest('post', '/api/b2c/messages', options);
+export const failPortalSignature = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/work-report/sign', options);
+export const failCaseAssistant = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+export const caseAssistantUnreachable = () => cutNetwork('post', '/api/b2c/ai/chat');
 // ── Fleet ──
 /** The nine reads of the fleet console. */
 export type FleetReadPath =

@@ -3,6 +3,7 @@ import { applianceHandlers } from './handlers/appliances.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
@@ -12,6 +13,7 @@ import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
+import { portalHandlers } from './handlers/portal.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
@@ -41,6 +43,8 @@ export const server = setupServer(
   ...mapHandlers,
   ...iamHandlers,
   ...techCaseHandlers,
+  ...dispatchHandlers,
+  ...portalHandlers,
   ...caseDocumentHandlers,
   ...officeImportHandlers,
   ...ticketEngineHandlers,

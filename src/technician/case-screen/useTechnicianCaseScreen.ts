@@ -12,8 +12,7 @@ import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import type { TechnicalOutcome } from '../closure/technicalOutcomes.ts';
 import { DEFAULT_CASE_SCREEN_OUTCOME } from '../closure/technicalOutcomeOptions.ts';
-import { MAX_CLOSURE_PHOTO_BYTES, PHOTO_TOO_LARGE_TEXT } from '../dashboard/quickClosure.ts';
-import { compressImage, readFileAsDataUrl } from '../photos/compressImage.ts';
+import { readFileAsDataUrl } from '../photos/compressImage.ts';
 import {
   buildTechnicalClosureRequest,
   CLOSURE_TEXTS,
@@ -41,7 +40,7 @@ import {
   type PaymentMethodChoice,
   type TechPhotoCategory,
 } from './caseScreenState.ts';
-import { errorMessage, showFailure, showMessage } from './messageBox.ts';
+import { showFailure, showMessage } from './messageBox.ts';
 import { useBusyFlags } from './useBusyFlags.ts';
 
 export type CaseScreenOperation =
@@ -258,22 +257,13 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
       }
     });
 
-  // The picture is shrunk like every field photo, so it travels light inside the case reply.
+  // The photo goes as picked: the stand-in refuses what is too large, and that refusal is shown.
   const pickTechPhoto = async (file: File | undefined) => {
     if (!file) return;
-    if (file.size > MAX_CLOSURE_PHOTO_BYTES) {
-      showMessage(PHOTO_TOO_LARGE_TEXT);
-      return;
-    }
     try {
-      setPhotoPreview(await compressImage(file));
+      setPhotoPreview(await readFileAsDataUrl(file));
     } catch (error) {
-      console.warn('Compressione non riuscita, uso il file originale:', errorMessage(error));
-      try {
-        setPhotoPreview(await readFileAsDataUrl(file));
-      } catch (readError) {
-        showFailure('Errore: ', readError);
-      }
+      showFailure('Errore: ', error);
     }
   };
 

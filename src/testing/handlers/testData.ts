@@ -2,6 +2,7 @@ import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
+import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
@@ -73,6 +74,16 @@ export interface TestData {
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
   partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The planned visits of the agenda, whatever the range; writes change them. */
+  dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
+  /** The dispatch queue of cases to plan. */
+  dispatchQueue: JsonBodyType[];
+  /** The ranked technicians of a case, whatever the case. */
+  dispatchSuggestions: JsonBodyType;
+  /** The smart tour, whatever the day. */
+  smartTour: JsonBodyType;
+  /** The customer portal's records (portalData.ts). */
+  portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
   /** The document profile studio's reference lists and stored profile. */
@@ -135,6 +146,11 @@ function fresh(): TestData {
     assets: [],
     stockItems: [],
     partReservations: [],
+    dispatchAgenda: [],
+    dispatchQueue: [],
+    dispatchSuggestions: [],
+    smartTour: {},
+    portal: freshPortalData(),
     fleet: freshFleetData(),
     documentProfile: freshDocumentProfileData(),
   };
