@@ -563,6 +563,11 @@ export interface StorageItemDoc extends Stored {
   uploadedBy: string;
 }
 
+/** The tenant's document profile, one per tenant, stored whole as the studio sent it. */
+export interface DocumentProfileDoc extends Stored {
+  profile: Json;
+}
+
 /** A planned visit: one case, one technician, one day, one agenda slot; at most one per case. */
 export interface DispatchAssignmentDoc extends Stored {
   ticketId: string;

@@ -2,6 +2,7 @@ import type { Store } from '../store.ts';
 import { seedAssets } from './assets.ts';
 import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedDocumentProfile } from './documentProfile.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
@@ -34,7 +35,11 @@ const SEEDERS: Seeder[] = [
   seedDispatchData,
   seedPortalCustomer,
   (store) => seedFleet(store),
+<<<<<<< HEAD
   seedAwaitedParts,
+=======
+  seedDocumentProfile,
+>>>>>>> i30-docprofile
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -284,3 +284,21 @@ export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultO
   failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
 export const failAnomalyResolve = (options?: FaultOptions) =>
   failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);
+
+// ── Document profile ──
+export const failDocumentProfileLoad = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant/document-profile', options);
+export const failLegalEntities = (options?: FaultOptions) => failRequest('get', '/api/tenant/legal-entities', options);
+export const failComplianceSources = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant/compliance/sources', options);
+export const failDocumentProfileSave = (options?: FaultOptions) =>
+  failRequest('put', '/api/tenant/document-profile', options);
+export const failDocumentPreview = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant/document-profile/preview', options);
+/** The preview answers 2xx with an HTML page, as a misbehaving proxy could. */
+export const previewAnswersHtml = () =>
+  override(
+    'post',
+    '/api/tenant/document-profile/preview',
+    () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  );

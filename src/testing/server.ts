@@ -7,6 +7,7 @@ import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
@@ -50,6 +51,7 @@ export const server = setupServer(
   ...ticketEngineHandlers,
   ...fleetHandlers,
   ...warehouseScanHandlers,
+  ...documentProfileHandlers,
 );
 
 export interface SentRequest {

@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
@@ -91,6 +92,8 @@ export interface TestData {
   labelScan: JsonBodyType;
   /** The `message` of an accepted assignment. */
   scanAssignMessage: string;
+  /** The document profile studio's reference lists and stored profile. */
+  documentProfile: DocumentProfileTestData;
 }
 
 function fresh(): TestData {
@@ -173,6 +176,7 @@ function fresh(): TestData {
     },
     labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
     scanAssignMessage: 'Ricambio assegnato.',
+    documentProfile: freshDocumentProfileData(),
   };
 }
 
