@@ -33,12 +33,30 @@ const SHARED = {
     './corrector', // the Italian text corrector
     './brand-search',
     './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
+    './documents/practiceDocumentTypes.ts', // practice document types (technician quotes, finance console)
+    './technicians/techniciansApi.ts', // the technicians list (GET /technicians), read by the fleet too
+    './import/ImportTriageWizard.tsx', // the mandate-document import, opened from the dispatch map tab too
   ],
-  dispatch: [],
-  technician: [],
-  assistants: [],
-  portal: [],
-  website: [],
+  dispatch: [
+    './field-operations', // phone and navigation links, day labels, role predicates, map fetch
+    './map', // pins, icon cache, marker spreading, MapCanvas
+    './operational-map/MappaOperativaWidget.tsx',
+    './operational-map/mapTicket.ts', // MapTicket, TrackingPosition, MapFilters
+    './operational-map/mapApi.ts', // map endpoints and MapConfig
+  ],
+  technician: [
+    './scanner', // PartsScannerModal, mounted by the warehouse page too
+  ],
+  assistants: [
+    './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
+    './customer-chat/describeChatError.ts', // the failure rule the portal's case assistant shares
+  ],
+  portal: [
+    './intake', // the public intake: receipt, uploads and file limits, shared with the chat hand-off
+  ],
+  website: [
+    './seo-head', // SeoHead, placed by the request form too
+  ],
   logistics: [],
   finance: [],
   admin: [],
@@ -73,12 +91,25 @@ const BOUNDARY_ZONES = [
 
 // fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
 // outside the client's session handling, and only these modules may use it: staff login,
-// notifications and the update check.
+// notifications, the update check, the public intake, the portal's code login, the public diagnostic chat
+// and the map endpoints.
 const FETCH_ALLOWED = ['src/core/api/apiRequest.ts', 'src/core/api/plainRequest.ts'];
 const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
+  'src/portal/intake/intakeApi.ts',
+  'src/portal/login/otpLogin.ts',
+  'src/assistants/customer-chat/chatApi.ts',
+  'src/dispatch/field-operations/fieldOperations.ts',
+  'src/dispatch/operational-map/mapApi.ts',
+  // The IAM screens, the collaborator dialog and the profile page send their own requests with the bearer token.
+  'src/admin/iam/iamApi.ts',
+  'src/admin/collaborators/collaboratorApi.ts',
+  // The case documents panel's attachment, pack and upload calls, the import wizard and the ticket-engine view.
+  'src/cases/documents/caseDocumentsApi.ts',
+  'src/cases/import/importApi.ts',
+  'src/cases/ticket-engine/ticketEngineApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -17,6 +17,10 @@ const DOM_MODULE_TESTS = [
   'src/core/offline/OfflineQueue.test.ts',
   'src/core/offline/syncOfflineActions.test.ts',
   'src/core/update/UpdateService.test.ts',
+  'src/logistics/fleet/fleetApi.test.ts',
+  'src/portal/embed-widget/widgetLoader.test.ts',
+  'src/portal/embed-widget/widgetPage.test.ts',
+  'src/website/seo-head/applySeoHead.test.ts',
 ];
 
 export default defineConfig({

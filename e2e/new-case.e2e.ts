@@ -39,6 +39,38 @@ test.describe('new case page through the stand-in', () => {
     expect(await customersNamed(page, session, name)).toHaveLength(1);
   });
 
+  test("a case for a customer's second place shows and maps that place on its detail page", async ({ page }) => {
+    const session = await useStoredSession(page, OFFICE);
+    await page.goto('/internal/pratiche/nuova?customerId=c-demo-rossi');
+    const place = page.getByLabel('Seleziona sede intervento');
+    await expect(place).toBeVisible();
+    await place.selectOption('sl-rossi-lago');
+    const defect = `Perde acqua al lago ${Date.now()}`;
+    await page.getByLabel('Descrizione Difetto / Problema Segnalato *').fill(defect);
+    await page.getByRole('button', { name: 'Crea Pratica' }).click();
+
+    await expect(page).toHaveURL(/\/internal\/pratiche\/WH\d{9}$/);
+    await expect(page.getByText(defect)).toBeVisible();
+    const line = 'Via Lungolago 4, Valmadrera, 23868';
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
+    await expect(page.getByText('Via Milano 12', { exact: false })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Apri indirizzo sulla mappa' })).toHaveAttribute(
+      'href',
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(line)}`,
+    );
+
+    const code = page.url().split('/').pop()!;
+    const stored = await page.request.get(`/api/tickets/${code}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    expect(await stored.json()).toMatchObject({
+      serviceLocationId: 'sl-rossi-lago',
+      operativeAddress: 'Via Lungolago 4',
+      operativeCity: 'Valmadrera',
+      operativePostalCode: '23868',
+    });
+  });
+
   test('a case save that fails once is retried without a second customer', async ({ page }) => {
     const session = await useStoredSession(page, OFFICE);
     const scope = `retry-${Date.now()}`;

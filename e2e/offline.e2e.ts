@@ -260,9 +260,11 @@ test.describe('offline action queue', () => {
       expect(doc.internalStatus).toBe('IN_PROGRESS');
 
       // The technician queues one more action, then signs out; another technician signs in.
+      // Off the dashboard, whose own sync would rightly send the leftover for its owner.
+      await page.goto('/internal/notifications');
+      await expect(page.getByRole('button', { name: /Esci/ })).toBeVisible();
       const leftover = record(tech, ticketId, 'ADD_QUICK_NOTE', { note: 'Nota del primo tecnico' }, Date.now());
       await queueRaw(page, [leftover]);
-      await page.goto('/internal/tech');
       await page.getByRole('button', { name: /Esci/ }).click();
       await expect(page).toHaveURL(/\/internal\/login/);
       // Should a copy of the first user's action still be on the device, it stays theirs.

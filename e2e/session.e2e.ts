@@ -15,7 +15,7 @@ test.describe('staff sign-in through the stand-in', () => {
   test('office staff land on dispatch inside the shell with the office menu', async ({ page }) => {
     await signInByForm(page, '  UFFICIO@demo.zentia.test ');
     await expect(page).toHaveURL(/\/internal\/dispatch$/);
-    const sidebar = page.getByRole('complementary');
+    const sidebar = page.locator('#zentia-sidebar');
     await expect(sidebar.getByText('OPERATIVITÀ', { exact: true })).toBeVisible();
     await expect(sidebar.getByRole('link', { name: 'Pianificazione & Giri Tecnici' })).toHaveAttribute(
       'aria-current',
@@ -55,7 +55,7 @@ test.describe('staff sign-in through the stand-in', () => {
     await expect(page).toHaveURL(/\/internal\/dispatch$/);
     await page.reload();
     await expect(page).toHaveURL(/\/internal\/dispatch$/);
-    await expect(page.getByRole('complementary').getByRole('link', { name: 'Centrale Pratiche' })).toBeVisible();
+    await expect(page.locator('#zentia-sidebar').getByRole('link', { name: 'Centrale Pratiche' })).toBeVisible();
   });
 
   test('logout returns to the form with the e-mail filled in and no automatic login', async ({ page }) => {
@@ -105,7 +105,7 @@ test.describe('staff sign-in through the stand-in', () => {
     test(`${user} lands on its home`, async ({ page }) => {
       await signInByForm(page, `${user}@demo.zentia.test`);
       await expect(page).toHaveURL(home);
-      await expect(page.getByRole('complementary')).toBeVisible();
+      await expect(page.locator('#zentia-sidebar')).toBeVisible();
     });
   }
 

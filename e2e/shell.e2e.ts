@@ -7,7 +7,7 @@ test.describe('internal shell through the stand-in', () => {
     await useStoredSession(page, 'tecnico@demo.zentia.test');
     await page.goto('/internal');
     await expect(page).toHaveURL(/\/internal\/tech$/);
-    const sidebar = page.getByRole('complementary');
+    const sidebar = page.locator('#zentia-sidebar');
     await expect(sidebar.getByText('LAVORO', { exact: true })).toBeVisible();
     await expect(sidebar.getByRole('link', { name: 'I miei Interventi' })).toHaveAttribute('aria-current', 'page');
     await expect(sidebar.getByRole('link', { name: 'Il mio furgone' })).toBeVisible();
@@ -25,7 +25,7 @@ test.describe('internal shell through the stand-in', () => {
   test('the technician lead is offered only pages that let it in', async ({ page }) => {
     await useStoredSession(page, 'tecnico_team_leader@demo.zentia.test');
     await page.goto('/internal/tech');
-    const sidebar = page.getByRole('complementary');
+    const sidebar = page.locator('#zentia-sidebar');
     await expect(sidebar.getByText('SUPERVISIONE SQUADRA')).toBeVisible();
     await expect(sidebar.getByRole('link', { name: 'Ordini Fornitori' })).toHaveCount(0);
     await sidebar.getByRole('link', { name: 'Mappa & Monitoraggio Squadra' }).click();
@@ -42,9 +42,9 @@ test.describe('internal shell through the stand-in', () => {
     await page.goto('/internal');
     await expect(page).toHaveURL(/\/internal\/controllo-sla$/);
     await expect(
-      page.getByRole('complementary').getByRole('link', { name: 'Controllo di Gestione & SLA' }),
+      page.locator('#zentia-sidebar').getByRole('link', { name: 'Controllo di Gestione & SLA' }),
     ).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByRole('complementary').getByRole('link', { name: /Team leader • Fascicolo/ })).toBeVisible();
+    await expect(page.locator('#zentia-sidebar').getByRole('link', { name: /Team leader • Fascicolo/ })).toBeVisible();
     await expect(page.getByRole('banner').getByRole('link', { name: /Notifiche/ })).toHaveCount(0);
     expect(countRequests).toEqual([]);
   });
@@ -56,7 +56,7 @@ test.describe('internal shell through the stand-in', () => {
       if (r.url().includes('/api/notifications')) countRequests.push(r.url());
     });
     await page.goto('/internal/warehouse');
-    await expect(page.getByRole('complementary').getByText('MAGAZZINO & SCORTE')).toBeVisible();
+    await expect(page.locator('#zentia-sidebar').getByText('MAGAZZINO & SCORTE')).toBeVisible();
     await expect(page.getByRole('link', { name: /Notifiche/ })).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(countRequests).toEqual([]);
@@ -70,7 +70,7 @@ test.describe('internal shell through the stand-in', () => {
     await expect(page.getByText('Modalità Operativa Diretta Attiva:')).toHaveCount(0);
     await page.getByRole('checkbox', { name: 'Accesso operativo diretto' }).check();
     await expect(page.getByText('Modalità Operativa Diretta Attiva:')).toBeVisible();
-    await expect(page.getByRole('complementary').getByText('OPERATIVITÀ DIRETTA')).toBeVisible();
+    await expect(page.locator('#zentia-sidebar').getByText('OPERATIVITÀ DIRETTA')).toBeVisible();
     await page.goto('/internal/tech');
     await expect(page).toHaveURL(/\/internal\/tech$/);
     await expect(page.getByText('Modalità Operativa Diretta Attiva:')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('internal shell through the stand-in', () => {
     await expect(headerLink).toHaveText(/Notifiche\s*\d+$/);
     const before = countIn(await headerLink.textContent());
     expect(before).toBeGreaterThanOrEqual(2);
-    await expect(page.getByRole('complementary').getByRole('link', { name: /Notifiche/ })).toHaveText(
+    await expect(page.locator('#zentia-sidebar').getByRole('link', { name: /Notifiche/ })).toHaveText(
       new RegExp(`${before}$`),
     );
     await notify(page.request, 'ufficio@demo.zentia.test', `Pill ${Date.now()}`);
@@ -108,7 +108,7 @@ test.describe('internal shell through the stand-in', () => {
     await page.setViewportSize({ width: 390, height: 800 });
     await useStoredSession(page, 'ufficio@demo.zentia.test');
     await page.goto('/internal/dispatch');
-    const sidebar = page.getByRole('complementary');
+    const sidebar = page.locator('#zentia-sidebar');
     await expect(sidebar).toBeHidden();
     await page.getByRole('button', { name: 'Apri menu' }).click();
     await expect(sidebar).toBeVisible();

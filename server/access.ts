@@ -38,10 +38,35 @@ declare module 'fastify' {
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /login',
   'GET /public/releases/latest/:platform',
+  // Checks a file link's signature or a staff bearer itself: a browser tab sends no token.
+  'GET /storage/files/:id',
+  // The link carries its own short-lived signature: a new window cannot send the bearer token.
+  'GET /tenant-api/iam/files/:fileId',
+  // Practice document and attachment links: a signed link, or the bearer checked by the route itself.
+  'GET /practice-documents/:id/pdf',
+  'GET /practice-documents/:id/xml',
+  'GET /tickets/documents/:docId/view',
+  'GET /tickets/documents/:docId/download',
   'GET /__test/health',
   'POST /__test/notify',
   'POST /__test/faults',
   'POST /__test/releases',
+  'POST /__test/signed-link',
+  'POST /__test/fleet-anomaly',
+  'GET /__test/widget-host',
+  'GET /__test/outbox',
+  'POST /__test/portal-fixture',
+  // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
+  'POST /public/intake',
+  'POST /public/intake/:referenceCode/attachments',
+  'POST /public/norvane/interact',
+  'GET /embed/config/:token',
+  'POST /embed/session',
+  'POST /embed/chat',
+  'POST /embed/submit',
+  // the customer portal's sign-in: a case code and phone ask for a code, the code gives the session
+  'POST /b2c/otp/request',
+  'POST /b2c/otp/verify',
 ]);
 
 const API_PREFIX = '/api';

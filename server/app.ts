@@ -13,8 +13,11 @@ import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
+import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
+import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
+import { Vault } from './vault.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -42,7 +45,14 @@ export async function buildServer(
   const config = resolveConfig(input);
   const store = new Store(config.dataDir);
   const events = new EventBus();
-  const ctx: ServerContext = { store, events, config, loginThrottle: new LoginThrottle(input.now) };
+  const ctx: ServerContext = {
+    store,
+    events,
+    config,
+    loginThrottle: new LoginThrottle(input.now),
+    vault: new Vault(config.vaultKey),
+    now: input.now ?? Date.now,
+  };
   const demo = await ensureDemoData(store, config.demoPassword);
 
   const app = Fastify({
@@ -110,6 +120,7 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
+  await mapTileRoutes(app);
 
   const clientDir = config.clientDir;
   if (clientDir && existsSync(join(clientDir, 'index.html'))) {
@@ -119,7 +130,8 @@ export async function buildServer(
     const immutable = immutableFiles(clientDir);
     app.addHook('onSend', async (request, reply, payload) => {
       if (!request.url.startsWith('/api/')) {
-        reply.header('Content-Security-Policy', csp);
+        // A page that sets its own policy (the embeddable widget's) keeps it.
+        if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
         reply.header('X-Content-Type-Options', 'nosniff');
         reply.header('Referrer-Policy', 'same-origin');
       }
@@ -142,6 +154,7 @@ export async function buildServer(
         res.header('Cache-Control', immutable.has(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
+    await embedPageRoutes(app, ctx, clientDir);
     const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
       const encoding = negotiateEncoding(request.headers['accept-encoding']);
       varyOnEncoding(reply);

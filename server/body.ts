@@ -27,8 +27,8 @@ export const TEXT_BOUNDS = {
   note: 5000,
   /** a defect or work description */
   description: 5000,
-  /** a file sent as a data URL (photos, signatures, documents) */
-  dataUrl: 15 * 1024 * 1024,
+  /** a file sent as a data URL (photos, signatures, documents): a 20 MB file in base64 with its prefix */
+  dataUrl: Math.ceil((20 * 1024 * 1024) / 3) * 4 + 100,
 } as const;
 
 export type TextBound = keyof typeof TEXT_BOUNDS;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadVaultKey } from './vault.ts';
 
 export interface ServerConfig {
   port: number;
@@ -9,6 +10,8 @@ export interface ServerConfig {
   /** Demo users' password when given by the environment; otherwise generated on first start. */
   demoPassword: string | undefined;
   jwtSecret: Uint8Array;
+  /** AES-256 key of the secrets vault. */
+  vaultKey: Buffer;
   testRoutes: boolean;
   /** Folder of the built client; absent in API-only tests. */
   clientDir: string | undefined;
@@ -20,6 +23,7 @@ export interface ConfigInput {
   dataDir?: string;
   demoPassword?: string;
   jwtSecret?: string;
+  vaultKey?: string;
   testRoutes?: boolean;
   clientDir?: string;
 }
@@ -43,6 +47,7 @@ export function resolveConfig(input: ConfigInput = {}): ServerConfig {
     dataDir,
     demoPassword: input.demoPassword ?? (env.ZENTIA_DEMO_PASSWORD || undefined),
     jwtSecret: loadSecret(dataDir, input.jwtSecret ?? (env.ZENTIA_JWT_SECRET || undefined)),
+    vaultKey: loadVaultKey(dataDir, input.vaultKey ?? (env.ZENTIA_VAULT_KEY || undefined)),
     testRoutes: input.testRoutes ?? env.ZENTIA_TEST_ROUTES === '1',
     clientDir: input.clientDir,
   };

@@ -2,6 +2,7 @@ import type { ServerConfig } from './config.ts';
 import type { EventBus } from './events.ts';
 import type { LoginThrottle } from './loginThrottle.ts';
 import type { Store } from './store.ts';
+import type { Vault } from './vault.ts';
 
 /** What route modules get besides the request: the tenant-free parts of the server. */
 export interface ServerContext {
@@ -11,4 +12,8 @@ export interface ServerContext {
   config: ServerConfig;
   /** Failed sign-ins per e-mail and per address. */
   loginThrottle: LoginThrottle;
+  /** Seals and opens the secrets stored at rest. */
+  vault: Vault;
+  /** The clock of the time rules (one-time codes); tests set their own. */
+  now: () => number;
 }

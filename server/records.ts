@@ -2,6 +2,7 @@
 // `Stored` itself; a new resource adds its type here and one collection line in store.ts.
 import type { Ticket, TicketAppliance, TicketCustomer } from '../src/cases/ticket/ticket.ts';
 import type { AccountingCloseMode } from '../src/cases/case-list/accountingClose.ts';
+import type { SealedSecret } from './vault.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -27,11 +28,133 @@ export interface UserDoc extends Stored {
   roles: string[];
   displayName: string;
   language?: string;
+  // the collaborator record
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  avatarUrl?: string | null;
+  profile?: CollaboratorProfileDoc;
+}
+
+/** Fiscal, contract and territory data of a staff user. */
+export interface CollaboratorProfileDoc {
+  fiscalCode?: string;
+  pec?: string;
+  address?: string;
+  city?: string;
+  zipCode?: string;
+  province?: string;
+  /** Either set: `DIPENDENTE`, `P_IVA`, `PARTITA_IVA`, `SOCIO`, `TIROCINIO`, `ALTRO`. */
+  collaboratorType?: string;
+  vatNumber?: string;
+  sdiCode?: string;
+  iban?: string;
+  contractNumber?: string;
+  contractStartDate?: string | null;
+  contractEndDate?: string | null;
+  coveredZones?: string[];
+  emergencyContactName?: string;
+  emergencyContactPhone?: string;
+  notes?: string;
+}
+
+/** A file of the collaborator's personal folder; its bytes are the `collaboratorFiles` record of the same id. */
+export interface CollaboratorDocumentDoc extends Stored {
+  userId: string;
+  documentType: string;
+  title: string;
+  fileName: string;
+  contentType: string;
+  sizeBytes: number;
+  expiryDate: string | null;
+  isVerified: boolean;
+  uploadedBy: string;
+}
+
+/** The bytes of a collaborator document, apart so that listing documents never reads them. */
+export interface CollaboratorFileDoc extends Stored {
+  dataBase64: string;
+}
+
+export interface CollaboratorSkillDoc extends Stored {
+  userId: string;
+  skillCode: string;
+  skillName: string;
+  brandScope: string | null;
+  level: string;
+  certifiedByNorvane: boolean;
+  sourceDocumentId?: string | null;
+}
+
+export interface ChangeRequestDoc extends Stored {
+  userId: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  submittedAt: string;
+  submittedBy: string;
+  /** Never holds `roles` or `password`. */
+  proposedData: Json;
+  reviewedBy?: string;
+  reviewedAt?: string;
+  rejectionReason?: string;
+}
+
+export interface UserGroupDoc extends Stored {
+  name: string;
+  description: string;
+  memberIds: string[];
+}
+
+export interface CapabilityOverrideDoc extends Stored {
+  userId: string;
+  capabilityKey: string;
+  accessEnabled: boolean;
+  reason: string;
+  grantedBy: string;
+}
+
+/** One switchable module of the tenant; the id is `<tenant>:<module key>`. */
+export interface TenantModuleDoc extends Stored {
+  moduleKey: string;
+  isEnabled: boolean;
+}
+
+/** An integration credential in the vault; the id is `<tenant>:<provider key>`. */
+export interface TenantSecretDoc extends Stored {
+  providerKey: string;
+  sealed: SealedSecret;
+  lastFour: string;
+  savedBy: string;
+}
+
+/** The tenant's own key for one assistant; the id is `<tenant>:TENANT_OVERRIDE:<providerGroup>`. */
+export interface TenantAiConfigDoc extends Stored {
+  scopeType: 'TENANT_OVERRIDE';
+  scopeId: string;
+  providerGroup: string;
+  providerKey: string;
+  sealed: SealedSecret;
+  lastFour: string;
+  configJson: Json;
+  isActive: boolean;
+}
+
+export interface AuditEntryDoc extends Stored {
+  action: string;
+  target: string;
+  /** The author. */
+  userId: string;
+  reason: string;
+  /** What changed, without secrets. */
+  deltaJson?: Json;
 }
 
 export type CustomerDoc = Stored &
   TicketCustomer & {
     serviceLocations?: Json[];
+    whatsapp?: string | null;
+    referentName?: string | null;
+    /** Set by the customer's erasure request: the portal lets them in no more. */
+    portalClosedAt?: string | null;
   };
 
 export type ApplianceDoc = Stored & TicketAppliance & { customerId?: string | null };
@@ -44,7 +167,55 @@ export type TicketDoc = Stored &
     billingNotes?: string | null;
     adminClosedAt?: string;
     adminClosedBy?: string;
+    // written by the technical closure
+    workPerformed?: string | null;
+    closureReason?: string | null;
+    technicianTip?: string | null;
+    communityTip?: string | null;
+    closureChecklist?: { sicur: boolean; collaudo: boolean; pulizia: boolean } | null;
+    technicalClosedAt?: string;
+    technicalClosedBy?: string;
+    // the public channel a case came in by, and what the visitor gave beside the case fields
+    source?: IntakeSource | null;
+    intake?: Json;
+    // what the customer portal shows beside the case fields
+    /** The office's note on spare parts, written for the customer. */
+    partsPublicMessage?: string | null;
+    /** Messages between the customer and the office. */
+    portalMessages?: PortalMessageEntry[];
   };
+
+/** One message of the customer portal's thread of a case. */
+export interface PortalMessageEntry {
+  id: string;
+  /** "CUSTOMER" for the customer's own; "OFFICE" for staff answers. */
+  senderType: 'CUSTOMER' | 'OFFICE';
+  content: string;
+  createdAt: string;
+  author: string;
+}
+
+/** The public channels that open cases without a session. */
+export type IntakeSource = 'FORM' | 'NORVANE_CHAT' | 'EMBED_WIDGET';
+
+/** A tenant's embeddable widget; tokens are looked up before any tenant is known, so they live on the platform. */
+export interface EmbedWidgetDoc extends Stored {
+  token: string;
+  /** The tenant whose cases and chat the widget serves. */
+  widgetTenantId: string;
+  /** Origins allowed to frame the widget page, as Content-Security-Policy sources. */
+  hostOrigins: string[];
+  theme: { widgetTitle: string; welcomeMessage: string };
+  features: { aiChat: boolean; form: boolean };
+}
+
+/** One visitor's conversation in a widget. */
+export interface EmbedSessionDoc extends Stored {
+  widgetId: string;
+  /** The host name the widget page reported; informative only, never an access decision. */
+  reportedHost: string;
+  context: Json;
+}
 
 export interface NotificationDoc extends Stored {
   userId: string;
@@ -64,6 +235,75 @@ export interface PartDoc extends Stored {
   locationCode?: string | null;
 }
 
+/** Where a stock row lies: the main store or a technician's van. */
+export interface StockWarehouse {
+  type: 'VAN' | 'MAIN';
+  name: string;
+  /** The technician who drives the van; none for the store. */
+  ownerUserId?: string | null;
+}
+
+/** One part code at one location, with what is on hand and what is already promised to cases. */
+export interface StockItemDoc extends Stored {
+  partNumber: string;
+  description: string;
+  qtyOnHand: number;
+  qtyReserved: number;
+  /** Euro per piece. */
+  unitCost: number;
+  warehouse: StockWarehouse;
+  /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
+  locationCode?: string | null;
+}
+
+export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
+export type PartReservationStatus = (typeof PART_RESERVATION_STATUSES)[number];
+
+/** A part line of a case: drawn on a stock row, or typed by hand (a part to order). */
+export interface PartReservationDoc extends Stored {
+  ticketId: string;
+  stockItemId: string | null;
+  partNumber: string;
+  description: string;
+  qty: number;
+  /** Euro per piece as the technician priced it; none means the stock row's cost. */
+  unitPrice: number | null;
+  status: PartReservationStatus;
+  createdBy: string;
+}
+
+/** An appliance standing (or once standing) at a customer's home, as the registry keeps it. */
+export interface AssetDoc extends Stored {
+  customerId: string | null;
+  /** The appliance record linked to the asset, whose cases count as the asset's too. */
+  applianceId?: string | null;
+  title?: string | null;
+  brand?: string | null;
+  category?: string | null;
+  modelCommercial?: string | null;
+  modelTechnical?: string | null;
+  serialCode?: string | null;
+  pncOr12nc?: string | null;
+  purchaseDate?: string | null;
+  installationDate?: string | null;
+  warrantyLegalExpiry?: string | null;
+  warrantyExtensionExpiry?: string | null;
+  contractId?: string | null;
+  origin?: 'MANUALE' | 'TECH_ONSITE';
+  notes?: string | null;
+  status: string;
+}
+
+/** A technician's latest position; one record per technician, keyed by the user id. */
+export interface TrackingFixDoc extends Stored {
+  technicianId: string;
+  lat: number;
+  lng: number;
+  accuracy: number | null;
+  source: string;
+  recordedAt: string;
+}
+
 /** The record that makes an offline action id count once, whatever the number of deliveries. */
 export interface AppliedActionDoc extends Stored {
   actionId: string;
@@ -72,6 +312,19 @@ export interface AppliedActionDoc extends Stored {
   actionType: string;
   payload: Json;
   appliedAt: string;
+}
+
+/** An offline action the sync answered with a conflict, kept whole so nothing the technician did is lost. */
+export interface SyncConflictDoc extends Stored {
+  actionId: string;
+  userId: string;
+  ticketId: string;
+  actionType: string;
+  payload: Json;
+  reason: string;
+  remoteState: Json | null;
+  /** How many deliveries were answered with this conflict. */
+  deliveries: number;
 }
 
 export const RELEASE_PLATFORMS = ['WEB', 'ANDROID', 'WINDOWS'] as const;
@@ -91,4 +344,240 @@ export interface ReleaseDoc extends Stored {
     releaseNotes?: string;
     sizeBytes?: number;
   };
+}
+
+/** A message that would leave the system (SMS, e-mail): the stand-in keeps it here instead of sending it. */
+export interface OutboxDoc extends Stored {
+  channel: 'SMS' | 'EMAIL';
+  /** The recipient: a phone number with its country prefix, or an e-mail address. */
+  to: string;
+  subject?: string | null;
+  text: string;
+}
+
+export type PortalProposalKind = 'CONTACTS' | 'ADDRESSES' | 'TICKET_DATA' | 'TICKET_ADDRESS';
+
+/** A change of data a customer proposed in the portal, waiting for the office to check it. */
+export interface PortalProposalDoc extends Stored {
+  customerId: string;
+  /** The case the proposal is about; null for the customer's own record. */
+  ticketId: string | null;
+  kind: PortalProposalKind;
+  data: Record<string, string>;
+  status: 'PENDING' | 'APPLIED' | 'REJECTED';
+}
+
+/** A customer's request to erase their data, for the office to carry out. */
+export interface ErasureRequestDoc extends Stored {
+  customerId: string;
+  status: 'PENDING' | 'DONE';
+}
+
+/** A line of a priced or shipped practice document. */
+export interface PracticeDocumentLine {
+  code: string;
+  description: string;
+  qty: number;
+  /** Absent on a transport document. */
+  unitPrice?: number;
+  vatRate?: number;
+}
+
+/** What a practice document shows of its case, taken when it was issued. */
+export interface PracticeDocumentSnapshot {
+  ticketCode: string | null;
+  externalWorkOrderNumber: string | null;
+  customer: {
+    name: string;
+    address: string;
+    city: string;
+    postalCode: string;
+    phone: string;
+    taxCode: string;
+    vatNumber: string;
+  };
+  appliance: { brand: string; modelCode: string; serialNumber: string };
+  reportedDefect: string;
+  technicalDiagnosis: string;
+  technicalOutcome: string;
+  workPerformed: string;
+  parts: Array<{ code: string; description: string; qty: number }>;
+}
+
+/** A document issued and numbered for a case; never deleted, only cancelled. */
+export interface PracticeDocumentDoc extends Stored {
+  ticketId: string;
+  documentType: string;
+  documentNumber: string;
+  title: string;
+  status: 'DRAFT' | 'CONFIRMED' | 'CANCELLED';
+  customerVisible: boolean;
+  publishedAt: string | null;
+  publishedBy: string | null;
+  /** The payload as checked at issue. */
+  payload: Json;
+  snapshot: PracticeDocumentSnapshot;
+  /** Issued here, or uploaded after being issued elsewhere (its bytes in `practiceDocumentFiles`). */
+  source: 'GENERATED' | 'EXTERNAL_SUMUP';
+  notes: string | null;
+  createdBy: string;
+  cancelReason?: string;
+  cancelledAt?: string;
+  cancelledBy?: string;
+}
+
+/** The bytes of an uploaded practice document, under the document's id. */
+export interface PracticeDocumentFileDoc extends Stored {
+  dataBase64: string;
+}
+
+/** One file read by the import wizard. */
+export interface ImportBatchDoc extends Stored {
+  provider: string;
+  originalFileName: string;
+  recordCount: number;
+  createdBy: string;
+}
+
+/** One case to be created from an import batch. */
+export interface ImportRecordDoc extends Stored {
+  batchId: string;
+  provider: string;
+  originalFileName: string;
+  customerName: string;
+  city: string;
+  brand: string;
+  modelCode: string;
+  externalWorkOrder: string;
+  /** The case made from it; set once, so a record is never imported twice. */
+  importedTicketId: string | null;
+}
+
+/** A van of the fleet; every other fleet record names it by `vehicleId`, never by `id`. */
+export interface VehicleDoc extends Stored {
+  /** Upper case, unique in the tenant. */
+  vehicleId: string;
+  plate: string;
+  brand: string;
+  model: string;
+  fuelType: string;
+  currentKm: number;
+  notes: string;
+  status: string;
+  /** User id of the technician holding the van; null when none. */
+  assignedTo: string | null;
+}
+
+export interface VehicleAssignmentDoc extends Stored {
+  vehicleId: string;
+  technicianId: string;
+  /** A day, or a full timestamp when the van page took the van. */
+  startDate: string;
+  endDate: string | null;
+  notes: string;
+  /** ACTIVE while it runs, ENDED afterwards. */
+  status: string;
+}
+
+/** A technician's day with a van, written by the van page's check-in and check-out. */
+export interface VehicleDailyLogDoc extends Stored {
+  date: string;
+  vehicleId: string;
+  technicianId: string;
+  kmStart: number;
+  kmEnd: number | null;
+  kmTotal: number | null;
+  status: 'OPEN' | 'CLOSED';
+  notes: string;
+}
+
+export interface FuelEntryDoc extends Stored {
+  vehicleId: string;
+  technicianId: string;
+  odometerKm: number;
+  fuelLiters: number;
+  fuelCost: number | null;
+  notes: string;
+  /** The stored receipt (`storageItems`), or null. */
+  receiptStorageItemId: string | null;
+  loggedAt: string;
+  operationalStatus: string;
+}
+
+export interface VehicleMaintenanceDoc extends Stored {
+  vehicleId: string;
+  type: string;
+  dueDate: string | null;
+  dueKm: number | null;
+  amount: number | null;
+  notes: string;
+  documentId: string | null;
+  /** PENDING or COMPLETED. */
+  status: string;
+  completedAt: string | null;
+  completedKm: number | null;
+}
+
+export interface EquipmentDoc extends Stored {
+  name: string;
+  type: string;
+  serialNumber: string;
+  notes: string;
+  status: string;
+}
+
+export interface EquipmentAssignmentDoc extends Stored {
+  equipmentId: string;
+  technicianId: string;
+  /** '' when the item is not tied to a van. */
+  vehicleId: string;
+  notes: string;
+  /** ASSEGNATO while held, RIENTRATO once returned. */
+  status: string;
+  assignedAt: string;
+  returnedAt: string | null;
+}
+
+/** An irregularity found in the fleet's data; only the back end raises them. */
+export interface FleetAnomalyDoc extends Stored {
+  type: string;
+  severity: string;
+  status: 'UNRESOLVED' | 'RESOLVED';
+  reason: string;
+  evidence: string | null;
+  suggestedAction: string | null;
+  /** DAILY_LOG (entityId a day log's id) or VEHICLE (entityId a van's code). */
+  entityType: string;
+  entityId: string;
+  resolvedAt?: string;
+  resolvedBy?: string;
+}
+
+/** A stored file; served only through a signed link or to a staff bearer of its tenant. */
+export interface StorageItemDoc extends Stored {
+  fileName: string;
+  mimeType: string;
+  sizeBytes: number;
+  uploadContext: string;
+  dataBase64: string;
+  uploadedBy: string;
+}
+
+/** The tenant's document profile, one per tenant, stored whole as the studio sent it. */
+export interface DocumentProfileDoc extends Stored {
+  profile: Json;
+}
+
+/** A planned visit: one case, one technician, one day, one agenda slot; at most one per case. */
+export interface DispatchAssignmentDoc extends Stored {
+  ticketId: string;
+  technicianUserId: string;
+  /** "YYYY-MM-DD". */
+  scheduledDate: string;
+  /** Always an agenda slot key, whatever form the writer sent. */
+  timeSlot: 'MATTINA' | 'POMERIGGIO' | 'SERA';
+  note: string;
+  schedulingStatus: 'SCHEDULED' | 'CONFIRMED';
+  /** Who planned or last moved it. */
+  plannedBy: string | null;
 }

@@ -1,6 +1,7 @@
 // The back end refuses what the client's guard hides: role lists come from the client's own route table.
 import { ROUTE_ROLES } from '../src/core/app/routeRoles.ts';
 import { ROLE_CODES, type Role } from '../src/core/auth/roles.ts';
+import { FLEET_READ_ROLES, FLEET_WRITE_ROLES } from '../src/logistics/fleet/fleetRoles.ts';
 
 export type { Role };
 
@@ -27,8 +28,20 @@ export const APPLIANCE_WRITER_ROLES: readonly Role[] = ROUTE_ROLES.appliances;
 /** The technician dashboard. */
 export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;
 
+/** The warehouse page. */
+export const WAREHOUSE_ROLES: readonly Role[] = ROUTE_ROLES.warehouse;
+
+/** The parts scanner, opened from the technician dashboard and from the warehouse page. */
+export const PARTS_SCANNER_ROLES: readonly Role[] = [...new Set([...TECH_ROLES, ...WAREHOUSE_ROLES])];
+
 /** The notification centre. */
 export const NOTIFICATION_ROLES: readonly Role[] = ROUTE_ROLES.notifications;
+
+/** The fleet console: every fleet read. */
+export const FLEET_ROLES: readonly Role[] = FLEET_READ_ROLES;
+
+/** The fleet console's writes: office, team leaders and administrators; a plain technician only reads. */
+export const FLEET_EDITOR_ROLES: readonly Role[] = FLEET_WRITE_ROLES;
 
 /** Who can be assigned a case. */
 export const TECHNICIAN_ROLES: readonly Role[] = ['TECNICO', 'TECNICO_TEAM_LEADER'];

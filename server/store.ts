@@ -5,15 +5,50 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AssetDoc,
+  AuditEntryDoc,
+  CapabilityOverrideDoc,
+  ChangeRequestDoc,
+  CollaboratorDocumentDoc,
+  CollaboratorFileDoc,
+  CollaboratorSkillDoc,
   CustomerDoc,
+  DocumentProfileDoc,
+  DispatchAssignmentDoc,
+  ImportBatchDoc,
+  ImportRecordDoc,
+  EmbedSessionDoc,
+  EmbedWidgetDoc,
+  ErasureRequestDoc,
+  EquipmentAssignmentDoc,
+  EquipmentDoc,
+  FleetAnomalyDoc,
+  FuelEntryDoc,
   NewRecord,
   NotificationDoc,
+  OutboxDoc,
   PartDoc,
+  PartReservationDoc,
+  PortalProposalDoc,
+  PracticeDocumentDoc,
+  PracticeDocumentFileDoc,
   ReleaseDoc,
+  StockItemDoc,
+  StorageItemDoc,
   Stored,
+  SyncConflictDoc,
+  TenantAiConfigDoc,
   TenantDoc,
+  TenantModuleDoc,
+  TenantSecretDoc,
   TicketDoc,
+  TrackingFixDoc,
   UserDoc,
+  UserGroupDoc,
+  VehicleAssignmentDoc,
+  VehicleDailyLogDoc,
+  VehicleDoc,
+  VehicleMaintenanceDoc,
 } from './records.ts';
 
 interface Row {
@@ -130,6 +165,41 @@ export class TenantStore implements Scope {
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
+  readonly syncConflicts = new Collection<SyncConflictDoc>(this, 'syncConflicts');
+  readonly embedSessions = new Collection<EmbedSessionDoc>(this, 'embedSessions');
+  readonly trackingFixes = new Collection<TrackingFixDoc>(this, 'trackingFixes');
+  readonly collaboratorDocuments = new Collection<CollaboratorDocumentDoc>(this, 'collaboratorDocuments');
+  readonly collaboratorFiles = new Collection<CollaboratorFileDoc>(this, 'collaboratorFiles');
+  readonly collaboratorSkills = new Collection<CollaboratorSkillDoc>(this, 'collaboratorSkills');
+  readonly changeRequests = new Collection<ChangeRequestDoc>(this, 'changeRequests');
+  readonly userGroups = new Collection<UserGroupDoc>(this, 'userGroups');
+  readonly capabilityOverrides = new Collection<CapabilityOverrideDoc>(this, 'capabilityOverrides');
+  readonly tenantModules = new Collection<TenantModuleDoc>(this, 'tenantModules');
+  readonly tenantSecrets = new Collection<TenantSecretDoc>(this, 'tenantSecrets');
+  readonly tenantAiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
+  readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
+  readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
+  readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
+  /** Messages that would leave the system; read back only by the test route. */
+  readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
+  readonly portalProposals = new Collection<PortalProposalDoc>(this, 'portalProposals');
+  readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
+  readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
+  readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
+  readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
+  readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');
+  readonly fuelLogs = new Collection<FuelEntryDoc>(this, 'fuelLogs');
+  readonly vehicleMaintenance = new Collection<VehicleMaintenanceDoc>(this, 'vehicleMaintenance');
+  readonly equipment = new Collection<EquipmentDoc>(this, 'equipment');
+  readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
+  readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
+  readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
 
   constructor(
     private readonly root: Store,
@@ -160,6 +230,7 @@ export class TenantStore implements Scope {
 /** Records that belong to the platform rather than to a tenant. */
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
+  readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}
@@ -213,6 +284,14 @@ export class Store {
       .prepare("SELECT body FROM docs WHERE collection = 'users' AND tenant_id <> ?")
       .all(PLATFORM_SCOPE) as Row[];
     return rows.map((r) => JSON.parse(r.body) as UserDoc).find((u) => u.email === email);
+  }
+
+  /** Every tenant's id: for what must look across tenants before a session (the customer portal's code request). */
+  tenantIds(): string[] {
+    const rows = this.db
+      .prepare("SELECT DISTINCT tenant_id FROM docs WHERE collection = 'tenants' AND tenant_id <> ? ORDER BY tenant_id")
+      .all(PLATFORM_SCOPE) as Array<{ tenant_id: string }>;
+    return rows.map((r) => r.tenant_id);
   }
 
   nextSequence(name: string): number {

@@ -56,3 +56,25 @@ export async function startTestServer(options: { now?: () => number; clientDir?:
     },
   };
 }
+
+/** A multipart form body of text fields and at most one `file`, for inject-based upload tests. */
+export function multipartBody(
+  fields: Record<string, string>,
+  file?: { name: string; bytes: Uint8Array; type?: string },
+): { payload: Buffer; headers: { 'content-type': string } } {
+  const boundary = '----zentia-test-boundary';
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      Buffer.from(file.bytes),
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

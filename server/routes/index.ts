@@ -17,6 +17,29 @@ import { testRoutes } from './testRoutes.ts';
 import { ticketRoutes } from './tickets.ts';
 import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
+import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
+import { storageRoutes } from './storage.ts';
+import { caseDocumentRoutes } from './caseDocuments.ts';
+import { technicalClosureRoutes } from './technicalClosure.ts';
+import { techQuickActionRoutes } from './techQuickActions.ts';
+import { techSummaryRoutes } from './techSummary.ts';
+import { embedRoutes } from './embed.ts';
+import { norvanePublicRoutes } from './norvanePublic.ts';
+import { publicIntakeRoutes } from './publicIntake.ts';
+import { mapRoutes } from './map.ts';
+import { collaboratorRoutes } from './collaborators.ts';
+import { tenantIamRoutes } from './tenantIam.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { assetRoutes } from './assets.ts';
+import { dispatchRoutes } from './dispatch.ts';
+import { b2cOtpRoutes } from './b2cOtp.ts';
+import { b2cPortalRoutes } from './b2cPortal.ts';
+import { practiceDocumentRoutes } from './practiceDocuments.ts';
+import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { officeImportRoutes } from './officeImport.ts';
+import { ticketEngineRoutes } from './ticketEngine.ts';
+import { warehouseScanRoutes } from './warehouseScan.ts';
+import { documentProfileRoutes } from './documentProfile.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -36,9 +59,35 @@ const ROUTE_MODULES: RouteModule[] = [
   customerRoutes,
   applianceRoutes,
   searchRoutes,
+  fleetRoutes,
+  storageRoutes,
+  techSummaryRoutes,
+  technicalClosureRoutes,
+  techQuickActionRoutes,
+  caseDocumentRoutes,
+  publicIntakeRoutes,
+  norvanePublicRoutes,
+  embedRoutes,
+  mapRoutes,
+  tenantIamRoutes,
+  collaboratorRoutes,
+  inventoryRoutes,
+  assetRoutes,
+  dispatchRoutes,
+  b2cOtpRoutes,
+  b2cPortalRoutes,
+  practiceDocumentRoutes,
+  caseAttachmentRoutes,
+  officeImportRoutes,
+  ticketEngineRoutes,
+  warehouseScanRoutes,
+  documentProfileRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   for (const mod of ROUTE_MODULES) await mod(app, ctx);
-  if (ctx.config.testRoutes) await testRoutes(app, ctx);
+  if (ctx.config.testRoutes) {
+    await testRoutes(app, ctx);
+    await fleetTestRoutes(app, ctx);
+  }
 }

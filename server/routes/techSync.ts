@@ -1,11 +1,21 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
-import { isRecord, objectBody, overLongField, TEXT_BOUNDS, type Body, type TextBound } from '../body.ts';
+import { closureDocumentsOf } from '../../src/technician/closure/techActions.ts';
+import { isRecord, objectBody, overLongField, type Body, type TextBound } from '../body.ts';
 import { statusChangeRefusal } from '../caseStatusRules.ts';
-import { httpError } from '../errors.ts';
+import { httpError, HttpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { TECH_ROLES } from '../roles.ts';
+import type { TenantStore } from '../store.ts';
+import { caseDocumentEntry, DOCUMENT_BODY_LIMIT, withDocuments } from './caseDocuments.ts';
+import {
+  clientActionIdOf,
+  clientActionKey,
+  closedTicket,
+  readTechnicalClosure,
+  statusAfterOutcome,
+} from './technicalClosure.ts';
+import { quickNoteText, withQuickNote } from './techQuickActions.ts';
 import { findTicket, isTicketStatus, ticketEvent } from './tickets.ts';
 
 interface SyncedAction {
@@ -25,7 +35,8 @@ interface SyncConflict {
   remoteState?: { publicStatus: string | null; internalStatus: string | null };
 }
 
-const MAX_NOTE = TEXT_BOUNDS.note;
+/** A queue may hold several closures, each with up to five files. */
+const SYNC_BODY_LIMIT = 8 * DOCUMENT_BODY_LIMIT;
 
 // One over-long action must not refuse the rest of the queue: the body takes texts up to a
 // data URL, and each action is held to its own bounds below (an over-long one is INVALID_ACTION).
@@ -60,36 +71,39 @@ function asAction(value: unknown): SyncedAction | null {
   };
 }
 
+interface ApplyContext {
+  store: TenantStore;
+  tenantId: string;
+  author: { userId: string; name: string | null; roles: readonly string[] };
+}
+
+type Plan = { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null };
+
+/** Whether the action already reached the back end by the direct way, before its reply was lost. */
+function appliedDirectly(action: SyncedAction, ctx: ApplyContext): boolean {
+  const id = clientActionIdOf(action.payload);
+  return !!id && !!ctx.store.appliedActions.get(clientActionKey(ctx.tenantId, ctx.author.userId, id));
+}
+
 /**
  * The change an action makes to its case, or null when its payload cannot be applied or the
  * caller may not set the status it asks for.
  */
-function changeFor(
-  action: SyncedAction,
-  author: { userId: string; name: string | null; roles: readonly string[] },
-  ticket: TicketDoc,
-): { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null } | null {
+function changeFor(action: SyncedAction, ctx: ApplyContext, ticket: TicketDoc): Plan | null {
   const p = action.payload;
+  const { author } = ctx;
   if (overLongField(p, PAYLOAD_BOUNDS)) return null;
   switch (action.actionType) {
     case 'ADD_QUICK_NOTE': {
-      const note = p.note;
-      if (typeof note !== 'string' || !note.trim() || note.length > MAX_NOTE) return null;
-      const entry = {
-        id: randomUUID(),
-        content: note,
-        author: author.name,
-        authorId: author.userId,
-        createdAt: new Date().toISOString(),
-      };
-      return {
-        change: (t) => ({ ...t, notes: [...(Array.isArray(t.notes) ? t.notes : []), entry] }),
-        event: 'TICKET_NOTE_ADDED',
-      };
+      const note = quickNoteText(p.note);
+      if (!note) return null;
+      if (appliedDirectly(action, ctx)) return { change: (t) => t, event: null };
+      return { change: (t) => withQuickNote(t, note, author), event: 'TICKET_NOTE_ADDED' };
     }
     case 'CHANGE_TECH_STATUS': {
       const requested = p.internalStatus ?? p.status;
-      if (!isTicketStatus(requested) || statusChangeRefusal(author.roles, ticket, requested)) return null;
+      if (!isTicketStatus(requested)) return null;
+      if (statusChangeRefusal(author.roles, ticket, requested)) return null;
       return {
         change: (t) => ({
           ...t,
@@ -104,22 +118,54 @@ function changeFor(
         event: 'TICKET_STATUS_CHANGED',
       };
     }
-    case 'TECH_CLOSURE':
-      if (statusChangeRefusal(author.roles, ticket, 'TECHNICAL_CLOSED')) return null;
+    case 'TECH_CLOSURE': {
+      // As the direct way: the closure, then its files as documents; nothing is applied if any part is bad.
+      let closure: ReturnType<typeof readTechnicalClosure>;
+      let documents: ReturnType<typeof caseDocumentEntry>[];
+      const by = author.name ?? author.userId;
+      try {
+        closure = readTechnicalClosure(p);
+        documents = closureDocumentsOf(p).map((doc) =>
+          caseDocumentEntry({ ...doc.body, category: null }, by, { sourceActionId: action.id }),
+        );
+      } catch (error) {
+        if (error instanceof HttpError) return null;
+        throw error;
+      }
+      // A closure recorded directly whose reply was lost still lacks its files: only those are added.
+      const closeToo = !appliedDirectly(action, ctx);
+      if (closeToo && statusChangeRefusal(author.roles, ticket, statusAfterOutcome(closure.outcome), 'derived')) {
+        return null;
+      }
       return {
-        change: (t) => ({
-          ...t,
-          internalStatus: 'TECHNICAL_CLOSED',
-          status: 'TECHNICAL_CLOSED',
-          isTechnicallyCompleted: true,
-          ...(typeof p.outcome === 'string' && p.outcome ? { technicalOutcome: p.outcome } : {}),
-        }),
-        event: 'TICKET_TECHNICAL_CLOSE',
+        change: (t) => withDocuments(closeToo ? closedTicket(t, closure, by) : t, documents),
+        event: closeToo ? 'TICKET_TECHNICAL_CLOSE' : 'TICKET_UPDATED',
       };
+    }
     default:
       // Parts, payments, collections and waivers are only recorded here.
       return { change: (t) => t, event: null };
   }
+}
+
+/** Keeps the whole action the sync would not apply, once per action, counting its deliveries. */
+function keepConflict(store: TenantStore, key: string, conflict: SyncConflict, userId: string): void {
+  const stored = store.syncConflicts.get(key);
+  if (stored) {
+    store.syncConflicts.update(key, (c) => ({ ...c, reason: conflict.reason, deliveries: c.deliveries + 1 }));
+    return;
+  }
+  store.syncConflicts.insert({
+    id: key,
+    actionId: conflict.action.id,
+    userId,
+    ticketId: conflict.action.ticketId,
+    actionType: conflict.action.actionType,
+    payload: conflict.action.payload,
+    reason: conflict.reason,
+    remoteState: conflict.remoteState ?? null,
+    deliveries: 1,
+  });
 }
 
 function remoteState(t: TicketDoc) {
@@ -137,7 +183,11 @@ function remoteState(t: TicketDoc) {
 export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Body }>(
     '/tech/offline-sync',
-    { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: SYNC_BODY } },
+    {
+      bodyLimit: SYNC_BODY_LIMIT,
+      config: { access: { side: 'staff', roles: TECH_ROLES } },
+      schema: { body: SYNC_BODY },
+    },
     async (request) => {
       const { store } = request;
       const { tenantId, userId, email, roles } = request.auth;
@@ -145,6 +195,7 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
       if (!Array.isArray(actions)) throw httpError(400, 'Elenco azioni mancante');
       const user = store.users.get(userId);
       const author = { userId, name: user?.displayName || email || null, roles };
+      const applyContext: ApplyContext = { store, tenantId, author };
 
       const resolvedIds: string[] = [];
       const conflicts: SyncConflict[] = [];
@@ -166,16 +217,19 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
           const ticket = findTicket(store, action.ticketId);
           if (!ticket) {
             conflicts.push({ action, reason: 'TICKET_NOT_FOUND' });
+            keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
           if (!changedBefore.has(ticket.id)) changedBefore.set(ticket.id, Date.parse(ticket.updatedAt) || 0);
           if (changedBefore.get(ticket.id)! > action.readAt) {
             conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
+            keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
-          const plan = changeFor(action, author, store.tickets.get(ticket.id) ?? ticket);
+          const plan = changeFor(action, applyContext, store.tickets.get(ticket.id) ?? ticket);
           if (!plan) {
             conflicts.push({ action, reason: 'INVALID_ACTION', remoteState: remoteState(ticket) });
+            keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
           const updated = plan.event ? store.tickets.update(ticket.id, plan.change) : ticket;

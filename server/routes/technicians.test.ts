@@ -13,7 +13,7 @@ async function technicians(email: string) {
 }
 
 describe('GET /technicians', () => {
-  it('lists the technicians of the caller tenant with id, e-mail and roles only', async () => {
+  it('lists the technicians of the caller tenant with id, e-mail, roles and name only', async () => {
     const res = await technicians('ufficio@demo.zentia.test');
     expect(res.statusCode).toBe(200);
     const list = res.json() as Array<Record<string, unknown>>;
@@ -24,6 +24,7 @@ describe('GET /technicians', () => {
       id: 'u-tecnico-team-leader',
       email: 'tecnico_team_leader@demo.zentia.test',
       roles: ['TECNICO_TEAM_LEADER'],
+      name: 'Demo Tecnico Team Leader',
     });
   });
 
@@ -35,9 +36,13 @@ describe('GET /technicians', () => {
 
   it.each([
     ['auditor@demo.zentia.test', 200],
-    ['tecnico@demo.zentia.test', 403],
+    ['tecnico@demo.zentia.test', 200],
+    ['team_leader@demo.zentia.test', 200],
+    ['magazziniere@demo.zentia.test', 200],
+    ['magazzino@demo.zentia.test', 200],
     ['contabile@demo.zentia.test', 403],
-  ])('answers %s with %i, as the case list allows', async (email, status) => {
+    ['legale@demo.zentia.test', 403],
+  ])('answers %s with %i, as the case list, the fleet console and the parts scanner allow', async (email, status) => {
     expect((await technicians(email)).statusCode).toBe(status);
   });
 

@@ -104,6 +104,7 @@ describe('POST /tickets', () => {
       serviceLocationId: 'sl-greco-2',
       operativeAddress: ' Via del Cantiere 4 ',
       operativeCity: 'Lecco',
+      operativePostalCode: ' 23900 ',
     });
     expect(res.json()).toMatchObject({
       internalStatus: 'SCHEDULED',
@@ -114,6 +115,7 @@ describe('POST /tickets', () => {
       serviceLocationId: 'sl-greco-2',
       operativeAddress: 'Via del Cantiere 4',
       operativeCity: 'Lecco',
+      operativePostalCode: '23900',
     });
     expect(res.json().ticketCode.startsWith('QX')).toBe(true);
   });
@@ -237,6 +239,7 @@ describe('PUT /tickets/{id}', () => {
         customerFiscalCode: 'CLMGPP60A01E507Z',
         operativeAddress: 'Via Lago 1',
         operativeCity: 'Lecco',
+        operativePostalCode: '23900',
         customerIntercom: 'Colombo',
         customerStair: 'B',
         customerAddressNotes: 'Colombo',
@@ -251,6 +254,7 @@ describe('PUT /tickets/{id}', () => {
     expect(t).toMatchObject({
       operativeAddress: 'Via Lago 1',
       operativeCity: 'Lecco',
+      operativePostalCode: '23900',
       technicianNotes: 'Oblò sbloccato',
       callTypeRaw: 'Garanzia legale 2 anni',
       customer: { fiscalCode: 'CLMGPP60A01E507Z', taxCode: 'CLMGPP60A01E507Z', intercom: 'Colombo', stair: 'B' },

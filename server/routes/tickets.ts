@@ -13,12 +13,14 @@ import {
   UPDATE_KEY_TARGETS,
   updateTargets,
 } from '../caseWriteRules.ts';
+import { syncVisitWithCase } from '../dispatchVisits.ts';
 import { httpError } from '../errors.ts';
 import { caseSubject, type TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, isTechnician, OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
+import { geocodeCase } from '../seed/townPoints.ts';
 
 // Text fields of a case update, with the bound each one fits; status keys are checked against the status list.
 const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
@@ -36,6 +38,7 @@ const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
   customerStair: 'code',
   customerIntercom: 'name',
   customerAddressNotes: 'text',
+  customerInternalNum: 'code',
   applianceBrand: 'name',
   applianceModelCode: 'name',
   applianceSerialNumber: 'name',
@@ -45,6 +48,7 @@ const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
   applianceType: 'name',
   operativeAddress: 'text',
   operativeCity: 'name',
+  operativePostalCode: 'code',
   contractNumber: 'name',
   technicianNotes: 'note',
   callTypeRaw: 'name',
@@ -96,18 +100,21 @@ export function ticketEvent(
   );
 }
 
-/** Inserts a new case with its code and announces it. */
-function insertTicket(
+/** Inserts a new case with its code and announces it; every channel that opens cases uses it. */
+export function insertTicket(
   tenant: { store: TenantStore; events: TenantEvents },
   fields: Omit<NewRecord<TicketDoc>, 'ticketCode'>,
   prefix: string,
 ): TicketDoc {
+  // The map needs a point: the town's, from the demo area's table, when the channel gave none.
+  const point = fields.latitude == null ? geocodeCase(fields) : null;
   const doc = tenant.store.tickets.insert({
     notes: [],
     payments: [],
     parts: [],
     documents: [],
     ...fields,
+    ...point,
     ticketCode: nextTicketCode(tenant.store, prefix),
   });
   ticketEvent(tenant.events, 'TICKET_CREATED', doc);
@@ -196,6 +203,7 @@ const CREATE_TEXT_FIELDS = [
   'serviceLocationId',
   'operativeAddress',
   'operativeCity',
+  'operativePostalCode',
 ] as const;
 
 const CREATE_BODY = objectBody({
@@ -223,6 +231,7 @@ const CREATE_BODY = objectBody({
     address: 'text',
     city: 'name',
     postalCode: 'code',
+    operativePostalCode: 'code',
     modelCode: 'name',
     serialNumber: 'name',
     twelveNc: 'name',
@@ -329,7 +338,10 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
         for (const key of ['isWarranty', 'clientPays'] as const) {
           if (typeof body[key] === 'boolean') fields[key] = body[key];
         }
-        return insertTicket(request, fields, prefix);
+        const doc = insertTicket(request, fields, prefix);
+        // A case created with its plan stands on the agenda like any other plan.
+        syncVisitWithCase(store, doc, request.auth.userId);
+        return doc;
       });
       return reply.status(201).send(created);
     },
@@ -381,6 +393,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
             doc.internalStatus = requested;
             doc.status = requested;
             if (requested === 'TECHNICAL_CLOSED') doc.isTechnicallyCompleted = true;
+            if (requested === 'ADMIN_CLOSED') doc.isAdministrativelyClosed = true;
           }
           if (body.workSubstatus !== undefined) doc.workSubstatus = body.workSubstatus as string | null;
           if (typeof body.reason === 'string') doc.statusReason = body.reason;
@@ -391,8 +404,15 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           }
           if (isRecord(body.billingDetails)) {
             doc.originalImportData = {
-              ...(isRecord(t.originalImportData) ? t.originalImportData : {}),
+              ...(isRecord(doc.originalImportData) ? doc.originalImportData : {}),
               billingDetails: billingDetailsFrom(body.billingDetails),
+            };
+          }
+          // The flat number has no field of its own on the customer: it lives beside the imported address.
+          if (body.customerInternalNum !== undefined) {
+            doc.originalImportData = {
+              ...(isRecord(doc.originalImportData) ? doc.originalImportData : {}),
+              internalNum: (body.customerInternalNum as string | null) ?? null,
             };
           }
           return doc;

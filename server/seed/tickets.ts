@@ -2,6 +2,7 @@ import type { Ticket, TicketNote, TicketPayment } from '../../src/cases/ticket/t
 import type { ApplianceDoc, CustomerDoc, NewRecord } from '../records.ts';
 import { caseCopy, nextTicketCode } from '../routes/tickets.ts';
 import type { Store, TenantStore } from '../store.ts';
+import { romeDayFrom } from '../romeDay.ts';
 
 // Demo cases chosen so that every coverage regime, tier, mandate, slot text and triage gap
 // of the case rules appears at least once.
@@ -10,8 +11,9 @@ const DAY = 24 * 60 * 60 * 1000;
 const TECH = 'u-tecnico';
 const TECH_LEADER = 'u-tecnico-team-leader';
 
+/** The repair centre's calendar day (Europe/Rome), so "today" is today also just after midnight. */
 function isoDay(offsetDays: number, now: Date): string {
-  return new Date(now.getTime() + offsetDays * DAY).toISOString().slice(0, 10);
+  return romeDayFrom(now, offsetDays);
 }
 
 function localTime(offsetDays: number, hours: number, now: Date): string {
@@ -766,6 +768,7 @@ function demoCases(now: Date): CaseSeed[] {
       fields: {
         internalStatus: 'ADMIN_CLOSED',
         isTechnicallyCompleted: true,
+        isAdministrativelyClosed: true,
         commercialClass: 'GARANZIA_LEGALE',
         isWarranty: true,
         reportedDefect: 'Resistenza guasta',

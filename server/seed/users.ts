@@ -39,6 +39,13 @@ export function demoUserList(): DemoUser[] {
     roles: ['UFFICIO'],
     displayName: 'Ufficio Altro',
   });
+  users.push({
+    id: 'u-altro-admin',
+    tenantId: 'altro',
+    email: 'admin@altro.zentia.test',
+    roles: ['ADMIN'],
+    displayName: 'Amministrazione Altro',
+  });
   return users;
 }
 

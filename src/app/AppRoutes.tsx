@@ -9,7 +9,13 @@ import { placeholder } from './placeholders.tsx';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
-const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
+const loadHomePage = () => import('@/website/home/HomePage.tsx');
+const HomePage = lazyNamed(loadHomePage, 'HomePage');
+const PublicLayout = lazyNamed(() => {
+  // The home is where most visitors arrive: fetch its code beside the layout's, not after it.
+  if (window.location.pathname === '/') loadHomePage().catch(() => undefined);
+  return import('@/website/public-layout/PublicLayout.tsx');
+}, 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
@@ -18,9 +24,31 @@ const NotificationCenterPage = lazyNamed(
 );
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
+const AssistanceRequestPage = lazyNamed(
+  () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
+  'AssistanceRequestPage',
+);
+const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
+const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
+const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const DocumentProfileStudio = lazyNamed(
+  () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
+  'DocumentProfileStudio',
+);
+const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
+const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
+const TicketEngineDemoPage = lazyNamed(
+  () => import('@/cases/ticket-engine/TicketEngineDemoPage.tsx'),
+  'TicketEngineDemoPage',
+);
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
+);
+const TechnicianDashboard = lazyNamed(
+  () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
+  'TechnicianDashboard',
 );
 
 function guarded(path: GuardedPath, page: ReactNode) {
@@ -38,8 +66,8 @@ export function AppRoutes() {
   return (
     <Suspense fallback={<PageFallback />}>
       <Routes>
-        <Route path="/portale/accesso" element={placeholder('Accesso Portale Clienti', 'Portale clienti')} />
-        <Route path="/portale/dashboard" element={placeholder('Area Cliente', 'Portale clienti')} />
+        <Route path="/portale/accesso" element={<CustomerLoginPage />} />
+        <Route path="/portale/dashboard" element={<CustomerDashboard />} />
         {redirect('/portale/*', '/portale/accesso')}
         {redirect('/b2c/login', '/portale/accesso')}
         {redirect('/b2c/*', '/portale/accesso')}
@@ -54,26 +82,26 @@ export function AppRoutes() {
           {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
-          {guarded('admin/iam', placeholder('Utenti e Permessi', 'Amministrazione'))}
+          {guarded('admin/iam', <TenantIamPage />)}
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
-          {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
+          {guarded('admin/impostazioni-documenti', <DocumentProfileStudio />)}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
-          {guarded('tech', placeholder('Dashboard Tecnico', 'Tecnico'))}
+          {guarded('tech', <TechnicianDashboard />)}
           {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
           {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
           {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
           {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
-          {guarded('dispatch', placeholder('Pianificazione & Giri Tecnici', OFFICE_KICKER))}
+          {guarded('dispatch', <DispatchPage />)}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
-          {guarded('flotta', placeholder('Console Flotta', 'Flotta'))}
+          {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
-          <Route path="profile" element={placeholder('Profilo Utente', 'Profilo')} />
+          <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
           {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
@@ -97,9 +125,9 @@ export function AppRoutes() {
           {redirect('tecnico/tl', '/internal/tech')}
           <Route path="*" element={<HomeRedirect />} />
         </Route>
-        <Route path="/ticket-engine-demo" element={placeholder('Ticket Engine', 'Demo')} />
+        <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
-          <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
+          <Route index element={<HomePage />} />
           <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
           <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
           <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />
@@ -120,7 +148,7 @@ export function AppRoutes() {
             path="citta/:city/marchi/:brand"
             element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
           />
-          <Route path="richiesta-assistenza" element={placeholder('Richiesta di Assistenza', 'Centro assistenza')} />
+          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
       </Routes>

@@ -30,7 +30,7 @@ export function AssistantLauncherButton({
       </span>
       <span className="hidden flex-col text-left leading-tight md:flex">
         <span className="text-sm font-bold">{title}</span>
-        <span className="text-[11px] font-semibold tracking-wide text-white/80 uppercase">{subtitle}</span>
+        <span className="text-[11px] font-semibold tracking-wide text-white uppercase">{subtitle}</span>
       </span>
     </button>
   );

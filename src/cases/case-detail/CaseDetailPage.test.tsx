@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { failCaseLoad, failCaseUpdate, failQuickAction } from '@/testing/faults.ts';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import { expireSession, failCaseLoad, failCaseUpdate, failQuickAction } from '@/testing/faults.ts';
 import { findTicket, replaceTicket, testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites, server } from '@/testing/server.ts';
@@ -196,6 +197,61 @@ describe('CaseDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: /Segna Intervento Completato/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Errore: [ERROR 409] Transizione non permessa');
     expect(screen.getByRole('combobox', { name: 'Stato:' })).toHaveValue('SCHEDULED');
+  });
+});
+
+describe('CaseDetailPage writes answered 401', () => {
+  it.each([
+    [
+      'a status from the select',
+      () => userEvent.selectOptions(screen.getByRole('combobox', { name: 'Stato:' }), 'CANCELLED'),
+      '✓ Stato aggiornato in: Annullata',
+    ],
+    [
+      'a quick action',
+      () => userEvent.click(screen.getByRole('button', { name: /Sospendi per Attesa Ricambi/ })),
+      '✓ Pratica sospesa per attesa ricambi!',
+    ],
+    ['the planning save', () => userEvent.selectOptions(diarySelect(), ''), '✓ Tecnico rimosso'],
+    [
+      'a customer edit',
+      async () => {
+        await userEvent.click(screen.getAllByRole('button', { name: 'Modifica' })[0]!);
+        await userEvent.click(screen.getByRole('button', { name: 'Salva Modifiche' }));
+      },
+      '✓ Dati anagrafici cliente e recapiti aggiornati con successo!',
+    ],
+  ])('show no success for %s: the session ends instead', async (_name, send, successText) => {
+    seedSession({ roles: ['UFFICIO'] });
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    open();
+    await waitFor(() => expect(within(diarySelect()).getAllByRole('option')).toHaveLength(3));
+    // The documents card reads the case for itself once it has loaded; only later reads would count.
+    await waitFor(() => expect(screen.queryByText('Caricamento documenti...')).not.toBeInTheDocument());
+    const caseReads = () =>
+      sentRequests().filter((r) => r.method === 'GET' && /^\/api\/tickets\/[^/]+$/.test(r.path)).length;
+    const readsBefore = caseReads();
+    expireSession({ once: true });
+    await send();
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    await waitFor(() => expect(diarySelect()).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Stato:' })).toBeEnabled());
+    expect(screen.queryByText(successText)).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    // Nothing reads the case again as if the change had been made.
+    expect(caseReads()).toBe(readsBefore);
+  });
+
+  it('keeps a note as typed when the session ended while sending it', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    open();
+    const field = await screen.findByPlaceholderText('Scrivi nota rapida per tecnico o ufficio...');
+    expireSession({ once: true });
+    await userEvent.type(field, 'Richiamare{Enter}');
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Aggiungi' })).toBeEnabled());
+    expect(field).toHaveValue('Richiamare');
   });
 });
 

@@ -127,10 +127,12 @@ export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
     setStatusSending(code);
     clearBanner();
     try {
-      const message = isQuickStatusAction(code)
+      const result = isQuickStatusAction(code)
         ? await postQuickAction(ticket.id, code, {})
         : await putTicket(ticket.id, buildStatusUpdateBody(code));
-      showBanner({ type: 'success', text: statusChangeSuccessText(code, message) }, STATUS_BANNER_MS);
+      // Not confirmed: the session ended and the page is on its way to the login.
+      if (!result.confirmed) return;
+      showBanner({ type: 'success', text: statusChangeSuccessText(code, result.reply) }, STATUS_BANNER_MS);
       await reload();
     } catch (e) {
       console.error('Errore aggiornamento stato:', e);
@@ -145,7 +147,8 @@ export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
     if (!ticket) return;
     setPlanningBusy(true);
     try {
-      await postQuickAction(ticket.id, 'ASSIGN_TECH', buildAssignTechPayload(techId, planning.day, planning.slot));
+      const payload = buildAssignTechPayload(techId, planning.day, planning.slot);
+      if (!(await postQuickAction(ticket.id, 'ASSIGN_TECH', payload)).confirmed) return;
       clearTimeout(noticeTimer.current);
       setPlanningNotice(planningSuccessText(techId));
       noticeTimer.current = setTimeout(() => setPlanningNotice(null), PLANNING_NOTICE_MS);

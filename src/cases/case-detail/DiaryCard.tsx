@@ -43,7 +43,8 @@ export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChose
     if (note.trim() === '' || sending) return;
     setSending(true);
     try {
-      await postTicketNote(ticket.id, note);
+      // Not confirmed (the session ended): the typed note stays in the field.
+      if (!(await postTicketNote(ticket.id, note)).confirmed) return;
       setNote('');
       await onRefresh();
     } catch (error) {

@@ -1,10 +1,12 @@
 import { apiRequest } from '@/core/api/apiRequest.ts';
+import { apiWrite, readConfirmed, type WriteResult } from '@/core/api/apiWrite.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { asRecord } from '@/cases/ticket/presentValue.ts';
 import { unwrapTicket } from '@/cases/ticket/unwrapTicketReplies.ts';
 import type { AssignTechPayload, OfficeQuickAction } from './caseDetailRules.ts';
 
-// The calls of the office case detail page, with their replies narrowed.
+// The calls of the office case detail page, with their replies narrowed. Writes say whether the
+// back end confirmed them: a session that ended during the call is no success.
 
 function encodeSegment(value: string): string {
   return encodeURIComponent(value);
@@ -25,25 +27,25 @@ export async function postQuickAction(
   ticketId: string,
   action: OfficeQuickAction,
   payload: AssignTechPayload | Record<string, never>,
-): Promise<string | undefined> {
-  const reply = await apiRequest<unknown>(`/office/quick-action/${encodeSegment(ticketId)}`, {
+): Promise<WriteResult<string | undefined>> {
+  const result = await apiWrite(`/office/quick-action/${encodeSegment(ticketId)}`, {
     method: 'POST',
     body: JSON.stringify({ action, payload }),
   });
-  return replyMessage(reply);
+  return readConfirmed(result, replyMessage);
 }
 
 /** A partial update of the case; gives the reply's message, if any. */
-export async function putTicket(ticketId: string, body: object): Promise<string | undefined> {
-  const reply = await apiRequest<unknown>(`/tickets/${encodeSegment(ticketId)}`, {
+export async function putTicket(ticketId: string, body: object): Promise<WriteResult<string | undefined>> {
+  const result = await apiWrite(`/tickets/${encodeSegment(ticketId)}`, {
     method: 'PUT',
     body: JSON.stringify(body),
   });
-  return replyMessage(reply);
+  return readConfirmed(result, replyMessage);
 }
 
-export async function postTicketNote(ticketId: string, content: string): Promise<void> {
-  await apiRequest<unknown>(`/tickets/${encodeSegment(ticketId)}/notes`, {
+export function postTicketNote(ticketId: string, content: string): Promise<WriteResult<unknown>> {
+  return apiWrite(`/tickets/${encodeSegment(ticketId)}/notes`, {
     method: 'POST',
     body: JSON.stringify({ content }),
   });

@@ -30,6 +30,9 @@ describe('displayed values', () => {
     ['333 1234567', '393331234567'],
     ['39 333 1234567', '393331234567'],
     ['(031) 24.00.101', '390312400101'],
+    ['392 1234567', '393921234567'],
+    ['+44 7700 900123', '447700900123'],
+    ['0044 7700 900123', '447700900123'],
     ['nessuno', undefined],
     ['', undefined],
     [null, undefined],
@@ -49,6 +52,30 @@ describe('displayed values', () => {
       'the visit address when nothing else is there',
       { operativeAddress: 'Via Lago 4, Valmadrera' },
       'Via Lago 4, Valmadrera',
+    ],
+    [
+      'the chosen service location before the customer address',
+      {
+        customer: { address: 'Via Milano 12', city: 'Como', postalCode: '22100' },
+        operativeAddress: 'Via Lungolago 4',
+        operativeCity: 'Valmadrera',
+        operativePostalCode: '23868',
+      },
+      'Via Lungolago 4, Valmadrera, 23868',
+    ],
+    [
+      'a service location without town or postal code, never mixed with the customer one',
+      { customer: { address: 'Via Milano 12', city: 'Como', postalCode: '22100' }, operativeAddress: 'Via Lago 4' },
+      'Via Lago 4',
+    ],
+    [
+      'the customer address when the visit address only repeats it',
+      {
+        customer: { address: 'Via Milano 12', city: 'Como', postalCode: '22100' },
+        operativeAddress: ' via milano  12 ',
+        operativeCity: 'Como',
+      },
+      'Via Milano 12, Como, 22100',
     ],
     ['a dash when nothing is known', {}, '—'],
   ])('address line: %s', (_name, fields, expected) => {

@@ -32,20 +32,41 @@ export function externalMandateNumber(ticket: MaybeTicket): string | undefined {
   return firstPresentText(t.externalWorkOrderNumber, t.contractNumber, o.serviceOrderNumber, o.externalWorkOrderNumber);
 }
 
-/** Street, town and postal code joined by ", "; else the visit address; else "—". */
-export function detailAddressLine(ticket: MaybeTicket): string {
-  const parts = [getCustomerStreet(ticket), getCustomerCity(ticket), getCustomerPostalCode(ticket)].filter(
-    (p): p is string => typeof p === 'string' && p !== '',
-  );
-  if (parts.length > 0) return parts.join(', ');
-  return firstPresentText(asRecord(ticket).operativeAddress) ?? NO_ADDRESS_LINE;
+function sameStreet(a: string, b: string | undefined): boolean {
+  const fold = (s: string) => s.trim().replace(/\s+/g, ' ').toLowerCase();
+  return b !== undefined && fold(a) === fold(b);
 }
 
-/** Digits only, with the Italian prefix 39 put in front once; nothing without digits. */
+/**
+ * Where the visit takes place, as street, town and postal code joined by ", ". A case planned at
+ * another of the customer's places (its own visit address, differing from the customer's street)
+ * shows that place; otherwise the customer's address; else the visit address; else "—".
+ */
+export function detailAddressLine(ticket: MaybeTicket): string {
+  const t = asRecord(ticket);
+  const visitStreet = firstPresentText(t.operativeAddress);
+  const customerStreet = getCustomerStreet(ticket);
+  const ownPlace = visitStreet !== undefined && !sameStreet(visitStreet, customerStreet);
+  const parts = (
+    ownPlace
+      ? [visitStreet, firstPresentText(t.operativeCity), firstPresentText(t.operativePostalCode)]
+      : [customerStreet, getCustomerCity(ticket), getCustomerPostalCode(ticket)]
+  ).filter((p): p is string => typeof p === 'string' && p !== '');
+  if (parts.length > 0) return parts.join(', ');
+  return visitStreet ?? NO_ADDRESS_LINE;
+}
+
+/**
+ * Digits only, in international form: a number written with "+" or "00" keeps its own country code,
+ * a national one gets the Italian prefix 39 once (a ten-digit mobile such as 392… is national).
+ */
 export function whatsappNumber(phone: string | null | undefined): string | undefined {
-  const digits = toText(phone).replace(/\D/g, '');
+  const written = toText(phone).trim();
+  const digits = written.replace(/\D/g, '');
   if (!digits) return undefined;
-  return digits.startsWith('39') ? digits : `39${digits}`;
+  if (written.startsWith('+')) return digits;
+  if (digits.startsWith('00') && digits.length > 4) return digits.slice(2);
+  return digits.startsWith('39') && digits.length > 10 ? digits : `39${digits}`;
 }
 
 export function whatsappLink(phone: string | null | undefined): string | undefined {

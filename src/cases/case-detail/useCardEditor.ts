@@ -39,7 +39,8 @@ export function useCardEditor<F extends object>({
     event.preventDefault();
     setSaving(true);
     try {
-      await putTicket(ticket.id, buildBody(form));
+      // Not confirmed (the session ended): the form stays as typed, nothing reads as saved.
+      if (!(await putTicket(ticket.id, buildBody(form))).confirmed) return;
       onSaved(successText);
       setEditing(false);
       await onRefresh();

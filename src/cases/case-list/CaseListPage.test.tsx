@@ -194,7 +194,7 @@ describe('CaseListPage', () => {
     expect(tab(/Tutte le Pratiche\s*3/)).toBeInTheDocument();
   });
 
-  it('calls the office secretary and opens the import placeholder', async () => {
+  it('calls the office secretary and opens the import wizard', async () => {
     const user = userEvent.setup();
     const heard = vi.fn();
     window.addEventListener('openNorvaneSecretary', heard);
@@ -206,8 +206,8 @@ describe('CaseListPage', () => {
     window.removeEventListener('openNorvaneSecretary', heard);
 
     await user.click(screen.getByRole('button', { name: 'Importa da PDF / DDT' }));
-    const dialog = screen.getByRole('dialog', { name: 'Importa da PDF / DDT' });
-    expect(dialog).toHaveTextContent('non è ancora disponibile');
+    const dialog = screen.getByRole('dialog', { name: 'Importazione & Triage Intelligente Pratiche' });
+    expect(within(dialog).getByRole('button', { name: 'Avanti: Estrai & Verifica →' })).toBeDisabled();
     await user.click(within(dialog).getByRole('button', { name: 'Chiudi' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

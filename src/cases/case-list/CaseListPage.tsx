@@ -29,7 +29,7 @@ import {
 import { visibleCaseEntries } from './caseListView.ts';
 import { CaseListTable } from './CaseListTable.tsx';
 import { CaseListTabs, caseListTabId } from './CaseListTabs.tsx';
-import { ImportUnavailableDialog } from './ImportUnavailableDialog.tsx';
+import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { useTimedBanner } from './useTimedBanner.ts';
 
 const NO_CASES: Ticket[] = [];
@@ -226,7 +226,7 @@ export function CaseListPage() {
         />
       )}
       <LabelPrintModal isOpen={caseToPrint !== null} ticket={caseToPrint} onClose={closeLabel} />
-      {importOpen && <ImportUnavailableDialog onClose={closeImport} onImportComplete={importComplete} />}
+      {importOpen && <ImportTriageWizard onClose={closeImport} onImportComplete={importComplete} />}
     </div>
   );
 }

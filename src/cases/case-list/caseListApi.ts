@@ -1,6 +1,6 @@
 // The case list's calls to the back end, with their request and reply shapes.
 import { apiRequest } from '@/core/api/apiRequest.ts';
-import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { apiWrite } from '@/core/api/apiWrite.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { unwrapTicketList } from '@/cases/ticket/unwrapTicketReplies.ts';
 import type { AccountingCloseRequest } from './accountingClose.ts';
@@ -14,12 +14,12 @@ export async function fetchCaseList(signal?: AbortSignal): Promise<Ticket[]> {
 
 /**
  * The reply is not read: the list is loaded again afterwards. Resolves false when the session
- * ended during the call (the API client then answers null, clears the token and leaves for the login).
+ * ended during the call (the API client is then on its way to the login).
  */
 export async function postAccountingClose(ticketId: string, request: AccountingCloseRequest): Promise<boolean> {
-  const reply = await apiRequest<unknown>(`/tickets/${encodeURIComponent(ticketId)}/admin-close`, {
+  const result = await apiWrite(`/tickets/${encodeURIComponent(ticketId)}/admin-close`, {
     method: 'POST',
     body: JSON.stringify(request),
   });
-  return reply !== null || localStorage.getItem(SESSION_KEYS.token) !== null;
+  return result.confirmed;
 }

@@ -34,6 +34,8 @@ export interface SiteProfile {
   longitude: number;
   /** Fixed call-out and diagnosis fee, whole euros. */
   callOutFee: number;
+  /** How the business's invoices treat VAT, as the public texts beside the fee say it. */
+  vatNote: string;
   websiteUrl: string;
   /** Sorted by UTF-16 code units; a town's position picks its landing-page texts. */
   servedMunicipalities: readonly string[];
@@ -105,6 +107,7 @@ export const SITE_PROFILE: SiteProfile = {
   latitude: 45.8081,
   longitude: 9.0852,
   callOutFee: 50,
+  vatNote: "senza applicazione dell'IVA ai sensi del regime forfettario",
   websiteUrl: DEMO_WEBSITE_URL,
   servedMunicipalities: [...SERVED_MUNICIPALITY_NAMES].sort(byCodeUnits),
   officeHours: [

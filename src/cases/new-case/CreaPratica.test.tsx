@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failCaseSave } from '@/testing/faults.ts';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import { expireSession, failCaseSave } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests } from '@/testing/server.ts';
@@ -226,6 +227,19 @@ describe('CreaPratica save', () => {
     expect(posts()[3]!.body).toMatchObject({ customerId: 'c-new', applianceId: 'a-new' });
   });
 
+  it('stops without a message, and creates nothing more, when the session ended during the save', async () => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    open();
+    await fillNewCase();
+    expireSession({ once: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Crea Pratica' }));
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    await pause(50);
+    expect(posts().map((c) => c.path)).toEqual(['/api/customers']);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(currentLocation()).toBe('/internal/pratiche/nuova');
+  });
+
   it('names the chosen place and the existing appliance on the case, creating nothing else', async () => {
     open();
     await linkFromSearch('Rossi');
@@ -246,6 +260,7 @@ describe('CreaPratica save', () => {
       serviceLocationId: 'sl-lago',
       operativeAddress: 'Via Lungolago 4',
       operativeCity: 'Valmadrera',
+      operativePostalCode: '23868',
     });
   });
 

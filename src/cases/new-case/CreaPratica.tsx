@@ -102,7 +102,9 @@ export function CreaPratica() {
         if (earlier && sameRequest(earlier.request, request)) {
           customerId = earlier.id;
         } else {
-          customerId = await createCustomer(request);
+          const created = await createCustomer(request);
+          if (!created.confirmed) return;
+          customerId = created.reply;
           createdCustomer.current = { request, id: customerId };
         }
       }
@@ -114,16 +116,19 @@ export function CreaPratica() {
         if (earlier && sameRequest(earlier.request, request)) {
           applianceId = earlier.id;
         } else {
-          applianceId = await createAppliance(request);
+          const created = await createAppliance(request);
+          if (!created.confirmed) return;
+          applianceId = created.reply;
           createdAppliance.current = { request, id: applianceId };
         }
       }
 
       const { chosenLocationId, serviceLocations } = customer;
       const location = chosenLocationId ? serviceLocations.find((l) => l.id === chosenLocationId) : undefined;
-      const code = await createCase(buildNewCaseTicketRequest(form, customerId, applianceId, location));
-      // The saving flag stays on while the page is left.
-      navigate(ticketDetailPath(code, null) ?? '/internal/pratiche');
+      const created = await createCase(buildNewCaseTicketRequest(form, customerId, applianceId, location));
+      // The saving flag stays on while the page is left, for the login too when the session ended.
+      if (!created.confirmed) return;
+      navigate(ticketDetailPath(created.reply, null) ?? '/internal/pratiche');
     } catch (e) {
       const message = e instanceof Error ? e.message : '';
       setError(message || t('common:genericError', 'Errore durante il salvataggio.'));

@@ -137,7 +137,12 @@ describe('case request', () => {
       'a secondary place travels as the visit address',
       { reportedDefect: 'x' },
       location,
-      { serviceLocationId: 'sl-2', operativeAddress: 'Via Lungolago 4', operativeCity: 'Valmadrera' },
+      {
+        serviceLocationId: 'sl-2',
+        operativeAddress: 'Via Lungolago 4',
+        operativeCity: 'Valmadrera',
+        operativePostalCode: '23868',
+      },
       [],
     ],
   ])('%s', (_name, fields, chosenLocation, expected, absent) => {

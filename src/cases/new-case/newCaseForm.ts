@@ -342,6 +342,7 @@ export interface NewCaseTicketRequest {
   serviceLocationId?: string;
   operativeAddress?: string | null;
   operativeCity?: string | null;
+  operativePostalCode?: string | null;
 }
 
 export function buildNewCaseTicketRequest(
@@ -371,6 +372,7 @@ export function buildNewCaseTicketRequest(
           serviceLocationId: location.id,
           operativeAddress: orNull(location.addressLine1),
           operativeCity: orNull(location.city),
+          operativePostalCode: orNull(location.postalCode),
         }
       : {}),
   };

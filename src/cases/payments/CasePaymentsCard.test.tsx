@@ -2,7 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { failPaymentSave } from '@/testing/faults.ts';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import { expireSession, failPaymentSave } from '@/testing/faults.ts';
 import { sentRequests } from '@/testing/server.ts';
 import { CasePaymentsCard } from './CasePaymentsCard.tsx';
 
@@ -129,6 +130,35 @@ describe('CasePaymentsCard', () => {
     expect(screen.getByLabelText('Importo')).toHaveValue('');
     expect(screen.getByLabelText('Note incasso')).toHaveValue('');
     expect(screen.getByLabelText('Metodo di pagamento')).toHaveValue('BANK_TRANSFER');
+  });
+
+  it.each([
+    [
+      'a registration',
+      'Registra Pagamento',
+      async () => {
+        await userEvent.type(screen.getByLabelText('Importo'), '12');
+        await userEvent.click(screen.getByRole('button', { name: 'Registra Pagamento' }));
+      },
+    ],
+    [
+      'a correction',
+      'Salva & Conferma',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: '✎ Correggi' }));
+        await userEvent.click(screen.getByRole('button', { name: 'Salva & Conferma' }));
+      },
+    ],
+  ])('shows no success for %s answered 401: the session ends instead', async (_name, button, send) => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    expireSession({ once: true });
+    render(<CasePaymentsCard ticket={TICKET} onRefresh={onRefresh} />);
+    await send();
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    // The form is back as it was typed, with no success and no reload.
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('reports a failed registration and keeps what was typed', async () => {

@@ -63,7 +63,8 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
   const verify = async (paymentId: string, status: VerificationStatus, values?: PaymentCorrection) => {
     setVerifyingId(paymentId);
     try {
-      await verifyPayment(paymentId, buildVerifyBody(status, values));
+      // Not confirmed: the session ended, nothing was changed and nothing reads as done.
+      if (!(await verifyPayment(paymentId, buildVerifyBody(status, values))).confirmed) return;
       window.alert(verificationSuccessText(status));
       setCorrection(null);
       await onRefresh();
@@ -103,7 +104,7 @@ export function CasePaymentsCard({ ticket, onRefresh }: CasePaymentsCardProps) {
     }
     setRegistering(true);
     try {
-      await registerPayment(ticket.id, { amount: value, method, notes });
+      if (!(await registerPayment(ticket.id, { amount: value, method, notes })).confirmed) return;
       setAmount('');
       setNotes('');
       window.alert('Pagamento registrato con successo!');

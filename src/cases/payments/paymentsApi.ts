@@ -1,4 +1,4 @@
-import { apiRequest } from '@/core/api/apiRequest.ts';
+import { apiWrite, type WriteResult } from '@/core/api/apiWrite.ts';
 import type { VerifyPaymentBody } from './paymentRules.ts';
 
 export interface RegisterPaymentBody {
@@ -7,15 +7,17 @@ export interface RegisterPaymentBody {
   notes: string;
 }
 
-export async function registerPayment(ticketId: string, body: RegisterPaymentBody): Promise<void> {
-  await apiRequest<unknown>(`/tickets/${encodeURIComponent(ticketId)}/payments`, {
+// A write not confirmed (the session ended during the call) is no success.
+
+export function registerPayment(ticketId: string, body: RegisterPaymentBody): Promise<WriteResult<unknown>> {
+  return apiWrite(`/tickets/${encodeURIComponent(ticketId)}/payments`, {
     method: 'POST',
     body: JSON.stringify(body),
   });
 }
 
-export async function verifyPayment(paymentId: string, body: VerifyPaymentBody): Promise<void> {
-  await apiRequest<unknown>(`/payments/${encodeURIComponent(paymentId)}/verify`, {
+export function verifyPayment(paymentId: string, body: VerifyPaymentBody): Promise<WriteResult<unknown>> {
+  return apiWrite(`/payments/${encodeURIComponent(paymentId)}/verify`, {
     method: 'PUT',
     body: JSON.stringify(body),
   });

@@ -24,6 +24,16 @@ describe('formatInterventionAddress', () => {
       'Via Lago 3, Lecco (LC)',
     ],
     [
+      'a service location with its own postal code',
+      t({
+        operativeAddress: 'Via Lungolago 4',
+        operativeCity: 'Valmadrera',
+        operativePostalCode: '23868',
+        customer: { address: 'Via Milano 12', postalCode: '22100', city: 'Como' },
+      }),
+      'Via Lungolago 4, 23868 Valmadrera (LC)',
+    ],
+    [
       'customer fallback',
       t({ customer: { address: 'Via Alta 2', cap: '20100', comune: 'Milano' } }),
       'Via Alta 2, 20100 Milano (MI)',

@@ -14,7 +14,8 @@ export function formatInterventionAddress(source: Ticket | string | null | undef
   const S = toText(
     firstPresent(t.operativeAddress, t.address, t.street, c.operativeAddress, c.address, c.street),
   ).trim();
-  const P = toText(firstPresent(t.postalCode, t.cap, c.postalCode, c.cap)).trim();
+  // The visit's own postal code goes with its own street (a chosen service location).
+  const P = toText(firstPresent(t.operativePostalCode, t.postalCode, t.cap, c.postalCode, c.cap)).trim();
   const T = toText(firstPresent(t.operativeCity, t.city, t.comune, c.city, c.comune)).trim();
   let R = toText(firstPresent(t.province, t.provincia, c.province, c.provincia))
     .replace(/[()]/g, '')

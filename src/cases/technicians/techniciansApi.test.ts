@@ -31,6 +31,17 @@ describe('parseTechnicianList', () => {
         { id: 'u-4', email: '', roles: [] },
       ],
     ],
+    [
+      'a name kept when it is text, left out otherwise',
+      [
+        { id: 'u-5', email: 'c@demo.test', roles: [], name: 'Carla Neri' },
+        { id: 'u-6', email: 'd@demo.test', roles: [], name: null },
+      ],
+      [
+        { id: 'u-5', email: 'c@demo.test', roles: [], name: 'Carla Neri' },
+        { id: 'u-6', email: 'd@demo.test', roles: [] },
+      ],
+    ],
   ])('%s', (_name, reply, expected) => {
     expect(parseTechnicianList(reply)).toEqual(expected);
   });

@@ -6,6 +6,8 @@ export interface TechnicianUser {
   email: string;
   /** Role codes, trimmed and in capitals. */
   roles: string[];
+  /** The display name, when the back end gives one (the fleet screens show it). */
+  name?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -16,7 +18,7 @@ function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** Anything but a list counts as empty; items without an id are dropped, a missing e-mail or role list is empty. */
+/** Anything but a list counts as empty; items without an id are dropped, a missing e-mail or role list is empty, a missing name stays missing. */
 export function parseTechnicianList(reply: unknown): TechnicianUser[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter(isRecord).flatMap((item) => {
@@ -28,6 +30,7 @@ export function parseTechnicianList(reply: unknown): TechnicianUser[] {
         id,
         email: typeof item.email === 'string' ? item.email : '',
         roles: roles.map((r) => r.trim().toUpperCase()).filter(Boolean),
+        ...(typeof item.name === 'string' ? { name: item.name } : {}),
       },
     ];
   });

@@ -159,6 +159,8 @@ export interface Ticket {
   status?: Text;
   workSubstatus?: Text;
   isTechnicallyCompleted?: Flag;
+  /** Set once the office has closed the case for accounting. */
+  isAdministrativelyClosed?: Flag;
   publicStatus?: Text;
   operationalState?: Text;
   dispatchPriority?: Text;
@@ -184,6 +186,7 @@ export interface Ticket {
   provincia?: Text;
   operativeAddress?: Text;
   operativeCity?: Text;
+  operativePostalCode?: Text;
   latitude?: number | string | null;
   longitude?: number | string | null;
 

@@ -81,6 +81,7 @@ describe('customer bodies', () => {
       customerFiscalCode: 'RSSMRA80A01C933X',
       operativeAddress: 'Via Roma 1',
       operativeCity: 'Como',
+      operativePostalCode: '22100',
       customerIntercom: 'Rossi 3B',
       customerAddressNotes: 'Rossi 3B',
       customerStair: 'B',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { ApiError } from './apiError.ts';
 import { apiRequest, setSessionRefusalHandler } from './apiRequest.ts';
+import { apiWrite } from './apiWrite.ts';
 import { endRefusedSession, pageLoader, type SessionRefusal } from './sessionRefusal.ts';
 
 type Reply = { status: number; body?: string; contentType?: string };
@@ -211,5 +212,37 @@ describe('apiRequest refusals', () => {
     await expect(apiRequest('/b2c/tickets')).rejects.toThrow('403 Forbidden');
     expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
     expect(load).toHaveBeenCalledWith('/portale/accesso?rbac_blocked=true');
+  });
+});
+
+describe('apiWrite', () => {
+  it.each<[string, Reply, unknown]>([
+    ['a JSON reply', { status: 201, body: '{"id":"t1"}', contentType: 'application/json' }, { id: 't1' }],
+    ['a 204', { status: 204 }, null],
+    ['an empty 200', { status: 200 }, ''],
+  ])('confirms %s, with its decoded body', async (_name, r, decoded) => {
+    fetchMock.mockResolvedValue(reply(r));
+    await expect(apiWrite('/tickets', { method: 'POST', body: '{}' })).resolves.toEqual({
+      confirmed: true,
+      reply: decoded,
+    });
+  });
+
+  it('does not confirm a write answered 401: the session ends instead', async () => {
+    localStorage.setItem(SESSION_KEYS.token, 'tok');
+    fetchMock.mockResolvedValue(reply({ status: 401 }));
+    await expect(apiWrite('/tickets/t1', { method: 'PUT', body: '{}' })).resolves.toEqual({ confirmed: false });
+    expect(localStorage.getItem(SESSION_KEYS.token)).toBeNull();
+    expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true');
+  });
+
+  it('fails on a refusal as the client does', async () => {
+    fetchMock.mockResolvedValue(
+      reply({ status: 409, body: '{"error":"Già chiusa"}', contentType: 'application/json' }),
+    );
+    await expect(apiWrite('/x', { method: 'POST' })).rejects.toMatchObject({
+      status: 409,
+      message: '[ERROR 409] Già chiusa',
+    });
   });
 });

@@ -72,7 +72,12 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   if (response.status < 200 || response.status > 299) throw await apiErrorFromResponse(response);
 
   if (rawResponse) return response as T;
-  if (response.status === 204) return null as T;
+  return (await decodeReply<T>(response)) as T;
+}
+
+/** The body of a 2xx reply: null for 204, parsed JSON (a malformed body fails), else the text. */
+export async function decodeReply<T = unknown>(response: Response): Promise<T | null> {
+  if (response.status === 204) return null;
   const contentType = response.headers.get('Content-Type') ?? '';
   if (contentType.includes('application/json')) return (await response.json()) as T;
   return (await response.text()) as T;

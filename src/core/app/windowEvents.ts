@@ -5,6 +5,8 @@
 export const OPEN_TECHNICIAN_COPILOT_EVENT = 'openNorvaneTechnician';
 /** Opens the office secretary. */
 export const OPEN_OFFICE_SECRETARY_EVENT = 'openNorvaneSecretary';
+/** Opens the customer chat (the portal login's help card and the public home's chat teaser send it). */
+export const OPEN_CUSTOMER_CHAT_EVENT = 'openNorvane';
 /** Asks the update dialog to check for a newer release now. */
 export const CHECK_UPDATE_EVENT = 'zentia-check-update';
 
@@ -16,4 +18,8 @@ export function openTechnicianCopilot(detail?: { ticket?: unknown }): void {
 
 export function openOfficeSecretary(): void {
   window.dispatchEvent(new Event(OPEN_OFFICE_SECRETARY_EVENT));
+}
+
+export function openCustomerChat(): void {
+  window.dispatchEvent(new Event(OPEN_CUSTOMER_CHAT_EVENT));
 }

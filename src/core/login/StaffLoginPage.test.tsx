@@ -87,6 +87,33 @@ describe('connection with a stored session', () => {
     expect(logins).toEqual([]);
   });
 
+  it('"Accedi con credenziali diverse" holds after a reload of the tab, until the next sign-in', async () => {
+    vi.useFakeTimers();
+    fakeBackend();
+    seedSession({ roles: ['UFFICIO'] });
+    const first = renderLoginPage();
+    act(() => screen.getByRole('button', { name: 'Accedi con credenziali diverse' }).click());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(currentLocation()).toBe('/internal/login');
+    first.unmount();
+
+    // The reload: same tab, same stored session, the mark still set.
+    renderLoginPage();
+    expect(autoPanel()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Accesso Operatori' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(currentLocation()).toBe('/internal/login');
+    vi.useRealTimers();
+
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Email' }), 'altro@demo.it');
+    await user.type(screen.getByLabelText('Password'), GOOD_PASSWORD);
+    await user.click(submitButton());
+    expect(await screen.findByText('Area interna')).toBeInTheDocument();
+    expect(sessionStorage.getItem('zentia_user_logged_out')).toBeNull();
+    expect(logins.map((l) => l.email)).toEqual(['altro@demo.it']);
+  });
+
   it('a valid token without roles shows the form and starts no automatic login', async () => {
     fakeBackend();
     seedSession({ roles: [] });

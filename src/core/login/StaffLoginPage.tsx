@@ -32,9 +32,9 @@ export function StaffLoginPage() {
   const storedSessionTimer = useRef<number | undefined>(undefined);
   const autoAttempt = useRef<AbortController | null>(null);
 
-  // A valid stored session goes straight in.
+  // A valid stored session goes straight in, unless this tab chose to sign in as someone else.
   useEffect(() => {
-    if (!isTokenValid(token) || roles.length === 0) return;
+    if (!isTokenValid(token) || roles.length === 0 || isLoggedOutMarked()) return;
     setAutoConnecting(true);
     const timer = window.setTimeout(() => navigate('/internal', { replace: true }), AUTO_CONNECT_DELAY_MS);
     storedSessionTimer.current = timer;

@@ -6,7 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { fakeToken } from '@/testing/fakeToken.ts';
-import { failNotificationMarks, failNotifications, holdRequests, notificationsUnreachable } from '@/testing/faults.ts';
+import {
+  failNotificationMarks,
+  failNotifications,
+  garbleNotifications,
+  holdRequests,
+  notificationsUnreachable,
+} from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { clearSentRequests, sentLines, sentRequests, server } from '@/testing/server.ts';
@@ -181,5 +187,22 @@ describe('NotificationCenterPage', () => {
     expect(error).toHaveBeenCalled();
     expect(localStorage.getItem(SESSION_KEYS.token)).toBe(TOKEN);
     error.mockRestore();
+  });
+
+  it('treats a 2xx reply that is not JSON as a failure: logged, the list stays as it was', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithProviders(<WithRealtime />);
+    await screen.findByText('Nuova pratica assegnata');
+    garbleNotifications();
+    await userEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Notifications load failed', expect.any(SyntaxError)));
+    expect(screen.getByText('Nuova pratica assegnata')).toBeInTheDocument();
+    expect(screen.queryByText('Nessuna notifica trovata.')).not.toBeInTheDocument();
+
+    error.mockClear();
+    act(() => pushEvent({ type: 'NOTIFICATION' }));
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Promemoria appuntamento')).toBeInTheDocument();
+    expect(screen.queryByText('Nessuna notifica trovata.')).not.toBeInTheDocument();
   });
 });

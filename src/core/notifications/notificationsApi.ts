@@ -44,10 +44,17 @@ export function parseNotificationList(reply: unknown, filter: NotificationFilter
 // These calls bypass the API client: they carry only the bearer header, read at call time, and a
 // refused session here neither clears it nor leaves the page.
 
-/** The list for the filter; an error status fails with an ApiError, the list to keep is the caller's. */
+/**
+ * The list for the filter. An error status fails with an ApiError and a reply that is not a JSON
+ * object (a proxy's page, a cut body) fails too: either way the caller keeps the list it has.
+ */
 export async function fetchNotifications(filter: NotificationFilter): Promise<InternalNotification[]> {
   const response = await ensureOk(await plainRequest(notificationsPath(filter), { bearer: true }));
-  return parseNotificationList(await response.json().catch(() => null), filter);
+  const reply: unknown = await response.json();
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new SyntaxError('Risposta notifiche illeggibile');
+  }
+  return parseNotificationList(reply, filter);
 }
 
 /** The reply status is not looked at: the list is loaded again in any case. */

@@ -153,6 +153,33 @@ describe('GlobalSearchOverlay', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('answers the arrows and Enter wherever the focus is in the panel, the clear button included', async () => {
+    testData.searchReply = {
+      ...REPLY,
+      appliances: [{ id: 'a9', brand: 'Borea', customer: { id: 42, fullName: 'Mario Rossi' } }],
+    };
+    await search('ros');
+    const clear = screen.getByRole('button', { name: 'Cancella ricerca' });
+    clear.focus();
+    const onClear = (key: string) => fireEvent.keyDown(clear, { key });
+    onClear('ArrowUp');
+    onClear('ArrowUp');
+    expect(screen.getByText('Risultato 3 di 4')).toBeInTheDocument();
+    expect(screen.getAllByRole('option')[2]).toHaveTextContent('Cliente: Mario Rossi');
+    onClear('ArrowDown');
+    onClear('ArrowUp');
+    // Enter opens the selected row, not the clear button: the field keeps its text until the close.
+    expect(onClear('Enter')).toBe(false);
+    expect(currentLocation()).toBe('/internal/customers/42?assetId=a9');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('closes on Escape with the focus on the clear button', async () => {
+    await search('ros');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Cancella ricerca' }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('shows a case without code by the start of its id and opens it by id on click', async () => {
     await search('ros');
     expect(screen.getByText('#t-0002-b')).toBeInTheDocument();

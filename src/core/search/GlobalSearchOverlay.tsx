@@ -179,143 +179,144 @@ function SearchPalette({ onClose }: { onClose: () => void }) {
       backdropLabel="Chiudi ricerca"
       initialFocus="dialog"
     >
-      <div className="flex items-center gap-3 border-b border-[var(--border-subtle)] px-4 py-3">
-        <span aria-hidden="true" className="text-lg text-[var(--text-muted)]">
-          ⌕
-        </span>
-        <input
-          ref={inputRef}
-          type="text"
-          role="combobox"
-          aria-label="Cerca"
-          aria-expanded={rows.length > 0}
-          aria-controls={listId}
-          aria-autocomplete="list"
-          aria-activedescendant={rows.length > 0 ? rowId(selected) : undefined}
-          autoComplete="off"
-          spellCheck={false}
-          placeholder="Cerca per codice pratica, cognome cliente, cellulare, matricola S/N, modello o codice ricambio..."
-          className="min-w-0 flex-1 bg-transparent text-base text-[var(--text-strong)] placeholder:text-[var(--text-muted)] focus:outline-none"
-          value={query}
-          onChange={(e) => changeQuery(e.target.value)}
-          onKeyDown={onKeyDown}
-        />
-        {loading && (
-          <span
-            role="status"
-            aria-label="Ricerca in corso"
-            className="h-4 w-4 animate-spin rounded-full border-2 border-[var(--text-muted)] border-t-transparent"
+      {/* The keys work wherever the focus is inside the panel, the clear button included. */}
+      <div role="presentation" className="contents" onKeyDown={onKeyDown}>
+        <div className="flex items-center gap-3 border-b border-[var(--border-subtle)] px-4 py-3">
+          <span aria-hidden="true" className="text-lg text-[var(--text-muted)]">
+            ⌕
+          </span>
+          <input
+            ref={inputRef}
+            type="text"
+            role="combobox"
+            aria-label="Cerca"
+            aria-expanded={rows.length > 0}
+            aria-controls={listId}
+            aria-autocomplete="list"
+            aria-activedescendant={rows.length > 0 ? rowId(selected) : undefined}
+            autoComplete="off"
+            spellCheck={false}
+            placeholder="Cerca per codice pratica, cognome cliente, cellulare, matricola S/N, modello o codice ricambio..."
+            className="min-w-0 flex-1 bg-transparent text-base text-[var(--text-strong)] placeholder:text-[var(--text-muted)] focus:outline-none"
+            value={query}
+            onChange={(e) => changeQuery(e.target.value)}
           />
-        )}
-        {query !== '' && !loading && (
-          <button
-            type="button"
-            aria-label="Cancella ricerca"
-            className="rounded px-1 text-[var(--text-muted)] hover:text-[var(--text-strong)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
-            onClick={() => {
-              changeQuery('');
-              inputRef.current?.focus();
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') onKeyDown(e);
-            }}
-          >
-            ✕
-          </button>
-        )}
-        <kbd className="rounded border border-[var(--border-subtle)] px-1.5 py-0.5 text-xs text-[var(--text-muted)]">
-          ESC
-        </kbd>
-      </div>
-
-      <div className="min-h-0 flex-1 overflow-y-auto p-2">
-        {trimmed.length < MIN_QUERY_LENGTH ? (
-          <div className="px-6 py-10 text-center">
-            <div aria-hidden="true" className="mb-3 text-3xl">
-              ⚡
-            </div>
-            <h2 className="text-lg font-semibold text-[var(--text-strong)]">Ricerca Globale Immediata Zentia</h2>
-            <p className="mx-auto mt-2 max-w-md text-sm text-[var(--text-muted)]">
-              Digita almeno 2 caratteri per trovare all'istante qualunque elemento del centro assistenza.
-            </p>
-            <ul className="mt-4 flex flex-wrap justify-center gap-2 text-xs">
-              {['# Pratica', '👤 Cliente', '⚙️ Matricola / Modello', '📦 Ricambio'].map((chip) => (
-                <li
-                  key={chip}
-                  className="rounded-full border border-[var(--border-subtle)] bg-[var(--surface-2)] px-3 py-1 text-[var(--text-normal)]"
-                >
-                  {chip}
-                </li>
-              ))}
-            </ul>
-          </div>
-        ) : !loading && rows.length === 0 ? (
-          <div className="px-6 py-10 text-center">
-            <div aria-hidden="true" className="mb-3 text-3xl">
-              🔍
-            </div>
-            <p className="font-medium text-[var(--text-strong)]">Nessun elemento trovato per “{query}”</p>
-            <p className="mx-auto mt-2 max-w-md text-sm text-[var(--text-muted)]">
-              Verifica l'ortografia o prova a cercare solo il cognome, le ultime cifre della matricola o il part number.
-            </p>
-          </div>
-        ) : null}
-
-        {rows.length > 0 && (
-          <div id={listId} role="listbox" aria-label="Risultati della ricerca">
-            {sections.map((section) => (
-              <div key={section.type} role="group" aria-labelledby={`${listId}-${section.type}`} className="mb-2">
-                <div
-                  id={`${listId}-${section.type}`}
-                  role="presentation"
-                  className={`px-3 py-2 text-xs font-semibold uppercase tracking-wide ${ACCENT_CLASSES[section.accent].heading}`}
-                >
-                  {section.title} ({section.rows.length})
-                </div>
-                {section.rows.map((row, i) => {
-                  const index = section.start + i;
-                  const accent = ACCENT_CLASSES[section.accent];
-                  return (
-                    <div
-                      key={`${row.type}-${row.record.id}-${index}`}
-                      id={rowId(index)}
-                      role="option"
-                      tabIndex={-1}
-                      aria-selected={index === selected}
-                      className={`flex cursor-pointer items-center gap-3 rounded-lg px-3 py-2 ${
-                        index === selected ? accent.selected : 'hover:bg-[var(--surface-2)]'
-                      }`}
-                      onMouseDown={(e) => e.preventDefault()}
-                      onClick={() => open(row)}
-                      onKeyDown={onKeyDown}
-                    >
-                      <div className="min-w-0 flex-1">
-                        <RowContent row={row} badge={accent.badge} />
-                      </div>
-                      <span aria-hidden="true" className="text-[var(--text-muted)]">
-                        →
-                      </span>
-                    </div>
-                  );
-                })}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-
-      <footer className="flex items-center justify-between gap-4 border-t border-[var(--border-subtle)] px-4 py-2 text-xs text-[var(--text-muted)]">
-        <div className="flex items-center gap-3">
-          <span className="flex items-center gap-1">
-            <Kbd>↑</Kbd>
-            <Kbd>↓</Kbd> per navigare
-          </span>
-          <span className="flex items-center gap-1">
-            <Kbd>↵</Kbd> Invio per aprire
-          </span>
+          {loading && (
+            <span
+              role="status"
+              aria-label="Ricerca in corso"
+              className="h-4 w-4 animate-spin rounded-full border-2 border-[var(--text-muted)] border-t-transparent"
+            />
+          )}
+          {query !== '' && !loading && (
+            <button
+              type="button"
+              aria-label="Cancella ricerca"
+              className="rounded px-1 text-[var(--text-muted)] hover:text-[var(--text-strong)] focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
+              onClick={() => {
+                changeQuery('');
+                inputRef.current?.focus();
+              }}
+            >
+              ✕
+            </button>
+          )}
+          <kbd className="rounded border border-[var(--border-subtle)] px-1.5 py-0.5 text-xs text-[var(--text-muted)]">
+            ESC
+          </kbd>
         </div>
-        <span>{rows.length > 0 ? `Risultato ${selected + 1} di ${rows.length}` : 'Zentia DeveVadidi Riveru'}</span>
-      </footer>
+
+        <div className="min-h-0 flex-1 overflow-y-auto p-2">
+          {trimmed.length < MIN_QUERY_LENGTH ? (
+            <div className="px-6 py-10 text-center">
+              <div aria-hidden="true" className="mb-3 text-3xl">
+                ⚡
+              </div>
+              <h2 className="text-lg font-semibold text-[var(--text-strong)]">Ricerca Globale Immediata Zentia</h2>
+              <p className="mx-auto mt-2 max-w-md text-sm text-[var(--text-muted)]">
+                Digita almeno 2 caratteri per trovare all'istante qualunque elemento del centro assistenza.
+              </p>
+              <ul className="mt-4 flex flex-wrap justify-center gap-2 text-xs">
+                {['# Pratica', '👤 Cliente', '⚙️ Matricola / Modello', '📦 Ricambio'].map((chip) => (
+                  <li
+                    key={chip}
+                    className="rounded-full border border-[var(--border-subtle)] bg-[var(--surface-2)] px-3 py-1 text-[var(--text-normal)]"
+                  >
+                    {chip}
+                  </li>
+                ))}
+              </ul>
+            </div>
+          ) : !loading && rows.length === 0 ? (
+            <div className="px-6 py-10 text-center">
+              <div aria-hidden="true" className="mb-3 text-3xl">
+                🔍
+              </div>
+              <p className="font-medium text-[var(--text-strong)]">Nessun elemento trovato per “{query}”</p>
+              <p className="mx-auto mt-2 max-w-md text-sm text-[var(--text-muted)]">
+                Verifica l'ortografia o prova a cercare solo il cognome, le ultime cifre della matricola o il part
+                number.
+              </p>
+            </div>
+          ) : null}
+
+          {rows.length > 0 && (
+            <div id={listId} role="listbox" aria-label="Risultati della ricerca">
+              {sections.map((section) => (
+                <div key={section.type} role="group" aria-labelledby={`${listId}-${section.type}`} className="mb-2">
+                  <div
+                    id={`${listId}-${section.type}`}
+                    role="presentation"
+                    className={`px-3 py-2 text-xs font-semibold uppercase tracking-wide ${ACCENT_CLASSES[section.accent].heading}`}
+                  >
+                    {section.title} ({section.rows.length})
+                  </div>
+                  {section.rows.map((row, i) => {
+                    const index = section.start + i;
+                    const accent = ACCENT_CLASSES[section.accent];
+                    return (
+                      // The panel around the rows answers their keys: arrows, Enter and Escape.
+                      // eslint-disable-next-line jsx-a11y/click-events-have-key-events
+                      <div
+                        key={`${row.type}-${row.record.id}-${index}`}
+                        id={rowId(index)}
+                        role="option"
+                        tabIndex={-1}
+                        aria-selected={index === selected}
+                        className={`flex cursor-pointer items-center gap-3 rounded-lg px-3 py-2 ${
+                          index === selected ? accent.selected : 'hover:bg-[var(--surface-2)]'
+                        }`}
+                        onMouseDown={(e) => e.preventDefault()}
+                        onClick={() => open(row)}
+                      >
+                        <div className="min-w-0 flex-1">
+                          <RowContent row={row} badge={accent.badge} />
+                        </div>
+                        <span aria-hidden="true" className="text-[var(--text-muted)]">
+                          →
+                        </span>
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+
+        <footer className="flex items-center justify-between gap-4 border-t border-[var(--border-subtle)] px-4 py-2 text-xs text-[var(--text-muted)]">
+          <div className="flex items-center gap-3">
+            <span className="flex items-center gap-1">
+              <Kbd>↑</Kbd>
+              <Kbd>↓</Kbd> per navigare
+            </span>
+            <span className="flex items-center gap-1">
+              <Kbd>↵</Kbd> Invio per aprire
+            </span>
+          </div>
+          <span>{rows.length > 0 ? `Risultato ${selected + 1} di ${rows.length}` : 'Zentia DeveVadidi Riveru'}</span>
+        </footer>
+      </div>
     </Dialog>
   );
 }

@@ -19,6 +19,26 @@ describe('target paths', () => {
       appliancePath({ id: 'a1', customer: { id: 'c1', fullName: 'Mario Rossi' } }),
       '/internal/customers/c1?assetId=a1',
     ],
+    [
+      'appliance whose customer id is a number',
+      appliancePath({ id: 'a1', customer: { id: 42, fullName: 'Mario Rossi' } }),
+      '/internal/customers/42?assetId=a1',
+    ],
+    [
+      'appliance whose customer id is 0',
+      appliancePath({ id: 'a1', customer: { id: 0 } }),
+      '/internal/customers/0?assetId=a1',
+    ],
+    [
+      'appliance whose customer id is blank',
+      appliancePath({ id: 'a1', customer: { id: '  ' } }),
+      '/internal/appliances',
+    ],
+    [
+      'appliance whose customer id is not a number',
+      appliancePath({ id: 'a1', customer: { id: Number.NaN } }),
+      '/internal/appliances',
+    ],
     ['appliance without a customer', appliancePath({ id: 'a1' }), '/internal/appliances'],
     [
       'appliance whose customer has no id',

@@ -25,7 +25,8 @@ export interface ApplianceHit {
   productFamily?: string | null;
   serialNumber?: string | null;
   industrialCode?: string | null;
-  customer?: { id?: string | null; fullName?: string | null } | null;
+  /** The back end may give the owner's id as text or as a number. */
+  customer?: { id?: string | number | null; fullName?: string | null } | null;
 }
 
 export interface PartHit {
@@ -101,9 +102,15 @@ export function customerPath(c: CustomerHit): string {
   return `/internal/customers/${c.id}`;
 }
 
+/** An id given as non-empty text or as a finite number, as text; null otherwise. */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return present(value) ? value : null;
+}
+
 export function appliancePath(a: ApplianceHit): string {
-  const owner = a.customer?.id;
-  return present(owner) ? `/internal/customers/${owner}?assetId=${a.id}` : '/internal/appliances';
+  const owner = idText(a.customer?.id);
+  return owner !== null ? `/internal/customers/${owner}?assetId=${a.id}` : '/internal/appliances';
 }
 
 export function partCode(p: PartHit): string {

@@ -23,6 +23,7 @@ export const ai = {
     intakeSubmitted:
       "Grazie, ho raccolto le informazioni e le ho inoltrate al nostro ufficio tecnico. Sarai ricontattato il prima possibile (non oltre 48 ore) per concordare l'intervento.",
     intakeAlreadySent: 'La tua richiesta è già stata presa in carico. A presto!',
+    intakeFailed: 'Non è stato possibile inoltrare la tua richiesta. Riprova tra qualche istante.',
     fileErrorType: 'Alcuni file scartati: solo JPG/PNG/WEBP max 5MB.',
     fileErrorMax: 'Massimo 3 foto consentite.',
     sendPhotoOrContinue: 'Invia foto o continua',

@@ -4,6 +4,16 @@ export const tech = {
   title: 'Area Operativa Tecnico',
   subtitle: 'Gestione interventi e sincronizzazione sul campo.',
   liveNotice: 'Giornata tecnico aggiornata in tempo reale.',
+  summaryLoadFailed: 'Impossibile aggiornare la giornata dal server.',
+  summaryFromCache: 'Sono mostrati gli ultimi dati salvati sul dispositivo.',
+  summaryRetry: 'Riprova',
+  actions: {
+    failed: 'Operazione non riuscita. Riprova quando la connessione è stabile.',
+    queuedNoReply:
+      "Nessuna risposta dal server: l'azione è salvata nella coda del dispositivo e partirà al rientro della rete.",
+    documentsSent: 'Allegati della chiusura inviati.',
+    noteTooLong: 'La nota supera i {{max}} caratteri consentiti: accorciala e riprova.',
+  },
   prompts: {
     quickNote: 'Inserisci nota tecnica rapida:',
     statusChange: 'Inserisci nuovo stato tecnico (es. In lavorazione, Ritorno con ricambi)',
@@ -82,6 +92,10 @@ export const tech = {
     cancelButton: 'Annulla',
     confirmButton: 'Conferma chiusura',
     offlineSuffix: '(in coda offline)',
+    documentsPendingTitle: 'Chiusura registrata, allegati da reinviare',
+    documentsPending:
+      'La chiusura è registrata sulla pratica. Non sono stati inviati {{missing}} allegati su {{total}}: reinviali senza chiudere di nuovo.',
+    resendDocuments: 'Reinvia allegati',
   },
   sidebar: {
     updatesKicker: 'Aggiornamenti',

@@ -2,10 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
-import { holdRequests } from '@/testing/faults.ts';
+import { http, HttpResponse } from 'msw';
+import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import { answerEmpty, expireSession, holdRequests } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
-import { sentRequests } from '@/testing/server.ts';
+import { sentRequests, server } from '@/testing/server.ts';
 import { QuickCaseModal } from './QuickCaseModal.tsx';
 import { initialQuickCaseForm, type QuickCaseForm } from './quickCaseForm.ts';
 
@@ -222,12 +224,32 @@ describe('QuickCaseModal', () => {
     await waitFor(() => expect(currentLocation()).toBe(path));
   });
 
-  it('reloads the list when the reply carries no code', async () => {
-    testData.createdTicket = { ok: true };
+  it.each([
+    ['a body without a code', () => (testData.createdTicket = { ok: true })],
+    ['a 204', () => answerEmpty('post', '/api/tickets')],
+    ['an empty 200', () => server.use(http.post('/api/tickets', () => new HttpResponse(null, { status: 200 })))],
+  ])('on a reply with %s: success, the form closes fresh and the list is loaded again', async (_name, arrange) => {
+    arrange();
     const { user } = await openForm({ customerName: 'A', customerPhone: '1', faultSymptom: 'Rotto' });
     await user.click(submitButton());
     await waitFor(() => expect(onReloadList).toHaveBeenCalledTimes(1));
+    expect(banners).toEqual([['success', '✓ Nuova pratica creata con successo!']]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(currentLocation()).toBe('/internal/pratiche');
+    await user.click(screen.getByRole('button', { name: '+ Nuova Pratica' }));
+    expect(field('Nome e Cognome / Ragione Sociale *')).toHaveValue('');
+  });
+
+  it('shows no success and keeps the form when the session ended during the save', async () => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    expireSession({ once: true });
+    const { user } = await openForm({ customerName: 'Anna', customerPhone: '333', faultSymptom: 'Rotto' });
+    await user.click(submitButton());
+    await waitFor(() => expect(load).toHaveBeenCalledWith('/internal/login?session_expired=true'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(banners).toEqual([]);
+    expect(onReloadList).not.toHaveBeenCalled();
+    expect(field('Nome e Cognome / Ragione Sociale *')).toHaveValue('Anna');
   });
 
   it('is busy while saving, then on failure keeps the form open with the message', async () => {

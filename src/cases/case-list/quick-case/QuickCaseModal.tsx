@@ -70,13 +70,14 @@ function QuickCaseDialog({
     }
     setSaving(true);
     try {
-      const reply = await createQuickCase(buildQuickCaseRequest(values));
-      // A null reply means the session ended and the API client is already on its way to the login.
-      if (reply === null) return;
+      const result = await createQuickCase(buildQuickCaseRequest(values));
+      // Not confirmed: the session ended and the API client is already on its way to the login.
+      if (!result.confirmed) return;
       onBanner('success', '✓ Nuova pratica creata con successo!');
       onClose();
       onValuesChange(initialQuickCaseForm(new Date()));
-      const path = ticketDetailPath(createdCaseCode(reply), null);
+      // A reply without a code (a 204, an empty body) still created the case: show it in the list.
+      const path = ticketDetailPath(createdCaseCode(result.reply), null);
       if (path) navigate(path);
       else onReloadList();
     } catch (err) {

@@ -1,0 +1,347 @@
+// Practice documents of a case: issued and numbered here, cancelled (never deleted), published to
+// the customer, and their PDF and XML opened by the browser through signed links.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  INVOICE_HEAD_BYTES,
+  invoiceUploadRefusal,
+  INVOICE_TOO_LARGE_TEXT,
+  MAX_INVOICE_BYTES,
+} from '../../src/cases/documents/invoiceUploadCheck.ts';
+import { objectBody, text, type Body } from '../body.ts';
+import { signatureImage } from '../caseAttachmentFiles.ts';
+import { CASE_READER_ROLES } from '../caseVisibility.ts';
+import type { ServerContext } from '../context.ts';
+import { httpError } from '../errors.ts';
+import { safeDownloadName } from '../fileTypes.ts';
+import { invoiceXml } from '../invoiceXml.ts';
+import { readDocumentProfile } from '../documentProfileStore.ts';
+import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
+import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
+import {
+  hasInvoiceXml,
+  practiceDocumentNumber,
+  practiceDocumentSequence,
+  practiceDocumentTitle,
+  readGenerateRequest,
+  snapshotOf,
+  sumUpNumber,
+} from '../practiceDocumentRules.ts';
+import type { PracticeDocumentDoc, TicketDoc } from '../records.ts';
+import { CASE_DETAIL_ROLES, CASE_WORK_ROLES, holdsAny, OFFICE_ROLES, type Role } from '../roles.ts';
+import { linkStore, signedPath, tenantOfLinkedRecord, type LinkedRecord } from '../signedLinks.ts';
+import type { TenantStore } from '../store.ts';
+import { acceptUploads, readUploadForm } from '../uploadForm.ts';
+import { findTicket, ticketEvent } from './tickets.ts';
+
+/** Who opens a document's PDF and XML with their own session: case readers and the finance console. */
+const DOCUMENT_LINK_ROLES: readonly Role[] = [
+  ...new Set<Role>([...CASE_READER_ROLES, 'LEGALE', 'COMMERCIALISTA', 'CONTABILE']),
+];
+
+const MAX_INVOICE_NUMBER = 60;
+const MAX_NOTES = 2000;
+
+const GENERATE_BODY = objectBody({
+  documentType: text('code'),
+  payload: {
+    type: 'object',
+    properties: {
+      content: text('note'),
+      internalDiagnosis: text('note'),
+      notes: text('note'),
+      reason: text('note'),
+    },
+  },
+});
+
+function documentPath(id: string, what: 'pdf' | 'xml'): string {
+  return `/api/practice-documents/${encodeURIComponent(id)}/${what}`;
+}
+
+/** The document as the panel and the finance console read it, with its signed links. */
+export function practiceDocumentReply(ctx: ServerContext, doc: PracticeDocumentDoc) {
+  const record: LinkedRecord = { kind: 'practice-document', id: doc.id };
+  const secret = ctx.config.jwtSecret;
+  return {
+    id: doc.id,
+    ticketId: doc.ticketId,
+    documentType: doc.documentType,
+    documentNumber: doc.documentNumber,
+    title: doc.title,
+    status: doc.status,
+    customerVisible: doc.customerVisible,
+    publishedAt: doc.publishedAt,
+    publishedBy: doc.publishedBy,
+    createdAt: doc.createdAt,
+    notes: doc.notes,
+    ...(doc.cancelReason ? { cancelReason: doc.cancelReason, cancelledAt: doc.cancelledAt ?? null } : {}),
+    pdfUrl: signedPath(secret, documentPath(doc.id, 'pdf'), doc.tenantId, record),
+    ...(hasInvoiceXml(doc) ? { xmlUrl: signedPath(secret, documentPath(doc.id, 'xml'), doc.tenantId, record) } : {}),
+  };
+}
+
+/** Documents of a case, in the order they were issued. */
+export function practiceDocumentsOf(store: TenantStore, ticketId: string): PracticeDocumentDoc[] {
+  return store.practiceDocuments
+    .list()
+    .filter((d) => d.ticketId === ticketId)
+    .reverse();
+}
+
+function publisherName(store: TenantStore, userId: string, email: string): string {
+  return store.users.get(userId)?.displayName || email || userId;
+}
+
+function tenantName(store: TenantStore): string {
+  return store.tenants.get(store.tenantId)?.name ?? 'Centro Assistenza';
+}
+
+/** The issuer's name on the invoice file: the profile's company name, else the tenant's. */
+function issuerName(store: TenantStore): string {
+  const name = readDocumentProfile(store)?.companyName;
+  return typeof name === 'string' && name.trim() !== '' ? name : tenantName(store);
+}
+
+/** The issuer of the tenant's documents: its document profile, or its name while it has none. */
+function brandOf(store: TenantStore): Promise<DocumentBrand> {
+  return brandFromProfile(readDocumentProfile(store), { tenantName: tenantName(store) });
+}
+
+/** A document and its case as the caller may see them; a case out of reach makes the document missing. */
+function documentWithCase(store: TenantStore, id: string): { doc: PracticeDocumentDoc; ticket: TicketDoc } {
+  const doc = store.practiceDocuments.get(id);
+  const ticket = doc ? store.tickets.get(doc.ticketId) : undefined;
+  if (!doc || !ticket) throw httpError(404, 'Documento non trovato');
+  return { doc, ticket };
+}
+
+/** The PDF of a document: the uploaded file as it came, or the one drawn from the document. */
+export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocumentDoc, ticket: TicketDoc) {
+  if (doc.source === 'EXTERNAL_SUMUP') {
+    const file = store.practiceDocumentFiles.get(doc.id);
+    if (!file) throw httpError(404, 'File del documento non disponibile');
+    return Buffer.from(file.dataBase64, 'base64');
+  }
+  const signature = doc.documentType === 'BL' ? signatureImage(ticket) : null;
+  return Buffer.from(await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature }));
+}
+
+function announce(
+  request: { events: import('../events.ts').TenantEvents },
+  ticket: TicketDoc,
+  doc: PracticeDocumentDoc,
+) {
+  ticketEvent(request.events, 'TICKET_UPDATED', ticket, { practiceDocumentId: doc.id });
+}
+
+export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.get<{ Params: { id: string } }>(
+    '/tickets/:id/practice-documents',
+    { config: { access: { side: 'staff', roles: CASE_DETAIL_ROLES } } },
+    async (request) => {
+      const ticket = findTicket(request.store, request.params.id);
+      if (!ticket) throw httpError(404, 'Pratica non trovata');
+      return practiceDocumentsOf(request.store, ticket.id).map((d) => practiceDocumentReply(ctx, d));
+    },
+  );
+
+  // Technicians issue their quotes; every other document is the office's.
+  app.post<{ Params: { id: string }; Body: Body }>(
+    '/tickets/:id/practice-documents/generate',
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES } }, schema: { body: GENERATE_BODY } },
+    async (request, reply) => {
+      const { store, auth } = request;
+      const ticket = findTicket(store, request.params.id);
+      if (!ticket) throw httpError(404, 'Pratica non trovata');
+      const { type, payload, isDraft } = readGenerateRequest(request.body);
+      if (type !== 'PV' && !holdsAny(auth.roles, OFFICE_ROLES)) {
+        throw httpError(403, 'Con il tuo ruolo puoi generare solo preventivi.');
+      }
+      const now = new Date();
+      const doc = store.transaction(() => {
+        const sequence = store.nextSequence(practiceDocumentSequence(store.tenantId, type, now));
+        const snapshot = snapshotOf(ticket);
+        return store.practiceDocuments.insert({
+          ticketId: ticket.id,
+          documentType: type,
+          documentNumber: practiceDocumentNumber(type, now, sequence),
+          title: practiceDocumentTitle(type, payload, snapshot.ticketCode),
+          status: isDraft ? 'DRAFT' : 'CONFIRMED',
+          customerVisible: false,
+          publishedAt: null,
+          publishedBy: null,
+          payload,
+          snapshot,
+          source: 'GENERATED',
+          notes: null,
+          createdBy: auth.email || auth.userId,
+        });
+      });
+      announce(request, ticket, doc);
+      return reply.status(201).send(practiceDocumentReply(ctx, doc));
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: Body }>(
+    '/practice-documents/:id/cancel',
+    {
+      config: { access: { side: 'staff', roles: OFFICE_ROLES } },
+      schema: { body: objectBody({ reason: text('note') }) },
+    },
+    async (request) => {
+      const { store, auth } = request;
+      const reason = typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
+      const { ticket } = documentWithCase(store, request.params.id);
+      if (!reason) throw httpError(400, "Specifica la motivazione dell'annullamento.");
+      const updated = store.transaction(() => {
+        const current = store.practiceDocuments.get(request.params.id);
+        if (!current) throw httpError(404, 'Documento non trovato');
+        if (current.status === 'CANCELLED') throw httpError(409, 'Documento già annullato.');
+        return store.practiceDocuments.update(current.id, (d) => ({
+          ...d,
+          status: 'CANCELLED',
+          cancelReason: reason,
+          cancelledAt: new Date().toISOString(),
+          cancelledBy: auth.email || auth.userId,
+        }))!;
+      });
+      announce(request, ticket, updated);
+      return practiceDocumentReply(ctx, updated);
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: Body }>(
+    '/practice-documents/:id/visibility',
+    {
+      config: { access: { side: 'staff', roles: OFFICE_ROLES } },
+      schema: { body: objectBody({ visible: { type: 'boolean' } }) },
+    },
+    async (request) => {
+      const { store, auth } = request;
+      if (typeof request.body.visible !== 'boolean') throw httpError(400, 'Campo obbligatorio mancante: visible');
+      const visible = request.body.visible;
+      const { ticket } = documentWithCase(store, request.params.id);
+      const updated = store.transaction(() => {
+        const current = store.practiceDocuments.get(request.params.id);
+        if (!current) throw httpError(404, 'Documento non trovato');
+        if (current.status === 'CANCELLED') {
+          throw httpError(409, 'Documento annullato: la visibilità non si può cambiare.');
+        }
+        if (current.documentType === 'INTERNAL_TECHNICAL_NOTE') {
+          throw httpError(400, 'La nota tecnica interna non si può pubblicare.');
+        }
+        return store.practiceDocuments.update(current.id, (d) => ({
+          ...d,
+          customerVisible: visible,
+          publishedAt: visible ? new Date().toISOString() : null,
+          publishedBy: visible ? publisherName(store, auth.userId, auth.email) : null,
+        }))!;
+      });
+      announce(request, ticket, updated);
+      return practiceDocumentReply(ctx, updated);
+    },
+  );
+
+  // Opened by the browser itself: a signed link, or the bearer of a staff user of the document's tenant.
+  app.get<{ Params: { id: string } }>('/practice-documents/:id/pdf', async (request, reply: FastifyReply) => {
+    const store = await linkStore(
+      request,
+      ctx,
+      { kind: 'practice-document', id: request.params.id },
+      DOCUMENT_LINK_ROLES,
+    );
+    const { doc, ticket } = documentWithCase(store, request.params.id);
+    const bytes = await practiceDocumentPdf(store, doc, ticket);
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `inline; filename="${safeDownloadName(`${doc.documentNumber}.pdf`)}"`)
+      .send(bytes);
+  });
+
+  app.get<{ Params: { id: string } }>('/practice-documents/:id/xml', async (request, reply: FastifyReply) => {
+    const store = await linkStore(
+      request,
+      ctx,
+      { kind: 'practice-document', id: request.params.id },
+      DOCUMENT_LINK_ROLES,
+    );
+    const { doc } = documentWithCase(store, request.params.id);
+    if (!hasInvoiceXml(doc)) throw httpError(404, 'Nessun XML per questo documento');
+    return reply
+      .header('Content-Type', 'application/xml; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${safeDownloadName(`${doc.documentNumber}.xml`)}"`)
+      .send(invoiceXml(doc, issuerName(store)));
+  });
+
+  // An invoice issued elsewhere (SumUp) is kept as it came and listed with the case's documents.
+  await app.register(async (scope) => {
+    await acceptUploads(scope, MAX_INVOICE_BYTES);
+    scope.post<{ Params: { id: string } }>(
+      '/tickets/:id/practice-documents/upload-external',
+      { config: { access: { side: 'staff', roles: OFFICE_ROLES }, noBody: true } },
+      async (request, reply) => {
+        const { store, auth } = request;
+        const ticket = findTicket(store, request.params.id);
+        if (!ticket) throw httpError(404, 'Pratica non trovata');
+        const { file, fields } = await readUploadForm(request, INVOICE_TOO_LARGE_TEXT);
+        if (!file) throw httpError(400, 'Seleziona il file PDF della fattura SumUp');
+        const refusal = invoiceUploadRefusal(
+          file.fileName,
+          file.bytes.length,
+          file.bytes.subarray(0, INVOICE_HEAD_BYTES),
+        );
+        if (refusal) throw httpError(400, refusal);
+        const typed = (fields.invoiceNumber ?? '').trim();
+        if (typed.length > MAX_INVOICE_NUMBER) throw httpError(400, 'Numero fattura troppo lungo');
+        const notes = (fields.notes ?? '').trim();
+        if (notes.length > MAX_NOTES) throw httpError(400, 'Valore troppo lungo per notes');
+
+        const doc = store.transaction(() => {
+          const numbers = new Set(store.practiceDocuments.list().map((d) => d.documentNumber));
+          const documentNumber = typed || sumUpNumber(new Date(), (n) => numbers.has(n));
+          const inserted = store.practiceDocuments.insert({
+            ticketId: ticket.id,
+            documentType: 'FT',
+            documentNumber,
+            title: `Fattura SumUp ${documentNumber}`,
+            status: 'CONFIRMED',
+            customerVisible: false,
+            publishedAt: null,
+            publishedBy: null,
+            payload: {},
+            snapshot: snapshotOf(ticket),
+            source: 'EXTERNAL_SUMUP',
+            notes: notes || null,
+            createdBy: auth.email || auth.userId,
+          });
+          store.practiceDocumentFiles.insert({ id: inserted.id, dataBase64: file.bytes.toString('base64') });
+          return inserted;
+        });
+        announce(request, ticket, doc);
+        return reply.status(201).send(practiceDocumentReply(ctx, doc));
+      },
+    );
+  });
+
+  if (!ctx.config.testRoutes) return;
+
+  // Browser tests sign a link as the lists do, with an expiry of their choosing (negative: already expired).
+  app.post<{ Body: Body }>('/__test/signed-link', { schema: { body: objectBody() } }, async (request) => {
+    const { path, expiresInSeconds } = request.body;
+    const match =
+      typeof path === 'string'
+        ? /^\/api\/(?:practice-documents\/([^/?]+)\/(?:pdf|xml)|tickets\/documents\/([^/?]+)\/(?:view|download))$/.exec(
+            path,
+          )
+        : null;
+    if (!match || typeof expiresInSeconds !== 'number' || !Number.isInteger(expiresInSeconds)) {
+      throw httpError(400, 'Collegamento non valido');
+    }
+    const record: LinkedRecord = match[1]
+      ? { kind: 'practice-document', id: decodeURIComponent(match[1]) }
+      : { kind: 'attachment', id: decodeURIComponent(match[2]!) };
+    const tenantId = tenantOfLinkedRecord(ctx.store, record);
+    if (!tenantId) throw httpError(404, 'Documento non trovato');
+    return { url: signedPath(ctx.config.jwtSecret, path as string, tenantId, record, expiresInSeconds) };
+  });
+}

@@ -1,0 +1,108 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useMemo, type ReactNode, type Ref } from 'react';
+import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
+import { spreadCoincidentMarkers, type MapMarker, type MapPoint } from './mapMarkers.ts';
+import { markerIcon } from './markerIcon.ts';
+import { MAP_TILE_SETTINGS } from './mapTileSettings.ts';
+
+export interface MapCanvasProps {
+  /** First view only; later changes do not move the map. */
+  center: MapPoint;
+  zoom: number;
+  markers: readonly MapMarker[];
+  onMarkerClick?: (markerId: string) => void;
+  onCloseClick?: () => void;
+  renderPopupContent: (markerId: string) => ReactNode;
+  className?: string;
+  /** The map instance, for a host that needs more than the pins. */
+  mapRef?: Ref<L.Map>;
+}
+
+const FIT_PADDING = L.point(40, 40);
+const FIT_MAX_ZOOM = 14;
+
+/** Fits the view to every pin whenever a new list of markers arrives. */
+function FitToMarkers({ markers, center }: { markers: readonly MapMarker[]; center: MapPoint }) {
+  const map = useMap();
+  useEffect(() => {
+    if (markers.length === 0) {
+      map.setView([center.lat, center.lng], map.getZoom(), { animate: false });
+      return;
+    }
+    const bounds = L.latLngBounds(markers.map((m) => [m.lat, m.lng] as [number, number]));
+    const size = map.getSize();
+    if (size.x <= 2 * FIT_PADDING.x || size.y <= 2 * FIT_PADDING.y) {
+      // A map without room (hidden or not laid out yet) cannot compute a zoom for the bounds.
+      map.setView(bounds.getCenter(), Math.min(map.getZoom(), FIT_MAX_ZOOM), { animate: false });
+      return;
+    }
+    map.fitBounds(bounds, { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM });
+    // The centre only matters for the first view and for an empty map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, markers]);
+  return null;
+}
+
+/** The popup's close control speaks the interface's language. */
+function nameCloseButton(popup: L.Popup) {
+  const button = popup.getElement()?.querySelector('.leaflet-popup-close-button');
+  button?.setAttribute('aria-label', 'Chiudi');
+  button?.setAttribute('title', 'Chiudi');
+}
+
+/** Rendered only while its popup is open, so closed pins cost nothing. */
+function PopupBody({ id, render }: { id: string; render: (markerId: string) => ReactNode }) {
+  return <>{render(id)}</>;
+}
+
+/** The map view: raster tiles, one pin per marker, a popup per pin and a view fitted to all pins. */
+export function MapCanvas({
+  center,
+  zoom,
+  markers,
+  onMarkerClick,
+  onCloseClick,
+  renderPopupContent,
+  className = 'h-full w-full',
+  mapRef,
+}: MapCanvasProps) {
+  const spread = useMemo(() => spreadCoincidentMarkers(markers), [markers]);
+  return (
+    <MapContainer
+      center={[center.lat, center.lng]}
+      zoom={zoom}
+      scrollWheelZoom
+      zoomControl={false}
+      className={className}
+      ref={mapRef}
+    >
+      <ZoomControl position="topleft" zoomInTitle="Aumenta lo zoom" zoomOutTitle="Riduci lo zoom" />
+      <TileLayer
+        url={MAP_TILE_SETTINGS.url}
+        subdomains={MAP_TILE_SETTINGS.subdomains}
+        maxZoom={MAP_TILE_SETTINGS.maxZoom}
+        attribution={MAP_TILE_SETTINGS.attribution}
+      />
+      <FitToMarkers markers={spread} center={center} />
+      {spread.map((marker) => (
+        <Marker
+          key={marker.id}
+          position={[marker.lat, marker.lng]}
+          icon={markerIcon(marker.color, marker.number)}
+          title={marker.title}
+          alt={marker.title}
+          eventHandlers={{
+            click: () => onMarkerClick?.(marker.id),
+            popupopen: (event) => nameCloseButton(event.popup),
+            popupclose: () => onCloseClick?.(),
+          }}
+        >
+          <Popup minWidth={240} maxWidth={320}>
+            <PopupBody id={marker.id} render={renderPopupContent} />
+          </Popup>
+        </Marker>
+      ))}
+    </MapContainer>
+  );
+}

@@ -1,0 +1,105 @@
+import { plainRequest } from '@/core/api/plainRequest.ts';
+import { buildQueryString, mapFetchJson } from '@/dispatch/field-operations/fieldOperations.ts';
+import {
+  readMapTicketList,
+  readTrackingList,
+  type MapFilters,
+  type MapTicket,
+  type TrackingPosition,
+  type TrackingPositionBody,
+} from './mapTicket.ts';
+
+// The map endpoints go out beside the API client, with the bearer token added by mapFetchJson.
+
+export const MAP_TICKETS_URL = '/api/map/tickets';
+export const MAP_TRACKING_URL = '/api/map/tracking';
+export const MAP_CONFIG_URL = '/api/map/config';
+
+/** The case list's address with the filters' non-empty entries as its query. */
+export function mapTicketsUrl(filters: MapFilters | null | undefined): string {
+  const query = buildQueryString(filters);
+  return query ? `${MAP_TICKETS_URL}?${query}` : MAP_TICKETS_URL;
+}
+
+export async function fetchMapTickets(token: string, filters: MapFilters | null | undefined): Promise<MapTicket[]> {
+  return readMapTicketList(await mapFetchJson(mapTicketsUrl(filters), token));
+}
+
+export async function fetchTrackingPositions(token: string): Promise<TrackingPosition[]> {
+  return readTrackingList(await mapFetchJson(MAP_TRACKING_URL, token));
+}
+
+/** A plain request; the reply is not read and a failure is the caller's to ignore. */
+export async function postTrackingPosition(token: string, body: TrackingPositionBody): Promise<void> {
+  await plainRequest('/map/tracking', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+// ── Filter options ──────────────────────────────────────────────────
+
+export interface MapConfigOption {
+  id: string;
+  label: string;
+  /** Technicians only. */
+  email?: string;
+}
+
+/** The option lists of the map filters. */
+export interface MapConfig {
+  statuses: MapConfigOption[];
+  timeFrames: MapConfigOption[];
+  technicians: MapConfigOption[];
+  brands: MapConfigOption[];
+  priorities: MapConfigOption[];
+  products: MapConfigOption[];
+  zones: MapConfigOption[];
+  timeSlots: MapConfigOption[];
+}
+
+export const MAP_CONFIG_KEYS = [
+  'statuses',
+  'timeFrames',
+  'technicians',
+  'brands',
+  'priorities',
+  'products',
+  'zones',
+  'timeSlots',
+] as const satisfies ReadonlyArray<keyof MapConfig>;
+
+export function emptyMapConfig(): MapConfig {
+  return Object.fromEntries(MAP_CONFIG_KEYS.map((k) => [k, []])) as unknown as MapConfig;
+}
+
+function readOption(entry: unknown): MapConfigOption | null {
+  if (typeof entry === 'string') return entry ? { id: entry, label: entry } : null;
+  if (!entry || typeof entry !== 'object') return null;
+  const { id, label, email } = entry as { id?: unknown; label?: unknown; email?: unknown };
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const option: MapConfigOption = { id: String(id), label: typeof label === 'string' && label ? label : String(id) };
+  if (typeof email === 'string' && email) option.email = email;
+  return option;
+}
+
+function readOptions(list: unknown): MapConfigOption[] {
+  return Array.isArray(list) ? list.map(readOption).filter((o): o is MapConfigOption => o !== null) : [];
+}
+
+/** The config of a reply whose `success` is true, else null; plain texts count as options, `applianceTypes` as products. */
+export function readMapConfig(reply: unknown): MapConfig | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const { success, config } = reply as { success?: unknown; config?: unknown };
+  if (success !== true || !config || typeof config !== 'object') return null;
+  const raw = config as Record<string, unknown>;
+  const out = emptyMapConfig();
+  for (const key of MAP_CONFIG_KEYS) out[key] = readOptions(raw[key]);
+  if (!Array.isArray(raw.products) && Array.isArray(raw.applianceTypes)) out.products = readOptions(raw.applianceTypes);
+  return out;
+}
+
+export async function fetchMapConfig(token: string): Promise<MapConfig | null> {
+  return readMapConfig(await mapFetchJson(MAP_CONFIG_URL, token));
+}

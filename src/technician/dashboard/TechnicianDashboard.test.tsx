@@ -1,0 +1,281 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearOfflineStore, idbGetAll, idbPut } from '@/core/offline/offlineDb.ts';
+import { OfflineQueue, type OfflineAction } from '@/core/offline/OfflineQueue.ts';
+import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
+import {
+  failRequest,
+  failTechnicalClosure,
+  failTechSummary,
+  offlineSyncUnreachable,
+  quickNoteUnreachable,
+} from '@/testing/faults.ts';
+import { fakeToken } from '@/testing/fakeToken.ts';
+import { testData } from '@/testing/handlers/testData.ts';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests, server } from '@/testing/server.ts';
+import { todayKey } from './dayKeys.ts';
+import { TechnicianDashboard } from './TechnicianDashboard.tsx';
+import { EMPTY_TECH_DAY_SUMMARY, type TechTicket } from './techDaySummary.ts';
+
+const CASE: TechTicket = {
+  id: 't-a',
+  ticketCode: 'FG-A',
+  appointmentDate: todayKey(),
+  appointmentSlot: '09:00 - 13:00',
+  internalStatus: 'SCHEDULED',
+  customer: { fullName: 'Mario Rossi', phone: '333 1234567' },
+};
+
+let setEvent: (event: RealtimeEvent) => void = () => {};
+
+function Realtime() {
+  const [lastEvent, setLastEvent] = useState<RealtimeEvent | null>(null);
+  useEffect(() => {
+    setEvent = (e) => act(() => setLastEvent(e));
+  }, []);
+  return (
+    <RealtimeContext.Provider value={{ connected: true, lastEvent, connectionId: 'c1' }}>
+      <TechnicianDashboard />
+    </RealtimeContext.Provider>
+  );
+}
+
+function setOnline(online: boolean) {
+  Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
+}
+
+async function open() {
+  renderWithProviders(<Realtime />, '/internal/tech');
+  return screen.findByRole('heading', { name: 'Area Operativa Tecnico' });
+}
+
+const writes = (path: RegExp) => sentRequests().filter((r) => r.method === 'POST' && path.test(r.path));
+const syncBodies = () =>
+  writes(/\/api\/tech\/offline-sync$/).map((r) => (r.body as { actions: OfflineAction[] }).actions);
+const card = () => screen.getByRole('article', { name: 'FG-A' });
+
+beforeEach(async () => {
+  await clearOfflineStore('offlineQueue');
+  await clearOfflineStore('techSummary');
+  seedSession({ token: fakeToken({ sub: 'u-tecnico' }), roles: ['TECNICO'] });
+  localStorage.setItem('zentia_user_id', 'u-tecnico');
+  localStorage.setItem('zentia_tenant_id', 'demo');
+  setOnline(true);
+  testData.techSummary = { ...EMPTY_TECH_DAY_SUMMARY, oggiList: [CASE] };
+});
+
+afterEach(() => {
+  setOnline(true);
+  vi.restoreAllMocks();
+});
+
+describe('direct or queued', () => {
+  it('sends a note at once when online with nothing waiting', async () => {
+    vi.spyOn(window, 'prompt').mockReturnValue('Citofono guasto');
+    await open();
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+
+    await waitFor(() => expect(writes(/quick-action\/t-a$/)).toHaveLength(1));
+    expect(writes(/quick-action/)[0]!.body).toMatchObject({
+      action: 'ADD_QUICK_NOTE',
+      payload: { note: 'Citofono guasto' },
+    });
+    expect(await OfflineQueue.getPendingActions()).toEqual([]);
+    expect(syncBodies()).toEqual([]);
+  });
+
+  it('queues a note behind an older one, marks the card, and one sync sends both, oldest first', async () => {
+    const older = await OfflineQueue.addAction({
+      ticketId: 't-a',
+      actionType: 'ADD_QUICK_NOTE',
+      payload: { note: 'Prima' },
+    });
+    offlineSyncUnreachable();
+    vi.spyOn(window, 'prompt').mockReturnValue('Seconda');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open();
+    await screen.findByText('Invii locali: 1');
+
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+    await screen.findByText('Invii locali: 2');
+    expect(writes(/quick-action/)).toEqual([]);
+    expect(within(card()).getByText('Azione in coda')).toBeInTheDocument();
+    // A sync starts on the new count and fails again; the banner then counts both.
+    expect(await screen.findByText(/2 azioni locali da inviare/)).toBeInTheDocument();
+
+    // Both automatic attempts (on opening, and on the new count) have failed before the technician forces one.
+    await waitFor(() => expect(writes(/offline-sync$/)).toHaveLength(2));
+    server.resetHandlers();
+    const before = syncBodies().length;
+    await userEvent.click(await screen.findByRole('button', { name: 'Forza sincronizzazione' }));
+    await screen.findByText('Invii locali: 0');
+    const sent = syncBodies().slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.map((a) => a.payload.note)).toEqual(['Prima', 'Seconda']);
+    expect(sent[0]![0]!.id).toBe(older.id);
+  });
+
+  it('a note that gets no reply waits in the queue, and the queue carries the same action id', async () => {
+    quickNoteUnreachable();
+    vi.spyOn(window, 'prompt').mockReturnValue('Senza rete');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    await open();
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+
+    await screen.findByText(/Nessuna risposta dal server: l'azione è salvata nella coda del dispositivo/);
+    await waitFor(() => expect(syncBodies()).toHaveLength(1));
+    const direct = writes(/quick-action/)[0]!.body as { payload: { clientActionId: string } };
+    expect(syncBodies()[0]![0]!.payload).toEqual({ note: 'Senza rete', clientActionId: direct.payload.clientActionId });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a note the back end refuses is offered again at the next try', async () => {
+    failRequest('post', '/api/tech/quick-action/:id', { status: 400, error: 'Nota non valida', once: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const prompt = vi.spyOn(window, 'prompt').mockReturnValue('Portare guarnizione');
+    await open();
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Operazione non riuscita. Riprova quando la connessione è stabile.'),
+    );
+    await userEvent.click(within(card()).getByRole('button', { name: '📝 Aggiungi Nota' }));
+    expect(prompt).toHaveBeenLastCalledWith('Inserisci nota tecnica rapida:', 'Portare guarnizione');
+    await waitFor(() => expect(writes(/quick-action/)).toHaveLength(2));
+    expect(await OfflineQueue.getPendingActions()).toEqual([]);
+  });
+
+  it('a closure the back end refuses keeps the dialog filled and queues nothing', async () => {
+    failTechnicalClosure();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    await open();
+    await userEvent.click(within(card()).getByRole('button', { name: /Chiudi Intervento/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+    const confirm = within(dialog).getByRole('button', { name: 'Conferma chiusura' });
+    expect(confirm).toBeDisabled();
+    await userEvent.type(within(dialog).getByLabelText('Diagnosi e note finali'), 'Scheda bruciata');
+    await userEvent.click(within(dialog).getByLabelText('Controlli elettrici e sicurezza effettuati'));
+    expect(confirm).toBeDisabled();
+    await userEvent.click(within(dialog).getByLabelText('Collaudo funzionale completato'));
+    await userEvent.click(confirm);
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Operazione non riuscita. Riprova quando la connessione è stabile.'),
+    );
+    expect(screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' })).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Diagnosi e note finali')).toHaveValue('Scheda bruciata');
+    expect(within(dialog).getByLabelText('Collaudo funzionale completato')).toBeChecked();
+    expect(writes(/close\/technical/)[0]!.body).toMatchObject({
+      outcome: 'RIPARATO',
+      diagnosis: 'Scheda bruciata',
+      workPerformed: 'Controlli sicurezza effettuati\nCollaudo funzionale completato',
+    });
+    expect(await OfflineQueue.getPendingActions()).toEqual([]);
+  });
+
+  it('offline, a closure is queued whole on the saved day, with the time that day was read', async () => {
+    await idbPut('techSummary', { id: 'summary', data: { ...EMPTY_TECH_DAY_SUMMARY, oggiList: [CASE], readAt: 5 } });
+    setOnline(false);
+    await open();
+    expect(screen.getByText('Rete: Offline')).toBeInTheDocument();
+    await userEvent.click(within(card()).getByRole('button', { name: /Chiudi Intervento/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+    expect(
+      within(dialog).getByText(/Modalità Offline: Verranno salvati e sincronizzati gli allegati/),
+    ).toBeInTheDocument();
+    await userEvent.selectOptions(within(dialog).getByLabelText('Esito'), 'CLIENTE_ASSENTE');
+    await userEvent.type(within(dialog).getByLabelText('Diagnosi e note finali'), 'Nessuno in casa');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma chiusura (in coda offline)' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const [queued] = await OfflineQueue.getPendingActions();
+    expect(queued).toMatchObject({
+      ticketId: 't-a',
+      actionType: 'TECH_CLOSURE',
+      readAt: 5,
+      payload: {
+        outcome: 'CLIENTE_ASSENTE',
+        closureNotes: 'Nessuno in casa',
+        base64PhotoDoc: null,
+        base64Signature: null,
+      },
+    });
+    expect(within(card()).getByText('Azione in coda')).toBeInTheDocument();
+    // The mark is kept on the device for the next offline opening.
+    const [cached] = await idbGetAll('techSummary');
+    expect(JSON.stringify(cached)).toContain('In aggiornamento');
+    expect(writes(/close\/technical|offline-sync/)).toEqual([]);
+  });
+});
+
+describe('conflicts', () => {
+  it.each([
+    ['INVALID_ACTION', 1],
+    ['STALE_READ_CONFLICT', 0],
+  ])('a %s conflict is shown; the queue keeps %i until it is acknowledged', async (reason, kept) => {
+    const action = await OfflineQueue.addAction({
+      ticketId: 't-a',
+      actionType: 'ADD_QUICK_NOTE',
+      payload: { note: 'x' },
+    });
+    server.use(
+      http.post('/api/tech/offline-sync', () =>
+        HttpResponse.json({
+          resolvedIds: [],
+          conflicts: [{ action, reason, remoteState: { publicStatus: 'PUBLIC_OPEN', internalStatus: 'IN_PROGRESS' } }],
+        }),
+      ),
+    );
+    await open();
+    const panel = await screen.findByRole('region', { name: 'Sincronizzazione di rete da prendere in carico' });
+    expect(within(panel).getByText('Pratica t-a')).toBeInTheDocument();
+    expect(within(panel).getByText('1 segnalazioni')).toBeInTheDocument();
+    await screen.findByText(`Invii locali: ${kept}`);
+
+    await userEvent.click(within(panel).getByRole('button', { name: 'Presa visione' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: /da prendere in carico/ })).not.toBeInTheDocument(),
+    );
+    expect(await OfflineQueue.getPendingActions()).toEqual([]);
+    expect(screen.getByText('Invii locali: 0')).toBeInTheDocument();
+  });
+});
+
+describe('the day', () => {
+  it('opens offline without a saved day on the empty day, with eight days at zero', async () => {
+    setOnline(false);
+    await open();
+    expect(screen.getByText('Nessun appuntamento in programma per questa data')).toBeInTheDocument();
+    const days = within(screen.getByRole('group', { name: 'Giorni' })).getAllByRole('button');
+    expect(days.map((d) => d.lastElementChild?.textContent)).toEqual(['0', '0', '0', '0', '0', '0', '0', '0', '0']);
+    expect(days[0]).toHaveTextContent('Tutti');
+    expect(sentRequests().filter((r) => r.path.startsWith('/api/tech/summary'))).toEqual([]);
+  });
+
+  it('a failed read with nothing saved is shown as a failure, not as an empty day', async () => {
+    failTechSummary();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossibile aggiornare la giornata dal server.');
+    expect(screen.queryByText('Nessun appuntamento in programma per questa data')).not.toBeInTheDocument();
+  });
+
+  it('three watched events in a row reload three times and show the notice once', async () => {
+    await open();
+    await screen.findByRole('article', { name: 'FG-A' });
+    const reads = () => sentRequests().filter((r) => r.path.startsWith('/api/tech/summary')).length;
+    const first = reads();
+    setEvent({ type: 'TICKET_UPDATED' });
+    setEvent({ type: 'AGENDA_UPDATED' });
+    setEvent({ type: 'NOTIFICATION' });
+    setEvent({ type: 'TICKET_NOTE_ADDED' });
+    await waitFor(() => expect(reads()).toBe(first + 3));
+    expect(screen.getAllByText('Giornata tecnico aggiornata in tempo reale.')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,159 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Banner } from '@/core/ui/Banner.tsx';
+import { PartsScannerModal } from '../scanner/PartsScannerModal.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { EmptyState } from '@/core/ui/EmptyState.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
+import { buildDayBar, planningCountText } from './buildDayBar.ts';
+import { ContactNumberPicker } from './ContactNumberPicker.tsx';
+import { DashboardFilterPanel } from './DashboardFilterPanel.tsx';
+import { DashboardHeader } from './DashboardHeader.tsx';
+import { formatDayKey, todayKey } from './dayKeys.ts';
+import { InterventionCard } from './InterventionCard.tsx';
+import { NotificationsPanel } from './NotificationsPanel.tsx';
+import { PlanningBar } from './PlanningBar.tsx';
+import { QuickClosureDialog } from './QuickClosureDialog.tsx';
+import { SyncBanner } from './SyncBanner.tsx';
+import { SyncConflictsPanel } from './SyncConflictsPanel.tsx';
+import { cardCustomerName, type ContactNumber, type ContactType } from './interventionCardRules.ts';
+import { useTechDashboard } from './useTechDashboard.ts';
+
+/** The technician's day: what is assigned, in which order to visit it, and what still waits to go out. */
+export function TechnicianDashboard() {
+  const { t } = useTranslation('tech');
+  const d = useTechDashboard();
+  const dayBar = useMemo(() => buildDayBar(d.loadedList), [d.loadedList]);
+
+  if (d.loading) {
+    return (
+      <div className="p-6 text-sm text-slate-300" role="status">
+        {t('loading')}
+      </div>
+    );
+  }
+
+  const emptyDay = d.isAllDays ? 'Tutti' : formatDayKey(d.selectedDay);
+  const openPicker = (ticketId: string) => (type: ContactType, numbers: ContactNumber[]) => {
+    const ticket = d.visibleList.find((x) => x.id === ticketId);
+    d.setContactPicker({
+      ticketId,
+      type,
+      numbers,
+      customerName: (ticket && cardCustomerName(ticket)) || 'Cliente',
+    });
+  };
+
+  return (
+    <div className="mx-auto max-w-5xl space-y-4 p-4 sm:p-6">
+      {d.notice && (
+        <Banner tone="info" showIcon>
+          {d.notice}
+        </Banner>
+      )}
+      {d.actionMessage && (
+        <Banner tone={d.actionMessage.tone} showIcon onClose={d.dismissActionMessage}>
+          {d.actionMessage.text}
+        </Banner>
+      )}
+      <SyncBanner
+        pendingCount={d.pendingActions.length}
+        syncing={d.syncing}
+        online={d.online}
+        onForceSync={() => void d.runOfflineSync()}
+      />
+      <SyncConflictsPanel conflicts={d.conflicts} onAcknowledge={(id) => void d.acknowledgeConflict(id)} />
+
+      <QuickClosureDialog
+        controls={d.closure}
+        busy={d.busy}
+        online={d.online}
+        onSubmit={() => void d.submitQuickClosure()}
+        onResendDocuments={() => void d.resendClosureDocuments()}
+      />
+      <PartsScannerModal
+        isOpen={d.scannerOpen}
+        onClose={() => d.setScannerOpen(false)}
+        onAssigned={() => void d.loadTechSummary()}
+      />
+      {d.contactPicker && <ContactNumberPicker picker={d.contactPicker} onClose={() => d.setContactPicker(null)} />}
+
+      <DashboardHeader
+        online={d.online}
+        realtimeConnected={d.realtimeConnected}
+        pendingCount={d.pendingActions.length}
+        onOpenScanner={() => d.setScannerOpen(true)}
+      />
+
+      {d.summaryProblem === 'fromCache' && (
+        <Banner tone="warning" showIcon title={t('summaryLoadFailed')}>
+          {t('summaryFromCache')}{' '}
+          <Button size="sm" variant="secondary" onClick={() => void d.loadTechSummary()}>
+            {t('summaryRetry')}
+          </Button>
+        </Banner>
+      )}
+
+      <PlanningBar
+        entries={dayBar}
+        selectedDay={d.selectedDay}
+        loadedCount={d.loadedList.length}
+        countText={planningCountText(d.visibleList, d.selectedDay)}
+        onSelectDay={d.selectDashboardDay}
+      />
+
+      <DashboardFilterPanel
+        filters={d.filters}
+        mapOptions={d.mapOptions}
+        online={d.online}
+        selectedDay={d.selectedDay}
+        role={d.role}
+        loadedCount={d.loadedList.length}
+        visibleList={d.visibleList}
+      />
+
+      {d.summaryProblem === 'nothing' ? (
+        <ErrorState
+          title={t('summaryLoadFailed')}
+          onRetry={() => void d.loadTechSummary()}
+          retryLabel={t('summaryRetry')}
+        />
+      ) : d.visibleList.length === 0 ? (
+        <EmptyState
+          icon="☕"
+          title={<span className="text-base font-extrabold">Nessun appuntamento in programma per questa data</span>}
+          description={
+            <>
+              Non risultano interventi fissati per la data selezionata ({emptyDay}). Puoi selezionare un altro giorno
+              dalla barra in alto oppure consultare tutti i tuoi interventi con il pulsante &quot;Tutti&quot;.
+            </>
+          }
+          action={
+            <Button variant="primary" onClick={() => d.selectDashboardDay(todayKey())}>
+              📅 Torna a Oggi
+            </Button>
+          }
+        />
+      ) : (
+        <section aria-label="Interventi" className="space-y-3">
+          {d.visibleList.map((ticket, index) => (
+            <InterventionCard
+              key={ticket.id}
+              ticket={ticket}
+              index={index}
+              total={d.visibleList.length}
+              busy={d.busy}
+              notesOpen={d.expandedNotes.has(ticket.id)}
+              onToggleNotes={d.toggleNotes}
+              onOpenClosure={d.closure.openQuickClosure}
+              onQuickNote={(id) => void d.runTechAction(id, 'ADD_QUICK_NOTE')}
+              onPickContact={openPicker(ticket.id)}
+            />
+          ))}
+        </section>
+      )}
+
+      <NotificationsPanel notifications={d.notifications} />
+    </div>
+  );
+}
