@@ -1,6 +1,6 @@
 // Bundle figures from the build manifest: what each entry page loads before any click.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 interface Chunk {
@@ -13,10 +13,30 @@ interface Chunk {
 }
 
 const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|finance|admin|manual|portal)\//;
+// Parts of those folders that the public pages use by design: the customer chat, the public intake
+// and the shared catalogue of brands, categories and towns.
+const PUBLIC_PARTS =
+  /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
+const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza']);
 
 // Each view: the entry plus the lazy chunks its route renders before any click.
 const views: Array<[string, string[]]> = [
-  ['home pubblica', ['src/website/public-layout/PublicLayout.tsx', 'src/core/ui/PlaceholderPage.tsx']],
+  [
+    'home pubblica',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/website/home/HomePage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
+  [
+    'richiesta assistenza',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/portal/request-form/AssistanceRequestPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
   ['accesso clienti', ['src/core/ui/PlaceholderPage.tsx']],
   ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],
   ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/core/ui/PlaceholderPage.tsx']],
@@ -51,19 +71,27 @@ export function printBundleFigures(dist: string): void {
   }
 
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
+  // What the stand-in sends a browser that takes brotli: the build's own .br copy where there is one.
+  const br = (file: string) => {
+    const copy = join(dist, `${file}.br`);
+    if (existsSync(copy)) return statSync(copy).size;
+    const raw = readFileSync(join(dist, file));
+    return brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  };
 
-  console.log('Bundle JS (gzip) caricato prima di ogni clic');
+  console.log('Bundle JS (gzip; tra parentesi brotli, come lo serve lo stand-in) caricato prima di ogni clic');
   for (const [name, lazyParts] of views) {
     const keys = [entryKey, ...lazyParts.map(chunkFor).filter((k): k is string => !!k)];
     const closure = staticClosure(keys);
     const total = [...closure].reduce((sum, k) => sum + gz(manifest[k]!.file), 0);
-    console.log(`  ${name.padEnd(20)} ${kb(total).padStart(10)}  (${closure.size} file)`);
-    if (name === 'home pubblica') {
+    const served = [...closure].reduce((sum, k) => sum + br(manifest[k]!.file), 0);
+    console.log(`  ${name.padEnd(20)} ${kb(total).padStart(10)}  (brotli ${kb(served)}, ${closure.size} file)`);
+    if (PUBLIC_VIEWS.has(name)) {
       const modules = [...closure].flatMap((k) => chunkModules[manifest[k]!.file] ?? []);
-      const leaked = modules.filter((m) => STAFF_FOLDERS.test(m) || m.includes('src/core/shell/'));
-      console.log(
-        `  moduli staff/portale/tecnico nella home pubblica: ${leaked.length ? leaked.join(', ') : 'nessuno'}`,
+      const leaked = modules.filter(
+        (m) => (STAFF_FOLDERS.test(m) && !PUBLIC_PARTS.test(m)) || m.includes('src/core/shell/'),
       );
+      console.log(`  moduli staff/portale/tecnico (${name}): ${leaked.length ? leaked.join(', ') : 'nessuno'}`);
     }
   }
   const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js'));

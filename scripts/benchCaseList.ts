@@ -64,14 +64,15 @@ function instrument(arg: { origin: string; storage: Record<string, string> }) {
   };
   new MutationObserver((records) => {
     if (!records.some(touchesTable)) return;
+    // Rows on screen: a table may keep the rows a filter hides.
     const entry = {
-      rows: document.querySelectorAll('table tbody tr').length,
+      rows: document.querySelectorAll('table tbody tr:not([hidden])').length,
       at: performance.now(),
       painted: Number.NaN,
     };
     log.table.push(entry);
     afterPaint((t) => (entry.painted = t));
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 const readLog = (page: Page) => page.evaluate(() => (window as unknown as { __bench: PageLog }).__bench);
@@ -81,23 +82,36 @@ async function mark(page: Page): Promise<LogMark> {
   return { keys: log.keys.length, inputs: log.inputs.length, table: log.table.length };
 }
 
-/** Waits until the page has been still for `quietMs` of its own time and every change has painted. */
+/**
+ * Waits until the page has been still for `quietMs` of its own time, every change has painted, and
+ * the page is idle: a long render sliced into small tasks (React's deferred work) changes nothing
+ * on screen until it commits, so stillness alone would end the wait too early.
+ */
 async function settle(page: Page, quietMs: number): Promise<PageLog> {
-  const until = Date.now() + 120_000;
-  for (;;) {
-    const state = await page.evaluate(() => {
-      const log = (window as unknown as { __bench: PageLog }).__bench;
-      const stamps = [...log.inputs, ...log.table];
-      return {
-        now: performance.now(),
-        last: Math.max(0, ...stamps.map((s) => s.at), ...log.keys.map((k) => k.at)),
-        pending: stamps.some((s) => Number.isNaN(s.painted)),
-      };
-    });
-    if (!state.pending && state.now - state.last >= quietMs) return readLog(page);
-    if (Date.now() > until) throw new Error('la pagina non si è fermata entro 2 minuti');
-    await sleep(250);
-  }
+  const idle = page.evaluate(
+    (quiet) =>
+      new Promise<void>((done) => {
+        let idleInARow = 0;
+        const check = () => {
+          const log = (window as unknown as { __bench: PageLog }).__bench;
+          const stamps = [...log.inputs, ...log.table];
+          const last = Math.max(0, ...stamps.map((s) => s.at), ...log.keys.map((k) => k.at));
+          const still = performance.now() - last >= quiet && !stamps.some((s) => Number.isNaN(s.painted));
+          // The browser calls back only when no task is waiting, so React has no work left queued.
+          idleInARow = still ? idleInARow + 1 : 0;
+          if (idleInARow >= 3) done();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+    quietMs,
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('la pagina non si è fermata entro 2 minuti')), 120_000);
+  });
+  await Promise.race([idle, late]).finally(() => clearTimeout(timer));
+  return readLog(page);
 }
 
 function keyOf(ch: string) {
@@ -150,9 +164,13 @@ async function oneRun(browser: Browser, origin: string, storage: Record<string, 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     await page.goto(`${origin}/internal/pratiche`);
-    await page.waitForFunction((n) => document.querySelectorAll('table tbody tr').length >= n, FULL_LIST_ROWS, {
-      timeout: 120_000,
-    });
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('table tbody tr:not([hidden])').length >= n,
+      FULL_LIST_ROWS,
+      {
+        timeout: 120_000,
+      },
+    );
     const loaded = await settle(page, 1500);
     const full = required(
       loaded.table.find((t) => t.rows === FULL_LIST_ROWS),
