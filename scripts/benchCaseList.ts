@@ -87,30 +87,47 @@ async function mark(page: Page): Promise<LogMark> {
  * the page is idle: a long render sliced into small tasks (React's deferred work) changes nothing
  * on screen until it commits, so stillness alone would end the wait too early.
  */
-async function settle(page: Page, quietMs: number): Promise<PageLog> {
+async function settle(page: Page, quietMs: number, what: string): Promise<PageLog> {
   const idle = page.evaluate(
     (quiet) =>
       new Promise<void>((done) => {
         let idleInARow = 0;
-        const check = () => {
+        const check = (deadline: IdleDeadline) => {
           const log = (window as unknown as { __bench: PageLog }).__bench;
           const stamps = [...log.inputs, ...log.table];
           const last = Math.max(0, ...stamps.map((s) => s.at), ...log.keys.map((k) => k.at));
-          const still = performance.now() - last >= quiet && !stamps.some((s) => Number.isNaN(s.painted));
+          const quietFor = performance.now() - last;
+          const still = quietFor >= quiet && !stamps.some((s) => Number.isNaN(s.painted));
           // The browser calls back only when no task is waiting, so React has no work left queued.
-          idleInARow = still ? idleInARow + 1 : 0;
+          // Chromium sometimes gives a page with nothing to draw no idle time at all (after a
+          // select-all, say): a call that came by timeout counts too once the page has been still long.
+          const idleNow = still && (!deadline.didTimeout || quietFor >= 3 * quiet);
+          idleInARow = idleNow ? idleInARow + 1 : 0;
+          (window as unknown as { __settle: unknown }).__settle = {
+            now: performance.now(),
+            last,
+            pending: stamps.filter((s) => Number.isNaN(s.painted)).length,
+            idleInARow,
+          };
           if (idleInARow >= 3) done();
-          else requestIdleCallback(check);
+          else requestIdleCallback(check, { timeout: quiet });
         };
-        requestIdleCallback(check);
+        requestIdleCallback(check, { timeout: quiet });
       }),
     quietMs,
   );
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error('la pagina non si è fermata entro 2 minuti')), 120_000);
+    timer = setTimeout(() => fail(new Error(`la pagina non si è fermata entro 2 minuti (${what})`)), 120_000);
   });
-  await Promise.race([idle, late]).finally(() => clearTimeout(timer));
+  try {
+    await Promise.race([idle, late]);
+  } catch (error) {
+    const state = await page.evaluate(() => JSON.stringify((window as unknown as { __settle: unknown }).__settle));
+    throw new Error(`${(error as Error).message}: ${state}`);
+  } finally {
+    clearTimeout(timer);
+  }
   return readLog(page);
 }
 
@@ -171,7 +188,7 @@ async function oneRun(browser: Browser, origin: string, storage: Record<string, 
         timeout: 120_000,
       },
     );
-    const loaded = await settle(page, 1500);
+    const loaded = await settle(page, 1500, 'caricamento');
     const full = required(
       loaded.table.find((t) => t.rows === FULL_LIST_ROWS),
       'tabella completa al caricamento',
@@ -182,17 +199,17 @@ async function oneRun(browser: Browser, origin: string, storage: Record<string, 
     // One keystroke in the empty box.
     let from = await mark(page);
     await page.keyboard.press(SINGLE_KEY);
-    let log = since(await settle(page, 1500), from);
+    let log = since(await settle(page, 1500, 'tasto singolo'), from);
     const single = required(log.keys[0], 'tasto singolo');
     const singleTable = required(log.table.at(-1), 'tabella dopo un tasto');
 
     await search.fill('');
-    await settle(page, 1500);
+    await settle(page, 1500, 'svuotamento');
 
     // The whole search at typing pace.
     from = await mark(page);
     await typeAtPace(cdp, SEARCH_TEXT, TYPING_INTERVAL_MS);
-    log = since(await settle(page, 2000), from);
+    log = since(await settle(page, 2000, 'ricerca digitata'), from);
     if (log.inputs.length !== SEARCH_TEXT.length || log.keys.length < SEARCH_TEXT.length) {
       throw new Error(`digitati ${log.inputs.length} caratteri su ${SEARCH_TEXT.length}`);
     }
@@ -204,10 +221,10 @@ async function oneRun(browser: Browser, origin: string, storage: Record<string, 
 
     // Clearing it: select all, then one Backspace.
     await page.keyboard.press('Control+A');
-    await settle(page, 1000);
+    await settle(page, 1000, 'selezione');
     from = await mark(page);
     await page.keyboard.press('Backspace');
-    log = since(await settle(page, 1500), from);
+    log = since(await settle(page, 1500, 'cancellazione'), from);
     const clearKey = required(log.keys[0], 'tasto di cancellazione');
     const cleared = required(
       log.table.find((t) => t.rows === FULL_LIST_ROWS),
