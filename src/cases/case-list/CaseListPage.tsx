@@ -88,7 +88,6 @@ export function CaseListPage() {
     () => filterCaseEntries(entries, { search: deferredSearch, workStatus, coverage, tab }),
     [entries, deferredSearch, workStatus, coverage, tab],
   );
-  const shown = useMemo(() => new Set(visible), [visible]);
   // After a first filter the table may lay out far rows lazily (as the list arrived it lays out all).
   const [lazyRows, setLazyRows] = useState(false);
   if (!lazyRows && visible.length < entries.length) setLazyRows(true);
@@ -211,8 +210,7 @@ export function CaseListPage() {
           <EmptyState title="Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato." />
         ) : (
           <CaseListTable
-            entries={entries}
-            shown={shown}
+            entries={visible}
             lazyRows={lazyRows}
             technicians={technicians}
             onPrint={setCaseToPrint}

@@ -1,7 +1,7 @@
 /* eslint-disable jsx-a11y/no-redundant-roles, jsx-a11y/no-interactive-element-to-noninteractive-role --
    the table is laid out as blocks and grids, and some browsers then stop reading it as a table
    unless its roles are stated */
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Link } from 'react-router';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
@@ -14,10 +14,7 @@ import type { CaseListEntry } from './caseListFilters.ts';
 import { rowCodeLabel, rowCreatedDate, rowCustomer, technicianLabel } from './caseListRow.ts';
 
 export interface CaseListTableProps {
-  /** Every loaded case in table order. */
   entries: readonly CaseListEntry[];
-  /** Those the filters let through. Their rows come first, in order; the others wait hidden after them. */
-  shown: ReadonlySet<CaseListEntry>;
   /**
    * Rows far below the screen may be laid out only as they come near it. Off until the list has
    * been filtered once, so a list as it first arrives is laid out in full.
@@ -54,8 +51,8 @@ const ACTION_BUTTON =
   'inline-flex items-center justify-center rounded-md px-2.5 py-1.5 text-xs font-bold transition focus-visible:outline-2';
 
 /**
- * Every loaded case keeps its row while the list is loaded: a filter only moves rows and shows or
- * hides them, so typing in the search box or clearing it never builds a row again.
+ * Rows are memoised on their entry, which the page builds once per loaded list: a keystroke in the
+ * search box renders again only the rows it adds, never the ones that stay.
  *
  * The table is laid out as blocks and grids rather than as a table, so that the browser can skip
  * rows far out of view: clearing a search then lays out only the rows near the screen, not a
@@ -63,17 +60,11 @@ const ACTION_BUTTON =
  */
 export const CaseListTable = memo(function CaseListTable({
   entries,
-  shown,
   lazyRows = false,
   technicians,
   onPrint,
   onBill,
 }: CaseListTableProps) {
-  const keys = useMemo(() => new Map(entries.map((e, i) => [e, e.ticket.id || `row-${i}`])), [entries]);
-  const ordered = useMemo(
-    () => [...entries.filter((e) => shown.has(e)), ...entries.filter((e) => !shown.has(e))],
-    [entries, shown],
-  );
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 [contain:content]">
       <table role="table" className="block w-full min-w-[960px] text-left text-sm [overflow-wrap:anywhere]">
@@ -86,13 +77,11 @@ export const CaseListTable = memo(function CaseListTable({
             ))}
           </tr>
         </thead>
-        {/* Lines between rows as divide-y draws them; the hidden rows, all at the end, add none. */}
-        <tbody role="rowgroup" className="block [&>tr]:border-slate-800 [&>tr+tr]:border-t">
-          {ordered.map((entry, index) => (
+        <tbody role="rowgroup" className="block divide-y divide-slate-800">
+          {entries.map((entry, index) => (
             <CaseRow
-              key={keys.get(entry)}
+              key={entry.ticket.id || `row-${index}`}
               entry={entry}
-              hidden={!shown.has(entry)}
               lazy={lazyRows && index >= ALWAYS_LAID_OUT_ROWS}
               technicians={technicians}
               onPrint={onPrint}
@@ -105,10 +94,10 @@ export const CaseListTable = memo(function CaseListTable({
   );
 });
 
-// Showing, hiding or moving a row changes only its own attributes; its cells stay as they are.
-const CaseRow = memo(function CaseRow({ hidden, lazy, ...cells }: RowProps & { hidden: boolean; lazy: boolean }) {
+// A row moving past the always laid out ones changes only its own class; its cells stay as they are.
+const CaseRow = memo(function CaseRow({ lazy, ...cells }: RowProps & { lazy: boolean }) {
   return (
-    <tr role="row" hidden={hidden} className={`${ROW_GRID} hover:bg-slate-800/40 ${lazy ? LAZY_ROW : ''}`}>
+    <tr role="row" className={`${ROW_GRID} hover:bg-slate-800/40 ${lazy ? LAZY_ROW : ''}`}>
       <CaseRowCells {...cells} />
     </tr>
   );
