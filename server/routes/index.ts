@@ -38,6 +38,7 @@ import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
+import { teamLeaderQualityRoutes } from './quality.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -78,6 +79,7 @@ const ROUTE_MODULES: RouteModule[] = [
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
+  teamLeaderQualityRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
