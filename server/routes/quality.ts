@@ -46,39 +46,42 @@ const DEFAULT_LIMIT = 80;
 const MAX_LIMIT = 200;
 const MAX_SEARCH = 200;
 
-const REVIEW_BODY = objectBody(
-  {
-    ticketId: text('code'),
-    reviewId: text('code'),
-    reviewOutcome: text('code'),
-    qualityFlag: text('code'),
-    requiresCorrection: { type: ['boolean', 'null'] },
-    notes: text('note'),
-    priority: text('code'),
-    reviewType: text('code'),
-    title: text('name'),
-    description: text('description'),
-    issueCode: text('code'),
-  },
-  ['ticketId'],
-);
+const REVIEW_BODY = objectBody({
+  ticketId: text('code'),
+  reviewId: text('code'),
+  reviewOutcome: text('code'),
+  qualityFlag: text('code'),
+  requiresCorrection: { type: ['boolean', 'null'] },
+  notes: text('note'),
+  priority: text('code'),
+  reviewType: text('code'),
+  title: text('name'),
+  description: text('description'),
+  issueCode: text('code'),
+});
 
-const ESCALATION_BODY = objectBody(
-  {
-    ticketId: text('code'),
-    escalationType: text('code'),
-    category: text('code'),
-    severity: text('code'),
-    reason: text('note'),
-    ownerUserId: text('code'),
-  },
-  ['ticketId'],
-);
+const ESCALATION_BODY = objectBody({
+  ticketId: text('code'),
+  escalationType: text('code'),
+  category: text('code'),
+  severity: text('code'),
+  reason: text('note'),
+  ownerUserId: text('code'),
+});
 
-const ESCALATION_STATUS_BODY = objectBody({ status: text('code'), resolutionNotes: text('note') }, ['status']);
+const ESCALATION_STATUS_BODY = objectBody({ status: text('code'), resolutionNotes: text('note') });
 
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The case a write is about; its checks come before any other, so a missing case reads first. */
+function caseOfBody(store: TenantStore, body: Body): TicketDoc {
+  const key = trimmed(body.ticketId);
+  if (!key) throw httpError(400, 'La pratica è obbligatoria.');
+  const ticket = findTicket(store, key);
+  if (!ticket) throw httpError(404, 'Pratica non trovata');
+  return ticket;
 }
 
 /** Everything the figures are worked out from; only the cases this caller may see. */
@@ -196,9 +199,9 @@ export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerC
     { config: { access }, schema: { body: REVIEW_BODY } },
     async (request, reply) => {
       const { store, body, auth } = request;
-      const ticket = findTicket(store, trimmed(body.ticketId));
-      if (!ticket) throw httpError(404, 'Pratica non trovata');
-      if (!isOptionValue(REVIEW_OUTCOMES, body.reviewOutcome)) throw httpError(400, 'Esito della revisione non valido.');
+      const ticket = caseOfBody(store, body);
+      if (!isOptionValue(REVIEW_OUTCOMES, body.reviewOutcome))
+        throw httpError(400, 'Esito della revisione non valido.');
       if (!isOptionValue(QUALITY_FLAGS, body.qualityFlag)) throw httpError(400, 'Flag qualità non valido.');
       const priority = trimmed(body.priority) || 'NORMAL';
       if (priority !== 'HIGH' && priority !== 'NORMAL') throw httpError(400, 'Priorità della revisione non valida.');
@@ -268,8 +271,7 @@ export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerC
     { config: { access }, schema: { body: ESCALATION_BODY } },
     async (request, reply) => {
       const { store, body, auth } = request;
-      const ticket = findTicket(store, trimmed(body.ticketId));
-      if (!ticket) throw httpError(404, 'Pratica non trovata');
+      const ticket = caseOfBody(store, body);
       if (!isOptionValue(ESCALATION_TYPES, body.escalationType)) {
         throw httpError(400, 'Tipo di segnalazione non valido.');
       }

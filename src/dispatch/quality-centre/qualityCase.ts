@@ -237,3 +237,8 @@ export function escalationStatusBody(status: string, notes: string | null): Json
   const text = notes?.trim() ?? '';
   return text ? { status, resolutionNotes: text } : { status };
 }
+
+/** The case page of the detail: by its code, or by its id for a case without code. */
+export function caseDetailPath(ticket: Pick<QualityCaseTicket, 'id' | 'ticketCode'>): string {
+  return `/internal/pratiche/${encodeURIComponent(ticket.ticketCode || ticket.id)}`;
+}

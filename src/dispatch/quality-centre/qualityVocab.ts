@@ -117,7 +117,10 @@ export const ATTENTION_REASONS = {
     title: 'Revisione pendente',
     detail: 'Esiste almeno una revisione operativa non completata.',
   },
-  LATEST_QUALITY_FAIL: { title: 'Ultimo controllo fallito', detail: 'L ultima valutazione qualita registrata e in fail.' },
+  LATEST_QUALITY_FAIL: {
+    title: 'Ultimo controllo fallito',
+    detail: 'L ultima valutazione qualita registrata e in fail.',
+  },
   ANOMALOUS_TIMING: { title: 'Tempi anomali', detail: 'Eta pratica o attese oltre soglia operativa.' },
 } as const satisfies Record<string, { title: string; detail: string }>;
 
