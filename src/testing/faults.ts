@@ -302,3 +302,14 @@ export const previewAnswersHtml = () =>
     '/api/tenant/document-profile/preview',
     () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
   );
+
+/** The quality centre's overview fails. */
+export function failQualityOverview(options?: FaultOptions) {
+  failRequest('get', '/api/team-leader-quality/overview', options);
+}
+
+/** A write of the case supervision is refused: a review, an escalation or a status change of one. */
+export function failQualityWrite(kind: 'reviews' | 'escalations' | 'escalation-status', options?: FaultOptions) {
+  if (kind === 'escalation-status') failRequest('put', '/api/team-leader-quality/escalations/:id', options);
+  else failRequest('post', `/api/team-leader-quality/${kind}`, options);
+}

@@ -4,6 +4,7 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshQualityData, type QualityTestData } from './qualityData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -86,6 +87,8 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The quality centre's overview and case details. */
+  quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
   scanLookup: Record<string, JsonBodyType>;
   /** The reply of a label reading, whatever the picture. */
@@ -158,6 +161,7 @@ function fresh(): TestData {
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
       hasMatch: true,
