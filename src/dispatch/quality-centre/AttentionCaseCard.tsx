@@ -1,5 +1,6 @@
 import { Badge } from '@/core/ui/Badge.tsx';
 import type { AttentionCase } from './qualityOverview.ts';
+import { SOLID_BADGE_CLASSES } from './qualityTones.ts';
 import {
   ATTENTION_LEVEL_LABELS,
   attentionLevelBadge,
@@ -36,7 +37,9 @@ export function AttentionCaseCard({ item, selected, onSelect }: AttentionCaseCar
       }`}
     >
       <span className="flex flex-wrap items-center gap-2">
-        <Badge tone={level.tone}>{level.label}</Badge>
+        <Badge tone={level.tone} colorClass={selected ? SOLID_BADGE_CLASSES[level.tone] : undefined}>
+          {level.label}
+        </Badge>
         <span className="font-mono text-sm font-bold">{maskIdentifier(item.ticketCode)}</span>
         <span className="text-sm">{item.customerName}</span>
       </span>

@@ -221,7 +221,7 @@ export function PerformanceSection({ performance }: { performance: QualityOvervi
         <span>Anomalie: {c.anomalies}</span>
       </p>
       <div className="grid gap-4 xl:grid-cols-[2fr_1fr]">
-        <div className="overflow-x-auto">
+        <div className="min-w-0">
           <table className="w-full text-left text-sm">
             <thead className="text-xs text-[var(--text-muted)]">
               <tr>

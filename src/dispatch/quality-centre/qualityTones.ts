@@ -19,3 +19,13 @@ export const BAR_TONE_CLASSES = {
   success: 'bg-emerald-400',
   danger: 'bg-rose-400',
 } as const;
+
+/** Solid badges for the inverted (selected) card, readable on its light background. */
+export const SOLID_BADGE_CLASSES: Readonly<Record<QualityTone, string>> = {
+  neutral: 'bg-slate-700 text-white',
+  info: 'bg-sky-700 text-white',
+  success: 'bg-emerald-700 text-white',
+  warning: 'bg-amber-700 text-white',
+  danger: 'bg-rose-700 text-white',
+  accent: 'bg-violet-700 text-white',
+};
