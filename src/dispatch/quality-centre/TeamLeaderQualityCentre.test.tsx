@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { failQualityOverview, failQualityWrite } from '@/testing/faults.ts';
+import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites } from '@/testing/server.ts';
 import { TeamLeaderQualityCentre } from './TeamLeaderQualityCentre.tsx';
@@ -35,6 +36,15 @@ describe('TeamLeaderQualityCentre', () => {
     expect(within(panel).getByText(/owner \[ID Nascosto\]/)).toBeInTheDocument();
     expect(within(panel).getByText('Aperta → Pianificata')).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/u-tecnico|u-ufficio|tq-1|esc-1/);
+  });
+
+  it('an unknown level reads "Bassa" on the card and as its code in the panel', async () => {
+    const audit = testData.quality.overview.audit as { items: Array<{ attentionLevel: string }> };
+    audit.items[0]!.attentionLevel = 'URGENT';
+    (testData.quality.cases['tq-1']!.case as { attentionLevel: string }).attentionLevel = 'URGENT';
+    await openCentre();
+    expect(within(screen.getByRole('button', { name: /RV261200001/ })).getByText('Bassa')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Supervisione caso' })).getByText('URGENT')).toBeInTheDocument();
   });
 
   it('a click on the highlighted bottleneck clears the queue filter and its select', async () => {
