@@ -102,6 +102,12 @@ describe('overview', () => {
     expect(ids).not.toContain('t-demo-st');
   });
 
+  it('reads a key given twice as its first value', async () => {
+    const { status, body } = await overview('search=zzz-nessuno&search=x&limit=80');
+    expect(status).toBe(200);
+    expect(body.audit.items).toEqual([]);
+  });
+
   it.each([['attentionLevel=URGENT'], ['queue=NOWHERE'], ['limit=abc']])('refuses %s with 400', async (query) => {
     expect((await overview(query)).status).toBe(400);
   });

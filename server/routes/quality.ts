@@ -104,7 +104,13 @@ function qualityRecords(store: TenantStore): QualityRecords {
   };
 }
 
-function overviewQuery(query: Record<string, string | undefined>): OverviewQuery {
+function overviewQuery(raw: Record<string, unknown>): OverviewQuery {
+  // A key given twice arrives as a list; each key is read as one text.
+  const query: Record<string, string | undefined> = {};
+  for (const key of ['search', 'attentionLevel', 'queue', 'assignedTechId', 'limit']) {
+    const value = Array.isArray(raw[key]) ? (raw[key] as unknown[])[0] : raw[key];
+    query[key] = typeof value === 'string' ? value : undefined;
+  }
   const search = query.search ?? '';
   if (search.length > MAX_SEARCH) throw httpError(400, 'Testo di ricerca troppo lungo.');
   const level = query.attentionLevel || null;
@@ -154,7 +160,7 @@ function announce(events: TenantEvents, data: Record<string, unknown>): void {
 export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const now = () => new Date(ctx.now());
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  app.get<{ Querystring: Record<string, unknown> }>(
     '/team-leader-quality/overview',
     { config: { access } },
     async (request) => buildQualityOverview(qualityRecords(request.store), overviewQuery(request.query), now()),

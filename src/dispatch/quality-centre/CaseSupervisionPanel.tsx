@@ -2,33 +2,19 @@ import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { statusLabel } from '@/core/status/statusLabels.ts';
 import { Badge } from '@/core/ui/Badge.tsx';
-import { Button } from '@/core/ui/Button.tsx';
-import { Checkbox, Field, Select, Textarea, TextInput } from '@/core/ui/Field.tsx';
 import { ClosingNotesDialog } from './ClosingNotesDialog.tsx';
 import { postEscalation, postQualityReview, putEscalationStatus } from './qualityApi.ts';
 import {
   caseDetailPath,
-  correctionShown,
   escalationBody,
   escalationStatusBody,
   openReviewOf,
   reviewBody,
   reviewSuccessText,
-  toggledCorrection,
   type EscalationAction,
 } from './qualityCase.ts';
-import {
-  ESCALATION_CATEGORIES,
-  ESCALATION_TYPES,
-  QUALITY_FLAGS,
-  REVIEW_OUTCOMES,
-  SEVERITY_OPTIONS,
-  attentionLevelBadge,
-  attentionReasonInfo,
-  formatHours,
-  levelTone,
-  maskIdentifier,
-} from './qualityVocab.ts';
+import { attentionLevelBadge, attentionReasonInfo, formatHours, levelTone, maskIdentifier } from './qualityVocab.ts';
+import { EscalationFormCard, ReviewFormCard } from './SupervisionForms.tsx';
 import { SupervisionHistory } from './SupervisionHistory.tsx';
 import type { QualityCentreState } from './useQualityCentre.ts';
 
@@ -218,136 +204,20 @@ export function CaseSupervisionPanel(props: PanelProps) {
             </ul>
           </div>
 
-          <form
+          <ReviewFormCard
+            open={open !== null}
+            form={reviewForm}
+            setForm={setReviewForm}
+            saving={savingReview}
             onSubmit={submitQualityReview}
-            className={`${BOX} flex flex-col gap-3`}
-            aria-labelledby="quality-review-title"
-          >
-            <div className="flex items-start justify-between gap-2">
-              <div>
-                <h3 id="quality-review-title" className="text-sm font-bold text-[var(--text-strong)]">
-                  Revisione pratica
-                </h3>
-                <p className="text-xs text-[var(--text-muted)]">
-                  {open
-                    ? 'Completa la revisione in attesa gia aperta.'
-                    : 'Registra una revisione manuale con esito, flag e note.'}
-                </p>
-              </div>
-              <Badge tone={open ? 'warning' : 'info'}>{open ? 'Revisione in attesa' : 'Nuova revisione'}</Badge>
-            </div>
-            <div className="grid grid-cols-2 gap-2">
-              <Field label="Esito">
-                <Select
-                  value={reviewForm.outcome}
-                  onValueChange={(outcome) => setReviewForm((f) => ({ ...f, outcome }))}
-                >
-                  {REVIEW_OUTCOMES.map((o) => (
-                    <option key={o.value} value={o.value}>
-                      {o.label}
-                    </option>
-                  ))}
-                </Select>
-              </Field>
-              <Field label="Flag qualita">
-                <Select value={reviewForm.flag} onValueChange={(flag) => setReviewForm((f) => ({ ...f, flag }))}>
-                  {QUALITY_FLAGS.map((o) => (
-                    <option key={o.value} value={o.value}>
-                      {o.label}
-                    </option>
-                  ))}
-                </Select>
-              </Field>
-            </div>
-            <Checkbox
-              label="Caso da correggere / mantenere in revisione"
-              checked={correctionShown(reviewForm)}
-              onChange={() => setReviewForm((f) => ({ ...f, correction: toggledCorrection(f) }))}
-            />
-            <Field label="Note revisione">
-              <Textarea
-                rows={4}
-                value={reviewForm.notes}
-                placeholder="Motivo della revisione, correzione richiesta, outcome o evidenze."
-                onChange={(e) => setReviewForm((f) => ({ ...f, notes: e.target.value }))}
-              />
-            </Field>
-            <Button type="submit" variant="primary" disabled={savingReview}>
-              {savingReview ? 'Salvataggio revisione...' : 'Registra revisione'}
-            </Button>
-          </form>
+          />
 
-          <form
+          <EscalationFormCard
+            form={escalationForm}
+            setForm={setEscalationForm}
+            saving={savingEscalation}
             onSubmit={submitEscalation}
-            className={`${BOX} flex flex-col gap-3`}
-            aria-labelledby="quality-escalation-title"
-          >
-            <div>
-              <h3 id="quality-escalation-title" className="text-sm font-bold text-[var(--text-strong)]">
-                Apri segnalazione
-              </h3>
-              <p className="text-xs text-[var(--text-muted)]">
-                Segnalazione reale con tipo, severita, motivo e owner tracciati.
-              </p>
-            </div>
-            <div className="grid grid-cols-2 gap-2">
-              <Field label="Tipo">
-                <Select
-                  value={escalationForm.type}
-                  onValueChange={(type) => setEscalationForm((f) => ({ ...f, type }))}
-                >
-                  {ESCALATION_TYPES.map((o) => (
-                    <option key={o.value} value={o.value}>
-                      {o.label}
-                    </option>
-                  ))}
-                </Select>
-              </Field>
-              <Field label="Severita">
-                <Select
-                  value={escalationForm.severity}
-                  onValueChange={(severity) => setEscalationForm((f) => ({ ...f, severity }))}
-                >
-                  {SEVERITY_OPTIONS.map((o) => (
-                    <option key={o.value} value={o.value}>
-                      {o.label}
-                    </option>
-                  ))}
-                </Select>
-              </Field>
-              <Field label="Categoria">
-                <Select
-                  value={escalationForm.category}
-                  onValueChange={(category) => setEscalationForm((f) => ({ ...f, category }))}
-                >
-                  {ESCALATION_CATEGORIES.map((o) => (
-                    <option key={o.value} value={o.value}>
-                      {o.label}
-                    </option>
-                  ))}
-                </Select>
-              </Field>
-              <Field label="Owner (userId)">
-                <TextInput
-                  value={escalationForm.owner}
-                  placeholder="utente assegnatario opzionale"
-                  onChange={(e) => setEscalationForm((f) => ({ ...f, owner: e.target.value }))}
-                />
-              </Field>
-            </div>
-            <Field label="Motivo segnalazione">
-              <Textarea
-                rows={4}
-                required
-                value={escalationForm.reason}
-                placeholder="Perche il caso deve essere elevato, cosa blocca il flusso, quale impatto produce."
-                onChange={(e) => setEscalationForm((f) => ({ ...f, reason: e.target.value }))}
-              />
-            </Field>
-            <Button type="submit" variant="primary" disabled={savingEscalation}>
-              {savingEscalation ? 'Apertura segnalazione...' : 'Registra segnalazione'}
-            </Button>
-          </form>
+          />
 
           <SupervisionHistory detail={detail} changing={changing} onEscalationAction={onEscalationAction} />
         </>

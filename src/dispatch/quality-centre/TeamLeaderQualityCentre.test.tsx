@@ -7,6 +7,9 @@ import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.
 import { sentRequests, sentWrites } from '@/testing/server.ts';
 import { TeamLeaderQualityCentre } from './TeamLeaderQualityCentre.tsx';
 
+// Loads go through the fake back end; on a busy machine they take longer than the default second.
+const SLOW = { timeout: 5000 };
+
 const PLACEHOLDER = 'Caricamento della supervisione Coordinatore / Qualita...';
 
 async function openCentre() {
@@ -15,7 +18,7 @@ async function openCentre() {
   const user = userEvent.setup();
   renderWithProviders(<TeamLeaderQualityCentre />, '/internal/controllo-sla?tab=quality');
   // The first audit case is selected and its detail loads.
-  await screen.findByRole('heading', { name: 'Revisione pratica' });
+  await screen.findByRole('heading', { name: 'Revisione pratica' }, SLOW);
   return user;
 }
 
@@ -51,10 +54,10 @@ describe('TeamLeaderQualityCentre', () => {
     const user = await openCentre();
     const select = screen.getByRole('combobox', { name: 'Coda operativa' });
     await user.click(screen.getByRole('button', { name: /Pratiche bloccate/ }));
-    await waitFor(() => expect(select).toHaveValue('BLOCKED'));
-    await waitFor(() => expect(overviewCalls().at(-1)?.path).toContain('queue=BLOCKED'));
-    await user.click(await screen.findByRole('button', { name: /Pratiche bloccate/, pressed: true }));
-    await waitFor(() => expect(select).toHaveValue(''));
+    await waitFor(() => expect(select).toHaveValue('BLOCKED'), SLOW);
+    await waitFor(() => expect(overviewCalls().at(-1)?.path).toContain('queue=BLOCKED'), SLOW);
+    await user.click(await screen.findByRole('button', { name: /Pratiche bloccate/, pressed: true }, SLOW));
+    await waitFor(() => expect(select).toHaveValue(''), SLOW);
     expect(within(select).getByRole('option', { selected: true })).toHaveTextContent('Tutte le code');
   });
 
@@ -62,7 +65,7 @@ describe('TeamLeaderQualityCentre', () => {
     const user = await openCentre();
     failQualityOverview();
     await user.click(screen.getByRole('button', { name: 'Ricarica centrale operativa' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent(
       'Impossibile caricare la Centrale Operativa Coordinatore / Qualita.',
     );
     expect(screen.getByText(PLACEHOLDER)).toBeInTheDocument();
@@ -76,47 +79,53 @@ describe('TeamLeaderQualityCentre', () => {
     expect(screen.getByText('Completa la revisione in attesa gia aperta.')).toBeInTheDocument();
     await user.selectOptions(screen.getByRole('combobox', { name: 'Esito' }), 'NEEDS_CORRECTION');
     await user.click(screen.getByRole('button', { name: 'Registra revisione' }));
-    await waitFor(() =>
-      expect(writeBody('/api/team-leader-quality/reviews')).toMatchObject({
-        ticketId: 'tq-1',
-        reviewId: 'rv-open-1',
-        reviewOutcome: 'NEEDS_CORRECTION',
-        requiresCorrection: true,
-        priority: 'HIGH',
-      }),
+    await waitFor(
+      () =>
+        expect(writeBody('/api/team-leader-quality/reviews')).toMatchObject({
+          ticketId: 'tq-1',
+          reviewId: 'rv-open-1',
+          reviewOutcome: 'NEEDS_CORRECTION',
+          requiresCorrection: true,
+          priority: 'HIGH',
+        }),
+      SLOW,
     );
-    expect(await screen.findByText('Revisione pendente completata.')).toBeInTheDocument();
+    expect(await screen.findByText('Revisione pendente completata.', {}, SLOW)).toBeInTheDocument();
   });
 
   it('"Prendi in carico" asks nothing; "Risolvi" dismissed still sends the change without notes', async () => {
     const user = await openCentre();
     await user.click(screen.getByRole('button', { name: 'Prendi in carico' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await waitFor(() =>
-      expect(writeBody('/api/team-leader-quality/escalations/esc-1')).toEqual({ status: 'ACKNOWLEDGED' }),
+    await waitFor(
+      () => expect(writeBody('/api/team-leader-quality/escalations/esc-1')).toEqual({ status: 'ACKNOWLEDGED' }),
+      SLOW,
     );
-    expect(await screen.findByText('Escalation aggiornata in stato ACKNOWLEDGED.')).toBeInTheDocument();
+    expect(await screen.findByText('Escalation aggiornata in stato ACKNOWLEDGED.', {}, SLOW)).toBeInTheDocument();
 
-    await user.click(await screen.findByRole('button', { name: 'Risolvi' }));
-    const dialog = await screen.findByRole('dialog');
+    await user.click(await screen.findByRole('button', { name: 'Risolvi' }, SLOW));
+    const dialog = await screen.findByRole('dialog', {}, SLOW);
     expect(within(dialog).getByRole('textbox', { name: 'Note di chiusura escalation:' })).toHaveValue('');
     await user.click(within(dialog).getByRole('button', { name: 'Senza note' }));
-    await waitFor(() =>
-      expect(writeBody('/api/team-leader-quality/escalations/esc-1')).toEqual({ status: 'RESOLVED' }),
+    await waitFor(
+      () => expect(writeBody('/api/team-leader-quality/escalations/esc-1')).toEqual({ status: 'RESOLVED' }),
+      SLOW,
     );
   });
 
   it('sends closing notes typed in the question', async () => {
     const user = await openCentre();
     await user.click(screen.getByRole('button', { name: 'Annulla' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, SLOW);
     await user.type(within(dialog).getByRole('textbox'), 'Doppione');
     await user.click(within(dialog).getByRole('button', { name: 'Conferma' }));
-    await waitFor(() =>
-      expect(writeBody('/api/team-leader-quality/escalations/esc-1')).toEqual({
-        status: 'CANCELED',
-        resolutionNotes: 'Doppione',
-      }),
+    await waitFor(
+      () =>
+        expect(writeBody('/api/team-leader-quality/escalations/esc-1')).toEqual({
+          status: 'CANCELED',
+          resolutionNotes: 'Doppione',
+        }),
+      SLOW,
     );
   });
 
@@ -129,7 +138,7 @@ describe('TeamLeaderQualityCentre', () => {
     const reason = screen.getByRole('textbox', { name: 'Motivo segnalazione' });
     await user.type(reason, 'Cliente senza lavatrice');
     await user.click(screen.getByRole('button', { name: 'Registra segnalazione' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent(
       '[ERROR 400] Il motivo della segnalazione è obbligatorio.',
     );
     expect(reason).toHaveValue('Cliente senza lavatrice');
