@@ -33,6 +33,7 @@ import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
+import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -68,6 +69,7 @@ const ROUTE_MODULES: RouteModule[] = [
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
+  warrantyClaimRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -75,5 +77,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
   if (ctx.config.testRoutes) {
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
+    await warrantyClaimTestRoutes(app, ctx);
   }
 }

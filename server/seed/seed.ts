@@ -10,6 +10,7 @@ import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
+import { seedWarrantyClaims } from './warrantyClaims.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -25,6 +26,7 @@ const SEEDERS: Seeder[] = [
   seedEmbedWidgets,
   seedMapData,
   (store) => seedFleet(store),
+  seedWarrantyClaims,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
