@@ -17,6 +17,7 @@ import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
+import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -42,6 +43,7 @@ export const server = setupServer(
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...warrantyClaimHandlers,
 );
 
 export interface SentRequest {

@@ -2,6 +2,7 @@ import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -68,6 +69,8 @@ export interface TestData {
   mapConfig: Record<string, JsonBodyType[]>;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The warranty closures page's claims, import and trace. */
+  warranty: WarrantyTestData;
 }
 
 function fresh(): TestData {
@@ -124,6 +127,7 @@ function fresh(): TestData {
       timeSlots: [],
     },
     fleet: freshFleetData(),
+    warranty: freshWarrantyData(),
   };
 }
 
