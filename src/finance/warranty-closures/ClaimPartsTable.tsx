@@ -1,6 +1,7 @@
 import { Select, TextInput } from '@/core/ui/Field.tsx';
 import { SHIPPING_RATES, VAT_RATES, ratePercent, typedNumber, type ClaimPartLine } from './claimEditor.ts';
 import { twoDecimals, type ClaimLineTotals } from './claimTotals.ts';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 
 export interface ClaimPartsTableProps {
   lines: readonly ClaimPartLine[];
@@ -27,7 +28,7 @@ export function ClaimPartsTable({ lines, totals, onLines }: ClaimPartsTableProps
   const change = (key: string, patch: Partial<ClaimPartLine>) =>
     onLines((all) => all.map((line) => (line.key === key ? { ...line, ...patch } : line)));
   return (
-    <div className="overflow-x-auto">
+    <ScrollArea label="Ricambi impiegati">
       <table className="w-full min-w-[820px] text-left text-sm">
         <thead className="text-[11px] uppercase tracking-wide text-slate-400">
           <tr>
@@ -124,6 +125,6 @@ export function ClaimPartsTable({ lines, totals, onLines }: ClaimPartsTableProps
           })}
         </tbody>
       </table>
-    </div>
+    </ScrollArea>
   );
 }

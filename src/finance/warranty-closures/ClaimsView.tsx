@@ -4,6 +4,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { Select, TextInput } from '@/core/ui/Field.tsx';
 import { failureText } from './saveDownload.ts';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import {
   BRAND_CHOICES,
   PAYMENT_STATE_CHOICES,
@@ -244,7 +245,7 @@ export function ClaimsView(props: ClaimsViewProps) {
           </Button>
         </div>
       )}
-      <div className="overflow-x-auto rounded-xl border border-slate-800">
+      <ScrollArea label="Pratiche in garanzia" className="rounded-xl border border-slate-800">
         <table className="w-full min-w-[1100px] text-left">
           <caption className="sr-only">Pratiche in garanzia</caption>
           <thead className="bg-slate-900 text-[11px] uppercase tracking-wide text-slate-400">
@@ -260,7 +261,7 @@ export function ClaimsView(props: ClaimsViewProps) {
             <TableBody {...props} />
           </tbody>
         </table>
-      </div>
+      </ScrollArea>
     </div>
   );
 }

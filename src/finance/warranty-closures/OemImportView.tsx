@@ -3,6 +3,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { euro } from './claimRules.ts';
 import { twoDecimals } from './claimTotals.ts';
 import { applyButtonLabel, itemDeltaCell, itemOutcome, type ItemTone } from './settlementRules.ts';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import type { OemImportState } from './useOemImport.ts';
 
 export interface OemImportViewProps {
@@ -95,7 +96,7 @@ export function OemImportView({ importState, onChooseFile, onExportDiscrepancies
             </div>
           </div>
 
-          <div className="overflow-x-auto rounded-xl border border-slate-800">
+          <ScrollArea label="Chiamate del file di liquidazione" className="rounded-xl border border-slate-800">
             <table className="w-full min-w-[980px] text-left text-sm">
               <caption className="sr-only">Chiamate del file di liquidazione</caption>
               <thead className="bg-slate-900 text-[11px] uppercase tracking-wide text-slate-400">
@@ -142,7 +143,7 @@ export function OemImportView({ importState, onChooseFile, onExportDiscrepancies
                 })}
               </tbody>
             </table>
-          </div>
+          </ScrollArea>
         </>
       )}
 
