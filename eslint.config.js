@@ -35,6 +35,7 @@ const SHARED = {
     './case-detail/caseDetailRules.ts', // case-code display and the technician role predicate
     './documents/practiceDocumentTypes.ts', // practice document types (technician quotes, finance console)
     './technicians/techniciansApi.ts', // the technicians list (GET /technicians), read by the fleet too
+    './import/ImportTriageWizard.tsx', // the mandate-document import, opened from the dispatch map tab too
   ],
   dispatch: [
     './field-operations', // phone and navigation links, day labels, role predicates, map fetch
@@ -43,9 +44,12 @@ const SHARED = {
     './operational-map/mapTicket.ts', // MapTicket, TrackingPosition, MapFilters
     './operational-map/mapApi.ts', // map endpoints and MapConfig
   ],
-  technician: [],
+  technician: [
+    './scanner', // PartsScannerModal, mounted by the warehouse page too
+  ],
   assistants: [
     './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
+    './customer-chat/describeChatError.ts', // the failure rule the portal's case assistant shares
   ],
   portal: [
     './intake', // the public intake: receipt, uploads and file limits, shared with the chat hand-off
@@ -87,13 +91,15 @@ const BOUNDARY_ZONES = [
 
 // fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
 // outside the client's session handling, and only these modules may use it: staff login,
-// notifications, the update check, the public intake, the public diagnostic chat and the map endpoints.
+// notifications, the update check, the public intake, the portal's code login, the public diagnostic chat
+// and the map endpoints.
 const FETCH_ALLOWED = ['src/core/api/apiRequest.ts', 'src/core/api/plainRequest.ts'];
 const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
   'src/portal/intake/intakeApi.ts',
+  'src/portal/login/otpLogin.ts',
   'src/assistants/customer-chat/chatApi.ts',
   'src/dispatch/field-operations/fieldOperations.ts',
   'src/dispatch/operational-map/mapApi.ts',

@@ -55,6 +55,8 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /__test/fleet-anomaly',
   'POST /__test/warranty-claim',
   'GET /__test/widget-host',
+  'GET /__test/outbox',
+  'POST /__test/portal-fixture',
   // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
   'POST /public/intake',
   'POST /public/intake/:referenceCode/attachments',
@@ -63,6 +65,9 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /embed/session',
   'POST /embed/chat',
   'POST /embed/submit',
+  // the customer portal's sign-in: a case code and phone ask for a code, the code gives the session
+  'POST /b2c/otp/request',
+  'POST /b2c/otp/verify',
 ]);
 
 const API_PREFIX = '/api';

@@ -49,6 +49,7 @@ export async function buildServer(
     config,
     loginThrottle: new LoginThrottle(input.now),
     vault: new Vault(config.vaultKey),
+    now: input.now ?? Date.now,
   };
   const demo = await ensureDemoData(store, config.demoPassword);
 

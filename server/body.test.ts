@@ -15,20 +15,29 @@ import { startTestServer, type TestServer } from './testing.ts';
 
 let server: TestServer;
 let everyRole: { authorization: string };
+let customer: { authorization: string };
 const events: BusEvent[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
   everyRole = await server.tokenFor({ userId: 'u-admin-pro', roles: [...STAFF_ROLES] });
+  customer = await server.tokenFor({ userId: 'c-demo-portale', side: 'customer', roles: ['CUSTOMER'] });
   server.ctx.events.subscribe((e) => events.push(e));
 });
 afterAll(() => server.close());
 
 /** Every /api route that takes a body, with a path its parameters filled in by a real case and payment. */
-function bodyRoutes(): Array<{ method: HTTPMethods; url: string; undeclaredBound: number }> {
+function bodyRoutes(): Array<{
+  method: HTTPMethods;
+  url: string;
+  undeclaredBound: number;
+  caller: () => { authorization: string };
+}> {
   return server.routes
     .filter((r) => r.url.startsWith('/api/') && r.schema?.body)
     .map((r) => ({
+      // The customer portal's routes refuse staff tokens before reading a body.
+      caller: () => (r.config?.access?.side === 'customer' ? customer : everyRole),
       undeclaredBound: (r.schema!.body as { $defs: { boundedJson: { maxLength: number } } }).$defs.boundedJson
         .maxLength,
       method: r.method as HTTPMethods,
@@ -54,11 +63,11 @@ describe('write bodies', () => {
     expect(routes.length).toBeGreaterThan(10);
     const before = snapshot();
     events.length = 0;
-    for (const { method, url } of routes) {
+    for (const { method, url, caller } of routes) {
       const res = await server.app.inject({
         method,
         url,
-        headers: { ...everyRole, 'content-type': type },
+        headers: { ...caller(), 'content-type': type },
         payload,
       });
       expect({ route: `${method} ${url}`, status: res.statusCode, body: res.json() }).toEqual({
@@ -133,8 +142,8 @@ describe('text bounds', () => {
     events.length = 0;
     const routes = bodyRoutes().filter((r) => r.undeclaredBound === TEXT_BOUNDS.text);
     expect(routes.length).toBeGreaterThan(10);
-    for (const { method, url } of routes) {
-      const res = await server.app.inject({ method, url, headers: everyRole, payload });
+    for (const { method, url, caller } of routes) {
+      const res = await server.app.inject({ method, url, headers: caller(), payload });
       expect({ route: `${method} ${url}`, status: res.statusCode, body: res.json() }).toEqual({
         route: `${method} ${url}`,
         status: 400,

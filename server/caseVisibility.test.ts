@@ -58,7 +58,11 @@ describe("a plain technician and another technician's case", () => {
 
   it('is refused by every route that names a case, changing nothing', async () => {
     const routes = server.routes.filter(
-      (r) => r.url.startsWith('/api/') && /\/(tickets|quick-action)\/:|:ticketId/.test(r.url),
+      (r) =>
+        r.url.startsWith('/api/') &&
+        /\/(tickets|quick-action)\/:|:ticketId/.test(r.url) &&
+        // the customer portal's case routes refuse every staff token
+        r.config?.access?.side !== 'customer',
     );
     expect(routes.length).toBeGreaterThanOrEqual(5);
     const before = snapshot();
@@ -70,7 +74,10 @@ describe("a plain technician and another technician's case", () => {
         const key = `${method} ${route.url}`;
         // A body the route refuses first (400) tells no more than the 404 would.
         expect({ key, refused: [400, 403, 404].includes(res.statusCode) }).toEqual({ key, refused: true });
-        if (method === 'GET') expect({ key, status: res.statusCode }).toEqual({ key, status: 404 });
+        // A page closed to technicians refuses them at the door (403) whatever the case; any other read says 404.
+        const roles = (route.config as { access?: { roles?: unknown } } | undefined)?.access?.roles;
+        const closed = Array.isArray(roles) && !roles.includes('TECNICO');
+        if (method === 'GET') expect({ key, status: res.statusCode }).toEqual({ key, status: closed ? 403 : 404 });
       }
     }
     expect(snapshot()).toBe(before);

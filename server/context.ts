@@ -14,4 +14,6 @@ export interface ServerContext {
   loginThrottle: LoginThrottle;
   /** Seals and opens the secrets stored at rest. */
   vault: Vault;
+  /** The clock of the time rules (one-time codes); tests set their own. */
+  now: () => number;
 }

@@ -151,6 +151,10 @@ export interface AuditEntryDoc extends Stored {
 export type CustomerDoc = Stored &
   TicketCustomer & {
     serviceLocations?: Json[];
+    whatsapp?: string | null;
+    referentName?: string | null;
+    /** Set by the customer's erasure request: the portal lets them in no more. */
+    portalClosedAt?: string | null;
   };
 
 export type ApplianceDoc = Stored & TicketAppliance & { customerId?: string | null };
@@ -174,7 +178,22 @@ export type TicketDoc = Stored &
     // the public channel a case came in by, and what the visitor gave beside the case fields
     source?: IntakeSource | null;
     intake?: Json;
+    // what the customer portal shows beside the case fields
+    /** The office's note on spare parts, written for the customer. */
+    partsPublicMessage?: string | null;
+    /** Messages between the customer and the office. */
+    portalMessages?: PortalMessageEntry[];
   };
+
+/** One message of the customer portal's thread of a case. */
+export interface PortalMessageEntry {
+  id: string;
+  /** "CUSTOMER" for the customer's own; "OFFICE" for staff answers. */
+  senderType: 'CUSTOMER' | 'OFFICE';
+  content: string;
+  createdAt: string;
+  author: string;
+}
 
 /** The public channels that open cases without a session. */
 export type IntakeSource = 'FORM' | 'NORVANE_CHAT' | 'EMBED_WIDGET';
@@ -214,6 +233,65 @@ export interface PartDoc extends Stored {
   brand: string;
   quantity: number;
   locationCode?: string | null;
+}
+
+/** Where a stock row lies: the main store or a technician's van. */
+export interface StockWarehouse {
+  type: 'VAN' | 'MAIN';
+  name: string;
+  /** The technician who drives the van; none for the store. */
+  ownerUserId?: string | null;
+}
+
+/** One part code at one location, with what is on hand and what is already promised to cases. */
+export interface StockItemDoc extends Stored {
+  partNumber: string;
+  description: string;
+  qtyOnHand: number;
+  qtyReserved: number;
+  /** Euro per piece. */
+  unitCost: number;
+  warehouse: StockWarehouse;
+  /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
+  locationCode?: string | null;
+}
+
+export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
+export type PartReservationStatus = (typeof PART_RESERVATION_STATUSES)[number];
+
+/** A part line of a case: drawn on a stock row, or typed by hand (a part to order). */
+export interface PartReservationDoc extends Stored {
+  ticketId: string;
+  stockItemId: string | null;
+  partNumber: string;
+  description: string;
+  qty: number;
+  /** Euro per piece as the technician priced it; none means the stock row's cost. */
+  unitPrice: number | null;
+  status: PartReservationStatus;
+  createdBy: string;
+}
+
+/** An appliance standing (or once standing) at a customer's home, as the registry keeps it. */
+export interface AssetDoc extends Stored {
+  customerId: string | null;
+  /** The appliance record linked to the asset, whose cases count as the asset's too. */
+  applianceId?: string | null;
+  title?: string | null;
+  brand?: string | null;
+  category?: string | null;
+  modelCommercial?: string | null;
+  modelTechnical?: string | null;
+  serialCode?: string | null;
+  pncOr12nc?: string | null;
+  purchaseDate?: string | null;
+  installationDate?: string | null;
+  warrantyLegalExpiry?: string | null;
+  warrantyExtensionExpiry?: string | null;
+  contractId?: string | null;
+  origin?: 'MANUALE' | 'TECH_ONSITE';
+  notes?: string | null;
+  status: string;
 }
 
 /** A technician's latest position; one record per technician, keyed by the user id. */
@@ -266,6 +344,33 @@ export interface ReleaseDoc extends Stored {
     releaseNotes?: string;
     sizeBytes?: number;
   };
+}
+
+/** A message that would leave the system (SMS, e-mail): the stand-in keeps it here instead of sending it. */
+export interface OutboxDoc extends Stored {
+  channel: 'SMS' | 'EMAIL';
+  /** The recipient: a phone number with its country prefix, or an e-mail address. */
+  to: string;
+  subject?: string | null;
+  text: string;
+}
+
+export type PortalProposalKind = 'CONTACTS' | 'ADDRESSES' | 'TICKET_DATA' | 'TICKET_ADDRESS';
+
+/** A change of data a customer proposed in the portal, waiting for the office to check it. */
+export interface PortalProposalDoc extends Stored {
+  customerId: string;
+  /** The case the proposal is about; null for the customer's own record. */
+  ticketId: string | null;
+  kind: PortalProposalKind;
+  data: Record<string, string>;
+  status: 'PENDING' | 'APPLIED' | 'REJECTED';
+}
+
+/** A customer's request to erase their data, for the office to carry out. */
+export interface ErasureRequestDoc extends Stored {
+  customerId: string;
+  status: 'PENDING' | 'DONE';
 }
 
 /** A line of a priced or shipped practice document. */
@@ -456,6 +561,25 @@ export interface StorageItemDoc extends Stored {
   uploadContext: string;
   dataBase64: string;
   uploadedBy: string;
+}
+
+/** The tenant's document profile, one per tenant, stored whole as the studio sent it. */
+export interface DocumentProfileDoc extends Stored {
+  profile: Json;
+}
+
+/** A planned visit: one case, one technician, one day, one agenda slot; at most one per case. */
+export interface DispatchAssignmentDoc extends Stored {
+  ticketId: string;
+  technicianUserId: string;
+  /** "YYYY-MM-DD". */
+  scheduledDate: string;
+  /** Always an agenda slot key, whatever form the writer sent. */
+  timeSlot: 'MATTINA' | 'POMERIGGIO' | 'SERA';
+  note: string;
+  schedulingStatus: 'SCHEDULED' | 'CONFIRMED';
+  /** Who planned or last moved it. */
+  plannedBy: string | null;
 }
 
 /** A part line of a warranty claim, as the reconciliation last saved it. */

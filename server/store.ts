@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
   ChangeRequestDoc,
@@ -12,20 +13,27 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  DocumentProfileDoc,
+  DispatchAssignmentDoc,
   ImportBatchDoc,
   ImportRecordDoc,
   EmbedSessionDoc,
   EmbedWidgetDoc,
+  ErasureRequestDoc,
   EquipmentAssignmentDoc,
   EquipmentDoc,
   FleetAnomalyDoc,
   FuelEntryDoc,
   NewRecord,
   NotificationDoc,
+  OutboxDoc,
   PartDoc,
+  PartReservationDoc,
+  PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
   ReleaseDoc,
+  StockItemDoc,
   StorageItemDoc,
   Stored,
   SyncConflictDoc,
@@ -182,6 +190,14 @@ export class TenantStore implements Scope {
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
+  readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
+  readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
+  /** Messages that would leave the system; read back only by the test route. */
+  readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
+  readonly portalProposals = new Collection<PortalProposalDoc>(this, 'portalProposals');
+  readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
   readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
   readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
   readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
@@ -193,6 +209,7 @@ export class TenantStore implements Scope {
   readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 
   constructor(
@@ -278,6 +295,14 @@ export class Store {
       .prepare("SELECT body FROM docs WHERE collection = 'users' AND tenant_id <> ?")
       .all(PLATFORM_SCOPE) as Row[];
     return rows.map((r) => JSON.parse(r.body) as UserDoc).find((u) => u.email === email);
+  }
+
+  /** Every tenant's id: for what must look across tenants before a session (the customer portal's code request). */
+  tenantIds(): string[] {
+    const rows = this.db
+      .prepare("SELECT DISTINCT tenant_id FROM docs WHERE collection = 'tenants' AND tenant_id <> ? ORDER BY tenant_id")
+      .all(PLATFORM_SCOPE) as Array<{ tenant_id: string }>;
+    return rows.map((r) => r.tenant_id);
   }
 
   nextSequence(name: string): number {

@@ -29,10 +29,17 @@ import { publicIntakeRoutes } from './publicIntake.ts';
 import { mapRoutes } from './map.ts';
 import { collaboratorRoutes } from './collaborators.ts';
 import { tenantIamRoutes } from './tenantIam.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { assetRoutes } from './assets.ts';
+import { dispatchRoutes } from './dispatch.ts';
+import { b2cOtpRoutes } from './b2cOtp.ts';
+import { b2cPortalRoutes } from './b2cPortal.ts';
 import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
+import { warehouseScanRoutes } from './warehouseScan.ts';
+import { documentProfileRoutes } from './documentProfile.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -65,10 +72,17 @@ const ROUTE_MODULES: RouteModule[] = [
   mapRoutes,
   tenantIamRoutes,
   collaboratorRoutes,
+  inventoryRoutes,
+  assetRoutes,
+  dispatchRoutes,
+  b2cOtpRoutes,
+  b2cPortalRoutes,
   practiceDocumentRoutes,
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
+  warehouseScanRoutes,
+  documentProfileRoutes,
   warrantyClaimRoutes,
 ];
 

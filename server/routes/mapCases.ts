@@ -1,5 +1,6 @@
 import type { MapTicket } from '../../src/dispatch/operational-map/mapTicket.ts';
 import type { OperationalState } from '../../src/dispatch/field-operations/fieldOperations.ts';
+import { passesCoverageFilter } from '../../src/dispatch/dispatch-map/dispatchFilters.ts';
 import { httpError } from '../errors.ts';
 import type { TicketDoc } from '../records.ts';
 
@@ -135,31 +136,9 @@ export interface MapQuery {
 const upper = (v: unknown) => (typeof v === 'string' ? v.toUpperCase() : '');
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
 
-/** The coverage groups of the dispatch filter; an unknown value lets every case through. */
+/** The coverage groups of the dispatch filter, by the client's own table; an unknown value lets every case through. */
 export function passesCoverage(m: MapTicket, value: string): boolean {
-  const code = upper(m.ticketCode);
-  const brand = upper(m.appliance?.brand);
-  const defect = upper(m.issueDescription);
-  const status = upper(m.internalStatus);
-  const has = (source: string, words: string[]) => words.some((w) => source.includes(w));
-  switch (value) {
-    case 'FG':
-      return code.startsWith('FG') || code.startsWith('QX') || has(defect, ['PRIVATO', 'FUORI']);
-    case 'EXT':
-      return code.startsWith('RV') || code.startsWith('SM') || has(defect, ['REVOLVO', 'SMILE']);
-    case 'WHIRLPOOL':
-      return code.startsWith('WH') || has(brand, ['WHIRLPOOL', 'INDESIT', 'HOTPOINT']);
-    case 'BEKO':
-      return code.startsWith('BK') || has(brand, ['BEKO', 'GRUNDIG']);
-    case 'HAIER':
-      return code.startsWith('HR') || has(brand, ['HAIER', 'CANDY', 'HOOVER']);
-    case 'INCOMPLETE':
-      return !m.latitude || !m.longitude || !m.customer?.phone || !m.appliance?.brand;
-    case 'TO_BILL':
-      return has(status, ['CLOSED', 'CHIUSA']);
-    default:
-      return true;
-  }
+  return passesCoverageFilter(m, value);
 }
 
 const TIME_FRAME_IDS = new Set<string>(TIME_FRAMES.map((f) => f.id));

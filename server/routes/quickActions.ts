@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
 import { DAY, isRecord, objectBody, optionalText, text, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
+import { syncVisitWithCase } from '../dispatchVisits.ts';
 import { httpError } from '../errors.ts';
 import { isTechnician, OFFICE_ROLES } from '../roles.ts';
 import { notifyUser } from './notifications.ts';
@@ -64,7 +65,7 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
           const fresh = store.tickets.get(current.id);
           if (!fresh) throw httpError(404, 'Pratica non trovata');
           checkStatusChange(roles, fresh, status);
-          return store.tickets.update(current.id, (t) => ({
+          const next = store.tickets.update(current.id, (t) => ({
             ...t,
             assignedTechId: techId,
             appointmentDate,
@@ -72,6 +73,9 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
             internalStatus: status,
             status,
           }))!;
+          // The agenda shows every plan: the case's plan and its visit change together.
+          syncVisitWithCase(store, next, request.auth.userId);
+          return next;
         });
         // The technician taken off the case hears that it left their day too.
         const former = current.assignedTechId && current.assignedTechId !== techId ? current.assignedTechId : null;
@@ -79,7 +83,7 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
           request.events,
           'TICKET_DISPATCH_CHANGED',
           updated,
-          { assignedTechId: techId, appointmentDate, appointmentSlot },
+          { type: 'AGENDA_UPDATED', assignedTechId: techId, appointmentDate, appointmentSlot },
           former,
         );
         if (techId) {
@@ -109,7 +113,8 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
             status,
             // a reopened case is no longer done: the list must not offer it for billing
             ...(status === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
-            ...(action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false } : {}),
+            ...(status === 'ADMIN_CLOSED' ? { isAdministrativelyClosed: true } : {}),
+            ...(action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false, isAdministrativelyClosed: false } : {}),
           }))!;
         });
         ticketEvent(request.events, 'TICKET_STATUS_CHANGED', updated, { action: body.action });

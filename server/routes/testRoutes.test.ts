@@ -22,6 +22,8 @@ describe('test-only routes', () => {
     ['POST', '/api/__test/notify'],
     ['POST', '/api/__test/faults'],
     ['POST', '/api/__test/releases'],
+    ['GET', '/api/__test/outbox'],
+    ['POST', '/api/__test/portal-fixture'],
     ['POST', '/api/__test/signed-link'],
   ] as const)('%s %s does not exist without ZENTIA_TEST_ROUTES=1', async (method, url) => {
     const res = await built.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });

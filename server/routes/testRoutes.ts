@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
+import { b2cTestRoutes } from './b2cTestRoutes.ts';
 import { notifyUser } from './notifications.ts';
 
 /** Helpers for the browser tests; registered only when ZENTIA_TEST_ROUTES=1. All are public routes. */
@@ -20,6 +21,7 @@ export async function testRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     return { id: n.id };
   });
 
+  await b2cTestRoutes(app, ctx);
   registerFaultInjection(app);
 }
 

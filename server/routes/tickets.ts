@@ -13,6 +13,7 @@ import {
   UPDATE_KEY_TARGETS,
   updateTargets,
 } from '../caseWriteRules.ts';
+import { syncVisitWithCase } from '../dispatchVisits.ts';
 import { httpError } from '../errors.ts';
 import { caseSubject, type TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
@@ -37,6 +38,7 @@ const UPDATE_TEXT_BOUNDS: Readonly<Record<string, TextBound>> = {
   customerStair: 'code',
   customerIntercom: 'name',
   customerAddressNotes: 'text',
+  customerInternalNum: 'code',
   applianceBrand: 'name',
   applianceModelCode: 'name',
   applianceSerialNumber: 'name',
@@ -336,7 +338,10 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
         for (const key of ['isWarranty', 'clientPays'] as const) {
           if (typeof body[key] === 'boolean') fields[key] = body[key];
         }
-        return insertTicket(request, fields, prefix);
+        const doc = insertTicket(request, fields, prefix);
+        // A case created with its plan stands on the agenda like any other plan.
+        syncVisitWithCase(store, doc, request.auth.userId);
+        return doc;
       });
       return reply.status(201).send(created);
     },
@@ -388,6 +393,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
             doc.internalStatus = requested;
             doc.status = requested;
             if (requested === 'TECHNICAL_CLOSED') doc.isTechnicallyCompleted = true;
+            if (requested === 'ADMIN_CLOSED') doc.isAdministrativelyClosed = true;
           }
           if (body.workSubstatus !== undefined) doc.workSubstatus = body.workSubstatus as string | null;
           if (typeof body.reason === 'string') doc.statusReason = body.reason;
@@ -398,8 +404,15 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           }
           if (isRecord(body.billingDetails)) {
             doc.originalImportData = {
-              ...(isRecord(t.originalImportData) ? t.originalImportData : {}),
+              ...(isRecord(doc.originalImportData) ? doc.originalImportData : {}),
               billingDetails: billingDetailsFrom(body.billingDetails),
+            };
+          }
+          // The flat number has no field of its own on the customer: it lives beside the imported address.
+          if (body.customerInternalNum !== undefined) {
+            doc.originalImportData = {
+              ...(isRecord(doc.originalImportData) ? doc.originalImportData : {}),
+              internalNum: (body.customerInternalNum as string | null) ?? null,
             };
           }
           return doc;

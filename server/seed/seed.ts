@@ -1,11 +1,17 @@
 import type { Store } from '../store.ts';
+import { seedAssets } from './assets.ts';
 import { seedCaseDocuments } from './caseDocuments.ts';
-import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedDocumentProfile } from './documentProfile.ts';
+import { seedEmbedWidgets } from './embedWidgets.ts';
+import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
+import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedAwaitedParts } from './partsAwaited.ts';
+import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -25,7 +31,13 @@ const SEEDERS: Seeder[] = [
   seedCaseDocuments,
   seedEmbedWidgets,
   seedMapData,
+  seedInventory,
+  seedAssets,
+  seedDispatchData,
+  seedPortalCustomer,
   (store) => seedFleet(store),
+  seedAwaitedParts,
+  seedDocumentProfile,
   seedWarrantyClaims,
 ];
 

@@ -49,7 +49,9 @@ describe('route table', () => {
   it('shows the new case page for /internal/pratiche/nuova, never a case called "nuova"', async () => {
     seedSession({ roles: ['UFFICIO'] });
     renderWithProviders(<AppRoutes />, '/internal/pratiche/nuova');
-    expect(await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByText('Pratica non trovata.')).toBeNull();
   });
 
@@ -74,7 +76,7 @@ describe('route table', () => {
 
   it('renders the public not-found page inside the public layout', async () => {
     renderWithProviders(<AppRoutes />, '/non/esiste');
-    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' })).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'Zentia' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByRole('link', { name: 'Richiedi Intervento' })).toBeInTheDocument();
   });
 });

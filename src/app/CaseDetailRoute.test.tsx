@@ -35,7 +35,7 @@ describe('CaseDetailRoute', () => {
   it.each([['TECNICO_TEAM_LEADER'], ['TECNICO']])('shows the technician work screen to a %s', async (role) => {
     seedSession({ roles: [role, 'UFFICIO'] });
     open();
-    expect(await screen.findByText(/schermata di lavoro del tecnico/)).toBeInTheDocument();
+    expect(await screen.findByRole('tablist', { name: 'Sezioni della pratica' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Stato:' })).not.toBeInTheDocument();
     expect(fetchMock.mock.calls.some(([url]) => url === '/api/technicians')).toBe(false);
   });
@@ -44,6 +44,6 @@ describe('CaseDetailRoute', () => {
     seedSession({ roles: ['UFFICIO'] });
     open();
     expect(await screen.findByRole('combobox', { name: 'Stato:' })).toBeInTheDocument();
-    expect(screen.queryByText(/schermata di lavoro del tecnico/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('tablist', { name: 'Sezioni della pratica' })).not.toBeInTheDocument();
   });
 });

@@ -186,6 +186,13 @@ export const technicalClosureUnreachable = (options?: Pick<FaultOptions, 'once'>
 export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/tech/quick-action/:id', options);
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
+// ── Technician case screen ──
+export const failAssetLoad = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId', options);
+export const failInventory = (options?: FaultOptions) => failRequest('get', '/api/inventory', options);
+export const failPartReservations = (options?: FaultOptions) =>
+  failRequest('get', '/api/inventory/reservations/:ticketId', options);
+export const failPartAdd = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/parts', options);
+export const failPartStatus = (options?: FaultOptions) => failRequest('put', '/api/tickets/parts/:id/status', options);
 
 // ── Case documents, import and ticket engine ──
 export const failPracticeDocuments = (options?: FaultOptions) =>
@@ -209,6 +216,12 @@ export const importConfirmUnreachable = () => cutNetwork('post', '/api/office/im
 export const failEngineLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/engine', options);
 export const failEngineCommand = (options?: FaultOptions) =>
   failRequest('post', '/api/tickets/:id/engine/command', { status: 409, ...options });
+// ── Parts scanner ──
+export const failScanLookup = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-lookup', options);
+export const failScanAssign = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-assign', options);
+export const failLabelScan = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-label-ai', options);
+export const labelScanUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/warehouse/scan-label-ai', options);
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
@@ -216,7 +229,41 @@ export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failTracking = (options?: FaultOptions) => failRequest('get', '/api/map/tracking', options);
 export const failTrackingPost = (options?: FaultOptions) => failRequest('post', '/api/map/tracking', options);
 export const failMapConfig = (options?: FaultOptions) => failRequest('get', '/api/map/config', options);
+// ── Dispatch centre ──
+export const failSuggestions = (options?: FaultOptions) =>
+  failRequest('get', '/api/dispatch/suggestions/:ticketId', options);
+export const suggestionsUnreachable = () => cutNetwork('get', '/api/dispatch/suggestions/:ticketId');
+/** The suggestions answer 200 with something that is not a list. */
+export function malformedSuggestions(body: JsonBodyType = { suggestions: 'n/d' }) {
+  override('get', '/api/dispatch/suggestions/:ticketId', () => HttpResponse.json(body));
+}
+export const failDispatchSave = (options?: FaultOptions) => failRequest('post', '/api/dispatch', options);
+export const failDispatchUpdate = (options?: FaultOptions) => failRequest('put', '/api/dispatch/:id', options);
+export const failDispatchCancel = (options?: FaultOptions) => failRequest('delete', '/api/dispatch/:id', options);
+export const failAgenda = (options?: FaultOptions) => failRequest('get', '/api/dispatch/agenda', options);
+export const failUnscheduled = (options?: FaultOptions) => failRequest('get', '/api/dispatch/unscheduled', options);
+export const failSmartTour = (options?: FaultOptions) => failRequest('get', '/api/dispatch/smart-tour', options);
 
+// ── Customer portal ──
+export const failOtpRequest = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/request', options);
+export const failOtpVerify = (options?: FaultOptions) => failRequest('post', '/api/b2c/otp/verify', options);
+/** The code login gets a page that is not JSON, as while the back end starts. */
+export const otpLoginNotReady = (path: 'request' | 'verify') => garbleReply('post', `/api/b2c/otp/${path}`);
+export const failPortalTickets = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets', options);
+export const failPortalTicket = (options?: FaultOptions) => failRequest('get', '/api/b2c/tickets/:id', options);
+export const failPortalAsset = (options?: FaultOptions) => failRequest('get', '/api/b2c/assets/:serialCode', options);
+export const failPortalUpload = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/documents', options);
+export const failPortalProfileProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/propose-profile-change', options);
+export const failPortalDataProposal = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/propose-data-change', options);
+export const failPortalErasure = (options?: FaultOptions) => failRequest('post', '/api/b2c/oblio', options);
+export const failPortalMessage = (options?: FaultOptions) => failRequest('post', '/api/b2c/messages', options);
+export const failPortalSignature = (options?: FaultOptions) =>
+  failRequest('post', '/api/b2c/tickets/:id/work-report/sign', options);
+export const failCaseAssistant = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+export const caseAssistantUnreachable = () => cutNetwork('post', '/api/b2c/ai/chat');
 // ── Fleet ──
 /** The nine reads of the fleet console. */
 export type FleetReadPath =
@@ -237,6 +284,24 @@ export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultO
   failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
 export const failAnomalyResolve = (options?: FaultOptions) =>
   failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);
+
+// ── Document profile ──
+export const failDocumentProfileLoad = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant/document-profile', options);
+export const failLegalEntities = (options?: FaultOptions) => failRequest('get', '/api/tenant/legal-entities', options);
+export const failComplianceSources = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant/compliance/sources', options);
+export const failDocumentProfileSave = (options?: FaultOptions) =>
+  failRequest('put', '/api/tenant/document-profile', options);
+export const failDocumentPreview = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant/document-profile/preview', options);
+/** The preview answers 2xx with an HTML page, as a misbehaving proxy could. */
+export const previewAnswersHtml = () =>
+  override(
+    'post',
+    '/api/tenant/document-profile/preview',
+    () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  );
 
 // ── Warranty closures ──
 export const failWarrantyClaims = (options?: FaultOptions) => failRequest('get', '/api/warranty-claims', options);

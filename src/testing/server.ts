@@ -3,20 +3,25 @@ import { applianceHandlers } from './handlers/appliances.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
+import { portalHandlers } from './handlers/portal.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
 import { techDashboardHandlers } from './handlers/techDashboard.ts';
+import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
+import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
@@ -39,10 +44,15 @@ export const server = setupServer(
   ...intakeHandlers,
   ...mapHandlers,
   ...iamHandlers,
+  ...techCaseHandlers,
+  ...dispatchHandlers,
+  ...portalHandlers,
   ...caseDocumentHandlers,
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...warehouseScanHandlers,
+  ...documentProfileHandlers,
   ...warrantyClaimHandlers,
 );
 

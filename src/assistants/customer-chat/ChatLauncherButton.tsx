@@ -13,7 +13,7 @@ export function ChatLauncherButton({ open, onToggle }: ChatLauncherButtonProps) 
       aria-label={label}
       title={label}
       aria-expanded={open}
-      className="fixed right-4 bottom-6 z-[60] inline-flex items-center gap-2 rounded-full bg-cyan-600 px-4 py-3 font-bold text-white shadow-xl hover:bg-cyan-500 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 [@media(max-height:820px)]:bottom-[5.5rem]"
+      className="fixed right-4 bottom-6 z-[60] inline-flex items-center gap-2 rounded-full bg-cyan-700 px-4 py-3 font-bold text-white shadow-xl hover:bg-cyan-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-cyan-300 [@media(max-height:820px)]:bottom-[5.5rem]"
     >
       <span aria-hidden="true" className="text-xl leading-none">
         {open ? '✕' : '💬'}

@@ -64,12 +64,15 @@ export interface TechnicianCustomerForm {
   intercom: string;
   floor: string;
   stair: string;
+  /** The flat number; sent only when the form carries it. */
+  internalNum?: string;
   billingDetails: BillingDetails;
 }
 
 /** Technician edit: the visit address mirrors the customer's, the intercom doubles as address notes. */
 export function buildTechnicianCustomerUpdateBody(form: TechnicianCustomerForm) {
   return {
+    ...(form.internalNum !== undefined ? { customerInternalNum: form.internalNum } : {}),
     customerFullName: form.fullName,
     customerPhone: form.phone,
     customerPhone2: form.phone2,

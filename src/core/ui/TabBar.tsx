@@ -5,6 +5,8 @@ export interface TabBarItem<K extends string> {
   label: ReactNode;
   /** Extra classes for this tab while it is not selected (e.g. a warning colour). */
   idleClassName?: string;
+  /** Classes for this tab while it is selected, in place of the standard highlight. */
+  selectedClassName?: string;
 }
 
 export interface TabBarProps<K extends string> {
@@ -16,6 +18,8 @@ export interface TabBarProps<K extends string> {
   /** Prefix of the tab ids; the panel is `${idPrefix}-panel`. */
   idPrefix: string;
   className?: string;
+  /** One row that scrolls sideways on narrow screens, instead of wrapping. */
+  scrollable?: boolean;
 }
 
 export function tabId(idPrefix: string, key: string): string {
@@ -27,7 +31,15 @@ export function tabPanelId(idPrefix: string): string {
 }
 
 /** A row of tabs over one panel; arrow keys, Home and End move between them and select at once. */
-export function TabBar<K extends string>({ tabs, value, onChange, label, idPrefix, className = '' }: TabBarProps<K>) {
+export function TabBar<K extends string>({
+  tabs,
+  value,
+  onChange,
+  label,
+  idPrefix,
+  className = '',
+  scrollable = false,
+}: TabBarProps<K>) {
   const refs = useRef<Array<HTMLButtonElement | null>>([]);
 
   function onKeyDown(event: KeyboardEvent<HTMLButtonElement>, index: number) {
@@ -54,7 +66,11 @@ export function TabBar<K extends string>({ tabs, value, onChange, label, idPrefi
   const anySelected = tabs.some((t) => t.key === value);
 
   return (
-    <div role="tablist" aria-label={label} className={`flex flex-wrap gap-1 border-b border-slate-800 ${className}`}>
+    <div
+      role="tablist"
+      aria-label={label}
+      className={`flex ${scrollable ? 'flex-nowrap overflow-x-auto' : 'flex-wrap'} gap-1 border-b border-slate-800 ${className}`}
+    >
       {tabs.map((tab, index) => {
         const selected = tab.key === value;
         return (
@@ -73,7 +89,7 @@ export function TabBar<K extends string>({ tabs, value, onChange, label, idPrefi
             onKeyDown={(event) => onKeyDown(event, index)}
             className={`-mb-px inline-flex shrink-0 items-center gap-2 whitespace-nowrap rounded-t-lg border-b-2 px-4 py-2.5 text-sm font-semibold transition ${
               selected
-                ? 'border-blue-400 bg-slate-900 text-white'
+                ? (tab.selectedClassName ?? 'border-blue-400 bg-slate-900 text-white')
                 : `border-transparent hover:bg-slate-900/60 hover:text-slate-200 ${tab.idleClassName ?? 'text-slate-400'}`
             }`}
           >

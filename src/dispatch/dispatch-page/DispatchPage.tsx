@@ -1,36 +1,30 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useAuth } from '@/core/auth/AuthContext.ts';
-import { useHelpContext } from '@/core/help/HelpProvider.tsx';
-import type { MapFilters } from '@/dispatch/operational-map/mapTicket.ts';
-import { MappaOperativaWidget } from '@/dispatch/operational-map/MappaOperativaWidget.tsx';
+import { useSearchParams } from 'react-router';
+import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
+import { AgendaBoard } from '@/dispatch/agenda/AgendaBoard.tsx';
+import { DispatchMapTab } from '@/dispatch/dispatch-map/DispatchMapTab.tsx';
+import { dispatchTabOf, type DispatchTab } from './dispatchTab.ts';
 
-/** Sets one filter key; an empty value removes it. */
-export function withDispatchFilter(filters: MapFilters, key: string, value: string): MapFilters {
-  const next: Record<string, string | undefined> = { ...filters };
-  if (value) next[key] = value;
-  else delete next[key];
-  return next;
-}
+const TABS = [
+  { key: 'map', label: <>🗺️ Mappa & Assegnazione</> },
+  { key: 'timeline', label: <>📅 Tabellone Orario Tecnici</> },
+] as const;
 
-/** The dispatch centre: the operational map with the session's roles. */
+const ID = 'dispatch';
+
+/** The dispatch centre: the map tab or the agenda board, by `?tab`; only the chosen one exists. */
 export function DispatchPage() {
-  const { roles } = useAuth();
-  const { setHelpContext } = useHelpContext();
-  const [filters, setFilters] = useState<MapFilters>({});
-
-  useEffect(() => {
-    setHelpContext('OFFICE_MAP');
-    return () => setHelpContext('DEFAULT');
-  }, [setHelpContext]);
-
-  const setDispatchFilter = useCallback((key: string, value: string) => {
-    setFilters((current) => withDispatchFilter(current, key, value));
-  }, []);
+  const [params, setParams] = useSearchParams();
+  const tab = dispatchTabOf(params.get('tab'));
+  // Other query keys belong to the tab that is left.
+  const choose = (next: DispatchTab) => setParams({ tab: next });
 
   return (
     <section className="flex flex-col gap-4 p-4 lg:p-6" aria-labelledby="dispatch-title">
       <header>
-        <p className="zentia-page-kicker">Centrale Logistica & Dispatching</p>
+        <p className="zentia-page-kicker flex items-center gap-2">
+          <span aria-hidden="true" className="inline-block h-2 w-2 animate-pulse rounded-full bg-emerald-400" />
+          Centrale Logistica & Dispatching
+        </p>
         <h1 id="dispatch-title" className="zentia-page-title">
           Pianificazione & Giri Tecnici
         </h1>
@@ -39,8 +33,9 @@ export function DispatchPage() {
           operativo.
         </p>
       </header>
-      <div className="h-[max(480px,58vh)] overflow-hidden rounded-xl border border-slate-700">
-        <MappaOperativaWidget roles={roles} height="100%" filters={filters} onFilterChange={setDispatchFilter} />
+      <TabBar tabs={TABS} value={tab} onChange={choose} label="Viste della centrale" idPrefix={ID} />
+      <div role="tabpanel" id={tabPanelId(ID)} aria-labelledby={tabId(ID, tab)}>
+        {tab === 'timeline' ? <AgendaBoard key="timeline" /> : <DispatchMapTab key="map" />}
       </div>
     </section>
   );

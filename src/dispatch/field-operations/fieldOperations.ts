@@ -273,14 +273,15 @@ export interface FieldStatusBadge {
   badgeClass: string;
 }
 
-// Written out in full so the style scan sees every class.
-const EMERALD_TINT = 'bg-emerald-500/15 text-emerald-700 dark:text-emerald-300 border border-emerald-500/40';
-const AMBER_TINT = 'bg-amber-500/15 text-amber-700 dark:text-amber-300 border border-amber-500/40';
-const INDIGO_TINT = 'bg-indigo-500/15 text-indigo-700 dark:text-indigo-300 border border-indigo-500/40';
-const SKY_TINT = 'bg-sky-500/15 text-sky-700 dark:text-sky-300 border border-sky-500/40';
-const PURPLE_TINT = 'bg-purple-500/15 text-purple-700 dark:text-purple-300 border border-purple-500/40';
-const BLUE_TINT = 'bg-blue-500/15 text-blue-700 dark:text-blue-300 border border-blue-500/40';
-const ROSE_TINT = 'bg-rose-500/15 text-rose-700 dark:text-rose-300 border border-rose-500/40';
+// Written out in full so the style scan sees every class. The workspace surfaces are always dark,
+// whatever the device's colour preference, so the tints use light text.
+const EMERALD_TINT = 'bg-emerald-500/15 text-emerald-300 border border-emerald-500/40';
+const AMBER_TINT = 'bg-amber-500/15 text-amber-300 border border-amber-500/40';
+const INDIGO_TINT = 'bg-indigo-500/15 text-indigo-300 border border-indigo-500/40';
+const SKY_TINT = 'bg-sky-500/15 text-sky-300 border border-sky-500/40';
+const PURPLE_TINT = 'bg-purple-500/15 text-purple-300 border border-purple-500/40';
+const BLUE_TINT = 'bg-blue-500/15 text-blue-300 border border-blue-500/40';
+const ROSE_TINT = 'bg-rose-500/15 text-rose-300 border border-rose-500/40';
 
 export const FIELD_STATUS_LABELS = lookupTable<FieldStatusBadge>({
   TECHNICAL_CLOSED: { label: 'Chiusa da tecnico', badgeClass: EMERALD_TINT },
@@ -294,8 +295,7 @@ export const FIELD_STATUS_LABELS = lookupTable<FieldStatusBadge>({
   ANNULLATA: { label: 'Annullata', badgeClass: ROSE_TINT },
 });
 
-export const FIELD_STATUS_NEUTRAL_BADGE =
-  'bg-slate-800/10 text-slate-800 dark:text-slate-200 border border-slate-800/30';
+export const FIELD_STATUS_NEUTRAL_BADGE = 'bg-slate-500/20 text-slate-200 border border-slate-500/40';
 
 export function fieldStatusBadge(code: Text): FieldStatusBadge {
   if (!code) return { label: 'In lavorazione', badgeClass: FIELD_STATUS_NEUTRAL_BADGE };

@@ -1,7 +1,29 @@
-import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { detailTicketCode } from '@/cases/case-detail/caseDetailRules.ts';
-import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { toText } from '@/cases/ticket/presentValue.ts';
+import { TabBar, tabId, tabPanelId, type TabBarItem } from '@/core/ui/TabBar.tsx';
+import { ApplianceEditorDialog } from './ApplianceEditorDialog.tsx';
+import { CaseCustomerCard } from './CaseCustomerCard.tsx';
+import { CaseHeader } from './CaseHeader.tsx';
+import { CasePartsTab } from './CasePartsTab.tsx';
+import {
+  caseFiles,
+  closureTabLabel,
+  collectionCounter,
+  collectionTabLabel,
+  diagnosisTabLabel,
+  isSignaturePresent,
+  partsTabLabel,
+  type CaseTab,
+} from './caseScreenRules.ts';
+import { ClosureTab } from './ClosureTab.tsx';
+import { CollectionTab } from './CollectionTab.tsx';
+import { ContractStrip } from './ContractStrip.tsx';
+import { CustomerEditorDialog } from './CustomerEditorDialog.tsx';
+import { DiagnosisTab } from './DiagnosisTab.tsx';
+import { InterventionTypeDialog } from './InterventionTypeDialog.tsx';
+import { useCaseEditors } from './useCaseEditors.ts';
+import { useTechnicianCaseScreen } from './useTechnicianCaseScreen.ts';
 
 export interface TechnicianCaseScreenProps {
   ticket: Ticket;
@@ -9,21 +31,85 @@ export interface TechnicianCaseScreenProps {
   onRefresh: () => void;
 }
 
-/** The technician's work screen for one case; for now it only names the case. */
-export function TechnicianCaseScreen({ ticket }: TechnicianCaseScreenProps) {
-  const { setHelpContext } = useHelpContext();
-  useEffect(() => {
-    setHelpContext('TECH_TICKET_DETAIL');
-    return () => setHelpContext('DEFAULT');
-  }, [setHelpContext]);
+const TABS_ID = 'tech-case';
+
+/** The technician's work screen for one case: who and where, then diagnosis, parts, collection and closure. */
+export function TechnicianCaseScreen({ ticket, onRefresh }: TechnicianCaseScreenProps) {
+  const screen = useTechnicianCaseScreen(ticket, onRefresh);
+  const editors = useCaseEditors(screen);
+  const shown = screen.caseInHand;
+
+  const tabs: ReadonlyArray<TabBarItem<CaseTab>> = [
+    { key: 'diagnosi', label: diagnosisTabLabel(caseFiles(shown).length) },
+    { key: 'ricambi', label: partsTabLabel(screen.partReservations.length) },
+    { key: 'incasso', label: collectionTabLabel(collectionCounter(screen.casePayments, shown)) },
+    {
+      key: 'chiusura',
+      label: closureTabLabel(isSignaturePresent(shown, screen.signatureSaved)),
+      selectedClassName: 'border-emerald-400 bg-emerald-950 text-emerald-100',
+    },
+  ];
+
+  // The next working tabs plug in here with the same screen model.
+  const panels: Record<CaseTab, () => ReactNode> = {
+    diagnosi: () => <DiagnosisTab screen={screen} onEditAppliance={editors.openApplianceEditor} />,
+    ricambi: () => <CasePartsTab screen={screen} />,
+    incasso: () => <CollectionTab screen={screen} />,
+    chiusura: () => <ClosureTab screen={screen} />,
+  };
 
   return (
-    <section className="mx-auto max-w-3xl p-6" aria-labelledby="tech-case-title">
-      <p className="zentia-page-kicker">Scheda Tecnica</p>
-      <h1 id="tech-case-title" className="zentia-page-title">
-        Pratica {detailTicketCode(ticket)}
-      </h1>
-      <p className="zentia-page-subtitle">La schermata di lavoro del tecnico sarà disponibile a breve.</p>
-    </section>
+    <div className="min-h-full bg-slate-950 text-slate-100">
+      <div className="mx-auto max-w-6xl space-y-4 p-3 sm:p-6">
+        <CaseHeader ticket={shown} />
+        <CaseCustomerCard
+          ticket={shown}
+          onEditCustomer={editors.openCustomerEditor}
+          onChangeInterventionType={() => screen.setInterventionDialogOpen(true)}
+        />
+        <ContractStrip ticket={shown} />
+
+        <div className="sticky top-0 z-20 -mx-3 bg-slate-950/95 px-3 pt-2 backdrop-blur sm:-mx-6 sm:px-6">
+          <TabBar<CaseTab>
+            tabs={tabs}
+            value={screen.activeTab}
+            onChange={screen.setActiveTab}
+            label="Sezioni della pratica"
+            idPrefix={TABS_ID}
+            scrollable
+          />
+        </div>
+        <div role="tabpanel" id={tabPanelId(TABS_ID)} aria-labelledby={tabId(TABS_ID, screen.activeTab)}>
+          {panels[screen.activeTab]()}
+        </div>
+      </div>
+
+      {editors.customerEditorOpen && (
+        <CustomerEditorDialog
+          form={editors.customerForm}
+          onChange={editors.setCustomerForm}
+          onClose={editors.closeCustomerEditor}
+          onSave={() => void editors.saveCustomerEdit()}
+          saving={screen.busy.has('customerSave')}
+        />
+      )}
+      {editors.applianceEditorOpen && (
+        <ApplianceEditorDialog
+          form={editors.applianceForm}
+          onChange={editors.setApplianceForm}
+          onClose={editors.closeApplianceEditor}
+          onSave={() => void editors.saveApplianceEdit()}
+          saving={screen.busy.has('applianceSave')}
+        />
+      )}
+      {screen.interventionDialogOpen && (
+        <InterventionTypeDialog
+          callTypeRaw={toText(shown.callTypeRaw)}
+          busy={screen.busy.has('interventionType')}
+          onChoose={(code) => void screen.changeInterventionType(code)}
+          onClose={() => screen.setInterventionDialogOpen(false)}
+        />
+      )}
+    </div>
   );
 }

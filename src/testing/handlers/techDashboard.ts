@@ -6,7 +6,6 @@ import { testData } from './testData.ts';
 // actions accepted; the case documents accepted one by one.
 export const techDashboardHandlers = [
   http.get('/api/tech/summary', () => HttpResponse.json(testData.techSummary)),
-  http.get('/api/map/config', () => HttpResponse.json({ success: true, config: {} })),
   http.post('/api/tickets/:id/close/technical', async ({ request, params }) => {
     await requestBody(request);
     return HttpResponse.json({ success: true, ticket: { id: params.id } });

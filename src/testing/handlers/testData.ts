@@ -1,6 +1,8 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
+import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
@@ -67,8 +69,32 @@ export interface TestData {
   trackingPositions: JsonBodyType[];
   /** The `config` of the map filter options. */
   mapConfig: Record<string, JsonBodyType[]>;
+  /** Assets by id, each with its `tickets`, as GET /assets/{id} answers them. */
+  assets: Array<Record<string, unknown> & { id: string }>;
+  /** The stock rows of GET /inventory. */
+  stockItems: Array<Record<string, unknown> & { id: string }>;
+  /** The part lines of the cases, listed by `ticketId`. */
+  partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The planned visits of the agenda, whatever the range; writes change them. */
+  dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
+  /** The dispatch queue of cases to plan. */
+  dispatchQueue: JsonBodyType[];
+  /** The ranked technicians of a case, whatever the case. */
+  dispatchSuggestions: JsonBodyType;
+  /** The smart tour, whatever the day. */
+  smartTour: JsonBodyType;
+  /** The customer portal's records (portalData.ts). */
+  portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
+  scanLookup: Record<string, JsonBodyType>;
+  /** The reply of a label reading, whatever the picture. */
+  labelScan: JsonBodyType;
+  /** The `message` of an accepted assignment. */
+  scanAssignMessage: string;
+  /** The document profile studio's reference lists and stored profile. */
+  documentProfile: DocumentProfileTestData;
   /** The warranty closures page's claims, import and trace. */
   warranty: WarrantyTestData;
 }
@@ -126,7 +152,34 @@ function fresh(): TestData {
       zones: [],
       timeSlots: [],
     },
+    assets: [],
+    stockItems: [],
+    partReservations: [],
+    dispatchAgenda: [],
+    dispatchQueue: [],
+    dispatchSuggestions: [],
+    smartTour: {},
+    portal: freshPortalData(),
     fleet: freshFleetData(),
+    scanLookup: {
+      part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
+      hasMatch: true,
+      matchesCount: 1,
+      matchingTickets: [
+        {
+          ticketId: 't-wait',
+          ticketCode: 'WH-0007',
+          customerName: 'Rosa Fontana',
+          customerPhone: '338 1234567',
+          brand: 'Whirlpool',
+          modelCode: 'FFB 8248',
+          internalStatus: 'WAITING_PART',
+        },
+      ],
+    },
+    labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
+    scanAssignMessage: 'Ricambio assegnato.',
+    documentProfile: freshDocumentProfileData(),
     warranty: freshWarrantyData(),
   };
 }

@@ -1,0 +1,179 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiLogin, createCase, useStoredSession } from './support.ts';
+
+const OFFICE = 'ufficio@demo.zentia.test';
+const TECH_ID = 'u-tecnico';
+const TECH_EMAIL = 'tecnico@demo.zentia.test';
+
+/** The Rome day `offset` days from now, as the board and the stand-in name it. */
+function romeDay(offset = 0): string {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+}
+
+async function seriousViolations(page: Page, include: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(include).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function planThroughApi(request: APIRequestContext, token: string, ticketId: string, day: string) {
+  const res = await request.post('/api/dispatch', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { ticketId, technicianUserId: TECH_ID, scheduledDate: day, timeSlot: 'MATTINA', note: '' },
+  });
+  expect(res.status()).toBe(201);
+}
+
+/** The board's row of a technician, and the card of a case in it. */
+const techRow = (page: Page, email: string) => page.getByRole('region', { name: `Agenda di ${email}` });
+const column = (page: Page, email: string, label: string) => techRow(page, email).getByRole('list', { name: label });
+
+async function openBoard(page: Page) {
+  await page.goto('/internal/dispatch?tab=timeline');
+  await expect(page.getByRole('heading', { name: /Agenda Interventi/ })).toBeVisible();
+}
+
+test.describe('dispatch centre through the stand-in', () => {
+  test.beforeEach(({ page }) => {
+    // Message boxes and yes/no questions are answered yes.
+    page.on('dialog', (dialog) => void dialog.accept());
+  });
+
+  test('filters by coverage and plans a case from the map tab, which the board shows in its column', async ({
+    page,
+  }) => {
+    const session = await useStoredSession(page, OFFICE);
+    const fresh = await createCase(page.request, session.token, 'Non scarica, dalla mappa');
+    await page.goto('/internal/dispatch');
+    const table = page.getByRole('table');
+    await expect(table.getByRole('link', { name: fresh.ticketCode, exact: true })).toBeVisible();
+
+    await page.getByRole('combobox', { name: 'Mandato o copertura' }).selectOption('BEKO');
+    await expect(table.getByRole('link', { name: fresh.ticketCode, exact: true })).toHaveCount(0);
+    await page.getByRole('combobox', { name: 'Mandato o copertura' }).selectOption('WHIRLPOOL');
+    await page.getByRole('searchbox', { name: 'Cerca pratiche' }).fill(fresh.ticketCode);
+    await expect(page.getByRole('heading', { name: 'Lista Pratiche (1)' })).toBeVisible();
+    expect(await seriousViolations(page, 'main')).toEqual([]);
+
+    const row = table.getByRole('row').filter({ has: page.getByRole('link', { name: fresh.ticketCode, exact: true }) });
+    await row.getByRole('button', { name: 'Assegna' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pianifica Intervento' });
+    await expect(dialog.getByText(/Punteggio: \d+/).first()).toBeVisible();
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await dialog.getByRole('combobox', { name: 'Tecnico Assegnato' }).selectOption({ label: 'Demo Tecnico' });
+    await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption('12:00 - 16:00');
+    await dialog.getByRole('button', { name: 'Conferma' }).click();
+    await expect(dialog.getByText('Intervento pianificato e assegnato con successo!')).toBeVisible();
+    await expect(row.getByText('Demo Tecnico')).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('tab', { name: /Tabellone Orario Tecnici/ }).click();
+    await expect(page).toHaveURL(/\?tab=timeline$/);
+    await expect(column(page, TECH_EMAIL, 'POMERIGGIO 12:00 - 16:00').getByText(`#${fresh.ticketCode}`)).toBeVisible();
+    expect(await seriousViolations(page, 'main')).toEqual([]);
+  });
+
+  test('confirms, moves and cancels a visit', async ({ page }) => {
+    const session = await useStoredSession(page, OFFICE);
+    const fresh = await createCase(page.request, session.token, 'Perde acqua, agenda');
+    await planThroughApi(page.request, session.token, fresh.id, romeDay());
+    await openBoard(page);
+
+    const morning = column(page, TECH_EMAIL, 'MATTINA 09:00 - 13:00');
+    const card = morning.getByRole('listitem').filter({ hasText: `#${fresh.ticketCode}` });
+    await expect(card.getByText('Da Confermare')).toBeVisible();
+    await card.hover();
+    await card.getByRole('button', { name: `✓ Conferma ${fresh.ticketCode}` }).click();
+    await expect(card.getByText('Confermato')).toBeVisible();
+
+    await card.hover();
+    await card.getByRole('button', { name: `Sposta ${fresh.ticketCode}` }).click();
+    const dialog = page.getByRole('dialog', { name: 'Ripianifica Intervento' });
+    await expect(dialog.getByLabel('Data')).toHaveValue(romeDay());
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption('SERA');
+    await dialog.getByRole('button', { name: 'Conferma' }).click();
+    await expect(dialog).toBeHidden();
+    const evening = column(page, TECH_EMAIL, 'SERA 15:00 - 19:00')
+      .getByRole('listitem')
+      .filter({
+        hasText: `#${fresh.ticketCode}`,
+      });
+    await expect(evening).toBeVisible();
+    await expect(card).toHaveCount(0);
+
+    await evening.hover();
+    await evening.getByRole('button', { name: `Annulla pianificazione ${fresh.ticketCode}` }).click();
+    await expect(evening).toHaveCount(0);
+    await expect(page.getByRole('button', { name: `+ Pianifica ${fresh.ticketCode}` })).toBeVisible();
+  });
+
+  test('plans a queued case with a suggestion', async ({ page }) => {
+    const session = await useStoredSession(page, OFFICE);
+    const fresh = await createCase(page.request, session.token, 'Non parte, coda');
+    await openBoard(page);
+    await page.getByRole('button', { name: `+ Pianifica ${fresh.ticketCode}` }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pianifica Intervento' });
+    const use = dialog.getByRole('button', { name: /^Usa / }).first();
+    await expect(use).toBeVisible();
+    const email = ((await use.getAttribute('aria-label')) ?? '').replace(/^Usa /, '');
+    await use.click();
+    await expect(dialog.getByRole('combobox', { name: 'Tecnico Assegnato' })).toHaveValue(/.+/);
+    await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption('MATTINA');
+    await dialog.getByRole('button', { name: 'Conferma' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(column(page, email, 'MATTINA 09:00 - 13:00').getByText(`#${fresh.ticketCode}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: `+ Pianifica ${fresh.ticketCode}` })).toHaveCount(0);
+  });
+
+  test('fixes a smart tour stop on the tour day', async ({ page }) => {
+    const session = await useStoredSession(page, OFFICE);
+    const fresh = await createCase(page.request, session.token, 'Rumore in centrifuga, giro');
+    const day = romeDay(40);
+    await openBoard(page);
+    await page.getByLabel('Data di riferimento').fill(day);
+    await expect(page.getByText('FUTURO')).toBeVisible();
+
+    await page.getByRole('button', { name: '⚡ Calcola Giro del Giorno' }).click();
+    const fix = page.getByRole('button', { name: `⚡ Fissa Slot ${fresh.ticketCode}` });
+    await expect(fix).toBeVisible();
+    await page.getByRole('button', { name: `📞 Chiama Cliente ${fresh.ticketCode}` }).click();
+    const script = page.getByRole('dialog', { name: '📞 Script Concordamento Fascia Oraria' });
+    await expect(script.getByText(/Buongiorno .+ la chiamo da/)).toBeVisible();
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await script.getByRole('button', { name: '✓ Cliente Accetta & Fissa Slot' }).click();
+    await expect(script).toBeHidden();
+
+    await expect(page.getByText(`#${fresh.ticketCode}`)).toBeVisible();
+    await expect(fix).toHaveCount(0);
+    const agenda = await page.request.get(`/api/dispatch/agenda?startDate=${day}&endDate=${day}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    const visit = ((await agenda.json()) as Array<{ ticketId: string; note: string; timeSlot: string }>).find(
+      (v) => v.ticketId === fresh.id,
+    );
+    expect(visit?.note).toMatch(/^Giro Ottimizzato Norvane - Fermata #\d+ \(.+\)$/);
+    expect(['MATTINA', 'POMERIGGIO', 'SERA']).toContain(visit?.timeSlot);
+  });
+
+  test('another tenant can neither read nor plan a demo case', async ({ request }) => {
+    const other = await apiLogin(request, 'ufficio@altro.zentia.test');
+    const headers = { Authorization: `Bearer ${other.token}` };
+    expect((await request.get('/api/dispatch/suggestions/t-demo-qx', { headers })).status()).toBe(404);
+    const plan = await request.post('/api/dispatch', {
+      headers,
+      data: { ticketId: 't-demo-qx', technicianUserId: TECH_ID, scheduledDate: romeDay(1), timeSlot: 'MATTINA' },
+    });
+    expect(plan.status()).toBe(404);
+    const queue = (await (await request.get('/api/dispatch/unscheduled', { headers })).json()) as Array<{ id: string }>;
+    expect(queue.filter((c) => c.id.startsWith('t-demo'))).toEqual([]);
+    const agenda = await request.get(`/api/dispatch/agenda?startDate=${romeDay()}&endDate=${romeDay(7)}`, { headers });
+    expect(
+      ((await agenda.json()) as Array<{ ticketId: string }>).filter((v) => v.ticketId.startsWith('t-demo')),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import { Link } from 'react-router';
+import { Badge } from '@/core/ui/Badge.tsx';
+import { Button } from '@/core/ui/Button.tsx';
+import { fieldStatusBadge, isTechnicianRole } from '@/dispatch/field-operations/fieldOperations.ts';
+import type { MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
+import { CaseSchedule } from './CaseSchedule.tsx';
+import { caseDetailPath, caseLinks, caseTechnicianText, caseTown } from './dispatchCaseView.ts';
+import { isUnassignedCase, isWithoutCoordinates } from './dispatchFilters.ts';
+
+export interface DispatchCaseViewProps {
+  ticket: MapTicket;
+  roles: readonly string[];
+  onAssign(ticket: MapTicket): void;
+}
+
+const ACTION = 'rounded px-2 py-1 text-xs font-semibold underline-offset-2 hover:underline';
+
+/** One case of the wide-screen table. */
+export function DispatchCaseRow({ ticket, roles, onAssign }: DispatchCaseViewProps) {
+  const links = caseLinks(ticket);
+  const status = fieldStatusBadge(ticket.internalStatus);
+  const code = ticket.ticketCode || ticket.id;
+  return (
+    <tr className={`border-b border-slate-800 align-top ${isUnassignedCase(ticket) ? 'bg-violet-500/10' : ''}`}>
+      <td className="px-3 py-2 font-mono text-xs">
+        <Link to={caseDetailPath(ticket)} className="font-bold text-sky-300 hover:underline">
+          {code}
+        </Link>
+      </td>
+      <td className="px-3 py-2">
+        <span className="text-slate-100">{ticket.customer?.fullName}</span>
+        {isWithoutCoordinates(ticket) && (
+          <Badge tone="warning" className="ml-1">
+            📍 Manca GPS
+          </Badge>
+        )}
+      </td>
+      <td className="px-3 py-2">
+        <CaseSchedule ticket={ticket} />
+      </td>
+      <td className="px-3 py-2">
+        <Badge colorClass={status.badgeClass}>{status.label}</Badge>
+      </td>
+      <td className="px-3 py-2 text-xs">
+        <p className="font-semibold text-slate-100">{caseTown(ticket)}</p>
+        <p className="text-slate-400">{ticket.customer?.address}</p>
+      </td>
+      <td className="px-3 py-2 text-xs text-slate-200">{caseTechnicianText(ticket)}</td>
+      <td className="px-3 py-2">
+        <div className="flex flex-wrap items-center gap-1">
+          {links.tel && (
+            <a href={links.tel} title={ticket.customer?.phone ?? undefined} className={`${ACTION} text-emerald-300`}>
+              Chiama
+            </a>
+          )}
+          {links.whatsApp && (
+            <a
+              href={links.whatsApp}
+              target="_blank"
+              rel="noopener noreferrer"
+              title="WhatsApp"
+              className={`${ACTION} text-green-300`}
+            >
+              WA
+            </a>
+          )}
+          {links.navigation && isTechnicianRole(roles) && (
+            <a href={links.navigation} target="_blank" rel="noopener noreferrer" className={`${ACTION} text-sky-300`}>
+              Naviga
+            </a>
+          )}
+          <Button
+            size="sm"
+            variant="primary"
+            title="Assegna tecnico e pianifica orario"
+            onClick={() => onAssign(ticket)}
+          >
+            Assegna
+          </Button>
+          <Link to={caseDetailPath(ticket)} className={`${ACTION} text-slate-200`} aria-label={`Apri ${code}`}>
+            Apri
+          </Link>
+        </div>
+      </td>
+    </tr>
+  );
+}

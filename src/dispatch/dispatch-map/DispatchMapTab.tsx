@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
+import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
+import { useAuth } from '@/core/auth/AuthContext.ts';
+import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { Button, buttonClass } from '@/core/ui/Button.tsx';
+import { applySavedAssignment } from '@/dispatch/assignment/assignmentDialogRules.ts';
+import type { DispatchAssignmentForm } from '@/dispatch/assignment/dispatchAssignment.ts';
+import { DispatchAssignmentDialog } from '@/dispatch/assignment/DispatchAssignmentDialog.tsx';
+import { useAssignmentDialog } from '@/dispatch/assignment/useAssignmentDialog.ts';
+import { isNetworkAbortError } from '@/dispatch/field-operations/fieldOperations.ts';
+import { emptyMapConfig, fetchMapConfig, type MapConfig } from '@/dispatch/operational-map/mapApi.ts';
+import type { MapFilters, MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
+import { MappaOperativaWidget } from '@/dispatch/operational-map/MappaOperativaWidget.tsx';
+import { DispatchCaseCard } from './DispatchCaseCard.tsx';
+import { DispatchCaseRow } from './DispatchCaseRow.tsx';
+import { DispatchFilterBar } from './DispatchFilterBar.tsx';
+import { matchesDispatchFilters, withDispatchFilter, withoutSecondaryFilters } from './dispatchFilters.ts';
+import { MissingCoordinatesPanel } from './MissingCoordinatesPanel.tsx';
+
+const COLUMNS = [
+  'Codice',
+  'Cliente',
+  'Data & Fascia Intervento',
+  'Stato Lavoro',
+  'Indirizzo & Comune',
+  'Tecnico',
+  'Azioni Rapide',
+];
+
+/** The map tab: the operational map, its filters, the case list and the planning dialog. */
+export function DispatchMapTab() {
+  const { token, roles } = useAuth();
+  const { setHelpContext } = useHelpContext();
+  const [filters, setFilters] = useState<MapFilters>({});
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [config, setConfig] = useState<MapConfig>(emptyMapConfig);
+  const [cases, setCases] = useState<MapTicket[]>([]);
+  const [importOpen, setImportOpen] = useState(false);
+
+  useEffect(() => {
+    setHelpContext('OFFICE_MAP');
+    return () => setHelpContext('DEFAULT');
+  }, [setHelpContext]);
+
+  useEffect(() => {
+    if (!token) return undefined;
+    let live = true;
+    fetchMapConfig(token)
+      .then((next) => {
+        if (live && next) setConfig(next);
+      })
+      .catch((error: unknown) => {
+        if (!isNetworkAbortError(error)) console.error('[DispatchMapTab] config load error:', error);
+      });
+    return () => {
+      live = false;
+    };
+  }, [token]);
+
+  const setDispatchFilter = useCallback((key: string, value: string) => {
+    setFilters((current) => withDispatchFilter(current, key, value));
+  }, []);
+
+  const technicians = config.technicians;
+  const onSaved = useCallback(
+    (caseId: string, form: DispatchAssignmentForm) =>
+      setCases((current) => applySavedAssignment(current, caseId, form, technicians)),
+    [technicians],
+  );
+  const dialog = useAssignmentDialog(technicians, onSaved);
+  const shown = useMemo(() => cases.filter((c) => matchesDispatchFilters(c, filters)), [cases, filters]);
+  const empty = <p className="p-4 text-sm text-slate-400">Nessuna pratica trovata con i filtri attuali.</p>;
+
+  return (
+    <div className="flex flex-col gap-4">
+      <header className="flex flex-wrap items-end justify-between gap-3">
+        <div>
+          <p className="zentia-page-kicker">Coordinamento Operativo Ufficio</p>
+          <h2 className="text-xl font-extrabold text-white">Centrale Pratiche & Giri</h2>
+          <p className="text-sm text-slate-400">
+            Mappa live del territorio, triage garanzie OEM e privati, assegnazione ottimizzata e pianificazione
+            interventi.
+          </p>
+        </div>
+        <div className="flex flex-wrap gap-2">
+          <Button variant="secondary" icon="⚡" onClick={openOfficeSecretary}>
+            Norvane AI
+          </Button>
+          <Button variant="secondary" icon="⤴" onClick={() => setImportOpen(true)}>
+            Importa PDF/DDT
+          </Button>
+          <Link to="/internal/pratiche/nuova" className={buttonClass('primary')}>
+            + Nuova Pratica
+          </Link>
+        </div>
+      </header>
+
+      <div className="h-[max(260px,48vh)] overflow-hidden rounded-xl border border-slate-700 md:h-[max(480px,58vh)]">
+        <MappaOperativaWidget
+          roles={roles}
+          height="100%"
+          filters={filters}
+          onDataLoaded={setCases}
+          onFilterChange={setDispatchFilter}
+        />
+      </div>
+
+      <DispatchFilterBar
+        filters={filters}
+        roles={roles}
+        config={config}
+        open={filtersOpen}
+        onToggle={() => setFiltersOpen((o) => !o)}
+        onChange={setDispatchFilter}
+        onReset={() => setFilters(withoutSecondaryFilters)}
+      />
+
+      <MissingCoordinatesPanel cases={cases} />
+
+      <section aria-labelledby="dispatch-list-title" className="rounded-xl border border-slate-700 bg-slate-900/40">
+        <h2 id="dispatch-list-title" className="border-b border-slate-800 px-4 py-3 text-sm font-bold text-white">
+          Lista Pratiche ({shown.length})
+        </h2>
+        <div className="hidden overflow-x-auto lg:block">
+          {shown.length === 0 ? (
+            empty
+          ) : (
+            <table className="w-full text-left text-sm">
+              <thead className="text-xs uppercase text-slate-400">
+                <tr>
+                  {COLUMNS.map((c) => (
+                    <th key={c} scope="col" className="px-3 py-2">
+                      {c}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {shown.map((c) => (
+                  <DispatchCaseRow key={c.id} ticket={c} roles={roles} onAssign={dialog.open} />
+                ))}
+              </tbody>
+            </table>
+          )}
+        </div>
+        <div className="p-3 lg:hidden">
+          {shown.length === 0 ? (
+            empty
+          ) : (
+            <ul aria-label="Pratiche" className="grid gap-2">
+              {shown.map((c) => (
+                <DispatchCaseCard key={c.id} ticket={c} roles={roles} onAssign={dialog.open} />
+              ))}
+            </ul>
+          )}
+        </div>
+      </section>
+
+      <DispatchAssignmentDialog dialog={dialog} technicians={technicians} />
+      {importOpen && (
+        <ImportTriageWizard
+          onClose={() => setImportOpen(false)}
+          onImportComplete={() => {
+            setImportOpen(false);
+            window.location.reload();
+          }}
+        />
+      )}
+    </div>
+  );
+}

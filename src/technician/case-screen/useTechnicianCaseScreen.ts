@@ -1,0 +1,480 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { StockItem } from '@/cases/rules/getPartStockAvailability.ts';
+import type { Ticket, TicketPayment } from '@/cases/ticket/ticket.ts';
+import { asRecord, firstPresentText } from '@/cases/ticket/presentValue.ts';
+import {
+  buildCallTypeBody,
+  buildStatusUpdateBody,
+  buildTechnicianNotesBody,
+} from '@/cases/ticket/ticketUpdateBodies.ts';
+import { useAuth } from '@/core/auth/AuthContext.ts';
+import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import type { TechnicalOutcome } from '../closure/technicalOutcomes.ts';
+import { DEFAULT_CASE_SCREEN_OUTCOME } from '../closure/technicalOutcomeOptions.ts';
+import { readFileAsDataUrl } from '../photos/compressImage.ts';
+import {
+  buildTechnicalClosureRequest,
+  CLOSURE_TEXTS,
+  closureRefusal,
+  EMPTY_CLOSURE_CHECKLIST,
+  type ClosureChecklist,
+} from './caseClosure.ts';
+import { withCallType } from './caseEdits.ts';
+import { filterStockRows, VAN_SEARCH_MIN_LENGTH, type PartLineStatus, type PartReservation } from './caseParts.ts';
+import {
+  fetchCaseAsset,
+  fetchInventory,
+  fetchPartReservations,
+  postCaseFile,
+  postTechnicalClosure,
+  postVanWithdrawal,
+  putCase,
+  putPartStatus,
+} from './caseScreenApi.ts';
+import { chargesByDefault, TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
+import {
+  buildExtraCharge,
+  collectionStart,
+  type ExtraCharge,
+  type PaymentMethodChoice,
+  type TechPhotoCategory,
+} from './caseScreenState.ts';
+import { showFailure, showMessage } from './messageBox.ts';
+import { useBusyFlags } from './useBusyFlags.ts';
+
+export type CaseScreenOperation =
+  | 'notes'
+  | 'photo'
+  | 'takePart'
+  | 'signature'
+  | 'payment'
+  | 'quote'
+  | 'pdfPreview'
+  | 'closure'
+  | 'customerSave'
+  | 'applianceSave'
+  | 'interventionType'
+  | 'addPart';
+
+export type PartPanelMode = 'NONE' | 'FURGONE' | 'ORDINE' | 'MANUALE';
+export type CollectionMode = 'INCASSO_IMMEDIATO' | 'PREVENTIVO_CLIENTE';
+
+/** The values of the parts tab's manual and order panels. */
+export interface PartEntry {
+  partCode: string;
+  partDescription: string;
+  partQty: number;
+  partEstimatedPrice: string;
+  partEconomicRegime: 'GARANZIA' | 'CLIENTE_PAGAMENTO';
+}
+
+/** The receipt and quote values of the collection tab. */
+export interface CollectionValues {
+  includeVisitFee: boolean;
+  includeLabour: boolean;
+  visitFeeAmount: string;
+  labourAmount: string;
+  discountAmount: string;
+  vatIncluded: boolean;
+  extraReasonCode: string;
+  extraLabel: string;
+  extraAmount: string;
+  extraFormOpen: boolean;
+  collectedAmount: string;
+  selectedPaymentMethod: PaymentMethodChoice;
+  paymentNotes: string;
+  posCode: string;
+  cashReceived: string;
+  transferIban: string;
+  transferHolder: string;
+  transferReason: string;
+  paymentNotice: string;
+  collectionMode: CollectionMode;
+  quoteValidDays: number;
+  quoteConditions: string;
+  collectDiagnosisNow: boolean;
+  diagnosisAmount: string;
+  quoteNotice: string | null;
+}
+
+/** The account that field bank transfers go to; the tenant's own setting. */
+export const TENANT_BANK_ACCOUNT = { iban: '', holder: '' } as const;
+
+function initialCollection(ticket: Ticket): CollectionValues {
+  const start = collectionStart(ticket);
+  return {
+    includeVisitFee: start.includeVisitFee,
+    includeLabour: start.includeLabour,
+    visitFeeAmount: start.visitFeeAmount,
+    labourAmount: start.labourAmount,
+    discountAmount: start.discountAmount,
+    vatIncluded: start.vatIncluded,
+    ...start.extraForm,
+    extraFormOpen: false,
+    collectedAmount: '',
+    selectedPaymentMethod: start.selectedPaymentMethod,
+    paymentNotes: '',
+    posCode: '',
+    cashReceived: '',
+    transferIban: TENANT_BANK_ACCOUNT.iban,
+    transferHolder: TENANT_BANK_ACCOUNT.holder,
+    transferReason: start.transferReason,
+    paymentNotice: '',
+    collectionMode: 'INCASSO_IMMEDIATO',
+    quoteValidDays: 15,
+    quoteConditions: 'Garanzia di 12 mesi sui ricambi originali sostituiti e 3 mesi sulla manodopera specifica.',
+    collectDiagnosisNow: false,
+    diagnosisAmount: '50.00',
+    quoteNotice: null,
+  };
+}
+
+/** The asset the case was opened on: its own id, else its appliance's. */
+export function caseAssetId(ticket: Ticket): string | undefined {
+  return firstPresentText(ticket.assetId, asRecord(ticket.appliance).assetId);
+}
+
+/**
+ * The state of the technician's case screen and the operations it runs itself. Every value starts
+ * from the case as the screen opened it; a reloaded case changes what is read from the case, not
+ * what the technician is working on.
+ */
+export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
+  const { token } = useAuth();
+  const { setHelpContext } = useHelpContext();
+  const navigate = useNavigate();
+  const { busy, run, isRunning } = useBusyFlags<CaseScreenOperation>();
+
+  // The screen's own copy of the case: the saves update it at once, a reload replaces it.
+  const [copy, setCopy] = useState(() => ({ source: ticket, value: ticket }));
+  let current = copy;
+  if (copy.source !== ticket) {
+    current = { source: ticket, value: ticket };
+    setCopy(current);
+  }
+  const caseInHand = current.value;
+  const ticketId = caseInHand.id;
+  const updateCase = useCallback(
+    (change: (t: Ticket) => Ticket) => setCopy((c) => ({ source: c.source, value: change(c.value) })),
+    [],
+  );
+
+  const [activeTab, setActiveTab] = useState<CaseTab>('diagnosi');
+  const [notesText, setNotesText] = useState(() => firstPresentText(ticket.technicianNotes) ?? '');
+  const [photoCategory, setPhotoCategory] = useState<TechPhotoCategory>('TARGHETTA');
+  const [photoPreview, setPhotoPreview] = useState<string | null>(null);
+  const [assetRecord, setAssetRecord] = useState<Record<string, unknown> | null>(null);
+  const [assetReloads, setAssetReloads] = useState(0);
+  const [partReservations, setPartReservations] = useState<PartReservation[]>([]);
+  const [reservationsLoading, setReservationsLoading] = useState(true);
+  // A failed read is told apart from a case without parts.
+  const [reservationsLoadFailed, setReservationsLoadFailed] = useState(false);
+  const [inventoryItems, setInventoryItems] = useState<StockItem[]>([]);
+  const [vanSearchQuery, setVanSearchQuery] = useState('');
+  const [vanSearchResults, setVanSearchResults] = useState<StockItem[]>([]);
+  const [selectedStockItem, setSelectedStockItem] = useState<StockItem | null>(null);
+  const [takeQty, setTakeQty] = useState(1);
+  const [partEntry, setPartEntry] = useState<PartEntry>(() => ({
+    partCode: '',
+    partDescription: '',
+    partQty: 1,
+    partEstimatedPrice: '',
+    partEconomicRegime: chargesByDefault(ticket) ? 'CLIENTE_PAGAMENTO' : 'GARANZIA',
+  }));
+  const [partPanel, setPartPanel] = useState<PartPanelMode>('NONE');
+  const [collection, setCollection] = useState<CollectionValues>(() => initialCollection(ticket));
+  const [extraCharges, setExtraCharges] = useState<ExtraCharge[]>([]);
+  const [casePayments, setCasePayments] = useState<TicketPayment[]>(() =>
+    Array.isArray(ticket.payments) ? ticket.payments : [],
+  );
+  const [signatureImage, setSignatureImage] = useState<string | null>(null);
+  const [signatureSaved, setSignatureSaved] = useState(false);
+  const [closureOutcome, setClosureOutcome] = useState<TechnicalOutcome>(DEFAULT_CASE_SCREEN_OUTCOME);
+  const [closureWorkText, setClosureWorkText] = useState('');
+  const [closureTip, setClosureTip] = useState('');
+  const [closureChecklist, setClosureChecklist] = useState<ClosureChecklist>(EMPTY_CLOSURE_CHECKLIST);
+  const [interventionDialogOpen, setInterventionDialogOpen] = useState(false);
+
+  useEffect(() => {
+    setHelpContext(TECH_CASE_HELP_KEY);
+    return () => setHelpContext('DEFAULT');
+  }, [setHelpContext]);
+
+  // ── Loads ──
+  const assetId = caseAssetId(caseInHand);
+  useEffect(() => {
+    if (!assetId || !token) return undefined;
+    let live = true;
+    fetchCaseAsset(assetId)
+      .then((asset) => {
+        if (live && asset) setAssetRecord(asset);
+      })
+      .catch((error: unknown) => console.error('Failed to load case asset', error));
+    return () => {
+      live = false;
+    };
+  }, [assetId, token, assetReloads]);
+  const loadCaseAsset = useCallback(() => setAssetReloads((n) => n + 1), []);
+
+  const loadPartReservations = useCallback(async () => {
+    try {
+      const lines = await fetchPartReservations(ticketId);
+      if (lines) setPartReservations(lines);
+      setReservationsLoadFailed(false);
+    } catch (error) {
+      console.error('Failed to load part reservations', error);
+      setReservationsLoadFailed(true);
+    } finally {
+      setReservationsLoading(false);
+    }
+  }, [ticketId]);
+  useEffect(() => {
+    void loadPartReservations();
+  }, [loadPartReservations]);
+
+  const loadInventory = useCallback(async () => {
+    try {
+      const rows = await fetchInventory();
+      if (rows) setInventoryItems(rows);
+    } catch (error) {
+      console.error('Failed to load inventory for cross-check', error);
+    }
+  }, []);
+  useEffect(() => {
+    void loadInventory();
+  }, [loadInventory]);
+
+  // ── Diagnosis and photos ──
+  const saveTechnicianNotes = () =>
+    run('notes', async () => {
+      try {
+        await putCase(ticketId, buildTechnicianNotesBody(notesText));
+        showMessage('Nota salvata con successo!');
+        onRefresh();
+      } catch (error) {
+        showFailure('Errore: ', error);
+      }
+    });
+
+  // The photo goes as picked: the stand-in refuses what is too large, and that refusal is shown.
+  const pickTechPhoto = async (file: File | undefined) => {
+    if (!file) return;
+    try {
+      setPhotoPreview(await readFileAsDataUrl(file));
+    } catch (error) {
+      showFailure('Errore: ', error);
+    }
+  };
+
+  const uploadTechPhoto = () => {
+    const url = photoPreview;
+    if (!url) return Promise.resolve();
+    return run('photo', async () => {
+      try {
+        await postCaseFile(ticketId, {
+          title: `Foto ${photoCategory}`,
+          type: 'DOCUMENTO_TECNICO',
+          url,
+          isPublic: false,
+          category: photoCategory,
+          internalNotes: photoCategory,
+        });
+        showMessage('Foto caricata con successo!');
+        setPhotoPreview(null);
+        onRefresh();
+        loadCaseAsset();
+      } catch (error) {
+        showFailure('Errore: ', error);
+      }
+    });
+  };
+
+  // ── Van stock and part lines ──
+  const vanSearchSeq = useRef(0);
+  const searchVanStock = async (text: string) => {
+    setVanSearchQuery(text);
+    const seq = ++vanSearchSeq.current;
+    if (text.length < VAN_SEARCH_MIN_LENGTH) {
+      setVanSearchResults([]);
+      return;
+    }
+    try {
+      const rows = await fetchInventory();
+      if (rows && seq === vanSearchSeq.current) setVanSearchResults(filterStockRows(rows, text));
+    } catch (error) {
+      console.error('Van stock search failed', error);
+    }
+  };
+
+  const takePartFromVan = () => {
+    const item = selectedStockItem;
+    if (!item) return Promise.resolve();
+    return run('takePart', async () => {
+      try {
+        await postVanWithdrawal(ticketId, String(item.id), Number(takeQty));
+        void loadPartReservations();
+        setSelectedStockItem(null);
+        setVanSearchQuery('');
+        setVanSearchResults([]);
+        showMessage('Ricambio prelevato / associato con successo!');
+      } catch (error) {
+        showFailure('Errore: ', error);
+      }
+    });
+  };
+
+  const setPartStatus = async (reservationId: string, status: PartLineStatus) => {
+    try {
+      await putPartStatus(reservationId, status);
+      await loadPartReservations();
+    } catch (error) {
+      showFailure('Errore: ', error);
+    }
+  };
+
+  // ── Signature, status, intervention type ──
+  const saveCustomerSignature = () => {
+    const url = signatureImage;
+    if (!url) return Promise.resolve();
+    return run('signature', async () => {
+      try {
+        await postCaseFile(ticketId, {
+          title: 'Firma Cliente',
+          type: 'FIRMA_CLIENTE',
+          url,
+          isPublic: false,
+          internalNotes: 'Firma acquisita da mobile',
+        });
+        setSignatureSaved(true);
+        showMessage('Firma salvata con successo!');
+        onRefresh();
+      } catch (error) {
+        showFailure('Errore: ', error);
+      }
+    });
+  };
+
+  const updateCaseStatus = async (status: string, workSubstatus?: string, reason?: string) => {
+    try {
+      await putCase(ticketId, buildStatusUpdateBody(status, { workSubstatus, reason }));
+      onRefresh();
+    } catch (error) {
+      console.error('Failed to update ticket status', error);
+    }
+  };
+
+  const changeInterventionType = (code: string) =>
+    run('interventionType', async () => {
+      try {
+        await putCase(ticketId, buildCallTypeBody(code));
+        updateCase((t) => withCallType(t, code));
+        setInterventionDialogOpen(false);
+        onRefresh();
+      } catch (error) {
+        showFailure('Errore aggiornamento tipo intervento: ', error);
+      }
+    });
+
+  // ── Extra charges of the receipt ──
+  const addExtraCharge = () => {
+    const charge = buildExtraCharge(collection, Date.now());
+    if (typeof charge === 'string') {
+      showMessage(charge);
+      return;
+    }
+    setExtraCharges((list) => [...list, charge]);
+    setCollection((c) => ({ ...c, extraFormOpen: false }));
+  };
+  const removeExtraCharge = (id: string) => setExtraCharges((list) => list.filter((c) => c.id !== id));
+
+  // ── Technical closure ──
+  const submitTechnicalClosure = async () => {
+    if (isRunning('closure')) return;
+    const values = { outcome: closureOutcome, workText: closureWorkText, tip: closureTip, checklist: closureChecklist };
+    const refusal = closureRefusal(values);
+    if (refusal) {
+      showMessage(refusal);
+      return;
+    }
+    let closed = false;
+    await run('closure', async () => {
+      try {
+        await postTechnicalClosure(ticketId, buildTechnicalClosureRequest(values));
+        closed = true;
+      } catch (error) {
+        showFailure('Errore: ', error);
+      }
+    });
+    if (!closed) return;
+    showMessage(CLOSURE_TEXTS.success);
+    onRefresh();
+    void navigate('/internal/tech');
+  };
+
+  return {
+    caseInHand,
+    updateCase,
+    onRefresh,
+    busy,
+    run,
+    activeTab,
+    setActiveTab,
+    notesText,
+    setNotesText,
+    photoCategory,
+    setPhotoCategory,
+    photoPreview,
+    assetRecord,
+    partReservations,
+    setPartReservations,
+    reservationsLoading,
+    reservationsLoadFailed,
+    inventoryItems,
+    vanSearchQuery,
+    vanSearchResults,
+    selectedStockItem,
+    setSelectedStockItem,
+    takeQty,
+    setTakeQty,
+    partEntry,
+    setPartEntry,
+    partPanel,
+    setPartPanel,
+    collection,
+    setCollection,
+    extraCharges,
+    casePayments,
+    setCasePayments,
+    signatureImage,
+    setSignatureImage,
+    signatureSaved,
+    closureOutcome,
+    setClosureOutcome,
+    closureWorkText,
+    setClosureWorkText,
+    closureTip,
+    setClosureTip,
+    closureChecklist,
+    setClosureChecklist,
+    interventionDialogOpen,
+    setInterventionDialogOpen,
+    loadCaseAsset,
+    loadPartReservations,
+    loadInventory,
+    saveTechnicianNotes,
+    pickTechPhoto,
+    uploadTechPhoto,
+    searchVanStock,
+    takePartFromVan,
+    setPartStatus,
+    saveCustomerSignature,
+    updateCaseStatus,
+    changeInterventionType,
+    addExtraCharge,
+    removeExtraCharge,
+    submitTechnicalClosure,
+  };
+}
+
+export type CaseScreenModel = ReturnType<typeof useTechnicianCaseScreen>;
