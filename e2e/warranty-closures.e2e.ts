@@ -46,6 +46,8 @@ const claimRow = (page: Page, text: string): Locator => page.getByRole('row').fi
 const utcDay = () => new Date().toISOString().slice(0, 10);
 
 async function expectNoSeriousViolations(page: Page, what: string, include?: string) {
+  // The pointer stays on the button last clicked; scan the page at rest, not that button's hover colour.
+  await page.mouse.move(0, 0);
   const builder = new AxeBuilder({ page });
   const results = await (include ? builder.include(include) : builder).analyze();
   const serious = results.violations
