@@ -503,6 +503,10 @@ describe('downloads', () => {
     ['/warranty-claims/export-oem-trace?format=SAMSUNG&fileFormat=CSV', 'Circuito OEM non valido'],
     ['/warranty-claims/export-oem-trace?format=BEKO&fileFormat=PDF', 'Formato file non valido: XLSX o CSV'],
     ['/warranty-claims/export-oem-trace?format=BEKO', 'Formato file non valido: XLSX o CSV'],
+    [
+      '/warranty-claims/export-oem-trace?format=BEKO&validateOnly=true&fileFormat=PDF',
+      'Formato file non valido: XLSX o CSV',
+    ],
   ])('refuses %s', async (url, error) => {
     expect(await call('GET', url)).toMatchObject({ status: 400, body: { error } });
   });

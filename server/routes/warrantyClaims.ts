@@ -356,7 +356,8 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
     const circuit = format as OemCircuit;
     const validateOnly = queryText(request.query, 'validateOnly') === 'true';
     const fileFormat = queryText(request.query, 'fileFormat').toUpperCase();
-    if (!validateOnly && fileFormat !== 'XLSX' && fileFormat !== 'CSV') {
+    // A named format must be a known one, also beside the pre-check; the download needs one.
+    if ((fileFormat || !validateOnly) && fileFormat !== 'XLSX' && fileFormat !== 'CSV') {
       throw httpError(400, 'Formato file non valido: XLSX o CSV');
     }
     const { store } = request;

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-/** A table wider than the screen, focusable so a keyboard can scroll it. */
+/**
+ * A box whose content may be wider or taller than it (a wide table, a list of limited height):
+ * named and focusable, so a keyboard can reach it and scroll it. The height limit goes in `className`.
+ */
 export function ScrollArea({
   label,
   className = '',
@@ -16,7 +19,7 @@ export function ScrollArea({
       aria-label={label}
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
-      className={`overflow-x-auto focus-visible:outline-2 focus-visible:outline-cyan-400 ${className}`}
+      className={`overflow-auto focus-visible:outline-2 focus-visible:outline-cyan-400 ${className}`}
     >
       {children}
     </div>

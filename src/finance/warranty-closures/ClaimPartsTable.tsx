@@ -1,7 +1,7 @@
 import { Select, TextInput } from '@/core/ui/Field.tsx';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { SHIPPING_RATES, VAT_RATES, ratePercent, typedNumber, type ClaimPartLine } from './claimEditor.ts';
 import { twoDecimals, type ClaimLineTotals } from './claimTotals.ts';
-import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 
 export interface ClaimPartsTableProps {
   lines: readonly ClaimPartLine[];

@@ -3,8 +3,8 @@ import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { Select, TextInput } from '@/core/ui/Field.tsx';
-import { failureText } from './saveDownload.ts';
 import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
+import { failureText } from './saveDownload.ts';
 import {
   BRAND_CHOICES,
   PAYMENT_STATE_CHOICES,

@@ -1,9 +1,9 @@
 import { Badge, type BadgeTone } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { euro } from './claimRules.ts';
 import { twoDecimals } from './claimTotals.ts';
 import { applyButtonLabel, itemDeltaCell, itemOutcome, type ItemTone } from './settlementRules.ts';
-import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import type { OemImportState } from './useOemImport.ts';
 
 export interface OemImportViewProps {

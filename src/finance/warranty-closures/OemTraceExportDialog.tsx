@@ -3,6 +3,7 @@ import { Badge } from '@/core/ui/Badge.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { utcDay } from './claimRules.ts';
 import {
@@ -190,25 +191,27 @@ export function OemTraceExportDialog({ isOpen, onClose }: OemTraceExportDialogPr
             </Badge>
           )}
           {withErrors.length > 0 && (
-            <ul className="max-h-48 space-y-2 overflow-y-auto pr-1" aria-label="Pratiche con campi mancanti">
-              {withErrors.map((entry) => (
-                <li key={entry.ticketId} className="rounded-lg border border-slate-800 px-3 py-2 text-sm">
-                  <p className="text-slate-100">
-                    <span className="font-mono font-bold">#{entry.ticketCode}</span> {entry.customerName}{' '}
-                    <span className="text-slate-400">
-                      ({entry.brand} - {entry.modelCode})
-                    </span>
-                  </p>
-                  <div className="mt-1 flex flex-wrap gap-1">
-                    {entry.errors.map((e) => (
-                      <Badge key={e} tone="danger">
-                        ⚠️ {e}
-                      </Badge>
-                    ))}
-                  </div>
-                </li>
-              ))}
-            </ul>
+            <ScrollArea label="Elenco scorrevole delle pratiche da completare" className="max-h-48 pr-1">
+              <ul className="space-y-2" aria-label="Pratiche con campi mancanti">
+                {withErrors.map((entry) => (
+                  <li key={entry.ticketId} className="rounded-lg border border-slate-800 px-3 py-2 text-sm">
+                    <p className="text-slate-100">
+                      <span className="font-mono font-bold">#{entry.ticketCode}</span> {entry.customerName}{' '}
+                      <span className="text-slate-400">
+                        ({entry.brand} - {entry.modelCode})
+                      </span>
+                    </p>
+                    <div className="mt-1 flex flex-wrap gap-1">
+                      {entry.errors.map((e) => (
+                        <Badge key={e} tone="danger">
+                          ⚠️ {e}
+                        </Badge>
+                      ))}
+                    </div>
+                  </li>
+                ))}
+              </ul>
+            </ScrollArea>
           )}
         </section>
       </div>

@@ -40,6 +40,7 @@ describe('buildWarrantyClaimsQuery', () => {
 describe('summary cards', () => {
   it.each([
     [12345.6, '12.345,60 €'],
+    [1234.5, '1.234,50 €'],
     [0, '0,00 €'],
     [undefined, '0,00 €'],
     [39, '39,00 €'],

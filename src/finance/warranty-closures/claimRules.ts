@@ -46,7 +46,8 @@ export function euro(amount: number | null | undefined): string {
   return typeof amount === 'number' && Number.isFinite(amount) ? `${twoDecimals(amount)} €` : '-';
 }
 
-const ITALIAN_AMOUNT = new Intl.NumberFormat('it-IT', { minimumFractionDigits: 2 });
+// Grouped from the thousands on: Italian rules alone would leave 1234,50 ungrouped.
+const ITALIAN_AMOUNT = new Intl.NumberFormat('it-IT', { minimumFractionDigits: 2, useGrouping: 'always' });
 
 /** The summary cards' amounts in Italian: "12.345,60 €"; absent or 0 is "0,00 €". */
 export function italianEuro(amount: number | null | undefined): string {
