@@ -41,6 +41,7 @@ import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
+import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -84,6 +85,7 @@ const ROUTE_MODULES: RouteModule[] = [
   warehouseScanRoutes,
   documentProfileRoutes,
   teamLeaderQualityRoutes,
+  warrantyClaimRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -91,5 +93,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
   if (ctx.config.testRoutes) {
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
+    await warrantyClaimTestRoutes(app, ctx);
   }
 }

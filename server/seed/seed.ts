@@ -17,6 +17,7 @@ import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
+import { seedWarrantyClaims } from './warrantyClaims.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -39,6 +40,7 @@ const SEEDERS: Seeder[] = [
   seedAwaitedParts,
   seedDocumentProfile,
   seedQuality,
+  seedWarrantyClaims,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
