@@ -50,6 +50,18 @@ describe('TeamLeaderQualityCentre', () => {
     expect(within(screen.getByRole('region', { name: 'Supervisione caso' })).getByText('URGENT')).toBeInTheDocument();
   });
 
+  it('a failed case load tells so and leaves the case selected in the list', async () => {
+    delete testData.quality.cases['tq-1'];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    seedSession({ roles: ['QUALITA'] });
+    renderWithProviders(<TeamLeaderQualityCentre />, '/internal/controllo-sla');
+    expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent(
+      'Impossibile aprire il dettaglio pratica richiesto.',
+    );
+    expect(screen.getByText('Seleziona una pratica in audit per aprire la supervisione.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /RV261200001/, pressed: true })).toBeInTheDocument();
+  });
+
   it('a click on the highlighted bottleneck clears the queue filter and its select', async () => {
     const user = await openCentre();
     const select = screen.getByRole('combobox', { name: 'Coda operativa' });
