@@ -110,6 +110,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The guide panel's public assistant: a visitor's question carries no stored session.
+  'src/manual/guide-panel/guideAssistantApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',
