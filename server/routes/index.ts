@@ -40,6 +40,7 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -82,6 +83,7 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  aiAssistRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
