@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -53,6 +53,7 @@ async function openNorvane(user: ReturnType<typeof userEvent.setup>) {
 const assistCalls = () => sentRequests().filter((r) => r.path.startsWith('/api/ai-internal/'));
 
 afterEach(() => {
+  cleanup();
   document.body.removeAttribute(CURRENT_TICKET_ATTRIBUTE);
   window.history.replaceState(null, '', '/');
 });
@@ -118,7 +119,7 @@ describe('ContextualGuidePanel: guide tab', () => {
     const user = renderPanel('FINANCE');
     await user.click(opener());
     expect(within(panel()).getByText('Pratica: WH260500042')).toBeInTheDocument();
-    act(() => document.body.setAttribute(CURRENT_TICKET_ATTRIBUTE, 'ST260500007'));
+    await act(async () => document.body.setAttribute(CURRENT_TICKET_ATTRIBUTE, 'ST260500007'));
     expect(await within(panel()).findByText('Pratica: ST260500007')).toBeInTheDocument();
   });
 });
