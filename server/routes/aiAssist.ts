@@ -45,10 +45,12 @@ function customerOf(ticket: TicketDoc): string {
 }
 
 function codes(tickets: readonly TicketDoc[]): string {
-  return tickets
+  const listed = tickets
     .slice(0, LISTED_CASES)
     .map((t) => caseCode(t))
     .join(', ');
+  const more = tickets.length - LISTED_CASES;
+  return more > 0 ? `${listed} e altre ${more}` : listed;
 }
 
 export interface AssistAnswer {

@@ -72,8 +72,7 @@ describe('ContextualGuidePanel: guide tab', () => {
     expect(within(sheet).getByText('Pratica: Numero pratica non disponibile')).toBeInTheDocument();
     expect(within(sheet).getByRole('tab', { name: 'Guida Schermata' })).toHaveAttribute('aria-selected', 'true');
     const links = within(within(sheet).getByRole('navigation', { name: 'Manuale' })).getAllByRole('link');
-    // Every label starts with "Apri"; the icon before it is hidden from assistive technology.
-    expect(links.map((l) => l.textContent?.slice(l.textContent.indexOf('Apri')))).toEqual([
+    expect(links.map((l) => l.textContent)).toEqual([
       'Apri guida completa nel Manuale',
       'Apri guida Tecnico sul campo',
       'Apri guida Foto e documenti',

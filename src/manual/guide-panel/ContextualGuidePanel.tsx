@@ -63,7 +63,7 @@ export function ContextualGuidePanel() {
         onChange={setTab}
         label={t('panelTitle')}
         idPrefix={TABS_ID}
-        className="grid grid-cols-2 px-2 pt-2 [&>button]:justify-center"
+        className="px-2 pt-2 [&>button]:flex-1 [&>button]:justify-center"
       />
       <div
         id={tabPanelId(TABS_ID)}

@@ -25,7 +25,28 @@ const LINK_LOOKS: Record<GuidePanelLinkKind, string> = {
   manual: buttonClass('ghost', 'md', 'w-full justify-start border border-slate-500 text-slate-200'),
 };
 
-const LINK_ICONS: Record<GuidePanelLinkKind, string> = { primary: '📖', topic: '📘', manual: '📚' };
+// An open book for the entries, a row of books for the whole manual.
+const ICON_PATHS: Record<GuidePanelLinkKind, string> = {
+  primary: 'M12 6.5C10 5 7 4.5 4 5v13c3-.5 6 0 8 1.5 2-1.5 5-2 8-1.5V5c-3-.5-6 0-8 1.5Zm0 0V19',
+  topic: 'M12 6.5C10 5 7 4.5 4 5v13c3-.5 6 0 8 1.5 2-1.5 5-2 8-1.5V5c-3-.5-6 0-8 1.5Zm0 0V19',
+  manual: 'M5 4h3v16H5zM10 4h3v16h-3zM15.5 4.5l2.9-.8 3.6 15.5-2.9.8z',
+};
+
+function LinkIcon({ kind }: { kind: GuidePanelLinkKind }) {
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      className="h-4 w-4 shrink-0"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    >
+      <path d={ICON_PATHS[kind]} />
+    </svg>
+  );
+}
 
 /** The screen's guide, top to bottom, then its links into the manual. */
 export function GuideTab({ guide, helpKey, labels, onFollowLink }: GuideTabProps) {
@@ -68,7 +89,7 @@ export function GuideTab({ guide, helpKey, labels, onFollowLink }: GuideTabProps
         <nav aria-label="Manuale" className="space-y-2 border-t border-slate-700 pt-4">
           {links.map((link) => (
             <Link key={link.label} to={link.to} onClick={onFollowLink} className={LINK_LOOKS[link.kind]}>
-              <span aria-hidden="true">{LINK_ICONS[link.kind]}</span>
+              <LinkIcon kind={link.kind} />
               {link.label}
             </Link>
           ))}
