@@ -190,6 +190,9 @@ describe('ContextualGuidePanel: Norvane tab', () => {
     expect(await screen.findByText('Che marca è?')).toBeInTheDocument();
     await user.type(questionBox(), 'Bosch{Enter}');
     expect(await screen.findByText('Grazie.')).toBeInTheDocument();
+    // A reply without context leaves an empty one: the next message carries the tenant alone.
+    await user.type(questionBox(), 'Serie 6{Enter}');
+    expect(await screen.findByText('Capito.')).toBeInTheDocument();
     const calls = sentRequests().filter((r) => r.path === '/api/public/norvane/interact');
     expect(calls.map((c) => c.body)).toEqual([
       {
@@ -204,6 +207,7 @@ describe('ContextualGuidePanel: Norvane tab', () => {
         tenantId: null,
         preferredLanguage: 'it',
       },
+      { message: 'Serie 6', context: { tenantId: null }, tenantId: null, preferredLanguage: 'it' },
     ]);
     expect(calls.every((c) => !c.headers.has('Authorization'))).toBe(true);
   });
@@ -214,8 +218,11 @@ describe('ContextualGuidePanel: Norvane tab', () => {
     await openNorvane(user);
     await user.type(questionBox(), 'Aiuto{Enter}');
     expect(await screen.findByText('Norvane non è configurato per questo ruolo.')).toBeInTheDocument();
+    // Answers are shown as plain text, markup and all.
+    testData.assistAnswer = '<img src=x onerror="alert(1)"><b>Prova</b>';
     await user.type(questionBox(), 'Ancora{Enter}');
-    expect(await screen.findByText('Apri la pratica e controlla i ricambi.')).toBeInTheDocument();
+    expect(await screen.findByText('<img src=x onerror="alert(1)"><b>Prova</b>')).toBeInTheDocument();
+    expect(screen.getByRole('log').querySelector('img, b')).toBeNull();
   });
 
   it('keeps the tab across closing but not the conversation; a reply after closing is dropped', async () => {
