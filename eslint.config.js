@@ -117,6 +117,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The OEM trace of the warranty closures page: its refusals show in the dialog, no redirect.
+  'src/finance/warranty-closures/warrantyClaimsApi.ts',
   // The guide panel's public assistant: a visitor's question carries no stored session.
   'src/manual/guide-panel/guideAssistantApi.ts',
 ];
