@@ -42,6 +42,7 @@ import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -86,6 +87,7 @@ const ROUTE_MODULES: RouteModule[] = [
   documentProfileRoutes,
   teamLeaderQualityRoutes,
   warrantyClaimRoutes,
+  aiAssistRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
