@@ -108,6 +108,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The copilot's network insights, sent with the bearer token and none of the client's session handling.
+  'src/technician/copilot/copilotApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

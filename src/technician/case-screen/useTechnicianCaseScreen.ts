@@ -32,7 +32,8 @@ import {
   putCase,
   putPartStatus,
 } from './caseScreenApi.ts';
-import { chargesByDefault, TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
+import { EMPTY_PART_ENTRY, type PartEntry } from './parts/partLineRules.ts';
+import { TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
 import {
   buildExtraCharge,
   collectionStart,
@@ -60,14 +61,6 @@ export type CaseScreenOperation =
 export type PartPanelMode = 'NONE' | 'FURGONE' | 'ORDINE' | 'MANUALE';
 export type CollectionMode = 'INCASSO_IMMEDIATO' | 'PREVENTIVO_CLIENTE';
 
-/** The values of the parts tab's manual and order panels. */
-export interface PartEntry {
-  partCode: string;
-  partDescription: string;
-  partQty: number;
-  partEstimatedPrice: string;
-  partEconomicRegime: 'GARANZIA' | 'CLIENTE_PAGAMENTO';
-}
 
 /** The receipt and quote values of the collection tab. */
 export interface CollectionValues {
@@ -175,13 +168,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   const [vanSearchResults, setVanSearchResults] = useState<StockItem[]>([]);
   const [selectedStockItem, setSelectedStockItem] = useState<StockItem | null>(null);
   const [takeQty, setTakeQty] = useState(1);
-  const [partEntry, setPartEntry] = useState<PartEntry>(() => ({
-    partCode: '',
-    partDescription: '',
-    partQty: 1,
-    partEstimatedPrice: '',
-    partEconomicRegime: chargesByDefault(ticket) ? 'CLIENTE_PAGAMENTO' : 'GARANZIA',
-  }));
+  const [partEntry, setPartEntry] = useState<PartEntry>(EMPTY_PART_ENTRY);
   const [partPanel, setPartPanel] = useState<PartPanelMode>('NONE');
   const [collection, setCollection] = useState<CollectionValues>(() => initialCollection(ticket));
   const [extraCharges, setExtraCharges] = useState<ExtraCharge[]>([]);
@@ -433,6 +420,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     inventoryItems,
     vanSearchQuery,
     vanSearchResults,
+    setVanSearchResults,
     selectedStockItem,
     setSelectedStockItem,
     takeQty,
