@@ -81,7 +81,8 @@ export const NETWORK_INSIGHTS: readonly NetworkInsight[] = [
     errorCode: '',
     evidenceCount: 9,
     confidenceScore: 64,
-    resolution: 'Blocco oblò a fine ciclo: ripristino del cablaggio del bloccaporta sotto la guarnizione, senza ricambi.',
+    resolution:
+      'Blocco oblò a fine ciclo: ripristino del cablaggio del bloccaporta sotto la guarnizione, senza ricambi.',
   },
 ];
 
@@ -96,7 +97,11 @@ const squeeze = (text: string | undefined) => (text ?? '').toUpperCase().replace
 
 /** "Frigorifero", "Frigoriferi" and "frigo" name one family: compare the first letters. */
 function sameFamily(a: string, b: string): boolean {
-  const root = (t: string) => t.toLowerCase().replace(/[^a-zà-ù]/g, '').slice(0, 5);
+  const root = (t: string) =>
+    t
+      .toLowerCase()
+      .replace(/[^a-zà-ù]/g, '')
+      .slice(0, 5);
   const [x, y] = [root(a), root(b)];
   return x !== '' && y !== '' && (x.startsWith(y) || y.startsWith(x));
 }

@@ -17,9 +17,21 @@ function ask(query: string, headers: Record<string, string> = tech) {
 
 describe('findInsights', () => {
   it.each([
-    ['the exact model first, then its family', { brand: 'whirlpool', modelCode: 'W7821OK', applianceType: 'Frigoriferi' }, ['W7 821O K', '']],
-    ['a model the network does not know gets the family', { brand: 'Whirlpool', modelCode: 'ART 6711', applianceType: 'Frigorifero' }, ['']],
-    ['another family of the brand gets nothing', { brand: 'Whirlpool', modelCode: 'W7 821O K', applianceType: 'Lavatrice' }, []],
+    [
+      'the exact model first, then its family',
+      { brand: 'whirlpool', modelCode: 'W7821OK', applianceType: 'Frigoriferi' },
+      ['W7 821O K', ''],
+    ],
+    [
+      'a model the network does not know gets the family',
+      { brand: 'Whirlpool', modelCode: 'ART 6711', applianceType: 'Frigorifero' },
+      [''],
+    ],
+    [
+      'another family of the brand gets nothing',
+      { brand: 'Whirlpool', modelCode: 'W7 821O K', applianceType: 'Lavatrice' },
+      [],
+    ],
     ['no type given: every family of the brand', { brand: 'Beko' }, ['']],
     ['no brand: nothing is known', { modelCode: 'W7 821O K', applianceType: 'Frigorifero' }, []],
     ['an unknown brand', { brand: 'Zanussi', applianceType: 'Lavatrice' }, []],
@@ -28,7 +40,9 @@ describe('findInsights', () => {
   });
 
   it('asks a matching error code of an insight tied to one', () => {
-    const tied = [{ ...findInsights({ brand: 'LG' })[0]!, brand: 'LG', modelCode: '', applianceType: 'Lavatrice', errorCode: 'DE' }];
+    const tied = [
+      { ...findInsights({ brand: 'LG' })[0]!, brand: 'LG', modelCode: '', applianceType: 'Lavatrice', errorCode: 'DE' },
+    ];
     expect(findInsights({ brand: 'LG', errorCode: 'de' }, tied)).toHaveLength(1);
     expect(findInsights({ brand: 'LG', errorCode: 'OE' }, tied)).toHaveLength(0);
     expect(findInsights({ brand: 'LG' }, tied)).toHaveLength(0);

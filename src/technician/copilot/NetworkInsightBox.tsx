@@ -39,7 +39,9 @@ export function NetworkInsightBox({ insight, onAddPart }: NetworkInsightBoxProps
       </div>
       {insight.tips.length > 0 && (
         <div>
-          <h4 className="text-xs font-bold text-emerald-300 uppercase">Trucchi &amp; Punti Critici Segnalati dai Tecnici:</h4>
+          <h4 className="text-xs font-bold text-emerald-300 uppercase">
+            Trucchi &amp; Punti Critici Segnalati dai Tecnici:
+          </h4>
           <ul className="list-disc space-y-0.5 pl-5 text-sm text-slate-200">
             {insight.tips.map((tip, i) => (
               <li key={i}>{tip}</li>

@@ -64,32 +64,32 @@ export function NorvaneTechCopilot({ ticket, inventoryItems = NO_ITEMS, onAddPar
           Incrocio Attivo:
         </p>
         <dl aria-labelledby="copilot-strip" className="flex min-w-0 flex-wrap items-center gap-x-4 gap-y-1">
-        <div className="flex gap-1">
-          <dt className="text-slate-400">Apparecchio:</dt>
-          <dd className="font-semibold text-white">{strip.appliance}</dd>
-        </div>
-        <div className="flex gap-1">
-          <dt className="text-slate-400">12NC/PNC:</dt>
-          <dd className="font-semibold text-white">{strip.pnc}</dd>
-        </div>
-        <div className="flex min-w-0 max-w-full gap-1">
-          <dt className="shrink-0 text-slate-400">Difetto:</dt>
-          <dd className="truncate font-semibold text-white" title={strip.defect}>
-            {strip.defect}
-          </dd>
-        </div>
-        {strip.notes && (
+          <div className="flex gap-1">
+            <dt className="text-slate-400">Apparecchio:</dt>
+            <dd className="font-semibold text-white">{strip.appliance}</dd>
+          </div>
+          <div className="flex gap-1">
+            <dt className="text-slate-400">12NC/PNC:</dt>
+            <dd className="font-semibold text-white">{strip.pnc}</dd>
+          </div>
           <div className="flex min-w-0 max-w-full gap-1">
-            <dt className="shrink-0 text-slate-400">Note Tecnico:</dt>
-            <dd className="truncate font-semibold text-white" title={strip.notes}>
-              {strip.notes}
+            <dt className="shrink-0 text-slate-400">Difetto:</dt>
+            <dd className="truncate font-semibold text-white" title={strip.defect}>
+              {strip.defect}
             </dd>
           </div>
-        )}
-        <div className="flex gap-1">
-          <dt className="text-slate-400">Regime:</dt>
-          <dd className={`font-semibold ${covered ? 'text-emerald-300' : 'text-amber-300'}`}>{strip.regime}</dd>
-        </div>
+          {strip.notes && (
+            <div className="flex min-w-0 max-w-full gap-1">
+              <dt className="shrink-0 text-slate-400">Note Tecnico:</dt>
+              <dd className="truncate font-semibold text-white" title={strip.notes}>
+                {strip.notes}
+              </dd>
+            </div>
+          )}
+          <div className="flex gap-1">
+            <dt className="text-slate-400">Regime:</dt>
+            <dd className={`font-semibold ${covered ? 'text-emerald-300' : 'text-amber-300'}`}>{strip.regime}</dd>
+          </div>
         </dl>
       </div>
 

@@ -43,7 +43,11 @@ export function ScenarioSections({ scenario, covered, inventoryItems, onAddPart 
     <div className="space-y-4">
       <div className="grid gap-4 lg:grid-cols-2">
         <section aria-labelledby="copilot-checks" className={SECTION}>
-          <SectionHeading id="copilot-checks" title="1. Cosa Verificare & Prove Strumentali" chip="Checklist Sul Posto" />
+          <SectionHeading
+            id="copilot-checks"
+            title="1. Cosa Verificare & Prove Strumentali"
+            chip="Checklist Sul Posto"
+          />
           <ul className="space-y-2">
             {scenario.checks.map((check, index) => {
               const done = ticked.has(index);
@@ -71,12 +75,16 @@ export function ScenarioSections({ scenario, covered, inventoryItems, onAddPart 
         </section>
 
         <section aria-labelledby="copilot-bulletin" className={SECTION}>
-          <SectionHeading id="copilot-bulletin" title="2. Risoluzioni Note & Bollettini Tecnici" chip={bulletin.source} />
+          <SectionHeading
+            id="copilot-bulletin"
+            title="2. Risoluzioni Note & Bollettini Tecnici"
+            chip={bulletin.source}
+          />
           <p className="text-sm font-bold text-white">{bulletin.title}</p>
           <p className="text-sm text-slate-200">{bulletin.notes}</p>
           <p className="text-xs text-slate-300">
-            <span aria-hidden="true">💡</span> <strong className="text-amber-200">Consiglio Operativo di Smontaggio:</strong>{' '}
-            {bulletin.dismantlingTip}
+            <span aria-hidden="true">💡</span>{' '}
+            <strong className="text-amber-200">Consiglio Operativo di Smontaggio:</strong> {bulletin.dismantlingTip}
           </p>
           <div className="flex flex-wrap items-center gap-1.5 text-xs text-slate-400">
             Portali Integrati in Connessione:
@@ -91,7 +99,11 @@ export function ScenarioSections({ scenario, covered, inventoryItems, onAddPart 
 
       <div className="grid gap-4 lg:grid-cols-3">
         <section aria-labelledby="copilot-parts" className={`${SECTION} lg:col-span-2`}>
-          <SectionHeading id="copilot-parts" title="3. Ricambi Suggeriti con Codici OEM" chip="Da Catalogo di Fabbrica" />
+          <SectionHeading
+            id="copilot-parts"
+            title="3. Ricambi Suggeriti con Codici OEM"
+            chip="Da Catalogo di Fabbrica"
+          />
           <ul className="space-y-2">
             {scenario.suggestedParts.map((part) => (
               <SuggestedPartRow

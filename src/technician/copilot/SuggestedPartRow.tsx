@@ -26,7 +26,11 @@ export function SuggestedPartRow({ part, inventoryItems, covered, onAddPart }: S
       <p className="text-sm text-slate-200">{part.description}</p>
       <ul className="flex flex-wrap gap-1.5" aria-label={`Giacenze ${part.partNumber}`}>
         {stockChips(availability).map((chip) => (
-          <li key={chip.text} title={chip.hint} className={`rounded px-2 py-0.5 text-[11px] font-bold ${BADGE_TONE_CLASSES[chip.tone]}`}>
+          <li
+            key={chip.text}
+            title={chip.hint}
+            className={`rounded px-2 py-0.5 text-[11px] font-bold ${BADGE_TONE_CLASSES[chip.tone]}`}
+          >
             <span aria-hidden="true">{chip.icon}</span> {chip.text}
           </li>
         ))}

@@ -91,7 +91,8 @@ const FRIDGE_CHECKS: DiagnosticCheck[] = [
   },
   {
     title: 'Controllo Uscita Comando Scheda di Potenza',
-    instruction: 'Verificare sulla scheda principale la tensione di comando del motore damper e il relè del compressore.',
+    instruction:
+      'Verificare sulla scheda principale la tensione di comando del motore damper e il relè del compressore.',
     normalValue: '12 V DC a impulsi sul motore passo-passo; il relè del compressore apre regolarmente al set point.',
   },
   {
@@ -104,7 +105,7 @@ const FRIDGE_CHECKS: DiagnosticCheck[] = [
 const DISHWASHER_CHECKS: DiagnosticCheck[] = [
   {
     title: 'Ispezione Elica Pompa Scarico & Valvola di Non Ritorno',
-    instruction: "Togliere i filtri in acciaio e controllare la rotazione magnetica della girante (4 scatti da 90°).",
+    instruction: 'Togliere i filtri in acciaio e controllare la rotazione magnetica della girante (4 scatti da 90°).',
     normalValue:
       'Rotazione elastica contro il magnete; nessun corpo estraneo (semi, sassi, vetri); la valvola in gomma elastica e non deformata.',
   },
@@ -215,8 +216,7 @@ export function diagnosticScenario(code: DiagnosticScenarioCode, facts: CopilotC
         warrantyBadge: WARRANTY_BADGE,
         warrantyNotes: 'Pratica in Garanzia Legale 2 anni con accredito diretto da portale mandante.',
         outOfWarrantyFormula: OUT_OF_WARRANTY_FORMULA,
-        pricingPhilosophyNote:
-          'Preventivo trasparente che copre trasferta e costo del ricambio con un margine equo.',
+        pricingPhilosophyNote: 'Preventivo trasparente che copre trasferta e costo del ricambio con un margine equo.',
       },
     };
   }
@@ -227,8 +227,7 @@ export function diagnosticScenario(code: DiagnosticScenarioCode, facts: CopilotC
     bulletins: {
       source: 'Zentia Knowledge Engine / Euras Multi-Brand',
       title: reference ? `Scheda Tecnica di Riferimento: ${reference}` : 'Scheda Tecnica di Riferimento',
-      notes:
-        'Verificare lo storico della matricola ed eseguire un collaudo funzionale con la sequenza di test mode.',
+      notes: 'Verificare lo storico della matricola ed eseguire un collaudo funzionale con la sequenza di test mode.',
       dismantlingTip: "Consultare l'esploso prima di rimuovere i pannelli laterali o frontali.",
     },
     suggestedParts: [

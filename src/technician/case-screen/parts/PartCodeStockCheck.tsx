@@ -69,7 +69,9 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
         <Field label="Descrizione Articolo">
           <TextInput
             value={entry.partDescription}
-            onChange={(event) => screen.setPartEntry((current) => ({ ...current, partDescription: event.target.value }))}
+            onChange={(event) =>
+              screen.setPartEntry((current) => ({ ...current, partDescription: event.target.value }))
+            }
             placeholder="Es. Sonda NTC vano frigo, Pompa di scarico..."
           />
         </Field>
@@ -84,7 +86,9 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
             <p className="text-xs text-slate-200">Disponibilità Totale Aziendale: {totalPieces(availability)} pz</p>
           </div>
           <div className="grid gap-2 sm:grid-cols-3">
-            <div className={`space-y-1 rounded-lg border border-slate-700 bg-slate-900 p-3 ${availability.vanQty > 0 ? '' : 'opacity-60'}`}>
+            <div
+              className={`space-y-1 rounded-lg border border-slate-700 bg-slate-900 p-3 ${availability.vanQty > 0 ? '' : 'opacity-60'}`}
+            >
               <p className="text-xs font-bold text-slate-200">Scorta Furgone</p>
               {availability.vanQty > 0 ? (
                 <>
@@ -106,7 +110,9 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                 </>
               )}
             </div>
-            <div className={`space-y-1 rounded-lg border border-slate-700 bg-slate-900 p-3 ${availability.storeQty > 0 ? '' : 'opacity-60'}`}>
+            <div
+              className={`space-y-1 rounded-lg border border-slate-700 bg-slate-900 p-3 ${availability.storeQty > 0 ? '' : 'opacity-60'}`}
+            >
               <p className="text-xs font-bold text-slate-200">Negozio / Sede {SITE_PROFILE.homeTown}</p>
               {availability.storeQty > 0 ? (
                 <>

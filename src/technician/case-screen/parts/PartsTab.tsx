@@ -36,7 +36,10 @@ export function PartsTab({ screen }: { screen: CaseScreenModel }) {
 
   return (
     <div className="space-y-4">
-      <section aria-labelledby="tech-parts-title" className="space-y-4 rounded-2xl border border-slate-800 bg-slate-900/70 p-4">
+      <section
+        aria-labelledby="tech-parts-title"
+        className="space-y-4 rounded-2xl border border-slate-800 bg-slate-900/70 p-4"
+      >
         <div className="flex flex-wrap items-center justify-between gap-3 rounded-xl border border-slate-800 bg-slate-950/60 px-3 py-2 text-xs">
           <p className="flex flex-wrap gap-x-4 gap-y-1 text-slate-300">
             <span>
@@ -79,7 +82,11 @@ export function PartsTab({ screen }: { screen: CaseScreenModel }) {
           >
             ⚡ Nessun Ricambio
           </button>
-          <button type="button" title="Inserimento manuale libero con codice P/N personalizzato" {...toggleProps('MANUALE')}>
+          <button
+            type="button"
+            title="Inserimento manuale libero con codice P/N personalizzato"
+            {...toggleProps('MANUALE')}
+          >
             + Codice Manuale
           </button>
         </div>
