@@ -10,6 +10,10 @@ import { stockCheckBox, stockSuggestions, totalPieces, withPickedRow, withTypedC
 const ACTION =
   'w-full rounded-lg px-3 py-2 text-xs font-bold focus-visible:outline-2 focus-visible:outline-offset-2 disabled:cursor-not-allowed disabled:opacity-60';
 
+// A place without the part is dimmed by its frame, not by fading its text out of legibility.
+const placeCard = (stocked: boolean) =>
+  `space-y-1 rounded-lg border border-slate-700 p-3 ${stocked ? 'bg-slate-900' : 'border-dashed bg-slate-950/60'}`;
+
 export interface PartCodeStockCheckProps {
   id: string;
   screen: CaseScreenModel;
@@ -58,7 +62,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                     >
                       <span className="font-mono font-bold text-white">{row.partNumber}</span>{' '}
                       <span className="text-slate-300">{row.description}</span>{' '}
-                      <span className="text-slate-500">({toText(row.warehouse?.name)})</span>
+                      <span className="text-slate-400">({toText(row.warehouse?.name)})</span>
                     </button>
                   </li>
                 ))}
@@ -87,7 +91,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
           </div>
           <div className="grid gap-2 sm:grid-cols-3">
             <div
-              className={`space-y-1 rounded-lg border border-slate-700 bg-slate-900 p-3 ${availability.vanQty > 0 ? '' : 'opacity-60'}`}
+              className={placeCard(availability.vanQty > 0)}
             >
               <p className="text-xs font-bold text-slate-200">Scorta Furgone</p>
               {availability.vanQty > 0 ? (
@@ -106,12 +110,12 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
               ) : (
                 <>
                   <p className="text-sm text-slate-300">0 pz a bordo</p>
-                  <p className="text-xs text-slate-400">Non presente sul tuo mezzo</p>
+                  <p className="text-xs text-slate-300">Non presente sul tuo mezzo</p>
                 </>
               )}
             </div>
             <div
-              className={`space-y-1 rounded-lg border border-slate-700 bg-slate-900 p-3 ${availability.storeQty > 0 ? '' : 'opacity-60'}`}
+              className={placeCard(availability.storeQty > 0)}
             >
               <p className="text-xs font-bold text-slate-200">Negozio / Sede {SITE_PROFILE.homeTown}</p>
               {availability.storeQty > 0 ? (
@@ -130,7 +134,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
               ) : (
                 <>
                   <p className="text-sm text-slate-300">0 pz a magazzino</p>
-                  <p className="text-xs text-slate-400">Esaurito in sede centrale</p>
+                  <p className="text-xs text-slate-300">Esaurito in sede centrale</p>
                 </>
               )}
             </div>
