@@ -156,14 +156,28 @@ describe('part lines', () => {
     ['a quantity of 0', { stockItemId: 'si-van-fusibile', qty: 0 }],
     ['a fractional quantity', { stockItemId: 'si-van-fusibile', qty: 1.5 }],
     ['a quantity as text', { stockItemId: 'si-van-fusibile', qty: '2' }],
-    ['no quantity', { stockItemId: 'si-van-fusibile' }],
+    ['an empty quantity', { stockItemId: 'si-van-fusibile', qty: '' }],
     ['a typed part without code', { description: 'Qualcosa', qty: 1 }],
-    ['an unknown status', { stockItemId: 'si-van-fusibile', qty: 1, status: 'RELEASED' }],
+    ['an unknown status', { stockItemId: 'si-van-fusibile', qty: 1, status: 'DONE' }],
+    ['a status in lower case', { partNumber: 'X1', qty: 1, status: 'reserved' }],
     ['a price that is no number', { partNumber: 'X1', qty: 1, unitPrice: 'dieci' }],
   ])('refuses %s with 400 and an Italian error', async (_name, payload) => {
     const res = await addPart('t-demo-fg', payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toEqual(expect.any(String));
+  });
+
+  it('takes a quantity left out as one piece, and a line made released moves no stock', async () => {
+    const before = await row('si-van-fusibile');
+    const taken = await addPart('t-demo-fg', { stockItemId: 'si-van-fusibile' });
+    expect(taken.statusCode).toBe(201);
+    expect(taken.json()).toMatchObject({ qty: 1, status: 'CONSUMED' });
+    const released = await addPart('t-demo-fg', { stockItemId: 'si-van-fusibile', qty: 2, status: 'RELEASED' });
+    expect(released.statusCode).toBe(201);
+    expect(await row('si-van-fusibile')).toMatchObject({
+      qtyOnHand: before.qtyOnHand - 1,
+      qtyReserved: before.qtyReserved,
+    });
   });
 
   it('lists the lines of a case in the order they were made', async () => {

@@ -106,7 +106,9 @@ function lineReply(request: FastifyRequest, store: TenantStore, line: PartReserv
   };
 }
 
+/** A quantity left out is one piece; one given must be a whole number of at least 1. */
 function qtyOf(value: unknown): number {
+  if (value === undefined || value === null) return 1;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_QTY) {
     throw httpError(400, 'Quantità non valida: indicare un numero intero di almeno 1');
   }
@@ -166,7 +168,7 @@ export async function inventoryRoutes(app: FastifyInstance): Promise<void> {
       const qty = qtyOf(body.qty);
       const unitPrice = unitPriceOf(body.unitPrice);
       const status = body.status ?? 'CONSUMED';
-      if (status !== 'CONSUMED' && status !== 'RESERVED') throw httpError(400, 'Stato ricambio non valido');
+      if (!isLineStatus(status)) throw httpError(400, 'Stato ricambio non valido');
       const stockItemId = optionalText(body, 'stockItemId');
 
       const line = store.transaction(() => {
