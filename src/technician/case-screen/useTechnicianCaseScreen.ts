@@ -61,7 +61,6 @@ export type CaseScreenOperation =
 export type PartPanelMode = 'NONE' | 'FURGONE' | 'ORDINE' | 'MANUALE';
 export type CollectionMode = 'INCASSO_IMMEDIATO' | 'PREVENTIVO_CLIENTE';
 
-
 /** The receipt and quote values of the collection tab. */
 export interface CollectionValues {
   includeVisitFee: boolean;
@@ -168,7 +167,14 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   const [vanSearchResults, setVanSearchResults] = useState<StockItem[]>([]);
   const [selectedStockItem, setSelectedStockItem] = useState<StockItem | null>(null);
   const [takeQty, setTakeQty] = useState(1);
-  const [partEntry, setPartEntry] = useState<PartEntry>(EMPTY_PART_ENTRY);
+  // The order panel and the stock check share these; only a recorded line clears them.
+  const [partCode, setPartCode] = useState(EMPTY_PART_ENTRY.partCode);
+  const [partDescription, setPartDescription] = useState(EMPTY_PART_ENTRY.partDescription);
+  const [partQty, setPartQty] = useState(EMPTY_PART_ENTRY.partQty);
+  const [partEstimatedPrice, setPartEstimatedPrice] = useState(EMPTY_PART_ENTRY.partEstimatedPrice);
+  const [partEconomicRegime, setPartEconomicRegime] = useState<PartEntry['partEconomicRegime']>(
+    EMPTY_PART_ENTRY.partEconomicRegime,
+  );
   const [partPanel, setPartPanel] = useState<PartPanelMode>('NONE');
   const [collection, setCollection] = useState<CollectionValues>(() => initialCollection(ticket));
   const [extraCharges, setExtraCharges] = useState<ExtraCharge[]>([]);
@@ -425,8 +431,16 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     setSelectedStockItem,
     takeQty,
     setTakeQty,
-    partEntry,
-    setPartEntry,
+    partCode,
+    setPartCode,
+    partDescription,
+    setPartDescription,
+    partQty,
+    setPartQty,
+    partEstimatedPrice,
+    setPartEstimatedPrice,
+    partEconomicRegime,
+    setPartEconomicRegime,
     partPanel,
     setPartPanel,
     collection,

@@ -18,8 +18,6 @@ export interface FactoryOrderPanelProps {
 
 /** The factory order: a part typed by hand, recorded as to order, which prepares the return visit. */
 export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelProps) {
-  const entry = screen.partEntry;
-  const change = (patch: Partial<PartEntry>) => screen.setPartEntry((current) => ({ ...current, ...patch }));
   return (
     <PanelFrame
       id={id}
@@ -29,15 +27,15 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
       <div className="grid gap-3 sm:grid-cols-2">
         <Field label="Codice Ricambio / P/N (se noto)">
           <TextInput
-            value={entry.partCode}
-            onChange={(event) => change({ partCode: event.target.value })}
+            value={screen.partCode}
+            onChange={(event) => screen.setPartCode(event.target.value)}
             placeholder="Es. 481010375492, C00..."
           />
         </Field>
         <Field label="Descrizione Componente Guasto *">
           <TextInput
-            value={entry.partDescription}
-            onChange={(event) => change({ partDescription: event.target.value })}
+            value={screen.partDescription}
+            onChange={(event) => screen.setPartDescription(event.target.value)}
             placeholder="Es. Sonda NTC vano frigo, Scheda inverter..."
           />
         </Field>
@@ -45,14 +43,14 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
           <TextInput
             type="number"
             min={1}
-            value={entry.partQty}
-            onChange={(event) => change({ partQty: quantityFromInput(event.target.value) })}
+            value={screen.partQty}
+            onChange={(event) => screen.setPartQty(quantityFromInput(event.target.value))}
           />
         </Field>
         <Field label="Regime Economico">
           <Select
-            value={entry.partEconomicRegime}
-            onChange={(event) => change({ partEconomicRegime: event.target.value as PartEntry['partEconomicRegime'] })}
+            value={screen.partEconomicRegime}
+            onChange={(event) => screen.setPartEconomicRegime(event.target.value as PartEntry['partEconomicRegime'])}
           >
             <option value={REGIME_NOT_CHOSEN} disabled>
               — Seleziona il regime —
@@ -68,9 +66,9 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
           <TextInput
             type="number"
             step="0.01"
-            value={entry.partEstimatedPrice}
-            onChange={(event) => change({ partEstimatedPrice: event.target.value })}
-            placeholder={orderPricePlaceholder(entry.partEconomicRegime)}
+            value={screen.partEstimatedPrice}
+            onChange={(event) => screen.setPartEstimatedPrice(event.target.value)}
+            placeholder={orderPricePlaceholder(screen.partEconomicRegime)}
           />
         </Field>
       </div>

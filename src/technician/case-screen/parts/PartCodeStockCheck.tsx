@@ -4,7 +4,7 @@ import { toText } from '@/cases/ticket/presentValue.ts';
 import { Field, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
-import type { PartOperations } from './usePartOperations.ts';
+import { readPartEntry, writePartEntry, type PartOperations } from './usePartOperations.ts';
 import { stockCheckBox, stockSuggestions, totalPieces, withPickedRow, withTypedCode } from './stockCheckRules.ts';
 
 const ACTION =
@@ -22,7 +22,7 @@ export interface PartCodeStockCheckProps {
 
 /** A typed part code checked against the stock of every location, with one way to record it per place. */
 export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockCheckProps) {
-  const entry = screen.partEntry;
+  const entry = readPartEntry(screen);
   const items = screen.inventoryItems;
   const availability = getPartStockAvailability(entry.partCode, items);
   const suggestions = stockSuggestions(entry.partCode, items);
@@ -42,7 +42,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
           <Field label="Codice Ricambio / P/N *" hint="Es. 481010375492, PMP-UNIV-01..." id={`${id}-code`}>
             <TextInput
               value={entry.partCode}
-              onChange={(event) => screen.setPartEntry((current) => withTypedCode(current, event.target.value, items))}
+              onChange={(event) => writePartEntry(screen, withTypedCode(entry, event.target.value, items))}
               placeholder="Digita o incolla il codice P/N..."
               autoComplete="off"
             />
@@ -57,7 +57,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                   <li key={row.id}>
                     <button
                       type="button"
-                      onClick={() => screen.setPartEntry((current) => withPickedRow(current, row))}
+                      onClick={() => writePartEntry(screen, withPickedRow(entry, row))}
                       className="w-full rounded-md px-2 py-1 text-left text-xs hover:bg-slate-800 focus-visible:outline-2 focus-visible:outline-sky-300"
                     >
                       <span className="font-mono font-bold text-white">{row.partNumber}</span>{' '}
@@ -73,9 +73,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
         <Field label="Descrizione Articolo">
           <TextInput
             value={entry.partDescription}
-            onChange={(event) =>
-              screen.setPartEntry((current) => ({ ...current, partDescription: event.target.value }))
-            }
+            onChange={(event) => screen.setPartDescription(event.target.value)}
             placeholder="Es. Sonda NTC vano frigo, Pompa di scarico..."
           />
         </Field>
@@ -90,9 +88,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
             <p className="text-xs text-slate-200">Disponibilità Totale Aziendale: {totalPieces(availability)} pz</p>
           </div>
           <div className="grid gap-2 sm:grid-cols-3">
-            <div
-              className={placeCard(availability.vanQty > 0)}
-            >
+            <div className={placeCard(availability.vanQty > 0)}>
               <p className="text-xs font-bold text-slate-200">Scorta Furgone</p>
               {availability.vanQty > 0 ? (
                 <>
@@ -114,9 +110,7 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                 </>
               )}
             </div>
-            <div
-              className={placeCard(availability.storeQty > 0)}
-            >
+            <div className={placeCard(availability.storeQty > 0)}>
               <p className="text-xs font-bold text-slate-200">Negozio / Sede {SITE_PROFILE.homeTown}</p>
               {availability.storeQty > 0 ? (
                 <>

@@ -110,3 +110,44 @@ describe('addPartLine from the order panel', () => {
     expect(screen.getByRole('textbox', { name: 'Descrizione Componente Guasto *' })).toHaveValue('Scheda');
   });
 });
+
+describe('the stock check by code', () => {
+  it('fills the description of a known code and fits it from the own van', async () => {
+    testData.stockItems = [
+      {
+        id: 'si-main',
+        partNumber: 'PMP-UNIV-01',
+        description: 'Pompa universale',
+        qtyOnHand: 2,
+        qtyReserved: 2,
+        warehouse: { type: 'MAIN', name: 'Magazzino Sede' },
+      },
+      {
+        id: 'si-van',
+        partNumber: 'PMP-UNIV-01',
+        description: 'Pompa universale',
+        qtyOnHand: 3,
+        qtyReserved: 0,
+        warehouse: { type: 'VAN', name: 'A bordo – Furgone' },
+      },
+    ];
+    await openPartsTab();
+    await userEvent.click(screen.getByRole('button', { name: '+ Codice Manuale' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Codice Ricambio / P/N *' }), 'pmp-univ-01');
+    expect(screen.getByRole('textbox', { name: 'Descrizione Articolo' })).toHaveValue('Pompa universale');
+    expect(screen.getByText('Disponibilità Totale Aziendale: 3 pz')).toBeInTheDocument();
+    expect(screen.getByText('Esaurito in sede centrale')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Monta Subito da Furgone' }));
+    await waitFor(() => expect(alerts).toEqual(['Ricambio PMP-UNIV-01 registrato con successo nella pratica!']));
+    expect(sentWrites().at(-1)?.body).toEqual({
+      stockItemId: 'si-van',
+      partNumber: 'PMP-UNIV-01',
+      description: 'Pompa universale (Scorta Furgone)',
+      qty: 1,
+      unitPrice: 0,
+      status: 'CONSUMED',
+    });
+    expect(screen.queryByRole('textbox', { name: 'Codice Ricambio / P/N *' })).not.toBeInTheDocument();
+  });
+});

@@ -23,7 +23,7 @@ export function PartsTab({ screen }: { screen: CaseScreenModel }) {
   const ticket = screen.caseInHand;
   const strip = applianceStrip(ticket);
   const lines = screen.partReservations;
-  const customerPaysFull = chargesByDefault(ticket);
+  const charges = chargesByDefault(ticket);
 
   const toggle = (panel: Exclude<PartPanelMode, 'NONE'>) =>
     screen.setPartPanel((open) => (open === panel ? 'NONE' : panel));
@@ -95,7 +95,7 @@ export function PartsTab({ screen }: { screen: CaseScreenModel }) {
           <VanStockPanel
             id={PANEL_ID}
             screen={screen}
-            customerPaysFull={customerPaysFull}
+            chargesByDefault={charges}
             onAddQuickPart={(request) => void operations.addQuickPart(request)}
           />
         )}

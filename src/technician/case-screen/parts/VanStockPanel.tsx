@@ -13,12 +13,12 @@ import {
 export interface VanStockPanelProps {
   id: string;
   screen: CaseScreenModel;
-  customerPaysFull: boolean;
+  chargesByDefault: boolean;
   onAddQuickPart(request: QuickPartRequest): void;
 }
 
 /** The van panel: search every location's stock, take a row, or tap a common consumable. */
-export function VanStockPanel({ id, screen, customerPaysFull, onAddQuickPart }: VanStockPanelProps) {
+export function VanStockPanel({ id, screen, chargesByDefault, onAddQuickPart }: VanStockPanelProps) {
   const selected = screen.selectedStockItem;
   const taking = screen.busy.has('takePart');
   return (
@@ -39,7 +39,7 @@ export function VanStockPanel({ id, screen, customerPaysFull, onAddQuickPart }: 
             <button
               key={item.code}
               type="button"
-              onClick={() => onAddQuickPart(consumableRequest(item, customerPaysFull))}
+              onClick={() => onAddQuickPart(consumableRequest(item, chargesByDefault))}
               className="rounded-lg border border-slate-700 bg-slate-900 px-3 py-2 text-left hover:border-sky-600 focus-visible:outline-2 focus-visible:outline-sky-300"
             >
               <span className="block font-mono text-xs font-bold text-sky-200">{item.code}</span>

@@ -175,12 +175,12 @@ export function quickPartSuccessMessage(request: QuickPartRequest): string {
 }
 
 /** A one-tap consumable: fitted from the van, at list price only when the customer pays. */
-export function consumableRequest(consumable: VanConsumable, customerPaysFull: boolean): QuickPartRequest {
+export function consumableRequest(consumable: VanConsumable, chargesByDefault: boolean): QuickPartRequest {
   return {
     partNumber: consumable.code,
     description: consumable.description,
     origin: 'FURGONE',
-    unitPrice: customerPaysFull ? consumable.listPrice : 0,
+    unitPrice: chargesByDefault ? consumable.listPrice : 0,
   };
 }
 

@@ -12,10 +12,30 @@ import {
   MISSING_PART_CODE,
   partLineSuccessMessage,
   quickPartSuccessMessage,
+  type PartEntry,
   type PartLineBody,
   type PartOrigin,
   type QuickPartRequest,
 } from './partLineRules.ts';
+
+/** The values typed in the order panel and the stock check, read as one entry. */
+export function readPartEntry(screen: CaseScreenModel): PartEntry {
+  return {
+    partCode: screen.partCode,
+    partDescription: screen.partDescription,
+    partQty: screen.partQty,
+    partEstimatedPrice: screen.partEstimatedPrice,
+    partEconomicRegime: screen.partEconomicRegime,
+  };
+}
+
+export function writePartEntry(screen: CaseScreenModel, entry: PartEntry): void {
+  screen.setPartCode(entry.partCode);
+  screen.setPartDescription(entry.partDescription);
+  screen.setPartQty(entry.partQty);
+  screen.setPartEstimatedPrice(entry.partEstimatedPrice);
+  screen.setPartEconomicRegime(entry.partEconomicRegime);
+}
 
 /** The parts tab's own writes: a line typed or checked by code, a one-tap part, a repair without parts. */
 export function usePartOperations(screen: CaseScreenModel) {
@@ -31,7 +51,7 @@ export function usePartOperations(screen: CaseScreenModel) {
   };
 
   const addPartLine = (origin: PartOrigin, stockItemId?: StockItem['id'] | null) => {
-    const entry = screen.partEntry;
+    const entry = readPartEntry(screen);
     const body = buildPartLineBody(entry, origin, stockItemId);
     if (!body) {
       showMessage(MISSING_PART_CODE);
@@ -40,7 +60,7 @@ export function usePartOperations(screen: CaseScreenModel) {
     return screen.run('addPart', async () => {
       try {
         await sendLine(body);
-        screen.setPartEntry(clearedPartEntry);
+        writePartEntry(screen, clearedPartEntry(entry));
         screen.setPartPanel('NONE');
         showMessage(partLineSuccessMessage(entry));
       } catch (error) {
