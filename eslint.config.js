@@ -110,6 +110,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The OEM trace of the warranty closures page: its refusals show in the dialog, no redirect.
+  'src/finance/warranty-closures/warrantyClaimsApi.ts',
   // The copilot's network insights, sent with the bearer token and none of the client's session handling.
   'src/technician/copilot/copilotApi.ts',
 ];
