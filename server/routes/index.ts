@@ -41,6 +41,7 @@ import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -85,6 +86,7 @@ const ROUTE_MODULES: RouteModule[] = [
   warehouseScanRoutes,
   documentProfileRoutes,
   warrantyClaimRoutes,
+  aiAssistRoutes,
   techInsightRoutes,
 ];
 
