@@ -38,11 +38,8 @@ import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
-<<<<<<< HEAD
 import { warehouseScanRoutes } from './warehouseScan.ts';
-=======
 import { documentProfileRoutes } from './documentProfile.ts';
->>>>>>> i30-docprofile
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -83,11 +80,8 @@ const ROUTE_MODULES: RouteModule[] = [
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
-<<<<<<< HEAD
   warehouseScanRoutes,
-=======
   documentProfileRoutes,
->>>>>>> i30-docprofile
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

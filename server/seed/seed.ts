@@ -35,11 +35,8 @@ const SEEDERS: Seeder[] = [
   seedDispatchData,
   seedPortalCustomer,
   (store) => seedFleet(store),
-<<<<<<< HEAD
   seedAwaitedParts,
-=======
   seedDocumentProfile,
->>>>>>> i30-docprofile
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

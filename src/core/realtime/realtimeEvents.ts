@@ -12,11 +12,8 @@ export const REALTIME_EVENT_NAMES = [
   'TICKET_TECHNICAL_CLOSE',
   'TICKET_ADMIN_CLOSE',
   'FLEET_UPDATED',
-<<<<<<< HEAD
   'STOCK_UPDATED',
-=======
   'DOCUMENT_PROFILE_UPDATED',
->>>>>>> i30-docprofile
   'CONNECTION_ESTABLISHED',
 ] as const;
 
