@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
+  AssetAuditDoc,
   AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
@@ -183,6 +184,7 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
   /** Messages that would leave the system; read back only by the test route. */
   readonly outbox = new Collection<OutboxDoc>(this, 'outbox');

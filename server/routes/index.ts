@@ -40,6 +40,8 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { dataContractRoutes } from './dataContract.ts';
+import { plateReadingRoutes } from './plateReading.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -82,6 +84,8 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  dataContractRoutes,
+  plateReadingRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
