@@ -31,16 +31,10 @@ export function dateInstant(value: string | null | undefined): number | null {
   return Number.isNaN(instant) ? null : instant;
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('it-IT', {
-  day: 'numeric',
-  month: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-
-/** Day/month/year without leading zeros, of the calendar day the date names. */
+/** Day/month/year without leading zeros, of the calendar day (UTC) the date names. */
 export function shortDate(instant: number): string {
-  return SHORT_DATE.format(new Date(instant));
+  const d = new Date(instant);
+  return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
 }
 
 /** Warranty status against `now`: an active extension first, then the legal 24 months, else expired. */
