@@ -188,6 +188,20 @@ export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
 // ── Technician case screen ──
 export const failAssetLoad = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId', options);
+export const failAssetAudits = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId/audits', options);
+export const failAssetList = (options?: FaultOptions) => failRequest('get', '/api/assets', options);
+export const failAssetSave = (options?: FaultOptions) => {
+  failRequest('post', '/api/assets', options);
+  failRequest('put', '/api/assets/:assetId', options);
+};
+export const failCustomerUpdate = (options?: FaultOptions) => failRequest('put', '/api/customers/:id', options);
+export const failCustomerCreate = (options?: FaultOptions) => failRequest('post', '/api/customers', options);
+export const failDataContract = (options?: FaultOptions) =>
+  failRequest('get', '/api/practices/:ticketId/data-contract', options);
+export const failDataFieldChange = (options?: FaultOptions) => {
+  failRequest('post', '/api/practices/:ticketId/data-fields/:code/:action', options);
+  failRequest('post', '/api/practices/:ticketId/data-fields', options);
+};
 export const failInventory = (options?: FaultOptions) => failRequest('get', '/api/inventory', options);
 export const failPartReservations = (options?: FaultOptions) =>
   failRequest('get', '/api/inventory/reservations/:ticketId', options);

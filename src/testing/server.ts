@@ -14,6 +14,7 @@ import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { portalHandlers } from './handlers/portal.ts';
+import { registryHandlers } from './handlers/registry.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
@@ -52,6 +53,7 @@ export const server = setupServer(
   ...fleetHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...registryHandlers,
 );
 
 export interface SentRequest {

@@ -70,6 +70,12 @@ export interface TestData {
   mapConfig: Record<string, JsonBodyType[]>;
   /** Assets by id, each with its `tickets`, as GET /assets/{id} answers them. */
   assets: Array<Record<string, unknown> & { id: string }>;
+  /** Audit entries of the assets, listed by `assetId`. */
+  assetAudits: Array<Record<string, unknown> & { assetId: string }>;
+  /** The reply of the plate reading, whatever the photo. */
+  plateReply: JsonBodyType;
+  /** Data contracts by case id, as GET /practices/{id}/data-contract answers them; a missing id answers 404. */
+  dataContracts: Record<string, Record<string, unknown>>;
   /** The stock rows of GET /inventory. */
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
@@ -150,6 +156,12 @@ function fresh(): TestData {
       timeSlots: [],
     },
     assets: [],
+    assetAudits: [],
+    plateReply: {
+      success: true,
+      extractedData: { brand: 'Whirlpool', modelCode: 'FFB 8448', serialNumber: 'SN123', twelveNc: '869991' },
+    },
+    dataContracts: {},
     stockItems: [],
     partReservations: [],
     dispatchAgenda: [],
