@@ -110,6 +110,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The asset form's plate reading: an expired login there must not leave the dialog.
+  'src/cases/registry/plateReadingApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -22,6 +22,13 @@ const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
   'NotificationCenterPage',
 );
+const CustomerListPage = lazyNamed(() => import('@/cases/customer-list/CustomerListPage.tsx'), 'CustomerListPage');
+const NewCustomerPage = lazyNamed(() => import('@/cases/new-customer/NewCustomerPage.tsx'), 'NewCustomerPage');
+const CustomerDetailPage = lazyNamed(
+  () => import('@/cases/customer-detail/CustomerDetailPage.tsx'),
+  'CustomerDetailPage',
+);
+const ApplianceParkPage = lazyNamed(() => import('@/cases/appliance-park/ApplianceParkPage.tsx'), 'ApplianceParkPage');
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
 const AssistanceRequestPage = lazyNamed(
@@ -59,8 +66,6 @@ function redirect(path: string, to: string) {
   return <Route key={path} path={path} element={<Navigate to={to} replace />} />;
 }
 
-const OFFICE_KICKER = 'Centrale operativa';
-
 // Matching is ranked (static > :param > *), case-insensitive and ignores a trailing slash.
 export function AppRoutes() {
   return (
@@ -87,10 +92,10 @@ export function AppRoutes() {
           {guarded('admin/impostazioni-documenti', <DocumentProfileStudio />)}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
           {guarded('tech', <TechnicianDashboard />)}
-          {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
-          {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
-          {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
-          {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
+          {guarded('customers', <CustomerListPage />)}
+          {guarded('customers/new', <NewCustomerPage />)}
+          {guarded('customers/:id', <CustomerDetailPage />)}
+          {guarded('appliances', <ApplianceParkPage />)}
           {guarded('dispatch', <DispatchPage />)}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
