@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type FormEvent } from 'react';
+import { useId, useState, type ChangeEvent, type FormEvent } from 'react';
 import { Button } from '@/core/ui/Button.tsx';
 import { Checkbox, Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
@@ -34,6 +34,7 @@ export function AssetFormModal({ asset, customerId, onClose, onSaved }: AssetFor
   const [reading, setReading] = useState(false);
   const [message, setMessage] = useState<Message>(null);
   const [saving, setSaving] = useState(false);
+  const receiptId = useId();
 
   const set = <K extends keyof AssetForm>(key: K, value: AssetForm[K]) => setForm((f) => ({ ...f, [key]: value }));
   const bind = (key: 'brand' | 'modelCommercial' | 'modelTechnical' | 'serialCode' | 'pncOr12nc' | 'contractId') => ({
@@ -214,8 +215,9 @@ export function AssetFormModal({ asset, customerId, onClose, onSaved }: AssetFor
                 onValueChange={(v) => set('warrantyLegalExpiry', v)}
               />
             </Field>
-            <Field label="Carica Ricevuta / Scontrino / Fattura d'Acquisto" className="md:col-span-2">
+            <Field id={receiptId} label="Carica Ricevuta / Scontrino / Fattura d'Acquisto" className="md:col-span-2">
               <input
+                id={receiptId}
                 type="file"
                 accept="image/*,application/pdf"
                 onChange={(e) => void attachReceipt(e)}
