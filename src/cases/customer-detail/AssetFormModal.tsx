@@ -129,7 +129,7 @@ export function AssetFormModal({ asset, customerId, onClose, onSaved }: AssetFor
               <p className="font-bold text-white">Carica Foto Targhetta Matricola</p>
               <p className="text-xs text-slate-300">Riconosce Marca, Modello, Seriale e 12NC automaticamente</p>
             </div>
-            <label className="cursor-pointer rounded-lg bg-sky-600 px-3 py-2 text-sm font-bold text-white focus-within:outline-2 focus-within:outline-sky-200 hover:bg-sky-500">
+            <label className="cursor-pointer rounded-lg bg-sky-700 px-3 py-2 text-sm font-bold text-white focus-within:outline-2 focus-within:outline-sky-200 hover:bg-sky-600">
               📷 Scatta o Carica Foto
               <input
                 type="file"
