@@ -114,6 +114,7 @@ test.describe('customer and appliance registry', () => {
 
     await fresh.getByRole('button', { name: 'Ritira' }).click();
     const retire = page.getByRole('dialog', { name: 'Ritiro Elettrodomestico' });
+    await expectNoSeriousViolations(page);
     await retire.getByRole('combobox', { name: 'Destinazione / Stato Ritiro' }).selectOption('RECUPERATO');
     await retire.getByRole('button', { name: 'Conferma Ritiro' }).click();
     await expect(retire).toBeHidden();
