@@ -42,6 +42,8 @@ import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { dataContractRoutes } from './dataContract.ts';
 import { plateReadingRoutes } from './plateReading.ts';
+import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -86,6 +88,8 @@ const ROUTE_MODULES: RouteModule[] = [
   documentProfileRoutes,
   dataContractRoutes,
   plateReadingRoutes,
+  warrantyClaimRoutes,
+  aiAssistRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -93,5 +97,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
   if (ctx.config.testRoutes) {
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
+    await warrantyClaimTestRoutes(app, ctx);
   }
 }

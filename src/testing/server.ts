@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
+import { assistHandlers } from './handlers/assist.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
@@ -23,6 +24,7 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -54,6 +56,8 @@ export const server = setupServer(
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
   ...registryHandlers,
+  ...warrantyClaimHandlers,
+  ...assistHandlers,
 );
 
 export interface SentRequest {

@@ -4,6 +4,7 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -48,6 +49,8 @@ export interface TestData {
   norvaneReplies: JsonBodyType[];
   /** The case assistant's answer in the portal. */
   caseChatReply: string;
+  /** The staff assistants' answer to any question. */
+  assistAnswer: string;
   /** The tenant IAM users list. */
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
@@ -100,6 +103,8 @@ export interface TestData {
   scanAssignMessage: string;
   /** The document profile studio's reference lists and stored profile. */
   documentProfile: DocumentProfileTestData;
+  /** The warranty closures page's claims, import and trace. */
+  warranty: WarrantyTestData;
 }
 
 function fresh(): TestData {
@@ -124,6 +129,7 @@ function fresh(): TestData {
     intakeReceipt: { success: true, referenceCode: 'FG260500123' },
     norvaneReplies: [],
     caseChatReply: 'La pratica è in lavorazione.',
+    assistAnswer: 'Apri la pratica e controlla i ricambi.',
     iamUsers: [],
     collaborators: {},
     practiceDocuments: {},
@@ -189,6 +195,7 @@ function fresh(): TestData {
     labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
     scanAssignMessage: 'Ricambio assegnato.',
     documentProfile: freshDocumentProfileData(),
+    warranty: freshWarrantyData(),
   };
 }
 
