@@ -203,25 +203,32 @@ test.describe('customer and appliance registry', () => {
     await expect(page.getByRole('list', { name: 'Registro delle Modifiche' })).toContainText('Campo: customerAddress');
   });
 
-  test('a technician sees no "+ Nuovo Cliente", an auditor is refused a save', async ({ page }) => {
-    const office = await apiLogin(page.request, OFFICE);
-    const c = await customerWithAsset(page.request, office.token);
+  test('a technician sees the list and its new-case links, but no "+ Nuovo Cliente"', async ({ page }) => {
     await useStoredSession(page, 'tecnico@demo.zentia.test');
     await page.goto('/internal/customers');
     await expect(page.getByRole('heading', { name: 'Anagrafica Clienti & Famiglie' })).toBeVisible();
     await expect(page.getByRole('link', { name: /Nuova Pratica/ }).first()).toBeVisible();
     await expect(page.getByRole('link', { name: '+ Nuovo Cliente' })).toHaveCount(0);
+  });
 
+  test("an auditor's save of the customer is refused and the dialog keeps its values", async ({ page }) => {
+    test.slow();
+    const office = await apiLogin(page.request, OFFICE);
+    const c = await customerWithAsset(page.request, office.token);
     await useStoredSession(page, 'auditor@demo.zentia.test');
     await page.goto(`/internal/customers/${c.id}`);
     await page.getByRole('button', { name: /Modifica Dati Cliente/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Modifica Scheda Anagrafica Cliente' });
-    const message = page.waitForEvent('dialog');
+    await dialog.getByRole('textbox', { name: 'Città' }).fill('Lecco');
+    // The message box blocks the page: answer it as it opens, or the click never returns.
+    const messages: string[] = [];
+    page.once('dialog', (box) => {
+      messages.push(box.message());
+      void box.dismiss();
+    });
     await dialog.getByRole('button', { name: 'Salva Modifiche Anagrafica' }).click();
-    const alert = await message;
-    expect(alert.message()).toBe('403 Forbidden');
-    await alert.dismiss();
-    await expect(dialog).toBeVisible();
+    await expect.poll(() => messages).toEqual(['403 Forbidden']);
+    await expect(dialog.getByRole('textbox', { name: 'Città' })).toHaveValue('Lecco');
   });
 
   test('another tenant sees none of the demo customers', async ({ page }) => {
