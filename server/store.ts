@@ -3,6 +3,14 @@ import { randomUUID } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
+  AgentPolicyDoc,
+  AgentPromptDoc,
+  AgentToolDoc,
+  AgentToolPermissionDoc,
+  AgentUsageBudgetDoc,
+  AiAgentDoc,
+  AiProviderTestDoc,
+  AiSecretDoc,
   AppliedActionDoc,
   ApplianceDoc,
   AssetDoc,
@@ -31,11 +39,13 @@ import type {
   PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
+  PromptRevisionDoc,
   ReleaseDoc,
   StockItemDoc,
   StorageItemDoc,
   Stored,
   SyncConflictDoc,
+  TenantAiBudgetDoc,
   TenantAiConfigDoc,
   TenantDoc,
   TenantModuleDoc,
@@ -229,6 +239,20 @@ export class TenantStore implements Scope {
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
   readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
+  // The AI control plane. Configurations share the tenants' collection: a tenant's own stays in its store.
+  readonly aiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly aiAgents = new Collection<AiAgentDoc>(this, 'aiAgents');
+  readonly agentPrompts = new Collection<AgentPromptDoc>(this, 'agentPrompts');
+  readonly promptRevisions = new Collection<PromptRevisionDoc>(this, 'promptRevisions');
+  readonly agentTools = new Collection<AgentToolDoc>(this, 'agentTools');
+  readonly agentToolPermissions = new Collection<AgentToolPermissionDoc>(this, 'agentToolPermissions');
+  readonly agentPolicies = new Collection<AgentPolicyDoc>(this, 'agentPolicies');
+  readonly tenantAiBudgets = new Collection<TenantAiBudgetDoc>(this, 'tenantAiBudgets');
+  readonly agentUsageBudgets = new Collection<AgentUsageBudgetDoc>(this, 'agentUsageBudgets');
+  readonly aiSecrets = new Collection<AiSecretDoc>(this, 'aiSecrets');
+  readonly aiProviderTests = new Collection<AiProviderTestDoc>(this, 'aiProviderTests');
+  /** The platform's audit trail (the AI control plane's changes). */
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}
@@ -239,6 +263,10 @@ export class PlatformStore implements Scope {
 
   nextSequence(name: string): number {
     return this.root.nextSequence(name);
+  }
+
+  transaction<R>(fn: () => R): R {
+    return this.root.transaction(fn);
   }
 }
 

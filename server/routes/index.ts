@@ -38,6 +38,9 @@ import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
+import { aiControlConfigRoutes } from './aiControlConfigs.ts';
+import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
+import { aiControlSecretRoutes } from './aiControlSecrets.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -78,6 +81,9 @@ const ROUTE_MODULES: RouteModule[] = [
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
+  aiControlConfigRoutes,
+  aiControlGovernanceRoutes,
+  aiControlSecretRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
