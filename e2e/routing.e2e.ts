@@ -24,7 +24,7 @@ test.describe('route table through the stand-in', () => {
     await page.goto('/questa/pagina/non-esiste');
     await expect(page.getByRole('heading', { name: 'Pagina non trovata' })).toBeVisible();
     await expect(page.getByText('404', { exact: true })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Zentia' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('link', { name: 'Richiedi Intervento' })).toBeVisible();
   });
 
   test('without a token the workspace sends to the staff login', async ({ page }) => {

@@ -50,7 +50,7 @@ const views: Array<[string, string[]]> = [
     'home pubblica',
     [
       'src/website/public-layout/PublicLayout.tsx',
-      'src/core/ui/PlaceholderPage.tsx',
+      'src/website/home/HomePage.tsx',
       'src/assistants/customer-chat/CustomerChatWidget.tsx',
     ],
   ],

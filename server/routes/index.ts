@@ -38,6 +38,8 @@ import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
+import { warehouseScanRoutes } from './warehouseScan.ts';
+import { documentProfileRoutes } from './documentProfile.ts';
 import { aiControlConfigRoutes } from './aiControlConfigs.ts';
 import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
 import { aiControlSecretRoutes } from './aiControlSecrets.ts';
@@ -81,6 +83,8 @@ const ROUTE_MODULES: RouteModule[] = [
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
+  warehouseScanRoutes,
+  documentProfileRoutes,
   aiControlConfigRoutes,
   aiControlGovernanceRoutes,
   aiControlSecretRoutes,

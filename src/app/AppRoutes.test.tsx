@@ -76,7 +76,7 @@ describe('route table', () => {
 
   it('renders the public not-found page inside the public layout', async () => {
     renderWithProviders(<AppRoutes />, '/non/esiste');
-    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' })).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'Zentia' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByRole('link', { name: 'Richiedi Intervento' })).toBeInTheDocument();
   });
 });

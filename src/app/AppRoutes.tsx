@@ -9,7 +9,13 @@ import { placeholder } from './placeholders.tsx';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
-const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
+const loadHomePage = () => import('@/website/home/HomePage.tsx');
+const HomePage = lazyNamed(loadHomePage, 'HomePage');
+const PublicLayout = lazyNamed(() => {
+  // The home is where most visitors arrive: fetch its code beside the layout's, not after it.
+  if (window.location.pathname === '/') loadHomePage().catch(() => undefined);
+  return import('@/website/public-layout/PublicLayout.tsx');
+}, 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
@@ -26,6 +32,10 @@ const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPa
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const DocumentProfileStudio = lazyNamed(
+  () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
+  'DocumentProfileStudio',
+);
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const TicketEngineDemoPage = lazyNamed(
@@ -74,7 +84,7 @@ export function AppRoutes() {
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
           {guarded('admin/iam', <TenantIamPage />)}
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
-          {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
+          {guarded('admin/impostazioni-documenti', <DocumentProfileStudio />)}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
           {guarded('tech', <TechnicianDashboard />)}
           {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
@@ -117,7 +127,7 @@ export function AppRoutes() {
         </Route>
         <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
-          <Route index element={placeholder('Assistenza Elettrodomestici', 'Centro assistenza')} />
+          <Route index element={<HomePage />} />
           <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
           <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
           <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />

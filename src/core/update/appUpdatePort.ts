@@ -81,6 +81,16 @@ function isAppUpdate(value: unknown): value is AppUpdatePort {
   );
 }
 
+/** The phone shell's own test for running natively; a missing or broken bridge means a browser. */
+export function runsInPhoneShell(bridge: unknown): boolean {
+  if (!isShellBridge(bridge)) return false;
+  try {
+    return bridge.isNativePlatform() === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Registers "AppUpdate" with the phone shell when there is one; in a browser, the refusing stand-in. */
 export function registerAppUpdateModule(): PhoneShellPorts {
   const bridge = typeof window === 'undefined' ? undefined : window.zentiaNativeShell;

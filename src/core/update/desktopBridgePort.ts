@@ -15,6 +15,9 @@ declare global {
   }
 }
 
+/** The desktop shell's runtime names itself in the browser's user-agent text. */
+export const DESKTOP_SHELL_USER_AGENT_MARKER = 'Electron';
+
 /** The bridge as the page finds it now, or none. */
 export function readDesktopBridge(): DesktopBridgePort | undefined {
   if (typeof window === 'undefined') return undefined;

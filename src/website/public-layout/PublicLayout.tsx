@@ -1,33 +1,32 @@
 import { Suspense } from 'react';
-import { Link, Outlet } from 'react-router';
-import { PageFallback } from '@/core/ui/PageFallback.tsx';
-import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+import { Navigate, Outlet } from 'react-router';
+import { STAFF_LOGIN_PATH, currentShellEnvironment, isInsideAppShell } from './appShell.ts';
+import { DeferredCustomerChat } from './DeferredCustomerChat.tsx';
+import { PublicFooter } from './PublicFooter.tsx';
+import { PublicHeader } from './PublicHeader.tsx';
+import { PublicScrollManager } from './PublicScrollManager.tsx';
+import { PublicTopBar } from './PublicTopBar.tsx';
 
-// Its own chunk: the page draws first, the floating chat follows.
-const CustomerChatWidget = lazyNamed(
-  () => import('@/assistants/customer-chat/CustomerChatWidget.tsx'),
-  'CustomerChatWidget',
-);
+/** While a page's code loads it holds the window's height, so the footer never jumps into view. */
+function PageSpace() {
+  return <div className="min-h-screen" aria-busy="true" />;
+}
 
+/** The frame of every public page. Inside the phone or desktop shell it leaves for the staff login. */
 export function PublicLayout() {
+  if (isInsideAppShell(currentShellEnvironment())) return <Navigate to={STAFF_LOGIN_PATH} replace />;
   return (
-    <div className="flex min-h-screen flex-col">
-      <header className="border-b border-[var(--border-subtle)] px-6 py-4">
-        <Link to="/" className="text-lg font-bold">
-          Zentia
-        </Link>
-      </header>
+    <div className="flex min-h-screen flex-col bg-slate-950 text-slate-200">
+      <PublicScrollManager />
+      <PublicTopBar />
+      <PublicHeader />
       <main className="flex-1">
-        <Suspense fallback={<PageFallback />}>
+        <Suspense fallback={<PageSpace />}>
           <Outlet />
         </Suspense>
       </main>
-      <footer className="border-t border-[var(--border-subtle)] px-6 py-4 text-sm text-[var(--text-muted)]">
-        <Link to="/richiesta-assistenza">Richiedi assistenza</Link>
-      </footer>
-      <Suspense fallback={null}>
-        <CustomerChatWidget />
-      </Suspense>
+      <PublicFooter />
+      <DeferredCustomerChat />
     </div>
   );
 }

@@ -1,10 +1,14 @@
 import { useEffect } from 'react';
 import { PUBLIC_SITE_CONFIG } from '@/cases/catalogue/tenantProfile.ts';
-import { applySeoHead, type SeoFaqItem, type SeoStructuredData } from './applySeoHead.ts';
+import { applySeoHead } from './applySeoHead.ts';
+import type { SeoFaqItem, SeoStructuredData } from './seoGraph.ts';
+
+export type { SeoFaqItem, SeoStructuredData } from './seoGraph.ts';
 
 export interface SeoHeadProps {
   title: string;
   description: string;
+  /** The page's canonical path, as the page builds it (not the address typed). */
   path: string;
   structuredData?: SeoStructuredData;
   faqData?: readonly SeoFaqItem[];
@@ -12,7 +16,11 @@ export interface SeoHeadProps {
   city?: string;
 }
 
-/** Draws nothing; keeps the head in step with its props. Nothing is undone when it goes away. */
+/**
+ * Draws nothing; writes the document head after the page is drawn and again when an input
+ * changes. A passive effect on purpose: the route's page-head updater acts first in the same
+ * update, so the page's own title and description stand. Nothing is undone when it goes away.
+ */
 export function SeoHead({ title, description, path, structuredData = 'None', faqData, brand, city }: SeoHeadProps) {
   useEffect(() => {
     applySeoHead(

@@ -49,4 +49,43 @@ describe('applySeoHead', () => {
     expect(faq.children).toHaveLength(0);
     expect(JSON.parse(faq.textContent!).mainEntity[0].acceptedAnswer.text).toBe('<b>50</b> €');
   });
+
+  it('writes the business graph for the home and removes it for a page that asks for none', () => {
+    applySeoHead(document, { ...page, path: '/', structuredData: 'LocalBusiness' }, 'https://www.esempio.test');
+    const graph = document.getElementById('seo-jsonld')!;
+    expect(graph.parentElement).toBe(document.head);
+    expect(graph).toHaveAttribute('type', 'application/ld+json');
+    expect(JSON.parse(graph.textContent!)['@graph']).toHaveLength(1);
+
+    applySeoHead(document, { ...page, structuredData: 'None', brand: 'Beko' }, 'https://www.esempio.test');
+    expect(document.getElementById('seo-jsonld')).toBeNull();
+  });
+
+  it('keeps a brand holding markup as inert text in the graph', () => {
+    const brand = '</script><img src=x onerror="window.__seo=1">';
+    applySeoHead(
+      document,
+      { ...page, path: '/citta/como/marchi/x', structuredData: 'Service', brand, city: 'Como' },
+      'https://www.esempio.test',
+    );
+    const graph = document.getElementById('seo-jsonld')!;
+    expect(graph.children).toHaveLength(0);
+    expect(document.querySelector('img')).toBeNull();
+    expect(JSON.parse(graph.textContent!)['@graph'][1].brand.name).toBe(brand);
+  });
+
+  it('writes only the first description and the first canonical link', () => {
+    document.head.innerHTML =
+      '<meta name="description" content="a"><meta name="description" content="b"><link rel="canonical" href="/x">';
+    applySeoHead(document, page, 'https://www.esempio.test');
+    const metas = document.head.querySelectorAll('meta[name="description"]');
+    expect([...metas].map((m) => m.getAttribute('content'))).toEqual(['Compila il modulo.', 'b']);
+    expect(document.head.querySelectorAll('link[rel="canonical"]')).toHaveLength(1);
+  });
+
+  it('removes the FAQ block when the list is empty', () => {
+    applySeoHead(document, { ...page, faqData: [{ question: 'D', answer: 'R' }] }, 'https://www.esempio.test');
+    applySeoHead(document, { ...page, faqData: [] }, 'https://www.esempio.test');
+    expect(document.getElementById('seo-faq-jsonld')).toBeNull();
+  });
 });

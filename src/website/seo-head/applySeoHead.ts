@@ -1,12 +1,12 @@
-// Writes the public page's head. The business graph of the home and town-and-brand pages is
-// the public site's own; this writer removes it where a page asks for none.
-
-export type SeoStructuredData = 'LocalBusiness' | 'Service' | 'None';
-
-export interface SeoFaqItem {
-  question: string;
-  answer: string;
-}
+import { SITE_PROFILE, type SiteProfile } from '@/cases/catalogue/tenantProfile.ts';
+import {
+  buildBusinessGraph,
+  buildFaqBlock,
+  canonicalHref,
+  writesBusinessGraph,
+  type SeoFaqItem,
+  type SeoStructuredData,
+} from './seoGraph.ts';
 
 export interface SeoHeadInput {
   title: string;
@@ -19,67 +19,79 @@ export interface SeoHeadInput {
   city?: string;
 }
 
-const BUSINESS_GRAPH_ID = 'seo-jsonld';
-const FAQ_BLOCK_ID = 'seo-faq-jsonld';
+export const BUSINESS_GRAPH_ID = 'seo-jsonld';
+export const FAQ_BLOCK_ID = 'seo-faq-jsonld';
 
-function findOrCreate<T extends HTMLElement>(doc: Document, selector: string, create: () => T): T {
-  const found = doc.head.querySelector<T>(selector);
+function findOrCreate<T extends Element>(doc: Document, find: () => T | null, create: () => T): T {
+  const found = find();
   if (found) return found;
   const made = create();
   doc.head.appendChild(made);
   return made;
 }
 
-function jsonLdScript(doc: Document, id: string): HTMLScriptElement {
-  return findOrCreate(doc, `#${id}`, () => {
-    const script = doc.createElement('script');
-    script.id = id;
-    script.type = 'application/ld+json';
-    return script;
-  });
+function jsonLdScript(doc: Document, id: string): HTMLElement {
+  return findOrCreate<HTMLElement>(
+    doc,
+    () => doc.getElementById(id),
+    () => {
+      const script = doc.createElement('script');
+      script.id = id;
+      script.type = 'application/ld+json';
+      return script;
+    },
+  );
 }
 
-/** A development build's address gives no canonical link. */
-export function canonicalBase(publicBaseUrl: string): string {
-  return publicBaseUrl.includes('localhost') || publicBaseUrl.includes('127.0.0.1') ? '' : publicBaseUrl;
-}
-
-export function applySeoHead(doc: Document, input: SeoHeadInput, publicBaseUrl: string): void {
+/**
+ * Keeps the head in step with a public page. Structured data goes in as element text only, so
+ * nothing in the page's texts can act as markup.
+ */
+export function applySeoHead(
+  doc: Document,
+  input: SeoHeadInput,
+  publicBaseUrl: string,
+  profile: SiteProfile = SITE_PROFILE,
+): void {
   doc.title = input.title;
-  const description = findOrCreate(doc, 'meta[name="description"]', () => {
-    const meta = doc.createElement('meta');
-    meta.name = 'description';
-    return meta;
-  });
-  description.content = input.description;
 
-  const base = canonicalBase(publicBaseUrl);
-  if (base) {
-    const link = findOrCreate(doc, 'link[rel="canonical"]', () => {
-      const made = doc.createElement('link');
-      made.rel = 'canonical';
-      return made;
-    });
-    link.href = `${base}${input.path}`;
+  const description = findOrCreate(
+    doc,
+    () => doc.head.querySelector<HTMLMetaElement>('meta[name="description"]'),
+    () => {
+      const meta = doc.createElement('meta');
+      meta.name = 'description';
+      return meta;
+    },
+  );
+  description.setAttribute('content', input.description);
+
+  const href = canonicalHref(publicBaseUrl, input.path);
+  if (href) {
+    const link = findOrCreate(
+      doc,
+      () => doc.head.querySelector<HTMLLinkElement>('link[rel="canonical"]'),
+      () => {
+        const made = doc.createElement('link');
+        made.rel = 'canonical';
+        return made;
+      },
+    );
+    link.setAttribute('href', href);
   } else {
     doc.head.querySelector('link[rel="canonical"]')?.remove();
   }
 
-  const kind = input.structuredData ?? 'None';
-  if (kind !== 'LocalBusiness' && kind !== 'Service') doc.getElementById(BUSINESS_GRAPH_ID)?.remove();
+  if (writesBusinessGraph(input.structuredData)) {
+    const graph = buildBusinessGraph({ path: input.path, brand: input.brand, city: input.city }, profile);
+    jsonLdScript(doc, BUSINESS_GRAPH_ID).textContent = JSON.stringify(graph);
+  } else {
+    doc.getElementById(BUSINESS_GRAPH_ID)?.remove();
+  }
 
   const faq = input.faqData ?? [];
   if (faq.length > 0) {
-    // Set as element text, so nothing in the answers can act as markup.
-    jsonLdScript(doc, FAQ_BLOCK_ID).textContent = JSON.stringify({
-      '@context': 'https://schema.org',
-      '@type': 'FAQPage',
-      mainEntity: faq.map((item) => ({
-        '@type': 'Question',
-        name: item.question,
-        acceptedAnswer: { '@type': 'Answer', text: item.answer },
-      })),
-    });
+    jsonLdScript(doc, FAQ_BLOCK_ID).textContent = JSON.stringify(buildFaqBlock(faq));
   } else {
     doc.getElementById(FAQ_BLOCK_ID)?.remove();
   }

@@ -1,0 +1,42 @@
+import { useLayoutEffect } from 'react';
+import { useLocation, useNavigationType } from 'react-router';
+import { DELAYED_SCROLL_MS, REQUEST_FORM_ID, formScrollTop, scrollDecision } from './scrollDecision.ts';
+
+function scrollWindowTo(top: number): void {
+  window.scrollTo({ top, left: 0, behavior: 'instant' });
+}
+
+/** Keeps the scroll position right across public navigations; draws nothing. */
+export function PublicScrollManager() {
+  const { pathname, search, hash } = useLocation();
+  const navigation = useNavigationType();
+
+  // Before paint, once the new page is in place; the query text counts as a change of its own.
+  useLayoutEffect(() => {
+    const decision = scrollDecision(navigation, pathname, hash);
+    if (decision.kind === 'keep') return;
+    if (decision.kind === 'top') {
+      scrollWindowTo(0);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (decision.kind === 'form') {
+          const form = document.getElementById(REQUEST_FORM_ID);
+          // The receipt has taken the form's place: the top of the page.
+          scrollWindowTo(form ? formScrollTop(form.getBoundingClientRect().top + window.scrollY) : 0);
+        } else {
+          document.getElementById(decision.id)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+        }
+      }, DELAYED_SCROLL_MS);
+    });
+    // A newer navigation within the delay wins.
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [navigation, pathname, search, hash]);
+
+  return null;
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { formScrollTop, scrollDecision, type NavigationKind, type ScrollDecision } from './scrollDecision.ts';
+
+describe('scrollDecision', () => {
+  it.each<[NavigationKind, string, string, ScrollDecision]>([
+    // back, forward and a fresh load keep what the browser restores
+    ['POP', '/', '', { kind: 'keep' }],
+    ['POP', '/richiesta-assistenza', '', { kind: 'keep' }],
+    ['POP', '/contatti', '#', { kind: 'keep' }],
+    // the request form, however it was reached, as long as it is not a plain history move
+    ['PUSH', '/richiesta-assistenza', '', { kind: 'form' }],
+    ['REPLACE', '/richiesta-assistenza', '', { kind: 'form' }],
+    ['PUSH', '/richiesta-assistenza', '#orari', { kind: 'form' }],
+    ['POP', '/richiesta-assistenza', '#orari', { kind: 'form' }],
+    // only that exact path is the form's
+    ['PUSH', '/richiesta-assistenza/', '', { kind: 'top' }],
+    ['PUSH', '/Richiesta-Assistenza', '', { kind: 'top' }],
+    // a fragment, kept as written
+    ['PUSH', '/contatti', '#orari', { kind: 'fragment', id: 'orari' }],
+    ['POP', '/contatti', '#orari', { kind: 'fragment', id: 'orari' }],
+    ['PUSH', '/assistenza', '#zona%20nord', { kind: 'fragment', id: 'zona%20nord' }],
+    // anything else goes to the top at once
+    ['PUSH', '/contatti', '', { kind: 'top' }],
+    ['REPLACE', '/', '', { kind: 'top' }],
+  ])('%s %s%s → %j', (navigation, path, hash, expected) => {
+    expect(scrollDecision(navigation, path, hash)).toEqual(expected);
+  });
+
+  it.each([
+    [640, 540],
+    [100, 0],
+    [40, 0],
+    [0, 0],
+  ])('a form at %i px scrolls the window to %i', (top, expected) => {
+    expect(formScrollTop(top)).toBe(expected);
+  });
+});
