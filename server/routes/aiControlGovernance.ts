@@ -259,7 +259,12 @@ export async function aiControlGovernanceRoutes(app: FastifyInstance, ctx: Serve
         request,
         'AI_PROMPT_REVISION_CREATED',
         agent.agentCode,
-        { promptId: revision.promptId, revisionId: revision.id, version: revision.version, checksum: revision.checksum },
+        {
+          promptId: revision.promptId,
+          revisionId: revision.id,
+          version: revision.version,
+          checksum: revision.checksum,
+        },
         changeReason,
       );
       return reply.status(201).send({ ...revisionReply(revision), checksum: revision.checksum });

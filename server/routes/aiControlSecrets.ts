@@ -25,8 +25,7 @@ const SECRET_MAX = 4096;
 /** What the stand-in's connection test accepts as a provider key. */
 const PLAUSIBLE_KEY = /^[A-Za-z0-9_-]{20,}$/;
 
-export const TEST_FAILED_ERROR =
-  'Chiave rifiutata: attesi almeno 20 caratteri tra lettere, cifre, "-" e "_".';
+export const TEST_FAILED_ERROR = 'Chiave rifiutata: attesi almeno 20 caratteri tra lettere, cifre, "-" e "_".';
 const UNREADABLE_ERROR = 'La chiave salvata non è leggibile dal vault: ruotala.';
 
 export function sealAiSecret(vault: Vault, id: string, secret: string) {

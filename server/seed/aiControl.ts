@@ -37,7 +37,13 @@ Aiuti l'ufficio a cercare pratiche e a proporre appuntamenti. Non confermi nulla
 
 function seedConfigs(store: Store, vault: Vault): void {
   const platform = store.platform.aiConfigs;
-  const platformConfig = (scopeType: 'GLOBAL' | 'TENANT_GROUP', scopeId: string, group: string, key: string, model: string) => {
+  const platformConfig = (
+    scopeType: 'GLOBAL' | 'TENANT_GROUP',
+    scopeId: string,
+    group: string,
+    key: string,
+    model: string,
+  ) => {
     const secret = demoKey('sk-demo-');
     platform.insert({
       scopeType,

@@ -46,6 +46,7 @@ const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
 );
+const AdminProDashboard = lazyNamed(() => import('./AdminProDashboard.tsx'), 'AdminProDashboard');
 const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
   'TechnicianDashboard',
@@ -79,7 +80,7 @@ export function AppRoutes() {
         <Route path="/internal/*" element={<InternalWorkspace />}>
           <Route index element={<HomeRedirect />} />
           {guarded('admin', placeholder('Console Amministrazione Tenant', 'Amministrazione'))}
-          {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
+          {guarded('admin-pro', <AdminProDashboard />)}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
           {guarded('admin/iam', <TenantIamPage />)}

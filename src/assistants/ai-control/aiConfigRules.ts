@@ -130,7 +130,8 @@ export function parseProviderConfigs(value: unknown): AiProviderConfig[] {
     const r = raw as Record<string, unknown>;
     const id = text(r.id);
     if (!id) return [];
-    const configJson = r.configJson && typeof r.configJson === 'object' ? (r.configJson as Record<string, unknown>) : {};
+    const configJson =
+      r.configJson && typeof r.configJson === 'object' ? (r.configJson as Record<string, unknown>) : {};
     const model = text(configJson.model);
     return [
       {

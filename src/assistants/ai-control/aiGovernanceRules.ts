@@ -15,7 +15,14 @@ export const AGENT_STATUSES = [
 
 export const AGENT_STATUS_CODES: readonly string[] = AGENT_STATUSES.map((s) => s.code);
 
-export const AGENT_MATURITY_LEVELS = ['DESIGN_ONLY', 'SEEDED', 'CONFIGURED', 'TESTED', 'CERTIFIED', 'SUSPENDED'] as const;
+export const AGENT_MATURITY_LEVELS = [
+  'DESIGN_ONLY',
+  'SEEDED',
+  'CONFIGURED',
+  'TESTED',
+  'CERTIFIED',
+  'SUSPENDED',
+] as const;
 
 export function maturityLabel(code: string): string {
   return code === 'CERTIFIED' ? 'CERTIFIED 🛡️' : code;
