@@ -35,6 +35,7 @@ export function PromptsTab({ g, detail }: { g: AiGovernance; detail: AgentGovern
             // A box that scrolls is reached by keyboard.
             // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
             tabIndex={0}
+            role="region"
             aria-label="Contenuto del prompt attivo"
             className="max-h-64 select-all overflow-auto whitespace-pre-wrap rounded-lg border border-slate-800 bg-slate-950 p-3 font-mono text-xs text-slate-200"
           >

@@ -123,9 +123,11 @@ export function SecretAuditTable({
   return (
     <div>
       <h3 className="mb-2 text-lg font-bold text-white">Registro Audit Governance AI</h3>
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a box that scrolls is reached by keyboard */}
       <div
+        // A box that scrolls is reached by keyboard.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
         tabIndex={0}
+        role="region"
         aria-label="Registro audit, scorrevole"
         className="max-h-96 overflow-auto rounded-xl border border-slate-800"
       >
