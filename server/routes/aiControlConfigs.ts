@@ -122,7 +122,7 @@ export async function aiControlConfigRoutes(app: FastifyInstance, ctx: ServerCon
       const { scopeType, scopeId } = parseScope(ctx, body);
       const { providerGroup, providerKey } = parseFiling(body);
       const model = parseModel(body);
-      const secret = typeof body.secretPlain === 'string' ? body.secretPlain : '';
+      const secret = typeof body.secretPlain === 'string' ? body.secretPlain.trim() : '';
       const collection =
         scopeType === 'TENANT_OVERRIDE' ? ctx.store.forTenant(scopeId).tenantAiConfigs : ctx.store.platform.aiConfigs;
 

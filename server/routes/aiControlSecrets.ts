@@ -80,7 +80,8 @@ function providersReply(platform: PlatformStore) {
 function newKey(body: Body, message: string): string {
   const value = body.secretPlain;
   if (typeof value !== 'string' || value.trim().length < MIN_SECRET_LENGTH) throw httpError(400, message);
-  return value;
+  // Blanks around a pasted key are never part of it.
+  return value.trim();
 }
 
 function liveSecret(platform: PlatformStore, id: string): AiSecretDoc {
