@@ -22,6 +22,7 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { aiControlHandlers } from './handlers/aiControl.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -52,6 +53,7 @@ export const server = setupServer(
   ...fleetHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...aiControlHandlers,
 );
 
 export interface SentRequest {

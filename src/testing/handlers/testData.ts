@@ -4,6 +4,7 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshAiControlData, type AiControlTestData } from './aiControlData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -94,6 +95,8 @@ export interface TestData {
   scanAssignMessage: string;
   /** The document profile studio's reference lists and stored profile. */
   documentProfile: DocumentProfileTestData;
+  /** The AdminPRO AI panels' records. */
+  aiControl: AiControlTestData;
 }
 
 function fresh(): TestData {
@@ -177,6 +180,7 @@ function fresh(): TestData {
     labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
     scanAssignMessage: 'Ricambio assegnato.',
     documentProfile: freshDocumentProfileData(),
+    aiControl: freshAiControlData(),
   };
 }
 
