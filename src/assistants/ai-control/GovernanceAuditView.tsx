@@ -64,7 +64,14 @@ export function GovernanceAuditView({ audit, onReload }: Props) {
                       <td className="px-3 py-2 font-mono text-xs">{e.userId ?? 'SYSTEM'}</td>
                       <td className="px-3 py-2 font-mono text-xs">{e.entityId}</td>
                       <td className="px-3 py-2">
-                        <pre className="max-h-32 max-w-md overflow-auto whitespace-pre-wrap rounded bg-slate-950 p-2 font-mono text-[11px] text-slate-300">
+                        <pre
+                          // A box that scrolls is reached by keyboard.
+                          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+                          tabIndex={0}
+                          role="region"
+                          aria-label={`Dettagli ${e.action}`}
+                          className="max-h-32 max-w-md overflow-auto whitespace-pre-wrap rounded bg-slate-950 p-2 font-mono text-[11px] text-slate-300"
+                        >
                           {JSON.stringify(e.details, null, 2)}
                         </pre>
                       </td>

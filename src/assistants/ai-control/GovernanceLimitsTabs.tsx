@@ -116,14 +116,24 @@ export function PoliciesTab({ g, detail }: TabProps) {
           {detail.policies.map((p) => (
             <li
               key={p.id}
-              className={`rounded-lg border border-slate-800 bg-slate-900 p-4 ${p.enabled ? '' : 'opacity-60'}`}
+              // Dimmed by its frame, not by transparency, so its texts stay readable.
+              className={`rounded-lg border p-4 ${
+                p.enabled ? 'border-slate-700 bg-slate-900' : 'border-dashed border-slate-800 bg-slate-950'
+              }`}
             >
               <div className="flex items-start justify-between gap-2">
                 <span className="font-mono text-sm font-bold text-white">{p.policyCode}</span>
                 <Badge tone={p.severity === 'HARD_BLOCK' ? 'danger' : 'warning'}>{p.severity}</Badge>
               </div>
               <p className="mt-1 text-xs text-slate-400">Tipo: {p.policyType}</p>
-              <pre className="mt-2 overflow-x-auto rounded bg-slate-950 p-2 font-mono text-[11px] text-slate-300">
+              <pre
+                // A box that scrolls sideways is reached by keyboard.
+                // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+                tabIndex={0}
+                role="region"
+                aria-label={`Configurazione ${p.policyCode}`}
+                className="mt-2 overflow-x-auto rounded bg-slate-950 p-2 font-mono text-[11px] text-slate-300"
+              >
                 {JSON.stringify(p.configJson)}
               </pre>
               <label className="mt-3 flex items-center gap-2 text-xs text-slate-300">
