@@ -17,7 +17,7 @@ export function PromptEditorDialog({ agentName, editor, onSave }: EditorProps) {
     void onSave();
   }
   return (
-    <Dialog title={`Nuova revisione prompt: ${agentName}`} onClose={editor.close} closeLabel="×" size="lg">
+    <Dialog title={`Nuova revisione prompt: ${agentName}`} onClose={editor.close} size="lg">
       <form onSubmit={submit} className="space-y-4 p-5">
         <Field label="Contenuto Prompt (Markdown)">
           <Textarea
@@ -67,7 +67,7 @@ export function RollbackDialog({ rollback, onConfirm }: RollbackProps) {
     void onConfirm();
   }
   return (
-    <Dialog title="Richiesta Ripristino / Rollback" onClose={rollback.close} closeLabel="×">
+    <Dialog title="Richiesta Ripristino / Rollback" onClose={rollback.close}>
       <form onSubmit={submit} className="space-y-4 p-5">
         <p className="text-sm text-slate-300">
           Questo ripristinerà il prompt alla versione target creando una nuova revisione duplicata.
