@@ -55,26 +55,26 @@ export function PromptsTab({ g, detail }: { g: AiGovernance; detail: AgentGovern
       <div>
         <h4 className="mb-2 text-sm font-bold text-slate-200">Storico Modifiche Prompt ({revisions.length})</h4>
         <div className="overflow-x-auto rounded-lg border border-slate-800">
-          <table className="w-full text-left text-sm">
+          <table className="w-full text-left text-xs">
             <caption className="sr-only">Revisioni del prompt</caption>
             <thead className="bg-slate-900 text-xs uppercase text-slate-400">
               <tr>
-                <th scope="col" className="px-3 py-2">
+                <th scope="col" className="px-2 py-2">
                   Ver
                 </th>
-                <th scope="col" className="px-3 py-2">
+                <th scope="col" className="px-2 py-2">
                   Stato
                 </th>
-                <th scope="col" className="px-3 py-2">
+                <th scope="col" className="px-2 py-2">
                   Changelog / Motivo
                 </th>
-                <th scope="col" className="px-3 py-2">
+                <th scope="col" className="px-2 py-2">
                   Creato da
                 </th>
-                <th scope="col" className="px-3 py-2">
+                <th scope="col" className="px-2 py-2">
                   Creato il
                 </th>
-                <th scope="col" className="px-3 py-2">
+                <th scope="col" className="px-2 py-2">
                   Azioni
                 </th>
               </tr>
@@ -82,18 +82,18 @@ export function PromptsTab({ g, detail }: { g: AiGovernance; detail: AgentGovern
             <tbody className="divide-y divide-slate-800">
               {revisions.map((r) => (
                 <tr key={r.id}>
-                  <td className="px-3 py-2 font-mono">v{r.version}</td>
-                  <td className="px-3 py-2">
+                  <td className="px-2 py-2 font-mono">v{r.version}</td>
+                  <td className="px-2 py-2">
                     <Badge colorClass={REVISION_TONES[revisionTone(r, activeId)]}>
                       {revisionStatusLabel(r, activeId)}
                     </Badge>
                   </td>
-                  <td className="max-w-[16rem] truncate px-3 py-2" title={r.changeReason}>
+                  <td className="max-w-[12rem] truncate px-3 py-2" title={r.changeReason}>
                     {r.changeReason}
                   </td>
-                  <td className="px-3 py-2 font-mono text-xs">{shortAuthor(r.createdBy)}</td>
-                  <td className="px-3 py-2 text-xs">{formatDateTime(r.createdAt)}</td>
-                  <td className="px-3 py-2">
+                  <td className="whitespace-nowrap px-2 py-2 font-mono">{shortAuthor(r.createdBy)}</td>
+                  <td className="whitespace-nowrap px-2 py-2">{formatDateTime(r.createdAt)}</td>
+                  <td className="px-2 py-2">
                     <div className="flex gap-2">
                       {revisionActions(r, activeId).map((action) => (
                         <Button
