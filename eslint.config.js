@@ -110,6 +110,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The OEM trace of the warranty closures page: its refusals show in the dialog, no redirect.
+  'src/finance/warranty-closures/warrantyClaimsApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

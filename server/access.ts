@@ -53,6 +53,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /__test/releases',
   'POST /__test/signed-link',
   'POST /__test/fleet-anomaly',
+  'POST /__test/warranty-claim',
   'GET /__test/widget-host',
   'GET /__test/outbox',
   'POST /__test/portal-fixture',

@@ -685,3 +685,66 @@ export interface AiProviderTestDoc extends Stored {
   lastTestedAt: string;
   lastTestStatus: string;
 }
+
+/** A part line of a warranty claim, as the reconciliation last saved it. */
+export interface WarrantyClaimPartDoc {
+  /** "N/D" when the line has no code. */
+  partNumber: string;
+  description: string;
+  cost: number;
+  unitCost: number;
+  /** The allowance as saved, and its share of the cost (for the editor's choice). */
+  shipping: number;
+  shippingRate: number;
+  vatRate: number;
+  total: number;
+}
+
+/** A delivery note or purchase document registered on a claim (no file: type, number and notes). */
+export interface ClaimDocumentDoc {
+  id: string;
+  title: string;
+  documentType: string;
+  url: string;
+  internalNotes: string;
+  createdAt: string;
+  createdBy: string;
+}
+
+/** What a manufacturer owes for one warranty case, and what it paid; the id is the case's id. */
+export interface WarrantyClaimDoc extends Stored {
+  ticketId: string;
+  ticketCode: string;
+  oemCallNumber: string;
+  customerName: string;
+  applianceBrand: string;
+  applianceModel: string;
+  /** WHIRLPOOL, BEKO or HAIER when the portal is not told by the brand (an IKEA appliance). */
+  oemCircuit?: string | null;
+  purchaseDate?: string | null;
+  serviceType: string;
+  serviceTypeDesc: string;
+  fixedLaborFee: number;
+  partsDetails: WarrantyClaimPartDoc[];
+  partsCostNet: number;
+  shippingCost: number;
+  partsVatAmount: number;
+  extraFee: number;
+  extraReason: string;
+  totalExpectedReimbursement: number;
+  oemTotalLiquidated: number | null;
+  oemLiquidatedLabor: number | null;
+  oemLiquidatedParts: number | null;
+  discrepancyDelta: number;
+  /** CONFORME, DISCREPANZA, or IN_ATTESA while nothing was paid. */
+  discrepancyStatus: string;
+  discrepancyReason: string;
+  claimStatus: string;
+  cutAmount: number;
+  settlementReference: string;
+  settlementDate: string | null;
+  notes: string;
+  isBeko: boolean;
+  ddtDocs: ClaimDocumentDoc[];
+  hasSettlementDoc: boolean;
+}

@@ -59,6 +59,7 @@ import type {
   VehicleDailyLogDoc,
   VehicleDoc,
   VehicleMaintenanceDoc,
+  WarrantyClaimDoc,
 } from './records.ts';
 
 interface Row {
@@ -156,6 +157,15 @@ export class Collection<T extends Stored> {
       limit,
     );
   }
+
+  /** Records whose named top-level fields hold the text, case-insensitively; fields and text are bound. */
+  searchFields(fields: readonly string[], text: string): T[] {
+    if (fields.length === 0) return [];
+    const escaped = `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const any = fields.map(() => `lower(coalesce(json_extract(body, ?), '')) LIKE ? ESCAPE '\\'`).join(' OR ');
+    const params = fields.flatMap((f) => [`$.${f}`, escaped]);
+    return this.rows(` AND (${any})`, 'ORDER BY created_at DESC, seq DESC', ...params);
+  }
 }
 
 /** Who looks through a tenant store: a plain technician sees only the cases assigned to them. */
@@ -210,6 +220,7 @@ export class TenantStore implements Scope {
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
+  readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 
   constructor(
     private readonly root: Store,

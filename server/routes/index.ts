@@ -43,6 +43,7 @@ import { documentProfileRoutes } from './documentProfile.ts';
 import { aiControlConfigRoutes } from './aiControlConfigs.ts';
 import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
 import { aiControlSecretRoutes } from './aiControlSecrets.ts';
+import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -88,6 +89,7 @@ const ROUTE_MODULES: RouteModule[] = [
   aiControlConfigRoutes,
   aiControlGovernanceRoutes,
   aiControlSecretRoutes,
+  warrantyClaimRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -95,5 +97,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
   if (ctx.config.testRoutes) {
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
+    await warrantyClaimTestRoutes(app, ctx);
   }
 }

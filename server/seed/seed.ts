@@ -16,6 +16,7 @@ import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
+import { seedWarrantyClaims } from './warrantyClaims.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -37,6 +38,7 @@ const SEEDERS: Seeder[] = [
   (store) => seedFleet(store),
   seedAwaitedParts,
   seedDocumentProfile,
+  seedWarrantyClaims,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

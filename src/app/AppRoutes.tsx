@@ -47,6 +47,10 @@ const OperatingManualPage = lazyNamed(
   'OperatingManualPage',
 );
 const AdminProDashboard = lazyNamed(() => import('./AdminProDashboard.tsx'), 'AdminProDashboard');
+const WarrantyClosuresPage = lazyNamed(
+  () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
+  'WarrantyClosuresPage',
+);
 const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
   'TechnicianDashboard',
@@ -104,7 +108,7 @@ export function AppRoutes() {
           {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
-          {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
+          {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
           {guarded('finance', placeholder('Console Finanza', 'Finanza'))}

@@ -309,3 +309,20 @@ export const failAgentDetail = (options?: FaultOptions) =>
   failRequest('get', '/api/admin-pro-api/ai-governance/agents/:code', options);
 export const failAiSecretsList = (options?: FaultOptions) =>
   failRequest('get', '/api/admin-pro-api/ai-secrets', options);
+
+// ── Warranty closures ──
+export const failWarrantyClaims = (options?: FaultOptions) => failRequest('get', '/api/warranty-claims', options);
+export const failClaimReconcile = (options?: FaultOptions) =>
+  failRequest('put', '/api/warranty-claims/:ticketId/reconcile', options);
+export const failClaimDocument = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/:ticketId/documents', options);
+/** The settlement file is refused as the stand-in refuses it: 400 and its `error`. */
+export const failOemImport = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/import-oem-spreadsheet', { status: 400, ...options });
+export const failOemSettlement = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/apply-oem-settlement', options);
+export const failDiscrepancyExport = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/export-discrepancies-excel', options);
+/** Both trace requests (pre-check and download) answer with this status. */
+export const failOemTrace = (options?: FaultOptions) =>
+  failRequest('get', '/api/warranty-claims/export-oem-trace', options);

@@ -23,6 +23,7 @@ import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 import { aiControlHandlers } from './handlers/aiControl.ts';
+import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -54,6 +55,7 @@ export const server = setupServer(
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
   ...aiControlHandlers,
+  ...warrantyClaimHandlers,
 );
 
 export interface SentRequest {

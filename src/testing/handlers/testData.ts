@@ -5,6 +5,7 @@ import { freshDocumentProfileData, type DocumentProfileTestData } from './docume
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 import { freshAiControlData, type AiControlTestData } from './aiControlData.ts';
+import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -97,6 +98,8 @@ export interface TestData {
   documentProfile: DocumentProfileTestData;
   /** The AdminPRO AI panels' records. */
   aiControl: AiControlTestData;
+  /** The warranty closures page's claims, import and trace. */
+  warranty: WarrantyTestData;
 }
 
 function fresh(): TestData {
@@ -181,6 +184,7 @@ function fresh(): TestData {
     scanAssignMessage: 'Ricambio assegnato.',
     documentProfile: freshDocumentProfileData(),
     aiControl: freshAiControlData(),
+    warranty: freshWarrantyData(),
   };
 }
 
