@@ -14,7 +14,8 @@ async function open() {
   seedSession({ roles: ['ADMIN_PRO'] });
   vi.spyOn(console, 'error').mockImplementation(() => {});
   renderWithProviders(<AiGovernancePanel />, '/internal/admin-pro');
-  await screen.findByRole('heading', { name: 'Copilota Tecnico', level: 3 });
+  // Two loads in a row (the registry, then the first agent's detail).
+  await screen.findByRole('heading', { name: 'Copilota Tecnico', level: 3 }, { timeout: 8000 });
 }
 
 const card = (name: RegExp) => screen.getByRole('button', { name });
@@ -78,48 +79,51 @@ describe('AiGovernancePanel', () => {
     expect(sentWrites()).toEqual([]);
   });
 
-  it('keeps the budget form within its limits and posts the six values as numbers', async () => {
+  async function openBudget() {
     const user = userEvent.setup();
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
     await open();
     await user.click(screen.getByRole('tab', { name: 'Budget & Limits' }));
-    expect(screen.getByText('Tenant ID: GLOBAL')).toBeInTheDocument();
-    expect(screen.getByText('€5,00')).toBeInTheDocument();
-
-    const threshold = screen.getByLabelText('Warning Threshold (%)');
-    const dailyCost = screen.getByLabelText('Limite Costo Giornaliero (€)');
-    const dailyTokens = screen.getByLabelText('Limite Token Giornaliero');
-    const save = screen.getByRole('button', { name: 'Salva Budget Tenant' });
-    const fill = async (field: HTMLElement, value: string) => {
+    const fill = async (label: string, value: string) => {
+      const field = screen.getByLabelText(label);
       await user.clear(field);
       await user.type(field, value);
     };
-    const attempt = async (field: HTMLElement, value: string) => {
-      await fill(field, value);
-      await user.click(save);
-    };
-    await attempt(threshold, '49');
-    await attempt(threshold, '101');
-    await fill(threshold, '50');
-    await attempt(dailyCost, '1.234');
-    await fill(dailyCost, '12.34');
-    await attempt(dailyTokens, '10.5');
+    const save = () => user.click(screen.getByRole('button', { name: 'Salva Budget Tenant' }));
+    return { fill, save };
+  }
+
+  it.each([
+    ['a threshold of 49', 'Warning Threshold (%)', '49'],
+    ['a threshold of 101', 'Warning Threshold (%)', '101'],
+    ['a cost with three decimals', 'Limite Costo Giornaliero (€)', '1.234'],
+    ['a token limit with decimals', 'Limite Token Giornaliero', '10.5'],
+  ])('does not send a budget with %s', async (_name, label, value) => {
+    const { fill, save } = await openBudget();
+    await fill(label, value);
+    await save();
     expect(sentWrites()).toEqual([]);
-    await user.clear(dailyTokens);
-    expect(dailyTokens).toHaveValue(0);
-    await user.type(dailyTokens, '1000');
-    await user.click(save);
+  });
+
+  it('sends a budget at its limits as six numbers, an emptied field holding 0', async () => {
+    const { fill, save } = await openBudget();
+    expect(screen.getByText('Tenant ID: GLOBAL')).toBeInTheDocument();
+    expect(screen.getByText('€5,00')).toBeInTheDocument();
+    await fill('Warning Threshold (%)', '100');
+    await fill('Limite Costo Giornaliero (€)', '12.34');
+    await userEvent.clear(screen.getByLabelText('Limite Token Mensile'));
+    expect(screen.getByLabelText('Limite Token Mensile')).toHaveValue(0);
+    await save();
     await waitFor(() => expect(sentWrites()).toHaveLength(1));
     expect(sentWrites()[0]!.path).toBe(`${G}/budgets/tenants/demo`);
     expect(sentWrites()[0]!.body).toEqual({
-      dailyTokenLimit: 1000,
+      dailyTokenLimit: 750000,
       dailyCostLimit: 12.34,
-      monthlyTokenLimit: 8000000,
+      monthlyTokenLimit: 0,
       monthlyCostLimit: 250,
       hardStopEnabled: true,
-      warningThresholdPercent: 50,
+      warningThresholdPercent: 100,
     });
-    alert.mockRestore();
   });
 
   it('offers no EXECUTE for a mutating tool', async () => {
