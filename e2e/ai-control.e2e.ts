@@ -213,23 +213,24 @@ test.describe('AdminPRO AI control plane', () => {
     expect(statuses).toEqual(routes.map(([method, url]) => `${method} ${url} 403`));
   });
 
-  test('the three panels and their dialogs pass an accessibility scan', async ({ page }) => {
+  async function scanDialog(page: Page): Promise<string[]> {
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  }
+
+  test('the governance panel, its sub-tabs and dialogs pass an accessibility scan', async ({ page }) => {
     await openTab(page, 'Governance AI');
     await expect(page.getByRole('heading', { name: 'Norvane Copilota Tecnico', level: 3 })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '+ Nuova Versione Prompt' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    const scanDialog = async () => {
-      const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-      return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-    };
-    expect(await scanDialog()).toEqual([]);
+    expect(await scanDialog(page)).toEqual([]);
     await page.getByRole('dialog').getByRole('button', { name: 'Annulla' }).click();
     await page
       .getByRole('button', { name: /^Rollback/ })
       .first()
       .click();
-    expect(await scanDialog()).toEqual([]);
+    expect(await scanDialog(page)).toEqual([]);
     await page.getByRole('dialog').getByRole('button', { name: 'Annulla' }).click();
     for (const tab of ['Tool Permissions', 'Security Policies', 'Budget & Limits']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -238,22 +239,36 @@ test.describe('AdminPRO AI control plane', () => {
     await page.getByRole('button', { name: /^Registro Audit/ }).click();
     await expect(page.getByText('Governance Mutation History')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+  });
 
-    await page.getByRole('tab', { name: 'Controllo AI' }).click();
+  test('the configurations panel and the secrets vault with its dialogs pass an accessibility scan', async ({
+    page,
+  }) => {
+    // A revoked key of its own, so the scan sees that row's look too.
+    const { token } = await apiLogin(page.request, PRO);
+    const headers = { Authorization: `Bearer ${token}` };
+    const made = await page.request.post('/api/admin-pro-api/ai-secrets', {
+      headers,
+      data: { providerKey: 'openai', secretPlain: `sk-axe-${stamp()}-key`, scope: 'GLOBAL_ADMINPRO', tenantId: '' },
+    });
+    const { id } = (await made.json()) as { id: string };
+    await page.request.post(`/api/admin-pro-api/ai-secrets/${id}/revoke`, { headers, data: { reason: 'Scansione' } });
+
+    await openTab(page, 'Controllo AI');
     await page.getByRole('button', { name: '+ Nuovo Segreto AI' }).click();
     await expect(page.getByRole('cell', { name: 'OPENAI (PRIMARY)' }).first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('tab', { name: 'Segreti API AI' }).click();
-    await expect(page.getByRole('cell', { name: 'GEMINI' }).first()).toBeVisible();
+    await expect(page.getByRole('cell', { name: 'REVOKED' }).first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '+ Aggiungi Credenziali AI' }).click();
-    expect(await scanDialog()).toEqual([]);
+    expect(await scanDialog(page)).toEqual([]);
     await page.getByRole('dialog').getByRole('button', { name: 'Annulla' }).click();
     await page.getByRole('button', { name: 'Ruota Chiave Google Gemini' }).click();
-    expect(await scanDialog()).toEqual([]);
+    expect(await scanDialog(page)).toEqual([]);
     await page.getByRole('dialog').getByRole('button', { name: 'Annulla' }).click();
     await page.getByRole('button', { name: 'Revoca Chiave Google Gemini' }).click();
-    expect(await scanDialog()).toEqual([]);
+    expect(await scanDialog(page)).toEqual([]);
   });
 });

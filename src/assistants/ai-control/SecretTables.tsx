@@ -26,7 +26,7 @@ function placeholderRow<T>({ loading, showEmpty, rows, columns, loadingText, emp
 }
 
 const STATUS_CLASS = (status: string) =>
-  status === 'ACTIVE' ? 'text-emerald-300' : status === 'REVOKED' ? 'text-slate-500 line-through' : 'text-red-300';
+  status === 'ACTIVE' ? 'text-emerald-300' : status === 'REVOKED' ? 'text-slate-400 line-through' : 'text-red-300';
 
 export function SecretsTable({
   secrets,
