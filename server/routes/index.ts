@@ -44,6 +44,7 @@ import { aiControlConfigRoutes } from './aiControlConfigs.ts';
 import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
 import { aiControlSecretRoutes } from './aiControlSecrets.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -90,6 +91,7 @@ const ROUTE_MODULES: RouteModule[] = [
   aiControlGovernanceRoutes,
   aiControlSecretRoutes,
   warrantyClaimRoutes,
+  aiAssistRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
