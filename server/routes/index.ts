@@ -43,8 +43,10 @@ import { documentProfileRoutes } from './documentProfile.ts';
 import { aiControlConfigRoutes } from './aiControlConfigs.ts';
 import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
 import { aiControlSecretRoutes } from './aiControlSecrets.ts';
+import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
+import { techInsightRoutes } from './techInsights.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -90,8 +92,10 @@ const ROUTE_MODULES: RouteModule[] = [
   aiControlConfigRoutes,
   aiControlGovernanceRoutes,
   aiControlSecretRoutes,
+  teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,
+  techInsightRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
