@@ -49,7 +49,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 // import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
 
-// import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
+import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
 
 export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
   // 'primi-passi': PRIMI_PASSI_GUIDES,
@@ -88,5 +88,5 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // glossario: GLOSSARIO_GUIDES,
 
-  // 'stampa-export': STAMPA_EXPORT_GUIDES,
+  'stampa-export': STAMPA_EXPORT_GUIDES,
 };
