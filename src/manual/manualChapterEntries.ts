@@ -45,7 +45,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 // import { SICUREZZA_RUOLI_PERMESSI_GUIDES } from './chapters/sicurezzaRuoliPermessiGuides.ts';
 
-// import { PROBLEMI_FREQUENTI_GUIDES } from './chapters/problemiFrequentiGuides.ts';
+import { PROBLEMI_FREQUENTI_GUIDES } from './chapters/problemiFrequentiGuides.ts';
 
 // import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
 
@@ -84,7 +84,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // 'sicurezza-ruoli-permessi': SICUREZZA_RUOLI_PERMESSI_GUIDES,
 
-  // 'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
+  'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
 
   // glossario: GLOSSARIO_GUIDES,
 
