@@ -47,7 +47,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 import { PROBLEMI_FREQUENTI_GUIDES } from './chapters/problemiFrequentiGuides.ts';
 
-// import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
+import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
 
 import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
 
@@ -86,7 +86,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
 
-  // glossario: GLOSSARIO_GUIDES,
+  glossario: GLOSSARIO_GUIDES,
 
   'stampa-export': STAMPA_EXPORT_GUIDES,
 };
