@@ -146,7 +146,7 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: "Quando l'amministratore dell'azienda vuole una copia completa del proprio manuale.",
     whoCanDo: 'Admin tenant e AdminPRO',
     steps: [
-      "Contiene tutte le guide dell'ufficio e del tecnico sul campo.",
+      "Contiene le guide dell'ufficio e gran parte di quelle del tecnico sul campo.",
       'Contiene le guide su utenti, permessi, moduli e configurazione della propria azienda.',
       "Lascia fuori le guide di governo della piattaforma riservate all'AdminPRO.",
     ],
@@ -156,11 +156,11 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
     title: "12. Cosa contiene il manuale stampabile per l'AdminPRO",
     roles: ['ADMIN_PRO'],
     whatIsThis:
-      "Il manuale stampabile per l'AdminPRO raccoglie le guide che la vista 'Amministratore Globale (PRO)' mostra a schermo, cioè tutto il manuale.",
+      "Il manuale stampabile per l'AdminPRO raccoglie le guide che la vista 'Amministratore Globale (PRO)' mostra a schermo, la più ampia del manuale.",
     whenToUse: 'Quando serve la copia integrale del manuale per il governo della piattaforma.',
     whoCanDo: 'AdminPRO',
     steps: [
-      'Contiene tutte le guide degli altri ruoli.',
+      "Contiene le guide dell'ufficio, dell'admin tenant e gran parte di quelle del tecnico.",
       'Contiene le guide sulla creazione delle aziende, sui fornitori di intelligenza artificiale e sul registro di audit.',
       'Come ogni copia, non riporta chiavi né codici di accesso, che il mascheramento di stampa nasconderebbe comunque.',
     ],
