@@ -42,8 +42,13 @@ import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { dataContractRoutes } from './dataContract.ts';
 import { plateReadingRoutes } from './plateReading.ts';
+import { aiControlConfigRoutes } from './aiControlConfigs.ts';
+import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
+import { aiControlSecretRoutes } from './aiControlSecrets.ts';
+import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
+import { techInsightRoutes } from './techInsights.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -88,8 +93,13 @@ const ROUTE_MODULES: RouteModule[] = [
   documentProfileRoutes,
   dataContractRoutes,
   plateReadingRoutes,
+  aiControlConfigRoutes,
+  aiControlGovernanceRoutes,
+  aiControlSecretRoutes,
+  teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,
+  techInsightRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -38,6 +38,7 @@ const AssistanceRequestPage = lazyNamed(
 const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
@@ -53,6 +54,7 @@ const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
 );
+const AdminProDashboard = lazyNamed(() => import('./AdminProDashboard.tsx'), 'AdminProDashboard');
 const WarrantyClosuresPage = lazyNamed(
   () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
   'WarrantyClosuresPage',
@@ -88,7 +90,7 @@ export function AppRoutes() {
         <Route path="/internal/*" element={<InternalWorkspace />}>
           <Route index element={<HomeRedirect />} />
           {guarded('admin', placeholder('Console Amministrazione Tenant', 'Amministrazione'))}
-          {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
+          {guarded('admin-pro', <AdminProDashboard />)}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
           {guarded('admin/iam', <TenantIamPage />)}
@@ -111,7 +113,7 @@ export function AppRoutes() {
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
-          {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
+          {guarded('controllo-sla', <SlaControlPage />)}
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}

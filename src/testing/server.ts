@@ -24,6 +24,8 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { aiControlHandlers } from './handlers/aiControl.ts';
+import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
@@ -56,6 +58,8 @@ export const server = setupServer(
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
   ...registryHandlers,
+  ...aiControlHandlers,
+  ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,
 );

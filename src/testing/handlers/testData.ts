@@ -4,6 +4,8 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshAiControlData, type AiControlTestData } from './aiControlData.ts';
+import { freshQualityData, type QualityTestData } from './qualityData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
@@ -83,6 +85,8 @@ export interface TestData {
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
   partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The reply of GET /ai/tech/insights, whatever the appliance. */
+  techInsights: JsonBodyType;
   /** The planned visits of the agenda, whatever the range; writes change them. */
   dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
   /** The dispatch queue of cases to plan. */
@@ -95,6 +99,8 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The quality centre's overview and case details. */
+  quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
   scanLookup: Record<string, JsonBodyType>;
   /** The reply of a label reading, whatever the picture. */
@@ -103,6 +109,8 @@ export interface TestData {
   scanAssignMessage: string;
   /** The document profile studio's reference lists and stored profile. */
   documentProfile: DocumentProfileTestData;
+  /** The AdminPRO AI panels' records. */
+  aiControl: AiControlTestData;
   /** The warranty closures page's claims, import and trace. */
   warranty: WarrantyTestData;
 }
@@ -170,12 +178,14 @@ function fresh(): TestData {
     dataContracts: {},
     stockItems: [],
     partReservations: [],
+    techInsights: { insights: [] },
     dispatchAgenda: [],
     dispatchQueue: [],
     dispatchSuggestions: [],
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
       hasMatch: true,
@@ -195,6 +205,7 @@ function fresh(): TestData {
     labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
     scanAssignMessage: 'Ricambio assegnato.',
     documentProfile: freshDocumentProfileData(),
+    aiControl: freshAiControlData(),
     warranty: freshWarrantyData(),
   };
 }
