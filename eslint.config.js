@@ -112,6 +112,8 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/ticket-engine/ticketEngineApi.ts',
   // The OEM trace of the warranty closures page: its refusals show in the dialog, no redirect.
   'src/finance/warranty-closures/warrantyClaimsApi.ts',
+  // Stored files go up as a plain multipart request with the bearer token.
+  'src/core/api/uploadToStorage.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

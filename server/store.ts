@@ -35,6 +35,7 @@ import type {
   ReleaseDoc,
   StockItemDoc,
   StorageItemDoc,
+  VehicleDocumentDoc,
   Stored,
   SyncConflictDoc,
   TenantAiConfigDoc,
@@ -209,6 +210,7 @@ export class TenantStore implements Scope {
   readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 
