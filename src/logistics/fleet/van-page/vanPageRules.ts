@@ -495,12 +495,15 @@ export function deadlineCard(
 
 export type VehiclePageTab = 'OPERATIVITA' | 'STORICO_RIPARAZIONI' | 'DOCUMENTI_SCADENZE';
 
-export function vehiclePageTabs(history: number, documents: number): Array<{ key: VehiclePageTab; label: string }> {
+export function vehiclePageTabs(
+  history: number,
+  documents: number,
+): ReadonlyArray<{ key: VehiclePageTab; label: string }> {
   return [
     { key: 'OPERATIVITA', label: 'Check-in & Rifornimento' },
     { key: 'STORICO_RIPARAZIONI', label: `Storico Riparazioni & Manutenzioni (${history})` },
     { key: 'DOCUMENTI_SCADENZE', label: `Fascicolo & Documenti (${documents})` },
-  ];
+  ] as const;
 }
 
 /** The equipment name shown: the entry's own, or its item's. */
