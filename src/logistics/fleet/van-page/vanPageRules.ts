@@ -435,7 +435,8 @@ const DAY_MS = 86_400_000;
 /** Whole days from now to 00:00 UTC of the day; a part of a day counts as a whole one. */
 export function daysUntil(day: string, now: number = Date.now()): number {
   const target = Date.parse(`${day.slice(0, 10)}T00:00:00Z`);
-  return Math.ceil((target - now) / DAY_MS);
+  // `|| 0` keeps -0 (a few ms into the day) from reading as a negative count.
+  return Math.ceil((target - now) / DAY_MS) || 0;
 }
 
 /** The expiry of the newest document of the category that has one; null when none has. */
