@@ -7,6 +7,8 @@ import { GpsTrackingContext, type GpsTracking } from './GpsTrackingContext.ts';
 export const TRACKING_INTERVAL_MS = 30_000;
 /** How long a position request waits for the device. */
 export const POSITION_TIMEOUT_MS = 10_000;
+/** A fix of the running watch at most this old is the current position. */
+export const FRESH_FIX_MS = 15_000;
 
 export type TrackingSource = 'APP_FOREGROUND' | 'APP_BACKGROUND';
 
@@ -35,6 +37,7 @@ export function GpsTrackingProvider({ children, sendPosition }: GpsTrackingProvi
   const [lastLocation, setLastLocation] = useState<Position | null>(null);
   const [counter, setCounter] = useState<KmCounter>(EMPTY_COUNTER);
   const latest = useRef<Position | null>(null);
+  const latestAt = useRef(0);
   const sendRef = useRef(sendPosition);
   useEffect(() => {
     sendRef.current = sendPosition;
@@ -55,6 +58,7 @@ export function GpsTrackingProvider({ children, sendPosition }: GpsTrackingProvi
       (p) => {
         const fix = toPosition(p);
         latest.current = fix;
+        latestAt.current = Date.now();
         setLastLocation(fix);
         setGpsStatus('ACTIVE');
         setCounter((c) => countFix(c, fix));
@@ -85,8 +89,15 @@ export function GpsTrackingProvider({ children, sendPosition }: GpsTrackingProvi
           resolve(null);
           return;
         }
+        const fresh = () => (latest.current && Date.now() - latestAt.current <= FRESH_FIX_MS ? latest.current : null);
+        // The watch's own fix of a few seconds ago is current: no need to wake the device again.
+        const recent = fresh();
+        if (recent) {
+          resolve(recent);
+          return;
+        }
         // Some devices never answer: the page does not wait longer than the request's own timeout.
-        const guard = window.setTimeout(() => resolve(null), POSITION_TIMEOUT_MS + 1000);
+        const guard = window.setTimeout(() => resolve(fresh()), POSITION_TIMEOUT_MS + 1000);
         geo.getCurrentPosition(
           (p) => {
             window.clearTimeout(guard);
@@ -94,7 +105,7 @@ export function GpsTrackingProvider({ children, sendPosition }: GpsTrackingProvi
           },
           () => {
             window.clearTimeout(guard);
-            resolve(null);
+            resolve(fresh());
           },
           { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
         );
