@@ -147,11 +147,7 @@ function VehiclePage() {
           </Button>
         </Banner>
       )}
-      <DeadlineCards
-        documents={data.documents}
-        canOpen={canFile}
-        onOpenDocuments={() => setDialog('document')}
-      />
+      <DeadlineCards documents={data.documents} canOpen={canFile} onOpenDocuments={() => setDialog('document')} />
       <GpsPanel
         van={shownVan}
         dayLog={dayLog}

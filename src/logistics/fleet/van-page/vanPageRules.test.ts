@@ -90,7 +90,7 @@ describe('the van shown and its km', () => {
     const van = pageVehicle(vehicle);
     expect(van.isReal).toBe(real);
     // The demo van pre-fills nothing a real van could be filed with.
-    expect(van.isReal ? kmPrefill(van) : '').toBe(km);
+    expect(kmPrefill(van)).toBe(km);
   });
 
   it('is the demo van when the back end has none', () => expect(pageVehicle(null)).toBe(DEMO_VEHICLE));

@@ -41,8 +41,9 @@ export function pageVehicle(vehicle: Vehicle | null): PageVehicle {
   };
 }
 
-/** What the odometer and repair km fields start from: the van's own reading, empty when it has none. */
+/** What the odometer and repair km fields start from: a real van's own reading; empty without one. */
 export function kmPrefill(van: PageVehicle): string {
+  if (!van.isReal) return '';
   const km = van.currentKm ?? 0;
   return km > 0 ? String(km) : '';
 }
