@@ -42,6 +42,7 @@ import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -86,6 +87,7 @@ const ROUTE_MODULES: RouteModule[] = [
   warehouseScanRoutes,
   documentProfileRoutes,
   warrantyClaimRoutes,
+  aiAssistRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -156,6 +156,11 @@ export const failNorvane = (options?: FaultOptions) => failRequest('post', '/api
 export const norvaneUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/public/norvane/interact', options);
 export const failCaseChat = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+// ── Staff assistants (the guide panel's Norvane tab) ──
+export type AssistArea = 'tech' | 'office' | 'admin';
+export const failAssist = (area: AssistArea, options?: FaultOptions) =>
+  failRequest('post', `/api/ai-internal/${area}/assist`, options);
+export const holdAssist = (area: AssistArea) => holdRequests('post', `/api/ai-internal/${area}/assist`);
 // ── Tenant IAM and collaborator record ──
 export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
 export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');

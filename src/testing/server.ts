@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
+import { assistHandlers } from './handlers/assist.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
@@ -56,6 +57,7 @@ export const server = setupServer(
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
   ...warrantyClaimHandlers,
+  ...assistHandlers,
 );
 
 export interface SentRequest {

@@ -50,6 +50,8 @@ export interface TestData {
   norvaneReplies: JsonBodyType[];
   /** The case assistant's answer in the portal. */
   caseChatReply: string;
+  /** The staff assistants' answer to any question. */
+  assistAnswer: string;
   /** The tenant IAM users list. */
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
@@ -124,6 +126,7 @@ function fresh(): TestData {
     intakeReceipt: { success: true, referenceCode: 'FG260500123' },
     norvaneReplies: [],
     caseChatReply: 'La pratica è in lavorazione.',
+    assistAnswer: 'Apri la pratica e controlla i ricambi.',
     iamUsers: [],
     collaborators: {},
     practiceDocuments: {},
