@@ -1,3 +1,4 @@
+import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
@@ -43,6 +44,7 @@ export function HistoryTab({ rows, failed, canFile, onNew, onRetry }: HistoryTab
                   <span className="font-bold text-white uppercase">{row.type}</span>
                   <span className="text-slate-400">{groupKm(row.km)} km</span>
                   <span className="text-slate-400">📅 {italianDate(row.date)}</span>
+                  {row.pending && <Badge tone="warning">Scadenza pianificata</Badge>}
                 </p>
                 <p className="text-slate-300">
                   {row.hasDocument ? (

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
-import { failTechVehicleRead, failVanRepair, holdRequests } from '@/testing/faults.ts';
+import { failRequest, failTechVehicleRead, failVanRepair, holdRequests } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, sentRequests, sentWrites } from '@/testing/server.ts';
@@ -77,6 +77,47 @@ describe('VehicleModule', () => {
     // The demo van's km is not pre-filled as a real reading.
     expect(screen.getByLabelText('Chilometraggio attuale')).toHaveValue(null);
     expect(sentWrites()).toEqual([]);
+  });
+
+  it('assigns a registered van on retry without registering it again', async () => {
+    testData.techVehicle.vehicle = null;
+    failRequest('post', '/api/vehicles/assignments', { once: true, error: 'Assegnazione non riuscita' });
+    await openPage();
+    await userEvent.click(screen.getByRole('button', { name: '🚐 Assegna Furgone Reale' }));
+    const dialog = screen.getByRole('dialog', { name: 'Assegna Furgone Reale' });
+    await userEvent.click(within(dialog).getByRole('button', { name: '+ Nuovo Furgone' }));
+    await userEvent.type(within(dialog).getByLabelText('Targa Reale *'), 'ga 456 xy');
+    expect(within(dialog).getByLabelText('Targa Reale *')).toHaveValue('GA 456 XY');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma & Assegna' }));
+    expect(
+      await screen.findByText("Errore durante l'assegnazione: [ERROR 500] Assegnazione non riuscita"),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Assegna Furgone Reale' })).toBeInTheDocument();
+
+    testData.techVehicle.vehicle = {
+      id: 'v9',
+      vehicleId: 'GA456XY',
+      brand: 'Fiat',
+      model: 'Ducato',
+      currentKm: 100000,
+    };
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma & Assegna' }));
+    expect(await screen.findByText('✓ Furgone GA456XY assegnato correttamente con successo!')).toBeInTheDocument();
+    expect(await screen.findByText('✓ Veicolo Reale Assegnato')).toBeInTheDocument();
+    expect(sentLines().filter((l) => l.startsWith('POST'))).toEqual([
+      'POST /api/vehicles',
+      'POST /api/vehicles/assignments',
+      'POST /api/vehicles/assignments',
+    ]);
+    const [register] = sentWrites();
+    expect(register!.body).toEqual({
+      vehicleId: 'GA456XY',
+      plate: 'GA456XY',
+      brand: 'Fiat',
+      model: 'Ducato',
+      fuelType: 'DIESEL',
+      currentKm: 100000,
+    });
   });
 
   it('shows a failed van read as an error with a retry, never as a van-less page', async () => {

@@ -255,8 +255,9 @@ describe('history rows', () => {
     ],
     [
       'a pending deadline with due day and due km and no notes',
-      { id: 'm2', type: 'REVISIONE', dueDate: '2026-09-30', dueKm: 50000 },
+      { id: 'm2', type: 'REVISIONE', dueDate: '2026-09-30', dueKm: 50000, status: 'PENDING' },
       {
+        pending: true,
         date: '2026-09-30',
         km: 50000,
         amount: 0,

@@ -341,6 +341,8 @@ export interface MaintenanceHistoryRow {
   hasDocument: boolean;
   documentTitle?: string;
   documentUrl?: string;
+  /** A deadline the office planned, not work done. */
+  pending: boolean;
 }
 
 function before(value: string | undefined, mark: string): string | undefined {
@@ -358,6 +360,7 @@ export function maintenanceRow(item: TechMaintenance, today: string): Maintenanc
     description: item.notes || 'Intervento di manutenzione',
     workshopName: 'Officina',
     hasDocument,
+    pending: item.status === 'PENDING',
     ...(hasDocument ? { documentTitle: item.documentFileName ?? 'Documento_Allegato.pdf' } : {}),
     ...(hasDocument && item.documentUrl ? { documentUrl: item.documentUrl } : {}),
   };
