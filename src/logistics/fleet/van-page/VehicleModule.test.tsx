@@ -225,6 +225,12 @@ describe('GPS tracking around the page', () => {
       .filter((r) => r.path === '/api/map/tracking')
       .map((r) => r.body);
     expect(bodies[0]).toEqual({ lat: 45.80806, lng: 9.08518, accuracy: 9, source: 'APP_FOREGROUND' });
+
+    // The device has gone quiet: an old fix is not posted as if it were where the van is now.
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    const afterSilence = trackingPosts();
+    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    expect(trackingPosts()).toBe(afterSilence);
   });
 
   it('posts nothing and says why when location is refused', async () => {

@@ -9,6 +9,8 @@ export const TRACKING_INTERVAL_MS = 30_000;
 export const POSITION_TIMEOUT_MS = 10_000;
 /** A fix of the running watch at most this old is the current position. */
 export const FRESH_FIX_MS = 15_000;
+/** An older fix is no longer where the technician is: it is not posted again. */
+export const STALE_FIX_MS = 120_000;
 
 export type TrackingSource = 'APP_FOREGROUND' | 'APP_BACKGROUND';
 
@@ -46,7 +48,7 @@ export function GpsTrackingProvider({ children, sendPosition }: GpsTrackingProvi
   const post = useCallback(() => {
     const fix = latest.current;
     const send = sendRef.current;
-    if (!fix || !send) return;
+    if (!fix || !send || Date.now() - latestAt.current > STALE_FIX_MS) return;
     const source: TrackingSource = document.visibilityState === 'hidden' ? 'APP_BACKGROUND' : 'APP_FOREGROUND';
     void send(fix, source).catch(() => undefined);
   }, []);
