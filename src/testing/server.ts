@@ -24,6 +24,7 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
@@ -56,6 +57,7 @@ export const server = setupServer(
   ...techVehicleHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,
 );

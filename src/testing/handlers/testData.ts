@@ -5,6 +5,7 @@ import { freshDocumentProfileData, type DocumentProfileTestData } from './docume
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 import { freshTechVehicleData, type TechVehicleTestData } from './techVehicleData.ts';
+import { freshQualityData, type QualityTestData } from './qualityData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
@@ -78,6 +79,8 @@ export interface TestData {
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
   partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The reply of GET /ai/tech/insights, whatever the appliance. */
+  techInsights: JsonBodyType;
   /** The planned visits of the agenda, whatever the range; writes change them. */
   dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
   /** The dispatch queue of cases to plan. */
@@ -92,6 +95,8 @@ export interface TestData {
   fleet: FleetTestData;
   /** The technician's own van page. */
   techVehicle: TechVehicleTestData;
+  /** The quality centre's overview and case details. */
+  quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
   scanLookup: Record<string, JsonBodyType>;
   /** The reply of a label reading, whatever the picture. */
@@ -161,6 +166,7 @@ function fresh(): TestData {
     assets: [],
     stockItems: [],
     partReservations: [],
+    techInsights: { insights: [] },
     dispatchAgenda: [],
     dispatchQueue: [],
     dispatchSuggestions: [],
@@ -168,6 +174,7 @@ function fresh(): TestData {
     portal: freshPortalData(),
     fleet: freshFleetData(),
     techVehicle: freshTechVehicleData(),
+    quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
       hasMatch: true,
