@@ -549,6 +549,12 @@ export interface VehicleDailyLogDoc extends Stored {
   kmTotal: number | null;
   status: 'OPEN' | 'CLOSED';
   notes: string;
+  /** The morning checklist, when the van page sent one. */
+  checklist?: { tiresOk: boolean; fluidsOk: boolean; bodyOk: boolean; toolsOk: boolean };
+  /** "lat,lng" of the check-in and check-out, when the device had a position. */
+  gpsStart?: string | null;
+  gpsEnd?: string | null;
+  closedAt?: string | null;
 }
 
 export interface FuelEntryDoc extends Stored {
@@ -611,6 +617,20 @@ export interface FleetAnomalyDoc extends Stored {
   entityId: string;
   resolvedAt?: string;
   resolvedBy?: string;
+}
+
+/** A document of a van's file (insurance, registration, inspection…), its file one of `storageItems`. */
+export interface VehicleDocumentDoc extends Stored {
+  vehicleId: string;
+  category: string;
+  title: string;
+  fileName: string;
+  storageItemId: string;
+  /** Year-month-day, or null when the document does not expire. */
+  expiryDate: string | null;
+  notes: string;
+  uploadedAt: string;
+  uploadedBy: string;
 }
 
 /** A stored file; served only through a signed link or to a staff bearer of its tenant. */

@@ -50,6 +50,7 @@ import type {
   StockItemDoc,
   StatusHistoryDoc,
   StorageItemDoc,
+  VehicleDocumentDoc,
   Stored,
   SyncConflictDoc,
   TenantAiBudgetDoc,
@@ -284,6 +285,7 @@ export class TenantStore implements Scope {
   readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 

@@ -19,6 +19,7 @@ import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
 import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
 import { storageRoutes } from './storage.ts';
+import { techVehicleRoutes } from './techVehicle.ts';
 import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
@@ -70,6 +71,7 @@ const ROUTE_MODULES: RouteModule[] = [
   searchRoutes,
   fleetRoutes,
   storageRoutes,
+  techVehicleRoutes,
   techSummaryRoutes,
   technicalClosureRoutes,
   techQuickActionRoutes,

@@ -40,6 +40,7 @@ const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDas
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const VehicleModule = lazyNamed(() => import('@/logistics/fleet/van-page/VehicleModule.tsx'), 'VehicleModule');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
   'DocumentProfileStudio',
@@ -106,7 +107,7 @@ export function AppRoutes() {
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}
-          {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
+          {guarded('mezzo', <VehicleModule />)}
           {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}

@@ -305,6 +305,19 @@ export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultO
 export const failAnomalyResolve = (options?: FaultOptions) =>
   failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);
 
+// ── Technician van page ──
+export type TechVehicleReadPath =
+  | '/api/tech/vehicle'
+  | '/api/tech/vehicle/daily-log'
+  | '/api/tech/equipment'
+  | '/api/tech/vehicle/maintenance'
+  | '/api/tech/vehicle/documents';
+export const failTechVehicleRead = (path: TechVehicleReadPath, options?: FaultOptions) =>
+  failRequest('get', path, options);
+export const failVanRepair = (options?: FaultOptions) => failRequest('post', '/api/tech/vehicle/maintenance', options);
+export const failVanCheckin = (options?: FaultOptions) => failRequest('post', '/api/tech/vehicle/checkin', options);
+export const failStorageUpload = (options?: FaultOptions) => failRequest('post', '/api/storage/upload', options);
+
 // ── Document profile ──
 export const failDocumentProfileLoad = (options?: FaultOptions) =>
   failRequest('get', '/api/tenant/document-profile', options);

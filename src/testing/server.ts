@@ -10,6 +10,7 @@ import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
+import { techVehicleHandlers } from './handlers/techVehicle.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
@@ -55,6 +56,7 @@ export const server = setupServer(
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...techVehicleHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
   ...registryHandlers,

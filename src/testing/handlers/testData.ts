@@ -5,6 +5,7 @@ import { freshDocumentProfileData, type DocumentProfileTestData } from './docume
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 import { freshAiControlData, type AiControlTestData } from './aiControlData.ts';
+import { freshTechVehicleData, type TechVehicleTestData } from './techVehicleData.ts';
 import { freshQualityData, type QualityTestData } from './qualityData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
@@ -99,6 +100,8 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The technician's own van page. */
+  techVehicle: TechVehicleTestData;
   /** The quality centre's overview and case details. */
   quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
@@ -185,6 +188,7 @@ function fresh(): TestData {
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    techVehicle: freshTechVehicleData(),
     quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
