@@ -17,7 +17,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 // import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
-// import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
+import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
 // import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
 
@@ -56,7 +56,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // clienti: CLIENTI_GUIDES,
 
-  // pratiche: PRATICHE_GUIDES,
+  pratiche: PRATICHE_GUIDES,
 
   // elettrodomestici: ELETTRODOMESTICI_GUIDES,
 
