@@ -13,7 +13,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
  * A chapter without a row shows "non è ancora disponibile" on the page and is left out of print.
  */
 
-// import { PRIMI_PASSI_GUIDES } from './chapters/primiPassiGuides.ts';
+import { PRIMI_PASSI_GUIDES } from './chapters/primiPassiGuides.ts';
 
 // import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
@@ -52,7 +52,7 @@ import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 // import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
 
 export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
-  // 'primi-passi': PRIMI_PASSI_GUIDES,
+  'primi-passi': PRIMI_PASSI_GUIDES,
 
   // clienti: CLIENTI_GUIDES,
 
