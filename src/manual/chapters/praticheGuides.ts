@@ -128,11 +128,11 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
       "Premi 'Crea Pratica'.",
     ],
     whatHappensNext:
-      "Il sistema assegna un codice pratica unico, con il prefisso scelto seguito da nove cifre, apre il dettaglio della nuova pratica e la pratica nasce nello stato 'Nuova / Da Assegnare'.",
+      "Il sistema assegna un codice pratica unico, con il prefisso scelto seguito da nove cifre, e apre il dettaglio della nuova pratica, che nasce aperta nello stato 'Nuova / Da Assegnare' se non hai scelto un 'Tecnico Incaricato'.",
     clientVisibility:
       'Il cliente può entrare nel portale clienti con il codice pratica e il numero di telefono registrato.',
     whatNotToDo:
-      'Non scegliere un’origine qualsiasi per fare prima: il prefisso del codice pratica indica il mandante o il canale e non si corregge in un secondo momento.',
+      'Non scegliere un’origine qualsiasi per fare prima: il prefisso del codice pratica indica il mandante o il canale e resta nel codice che il cliente riceve.',
     commonErrors: [
       'Registrare l’indirizzo di residenza al posto dell’indirizzo in cui si trova l’elettrodomestico.',
       'Lasciare il difetto generico, che costringe il tecnico a chiamare il cliente prima di partire.',
@@ -237,14 +237,14 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     checkBefore: 'Verifica con il cliente o con il tecnico qual è il dato corretto prima di cambiarlo.',
     steps: [
       'Apri il dettaglio della pratica.',
-      "Per i dati del cliente premi 'Modifica' nella scheda '1. Cliente & Recapiti', correggi e premi 'Salva'.",
-      "Per l'elettrodomestico premi 'Modifica' nella scheda '2. Elettrodomestico & Codici', correggi e premi 'Salva'.",
+      "Per i dati del cliente premi 'Modifica' nella scheda '1. Cliente & Recapiti', correggi e premi 'Salva Modifiche'.",
+      "Per l'elettrodomestico premi 'Modifica' nella scheda '2. Elettrodomestico & Codici', correggi e premi 'Salva Codici'.",
       "Per tecnico, giorno e fascia usa il pannello di pianificazione e premi 'Salva & Pianifica Intervento'.",
       "Per lo stato scegli il valore corretto nel menu 'Stato:' in alto.",
       "Per una correzione da spiegare aggiungi una nota in 'Note di Servizio & Diario' con il motivo.",
     ],
     whatHappensNext:
-      'La pratica si ricarica con il dato corretto e il tecnico vede la versione aggiornata alla successiva sincronizzazione.',
+      'La pratica si ricarica con il dato corretto, che da quel momento vedono anche i colleghi e il tecnico assegnato.',
     clientVisibility:
       'Il cliente vede nel portale i dati aggiornati che lo riguardano, come data e fascia dell’appuntamento.',
     whatNotToDo:
@@ -301,7 +301,7 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     title: '13. Capire gli esiti tecnici',
     roles: ALL,
     whatIsThis:
-      "L'esito tecnico è il risultato dell'intervento che il tecnico sceglie in 'Esito Finale Intervento': riparazione eseguita, preventivo, attesa ricambi o intervento non concluso.",
+      "L'esito tecnico è il risultato dell'intervento che il tecnico sceglie in 'Esito Finale Intervento': riparazione eseguita, preventivo, ricambi da ordinare, passaggio in laboratorio oppure sospensione o anomalia.",
     whenToUse: 'Quando il tecnico chiude un intervento e l’ufficio deve decidere che cosa fare dopo.',
     whoCanDo: 'Il tecnico sceglie l’esito; l’ufficio e gli amministratori lo leggono e agiscono di conseguenza.',
     whatHappensNext:
@@ -390,18 +390,18 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     title: '17. Chiudere tecnicamente la pratica',
     roles: FIELD,
     whatIsThis:
-      "La chiusura tecnica è l'ultimo passo del tecnico sul posto: registra incasso, firma del cliente, esito, controlli di sicurezza e descrizione del lavoro.",
+      "La chiusura tecnica è l'ultimo passo del tecnico sul posto: raccoglie firma del cliente, esito, controlli di sicurezza e descrizione del lavoro, compreso quanto incassato sul posto.",
     whenToUse: 'Alla fine di ogni intervento, prima di lasciare la casa del cliente.',
     whoCanDo: 'Il tecnico assegnato alla pratica, dal proprio dispositivo.',
     checkBefore:
       'Verifica di aver caricato le foto obbligatorie e di sapere se il cliente deve pagare qualcosa sul posto.',
     steps: [
-      "Apri la sezione '3. Incasso' e registra l'importo incassato sul posto, se c'è.",
+      "Controlla nella sezione '3. Incasso' gli incassi già registrati sulla pratica.",
       "Apri la sezione '4. Firma & Chiusura'.",
       "Fai firmare il cliente in '1. Firma Digitale del Cliente' e premi 'Invia & Salva Firma'.",
       "Scegli l'esito in 'Esito Finale Intervento'.",
       "Spunta le voci della 'Checklist Obbligatoria di Sicurezza'.",
-      "Descrivi il lavoro in 'Lavoro Svolto / Diagnosi Tecnica'.",
+      "Descrivi il lavoro in 'Lavoro Svolto / Diagnosi Tecnica', indicando anche l'importo incassato sul posto, se c'è.",
       'Rileggi esito, importo e descrizione.',
       "Premi 'CONFERMA ESITO & CHIUDI INTERVENTO'.",
     ],
@@ -412,7 +412,7 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     whatNotToDo:
       'Non chiudere l’intervento senza la firma del cliente o con un esito scelto a caso: l’ufficio fattura e apre le garanzie su quei dati.',
     commonErrors: [
-      'Confermare la chiusura senza aver registrato l’importo incassato.',
+      'Confermare la chiusura senza aver indicato l’importo incassato sul posto.',
       'Scegliere un esito di riparazione eseguita quando servono ancora ricambi.',
     ],
   },
@@ -557,7 +557,7 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
       "Leggi difetto, note e 'Allarme Tecnico' prima di partire.",
       "Tocca l'indirizzo per avviare il navigatore.",
       "Scatta le foto obbligatorie in '1. Diagnosi & Foto'.",
-      "Registra ricambi e incasso nelle sezioni '2. Ricambi & Materiali' e '3. Incasso'.",
+      "Controlla ricambi e incassi nelle sezioni '2. Ricambi & Materiali' e '3. Incasso'.",
       "Chiudi in '4. Firma & Chiusura' con firma, esito, checklist e descrizione del lavoro.",
     ],
     whatHappensNext: 'L’ufficio riceve la pratica chiusa lato tecnico e prosegue con i controlli amministrativi.',
