@@ -165,7 +165,7 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
     (request as WithSession)[SESSION] = {
       auth,
       // A plain technician's store holds only the cases assigned to them.
-      store: ctx.store.forTenant(auth.tenantId, { ticketsAssignedTo: caseViewerOf(auth) }),
+      store: ctx.store.forTenant(auth.tenantId, { ticketsAssignedTo: caseViewerOf(auth), actorUserId: auth.userId }),
       events: ctx.events.forTenant(auth.tenantId),
     };
   });

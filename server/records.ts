@@ -582,6 +582,64 @@ export interface DispatchAssignmentDoc extends Stored {
   plannedBy: string | null;
 }
 
+/** One status change of a case, written by the store whenever a case's status changes; the first has no previous status. */
+export interface StatusHistoryDoc extends Stored {
+  ticketId: string;
+  previousStatus: string | null;
+  newStatus: string;
+  /** Who made the change; null for the stand-in's own steps (seed, public channels). */
+  actorUserId: string | null;
+}
+
+/** A quality review of a case: open while PENDING, ASSIGNED or IN_PROGRESS, done once COMPLETED. */
+export interface QualityReviewDoc extends Stored {
+  /** The case reviewed. */
+  ticketId: string;
+  reviewType: string;
+  reviewStatus: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED';
+  reviewOutcome: string | null;
+  qualityFlag: string | null;
+  requiresCorrection: boolean;
+  notes: string;
+  /** HIGH or NORMAL. */
+  priority: string;
+  title: string;
+  description: string;
+  issueCode: string;
+  createdBy: string | null;
+  completedAt: string | null;
+  completedBy: string | null;
+}
+
+/** A quality issue found on a case, open until someone resolves it. */
+export interface QualityIssueDoc extends Stored {
+  ticketId: string;
+  title: string;
+  description: string;
+  issueCode: string;
+  /** An attention level code: CRITICAL, HIGH, MEDIUM or LOW. */
+  severity: string;
+  issueStatus: 'OPEN' | 'IN_PROGRESS' | 'RESOLVED' | 'DISMISSED';
+  /** The review that raised it, when one did. */
+  reviewId: string | null;
+}
+
+/** A tracked escalation of a case; it moves only forward: OPEN, ACKNOWLEDGED, then RESOLVED or CANCELED. */
+export interface EscalationDoc extends Stored {
+  ticketId: string;
+  escalationType: 'INFORMATIONAL' | 'BLOCKING';
+  category: string;
+  severity: string;
+  reason: string;
+  /** A user of the tenant, or null. */
+  ownerUserId: string | null;
+  status: 'OPEN' | 'ACKNOWLEDGED' | 'RESOLVED' | 'CANCELED';
+  resolutionNotes: string | null;
+  createdBy: string | null;
+  closedAt: string | null;
+  closedBy: string | null;
+}
+
 /** A part line of a warranty claim, as the reconciliation last saved it. */
 export interface WarrantyClaimPartDoc {
   /** "N/D" when the line has no code. */

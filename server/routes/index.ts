@@ -40,8 +40,10 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
+import { techInsightRoutes } from './techInsights.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -84,8 +86,10 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,
+  techInsightRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

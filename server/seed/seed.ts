@@ -12,6 +12,7 @@ import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedAwaitedParts } from './partsAwaited.ts';
 import { seedPortalCustomer } from './portalCustomer.ts';
+import { seedQuality } from './quality.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
@@ -38,6 +39,7 @@ const SEEDERS: Seeder[] = [
   (store) => seedFleet(store),
   seedAwaitedParts,
   seedDocumentProfile,
+  seedQuality,
   seedWarrantyClaims,
 ];
 

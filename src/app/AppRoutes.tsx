@@ -31,6 +31,7 @@ const AssistanceRequestPage = lazyNamed(
 const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
@@ -106,7 +107,7 @@ export function AppRoutes() {
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
-          {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
+          {guarded('controllo-sla', <SlaControlPage />)}
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}

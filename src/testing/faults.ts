@@ -198,6 +198,7 @@ export const failPartReservations = (options?: FaultOptions) =>
   failRequest('get', '/api/inventory/reservations/:ticketId', options);
 export const failPartAdd = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/parts', options);
 export const failPartStatus = (options?: FaultOptions) => failRequest('put', '/api/tickets/parts/:id/status', options);
+export const failTechInsights = (options?: FaultOptions) => failRequest('get', '/api/ai/tech/insights', options);
 
 // ── Case documents, import and ticket engine ──
 export const failPracticeDocuments = (options?: FaultOptions) =>
@@ -307,6 +308,17 @@ export const previewAnswersHtml = () =>
     '/api/tenant/document-profile/preview',
     () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
   );
+
+/** The quality centre's overview fails. */
+export function failQualityOverview(options?: FaultOptions) {
+  failRequest('get', '/api/team-leader-quality/overview', options);
+}
+
+/** A write of the case supervision is refused: a review, an escalation or a status change of one. */
+export function failQualityWrite(kind: 'reviews' | 'escalations' | 'escalation-status', options?: FaultOptions) {
+  if (kind === 'escalation-status') failRequest('put', '/api/team-leader-quality/escalations/:id', options);
+  else failRequest('post', `/api/team-leader-quality/${kind}`, options);
+}
 
 // ── Warranty closures ──
 export const failWarrantyClaims = (options?: FaultOptions) => failRequest('get', '/api/warranty-claims', options);

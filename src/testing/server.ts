@@ -23,6 +23,7 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
@@ -54,6 +55,7 @@ export const server = setupServer(
   ...fleetHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,
 );

@@ -4,6 +4,7 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshQualityData, type QualityTestData } from './qualityData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
@@ -77,6 +78,8 @@ export interface TestData {
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
   partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The reply of GET /ai/tech/insights, whatever the appliance. */
+  techInsights: JsonBodyType;
   /** The planned visits of the agenda, whatever the range; writes change them. */
   dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
   /** The dispatch queue of cases to plan. */
@@ -89,6 +92,8 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The quality centre's overview and case details. */
+  quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
   scanLookup: Record<string, JsonBodyType>;
   /** The reply of a label reading, whatever the picture. */
@@ -158,12 +163,14 @@ function fresh(): TestData {
     assets: [],
     stockItems: [],
     partReservations: [],
+    techInsights: { insights: [] },
     dispatchAgenda: [],
     dispatchQueue: [],
     dispatchSuggestions: [],
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
       hasMatch: true,
