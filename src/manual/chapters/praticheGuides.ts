@@ -524,7 +524,7 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
       },
       {
         q: 'Zentia avvisa il cliente da solo con SMS, WhatsApp o e-mail?',
-        a: 'No: Zentia non invia messaggi automatici sulla pratica fuori dal portale; ogni comunicazione al cliente la fai tu, per esempio per telefono.',
+        a: 'No: Zentia non invia messaggi automatici sulla pratica fuori dal portale, a parte il codice di accesso che il cliente stesso chiede per entrare nel portale; ogni altra comunicazione la fai tu, per esempio per telefono.',
       },
     ],
   },
