@@ -17,6 +17,17 @@ const PublicLayout = lazyNamed(() => {
   return import('@/website/public-layout/PublicLayout.tsx');
 }, 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
+const ServiceConditionsPage = lazyNamed(
+  () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
+  'ServiceConditionsPage',
+);
+const ContactsPage = lazyNamed(() => import('@/website/contacts/ContactsPage.tsx'), 'ContactsPage');
+const BrandPage = lazyNamed(() => import('@/website/brand-page/BrandPage.tsx'), 'BrandPage');
+const CityPage = lazyNamed(() => import('@/website/city-page/CityPage.tsx'), 'CityPage');
+const CategoryPage = lazyNamed(() => import('@/website/category-page/CategoryPage.tsx'), 'CategoryPage');
+const CityCategoryPage = lazyNamed(() => import('@/website/pair-pages/CityCategoryPage.tsx'), 'CityCategoryPage');
+const BrandCategoryPage = lazyNamed(() => import('@/website/pair-pages/BrandCategoryPage.tsx'), 'BrandCategoryPage');
+const CityBrandPage = lazyNamed(() => import('@/website/pair-pages/CityBrandPage.tsx'), 'CityBrandPage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -124,26 +135,14 @@ export function AppRoutes() {
         <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
           <Route index element={<HomePage />} />
-          <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
-          <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
-          <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />
-          <Route path="citta/:city" element={placeholder('Assistenza in città', 'Centro assistenza')} />
-          <Route
-            path="elettrodomestici/:category"
-            element={placeholder('Assistenza per categoria', 'Centro assistenza')}
-          />
-          <Route
-            path="citta/:city/elettrodomestici/:category"
-            element={placeholder('Assistenza per categoria in città', 'Centro assistenza')}
-          />
-          <Route
-            path="marchi/:brand/elettrodomestici/:category"
-            element={placeholder('Assistenza per marca e categoria', 'Centro assistenza')}
-          />
-          <Route
-            path="citta/:city/marchi/:brand"
-            element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
-          />
+          <Route path="assistenza" element={<ServiceConditionsPage />} />
+          <Route path="contatti" element={<ContactsPage />} />
+          <Route path="marchi/:brand" element={<BrandPage />} />
+          <Route path="citta/:city" element={<CityPage />} />
+          <Route path="elettrodomestici/:category" element={<CategoryPage />} />
+          <Route path="citta/:city/elettrodomestici/:category" element={<CityCategoryPage />} />
+          <Route path="marchi/:brand/elettrodomestici/:category" element={<BrandCategoryPage />} />
+          <Route path="citta/:city/marchi/:brand" element={<CityBrandPage />} />
           <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
