@@ -2,6 +2,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { printLighthouseFigures } from './lighthouseFigures.ts';
 
 interface Chunk {
   file: string;
@@ -62,6 +63,14 @@ const views: Array<[string, string[]]> = [
       'src/assistants/customer-chat/CustomerChatWidget.tsx',
     ],
   ],
+  [
+    'pagina marchio',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/website/brand-page/BrandPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
   ['accesso clienti', ['src/core/ui/PlaceholderPage.tsx']],
   ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],
   ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/core/ui/PlaceholderPage.tsx']],
@@ -72,7 +81,7 @@ const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|fina
 // and the shared catalogue of brands, categories and towns.
 const PUBLIC_PARTS =
   /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
-const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza']);
+const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza', 'pagina marchio']);
 
 console.log('Bundle JS (gzip) caricato prima di ogni clic');
 for (const [name, lazyParts] of views) {
@@ -90,3 +99,6 @@ for (const [name, lazyParts] of views) {
 }
 const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js'));
 console.log(`  chunk JS totali: ${allJs.length}, gzip complessivo ${kb(allJs.reduce((s, c) => s + gz(c.file), 0))}`);
+
+// The home and one landing page stand for the public site; each landing page is its own chunk.
+await printLighthouseFigures(['/', '/marchi/beko']);

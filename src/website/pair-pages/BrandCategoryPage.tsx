@@ -27,7 +27,7 @@ function BrandCategoryLanding({ pair }: { pair: BrandCategoryPair }) {
         heading={
           <span className="capitalize">
             <span className="block font-light">Assistenza</span>
-            {category.name} <span className="text-emerald-400">{name}</span>
+            {category.name} <span className="text-emerald-400 normal-case">{name}</span>
           </span>
         }
         lead={`Tecnici specializzati sull'intera gamma di ${lower} ${name}. Diagnosi professionale a domicilio nelle province di ${SITE_PROFILE.servedProvincesText}.`}

@@ -37,8 +37,10 @@ function CityBrandLanding({ pair }: { pair: CityBrandPair }) {
         logo={<BrandLogo brand={brand.slug} className="h-12 w-auto max-w-40 object-contain" />}
         badge={<LandingBadge tone={partner ? 'accent' : 'muted'}>{city} Area</LandingBadge>}
         heading={
+          // Each word capitalised, the brand and the town as they are named everywhere else.
           <span className="capitalize">
-            {partner ? `Centro Autorizzato ${name} a ${city}` : `Assistenza Specializzata ${name} a ${city}`}
+            {partner ? 'Centro Autorizzato' : 'Assistenza Specializzata'} <span className="normal-case">{name}</span> a{' '}
+            <span className="normal-case">{city}</span>
           </span>
         }
         lead={`Ripristiniamo le specifiche originali del tuo elettrodomestico ${name} direttamente in casa tua a ${city}.`}

@@ -27,7 +27,7 @@ function CityCategoryLanding({ pair }: { pair: CityCategoryPair }) {
         heading={
           <span className="capitalize">
             {before}
-            <span className="text-emerald-400">{name}</span>
+            <span className="text-emerald-400 normal-case">{name}</span>
             {after}
           </span>
         }
