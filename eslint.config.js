@@ -44,7 +44,9 @@ const SHARED = {
     './operational-map/mapTicket.ts', // MapTicket, TrackingPosition, MapFilters
     './operational-map/mapApi.ts', // map endpoints and MapConfig
   ],
-  technician: [],
+  technician: [
+    './scanner', // PartsScannerModal, mounted by the warehouse page too
+  ],
   assistants: [
     './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
     './customer-chat/describeChatError.ts', // the failure rule the portal's case assistant shares

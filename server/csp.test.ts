@@ -9,6 +9,19 @@ function directive(csp: string, name: string): string | undefined {
 }
 
 describe('page policy', () => {
+  it('lets scripts come only from the app and its own hashes, with WebAssembly but without eval', () => {
+    const scriptSrc = pageCsp(["'sha256-abc'"])
+      .split('; ')
+      .find((d) => d.startsWith('script-src'));
+    expect(scriptSrc).toBe("script-src 'self' 'wasm-unsafe-eval' 'sha256-abc'");
+    // The one remote origin is the framed map of the contacts page, checked below.
+    const withoutFrames = pageCsp([])
+      .split('; ')
+      .filter((d) => !d.startsWith('frame-src '))
+      .join('; ');
+    expect(withoutFrames).not.toMatch(/'unsafe-eval'|https?:/);
+  });
+
   it('admits exactly the origin of the map embed in frame-src', () => {
     const csp = pageCsp([], 'https://www.google.com/maps?q=Como&hl=it&output=embed');
     expect(directive(csp, 'frame-src')).toBe("'self' https://www.google.com");

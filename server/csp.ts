@@ -27,7 +27,8 @@ export function pageCsp(scriptHashes: readonly string[], mapEmbedUrl: string = S
   const mapOrigin = frameOrigin(mapEmbedUrl);
   return [
     "default-src 'self'",
-    `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
+    // 'wasm-unsafe-eval' lets the barcode reader compile its own WebAssembly, served by the app; no script eval.
+    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",

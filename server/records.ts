@@ -252,6 +252,8 @@ export interface StockItemDoc extends Stored {
   /** Euro per piece. */
   unitCost: number;
   warehouse: StockWarehouse;
+  /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
+  locationCode?: string | null;
 }
 
 export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
@@ -559,6 +561,11 @@ export interface StorageItemDoc extends Stored {
   uploadContext: string;
   dataBase64: string;
   uploadedBy: string;
+}
+
+/** The tenant's document profile, one per tenant, stored whole as the studio sent it. */
+export interface DocumentProfileDoc extends Stored {
+  profile: Json;
 }
 
 /** A planned visit: one case, one technician, one day, one agenda slot; at most one per case. */

@@ -28,6 +28,12 @@ export const APPLIANCE_WRITER_ROLES: readonly Role[] = ROUTE_ROLES.appliances;
 /** The technician dashboard. */
 export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;
 
+/** The warehouse page. */
+export const WAREHOUSE_ROLES: readonly Role[] = ROUTE_ROLES.warehouse;
+
+/** The parts scanner, opened from the technician dashboard and from the warehouse page. */
+export const PARTS_SCANNER_ROLES: readonly Role[] = [...new Set([...TECH_ROLES, ...WAREHOUSE_ROLES])];
+
 /** The notification centre. */
 export const NOTIFICATION_ROLES: readonly Role[] = ROUTE_ROLES.notifications;
 

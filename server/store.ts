@@ -13,6 +13,7 @@ import type {
   CollaboratorFileDoc,
   CollaboratorSkillDoc,
   CustomerDoc,
+  DocumentProfileDoc,
   DispatchAssignmentDoc,
   ImportBatchDoc,
   ImportRecordDoc,
@@ -198,6 +199,7 @@ export class TenantStore implements Scope {
   readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
 
   constructor(
     private readonly root: Store,

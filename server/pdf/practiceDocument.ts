@@ -1,26 +1,24 @@
-// The PDF of a practice document, drawn from what the document took of its case at issue.
-// A work report never shows an amount, a rate or a total.
+// The PDF of a practice document, drawn from what the document took of its case at issue, under
+// the tenant's branded header and legal footer (the shared renderer). A work report never shows
+// an amount, a rate or a total.
 import { status as STATUS_TEXTS } from '../../src/core/texts/status.ts';
 import { isPracticeDocumentType, type PracticeDocumentType } from '../../src/cases/documents/practiceDocumentTypes.ts';
 import { isRecord } from '../body.ts';
 import { documentTotals, lineAmount } from '../practiceDocumentRules.ts';
 import type { Json, PracticeDocumentDoc, PracticeDocumentLine } from '../records.ts';
-import { formatEuro, formatItalianDate, MUTED, PdfWriter, type Column } from './pdfLayout.ts';
+import {
+  renderBrandedDocument,
+  type DocumentBlock,
+  type DocumentBrand,
+  type EmbeddableImage,
+  type TableColumn,
+} from './brandedDocument.ts';
 
-/** Who issues the document; the tenant's document profile fills it where one exists. */
-export interface DocumentIssuer {
-  name: string;
-  /** Address, fiscal data and contacts, one per line. */
-  lines?: readonly string[];
-}
-
-export interface SignatureImage {
-  bytes: Uint8Array;
-  type: 'png' | 'jpeg';
-}
+export type SignatureImage = EmbeddableImage;
 
 export interface PracticeDocumentPdfInput {
-  issuer: DocumentIssuer;
+  /** The tenant's header and footer: its document profile, or its name while it has none. */
+  brand: DocumentBrand;
   document: PracticeDocumentDoc;
   /** The customer's signature, drawn on a work report. */
   signature?: SignatureImage | null;
@@ -41,6 +39,21 @@ const PDF_TITLES: Record<PracticeDocumentType, string> = {
 
 const STATUS_NAMES: Record<string, string> = { DRAFT: 'Bozza', CONFIRMED: 'Confermato', CANCELLED: 'Annullato' };
 
+/** Euro amount in Italian form, no thousands separator: "1234,50 €". */
+export function formatEuro(amount: number): string {
+  const fixed = (Math.round(amount * 100) / 100).toFixed(2).replace('.', ',');
+  return `${fixed}\u00a0€`;
+}
+
+/** A day in Italian form (dd/mm/yyyy) in the server's time zone; empty for a missing date. */
+export function formatItalianDate(iso: string | null | undefined): string {
+  if (!iso) return '';
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
+}
+
 function text(payload: Json, key: string): string {
   const v = payload[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -58,181 +71,220 @@ function outcomeLabel(code: string): string {
   return (STATUS_TEXTS as Record<string, string>)[code] ?? code;
 }
 
-const PRICED_COLUMNS: Column[] = [
-  { width: 0.14 },
-  { width: 0.38 },
-  { width: 0.09, align: 'right' },
-  { width: 0.15, align: 'right' },
-  { width: 0.09, align: 'right' },
-  { width: 0.15, align: 'right' },
+const col = (label: string, width: number, align: 'left' | 'right' = 'left'): TableColumn => ({ label, width, align });
+
+const PRICED_COLUMNS: TableColumn[] = [
+  col('Codice', 0.14),
+  col('Descrizione', 0.38),
+  col('Q.tà', 0.09, 'right'),
+  col('P. Unitario', 0.15, 'right'),
+  col('IVA %', 0.09, 'right'),
+  col('Importo', 0.15, 'right'),
 ];
 
-const SHIPPED_COLUMNS: Column[] = [{ width: 0.2 }, { width: 0.65 }, { width: 0.15, align: 'right' }];
+const SHIPPED_COLUMNS: TableColumn[] = [col('Codice', 0.2), col('Descrizione', 0.65), col('Q.tà', 0.15, 'right')];
 
-function pricedTable(w: PdfWriter, items: PracticeDocumentLine[]): void {
-  w.row(['Codice', 'Descrizione', 'Q.tà', 'P. Unitario', 'IVA %', 'Importo'], PRICED_COLUMNS, { bold: true });
-  w.rule();
-  for (const item of items) {
-    w.row(
-      [
+function pricedBlocks(items: PracticeDocumentLine[]): DocumentBlock[] {
+  const totals = documentTotals(items);
+  return [
+    {
+      kind: 'table',
+      columns: PRICED_COLUMNS,
+      rows: items.map((item) => [
         item.code || '-',
         item.description,
         qty(item.qty),
         formatEuro(item.unitPrice ?? 0),
         `${qty(item.vatRate ?? 0)}%`,
         formatEuro(lineAmount(item)),
+      ]),
+    },
+    {
+      kind: 'totals',
+      notes: [],
+      lines: [
+        { label: 'Imponibile', value: formatEuro(totals.taxable) },
+        { label: 'IVA', value: formatEuro(totals.vat) },
+        { label: 'Totale documento', value: formatEuro(totals.total), total: true },
       ],
-      PRICED_COLUMNS,
-    );
-  }
-  w.rule();
-  const totals = documentTotals(items);
-  const totalColumns: Column[] = [
-    { width: 0.7, align: 'right' },
-    { width: 0.3, align: 'right' },
+    },
   ];
-  w.row(['Imponibile', formatEuro(totals.taxable)], totalColumns);
-  w.row(['IVA', formatEuro(totals.vat)], totalColumns);
-  w.row(['Totale documento', formatEuro(totals.total)], totalColumns, { bold: true, size: 10 });
 }
 
-function shippedTable(w: PdfWriter, items: readonly { code: string; description: string; qty: number }[]): void {
-  w.row(['Codice', 'Descrizione', 'Q.tà'], SHIPPED_COLUMNS, { bold: true });
-  w.rule();
-  for (const item of items) w.row([item.code || '-', item.description, qty(item.qty)], SHIPPED_COLUMNS);
+function shippedTable(items: readonly { code: string; description: string; qty: number }[]): DocumentBlock {
+  return {
+    kind: 'table',
+    columns: SHIPPED_COLUMNS,
+    rows: items.map((item) => [item.code || '-', item.description, qty(item.qty)]),
+  };
 }
 
-async function workReport(w: PdfWriter, doc: PracticeDocumentDoc, signature: SignatureImage | null | undefined) {
+function workReport(doc: PracticeDocumentDoc, signature: SignatureImage | null | undefined): DocumentBlock[] {
   const s = doc.snapshot;
-  w.heading('Intervento');
-  w.field('Difetto segnalato', s.reportedDefect);
-  w.field('Diagnosi tecnica', s.technicalDiagnosis || 'Da compilare a cura del tecnico');
-  if (s.technicalOutcome) w.field('Esito', outcomeLabel(s.technicalOutcome));
-  if (s.workPerformed) w.field('Lavoro eseguito', s.workPerformed);
-  w.heading('Ricambi registrati');
-  if (s.parts.length === 0) w.text('Nessun ricambio registrato sulla pratica.', { color: MUTED });
-  else shippedTable(w, s.parts);
-  w.space(8);
-  w.text('In linea con le normative, questo documento non riporta alcun importo, aliquota IVA o totale.', {
-    size: 8,
-    color: MUTED,
-  });
-  w.heading('Firma del cliente');
-  if (signature) {
-    const image =
-      signature.type === 'png' ? await w.doc.embedPng(signature.bytes) : await w.doc.embedJpg(signature.bytes);
-    w.image(image, 220, 90);
-  } else {
-    w.space(40);
-    w.rule();
-    w.text('Firma non ancora acquisita', { size: 8, color: MUTED });
-  }
+  const outcome: { label: string; value: string }[] = [
+    { label: 'Difetto segnalato', value: s.reportedDefect },
+    { label: 'Diagnosi tecnica', value: s.technicalDiagnosis || 'Da compilare a cura del tecnico' },
+  ];
+  if (s.technicalOutcome) outcome.push({ label: 'Esito', value: outcomeLabel(s.technicalOutcome) });
+  if (s.workPerformed) outcome.push({ label: 'Lavoro eseguito', value: s.workPerformed });
+  return [
+    { kind: 'heading', text: 'Intervento' },
+    { kind: 'fields', rows: outcome },
+    { kind: 'heading', text: 'Ricambi registrati' },
+    s.parts.length === 0
+      ? { kind: 'paragraph', text: 'Nessun ricambio registrato sulla pratica.', muted: true }
+      : shippedTable(s.parts),
+    {
+      kind: 'paragraph',
+      text: 'In linea con le normative, questo documento non riporta alcun importo, aliquota IVA o totale.',
+      muted: true,
+      size: 8,
+    },
+    { kind: 'heading', text: 'Firma del cliente' },
+    { kind: 'signature', caption: signature ? 'Firma del cliente' : 'Firma non ancora acquisita', image: signature },
+  ];
 }
 
-function body(w: PdfWriter, type: PracticeDocumentType, p: Json): void {
+const field = (label: string, value: string) => ({ label, value });
+
+function body(type: PracticeDocumentType, p: Json): DocumentBlock[] {
+  const items = { kind: 'heading', text: 'Righe Articolo / Prestazioni' } as const;
   switch (type) {
     case 'PV':
-    case 'FT':
-      w.heading('Righe Articolo / Prestazioni');
-      pricedTable(w, lines(p));
-      if (type === 'PV' && typeof p.validDays === 'number') w.field('Validità', `${p.validDays} giorni`);
-      if (text(p, 'notes')) w.field('Note', text(p, 'notes'));
-      return;
+    case 'FT': {
+      const extra = [];
+      if (type === 'PV' && typeof p.validDays === 'number') extra.push(field('Validità', `${p.validDays} giorni`));
+      if (text(p, 'notes')) extra.push(field('Note', text(p, 'notes')));
+      return [items, ...pricedBlocks(lines(p)), ...(extra.length ? [{ kind: 'fields', rows: extra } as const] : [])];
+    }
     case 'NC':
-      w.heading('Storno');
-      w.field('Fattura correlata', text(p, 'relatedInvoiceNumber'));
-      w.field('Motivazione', text(p, 'reason'));
-      w.field('Metodo rimborso', text(p, 'refundMethod'));
-      w.heading('Righe Articolo / Prestazioni');
-      pricedTable(w, lines(p));
-      return;
+      return [
+        { kind: 'heading', text: 'Storno' },
+        {
+          kind: 'fields',
+          rows: [
+            field('Fattura correlata', text(p, 'relatedInvoiceNumber')),
+            field('Motivazione', text(p, 'reason')),
+            field('Metodo rimborso', text(p, 'refundMethod')),
+          ],
+        },
+        items,
+        ...pricedBlocks(lines(p)),
+      ];
     case 'CP':
-      w.heading('Pagamento');
-      w.field('Importo incassato', formatEuro(typeof p.amount === 'number' ? p.amount : 0));
-      w.field('Metodo', text(p, 'paymentMethod'));
-      w.field('Note', text(p, 'notes'));
-      return;
+      return [
+        { kind: 'heading', text: 'Pagamento' },
+        {
+          kind: 'fields',
+          rows: [
+            field('Importo incassato', formatEuro(typeof p.amount === 'number' ? p.amount : 0)),
+            field('Metodo', text(p, 'paymentMethod')),
+            field('Note', text(p, 'notes')),
+          ],
+        },
+      ];
     case 'DD':
-      w.heading('Trasporto');
-      w.field('Causale', text(p, 'transportReason'));
-      w.field('Vettore', text(p, 'carrierName'));
-      w.field('Aspetto beni', text(p, 'goodsAppearance'));
-      w.field('Porto', text(p, 'carriageTerms'));
-      w.field('Numero colli', text(p, 'packageCount'));
-      w.field('Peso lordo', text(p, 'grossWeight'));
-      w.heading('Articoli in Spedizione');
-      shippedTable(w, lines(p));
-      return;
+      return [
+        { kind: 'heading', text: 'Trasporto' },
+        {
+          kind: 'fields',
+          rows: [
+            field('Causale', text(p, 'transportReason')),
+            field('Vettore', text(p, 'carrierName')),
+            field('Aspetto beni', text(p, 'goodsAppearance')),
+            field('Porto', text(p, 'carriageTerms')),
+            field('Numero colli', text(p, 'packageCount')),
+            field('Peso lordo', text(p, 'grossWeight')),
+          ],
+        },
+        { kind: 'heading', text: 'Articoli in Spedizione' },
+        shippedTable(lines(p)),
+      ];
     case 'PICKUP_DOCUMENT':
-      w.heading('Ritiro');
-      w.field('Vettore', text(p, 'carrierName'));
-      w.field('Condizioni di ritiro', text(p, 'pickupCondition'));
-      w.field('Accessori consegnati', text(p, 'accessoriesDelivered'));
-      w.field('Note', text(p, 'notes'));
-      return;
+      return [
+        { kind: 'heading', text: 'Ritiro' },
+        {
+          kind: 'fields',
+          rows: [
+            field('Vettore', text(p, 'carrierName')),
+            field('Condizioni di ritiro', text(p, 'pickupCondition')),
+            field('Accessori consegnati', text(p, 'accessoriesDelivered')),
+            field('Note', text(p, 'notes')),
+          ],
+        },
+      ];
     case 'DELIVERY_DOCUMENT':
-      w.heading('Consegna');
-      w.field('Vettore', text(p, 'carrierName'));
-      w.field('Stato consegna', text(p, 'deliveryStatus'));
-      w.field('Esito collaudo', text(p, 'finalOutcome'));
-      w.field('Note', text(p, 'notes'));
-      return;
+      return [
+        { kind: 'heading', text: 'Consegna' },
+        {
+          kind: 'fields',
+          rows: [
+            field('Vettore', text(p, 'carrierName')),
+            field('Stato consegna', text(p, 'deliveryStatus')),
+            field('Esito collaudo', text(p, 'finalOutcome')),
+            field('Note', text(p, 'notes')),
+          ],
+        },
+      ];
     case 'INTERNAL_TECHNICAL_NOTE':
-      w.heading('Diagnosi Tecnica Interna (Riservata Ufficio)');
-      w.text(text(p, 'internalDiagnosis'));
-      return;
+      return [
+        { kind: 'heading', text: 'Diagnosi Tecnica Interna (Riservata Ufficio)' },
+        { kind: 'paragraph', text: text(p, 'internalDiagnosis') },
+      ];
     case 'CUSTOMER_DOCUMENT':
-      w.heading(text(p, 'title'));
-      w.text(text(p, 'content'));
-      return;
+      return [
+        { kind: 'heading', text: text(p, 'title') },
+        { kind: 'paragraph', text: text(p, 'content') },
+      ];
     case 'BL':
-      return;
+      return [];
   }
 }
 
-/** A PDF that any reader opens: header of the issuer, the case, the document's own part, footer. */
-export async function renderPracticeDocumentPdf({ issuer, document: doc, signature }: PracticeDocumentPdfInput) {
+/** A PDF that any reader opens: the tenant's header, the case, the document's own part, the legal footer. */
+export async function renderPracticeDocumentPdf({ brand, document: doc, signature }: PracticeDocumentPdfInput) {
   const type = isPracticeDocumentType(doc.documentType) ? doc.documentType : null;
   const heading = type ? PDF_TITLES[type] : doc.documentType;
-  const w = await PdfWriter.create(`${heading} ${doc.documentNumber}`);
   const s = doc.snapshot;
 
-  w.text(issuer.name, { size: 16, bold: true });
-  for (const line of issuer.lines ?? []) w.text(line, { size: 9, color: MUTED });
-  w.space(6);
-  w.text(`${heading} n. ${doc.documentNumber}`, { size: 14, bold: true });
-  w.field('Data', formatItalianDate(doc.createdAt));
-  w.field('Stato', STATUS_NAMES[doc.status] ?? doc.status);
-  if (s.ticketCode) w.field('Pratica', s.ticketCode);
-  if (s.externalWorkOrderNumber) w.field('Rif. mandante', s.externalWorkOrderNumber);
+  const header = [field('Stato', STATUS_NAMES[doc.status] ?? doc.status)];
+  if (s.ticketCode) header.push(field('Pratica', s.ticketCode));
+  if (s.externalWorkOrderNumber) header.push(field('Rif. mandante', s.externalWorkOrderNumber));
 
-  w.heading('Cliente');
-  w.field('Nominativo', s.customer.name);
-  w.field(
-    'Indirizzo',
-    [s.customer.address, [s.customer.postalCode, s.customer.city].filter(Boolean).join(' ')].filter(Boolean).join(', '),
-  );
-  if (s.customer.phone) w.field('Telefono', s.customer.phone);
-  if (s.customer.taxCode) w.field('Codice fiscale', s.customer.taxCode);
-  if (s.customer.vatNumber) w.field('Partita IVA', s.customer.vatNumber);
-
+  const customer = [s.customer.name];
+  const street = [s.customer.address, [s.customer.postalCode, s.customer.city].filter(Boolean).join(' ')];
+  customer.push(street.filter(Boolean).join(', '));
+  if (s.customer.phone) customer.push(`Tel: ${s.customer.phone}`);
+  if (s.customer.taxCode) customer.push(`C.F.: ${s.customer.taxCode}`);
+  if (s.customer.vatNumber) customer.push(`P.IVA: ${s.customer.vatNumber}`);
+  const boxes = [{ heading: 'Cliente', lines: customer.filter(Boolean) }];
   if (type !== 'CUSTOMER_DOCUMENT') {
-    w.heading('Apparecchio');
-    w.field('Marca e modello', [s.appliance.brand, s.appliance.modelCode].filter(Boolean).join(' - '));
-    if (s.appliance.serialNumber) w.field('Matricola', s.appliance.serialNumber);
+    const appliance = [[s.appliance.brand, s.appliance.modelCode].filter(Boolean).join(' - ') || '-'];
+    if (s.appliance.serialNumber) appliance.push(`Matricola: ${s.appliance.serialNumber}`);
+    boxes.push({ heading: 'Apparecchio', lines: appliance });
   }
 
-  if (type === 'BL') await workReport(w, doc, signature);
-  else if (type) body(w, type, doc.payload);
-
+  const blocks: DocumentBlock[] = [
+    { kind: 'fields', rows: header },
+    { kind: 'boxes', boxes },
+  ];
+  if (type === 'BL') blocks.push(...workReport(doc, signature));
+  else if (type) blocks.push(...body(type, doc.payload));
   if (doc.status === 'CANCELLED') {
-    w.heading('Documento annullato');
-    w.field('Annullato il', formatItalianDate(doc.cancelledAt));
-    w.field('Motivazione', doc.cancelReason ?? '');
-    w.watermark('ANNULLATO');
-  } else if (doc.status === 'DRAFT') {
-    w.watermark('BOZZA');
+    blocks.push(
+      { kind: 'heading', text: 'Documento annullato' },
+      {
+        kind: 'fields',
+        rows: [field('Annullato il', formatItalianDate(doc.cancelledAt)), field('Motivazione', doc.cancelReason ?? '')],
+      },
+    );
   }
-  w.finishPages(`${issuer.name} - ${heading} ${doc.documentNumber}`);
-  return w.save();
+
+  return renderBrandedDocument(brand, {
+    title: `${heading} ${doc.documentNumber}`,
+    band: { title: `${heading} n. ${doc.documentNumber}`, date: formatItalianDate(doc.createdAt) },
+    blocks,
+    watermark: doc.status === 'CANCELLED' ? 'ANNULLATO' : doc.status === 'DRAFT' ? 'BOZZA' : undefined,
+    withoutAmounts: type === 'BL',
+  });
 }

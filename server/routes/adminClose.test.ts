@@ -54,6 +54,7 @@ describe('POST /tickets/:id/admin-close', () => {
       billingNotes: BODY.billingNotes,
       adminClosedAt: BODY.closedAt,
       adminClosedBy: 'u-ufficio',
+      isAdministrativelyClosed: true,
     });
     expect(events).toEqual([
       expect.objectContaining({

@@ -46,6 +46,7 @@ export async function adminCloseRoutes(app: FastifyInstance): Promise<void> {
           ...t,
           internalStatus: 'ADMIN_CLOSED',
           status: 'ADMIN_CLOSED',
+          isAdministrativelyClosed: true,
           invoiceType,
           billingNotes: notes || null,
           adminClosedAt: closedAt,

@@ -38,6 +38,8 @@ import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
+import { warehouseScanRoutes } from './warehouseScan.ts';
+import { documentProfileRoutes } from './documentProfile.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -78,6 +80,8 @@ const ROUTE_MODULES: RouteModule[] = [
   caseAttachmentRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
+  warehouseScanRoutes,
+  documentProfileRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

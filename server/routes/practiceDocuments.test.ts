@@ -281,6 +281,35 @@ describe('PDF and XML links', () => {
     expect(xml.body).toContain('<ImportoTotaleDocumento>79.91</ImportoTotaleDocumento>');
   });
 
+  it("prints the tenant's document profile: its name and legal footer, no share capital on a work report", async () => {
+    const t = freshCase();
+    const invoice = extractPdfText(
+      (await inject('GET', (await issued(t.id, 'FT', { items: [LINE] })).pdfUrl)).rawPayload,
+    );
+    expect(invoice).toContain('Centro Assistenza Demo S.r.l.');
+    expect(invoice).toContain('Centro Assistenza Demo S.r.l. • Cap. Soc. € 20.000,00 i.v. • R.E.A. CO-314159');
+    const report = extractPdfText((await inject('GET', (await issued(t.id, 'BL')).pdfUrl)).rawPayload);
+    expect(report).toContain('Centro Assistenza Demo S.r.l. • R.E.A. CO-314159');
+    expect(report).not.toContain('Cap. Soc.');
+  });
+
+  it('prints the name of a tenant without a profile, and none of the installation data', async () => {
+    const t = server.ctx.store.forTenant('altro').tickets.insert({
+      ticketCode: 'WH260599998',
+      internalStatus: 'IN_PROGRESS',
+      status: 'IN_PROGRESS',
+      customer: { fullName: 'Luca Bruni', address: 'Via Po 2', city: 'Lecco' },
+      appliance: { brand: 'Bosch', modelCode: 'B1' },
+      reportedDefect: 'Non scalda',
+      documents: [],
+    });
+    const res = await generate(t.id, 'FT', { items: [LINE] }, altro);
+    expect(res.statusCode).toBe(201);
+    const text = extractPdfText((await inject('GET', res.json().pdfUrl)).rawPayload);
+    expect(text).toContain('Altro Centro Assistenza');
+    expect(text).not.toMatch(/Centro Assistenza Demo|Calvor|Via Esempio/);
+  });
+
   it('refuses without token and signature (401), and an altered, expired or borrowed signature (403)', async () => {
     const t = freshCase();
     const doc = await issued(t.id, 'BL');

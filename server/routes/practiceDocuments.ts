@@ -14,6 +14,8 @@ import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
 import { invoiceXml } from '../invoiceXml.ts';
+import { readDocumentProfile } from '../documentProfileStore.ts';
+import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
 import {
   hasInvoiceXml,
@@ -90,8 +92,19 @@ function publisherName(store: TenantStore, userId: string, email: string): strin
   return store.users.get(userId)?.displayName || email || userId;
 }
 
-function issuerOf(store: TenantStore): { name: string } {
-  return { name: store.tenants.get(store.tenantId)?.name ?? 'Centro Assistenza' };
+function tenantName(store: TenantStore): string {
+  return store.tenants.get(store.tenantId)?.name ?? 'Centro Assistenza';
+}
+
+/** The issuer's name on the invoice file: the profile's company name, else the tenant's. */
+function issuerName(store: TenantStore): string {
+  const name = readDocumentProfile(store)?.companyName;
+  return typeof name === 'string' && name.trim() !== '' ? name : tenantName(store);
+}
+
+/** The issuer of the tenant's documents: its document profile, or its name while it has none. */
+function brandOf(store: TenantStore): Promise<DocumentBrand> {
+  return brandFromProfile(readDocumentProfile(store), { tenantName: tenantName(store) });
 }
 
 /** A document and its case as the caller may see them; a case out of reach makes the document missing. */
@@ -110,7 +123,7 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     return Buffer.from(file.dataBase64, 'base64');
   }
   const signature = doc.documentType === 'BL' ? signatureImage(ticket) : null;
-  return Buffer.from(await renderPracticeDocumentPdf({ issuer: issuerOf(store), document: doc, signature }));
+  return Buffer.from(await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature }));
 }
 
 function announce(
@@ -257,7 +270,7 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
     return reply
       .header('Content-Type', 'application/xml; charset=utf-8')
       .header('Content-Disposition', `attachment; filename="${safeDownloadName(`${doc.documentNumber}.xml`)}"`)
-      .send(invoiceXml(doc, issuerOf(store).name));
+      .send(invoiceXml(doc, issuerName(store)));
   });
 
   // An invoice issued elsewhere (SumUp) is kept as it came and listed with the case's documents.

@@ -106,6 +106,13 @@ describe('POST /office/quick-action/:id', () => {
     expect(await ticket('t-demo-wh')).toMatchObject({ internalStatus: 'IN_PROGRESS', isTechnicallyCompleted: false });
   });
 
+  it('an administrative close marks the case as such, and reopening takes the mark off', async () => {
+    await act('t-demo-wh', 'ADMIN_CLOSED');
+    expect(await ticket('t-demo-wh')).toMatchObject({ isAdministrativelyClosed: true });
+    await act('t-demo-wh', 'REOPEN_TICKET');
+    expect(await ticket('t-demo-wh')).toMatchObject({ isAdministrativelyClosed: false });
+  });
+
   it.each([
     ['an unknown action', 'DELETE_ALL', {}],
     ['a user who is not a technician', 'ASSIGN_TECH', { techId: 'u-ufficio' }],

@@ -113,7 +113,8 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
             status,
             // a reopened case is no longer done: the list must not offer it for billing
             ...(status === 'TECHNICAL_CLOSED' ? { isTechnicallyCompleted: true } : {}),
-            ...(action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false } : {}),
+            ...(status === 'ADMIN_CLOSED' ? { isAdministrativelyClosed: true } : {}),
+            ...(action === 'REOPEN_TICKET' ? { isTechnicallyCompleted: false, isAdministrativelyClosed: false } : {}),
           }))!;
         });
         ticketEvent(request.events, 'TICKET_STATUS_CHANGED', updated, { action: body.action });

@@ -38,9 +38,11 @@ describe('GET /technicians', () => {
     ['auditor@demo.zentia.test', 200],
     ['tecnico@demo.zentia.test', 200],
     ['team_leader@demo.zentia.test', 200],
-    ['magazziniere@demo.zentia.test', 403],
+    ['magazziniere@demo.zentia.test', 200],
+    ['magazzino@demo.zentia.test', 200],
     ['contabile@demo.zentia.test', 403],
-  ])('answers %s with %i, as the case list and the fleet console allow', async (email, status) => {
+    ['legale@demo.zentia.test', 403],
+  ])('answers %s with %i, as the case list, the fleet console and the parts scanner allow', async (email, status) => {
     expect((await technicians(email)).statusCode).toBe(status);
   });
 

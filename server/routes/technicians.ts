@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CASE_LIST_ROLES, FLEET_ROLES, isTechnician, type Role } from '../roles.ts';
+import { CASE_LIST_ROLES, FLEET_ROLES, isTechnician, PARTS_SCANNER_ROLES, type Role } from '../roles.ts';
 
 /** Only what the screens show; never the hash or other account data. */
 interface TechnicianSummaryReply {
@@ -9,8 +9,10 @@ interface TechnicianSummaryReply {
   name: string;
 }
 
-/** The case screens and the fleet console pick technicians from this list. */
-const TECHNICIAN_LIST_ROLES: readonly Role[] = [...new Set([...CASE_LIST_ROLES, ...FLEET_ROLES])];
+/** The case screens, the fleet console and the parts scanner's van choice pick technicians from this list. */
+const TECHNICIAN_LIST_ROLES: readonly Role[] = [
+  ...new Set([...CASE_LIST_ROLES, ...FLEET_ROLES, ...PARTS_SCANNER_ROLES]),
+];
 
 export async function technicianRoutes(app: FastifyInstance): Promise<void> {
   app.get(

@@ -393,6 +393,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
             doc.internalStatus = requested;
             doc.status = requested;
             if (requested === 'TECHNICAL_CLOSED') doc.isTechnicallyCompleted = true;
+            if (requested === 'ADMIN_CLOSED') doc.isAdministrativelyClosed = true;
           }
           if (body.workSubstatus !== undefined) doc.workSubstatus = body.workSubstatus as string | null;
           if (typeof body.reason === 'string') doc.statusReason = body.reason;

@@ -2,6 +2,7 @@ import type { Store } from '../store.ts';
 import { seedAssets } from './assets.ts';
 import { seedCaseDocuments } from './caseDocuments.ts';
 import { seedCollaborators } from './collaborators.ts';
+import { seedDocumentProfile } from './documentProfile.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
@@ -9,6 +10,7 @@ import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
+import { seedAwaitedParts } from './partsAwaited.ts';
 import { seedPortalCustomer } from './portalCustomer.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
@@ -33,6 +35,8 @@ const SEEDERS: Seeder[] = [
   seedDispatchData,
   seedPortalCustomer,
   (store) => seedFleet(store),
+  seedAwaitedParts,
+  seedDocumentProfile,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

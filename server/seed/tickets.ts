@@ -768,6 +768,7 @@ function demoCases(now: Date): CaseSeed[] {
       fields: {
         internalStatus: 'ADMIN_CLOSED',
         isTechnicallyCompleted: true,
+        isAdministrativelyClosed: true,
         commercialClass: 'GARANZIA_LEGALE',
         isWarranty: true,
         reportedDefect: 'Resistenza guasta',

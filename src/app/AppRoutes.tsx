@@ -43,6 +43,10 @@ const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPa
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const DocumentProfileStudio = lazyNamed(
+  () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
+  'DocumentProfileStudio',
+);
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
 const TicketEngineDemoPage = lazyNamed(
@@ -91,7 +95,7 @@ export function AppRoutes() {
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
           {guarded('admin/iam', <TenantIamPage />)}
           {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
-          {guarded('admin/impostazioni-documenti', placeholder('Impostazioni Documenti', 'Amministrazione'))}
+          {guarded('admin/impostazioni-documenti', <DocumentProfileStudio />)}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
           {guarded('tech', <TechnicianDashboard />)}
           {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}

@@ -216,6 +216,12 @@ export const importConfirmUnreachable = () => cutNetwork('post', '/api/office/im
 export const failEngineLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:id/engine', options);
 export const failEngineCommand = (options?: FaultOptions) =>
   failRequest('post', '/api/tickets/:id/engine/command', { status: 409, ...options });
+// ── Parts scanner ──
+export const failScanLookup = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-lookup', options);
+export const failScanAssign = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-assign', options);
+export const failLabelScan = (options?: FaultOptions) => failRequest('post', '/api/warehouse/scan-label-ai', options);
+export const labelScanUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/warehouse/scan-label-ai', options);
 // ── Map ──
 export const failMapTickets = (options?: FaultOptions) => failRequest('get', '/api/map/tickets', options);
 export const mapTicketsUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
@@ -278,3 +284,21 @@ export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultO
   failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
 export const failAnomalyResolve = (options?: FaultOptions) =>
   failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);
+
+// ── Document profile ──
+export const failDocumentProfileLoad = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant/document-profile', options);
+export const failLegalEntities = (options?: FaultOptions) => failRequest('get', '/api/tenant/legal-entities', options);
+export const failComplianceSources = (options?: FaultOptions) =>
+  failRequest('get', '/api/tenant/compliance/sources', options);
+export const failDocumentProfileSave = (options?: FaultOptions) =>
+  failRequest('put', '/api/tenant/document-profile', options);
+export const failDocumentPreview = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant/document-profile/preview', options);
+/** The preview answers 2xx with an HTML page, as a misbehaving proxy could. */
+export const previewAnswersHtml = () =>
+  override(
+    'post',
+    '/api/tenant/document-profile/preview',
+    () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  );

@@ -7,6 +7,7 @@ import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
+import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
@@ -20,6 +21,7 @@ import { techDashboardHandlers } from './handlers/techDashboard.ts';
 import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
+import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -48,6 +50,8 @@ export const server = setupServer(
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...warehouseScanHandlers,
+  ...documentProfileHandlers,
 );
 
 export interface SentRequest {

@@ -159,6 +159,8 @@ export interface Ticket {
   status?: Text;
   workSubstatus?: Text;
   isTechnicallyCompleted?: Flag;
+  /** Set once the office has closed the case for accounting. */
+  isAdministrativelyClosed?: Flag;
   publicStatus?: Text;
   operationalState?: Text;
   dispatchPriority?: Text;

@@ -1,11 +1,13 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Banner } from '@/core/ui/Banner.tsx';
+import { PartsScannerModal } from '../scanner/PartsScannerModal.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { buildDayBar, planningCountText } from './buildDayBar.ts';
 import { ContactNumberPicker } from './ContactNumberPicker.tsx';
+import { DashboardFilterPanel } from './DashboardFilterPanel.tsx';
 import { DashboardHeader } from './DashboardHeader.tsx';
 import { formatDayKey, todayKey } from './dayKeys.ts';
 import { InterventionCard } from './InterventionCard.tsx';
@@ -69,6 +71,11 @@ export function TechnicianDashboard() {
         onSubmit={() => void d.submitQuickClosure()}
         onResendDocuments={() => void d.resendClosureDocuments()}
       />
+      <PartsScannerModal
+        isOpen={d.scannerOpen}
+        onClose={() => d.setScannerOpen(false)}
+        onAssigned={() => void d.loadTechSummary()}
+      />
       {d.contactPicker && <ContactNumberPicker picker={d.contactPicker} onClose={() => d.setContactPicker(null)} />}
 
       <DashboardHeader
@@ -93,6 +100,16 @@ export function TechnicianDashboard() {
         loadedCount={d.loadedList.length}
         countText={planningCountText(d.visibleList, d.selectedDay)}
         onSelectDay={d.selectDashboardDay}
+      />
+
+      <DashboardFilterPanel
+        filters={d.filters}
+        mapOptions={d.mapOptions}
+        online={d.online}
+        selectedDay={d.selectedDay}
+        role={d.role}
+        loadedCount={d.loadedList.length}
+        visibleList={d.visibleList}
       />
 
       {d.summaryProblem === 'nothing' ? (

@@ -14,7 +14,8 @@ import {
   type TechActionType,
 } from '../closure/techActions.ts';
 import { todayKey } from './dayKeys.ts';
-import { keepSelectedDay, sortDayInterventions } from './dayOrder.ts';
+import { sortDayInterventions } from './dayOrder.ts';
+import { filterDashboardList } from './dashboardFilters.ts';
 import { actionReadAt, chooseActionWay, markQueuedAction } from './fieldActions.ts';
 import { isNetworkAbortError, isNoReplyError } from './networkErrors.ts';
 import {
@@ -37,6 +38,7 @@ import {
   type TechDaySummary,
   type TechTicket,
 } from './techDaySummary.ts';
+import { useDashboardFilters } from './useDashboardFilters.ts';
 import { useQuickClosureState } from './useQuickClosureState.ts';
 import type { ContactNumber, ContactType } from './interventionCardRules.ts';
 
@@ -124,6 +126,7 @@ export function useTechDashboard() {
   const [expandedNotes, setExpandedNotes] = useState<ReadonlySet<string>>(() => new Set());
   const [actionMessage, setActionMessage] = useState<ActionMessage | null>(null);
   const closureControls = useQuickClosureState();
+  const filters = useDashboardFilters();
   const unsentNotes = useRef(new Map<string, string>());
   const { closureRef, setPendingDocuments, resetQuickClosure } = closureControls;
 
@@ -434,7 +437,12 @@ export function useTechDashboard() {
   const summaryInUse = summary ?? EMPTY_TECH_DAY_SUMMARY;
   const loaded = useMemo(() => loadedList(summaryInUse), [summaryInUse]);
   const ordered = useMemo(() => sortDayInterventions(loaded), [loaded]);
-  const visibleList: TechTicket[] = useMemo(() => keepSelectedDay(ordered, selectedDay), [ordered, selectedDay]);
+  // What the cards, the map and the counts show; filters still apply offline.
+  const filterValues = filters.values;
+  const visibleList: TechTicket[] = useMemo(
+    () => filterDashboardList(ordered, filterValues, { selectedDay, now: new Date() }),
+    [ordered, filterValues, selectedDay],
+  );
 
   return {
     // state
@@ -479,6 +487,7 @@ export function useTechDashboard() {
     toggleNotes,
     dismissActionMessage: () => setActionMessage(null),
     closure: closureControls,
+    filters,
   };
 }
 

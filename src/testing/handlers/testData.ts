@@ -1,6 +1,7 @@
 import type { JsonBodyType } from 'msw';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { fakeToken } from '../fakeToken.ts';
+import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 
@@ -85,6 +86,14 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
+  scanLookup: Record<string, JsonBodyType>;
+  /** The reply of a label reading, whatever the picture. */
+  labelScan: JsonBodyType;
+  /** The `message` of an accepted assignment. */
+  scanAssignMessage: string;
+  /** The document profile studio's reference lists and stored profile. */
+  documentProfile: DocumentProfileTestData;
 }
 
 function fresh(): TestData {
@@ -149,6 +158,25 @@ function fresh(): TestData {
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    scanLookup: {
+      part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
+      hasMatch: true,
+      matchesCount: 1,
+      matchingTickets: [
+        {
+          ticketId: 't-wait',
+          ticketCode: 'WH-0007',
+          customerName: 'Rosa Fontana',
+          customerPhone: '338 1234567',
+          brand: 'Whirlpool',
+          modelCode: 'FFB 8248',
+          internalStatus: 'WAITING_PART',
+        },
+      ],
+    },
+    labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
+    scanAssignMessage: 'Ricambio assegnato.',
+    documentProfile: freshDocumentProfileData(),
   };
 }
 

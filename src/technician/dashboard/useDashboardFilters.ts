@@ -1,0 +1,46 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  activeFilterCount,
+  INITIAL_DASHBOARD_FILTERS,
+  resetDashboardFilters as resetAll,
+  showAllCases,
+  withFromDate,
+  withPeriod,
+  type DashboardFilterState,
+  type DashboardPeriod,
+} from './dashboardFilters.ts';
+
+type TextFilter = Exclude<keyof DashboardFilterState, 'period' | 'from'>;
+
+/** The search and filter part of the dashboard's state, with the map toggle and the narrow-screen sheet. */
+export function useDashboardFilters() {
+  const [values, setValues] = useState<DashboardFilterState>(INITIAL_DASHBOARD_FILTERS);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [mapShown, setMapShown] = useState(true);
+
+  const setFilter = useCallback(<K extends TextFilter>(key: K, value: DashboardFilterState[K]) => {
+    setValues((current) => ({ ...current, [key]: value }));
+  }, []);
+  const setPeriod = useCallback((period: DashboardPeriod) => setValues((current) => withPeriod(current, period)), []);
+  const setFromDate = useCallback((from: string) => setValues((current) => withFromDate(current, from)), []);
+  const resetDashboardFilters = useCallback(() => setValues(resetAll()), []);
+  const showAll = useCallback(() => setValues((current) => showAllCases(current)), []);
+
+  const count = useMemo(() => activeFilterCount(values), [values]);
+
+  return {
+    values,
+    activeCount: count,
+    sheetOpen,
+    mapShown,
+    setFilter,
+    setPeriod,
+    setFromDate,
+    resetDashboardFilters,
+    showAll,
+    setSheetOpen,
+    toggleMap: () => setMapShown((shown) => !shown),
+  };
+}
+
+export type DashboardFilters = ReturnType<typeof useDashboardFilters>;
