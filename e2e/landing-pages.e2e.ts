@@ -272,6 +272,24 @@ test.describe('landing and information pages', () => {
     expect(calls).toEqual([]);
   });
 
+  test('the built scripts and styles come compressed, and stay cacheable', async ({ page }) => {
+    await page.goto('/marchi/beko');
+    const assets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="stylesheet"]')]
+        .map((el) => ('src' in el && el.src ? el.src : (el as HTMLLinkElement).href))
+        .filter((url) => url.includes('/assets/')),
+    );
+    expect(assets.length).toBeGreaterThan(1);
+    for (const url of assets) {
+      const reply = await page.request.get(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      expect(reply.headers()['content-encoding'], url).toBe('br');
+      expect(reply.headers()['cache-control'], url).toBe('public, max-age=31536000, immutable');
+      const plain = await page.request.get(url, { headers: { 'Accept-Encoding': 'identity' } });
+      expect(plain.headers()['content-encoding'], url).toBeUndefined();
+      expect(await plain.text()).toBe(await reply.text());
+    }
+  });
+
   for (const path of [
     '/contatti',
     '/marchi/beko',

@@ -86,7 +86,9 @@ export async function printLighthouseFigures(paths: readonly string[]): Promise<
         const score = categories[id]?.score;
         return `${id} ${typeof score === 'number' ? Math.round(score * 100) : '—'}`;
       });
-      console.log(`  ${path.padEnd(22)} ${scores.join('  ')}`);
+      // Scores drop on a busy machine: the CPU index says how fast this one was during the run.
+      const cpu = result?.lhr.environment.benchmarkIndex;
+      console.log(`  ${path.padEnd(22)} ${scores.join('  ')}  (indice CPU ${cpu ?? '—'})`);
     }
   } finally {
     await chrome?.kill();

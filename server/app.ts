@@ -136,8 +136,10 @@ export async function buildServer(
       root: clientDir,
       wildcard: false,
       index: false,
+      // The build writes .br and .gz beside its hashed assets; browsers that accept them get those.
+      preCompressed: true,
       setHeaders: (res, path) => {
-        if (path.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(path)) {
+        if (path.includes('/assets/') && /-[\w-]{8,}\.\w+(\.(br|gz))?$/.test(path)) {
           res.header('Cache-Control', 'public, max-age=31536000, immutable');
         } else {
           res.header('Cache-Control', 'no-cache');
