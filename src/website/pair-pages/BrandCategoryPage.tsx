@@ -26,8 +26,8 @@ function BrandCategoryLanding({ pair }: { pair: BrandCategoryPair }) {
         badge={<LandingBadge tone={partner ? 'accent' : 'muted'}>{brandBadgeLabel(brand.slug)}</LandingBadge>}
         heading={
           <span className="capitalize">
-            <span className="block font-light">Assistenza</span>
-            {category.name} <span className="text-emerald-400 normal-case">{name}</span>
+            <span className="block font-light">Assistenza</span> {category.name}{' '}
+            <span className="text-emerald-400 normal-case">{name}</span>
           </span>
         }
         lead={`Tecnici specializzati sull'intera gamma di ${lower} ${name}. Diagnosi professionale a domicilio nelle province di ${SITE_PROFILE.servedProvincesText}.`}
