@@ -87,6 +87,13 @@ const BOUNDARY_ZONES = [
       message: `src/${target} may read only the shared parts of src/${owner} (see SHARED in eslint.config.js); pages are composed in src/app.`,
     })),
   ),
+  {
+    // The guide panel loads on the first help opening from any screen: it links into the manual by entry
+    // id only, so no chapter text rides along.
+    target: ['./src/manual/guide-panel', './src/manual/contextManualGuides.ts', './src/app/GuidePanelSlot.tsx'],
+    from: ['./src/manual/chapters', './src/manual/manualChapterEntries.ts', './src/manual/manual-page'],
+    message: 'The guide panel names manual entries by id (contextManualGuides.ts); chapters load with the manual page.',
+  },
 ];
 
 // fetch is called by the API client and by plainRequest only. plainRequest serves the plain requests
@@ -110,6 +117,10 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The OEM trace of the warranty closures page: its refusals show in the dialog, no redirect.
+  'src/finance/warranty-closures/warrantyClaimsApi.ts',
+  // The guide panel's public assistant: a visitor's question carries no stored session.
+  'src/manual/guide-panel/guideAssistantApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -53,6 +53,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /__test/releases',
   'POST /__test/signed-link',
   'POST /__test/fleet-anomaly',
+  'POST /__test/warranty-claim',
   'GET /__test/widget-host',
   'GET /__test/outbox',
   'POST /__test/portal-fixture',
@@ -164,7 +165,7 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
     (request as WithSession)[SESSION] = {
       auth,
       // A plain technician's store holds only the cases assigned to them.
-      store: ctx.store.forTenant(auth.tenantId, { ticketsAssignedTo: caseViewerOf(auth) }),
+      store: ctx.store.forTenant(auth.tenantId, { ticketsAssignedTo: caseViewerOf(auth), actorUserId: auth.userId }),
       events: ctx.events.forTenant(auth.tenantId),
     };
   });

@@ -581,3 +581,124 @@ export interface DispatchAssignmentDoc extends Stored {
   /** Who planned or last moved it. */
   plannedBy: string | null;
 }
+
+/** One status change of a case, written by the store whenever a case's status changes; the first has no previous status. */
+export interface StatusHistoryDoc extends Stored {
+  ticketId: string;
+  previousStatus: string | null;
+  newStatus: string;
+  /** Who made the change; null for the stand-in's own steps (seed, public channels). */
+  actorUserId: string | null;
+}
+
+/** A quality review of a case: open while PENDING, ASSIGNED or IN_PROGRESS, done once COMPLETED. */
+export interface QualityReviewDoc extends Stored {
+  /** The case reviewed. */
+  ticketId: string;
+  reviewType: string;
+  reviewStatus: 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'COMPLETED';
+  reviewOutcome: string | null;
+  qualityFlag: string | null;
+  requiresCorrection: boolean;
+  notes: string;
+  /** HIGH or NORMAL. */
+  priority: string;
+  title: string;
+  description: string;
+  issueCode: string;
+  createdBy: string | null;
+  completedAt: string | null;
+  completedBy: string | null;
+}
+
+/** A quality issue found on a case, open until someone resolves it. */
+export interface QualityIssueDoc extends Stored {
+  ticketId: string;
+  title: string;
+  description: string;
+  issueCode: string;
+  /** An attention level code: CRITICAL, HIGH, MEDIUM or LOW. */
+  severity: string;
+  issueStatus: 'OPEN' | 'IN_PROGRESS' | 'RESOLVED' | 'DISMISSED';
+  /** The review that raised it, when one did. */
+  reviewId: string | null;
+}
+
+/** A tracked escalation of a case; it moves only forward: OPEN, ACKNOWLEDGED, then RESOLVED or CANCELED. */
+export interface EscalationDoc extends Stored {
+  ticketId: string;
+  escalationType: 'INFORMATIONAL' | 'BLOCKING';
+  category: string;
+  severity: string;
+  reason: string;
+  /** A user of the tenant, or null. */
+  ownerUserId: string | null;
+  status: 'OPEN' | 'ACKNOWLEDGED' | 'RESOLVED' | 'CANCELED';
+  resolutionNotes: string | null;
+  createdBy: string | null;
+  closedAt: string | null;
+  closedBy: string | null;
+}
+
+/** A part line of a warranty claim, as the reconciliation last saved it. */
+export interface WarrantyClaimPartDoc {
+  /** "N/D" when the line has no code. */
+  partNumber: string;
+  description: string;
+  cost: number;
+  unitCost: number;
+  /** The allowance as saved, and its share of the cost (for the editor's choice). */
+  shipping: number;
+  shippingRate: number;
+  vatRate: number;
+  total: number;
+}
+
+/** A delivery note or purchase document registered on a claim (no file: type, number and notes). */
+export interface ClaimDocumentDoc {
+  id: string;
+  title: string;
+  documentType: string;
+  url: string;
+  internalNotes: string;
+  createdAt: string;
+  createdBy: string;
+}
+
+/** What a manufacturer owes for one warranty case, and what it paid; the id is the case's id. */
+export interface WarrantyClaimDoc extends Stored {
+  ticketId: string;
+  ticketCode: string;
+  oemCallNumber: string;
+  customerName: string;
+  applianceBrand: string;
+  applianceModel: string;
+  /** WHIRLPOOL, BEKO or HAIER when the portal is not told by the brand (an IKEA appliance). */
+  oemCircuit?: string | null;
+  purchaseDate?: string | null;
+  serviceType: string;
+  serviceTypeDesc: string;
+  fixedLaborFee: number;
+  partsDetails: WarrantyClaimPartDoc[];
+  partsCostNet: number;
+  shippingCost: number;
+  partsVatAmount: number;
+  extraFee: number;
+  extraReason: string;
+  totalExpectedReimbursement: number;
+  oemTotalLiquidated: number | null;
+  oemLiquidatedLabor: number | null;
+  oemLiquidatedParts: number | null;
+  discrepancyDelta: number;
+  /** CONFORME, DISCREPANZA, or IN_ATTESA while nothing was paid. */
+  discrepancyStatus: string;
+  discrepancyReason: string;
+  claimStatus: string;
+  cutAmount: number;
+  settlementReference: string;
+  settlementDate: string | null;
+  notes: string;
+  isBeko: boolean;
+  ddtDocs: ClaimDocumentDoc[];
+  hasSettlementDoc: boolean;
+}

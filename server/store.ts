@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { currentStatus } from './caseStatusRules.ts';
 import type {
   AppliedActionDoc,
   ApplianceDoc,
@@ -15,6 +16,7 @@ import type {
   CustomerDoc,
   DocumentProfileDoc,
   DispatchAssignmentDoc,
+  EscalationDoc,
   ImportBatchDoc,
   ImportRecordDoc,
   EmbedSessionDoc,
@@ -32,8 +34,11 @@ import type {
   PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
+  QualityIssueDoc,
+  QualityReviewDoc,
   ReleaseDoc,
   StockItemDoc,
+  StatusHistoryDoc,
   StorageItemDoc,
   Stored,
   SyncConflictDoc,
@@ -49,6 +54,7 @@ import type {
   VehicleDailyLogDoc,
   VehicleDoc,
   VehicleMaintenanceDoc,
+  WarrantyClaimDoc,
 } from './records.ts';
 
 interface Row {
@@ -146,11 +152,68 @@ export class Collection<T extends Stored> {
       limit,
     );
   }
+
+  /** Records whose named top-level fields hold the text, case-insensitively; fields and text are bound. */
+  searchFields(fields: readonly string[], text: string): T[] {
+    if (fields.length === 0) return [];
+    const escaped = `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const any = fields.map(() => `lower(coalesce(json_extract(body, ?), '')) LIKE ? ESCAPE '\\'`).join(' OR ');
+    const params = fields.flatMap((f) => [`$.${f}`, escaped]);
+    return this.rows(` AND (${any})`, 'ORDER BY created_at DESC, seq DESC', ...params);
+  }
+}
+
+/**
+ * The cases of a tenant. Every status change, whichever route makes it, leaves one entry in the
+ * status history in the same transaction, so the timeline never misses a step.
+ */
+export class TicketCollection extends Collection<TicketDoc> {
+  constructor(
+    private readonly ticketScope: Scope,
+    private readonly history: Collection<StatusHistoryDoc>,
+    private readonly actorUserId: string | null,
+    filter?: RowFilter,
+  ) {
+    super(ticketScope, 'tickets', filter);
+  }
+
+  override insert(doc: NewRecord<TicketDoc>): TicketDoc {
+    return this.ticketScope.db.transaction(() => {
+      const created = super.insert(doc);
+      this.history.insert({
+        ticketId: created.id,
+        previousStatus: null,
+        newStatus: currentStatus(created),
+        actorUserId: this.actorUserId,
+        createdAt: created.createdAt,
+      });
+      return created;
+    })();
+  }
+
+  override update(id: string, change: (doc: TicketDoc) => TicketDoc): TicketDoc | undefined {
+    return this.ticketScope.db.transaction(() => {
+      const seen: { before?: string } = {};
+      const next = super.update(id, (doc) => {
+        seen.before = currentStatus(doc);
+        return change(doc);
+      });
+      if (next && seen.before !== undefined) {
+        const after = currentStatus(next);
+        if (after !== seen.before) {
+          this.history.insert({ ticketId: id, previousStatus: seen.before, newStatus: after, actorUserId: this.actorUserId });
+        }
+      }
+      return next;
+    })();
+  }
 }
 
 /** Who looks through a tenant store: a plain technician sees only the cases assigned to them. */
 export interface StoreViewer {
   ticketsAssignedTo?: string;
+  /** The signed-in user, named as the author of the status changes made through this store. */
+  actorUserId?: string;
 }
 
 /** The collections of one tenant; what a route sees as `request.store`. */
@@ -159,7 +222,12 @@ export class TenantStore implements Scope {
   readonly tenants = new Collection<TenantDoc>(this, 'tenants');
   readonly users = new Collection<UserDoc>(this, 'users');
   /** The caller's cases: for a plain technician only those assigned to them, so any other reads as missing. */
-  readonly tickets: Collection<TicketDoc>;
+  readonly tickets: TicketCollection;
+  /** Written by `tickets` on every status change; never written directly. */
+  readonly statusHistory = new Collection<StatusHistoryDoc>(this, 'statusHistory');
+  readonly qualityReviews = new Collection<QualityReviewDoc>(this, 'qualityReviews');
+  readonly qualityIssues = new Collection<QualityIssueDoc>(this, 'qualityIssues');
+  readonly escalations = new Collection<EscalationDoc>(this, 'escalations');
   readonly customers = new Collection<CustomerDoc>(this, 'customers');
   readonly appliances = new Collection<ApplianceDoc>(this, 'appliances');
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
@@ -200,6 +268,7 @@ export class TenantStore implements Scope {
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
+  readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 
   constructor(
     private readonly root: Store,
@@ -207,9 +276,10 @@ export class TenantStore implements Scope {
     viewer: StoreViewer = {},
   ) {
     const techId = viewer.ticketsAssignedTo;
-    this.tickets = new Collection<TicketDoc>(
+    this.tickets = new TicketCollection(
       this,
-      'tickets',
+      this.statusHistory,
+      viewer.actorUserId ?? null,
       techId ? { sql: "json_extract(body, '$.assignedTechId') = ?", params: [techId] } : undefined,
     );
   }

@@ -40,6 +40,9 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { teamLeaderQualityRoutes } from './quality.ts';
+import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
+import { aiAssistRoutes } from './aiAssist.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -82,6 +85,9 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  teamLeaderQualityRoutes,
+  warrantyClaimRoutes,
+  aiAssistRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -89,5 +95,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
   if (ctx.config.testRoutes) {
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
+    await warrantyClaimTestRoutes(app, ctx);
   }
 }

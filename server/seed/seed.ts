@@ -12,10 +12,12 @@ import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
 import { seedAwaitedParts } from './partsAwaited.ts';
 import { seedPortalCustomer } from './portalCustomer.ts';
+import { seedQuality } from './quality.ts';
 import { seedServiceLocations } from './serviceLocations.ts';
 import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
+import { seedWarrantyClaims } from './warrantyClaims.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -37,6 +39,8 @@ const SEEDERS: Seeder[] = [
   (store) => seedFleet(store),
   seedAwaitedParts,
   seedDocumentProfile,
+  seedQuality,
+  seedWarrantyClaims,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

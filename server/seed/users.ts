@@ -46,6 +46,13 @@ export function demoUserList(): DemoUser[] {
     roles: ['ADMIN'],
     displayName: 'Amministrazione Altro',
   });
+  users.push({
+    id: 'u-altro-qualita',
+    tenantId: 'altro',
+    email: 'qualita@altro.zentia.test',
+    roles: ['QUALITA'],
+    displayName: 'Qualità Altro',
+  });
   return users;
 }
 

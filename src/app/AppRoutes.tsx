@@ -51,6 +51,7 @@ const AssistanceRequestPage = lazyNamed(
 const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
+const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
@@ -65,6 +66,10 @@ const TicketEngineDemoPage = lazyNamed(
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
+);
+const WarrantyClosuresPage = lazyNamed(
+  () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
+  'WarrantyClosuresPage',
 );
 const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
@@ -122,8 +127,8 @@ export function AppRoutes() {
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
-          {guarded('controllo-sla', placeholder('Controllo SLA & Qualità', 'Controllo'))}
-          {guarded('chiusure-garanzie', placeholder('Chiusure Garanzie', 'Garanzie'))}
+          {guarded('controllo-sla', <SlaControlPage />)}
+          {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
           {guarded('finance', placeholder('Console Finanza', 'Finanza'))}

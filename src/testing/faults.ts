@@ -156,6 +156,11 @@ export const failNorvane = (options?: FaultOptions) => failRequest('post', '/api
 export const norvaneUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/public/norvane/interact', options);
 export const failCaseChat = (options?: FaultOptions) => failRequest('post', '/api/b2c/ai/chat', options);
+// ── Staff assistants (the guide panel's Norvane tab) ──
+export type AssistArea = 'tech' | 'office' | 'admin';
+export const failAssist = (area: AssistArea, options?: FaultOptions) =>
+  failRequest('post', `/api/ai-internal/${area}/assist`, options);
+export const holdAssist = (area: AssistArea) => holdRequests('post', `/api/ai-internal/${area}/assist`);
 // ── Tenant IAM and collaborator record ──
 export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
 export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');
@@ -302,3 +307,31 @@ export const previewAnswersHtml = () =>
     '/api/tenant/document-profile/preview',
     () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
   );
+
+/** The quality centre's overview fails. */
+export function failQualityOverview(options?: FaultOptions) {
+  failRequest('get', '/api/team-leader-quality/overview', options);
+}
+
+/** A write of the case supervision is refused: a review, an escalation or a status change of one. */
+export function failQualityWrite(kind: 'reviews' | 'escalations' | 'escalation-status', options?: FaultOptions) {
+  if (kind === 'escalation-status') failRequest('put', '/api/team-leader-quality/escalations/:id', options);
+  else failRequest('post', `/api/team-leader-quality/${kind}`, options);
+}
+
+// ── Warranty closures ──
+export const failWarrantyClaims = (options?: FaultOptions) => failRequest('get', '/api/warranty-claims', options);
+export const failClaimReconcile = (options?: FaultOptions) =>
+  failRequest('put', '/api/warranty-claims/:ticketId/reconcile', options);
+export const failClaimDocument = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/:ticketId/documents', options);
+/** The settlement file is refused as the stand-in refuses it: 400 and its `error`. */
+export const failOemImport = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/import-oem-spreadsheet', { status: 400, ...options });
+export const failOemSettlement = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/apply-oem-settlement', options);
+export const failDiscrepancyExport = (options?: FaultOptions) =>
+  failRequest('post', '/api/warranty-claims/export-discrepancies-excel', options);
+/** Both trace requests (pre-check and download) answer with this status. */
+export const failOemTrace = (options?: FaultOptions) =>
+  failRequest('get', '/api/warranty-claims/export-oem-trace', options);

@@ -1,5 +1,6 @@
 import { setupServer } from 'msw/node';
 import { applianceHandlers } from './handlers/appliances.ts';
+import { assistHandlers } from './handlers/assist.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
@@ -22,6 +23,8 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { qualityHandlers } from './handlers/quality.ts';
+import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -52,6 +55,9 @@ export const server = setupServer(
   ...fleetHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...qualityHandlers,
+  ...warrantyClaimHandlers,
+  ...assistHandlers,
 );
 
 export interface SentRequest {

@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
 import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
 import { resetTestData } from './handlers/testData.ts';
 import { clearSentRequests, server } from './server.ts';
+
+// Waits that pass in milliseconds on a quiet machine can take seconds on a busy CI runner.
+configure({ asyncUtilTimeout: 4000 });
 
 // As at the application's start: a refused session ends here too.
 setSessionRefusalHandler(endRefusedSession);

@@ -86,6 +86,16 @@ describe('CaseDetailPage', () => {
     expect(diarySelect()).toHaveValue('u-tecnico');
   });
 
+  it('publishes the shown case code on the page for the guide panel, and removes it when it goes', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    const { unmount } = open('/internal/pratiche/t-1');
+    expect(document.body).not.toHaveAttribute('data-current-ticket');
+    await screen.findByText(`#${CODE}`);
+    expect(document.body).toHaveAttribute('data-current-ticket', CODE);
+    unmount();
+    expect(document.body).not.toHaveAttribute('data-current-ticket');
+  });
+
   it('gives quality staff the office view with no technician to choose', async () => {
     seedSession({ roles: ['QUALITA'] });
     open();

@@ -5,9 +5,11 @@ import { CaseDocumentsPanel } from '@/cases/documents/CaseDocumentsPanel.tsx';
 import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { CasePaymentsCard } from '@/cases/payments/CasePaymentsCard.tsx';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
+import { getTicketCode } from '@/cases/ticket/ticketLookups.ts';
 import { buildStatusUpdateBody } from '@/cases/ticket/ticketUpdateBodies.ts';
 import { isApiError } from '@/core/api/apiError.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
+import { usePublishCurrentTicket } from '@/core/help/currentTicket.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
@@ -83,6 +85,9 @@ export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
     setPlanning(planningFromTicket(read));
   }
   const ticket = read ?? (caseRead.status === 'ready' && shown?.id === id ? shown.ticket : null);
+
+  // The guide panel's case line and its assistant read the shown case's code from the page.
+  usePublishCurrentTicket(getTicketCode(ticket));
 
   useEffect(() => {
     if (!isTechnicianView) setHelpContext('OFFICE_TICKET_DETAIL');

@@ -8,12 +8,12 @@ const BASE =
   'inline-flex items-center justify-center gap-2 rounded-lg transition focus-visible:outline-2 focus-visible:outline-offset-2 disabled:cursor-not-allowed disabled:opacity-60';
 
 const VARIANTS: Record<ButtonVariant, string> = {
-  primary: 'bg-blue-600 text-white hover:bg-blue-500 focus-visible:outline-blue-300',
+  primary: 'bg-blue-600 text-white hover:bg-blue-700 focus-visible:outline-blue-300',
   secondary:
     'border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700 focus-visible:outline-[var(--accent-info)]',
   ghost:
     'text-[var(--text-muted)] hover:bg-[var(--surface-2)] hover:text-[var(--text-strong)] focus-visible:outline-[var(--accent-info)]',
-  success: 'bg-emerald-700 text-white hover:bg-emerald-600 focus-visible:outline-emerald-300',
+  success: 'bg-emerald-700 text-white hover:bg-emerald-800 focus-visible:outline-emerald-300',
   danger: 'bg-red-700 text-white hover:bg-red-600 focus-visible:outline-red-300',
 };
 

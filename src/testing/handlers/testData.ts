@@ -4,6 +4,8 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshQualityData, type QualityTestData } from './qualityData.ts';
+import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
 // What the default handlers answer from. Reset before every test; a test sets the records it needs
 // (`testData.tickets = [...]`) before rendering, and reads them back to see what a write changed.
@@ -48,6 +50,8 @@ export interface TestData {
   norvaneReplies: JsonBodyType[];
   /** The case assistant's answer in the portal. */
   caseChatReply: string;
+  /** The staff assistants' answer to any question. */
+  assistAnswer: string;
   /** The tenant IAM users list. */
   iamUsers: Array<Record<string, unknown> & { id: string }>;
   /** Collaborator records by user id, as the detail request answers them; a missing id answers 404. */
@@ -86,6 +90,8 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The quality centre's overview and case details. */
+  quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
   scanLookup: Record<string, JsonBodyType>;
   /** The reply of a label reading, whatever the picture. */
@@ -94,6 +100,8 @@ export interface TestData {
   scanAssignMessage: string;
   /** The document profile studio's reference lists and stored profile. */
   documentProfile: DocumentProfileTestData;
+  /** The warranty closures page's claims, import and trace. */
+  warranty: WarrantyTestData;
 }
 
 function fresh(): TestData {
@@ -118,6 +126,7 @@ function fresh(): TestData {
     intakeReceipt: { success: true, referenceCode: 'FG260500123' },
     norvaneReplies: [],
     caseChatReply: 'La pratica è in lavorazione.',
+    assistAnswer: 'Apri la pratica e controlla i ricambi.',
     iamUsers: [],
     collaborators: {},
     practiceDocuments: {},
@@ -158,6 +167,7 @@ function fresh(): TestData {
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
       hasMatch: true,
@@ -177,6 +187,7 @@ function fresh(): TestData {
     labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
     scanAssignMessage: 'Ricambio assegnato.',
     documentProfile: freshDocumentProfileData(),
+    warranty: freshWarrantyData(),
   };
 }
 
