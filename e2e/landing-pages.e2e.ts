@@ -70,10 +70,9 @@ test.describe('landing and information pages', () => {
     await expect(swiss).toHaveAttribute('rel', 'noopener noreferrer');
 
     await page.getByRole('button', { name: 'Apri Guida Assistenza' }).click();
-    // The panel shows this page's guide: its title once written out, its key until then.
     const guide = page.getByRole('dialog');
     await expect(guide).toBeVisible();
-    await expect(guide).toContainText(/Condizioni di Assistenza|PUBLIC_ASSISTENZA/);
+    await expect(guide).toContainText('Condizioni di Assistenza');
     await page.keyboard.press('Escape');
     await expect(guide).toBeHidden();
     expect(await seriousViolations(page)).toEqual([]);
