@@ -121,6 +121,8 @@ const PLAIN_REQUEST_USERS = [
   'src/finance/warranty-closures/warrantyClaimsApi.ts',
   // The guide panel's public assistant: a visitor's question carries no stored session.
   'src/manual/guide-panel/guideAssistantApi.ts',
+  // The copilot's network insights, sent with the bearer token and none of the client's session handling.
+  'src/technician/copilot/copilotApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

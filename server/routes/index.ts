@@ -43,6 +43,7 @@ import { documentProfileRoutes } from './documentProfile.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
+import { techInsightRoutes } from './techInsights.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -88,6 +89,7 @@ const ROUTE_MODULES: RouteModule[] = [
   teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,
+  techInsightRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

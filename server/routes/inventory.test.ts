@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing.ts';
-import { movedStock } from './inventory.ts';
+import { isLineTransitionAllowed, movedStock } from './inventory.ts';
 
 let server: TestServer;
 let office: { authorization: string };
@@ -56,6 +56,21 @@ describe('movedStock', () => {
   it('refuses to take or book more than is free', () => {
     expect(() => movedStock({ qtyOnHand: 2, qtyReserved: 1 }, 2, null, 'CONSUMED')).toThrow(/non disponibile/);
     expect(() => movedStock({ qtyOnHand: 2, qtyReserved: 1 }, 2, null, 'RESERVED')).toThrow(/non disponibile/);
+  });
+});
+
+describe('isLineTransitionAllowed', () => {
+  it.each([
+    ['RESERVED', 'CONSUMED', true],
+    ['RESERVED', 'RELEASED', true],
+    ['CONSUMED', 'RELEASED', true],
+    ['CONSUMED', 'RESERVED', false],
+    ['CONSUMED', 'CONSUMED', false],
+    ['RESERVED', 'RESERVED', false],
+    ['RELEASED', 'RESERVED', false],
+    ['RELEASED', 'CONSUMED', false],
+  ] as const)('%s to %s: %s', (from, to, allowed) => {
+    expect(isLineTransitionAllowed(from, to)).toBe(allowed);
   });
 });
 
@@ -141,14 +156,63 @@ describe('part lines', () => {
     ['a quantity of 0', { stockItemId: 'si-van-fusibile', qty: 0 }],
     ['a fractional quantity', { stockItemId: 'si-van-fusibile', qty: 1.5 }],
     ['a quantity as text', { stockItemId: 'si-van-fusibile', qty: '2' }],
-    ['no quantity', { stockItemId: 'si-van-fusibile' }],
+    ['an empty quantity', { stockItemId: 'si-van-fusibile', qty: '' }],
     ['a typed part without code', { description: 'Qualcosa', qty: 1 }],
-    ['an unknown status', { stockItemId: 'si-van-fusibile', qty: 1, status: 'RELEASED' }],
+    ['an unknown status', { stockItemId: 'si-van-fusibile', qty: 1, status: 'DONE' }],
+    ['a status in lower case', { partNumber: 'X1', qty: 1, status: 'reserved' }],
     ['a price that is no number', { partNumber: 'X1', qty: 1, unitPrice: 'dieci' }],
   ])('refuses %s with 400 and an Italian error', async (_name, payload) => {
     const res = await addPart('t-demo-fg', payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toEqual(expect.any(String));
+  });
+
+  it('takes a quantity left out as one piece, and a line made released moves no stock', async () => {
+    const before = await row('si-van-fusibile');
+    const taken = await addPart('t-demo-fg', { stockItemId: 'si-van-fusibile' });
+    expect(taken.statusCode).toBe(201);
+    expect(taken.json()).toMatchObject({ qty: 1, status: 'CONSUMED' });
+    const released = await addPart('t-demo-fg', { stockItemId: 'si-van-fusibile', qty: 2, status: 'RELEASED' });
+    expect(released.statusCode).toBe(201);
+    expect(await row('si-van-fusibile')).toMatchObject({
+      qtyOnHand: before.qtyOnHand - 1,
+      qtyReserved: before.qtyReserved,
+    });
+  });
+
+  it('lists the lines of a case in the order they were made', async () => {
+    const created = await (
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/tickets',
+        headers: office,
+        payload: { customerName: 'Cliente Ordine Righe', reportedDefect: 'Prova', assignedTechId: 'u-tecnico' },
+      })
+    ).json();
+    const codes = ['ORD-1', 'ORD-2', 'ORD-3'];
+    for (const partNumber of codes) {
+      expect((await addPart(created.id, { partNumber, qty: 1, status: 'RESERVED' })).statusCode).toBe(201);
+    }
+    const listed = (await lines(created.id)).json() as Array<{ stockItem: { partNumber: string } }>;
+    expect(listed.map((l) => l.stockItem.partNumber)).toEqual(codes);
+  });
+
+  it('answers 409 to a change the line cannot make, and moves no stock', async () => {
+    const line = (await addPart('t-demo-fg', { stockItemId: 'si-van-fusibile', qty: 1 })).json();
+    const before = await row('si-van-fusibile');
+    expect((await setStatus(line.id, 'CONSUMED')).statusCode).toBe(409);
+    expect((await setStatus(line.id, 'RESERVED')).statusCode).toBe(409);
+    expect((await setStatus(line.id, 'RELEASED')).statusCode).toBe(200);
+    const after = await setStatus(line.id, 'CONSUMED');
+    expect(after.statusCode).toBe(409);
+    expect(after.json().error).toEqual(expect.any(String));
+    expect((await row('si-van-fusibile')).qtyOnHand).toBe(before.qtyOnHand + 1);
+  });
+
+  it('refuses with 400 a stock row the tenant does not have', async () => {
+    const res = await addPart('t-demo-fg', { stockItemId: 'si-nessuno', qty: 1 });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toBe('Articolo di magazzino non trovato');
   });
 
   it.each([['DONE'], [''], [null]])('refuses the status %j with 400', async (status) => {
@@ -157,12 +221,17 @@ describe('part lines', () => {
 });
 
 describe('tenancy, visibility and roles', () => {
-  it("answers 404 for another tenant's case, stock row and line", async () => {
+  it("answers 404 for another tenant's case and line, and 400 for its stock row", async () => {
     const altro = await server.login('ufficio@altro.zentia.test');
+    const stockBefore = await row('si-van-fusibile');
     expect((await lines('t-demo-fg', altro)).statusCode).toBe(404);
     expect((await addPart('t-demo-fg', { stockItemId: 'si-van-fusibile', qty: 1 }, altro)).statusCode).toBe(404);
-    expect((await addPart('t-altro-1', { stockItemId: 'si-van-fusibile', qty: 1 }, altro)).statusCode).toBe(404);
+    // The row is named in the body: to the other tenant it reads as unknown, as any missing row does.
+    const foreignRow = await addPart('t-altro-1', { stockItemId: 'si-van-fusibile', qty: 1 }, altro);
+    expect(foreignRow.statusCode).toBe(400);
+    expect(foreignRow.json().error).toBe('Articolo di magazzino non trovato');
     expect((await setStatus('pr-demo-elettrovalvola', 'RELEASED', altro)).statusCode).toBe(404);
+    expect((await row('si-van-fusibile')).qtyOnHand).toBe(stockBefore.qtyOnHand);
   });
 
   it('answers 404 to a plain technician for the lines of a case that is not theirs', async () => {

@@ -49,6 +49,17 @@ function isLineStatus(value: unknown): value is PartReservationStatus {
   return typeof value === 'string' && (PART_RESERVATION_STATUSES as readonly string[]).includes(value);
 }
 
+// A booked part is fitted or not used; a fitted part can still come back unused; a released line is final.
+const LINE_TRANSITIONS: Readonly<Record<PartReservationStatus, readonly PartReservationStatus[]>> = {
+  RESERVED: ['CONSUMED', 'RELEASED'],
+  CONSUMED: ['RELEASED'],
+  RELEASED: [],
+};
+
+export function isLineTransitionAllowed(from: PartReservationStatus, to: PartReservationStatus): boolean {
+  return LINE_TRANSITIONS[from].includes(to);
+}
+
 /** The caller's own van is named as on board, so the client tells it apart from colleagues' vans. */
 function warehouseFor(request: FastifyRequest, row: StockItemDoc) {
   const own =
@@ -95,7 +106,9 @@ function lineReply(request: FastifyRequest, store: TenantStore, line: PartReserv
   };
 }
 
+/** A quantity left out is one piece; one given must be a whole number of at least 1. */
 function qtyOf(value: unknown): number {
+  if (value === undefined || value === null) return 1;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_QTY) {
     throw httpError(400, 'Quantità non valida: indicare un numero intero di almeno 1');
   }
@@ -155,15 +168,16 @@ export async function inventoryRoutes(app: FastifyInstance): Promise<void> {
       const qty = qtyOf(body.qty);
       const unitPrice = unitPriceOf(body.unitPrice);
       const status = body.status ?? 'CONSUMED';
-      if (status !== 'CONSUMED' && status !== 'RESERVED') throw httpError(400, 'Stato ricambio non valido');
+      if (!isLineStatus(status)) throw httpError(400, 'Stato ricambio non valido');
       const stockItemId = optionalText(body, 'stockItemId');
 
       const line = store.transaction(() => {
         let partNumber = optionalText(body, 'partNumber')?.toUpperCase() ?? null;
         let description = optionalText(body, 'description');
         if (stockItemId) {
+          // The row is named in the body, not the path: one this tenant lacks is a bad request.
           const row = store.stockItems.get(stockItemId);
-          if (!row) throw httpError(404, 'Articolo di magazzino non trovato');
+          if (!row) throw httpError(400, 'Articolo di magazzino non trovato');
           store.stockItems.update(row.id, (r) => ({ ...r, ...movedStock(r, qty, null, status) }));
           partNumber ??= row.partNumber;
           description ??= row.description;
@@ -201,7 +215,9 @@ export async function inventoryRoutes(app: FastifyInstance): Promise<void> {
       const updated = store.transaction(() => {
         const line = store.partReservations.get(found.id);
         if (!line) throw httpError(404, 'Riga ricambio non trovata');
-        if (line.status === next) return line;
+        if (!isLineTransitionAllowed(line.status, next)) {
+          throw httpError(409, `Cambio di stato non consentito: da ${line.status} a ${next}`);
+        }
         const row = line.stockItemId ? store.stockItems.get(line.stockItemId) : undefined;
         if (row) store.stockItems.update(row.id, (r) => ({ ...r, ...movedStock(r, line.qty, line.status, next) }));
         return store.partReservations.update(line.id, (l) => ({ ...l, status: next }))!;

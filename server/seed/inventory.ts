@@ -23,6 +23,19 @@ const DEMO_STOCK: Row[] = [
   row('si-van-anticalcare', 'FILTRO-MAG', 'Filtro anticalcare magnetico', 4, 25, TECH_VAN),
   row('si-tl-pompa-lst', '00144978', 'Pompa di scarico lavastoviglie', 1, 42, LEADER_VAN),
   row('si-tl-resistenza', '481010595149', 'Resistenza riscaldamento lavatrice 2000 W', 2, 38.5, LEADER_VAN),
+  // The one-tap consumables every van carries.
+  row('si-van-pmp-univ', 'PMP-UNIV-01', 'Pompa Scarico Universale Magnetica 30W', 4, 28, TECH_VAN),
+  row('si-van-tub-acq', 'TUB-ACQ-02', 'Tubo Carico Acqua con Acquastop Meccanico', 3, 22, TECH_VAN),
+  row('si-van-cnd-mot', 'CND-MOT-10', 'Condensatore di Spunto Motore 10uF 450V', 6, 12, TECH_VAN),
+  row('si-van-elv-2vie', 'ELV-2VIE-01', 'Elettrovalvola Carico 2 Vie 180° Universale', 2, 18, TECH_VAN),
+  row('si-tl-pmp-univ', 'PMP-UNIV-01', 'Pompa Scarico Universale Magnetica 30W', 2, 28, LEADER_VAN),
+  // The parts the diagnostic copilot suggests, spread over the locations.
+  row('si-van-ntc', '481010375492', 'Sonda Temperatura NTC Vano Frigo Evaporatore OEM Whirlpool', 3, 28.5, TECH_VAN),
+  row('si-main-ntc', '481010375492', 'Sonda Temperatura NTC Vano Frigo Evaporatore OEM Whirlpool', 2, 28.5, MAIN),
+  row('si-main-damper', '481010539871', 'Motoriduttore Damper Clima con Flap Flusso Aria No-Frost', 1, 42, MAIN),
+  row('si-tl-scheda-frigo', '481010892301', 'Scheda Elettronica Principale di Potenza & Controllo', 1, 94, LEADER_VAN),
+  row('si-main-pompa-beko', '1748200100', 'Pompa di Scarico Magnetica Sincrona 30W Beko/Arcelik', 2, 32, MAIN),
+  row('si-tl-pompa-beko', '1748200100', 'Pompa di Scarico Magnetica Sincrona 30W Beko/Arcelik', 1, 32, LEADER_VAN),
 ];
 
 const ALTRO_STOCK: Row[] = [

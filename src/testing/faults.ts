@@ -198,6 +198,7 @@ export const failPartReservations = (options?: FaultOptions) =>
   failRequest('get', '/api/inventory/reservations/:ticketId', options);
 export const failPartAdd = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/parts', options);
 export const failPartStatus = (options?: FaultOptions) => failRequest('put', '/api/tickets/parts/:id/status', options);
+export const failTechInsights = (options?: FaultOptions) => failRequest('get', '/api/ai/tech/insights', options);
 
 // ── Case documents, import and ticket engine ──
 export const failPracticeDocuments = (options?: FaultOptions) =>

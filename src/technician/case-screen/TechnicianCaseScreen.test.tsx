@@ -84,7 +84,7 @@ describe('opening', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Impossibile caricare i ricambi della pratica.');
     await userEvent.click(within(alert).getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByText('Nessun ricambio associato a questa pratica.')).toBeInTheDocument();
+    expect(await screen.findByText('Nessun ricambio attualmente associato a questo intervento.')).toBeInTheDocument();
   });
 
   it('shows the confirmation and the tab mark for a signature already on the case', async () => {

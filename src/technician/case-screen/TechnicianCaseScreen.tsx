@@ -5,7 +5,6 @@ import { TabBar, tabId, tabPanelId, type TabBarItem } from '@/core/ui/TabBar.tsx
 import { ApplianceEditorDialog } from './ApplianceEditorDialog.tsx';
 import { CaseCustomerCard } from './CaseCustomerCard.tsx';
 import { CaseHeader } from './CaseHeader.tsx';
-import { CasePartsTab } from './CasePartsTab.tsx';
 import {
   caseFiles,
   closureTabLabel,
@@ -22,6 +21,7 @@ import { ContractStrip } from './ContractStrip.tsx';
 import { CustomerEditorDialog } from './CustomerEditorDialog.tsx';
 import { DiagnosisTab } from './DiagnosisTab.tsx';
 import { InterventionTypeDialog } from './InterventionTypeDialog.tsx';
+import { PartsTab } from './parts/PartsTab.tsx';
 import { useCaseEditors } from './useCaseEditors.ts';
 import { useTechnicianCaseScreen } from './useTechnicianCaseScreen.ts';
 
@@ -53,7 +53,7 @@ export function TechnicianCaseScreen({ ticket, onRefresh }: TechnicianCaseScreen
   // The next working tabs plug in here with the same screen model.
   const panels: Record<CaseTab, () => ReactNode> = {
     diagnosi: () => <DiagnosisTab screen={screen} onEditAppliance={editors.openApplianceEditor} />,
-    ricambi: () => <CasePartsTab screen={screen} />,
+    ricambi: () => <PartsTab screen={screen} />,
     incasso: () => <CollectionTab screen={screen} />,
     chiusura: () => <ClosureTab screen={screen} />,
   };

@@ -52,6 +52,11 @@ export function postVanWithdrawal(ticketId: string, stockItemId: string, qty: nu
   return write(`/tickets/${seg(ticketId)}/parts`, 'POST', { stockItemId, qty });
 }
 
+/** A part line typed or picked in the parts tab; the reply is the line as stored. */
+export function postPartLine(ticketId: string, body: object): Promise<unknown> {
+  return write(`/tickets/${seg(ticketId)}/parts`, 'POST', body);
+}
+
 export function putPartStatus(reservationId: string, status: PartLineStatus): Promise<unknown> {
   return write(`/tickets/parts/${seg(reservationId)}/status`, 'PUT', { status });
 }

@@ -32,7 +32,8 @@ import {
   putCase,
   putPartStatus,
 } from './caseScreenApi.ts';
-import { chargesByDefault, TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
+import { EMPTY_PART_ENTRY, type PartEntry } from './parts/partLineRules.ts';
+import { TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
 import {
   buildExtraCharge,
   collectionStart,
@@ -59,15 +60,6 @@ export type CaseScreenOperation =
 
 export type PartPanelMode = 'NONE' | 'FURGONE' | 'ORDINE' | 'MANUALE';
 export type CollectionMode = 'INCASSO_IMMEDIATO' | 'PREVENTIVO_CLIENTE';
-
-/** The values of the parts tab's manual and order panels. */
-export interface PartEntry {
-  partCode: string;
-  partDescription: string;
-  partQty: number;
-  partEstimatedPrice: string;
-  partEconomicRegime: 'GARANZIA' | 'CLIENTE_PAGAMENTO';
-}
 
 /** The receipt and quote values of the collection tab. */
 export interface CollectionValues {
@@ -175,13 +167,14 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   const [vanSearchResults, setVanSearchResults] = useState<StockItem[]>([]);
   const [selectedStockItem, setSelectedStockItem] = useState<StockItem | null>(null);
   const [takeQty, setTakeQty] = useState(1);
-  const [partEntry, setPartEntry] = useState<PartEntry>(() => ({
-    partCode: '',
-    partDescription: '',
-    partQty: 1,
-    partEstimatedPrice: '',
-    partEconomicRegime: chargesByDefault(ticket) ? 'CLIENTE_PAGAMENTO' : 'GARANZIA',
-  }));
+  // The order panel and the stock check share these; only a recorded line clears them.
+  const [partCode, setPartCode] = useState(EMPTY_PART_ENTRY.partCode);
+  const [partDescription, setPartDescription] = useState(EMPTY_PART_ENTRY.partDescription);
+  const [partQty, setPartQty] = useState(EMPTY_PART_ENTRY.partQty);
+  const [partEstimatedPrice, setPartEstimatedPrice] = useState(EMPTY_PART_ENTRY.partEstimatedPrice);
+  const [partEconomicRegime, setPartEconomicRegime] = useState<PartEntry['partEconomicRegime']>(
+    EMPTY_PART_ENTRY.partEconomicRegime,
+  );
   const [partPanel, setPartPanel] = useState<PartPanelMode>('NONE');
   const [collection, setCollection] = useState<CollectionValues>(() => initialCollection(ticket));
   const [extraCharges, setExtraCharges] = useState<ExtraCharge[]>([]);
@@ -433,12 +426,21 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     inventoryItems,
     vanSearchQuery,
     vanSearchResults,
+    setVanSearchResults,
     selectedStockItem,
     setSelectedStockItem,
     takeQty,
     setTakeQty,
-    partEntry,
-    setPartEntry,
+    partCode,
+    setPartCode,
+    partDescription,
+    setPartDescription,
+    partQty,
+    setPartQty,
+    partEstimatedPrice,
+    setPartEstimatedPrice,
+    partEconomicRegime,
+    setPartEconomicRegime,
     partPanel,
     setPartPanel,
     collection,

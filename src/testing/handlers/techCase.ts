@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { requestBody } from './requestBody.ts';
 import { testData } from './testData.ts';
 
-// The technician case screen's routes: assets by id, the stock rows, and the part lines of cases.
+// The technician case screen's routes: assets by id, the stock rows, the part lines of cases and
+// the copilot's network insights.
 
 let lineSeq = 0;
 
@@ -31,6 +32,8 @@ export const techCaseHandlers = [
     testData.partReservations = [...testData.partReservations, line];
     return HttpResponse.json(line, { status: 201 });
   }),
+
+  http.get('/api/ai/tech/insights', () => HttpResponse.json(testData.techInsights)),
 
   http.put('/api/tickets/parts/:id/status', async ({ params, request }) => {
     const { status } = await requestBody(request);

@@ -78,6 +78,8 @@ export interface TestData {
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
   partReservations: Array<Record<string, unknown> & { id: string; ticketId: string }>;
+  /** The reply of GET /ai/tech/insights, whatever the appliance. */
+  techInsights: JsonBodyType;
   /** The planned visits of the agenda, whatever the range; writes change them. */
   dispatchAgenda: Array<Record<string, unknown> & { id: string }>;
   /** The dispatch queue of cases to plan. */
@@ -161,6 +163,7 @@ function fresh(): TestData {
     assets: [],
     stockItems: [],
     partReservations: [],
+    techInsights: { insights: [] },
     dispatchAgenda: [],
     dispatchQueue: [],
     dispatchSuggestions: [],
