@@ -19,6 +19,8 @@ const BENCH_CASES = 200;
 const CPU_RATES = [1, 4] as const;
 const PAGES: Array<[string, string]> = [
   ['home pubblica', '/'],
+  // Each landing page is its own chunk; one brand page stands for them.
+  ['pagina marchio', '/marchi/beko'],
   ['accesso personale', '/internal/login'],
 ];
 const PARTS = ['bundle', 'lighthouse', 'caselist'] as const;

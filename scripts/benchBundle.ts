@@ -17,7 +17,7 @@ const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|fina
 // and the shared catalogue of brands, categories and towns.
 const PUBLIC_PARTS =
   /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
-const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza']);
+const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza', 'pagina marchio']);
 
 // Each view: the entry plus the lazy chunks its route renders before any click.
 const views: Array<[string, string[]]> = [
@@ -34,6 +34,14 @@ const views: Array<[string, string[]]> = [
     [
       'src/website/public-layout/PublicLayout.tsx',
       'src/portal/request-form/AssistanceRequestPage.tsx',
+      'src/assistants/customer-chat/CustomerChatWidget.tsx',
+    ],
+  ],
+  [
+    'pagina marchio',
+    [
+      'src/website/public-layout/PublicLayout.tsx',
+      'src/website/brand-page/BrandPage.tsx',
       'src/assistants/customer-chat/CustomerChatWidget.tsx',
     ],
   ],
