@@ -27,7 +27,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 // import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
 
-// import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
+import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
 // import { MAGAZZINO_GUIDES } from './chapters/magazzinoGuides.ts';
 
@@ -66,7 +66,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // allegati: ALLEGATI_GUIDES,
 
-  // 'portale-cliente': PORTALE_CLIENTE_GUIDES,
+  'portale-cliente': PORTALE_CLIENTE_GUIDES,
 
   // magazzino: MAGAZZINO_GUIDES,
 
