@@ -35,7 +35,7 @@ import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
 // import { FURGONI_KM_DOTAZIONE_GUIDES } from './chapters/furgoniKmDotazioneGuides.ts';
 
-// import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
+import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
 
 // import { KPI_GUIDES } from './chapters/kpiGuides.ts';
 
@@ -74,7 +74,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // 'furgoni-km-dotazione': FURGONI_KM_DOTAZIONE_GUIDES,
 
-  // finance: FINANCE_GUIDES,
+  finance: FINANCE_GUIDES,
 
   // kpi: KPI_GUIDES,
 
