@@ -37,7 +37,7 @@ import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
 import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
 
-// import { KPI_GUIDES } from './chapters/kpiGuides.ts';
+import { KPI_GUIDES } from './chapters/kpiGuides.ts';
 
 // import { NORVANE_GUIDES } from './chapters/norvaneGuides.ts';
 
@@ -76,7 +76,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   finance: FINANCE_GUIDES,
 
-  // kpi: KPI_GUIDES,
+  kpi: KPI_GUIDES,
 
   // norvane: NORVANE_GUIDES,
 
