@@ -65,9 +65,9 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Prima di emettere un documento fiscale o quando un cliente chiede di correggere l’intestazione.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      "Apri la pratica e controlla i dati nella sezione '1. Cliente & Recapiti'.",
+      "Apri la pratica e controlla 'Codice Fiscale (CF)' e 'Partita IVA (Opzionale)' nella sezione '1. Cliente & Recapiti'.",
       'Verifica le lunghezze: il codice fiscale di una persona ha 16 caratteri, la partita IVA 11 cifre e il codice destinatario 7 caratteri.',
-      'Per un privato senza partita IVA basta il codice fiscale; per un’azienda servono partita IVA e codice destinatario o PEC.',
+      'Per un privato senza partita IVA basta il codice fiscale; per un’azienda servono anche codice destinatario o PEC, gestiti dalla contabilità nella console amministrativa, dove autorizzato.',
     ],
   },
   {
@@ -173,11 +173,11 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis:
       'I dati fiscali incompleti sono un’intestazione a cui mancano codice fiscale, partita IVA, codice destinatario o PEC necessari al documento.',
-    whenToUse: "Quando tra i documenti compare l’avviso 'Dati fiscali mancanti' o un documento non si può emettere.",
+    whenToUse: 'Quando un documento della pratica non si può generare perché mancano dati fiscali del cliente.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
       'Chiama il cliente e chiedi i dati mancanti.',
-      "Inserisci i dati nella sezione '1. Cliente & Recapiti' della pratica e salva con 'Salva Modifiche'.",
+      "Premi 'Modifica' nella sezione '1. Cliente & Recapiti', inserisci codice fiscale o partita IVA e salva con 'Salva Modifiche'.",
       'Emetti il documento solo dopo aver ricontrollato i dati salvati.',
     ],
   },

@@ -17,7 +17,7 @@ export const PORTALE_CLIENTE_GUIDES: readonly ManualGuideEntry[] = [
       'Apri la pratica del cliente dall’elenco delle pratiche.',
       'Controlla lo stato della pratica e la data con la fascia oraria dell’appuntamento: sono quelli che il portale mostra al cliente.',
       "Nella sezione 'Documenti di Pratica Generati' guarda quali documenti sono segnati 'Pubblicato': solo quelli compaiono nel portale.",
-      'Il portale mostra soltanto ciò che l’ufficio ha pubblicato, quindi un documento segnato come privato resta nascosto al cliente.',
+      "Oltre ai file caricati dal cliente stesso, il portale mostra soltanto i documenti pubblicati dall’ufficio: un documento segnato 'Privato' resta nascosto.",
     ],
   },
   {
@@ -74,7 +74,7 @@ export const PORTALE_CLIENTE_GUIDES: readonly ManualGuideEntry[] = [
       "Apri la pratica e cerca il documento nella sezione 'Documenti di Pratica Generati'.",
       "Se il documento è segnato 'Privato', rileggilo e verifica che sia destinato al cliente.",
       "Premi 'Pubblica' accanto al documento: lo stato diventa 'Pubblicato' e il cliente lo ritrova nel portale.",
-      "Un documento segnato 'Non pubblicabile' non può andare nel portale: spiega al cliente come riceverlo in altro modo.",
+      "Un documento segnato 'Non pubblicabile' è una nota tecnica interna e non va mai nel portale.",
     ],
   },
   {
@@ -86,9 +86,9 @@ export const PORTALE_CLIENTE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un cliente telefona per chiedere un altro giorno o un’altra fascia oraria per l’intervento.',
     whoCanDo: 'Ufficio e amministratori',
     steps: [
-      'Apri l’agenda dal centro di smistamento e trova l’appuntamento del cliente.',
+      "Apri 'Pianificazione & Giri Tecnici', passa a '📅 Tabellone Orario Tecnici' e trova l’appuntamento del cliente.",
       "Premi 'Sposta' sull’appuntamento e nella finestra 'Ripianifica Intervento' scegli la nuova data e la 'Fascia Oraria'.",
-      'Conferma la nuova pianificazione e comunica tu stesso al cliente la data e la fascia concordate.',
+      "Premi 'Conferma' e comunica tu stesso al cliente, per telefono, la data e la fascia concordate.",
       'La data e la fascia salvate sull’agenda sono quelle che il cliente ritrova nel portale.',
     ],
   },
