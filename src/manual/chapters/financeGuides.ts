@@ -106,7 +106,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un cliente chiede quanto costerà la riparazione o se il preventivo è stato accettato.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      'Apri la pratica e cerca il preventivo tra i documenti e nel diario dell’intervento.',
+      "Apri la pratica e cerca il 'Preventivo di Riparazione' nella sezione 'Documenti & Fatture'.",
       'Controlla voci, importi e risposta del cliente prima di procedere.',
       'Un preventivo senza risposta del cliente non autorizza il lavoro.',
     ],
@@ -260,7 +260,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Controlla l’elenco 'Documenti di Pratica Generati' della pratica.",
       'Se esiste già una fattura per lo stesso importo, non emetterne un’altra.',
-      'Per correggere una fattura sbagliata chiedi alla contabilità la procedura di rettifica.',
+      "Per correggere una fattura sbagliata non emetterne una seconda, ma chiedi alla contabilità una 'Nota di Credito'.",
     ],
   },
   {
@@ -273,7 +273,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
       'Pubblicabile: fatture, ricevute e documenti destinati al cliente, con importi finali e dati del cliente stesso.',
-      "Non pubblicabile: documenti interni, costi aziendali, margini e ogni documento segnato 'Non pubblicabile'.",
+      "Non pubblicabile: la 'Nota Tecnica Interna', che l’elenco segna 'Non pubblicabile', e ogni documento con costi aziendali o margini.",
     ],
   },
   {
