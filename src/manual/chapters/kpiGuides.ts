@@ -133,11 +133,11 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '12. Come leggere i costi di furgoni e chilometri',
     roles: OFFICE,
     whatIsThis:
-      'I costi di furgoni e chilometri sono le spese dei mezzi calcolate dal diario giornaliero del furgone compilato dai tecnici (capitolo 11).',
+      "I costi di furgoni e chilometri sono le spese dei mezzi calcolate dalle registrazioni giornaliere che i tecnici fanno in 'Il mio furgone' (capitolo 11).",
     whenToUse: 'Per seguire le spese dei mezzi della squadra.',
     whoCanDo: WHO_OFFICE,
     checkBefore:
-      'Controlla che i tecnici abbiano compilato il diario giornaliero del furgone per tutti i giorni del periodo.',
+      'Controlla che i tecnici abbiano registrato chilometri e rifornimenti del furgone per tutti i giorni del periodo.',
   },
   {
     id: 'anomalie-operative',
@@ -175,7 +175,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '16. Come leggere i dati stimati',
     roles: OFFICE,
     whatIsThis:
-      'I dati stimati sono i valori calcolati per approssimazione quando manca il dato reale (es. i chilometri di un giorno senza diario giornaliero del furgone, capitolo 11).',
+      'I dati stimati sono i valori calcolati per approssimazione quando manca il dato reale (es. i chilometri di un giorno senza registrazione del furgone, capitolo 11).',
     whenToUse: 'Per distinguere un numero stimato da un numero misurato.',
     whoCanDo: WHO_OFFICE,
     whatNotToDo: 'Non riportare un dato stimato come dato reale in una comunicazione al cliente o alla direzione.',
@@ -388,7 +388,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Per controllare a fine giornata gli interventi svolti.',
     whoCanDo: 'Tecnico sul campo.',
     clientVisibility:
-      'Il cliente non vede il tuo riepilogo, e i chilometri del diario giornaliero del furgone (capitolo 11) restano interni.',
+      'Il cliente non vede il tuo riepilogo, e i chilometri registrati per il furgone (capitolo 11) restano interni.',
   },
   {
     id: 'tecnico-resa-significato',
@@ -411,7 +411,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '40. Perché il tecnico non vede margini e costi interni',
     roles: TECH,
     whatIsThis:
-      'La riservatezza dei margini è la regola per cui margini e costi interni, compresi quelli del diario del furgone (capitolo 11), restano all’amministrazione.',
+      'La riservatezza dei margini è la regola per cui margini e costi interni, compresi quelli del furgone (capitolo 11), restano all’amministrazione.',
     whenToUse: 'Per capire perché questi dati restano riservati.',
     whoCanDo: 'Tecnico sul campo.',
   },
