@@ -27,7 +27,7 @@ import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
 // import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
 
-// import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
+import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
 // import { MAGAZZINO_GUIDES } from './chapters/magazzinoGuides.ts';
 
@@ -35,9 +35,9 @@ import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
 // import { FURGONI_KM_DOTAZIONE_GUIDES } from './chapters/furgoniKmDotazioneGuides.ts';
 
-// import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
+import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
 
-// import { KPI_GUIDES } from './chapters/kpiGuides.ts';
+import { KPI_GUIDES } from './chapters/kpiGuides.ts';
 
 // import { NORVANE_GUIDES } from './chapters/norvaneGuides.ts';
 
@@ -66,7 +66,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // allegati: ALLEGATI_GUIDES,
 
-  // 'portale-cliente': PORTALE_CLIENTE_GUIDES,
+  'portale-cliente': PORTALE_CLIENTE_GUIDES,
 
   // magazzino: MAGAZZINO_GUIDES,
 
@@ -74,9 +74,9 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // 'furgoni-km-dotazione': FURGONI_KM_DOTAZIONE_GUIDES,
 
-  // finance: FINANCE_GUIDES,
+  finance: FINANCE_GUIDES,
 
-  // kpi: KPI_GUIDES,
+  kpi: KPI_GUIDES,
 
   // norvane: NORVANE_GUIDES,
 
