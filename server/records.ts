@@ -126,9 +126,13 @@ export interface TenantSecretDoc extends Stored {
   savedBy: string;
 }
 
-/** The tenant's own key for one assistant; the id is `<tenant>:TENANT_OVERRIDE:<providerGroup>`. */
+/**
+ * An AI provider configuration, one record for its three writers. A tenant's own (`TENANT_OVERRIDE`,
+ * scope id the tenant's id) lives in that tenant's store, its id `<tenant>:TENANT_OVERRIDE:<providerGroup>`;
+ * the global and tenant-group ones live in the platform's.
+ */
 export interface TenantAiConfigDoc extends Stored {
-  scopeType: 'TENANT_OVERRIDE';
+  scopeType: 'GLOBAL' | 'TENANT_GROUP' | 'TENANT_OVERRIDE';
   scopeId: string;
   providerGroup: string;
   providerKey: string;
@@ -151,6 +155,15 @@ export interface AuditEntryDoc extends Stored {
 export type CustomerDoc = Stored &
   TicketCustomer & {
     serviceLocations?: Json[];
+    // registry fields the customer pages keep beside what a case copies
+    customerType?: 'INDIVIDUAL' | 'BUSINESS' | null;
+    phonePrimary?: string | null;
+    parkingOrZtlNotes?: string | null;
+    accessDifficulty?: string | null;
+    pec?: string | null;
+    codiceDestinatario?: string | null;
+    /** Business sectors served at the customer (WHITE_GOODS, HVAC, PLUMBING); none reads as WHITE_GOODS. */
+    domainCodes?: string[];
     whatsapp?: string | null;
     referentName?: string | null;
     /** Set by the customer's erasure request: the portal lets them in no more. */
@@ -183,6 +196,9 @@ export type TicketDoc = Stored &
     partsPublicMessage?: string | null;
     /** Messages between the customer and the office. */
     portalMessages?: PortalMessageEntry[];
+    // the data contract: the office's decisions per field code, and their log
+    dataFieldStates?: Record<string, DataFieldState>;
+    dataFieldAudits?: DataFieldAuditEntry[];
   };
 
 /** One message of the customer portal's thread of a case. */
@@ -291,7 +307,51 @@ export interface AssetDoc extends Stored {
   contractId?: string | null;
   origin?: 'MANUALE' | 'TECH_ONSITE';
   notes?: string | null;
+  /** Rating-plate photo, product photo and purchase receipt: a checked data URL or a stored path. */
+  labelPhotoPath?: string | null;
+  productPhotoPath?: string | null;
+  purchaseDocPath?: string | null;
   status: string;
+  /** The asset that took this one's place after a replacement. */
+  replacedById?: string | null;
+  replacesAssetId?: string | null;
+}
+
+/** One write on an asset of the registry, for its history dialog. */
+export interface AssetAuditDoc extends Stored {
+  assetId: string;
+  action: 'CREATED' | 'UPDATED' | 'REPLACED' | 'REPLACEMENT_OF' | 'RETRIEVED';
+  userId: string;
+  statusBefore: string | null;
+  statusAfter: string | null;
+  /** The fields that changed, with their former and new values (files only as "allegato"). */
+  changes: Json;
+  reason: string | null;
+}
+
+/** The office's decision on one data field of a case: its status and where the value came from. */
+export interface DataFieldState {
+  status: string;
+  proposedValue?: string | null;
+  sourceType?: string | null;
+  confirmedBy?: string | null;
+  correctedBy?: string | null;
+  /** A value kept only by the data contract, for codes no case field holds. */
+  value?: string | null;
+}
+
+/** One change of a data field of a case. */
+export interface DataFieldAuditEntry {
+  id: string;
+  fieldCode: string;
+  changedAt: string;
+  statusBefore: string | null;
+  statusAfter: string;
+  oldValue: string | null;
+  newValue: string | null;
+  changedBy: string;
+  sourceType: string;
+  reason: string | null;
 }
 
 /** A technician's latest position; one record per technician, keyed by the user id. */
@@ -489,6 +549,12 @@ export interface VehicleDailyLogDoc extends Stored {
   kmTotal: number | null;
   status: 'OPEN' | 'CLOSED';
   notes: string;
+  /** The morning checklist, when the van page sent one. */
+  checklist?: { tiresOk: boolean; fluidsOk: boolean; bodyOk: boolean; toolsOk: boolean };
+  /** "lat,lng" of the check-in and check-out, when the device had a position. */
+  gpsStart?: string | null;
+  gpsEnd?: string | null;
+  closedAt?: string | null;
 }
 
 export interface FuelEntryDoc extends Stored {
@@ -553,6 +619,20 @@ export interface FleetAnomalyDoc extends Stored {
   resolvedBy?: string;
 }
 
+/** A document of a van's file (insurance, registration, inspection…), its file one of `storageItems`. */
+export interface VehicleDocumentDoc extends Stored {
+  vehicleId: string;
+  category: string;
+  title: string;
+  fileName: string;
+  storageItemId: string;
+  /** Year-month-day, or null when the document does not expire. */
+  expiryDate: string | null;
+  notes: string;
+  uploadedAt: string;
+  uploadedBy: string;
+}
+
 /** A stored file; served only through a signed link or to a staff bearer of its tenant. */
 export interface StorageItemDoc extends Stored {
   fileName: string;
@@ -580,6 +660,106 @@ export interface DispatchAssignmentDoc extends Stored {
   schedulingStatus: 'SCHEDULED' | 'CONFIRMED';
   /** Who planned or last moved it. */
   plannedBy: string | null;
+}
+
+// ── The AI control plane: platform records, outside every tenant's store ──
+
+/** An agent behind the assistants. */
+export interface AiAgentDoc extends Stored {
+  agentCode: string;
+  displayName: string;
+  description: string;
+  status: string;
+  maturityLevel: string;
+  supportsStreaming: boolean;
+  requiresHumanApprovalForWrites: boolean;
+}
+
+/** An agent's prompt; its text lives in its revisions. */
+export interface AgentPromptDoc extends Stored {
+  agentCode: string;
+  title: string;
+  sourceType: string;
+  activeRevisionId: string | null;
+}
+
+export interface PromptRevisionDoc extends Stored {
+  promptId: string;
+  version: number;
+  /** DRAFT until activated; ACTIVE while in force; SUPERSEDED once another took its place. */
+  status: string;
+  changeReason: string;
+  createdBy: string;
+  content: string;
+  /** SHA-256 of the content, hexadecimal. */
+  checksum: string;
+}
+
+/** A tool an agent can be granted. */
+export interface AgentToolDoc extends Stored {
+  toolCode: string;
+  displayName: string;
+  /** The tool changes data: a person confirms each use, so it is never granted EXECUTE. */
+  requiresHumanConfirmation: boolean;
+  allowedDataClasses: string[];
+}
+
+export interface AgentToolPermissionDoc extends Stored {
+  agentCode: string;
+  toolId: string;
+  permissionLevel: string;
+}
+
+export interface AgentPolicyDoc extends Stored {
+  agentCode: string;
+  policyCode: string;
+  severity: string;
+  policyType: string;
+  configJson: unknown;
+  enabled: boolean;
+}
+
+/** A tenant's AI token and cost budget; the id is the tenant's id. Costs in euro, whole cents. */
+export interface TenantAiBudgetDoc extends Stored {
+  budgetTenantId: string;
+  dailyTokenLimit: number;
+  dailyCostLimit: number;
+  monthlyTokenLimit: number;
+  monthlyCostLimit: number;
+  hardStopEnabled: boolean;
+  warningThresholdPercent: number;
+}
+
+/** An agent's own usage limit, for one tenant or (null) for all. */
+export interface AgentUsageBudgetDoc extends Stored {
+  agentCode: string;
+  budgetTenantId: string | null;
+  dailyTokenLimit: number;
+  dailyCostLimit: number;
+  requestLimitPerHour: number;
+}
+
+/** An AI provider's API key in the platform vault. */
+export interface AiSecretDoc extends Stored {
+  providerKey: string;
+  scope: 'GLOBAL_ADMINPRO' | 'TENANT_LOCKED' | 'TENANT_OVERRIDE_DISABLED';
+  /** The tenant a tenant scope names; null for the global scope. */
+  scopeTenantId: string | null;
+  status: 'ACTIVE' | 'TEST_FAILED' | 'REVOKED';
+  sealed: SealedSecret;
+  lastFour: string;
+  modelKey: string;
+  notes: string;
+  lastTestedAt: string | null;
+  lastTestStatus: string | null;
+  createdBy: string;
+}
+
+/** The last connection test of a provider, whichever of its keys it ran on; the id is the provider key. */
+export interface AiProviderTestDoc extends Stored {
+  providerKey: string;
+  lastTestedAt: string;
+  lastTestStatus: string;
 }
 
 /** One status change of a case, written by the store whenever a case's status changes; the first has no previous status. */

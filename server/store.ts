@@ -4,8 +4,17 @@ import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { currentStatus } from './caseStatusRules.ts';
 import type {
+  AgentPolicyDoc,
+  AgentPromptDoc,
+  AgentToolDoc,
+  AgentToolPermissionDoc,
+  AgentUsageBudgetDoc,
+  AiAgentDoc,
+  AiProviderTestDoc,
+  AiSecretDoc,
   AppliedActionDoc,
   ApplianceDoc,
+  AssetAuditDoc,
   AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
@@ -34,14 +43,17 @@ import type {
   PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
+  PromptRevisionDoc,
   QualityIssueDoc,
   QualityReviewDoc,
   ReleaseDoc,
   StockItemDoc,
   StatusHistoryDoc,
   StorageItemDoc,
+  VehicleDocumentDoc,
   Stored,
   SyncConflictDoc,
+  TenantAiBudgetDoc,
   TenantAiConfigDoc,
   TenantDoc,
   TenantModuleDoc,
@@ -201,7 +213,12 @@ export class TicketCollection extends Collection<TicketDoc> {
       if (next && seen.before !== undefined) {
         const after = currentStatus(next);
         if (after !== seen.before) {
-          this.history.insert({ ticketId: id, previousStatus: seen.before, newStatus: after, actorUserId: this.actorUserId });
+          this.history.insert({
+            ticketId: id,
+            previousStatus: seen.before,
+            newStatus: after,
+            actorUserId: this.actorUserId,
+          });
         }
       }
       return next;
@@ -251,6 +268,7 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
   /** Messages that would leave the system; read back only by the test route. */
   readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
@@ -267,6 +285,7 @@ export class TenantStore implements Scope {
   readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 
@@ -301,6 +320,20 @@ export class TenantStore implements Scope {
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
   readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
+  // The AI control plane. Configurations share the tenants' collection: a tenant's own stays in its store.
+  readonly aiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly aiAgents = new Collection<AiAgentDoc>(this, 'aiAgents');
+  readonly agentPrompts = new Collection<AgentPromptDoc>(this, 'agentPrompts');
+  readonly promptRevisions = new Collection<PromptRevisionDoc>(this, 'promptRevisions');
+  readonly agentTools = new Collection<AgentToolDoc>(this, 'agentTools');
+  readonly agentToolPermissions = new Collection<AgentToolPermissionDoc>(this, 'agentToolPermissions');
+  readonly agentPolicies = new Collection<AgentPolicyDoc>(this, 'agentPolicies');
+  readonly tenantAiBudgets = new Collection<TenantAiBudgetDoc>(this, 'tenantAiBudgets');
+  readonly agentUsageBudgets = new Collection<AgentUsageBudgetDoc>(this, 'agentUsageBudgets');
+  readonly aiSecrets = new Collection<AiSecretDoc>(this, 'aiSecrets');
+  readonly aiProviderTests = new Collection<AiProviderTestDoc>(this, 'aiProviderTests');
+  /** The platform's audit trail (the AI control plane's changes). */
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}
@@ -311,6 +344,10 @@ export class PlatformStore implements Scope {
 
   nextSequence(name: string): number {
     return this.root.nextSequence(name);
+  }
+
+  transaction<R>(fn: () => R): R {
+    return this.root.transaction(fn);
   }
 }
 

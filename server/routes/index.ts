@@ -19,6 +19,7 @@ import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
 import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
 import { storageRoutes } from './storage.ts';
+import { techVehicleRoutes } from './techVehicle.ts';
 import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
@@ -40,6 +41,11 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { dataContractRoutes } from './dataContract.ts';
+import { plateReadingRoutes } from './plateReading.ts';
+import { aiControlConfigRoutes } from './aiControlConfigs.ts';
+import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
+import { aiControlSecretRoutes } from './aiControlSecrets.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
@@ -65,6 +71,7 @@ const ROUTE_MODULES: RouteModule[] = [
   searchRoutes,
   fleetRoutes,
   storageRoutes,
+  techVehicleRoutes,
   techSummaryRoutes,
   technicalClosureRoutes,
   techQuickActionRoutes,
@@ -86,6 +93,11 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  dataContractRoutes,
+  plateReadingRoutes,
+  aiControlConfigRoutes,
+  aiControlGovernanceRoutes,
+  aiControlSecretRoutes,
   teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,

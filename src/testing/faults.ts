@@ -193,6 +193,20 @@ export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
 // ── Technician case screen ──
 export const failAssetLoad = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId', options);
+export const failAssetAudits = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId/audits', options);
+export const failAssetList = (options?: FaultOptions) => failRequest('get', '/api/assets', options);
+export const failAssetSave = (options?: FaultOptions) => {
+  failRequest('post', '/api/assets', options);
+  failRequest('put', '/api/assets/:assetId', options);
+};
+export const failCustomerUpdate = (options?: FaultOptions) => failRequest('put', '/api/customers/:id', options);
+export const failCustomerCreate = (options?: FaultOptions) => failRequest('post', '/api/customers', options);
+export const failDataContract = (options?: FaultOptions) =>
+  failRequest('get', '/api/practices/:ticketId/data-contract', options);
+export const failDataFieldChange = (options?: FaultOptions) => {
+  failRequest('post', '/api/practices/:ticketId/data-fields/:code/:action', options);
+  failRequest('post', '/api/practices/:ticketId/data-fields', options);
+};
 export const failInventory = (options?: FaultOptions) => failRequest('get', '/api/inventory', options);
 export const failPartReservations = (options?: FaultOptions) =>
   failRequest('get', '/api/inventory/reservations/:ticketId', options);
@@ -291,6 +305,19 @@ export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultO
 export const failAnomalyResolve = (options?: FaultOptions) =>
   failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);
 
+// ── Technician van page ──
+export type TechVehicleReadPath =
+  | '/api/tech/vehicle'
+  | '/api/tech/vehicle/daily-log'
+  | '/api/tech/equipment'
+  | '/api/tech/vehicle/maintenance'
+  | '/api/tech/vehicle/documents';
+export const failTechVehicleRead = (path: TechVehicleReadPath, options?: FaultOptions) =>
+  failRequest('get', path, options);
+export const failVanRepair = (options?: FaultOptions) => failRequest('post', '/api/tech/vehicle/maintenance', options);
+export const failVanCheckin = (options?: FaultOptions) => failRequest('post', '/api/tech/vehicle/checkin', options);
+export const failStorageUpload = (options?: FaultOptions) => failRequest('post', '/api/storage/upload', options);
+
 // ── Document profile ──
 export const failDocumentProfileLoad = (options?: FaultOptions) =>
   failRequest('get', '/api/tenant/document-profile', options);
@@ -308,6 +335,13 @@ export const previewAnswersHtml = () =>
     '/api/tenant/document-profile/preview',
     () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
   );
+
+// ── AdminPRO AI panels ──
+export const failAiConfigs = (options?: FaultOptions) => failRequest('get', '/api/admin-pro-api/ai-configs', options);
+export const failAgentDetail = (options?: FaultOptions) =>
+  failRequest('get', '/api/admin-pro-api/ai-governance/agents/:code', options);
+export const failAiSecretsList = (options?: FaultOptions) =>
+  failRequest('get', '/api/admin-pro-api/ai-secrets', options);
 
 /** The quality centre's overview fails. */
 export function failQualityOverview(options?: FaultOptions) {

@@ -10,11 +10,13 @@ import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
+import { techVehicleHandlers } from './handlers/techVehicle.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { portalHandlers } from './handlers/portal.ts';
+import { registryHandlers } from './handlers/registry.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
@@ -23,6 +25,7 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { aiControlHandlers } from './handlers/aiControl.ts';
 import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
@@ -53,8 +56,11 @@ export const server = setupServer(
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...techVehicleHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...registryHandlers,
+  ...aiControlHandlers,
   ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,
