@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
-import { failCaseStatus, failFieldPayment, failQuoteDocument } from '@/testing/faults.ts';
+import { failCaseStatus, failFieldPayment, failQuoteDocument, failQuotePreview } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentWrites } from '@/testing/server.ts';
@@ -175,5 +175,29 @@ describe('sendQuote', () => {
     });
     expect(opened[0]).toMatch(/^https:\/\/wa\.me\/393331234567\?text=Gentile%20Mario%20Rossi/);
     expect(opened[1]).toMatch(/^mailto:mario@example\.test\?subject=/);
+  });
+});
+
+describe('previewQuotePdf', () => {
+  it('opens the reply as a PDF, and a failure says so and changes nothing', async () => {
+    const files: Blob[] = [];
+    URL.createObjectURL = vi.fn((file: Blob) => {
+      files.push(file);
+      return 'blob:quote';
+    });
+    await openQuote();
+    await userEvent.click(screen.getByRole('button', { name: /Anteprima PDF/ }));
+    await waitFor(() => expect(opened).toEqual(['blob:quote']));
+    expect(files[0]?.type).toBe('application/pdf');
+    expect(sentWrites().at(-1)).toMatchObject({
+      path: '/api/tenant/document-profile/preview?type=quote',
+      body: { previewType: 'quote', companyName: 'Centro Assistenza Demo', validDays: 15 },
+    });
+
+    failQuotePreview({ error: 'Render KO' });
+    await userEvent.click(screen.getByRole('button', { name: /Anteprima PDF/ }));
+    await waitFor(() => expect(alerts).toEqual(['Impossibile generare anteprima PDF: [ERROR 500] Render KO']));
+    expect(opened).toHaveLength(1);
+    expect(screen.queryByText(/registrato con successo/)).not.toBeInTheDocument();
   });
 });
