@@ -9,7 +9,9 @@ import { httpError } from '../errors.ts';
 import { COUNTRY_PACKS, complianceSourcesOf, legalEntitiesOf } from '../legalForms.ts';
 import { brandFromProfile, renderBrandedDocument } from '../pdf/brandedDocument.ts';
 import { previewContent } from '../pdf/profilePreview.ts';
-import type { Role } from '../roles.ts';
+import { CASE_WORK_ROLES, holdsAny, type Role } from '../roles.ts';
+import { caseTenant } from '../tenantSettings.ts';
+import { technicianQuoteContent } from '../pdf/technicianQuote.ts';
 
 export const DOCUMENT_PROFILE_ROLES: readonly Role[] = ROUTE_ROLES['admin/impostazioni-documenti'];
 
@@ -23,6 +25,11 @@ const PREVIEW_FILE_NAMES = {
 
 /** The profile's longer texts; every other text keeps the default bound. */
 const PROFILE_BODY = objectBody({ footerText: text('note'), businessDescription: text('note') });
+const QUOTE_PREVIEW_BODY = objectBody({
+  footerText: text('note'),
+  businessDescription: text('note'),
+  conditions: text('note'),
+});
 
 type CountryQuery = { Querystring: { countryCode?: string } };
 
@@ -55,13 +62,32 @@ export async function documentProfileRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
+  // The studio previews its working copy; a technician (or the office) previews an on-site quote,
+  // told apart by its `previewType`, drawn with the stored profile.
   app.post<{ Body: Body; Querystring: { type?: string } }>(
     '/tenant/document-profile/preview',
-    { ...access, schema: { body: PROFILE_BODY } },
+    {
+      config: { access: { side: 'staff', roles: [...new Set([...DOCUMENT_PROFILE_ROLES, ...CASE_WORK_ROLES])] } },
+      schema: { body: QUOTE_PREVIEW_BODY },
+    },
     async (request, reply) => {
       const type = request.query.type;
       if (!isDocumentPreviewType(type))
         throw httpError(400, 'Tipo di anteprima non valido: usa quote, invoice o report.');
+      const onSiteQuote = request.body.previewType !== undefined;
+      if (!onSiteQuote && !holdsAny(request.auth.roles, DOCUMENT_PROFILE_ROLES)) {
+        throw httpError(403, 'Ruolo non autorizzato');
+      }
+      if (onSiteQuote) {
+        if (type !== 'quote' || request.body.previewType !== 'quote') throw httpError(400, 'Anteprima non valida');
+        const tenant = caseTenant(request.store);
+        const brand = await brandFromProfile(readDocumentProfile(request.store), { tenantName: tenant.name });
+        const pdf = await renderBrandedDocument(brand, technicianQuoteContent(request.body, new Date()));
+        return reply
+          .header('Content-Type', 'application/pdf')
+          .header('Content-Disposition', `inline; filename="${PREVIEW_FILE_NAMES.quote}"`)
+          .send(Buffer.from(pdf));
+      }
       // The working copy as sent, unsaved edits included; nothing is stored.
       const brand = await brandFromProfile(request.body, { tenantName: '', workingCopy: true });
       const pdf = await renderBrandedDocument(brand, previewContent(type, brand.profile, new Date()));

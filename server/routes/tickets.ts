@@ -19,6 +19,7 @@ import { caseSubject, type TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, isTechnician, OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
+import { caseTenant } from '../tenantSettings.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
 import { applianceForAsset } from '../assetRegistry.ts';
 import { geocodeCase } from '../seed/townPoints.ts';
@@ -260,7 +261,8 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const ticket = findTicket(request.store, request.params.idOrCode);
       if (!ticket) throw httpError(404, 'Pratica non trovata');
-      return ticket;
+      // The business the case belongs to travels with it: quotes and transfers print its name and account.
+      return { ...ticket, tenant: caseTenant(request.store) };
     },
   );
 

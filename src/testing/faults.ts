@@ -370,3 +370,11 @@ export const failDiscrepancyExport = (options?: FaultOptions) =>
 /** Both trace requests (pre-check and download) answer with this status. */
 export const failOemTrace = (options?: FaultOptions) =>
   failRequest('get', '/api/warranty-claims/export-oem-trace', options);
+
+// ── Collection tab and on-site quote ──
+export const failFieldPayment = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/payments', options);
+export const failQuoteDocument = (options?: FaultOptions) =>
+  failRequest('post', '/api/tickets/:id/practice-documents/generate', options);
+export const failCaseStatus = (options?: FaultOptions) => failRequest('put', '/api/tickets/:id', options);
+export const failQuotePreview = (options?: FaultOptions) =>
+  failRequest('post', '/api/tenant/document-profile/preview', options);

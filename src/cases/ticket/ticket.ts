@@ -168,6 +168,8 @@ export interface Ticket {
   technicalOutcome?: Text;
   technicalDiagnosis?: Text;
 
+  /** The repair business the case belongs to, with its own settings. */
+  tenant?: { name?: Text; [key: string]: unknown } | null;
   // customer
   customer?: TicketCustomer | null;
   customerId?: Text;

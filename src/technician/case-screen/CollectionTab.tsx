@@ -1,33 +1,56 @@
-import { toText } from '@/cases/ticket/presentValue.ts';
-import { PAYMENT_METHOD_LABELS } from '@/cases/vocab/caseVocab.ts';
-import { EmptyState } from '@/core/ui/EmptyState.tsx';
-import type { CaseScreenModel } from './useTechnicianCaseScreen.ts';
+import { resolveCoverageRegime } from '@/cases/rules/resolveCoverageRegime.ts';
+import { billableParts, collectionTotals } from './collection/collectionRules.ts';
+import { PaymentCard, PaymentHistory } from './collection/PaymentCard.tsx';
+import { QuotePanel } from './collection/QuotePanel.tsx';
+import { ReceiptBill } from './collection/ReceiptBill.tsx';
+import type { CaseScreenModel, CollectionMode } from './useTechnicianCaseScreen.ts';
 
-/** Tab 3: the payments registered on the case. */
+const MODES: ReadonlyArray<{ mode: CollectionMode; icon: string; label: string }> = [
+  { mode: 'INCASSO_IMMEDIATO', icon: '✅', label: 'Riparazione & Incasso' },
+  { mode: 'PREVENTIVO_CLIENTE', icon: '📋', label: 'Invia Preventivo al Cliente' },
+];
+
+/** Tab 3: the receipt and field payment, or the quote for the customer. */
 export function CollectionTab({ screen }: { screen: CaseScreenModel }) {
-  if (screen.casePayments.length === 0) {
-    return <EmptyState title="Nessun incasso registrato su questa pratica." />;
-  }
+  const { collection } = screen;
+  const parts = billableParts(screen.partReservations);
+  const coverage = resolveCoverageRegime(screen.caseInHand);
+  const totals = collectionTotals(collection, parts, screen.extraCharges);
+
   return (
-    <section aria-labelledby="tech-case-payments" className="rounded-2xl border border-slate-800 bg-slate-900/70 p-4">
-      <h2 id="tech-case-payments" className="mb-3 text-base font-bold text-white">
-        Incassi registrati
-      </h2>
-      <ul className="space-y-2">
-        {screen.casePayments.map((payment, index) => {
-          const method = toText(payment.method ?? payment.paymentMethod);
+    <div className="space-y-4">
+      <div role="group" aria-label="Modalità incasso" className="grid gap-2 sm:grid-cols-2">
+        {MODES.map((m) => {
+          const current = collection.collectionMode === m.mode;
           return (
-            <li
-              key={toText(payment.id) || index}
-              className="flex flex-wrap items-center justify-between gap-2 rounded-lg border border-slate-800 bg-slate-950/60 px-3 py-2 text-sm"
+            <button
+              key={m.mode}
+              type="button"
+              aria-pressed={current}
+              onClick={() => screen.setCollection((c) => ({ ...c, collectionMode: m.mode }))}
+              className={`rounded-xl border px-4 py-2.5 text-sm font-bold ${
+                current
+                  ? 'border-emerald-400 bg-emerald-900 text-white'
+                  : 'border-slate-700 bg-slate-900 text-slate-200 hover:bg-slate-800'
+              }`}
             >
-              <span className="font-semibold text-slate-100">{toText(payment.amount)} €</span>
-              <span className="text-slate-300">{PAYMENT_METHOD_LABELS[method] ?? method}</span>
-              {toText(payment.notes) && <span className="w-full text-xs text-slate-400">{toText(payment.notes)}</span>}
-            </li>
+              <span aria-hidden="true">{m.icon} </span>
+              {m.label}
+            </button>
           );
         })}
-      </ul>
-    </section>
+      </div>
+      {collection.collectionMode === 'PREVENTIVO_CLIENTE' ? (
+        <QuotePanel screen={screen} parts={parts} />
+      ) : (
+        <div className="grid gap-4 lg:grid-cols-2">
+          <ReceiptBill screen={screen} coverage={coverage} parts={parts} totals={totals} />
+          <div className="space-y-4">
+            <PaymentCard screen={screen} totals={totals} />
+            <PaymentHistory screen={screen} />
+          </div>
+        </div>
+      )}
+    </div>
   );
 }

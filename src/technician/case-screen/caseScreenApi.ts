@@ -64,3 +64,20 @@ export function putPartStatus(reservationId: string, status: PartLineStatus): Pr
 export function postTechnicalClosure(ticketId: string, body: TechnicalClosureRequest): Promise<unknown> {
   return write(`/tickets/${seg(ticketId)}/close/technical`, 'POST', body);
 }
+
+export function postCasePayment(ticketId: string, body: object): Promise<unknown> {
+  return write(`/tickets/${seg(ticketId)}/payments`, 'POST', body);
+}
+
+export function postQuoteDocument(ticketId: string, body: object): Promise<unknown> {
+  return write(`/tickets/${seg(ticketId)}/practice-documents/generate`, 'POST', body);
+}
+
+/** The quote drawn as a PDF; the response itself, body unread. */
+export function postQuotePreview(body: object): Promise<Response | null> {
+  return apiRequest<Response | null>('/tenant/document-profile/preview?type=quote', {
+    method: 'POST',
+    body: JSON.stringify(body),
+    rawResponse: true,
+  });
+}

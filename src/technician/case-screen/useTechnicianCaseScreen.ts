@@ -41,6 +41,8 @@ import {
   type PaymentMethodChoice,
   type TechPhotoCategory,
 } from './caseScreenState.ts';
+import { tenantSettings } from './collection/tenantSettings.ts';
+import { useCollectionOperations, type StatusChangeResult } from './collection/useCollectionOperations.ts';
 import { showFailure, showMessage } from './messageBox.ts';
 import { useBusyFlags } from './useBusyFlags.ts';
 
@@ -90,11 +92,9 @@ export interface CollectionValues {
   quoteNotice: string | null;
 }
 
-/** The account that field bank transfers go to; the tenant's own setting. */
-export const TENANT_BANK_ACCOUNT = { iban: '', holder: '' } as const;
-
 function initialCollection(ticket: Ticket): CollectionValues {
   const start = collectionStart(ticket);
+  const tenant = tenantSettings(ticket);
   return {
     includeVisitFee: start.includeVisitFee,
     includeLabour: start.includeLabour,
@@ -109,8 +109,8 @@ function initialCollection(ticket: Ticket): CollectionValues {
     paymentNotes: '',
     posCode: '',
     cashReceived: '',
-    transferIban: TENANT_BANK_ACCOUNT.iban,
-    transferHolder: TENANT_BANK_ACCOUNT.holder,
+    transferIban: tenant.iban,
+    transferHolder: tenant.ibanHolder,
     transferReason: start.transferReason,
     paymentNotice: '',
     collectionMode: 'INCASSO_IMMEDIATO',
@@ -348,12 +348,19 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     });
   };
 
-  const updateCaseStatus = async (status: string, workSubstatus?: string, reason?: string) => {
+  // Tells the caller whether the back end took the change, so nothing reports a move that failed.
+  const updateCaseStatus = async (
+    status: string,
+    workSubstatus?: string,
+    reason?: string,
+  ): Promise<StatusChangeResult> => {
     try {
       await putCase(ticketId, buildStatusUpdateBody(status, { workSubstatus, reason }));
       onRefresh();
+      return { ok: true };
     } catch (error) {
       console.error('Failed to update ticket status', error);
+      return { ok: false, error };
     }
   };
 
@@ -380,6 +387,18 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     setCollection((c) => ({ ...c, extraFormOpen: false }));
   };
   const removeExtraCharge = (id: string) => setExtraCharges((list) => list.filter((c) => c.id !== id));
+
+  const collectionOperations = useCollectionOperations({
+    ticketId,
+    caseInHand,
+    partReservations,
+    collection,
+    setCollection,
+    extraCharges,
+    setCasePayments,
+    updateCaseStatus,
+    run,
+  });
 
   // ── Technical closure ──
   const submitTechnicalClosure = async () => {
@@ -475,6 +494,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     changeInterventionType,
     addExtraCharge,
     removeExtraCharge,
+    ...collectionOperations,
     submitTechnicalClosure,
   };
 }
