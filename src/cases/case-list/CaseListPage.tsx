@@ -210,7 +210,8 @@ export function CaseListPage() {
           <EmptyState title="Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato." />
         ) : (
           <CaseListTable
-            entries={visible}
+            entries={entries}
+            visible={visible}
             lazyRows={lazyRows}
             technicians={technicians}
             onPrint={setCaseToPrint}

@@ -1,7 +1,8 @@
 /* eslint-disable jsx-a11y/no-redundant-roles, jsx-a11y/no-interactive-element-to-noninteractive-role --
    the table is laid out as blocks and grids, and some browsers then stop reading it as a table
    unless its roles are stated */
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { Link } from 'react-router';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
@@ -14,7 +15,10 @@ import type { CaseListEntry } from './caseListFilters.ts';
 import { rowCodeLabel, rowCreatedDate, rowCustomer, technicianLabel } from './caseListRow.ts';
 
 export interface CaseListTableProps {
+  /** Every loaded entry in table order: each keeps its row while the list stays loaded. */
   entries: readonly CaseListEntry[];
+  /** The entries the table shows, in the same order (a subset of `entries`). */
+  visible: readonly CaseListEntry[];
   /**
    * Rows far below the screen may be laid out only as they come near it. Off until the list has
    * been filtered once, so a list as it first arrives is laid out in full.
@@ -45,14 +49,24 @@ const ROW_GRID =
 /** More rows than a tall screen shows: always laid out, so rows a filter moves up never show blank. */
 const ALWAYS_LAID_OUT_ROWS = 20;
 /** Skipped by the browser while far from the screen; sized as a typical row until first shown. */
-const LAZY_ROW = '[contain-intrinsic-size:auto_7.5rem] [content-visibility:auto]';
+const LAZY_CLASSES = ['[contain-intrinsic-size:auto_7.5rem]', '[content-visibility:auto]'];
 
 const ACTION_BUTTON =
   'inline-flex items-center justify-center rounded-md px-2.5 py-1.5 text-xs font-bold transition focus-visible:outline-2';
 
+/** A row of its own, laid out on the shared grid; its cells are rendered into it by React. */
+function createRowElement(): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  tr.setAttribute('role', 'row');
+  tr.className = `${ROW_GRID} hover:bg-slate-800/40`;
+  return tr;
+}
+
 /**
- * Rows are memoised on their entry, which the page builds once per loaded list: a keystroke in the
- * search box renders again only the rows it adds, never the ones that stay.
+ * Every loaded entry keeps its row for as long as the list stays loaded: React renders the row's
+ * cells once, into a row element of its own (a portal), and a filter only changes which of those
+ * elements stand in the body and in what order. A keystroke or clearing the search then renders no
+ * row again and builds none: it moves existing elements, and rows filtered out are out of the table.
  *
  * The table is laid out as blocks and grids rather than as a table, so that the browser can skip
  * rows far out of view: clearing a search then lays out only the rows near the screen, not a
@@ -60,11 +74,34 @@ const ACTION_BUTTON =
  */
 export const CaseListTable = memo(function CaseListTable({
   entries,
+  visible,
   lazyRows = false,
   technicians,
   onPrint,
   onBill,
 }: CaseListTableProps) {
+  const bodyRef = useRef<HTMLTableSectionElement>(null);
+  const rowElements = useMemo(() => new Map(entries.map((entry) => [entry, createRowElement()])), [entries]);
+
+  // The body's children are these row elements only; React renders the body itself with none.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const shown: HTMLTableRowElement[] = [];
+    visible.forEach((entry, index) => {
+      const tr = rowElements.get(entry);
+      if (!tr) return;
+      const lazy = lazyRows && index >= ALWAYS_LAID_OUT_ROWS;
+      if (tr.classList.contains(LAZY_CLASSES[0]!) !== lazy) {
+        for (const c of LAZY_CLASSES) tr.classList.toggle(c, lazy);
+      }
+      shown.push(tr);
+    });
+    const current = body.children;
+    const same = current.length === shown.length && shown.every((tr, i) => current[i] === tr);
+    if (!same) body.replaceChildren(...shown);
+  }, [visible, rowElements, lazyRows]);
+
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 [contain:content]">
       <table role="table" className="block w-full min-w-[960px] text-left text-sm [overflow-wrap:anywhere]">
@@ -77,29 +114,16 @@ export const CaseListTable = memo(function CaseListTable({
             ))}
           </tr>
         </thead>
-        <tbody role="rowgroup" className="block divide-y divide-slate-800">
-          {entries.map((entry, index) => (
-            <CaseRow
-              key={entry.ticket.id || `row-${index}`}
-              entry={entry}
-              lazy={lazyRows && index >= ALWAYS_LAID_OUT_ROWS}
-              technicians={technicians}
-              onPrint={onPrint}
-              onBill={onBill}
-            />
-          ))}
-        </tbody>
+        <tbody ref={bodyRef} role="rowgroup" className="block divide-y divide-slate-800" />
       </table>
+      {entries.map((entry, index) =>
+        createPortal(
+          <CaseRowCells entry={entry} technicians={technicians} onPrint={onPrint} onBill={onBill} />,
+          rowElements.get(entry)!,
+          entry.ticket.id || `row-${index}`,
+        ),
+      )}
     </div>
-  );
-});
-
-// A row moving past the always laid out ones changes only its own class; its cells stay as they are.
-const CaseRow = memo(function CaseRow({ lazy, ...cells }: RowProps & { lazy: boolean }) {
-  return (
-    <tr role="row" className={`${ROW_GRID} hover:bg-slate-800/40 ${lazy ? LAZY_ROW : ''}`}>
-      <CaseRowCells {...cells} />
-    </tr>
   );
 });
 
