@@ -29,7 +29,7 @@ export interface CaseListTableProps {
   onBill(ticket: Ticket): void;
 }
 
-type RowProps = { entry: CaseListEntry } & Pick<CaseListTableProps, 'technicians' | 'onPrint' | 'onBill'>;
+type RowProps = { entry: CaseListEntry } & Pick<CaseListTableProps, 'onPrint' | 'onBill'>;
 
 const COLUMNS = [
   'Pratica',
@@ -118,7 +118,11 @@ export const CaseListTable = memo(function CaseListTable({
       </table>
       {entries.map((entry, index) =>
         createPortal(
-          <CaseRowCells entry={entry} technicians={technicians} onPrint={onPrint} onBill={onBill} />,
+          <>
+            <CaseRowCells entry={entry} />
+            <PlanningCell ticket={entry.ticket} technicians={technicians} />
+            <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
+          </>,
           rowElements.get(entry)!,
           entry.ticket.id || `row-${index}`,
         ),
@@ -128,12 +132,11 @@ export const CaseListTable = memo(function CaseListTable({
 });
 
 // Texts are joined into one node where the markup allows: fewer nodes for the browser to lay out.
-const CaseRowCells = memo(function CaseRowCells({ entry, technicians, onPrint, onBill }: RowProps) {
+const CaseRowCells = memo(function CaseRowCells({ entry }: { entry: CaseListEntry }) {
   const { ticket, coverage, gaps } = entry;
   const code = rowCodeLabel(ticket);
   const customer = rowCustomer(ticket);
   const identity = getApplianceIdentity(ticket);
-  const detailPath = ticketDetailPath(toText(ticket.ticketCode) || null, ticket.id);
 
   return (
     <>
@@ -186,41 +189,61 @@ const CaseRowCells = memo(function CaseRowCells({ entry, technicians, onPrint, o
           <span className="block font-mono text-[11px] text-slate-400">{`12NC: ${identity.pncOr12nc}`}</span>
         )}
       </td>
-      <td role="cell" className="px-2.5 py-3 text-xs">
-        <span className="block text-slate-200">
-          {`⏰ ${formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}`}
-        </span>
-        <span className="mt-1 block text-slate-400">{`👤 ${technicianLabel(ticket.assignedTechId, technicians)}`}</span>
-      </td>
-      <td role="cell" className="px-2.5 py-3">
-        <div className="flex flex-col items-stretch gap-1.5">
+    </>
+  );
+});
+
+// Its own cell, so the technicians arriving after the cases render only this cell of each row.
+const PlanningCell = memo(function PlanningCell({
+  ticket,
+  technicians,
+}: {
+  ticket: Ticket;
+  technicians: readonly TechnicianUser[];
+}) {
+  return (
+    <td role="cell" className="px-2.5 py-3 text-xs">
+      <span className="block text-slate-200">
+        {`⏰ ${formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}`}
+      </span>
+      <span className="mt-1 block text-slate-400">{`👤 ${technicianLabel(ticket.assignedTechId, technicians)}`}</span>
+    </td>
+  );
+});
+
+const ActionsCell = memo(function ActionsCell({ entry, onPrint, onBill }: RowProps) {
+  const { ticket } = entry;
+  const code = rowCodeLabel(ticket);
+  const detailPath = ticketDetailPath(toText(ticket.ticketCode) || null, ticket.id);
+  return (
+    <td role="cell" className="px-2.5 py-3">
+      <div className="flex flex-col items-stretch gap-1.5">
+        <button
+          type="button"
+          title="Stampa Etichetta Termica o Scheda Banco A4"
+          onClick={() => onPrint(ticket)}
+          className={`${ACTION_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
+        >
+          Stampa<span className="sr-only">{` pratica ${code}`}</span>
+        </button>
+        {entry.readyToBill && (
           <button
             type="button"
-            title="Stampa Etichetta Termica o Scheda Banco A4"
-            onClick={() => onPrint(ticket)}
-            className={`${ACTION_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
+            title="Contabilizza e fattura pratica"
+            onClick={() => onBill(ticket)}
+            className={`${ACTION_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
           >
-            Stampa<span className="sr-only">{` pratica ${code}`}</span>
+            Fattura<span className="sr-only">{` pratica ${code}`}</span>
           </button>
-          {entry.readyToBill && (
-            <button
-              type="button"
-              title="Contabilizza e fattura pratica"
-              onClick={() => onBill(ticket)}
-              className={`${ACTION_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
-            >
-              Fattura<span className="sr-only">{` pratica ${code}`}</span>
-            </button>
-          )}
-          {detailPath ? (
-            <Link to={detailPath} className={`${ACTION_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}>
-              Dettaglio<span className="sr-only">{` pratica ${code}`}</span>
-            </Link>
-          ) : (
-            <span className="text-xs text-slate-400">Dettaglio n.d.</span>
-          )}
-        </div>
-      </td>
-    </>
+        )}
+        {detailPath ? (
+          <Link to={detailPath} className={`${ACTION_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}>
+            Dettaglio<span className="sr-only">{` pratica ${code}`}</span>
+          </Link>
+        ) : (
+          <span className="text-xs text-slate-400">Dettaglio n.d.</span>
+        )}
+      </div>
+    </td>
   );
 });
