@@ -97,9 +97,14 @@ export const CaseListTable = memo(function CaseListTable({
       }
       shown.push(tr);
     });
-    const current = body.children;
-    const same = current.length === shown.length && shown.every((tr, i) => current[i] === tr);
-    if (!same) body.replaceChildren(...shown);
+    // Rows that stay are left where they are: the browser then styles and lays out only the rows
+    // that come in. Every list shown is in the same order, so taking out and putting in is enough.
+    const keep = new Set(shown);
+    for (const tr of [...body.children]) if (!keep.has(tr as HTMLTableRowElement)) tr.remove();
+    shown.forEach((tr, i) => {
+      const there = body.children[i] ?? null;
+      if (there !== tr) body.insertBefore(tr, there);
+    });
   }, [visible, rowElements, lazyRows]);
 
   return (
