@@ -15,7 +15,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 // import { PRIMI_PASSI_GUIDES } from './chapters/primiPassiGuides.ts';
 
-// import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
+import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
 // import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
@@ -54,7 +54,7 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
   // 'primi-passi': PRIMI_PASSI_GUIDES,
 
-  // clienti: CLIENTI_GUIDES,
+  clienti: CLIENTI_GUIDES,
 
   // pratiche: PRATICHE_GUIDES,
 
