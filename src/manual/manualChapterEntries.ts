@@ -19,7 +19,7 @@ import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
 // import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
-// import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
+import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
 
 // import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
 
@@ -58,7 +58,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // pratiche: PRATICHE_GUIDES,
 
-  // elettrodomestici: ELETTRODOMESTICI_GUIDES,
+  elettrodomestici: ELETTRODOMESTICI_GUIDES,
 
   // agenda: AGENDA_GUIDES,
 
