@@ -21,7 +21,7 @@ import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
 import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
 
-// import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
+import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
 
 // import { TECNICO_GUIDES } from './chapters/tecnicoGuides.ts';
 
@@ -60,7 +60,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   elettrodomestici: ELETTRODOMESTICI_GUIDES,
 
-  // agenda: AGENDA_GUIDES,
+  agenda: AGENDA_GUIDES,
 
   // tecnico: TECNICO_GUIDES,
 
