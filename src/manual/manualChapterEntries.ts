@@ -25,7 +25,7 @@ import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
 
 // import { TECNICO_GUIDES } from './chapters/tecnicoGuides.ts';
 
-// import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
+import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
 
 // import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
@@ -64,7 +64,7 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // tecnico: TECNICO_GUIDES,
 
-  // allegati: ALLEGATI_GUIDES,
+  allegati: ALLEGATI_GUIDES,
 
   // 'portale-cliente': PORTALE_CLIENTE_GUIDES,
 
