@@ -93,7 +93,7 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
       "Premi '+ Pianifica' sulla pratica.",
       "Scegli la 'Data' della visita.",
       "Scegli il 'Tecnico Assegnato'.",
-      "Scegli la 'Fascia Oraria' (ad esempio 'MATTINA 09:00 - 13:00').",
+      "Scegli la 'Fascia Oraria' (es. 'MATTINA 09:00 - 13:00').",
       "Scrivi eventuali 'Note Assegnazione (opzionali)' e premi 'Conferma'.",
     ],
     whatHappensNext:
@@ -159,8 +159,8 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando il cliente dice quando è reperibile o come si entra.',
     whoCanDo: "L'ufficio le scrive; i tecnici le leggono prima della visita.",
     steps: [
-      "Scrivi nella pratica le preferenze del cliente in 'Note Disponibilità Cliente / Reperibilità' (ad esempio 'Preferibile pomeriggio, citofono n.4').",
-      "Scrivi le indicazioni utili al tecnico per quella visita in 'Note Assegnazione (opzionali)' (ad esempio 'citofonare Esposito').",
+      "Scrivi nella pratica le preferenze del cliente in 'Note Disponibilità Cliente / Reperibilità' (es. 'Preferibile pomeriggio, citofono n.4').",
+      "Scrivi le indicazioni utili al tecnico per quella visita in 'Note Assegnazione (opzionali)' (es. 'citofonare Esposito').",
       'Scegli la fascia che rispetta le note prima di pianificare.',
     ],
     whatHappensNext: 'Il tecnico trova le note nella sua scheda intervento prima di partire.',
@@ -188,7 +188,7 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando il tecnico chiude la visita come cliente assente o avvisa che non riesce ad arrivare.',
     whoCanDo: OFFICE_AND_ADMINS,
     steps: [
-      "Apri la pratica e leggi l'esito del tecnico (ad esempio 'Cliente assente all'appuntamento').",
+      "Apri la pratica e leggi l'esito del tecnico (es. 'Cliente assente all'appuntamento').",
       'Telefona al cliente e concorda un nuovo giorno.',
       "Ripianifica la visita con 'Sposta' sul tabellone o dalla coda 'Da Pianificare'.",
       'Annota nel diario della pratica cosa è successo e cosa hai concordato.',
@@ -221,7 +221,7 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
       "All'arrivo del pezzo telefona al cliente e pianifica il ritorno con '+ Pianifica'.",
     ],
     clientVisibility:
-      'Nel portale il cliente vede che la pratica aspetta un ricambio e, quando pianifichi il ritorno, la data e la fascia della nuova visita.',
+      'Nel portale il cliente vede lo stato della sua pratica e, quando pianifichi il ritorno, la data e la fascia della nuova visita.',
   },
   {
     id: 'gestire-conflitto-o-doppia-assegnazione',
@@ -232,7 +232,7 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando vedi troppe visite nella stessa colonna di un tecnico o un suo contatore rosso.',
     whoCanDo: OFFICE_AND_ADMINS,
     steps: [
-      "Guarda i contatori di 'Supervisione Coordinatore:', che gli amministratori e i capisquadra vedono in rosso oltre una soglia (ad esempio 'più di 4 interventi').",
+      "Guarda i contatori di 'Supervisione Coordinatore:', che gli amministratori e i capisquadra vedono in rosso oltre una soglia (es. 'più di 4 interventi').",
       "Sposta le visite in eccesso con 'Sposta' su un'altra fascia o su un collega.",
       'Avvisa per telefono i clienti coinvolti dal cambio.',
     ],

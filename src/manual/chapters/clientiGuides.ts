@@ -60,7 +60,7 @@ export const CLIENTI_GUIDES: readonly ManualGuideEntry[] = [
       'Scrivi nel campo di ricerca il telefono, il cognome o la via del cliente.',
       "Se cerchi un cliente con una pratica in corso, attiva 'Solo Pratiche Aperte' per restringere l'elenco.",
       "Se il nome non dà risultati, prova l'altro ordine (Bianchi Anna invece di Anna Bianchi) o il telefono.",
-      'Apri la scheda giusta dalla riga del cliente per entrare nella sua scheda (/internal/customers/:id).',
+      "Premi 'Apri Scheda →' sulla riga del cliente giusto per entrare nella sua scheda (/internal/customers/:id).",
     ],
     whatHappensNext:
       'Dalla scheda del cliente puoi aprire le sue pratiche, vedere gli elettrodomestici registrati e avviare una nuova pratica.',
@@ -82,7 +82,7 @@ export const CLIENTI_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: 'Ufficio e amministratori.',
     checkBefore: 'Controlla con la ricerca per telefono e per cognome che il cliente non esista già.',
     steps: [
-      "Dall'elenco clienti apri il modulo 'Nuovo Cliente / Famiglia' (/internal/customers/new).",
+      "Nell'elenco clienti premi '+ Nuovo Cliente' per aprire il modulo 'Nuovo Cliente / Famiglia' (/internal/customers/new).",
       "Scrivi 'Nome e Cognome o Ragione Sociale *' come il cliente li dice, senza abbreviazioni.",
       "Inserisci 'Telefono Principale *' e, se c'è, 'Altro Recapito Telefonico'.",
       "Compila 'Indirizzo e Civico', 'CAP' e 'Città' del luogo dove si interviene.",
@@ -119,7 +119,7 @@ export const CLIENTI_GUIDES: readonly ManualGuideEntry[] = [
     title: '6. Telefono principale e secondario',
     roles: ALL,
     whatIsThis:
-      'Il telefono principale è il numero con cui il cliente viene chiamato e accede al portale; il secondario è un recapito alternativo.',
+      "Il telefono principale è il numero con cui l'ufficio e il tecnico chiamano il cliente; il secondario è un recapito alternativo, e con l'uno o con l'altro il cliente chiede il codice per entrare nel portale.",
     whenToUse: 'Quando registri un cliente, quando lo chiami per un appuntamento o quando un numero non risponde più.',
     whoCanDo: 'Ufficio e amministratori li scrivono; i tecnici li leggono e li usano per chiamare.',
     checkBefore: 'Ripeti il numero al cliente cifra per cifra prima di salvarlo.',
@@ -128,7 +128,7 @@ export const CLIENTI_GUIDES: readonly ManualGuideEntry[] = [
     faq: [
       {
         q: 'Il cliente non riceve il codice per entrare nel portale.',
-        a: 'Controlla che il telefono principale della scheda sia il cellulare attuale del cliente e correggilo se serve.',
+        a: 'Controlla che almeno uno dei due telefoni della scheda sia il cellulare attuale del cliente e correggilo se serve.',
       },
     ],
   },
@@ -178,7 +178,7 @@ export const CLIENTI_GUIDES: readonly ManualGuideEntry[] = [
       "Leggi 'Pratiche Attualmente Aperte' per sapere se c'è già un intervento in corso.",
       "Scorri 'Storico Riparazioni Chiuse' per vedere data, difetto ed esito dei lavori passati.",
       "Per lo storico di un solo apparecchio premi 'Storico & Audit' sulla sua scheda nel pannello degli elettrodomestici.",
-      'Apri una pratica dallo storico con il suo codice per leggerne tutti i dettagli.',
+      'Apri una pratica dallo storico con il suo codice (ad esempio WH250300042) per leggerne tutti i dettagli.',
     ],
     faq: [
       {
@@ -260,7 +260,7 @@ export const CLIENTI_GUIDES: readonly ManualGuideEntry[] = [
       },
       {
         q: 'Il cliente non riesce a entrare nel portale.',
-        a: "Controlla il codice pratica che usa e che il telefono principale della scheda sia il numero su cui riceve l'SMS con il codice.",
+        a: "Controlla il codice pratica che usa e che uno dei telefoni della scheda sia il numero su cui riceve l'SMS con il codice.",
       },
       {
         q: "L'indirizzo sui documenti è diverso da quello della riparazione.",
