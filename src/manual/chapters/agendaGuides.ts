@@ -39,7 +39,7 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Apri la scheda 'Tabellone Orario Tecnici' della centrale operativa.",
       "Scegli 'Giorno' in 'Modalità visualizzazione'.",
-      "Leggi ogni riga da sinistra a destra: un intervento nella colonna 'MATTINA', 'POMERIGGIO' o 'SERA' è fissato in quella fascia; 'Nessun intervento in fascia' indica una fascia libera.",
+      "Leggi ogni riga da sinistra a destra: un intervento nella colonna 'MATTINA 09:00 - 13:00', 'POMERIGGIO 12:00 - 16:00' o 'SERA 15:00 - 19:00' è fissato in quella fascia; 'Nessun intervento in fascia' indica una fascia libera.",
     ],
   },
   {
@@ -188,7 +188,7 @@ export const AGENDA_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando il tecnico chiude la visita come cliente assente o avvisa che non riesce ad arrivare.',
     whoCanDo: OFFICE_AND_ADMINS,
     steps: [
-      "Apri la pratica e leggi l'esito del tecnico (es. 'Cliente assente all'appuntamento').",
+      "Apri la pratica e leggi l'esito del tecnico (es. 'Cliente assente all'appuntamento (passaggio a vuoto)').",
       'Telefona al cliente e concorda un nuovo giorno.',
       "Ripianifica la visita con 'Sposta' sul tabellone o dalla coda 'Da Pianificare'.",
       'Annota nel diario della pratica cosa è successo e cosa hai concordato.',

@@ -135,7 +135,7 @@ export const ELETTRODOMESTICI_GUIDES: readonly ManualGuideEntry[] = [
       "Apri la scheda dell'apparecchio con 'Modifica' e compila 'Data Acquisto Cliente': la 'Scadenza Garanzia Legale 24M' si calcola da sola.",
       "Se c'è un'estensione, scrivi l'ente in 'Estensione Garanzia / Polizza' e la data in 'Scadenza Estensione'.",
       "Carica il documento con 'Carica Ricevuta / Scontrino / Fattura d'Acquisto'.",
-      "Nell'apertura della pratica scegli in 'Regime Copertura / Canale *' la copertura che risulta dai documenti.",
+      "In 'Apertura Pratica Rapida 1-Click' scegli in 'Regime Copertura / Canale *' la copertura che risulta dai documenti.",
     ],
     whatNotToDo:
       "Non scegliere 'Garanzia Legale Casa Madre (24M)' sulla sola parola del cliente: senza prova d'acquisto il rimborso del costruttore viene rifiutato.",
