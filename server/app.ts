@@ -13,6 +13,7 @@ import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
+import { seedAiControl } from './seed/aiControl.ts';
 import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
@@ -52,6 +53,8 @@ export async function buildServer(
     now: input.now ?? Date.now,
   };
   const demo = await ensureDemoData(store, config.demoPassword);
+  // Its demo keys are sealed, so it runs where the vault is at hand.
+  seedAiControl(store, ctx.vault);
 
   const app = Fastify({
     logger: input.logger

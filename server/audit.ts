@@ -1,6 +1,12 @@
-// The tenant's audit trail: IAM writes append here; the IAM access log and the admin screens read it.
+// The audit trails: a tenant's (IAM writes append there; the IAM access log and the admin screens
+// read it) and the platform's (the AI control plane's changes), one shape for both.
 import type { AuditEntryDoc, Json } from './records.ts';
-import type { TenantStore } from './store.ts';
+import type { Collection } from './store.ts';
+
+/** A store that keeps an audit trail: a tenant's, or the platform's. */
+export interface AuditTrail {
+  readonly auditEntries: Collection<AuditEntryDoc>;
+}
 
 export interface AuditInput {
   /** A code such as "USER_CREATED" or "CAPABILITY_OVERRIDE". */
@@ -25,7 +31,7 @@ export interface AuditEntryReply {
   deltaJson: Json | null;
 }
 
-export function appendAudit(store: TenantStore, entry: AuditInput): AuditEntryDoc {
+export function appendAudit(store: AuditTrail, entry: AuditInput): AuditEntryDoc {
   return store.auditEntries.insert({
     action: entry.action,
     target: entry.target,
@@ -42,7 +48,7 @@ export interface AuditListOptions {
   actionPrefixes?: readonly string[];
 }
 
-export function listAudit(store: TenantStore, options: AuditListOptions = {}): AuditEntryReply[] {
+export function listAudit(store: AuditTrail, options: AuditListOptions = {}): AuditEntryReply[] {
   const limit = Math.max(1, Math.min(options.limit ?? 200, 1000));
   const prefixes = options.actionPrefixes;
   return store.auditEntries

@@ -126,9 +126,13 @@ export interface TenantSecretDoc extends Stored {
   savedBy: string;
 }
 
-/** The tenant's own key for one assistant; the id is `<tenant>:TENANT_OVERRIDE:<providerGroup>`. */
+/**
+ * An AI provider configuration, one record for its three writers. A tenant's own (`TENANT_OVERRIDE`,
+ * scope id the tenant's id) lives in that tenant's store, its id `<tenant>:TENANT_OVERRIDE:<providerGroup>`;
+ * the global and tenant-group ones live in the platform's.
+ */
 export interface TenantAiConfigDoc extends Stored {
-  scopeType: 'TENANT_OVERRIDE';
+  scopeType: 'GLOBAL' | 'TENANT_GROUP' | 'TENANT_OVERRIDE';
   scopeId: string;
   providerGroup: string;
   providerKey: string;
@@ -580,6 +584,106 @@ export interface DispatchAssignmentDoc extends Stored {
   schedulingStatus: 'SCHEDULED' | 'CONFIRMED';
   /** Who planned or last moved it. */
   plannedBy: string | null;
+}
+
+// ── The AI control plane: platform records, outside every tenant's store ──
+
+/** An agent behind the assistants. */
+export interface AiAgentDoc extends Stored {
+  agentCode: string;
+  displayName: string;
+  description: string;
+  status: string;
+  maturityLevel: string;
+  supportsStreaming: boolean;
+  requiresHumanApprovalForWrites: boolean;
+}
+
+/** An agent's prompt; its text lives in its revisions. */
+export interface AgentPromptDoc extends Stored {
+  agentCode: string;
+  title: string;
+  sourceType: string;
+  activeRevisionId: string | null;
+}
+
+export interface PromptRevisionDoc extends Stored {
+  promptId: string;
+  version: number;
+  /** DRAFT until activated; ACTIVE while in force; SUPERSEDED once another took its place. */
+  status: string;
+  changeReason: string;
+  createdBy: string;
+  content: string;
+  /** SHA-256 of the content, hexadecimal. */
+  checksum: string;
+}
+
+/** A tool an agent can be granted. */
+export interface AgentToolDoc extends Stored {
+  toolCode: string;
+  displayName: string;
+  /** The tool changes data: a person confirms each use, so it is never granted EXECUTE. */
+  requiresHumanConfirmation: boolean;
+  allowedDataClasses: string[];
+}
+
+export interface AgentToolPermissionDoc extends Stored {
+  agentCode: string;
+  toolId: string;
+  permissionLevel: string;
+}
+
+export interface AgentPolicyDoc extends Stored {
+  agentCode: string;
+  policyCode: string;
+  severity: string;
+  policyType: string;
+  configJson: unknown;
+  enabled: boolean;
+}
+
+/** A tenant's AI token and cost budget; the id is the tenant's id. Costs in euro, whole cents. */
+export interface TenantAiBudgetDoc extends Stored {
+  budgetTenantId: string;
+  dailyTokenLimit: number;
+  dailyCostLimit: number;
+  monthlyTokenLimit: number;
+  monthlyCostLimit: number;
+  hardStopEnabled: boolean;
+  warningThresholdPercent: number;
+}
+
+/** An agent's own usage limit, for one tenant or (null) for all. */
+export interface AgentUsageBudgetDoc extends Stored {
+  agentCode: string;
+  budgetTenantId: string | null;
+  dailyTokenLimit: number;
+  dailyCostLimit: number;
+  requestLimitPerHour: number;
+}
+
+/** An AI provider's API key in the platform vault. */
+export interface AiSecretDoc extends Stored {
+  providerKey: string;
+  scope: 'GLOBAL_ADMINPRO' | 'TENANT_LOCKED' | 'TENANT_OVERRIDE_DISABLED';
+  /** The tenant a tenant scope names; null for the global scope. */
+  scopeTenantId: string | null;
+  status: 'ACTIVE' | 'TEST_FAILED' | 'REVOKED';
+  sealed: SealedSecret;
+  lastFour: string;
+  modelKey: string;
+  notes: string;
+  lastTestedAt: string | null;
+  lastTestStatus: string | null;
+  createdBy: string;
+}
+
+/** The last connection test of a provider, whichever of its keys it ran on; the id is the provider key. */
+export interface AiProviderTestDoc extends Stored {
+  providerKey: string;
+  lastTestedAt: string;
+  lastTestStatus: string;
 }
 
 /** One status change of a case, written by the store whenever a case's status changes; the first has no previous status. */

@@ -4,6 +4,14 @@ import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { currentStatus } from './caseStatusRules.ts';
 import type {
+  AgentPolicyDoc,
+  AgentPromptDoc,
+  AgentToolDoc,
+  AgentToolPermissionDoc,
+  AgentUsageBudgetDoc,
+  AiAgentDoc,
+  AiProviderTestDoc,
+  AiSecretDoc,
   AppliedActionDoc,
   ApplianceDoc,
   AssetDoc,
@@ -34,6 +42,7 @@ import type {
   PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
+  PromptRevisionDoc,
   QualityIssueDoc,
   QualityReviewDoc,
   ReleaseDoc,
@@ -42,6 +51,7 @@ import type {
   StorageItemDoc,
   Stored,
   SyncConflictDoc,
+  TenantAiBudgetDoc,
   TenantAiConfigDoc,
   TenantDoc,
   TenantModuleDoc,
@@ -201,7 +211,12 @@ export class TicketCollection extends Collection<TicketDoc> {
       if (next && seen.before !== undefined) {
         const after = currentStatus(next);
         if (after !== seen.before) {
-          this.history.insert({ ticketId: id, previousStatus: seen.before, newStatus: after, actorUserId: this.actorUserId });
+          this.history.insert({
+            ticketId: id,
+            previousStatus: seen.before,
+            newStatus: after,
+            actorUserId: this.actorUserId,
+          });
         }
       }
       return next;
@@ -301,6 +316,20 @@ export class TenantStore implements Scope {
 export class PlatformStore implements Scope {
   readonly releases = new Collection<ReleaseDoc>(this, 'releases');
   readonly embedWidgets = new Collection<EmbedWidgetDoc>(this, 'embedWidgets');
+  // The AI control plane. Configurations share the tenants' collection: a tenant's own stays in its store.
+  readonly aiConfigs = new Collection<TenantAiConfigDoc>(this, 'tenantAiConfigs');
+  readonly aiAgents = new Collection<AiAgentDoc>(this, 'aiAgents');
+  readonly agentPrompts = new Collection<AgentPromptDoc>(this, 'agentPrompts');
+  readonly promptRevisions = new Collection<PromptRevisionDoc>(this, 'promptRevisions');
+  readonly agentTools = new Collection<AgentToolDoc>(this, 'agentTools');
+  readonly agentToolPermissions = new Collection<AgentToolPermissionDoc>(this, 'agentToolPermissions');
+  readonly agentPolicies = new Collection<AgentPolicyDoc>(this, 'agentPolicies');
+  readonly tenantAiBudgets = new Collection<TenantAiBudgetDoc>(this, 'tenantAiBudgets');
+  readonly agentUsageBudgets = new Collection<AgentUsageBudgetDoc>(this, 'agentUsageBudgets');
+  readonly aiSecrets = new Collection<AiSecretDoc>(this, 'aiSecrets');
+  readonly aiProviderTests = new Collection<AiProviderTestDoc>(this, 'aiProviderTests');
+  /** The platform's audit trail (the AI control plane's changes). */
+  readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly tenantId = PLATFORM_SCOPE;
 
   constructor(private readonly root: Store) {}
@@ -311,6 +340,10 @@ export class PlatformStore implements Scope {
 
   nextSequence(name: string): number {
     return this.root.nextSequence(name);
+  }
+
+  transaction<R>(fn: () => R): R {
+    return this.root.transaction(fn);
   }
 }
 

@@ -83,3 +83,16 @@ export function lastFour(secret: string): string {
 export function maskSecret(secret: string): string {
   return `••••${lastFour(secret)}`;
 }
+
+/** "****" and the last four characters: the masked form the AI control plane lists. */
+export function starMask(secret: string): string {
+  return `****${lastFour(secret)}`;
+}
+
+/** The owner of secrets that belong to the platform rather than to one tenant (never a tenant id). */
+export const PLATFORM_VAULT_OWNER = '__platform';
+
+/** The context a secret is sealed under: its owner (a tenant id or the platform), its kind and its key. */
+export function secretContext(owner: string, kind: string, key: string): string {
+  return `${owner}:${kind}:${key}`;
+}

@@ -40,6 +40,9 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { aiControlConfigRoutes } from './aiControlConfigs.ts';
+import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
+import { aiControlSecretRoutes } from './aiControlSecrets.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
@@ -86,6 +89,9 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  aiControlConfigRoutes,
+  aiControlGovernanceRoutes,
+  aiControlSecretRoutes,
   teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,

@@ -11,7 +11,7 @@ import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { TenantAiConfigDoc, UserDoc } from '../records.ts';
 import { signScoped, verifyScoped } from '../scopedTokens.ts';
 import type { TenantStore } from '../store.ts';
-import { lastFour, type Vault } from '../vault.ts';
+import { lastFour, secretContext, type Vault } from '../vault.ts';
 import { MODULE_KEYS } from '../../src/admin/iam/tenantModules.ts';
 import { STEP_UP_HEADER } from '../../src/admin/iam/capabilityOverride.ts';
 import {
@@ -73,10 +73,6 @@ export const moduleDocId = (tenantId: string, moduleKey: string) => `${tenantId}
 export const secretDocId = (tenantId: string, providerKey: string) => `${tenantId}:${providerKey}`;
 export const aiConfigDocId = (tenantId: string, providerGroup: string) =>
   `${tenantId}:TENANT_OVERRIDE:${providerGroup}`;
-
-function secretContext(tenantId: string, kind: 'integration-secret' | 'ai-config', key: string): string {
-  return `${tenantId}:${kind}:${key}`;
-}
 
 /** An integration credential in clear, for the server-side code that uses it; never for a reply. */
 export function openTenantSecret(vault: Vault, store: TenantStore, providerKey: string): string | null {

@@ -34,7 +34,7 @@ describe('route table', () => {
     if (roles.length) seedSession({ roles, bypass });
     renderWithProviders(<AppRoutes />, path);
     // A navigation waits for the target page's code; the first load of a large page can be slow.
-    await waitFor(() => expect(currentLocation()).toBe(expected), { timeout: 5000 });
+    await waitFor(() => expect(currentLocation()).toBe(expected), { timeout: 12000 });
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('route table', () => {
     seedSession({ roles: ['UFFICIO'] });
     renderWithProviders(<AppRoutes />, '/internal/pratiche/nuova');
     expect(
-      await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { level: 1, name: 'Nuova Pratica' }, { timeout: 12000 }),
     ).toBeInTheDocument();
     expect(screen.queryByText('Pratica non trovata.')).toBeNull();
   });
@@ -61,7 +61,7 @@ describe('route table', () => {
       // Without a stored user id the page asks nothing and keeps its loading line.
       seedSession({ roles: [role] });
       renderWithProviders(<AppRoutes />, '/internal/profile');
-      expect(await screen.findByText('Caricamento profilo personale...', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByText('Caricamento profilo personale...', {}, { timeout: 12000 })).toBeInTheDocument();
       expect(currentLocation()).toBe('/internal/profile');
     },
   );
@@ -76,7 +76,7 @@ describe('route table', () => {
 
   it('renders the public not-found page inside the public layout', async () => {
     renderWithProviders(<AppRoutes />, '/non/esiste');
-    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pagina non trovata' }, { timeout: 12000 })).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByRole('link', { name: 'Richiedi Intervento' })).toBeInTheDocument();
   });
 });

@@ -47,6 +47,7 @@ const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
 );
+const AdminProDashboard = lazyNamed(() => import('./AdminProDashboard.tsx'), 'AdminProDashboard');
 const WarrantyClosuresPage = lazyNamed(
   () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
   'WarrantyClosuresPage',
@@ -84,7 +85,7 @@ export function AppRoutes() {
         <Route path="/internal/*" element={<InternalWorkspace />}>
           <Route index element={<HomeRedirect />} />
           {guarded('admin', placeholder('Console Amministrazione Tenant', 'Amministrazione'))}
-          {guarded('admin-pro', placeholder('Dashboard AdminPRO', 'Piattaforma'))}
+          {guarded('admin-pro', <AdminProDashboard />)}
           {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
           {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
           {guarded('admin/iam', <TenantIamPage />)}

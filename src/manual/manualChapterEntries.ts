@@ -45,11 +45,11 @@ import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
 
 // import { SICUREZZA_RUOLI_PERMESSI_GUIDES } from './chapters/sicurezzaRuoliPermessiGuides.ts';
 
-// import { PROBLEMI_FREQUENTI_GUIDES } from './chapters/problemiFrequentiGuides.ts';
+import { PROBLEMI_FREQUENTI_GUIDES } from './chapters/problemiFrequentiGuides.ts';
 
-// import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
+import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
 
-// import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
+import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
 
 export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
   // 'primi-passi': PRIMI_PASSI_GUIDES,
@@ -84,9 +84,9 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   // 'sicurezza-ruoli-permessi': SICUREZZA_RUOLI_PERMESSI_GUIDES,
 
-  // 'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
+  'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
 
-  // glossario: GLOSSARIO_GUIDES,
+  glossario: GLOSSARIO_GUIDES,
 
-  // 'stampa-export': STAMPA_EXPORT_GUIDES,
+  'stampa-export': STAMPA_EXPORT_GUIDES,
 };

@@ -309,6 +309,13 @@ export const previewAnswersHtml = () =>
     () => new HttpResponse('<script>alert(1)</script>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
   );
 
+// ── AdminPRO AI panels ──
+export const failAiConfigs = (options?: FaultOptions) => failRequest('get', '/api/admin-pro-api/ai-configs', options);
+export const failAgentDetail = (options?: FaultOptions) =>
+  failRequest('get', '/api/admin-pro-api/ai-governance/agents/:code', options);
+export const failAiSecretsList = (options?: FaultOptions) =>
+  failRequest('get', '/api/admin-pro-api/ai-secrets', options);
+
 /** The quality centre's overview fails. */
 export function failQualityOverview(options?: FaultOptions) {
   failRequest('get', '/api/team-leader-quality/overview', options);

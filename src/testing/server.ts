@@ -23,6 +23,7 @@ import { techCaseHandlers } from './handlers/techCase.ts';
 import { technicianHandlers } from './handlers/technicians.ts';
 import { ticketEngineHandlers } from './handlers/ticketEngine.ts';
 import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
+import { aiControlHandlers } from './handlers/aiControl.ts';
 import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 
@@ -55,6 +56,7 @@ export const server = setupServer(
   ...fleetHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...aiControlHandlers,
   ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,

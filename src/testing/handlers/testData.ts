@@ -4,6 +4,7 @@ import { fakeToken } from '../fakeToken.ts';
 import { freshDocumentProfileData, type DocumentProfileTestData } from './documentProfileData.ts';
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
+import { freshAiControlData, type AiControlTestData } from './aiControlData.ts';
 import { freshQualityData, type QualityTestData } from './qualityData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
@@ -102,6 +103,8 @@ export interface TestData {
   scanAssignMessage: string;
   /** The document profile studio's reference lists and stored profile. */
   documentProfile: DocumentProfileTestData;
+  /** The AdminPRO AI panels' records. */
+  aiControl: AiControlTestData;
   /** The warranty closures page's claims, import and trace. */
   warranty: WarrantyTestData;
 }
@@ -190,6 +193,7 @@ function fresh(): TestData {
     labelScan: { success: false, warning: 'Etichetta non riconosciuta' },
     scanAssignMessage: 'Ricambio assegnato.',
     documentProfile: freshDocumentProfileData(),
+    aiControl: freshAiControlData(),
     warranty: freshWarrantyData(),
   };
 }
