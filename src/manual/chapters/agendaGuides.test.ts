@@ -3,7 +3,7 @@ import { applyGuideDeepLink } from '../manual-page/applyGuideDeepLink.ts';
 import { guideMatchesQuery } from '../manual-page/guideMatchesQuery.ts';
 import { checkChapterContent } from '../manualContentContract.ts';
 import { checkChapterShape, fieldTotals, type EntryShape } from './chapterCheck.ts';
-import { entriesChangedByMasking, numbersInView } from './chapterViews.ts';
+import { maskedTexts, numbersInView } from './chapterTestKit.ts';
 import { AGENDA_GUIDES } from './agendaGuides.ts';
 
 const ALL = ['UFFICIO', 'TECNICO', 'ADMIN', 'ADMIN_PRO'];
@@ -112,6 +112,6 @@ describe('chapter agenda', () => {
   });
 
   it('prints every text unchanged by masking', () => {
-    expect(entriesChangedByMasking(AGENDA_GUIDES)).toEqual([]);
+    expect(maskedTexts(AGENDA_GUIDES)).toEqual([]);
   });
 });

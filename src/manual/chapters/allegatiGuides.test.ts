@@ -3,7 +3,7 @@ import { applyGuideDeepLink } from '../manual-page/applyGuideDeepLink.ts';
 import { checkChapterContent } from '../manualContentContract.ts';
 import { isGapEntry } from '../manualGuideEntry.ts';
 import { checkChapterShape, fieldTotals, type EntryShape } from './chapterCheck.ts';
-import { entriesChangedByMasking, numbersInView } from './chapterViews.ts';
+import { maskedTexts, numbersInView } from './chapterTestKit.ts';
 import { ALLEGATI_GUIDES } from './allegatiGuides.ts';
 
 const ALL = ['UFFICIO', 'TECNICO', 'ADMIN', 'ADMIN_PRO'];
@@ -114,6 +114,6 @@ describe('chapter allegati', () => {
   });
 
   it('prints every text unchanged by masking', () => {
-    expect(entriesChangedByMasking(ALLEGATI_GUIDES)).toEqual([]);
+    expect(maskedTexts(ALLEGATI_GUIDES)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { applyGuideDeepLink } from '../manual-page/applyGuideDeepLink.ts';
 import { checkChapterContent } from '../manualContentContract.ts';
 import { isGapEntry } from '../manualGuideEntry.ts';
 import { checkChapterShape, fieldTotals, type EntryShape } from './chapterCheck.ts';
-import { entriesChangedByMasking, numbersInView } from './chapterViews.ts';
+import { maskedTexts, numbersInView } from './chapterTestKit.ts';
 import { CLIENTI_GUIDES } from './clientiGuides.ts';
 
 const ALL = ['UFFICIO', 'TECNICO', 'ADMIN', 'ADMIN_PRO'];
@@ -86,6 +86,6 @@ describe('chapter clienti', () => {
   });
 
   it('prints every text unchanged by masking', () => {
-    expect(entriesChangedByMasking(CLIENTI_GUIDES)).toEqual([]);
+    expect(maskedTexts(CLIENTI_GUIDES)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { applyGuideDeepLink } from '../manual-page/applyGuideDeepLink.ts';
 import { checkChapterContent } from '../manualContentContract.ts';
 import { checkChapterShape, fieldTotals, type EntryShape } from './chapterCheck.ts';
-import { entriesChangedByMasking, numbersInView } from './chapterViews.ts';
+import { maskedTexts, numbersInView } from './chapterTestKit.ts';
 import { CLIENTI_GUIDES } from './clientiGuides.ts';
 import { ELETTRODOMESTICI_GUIDES } from './elettrodomesticiGuides.ts';
 
@@ -97,6 +97,6 @@ describe('chapter elettrodomestici', () => {
   });
 
   it('prints every text unchanged by masking', () => {
-    expect(entriesChangedByMasking(ELETTRODOMESTICI_GUIDES)).toEqual([]);
+    expect(maskedTexts(ELETTRODOMESTICI_GUIDES)).toEqual([]);
   });
 });
