@@ -117,8 +117,12 @@ const PLAIN_REQUEST_USERS = [
   'src/cases/documents/caseDocumentsApi.ts',
   'src/cases/import/importApi.ts',
   'src/cases/ticket-engine/ticketEngineApi.ts',
+  // The asset form's plate reading: an expired login there must not leave the dialog.
+  'src/cases/registry/plateReadingApi.ts',
   // The OEM trace of the warranty closures page: its refusals show in the dialog, no redirect.
   'src/finance/warranty-closures/warrantyClaimsApi.ts',
+  // Stored files go up as a plain multipart request with the bearer token.
+  'src/core/api/uploadToStorage.ts',
   // The guide panel's public assistant: a visitor's question carries no stored session.
   'src/manual/guide-panel/guideAssistantApi.ts',
   // The copilot's network insights, sent with the bearer token and none of the client's session handling.

@@ -155,6 +155,15 @@ export interface AuditEntryDoc extends Stored {
 export type CustomerDoc = Stored &
   TicketCustomer & {
     serviceLocations?: Json[];
+    // registry fields the customer pages keep beside what a case copies
+    customerType?: 'INDIVIDUAL' | 'BUSINESS' | null;
+    phonePrimary?: string | null;
+    parkingOrZtlNotes?: string | null;
+    accessDifficulty?: string | null;
+    pec?: string | null;
+    codiceDestinatario?: string | null;
+    /** Business sectors served at the customer (WHITE_GOODS, HVAC, PLUMBING); none reads as WHITE_GOODS. */
+    domainCodes?: string[];
     whatsapp?: string | null;
     referentName?: string | null;
     /** Set by the customer's erasure request: the portal lets them in no more. */
@@ -187,6 +196,9 @@ export type TicketDoc = Stored &
     partsPublicMessage?: string | null;
     /** Messages between the customer and the office. */
     portalMessages?: PortalMessageEntry[];
+    // the data contract: the office's decisions per field code, and their log
+    dataFieldStates?: Record<string, DataFieldState>;
+    dataFieldAudits?: DataFieldAuditEntry[];
   };
 
 /** One message of the customer portal's thread of a case. */
@@ -295,7 +307,51 @@ export interface AssetDoc extends Stored {
   contractId?: string | null;
   origin?: 'MANUALE' | 'TECH_ONSITE';
   notes?: string | null;
+  /** Rating-plate photo, product photo and purchase receipt: a checked data URL or a stored path. */
+  labelPhotoPath?: string | null;
+  productPhotoPath?: string | null;
+  purchaseDocPath?: string | null;
   status: string;
+  /** The asset that took this one's place after a replacement. */
+  replacedById?: string | null;
+  replacesAssetId?: string | null;
+}
+
+/** One write on an asset of the registry, for its history dialog. */
+export interface AssetAuditDoc extends Stored {
+  assetId: string;
+  action: 'CREATED' | 'UPDATED' | 'REPLACED' | 'REPLACEMENT_OF' | 'RETRIEVED';
+  userId: string;
+  statusBefore: string | null;
+  statusAfter: string | null;
+  /** The fields that changed, with their former and new values (files only as "allegato"). */
+  changes: Json;
+  reason: string | null;
+}
+
+/** The office's decision on one data field of a case: its status and where the value came from. */
+export interface DataFieldState {
+  status: string;
+  proposedValue?: string | null;
+  sourceType?: string | null;
+  confirmedBy?: string | null;
+  correctedBy?: string | null;
+  /** A value kept only by the data contract, for codes no case field holds. */
+  value?: string | null;
+}
+
+/** One change of a data field of a case. */
+export interface DataFieldAuditEntry {
+  id: string;
+  fieldCode: string;
+  changedAt: string;
+  statusBefore: string | null;
+  statusAfter: string;
+  oldValue: string | null;
+  newValue: string | null;
+  changedBy: string;
+  sourceType: string;
+  reason: string | null;
 }
 
 /** A technician's latest position; one record per technician, keyed by the user id. */
@@ -493,6 +549,12 @@ export interface VehicleDailyLogDoc extends Stored {
   kmTotal: number | null;
   status: 'OPEN' | 'CLOSED';
   notes: string;
+  /** The morning checklist, when the van page sent one. */
+  checklist?: { tiresOk: boolean; fluidsOk: boolean; bodyOk: boolean; toolsOk: boolean };
+  /** "lat,lng" of the check-in and check-out, when the device had a position. */
+  gpsStart?: string | null;
+  gpsEnd?: string | null;
+  closedAt?: string | null;
 }
 
 export interface FuelEntryDoc extends Stored {
@@ -555,6 +617,20 @@ export interface FleetAnomalyDoc extends Stored {
   entityId: string;
   resolvedAt?: string;
   resolvedBy?: string;
+}
+
+/** A document of a van's file (insurance, registration, inspection…), its file one of `storageItems`. */
+export interface VehicleDocumentDoc extends Stored {
+  vehicleId: string;
+  category: string;
+  title: string;
+  fileName: string;
+  storageItemId: string;
+  /** Year-month-day, or null when the document does not expire. */
+  expiryDate: string | null;
+  notes: string;
+  uploadedAt: string;
+  uploadedBy: string;
 }
 
 /** A stored file; served only through a signed link or to a staff bearer of its tenant. */

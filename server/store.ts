@@ -14,6 +14,7 @@ import type {
   AiSecretDoc,
   AppliedActionDoc,
   ApplianceDoc,
+  AssetAuditDoc,
   AssetDoc,
   AuditEntryDoc,
   CapabilityOverrideDoc,
@@ -49,6 +50,7 @@ import type {
   StockItemDoc,
   StatusHistoryDoc,
   StorageItemDoc,
+  VehicleDocumentDoc,
   Stored,
   SyncConflictDoc,
   TenantAiBudgetDoc,
@@ -266,6 +268,7 @@ export class TenantStore implements Scope {
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
+  readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
   /** Messages that would leave the system; read back only by the test route. */
   readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
@@ -282,6 +285,7 @@ export class TenantStore implements Scope {
   readonly equipmentAssignments = new Collection<EquipmentAssignmentDoc>(this, 'equipmentAssignments');
   readonly fleetAnomalies = new Collection<FleetAnomalyDoc>(this, 'fleetAnomalies');
   readonly storageItems = new Collection<StorageItemDoc>(this, 'storageItems');
+  readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
 

@@ -80,6 +80,137 @@ describe('customer registry', () => {
   });
 });
 
+describe('customer registry list, detail and edit', () => {
+  type Row = { id: string; _count: { assets: number; tickets: number } };
+  const ids = async (url: string) => ((await get(url)).json() as Row[]).map((c) => c.id);
+
+  it.each([
+    ['an asset serial', 'CY31007788', 'c-demo-bianchi'],
+    ['an asset model, any letter case', 'flexis plus', 'c-demo-clima'],
+    ['the street', 'via varesina', 'c-demo-clima'],
+  ])('finds a customer by %s', async (_name, q, id) => {
+    expect(await ids(`/api/customers?q=${encodeURIComponent(q)}`)).toContain(id);
+  });
+
+  it('counts assets and cases on each row', async () => {
+    const rows = (await get('/api/customers')).json() as Row[];
+    const greco = rows.find((r) => r.id === 'c-demo-greco')!;
+    expect(greco._count.assets).toBeGreaterThanOrEqual(2);
+    expect(greco._count.tickets).toBeGreaterThanOrEqual(1);
+  });
+
+  it('filters by sector and by open cases under the history rule', async () => {
+    expect(await ids('/api/customers?domainCode=PLUMBING')).toEqual(['c-demo-idro']);
+    expect((await ids('/api/customers?domainCode=HVAC')).sort()).toEqual([
+      'c-demo-clima',
+      'c-demo-euronics',
+      'c-demo-idro',
+    ]);
+    expect((await get('/api/customers?domainCode=SPACE')).statusCode).toBe(400);
+    const open = await ids('/api/customers?hasOpenTickets=true');
+    // Ricci's cases are all open or closed; Colombo has an open one; Clima has none at all.
+    expect(open).toContain('c-demo-rossi');
+    expect(open).not.toContain('c-demo-clima');
+  });
+
+  it('gives the detail with assets (linked appliance id) and case summaries', async () => {
+    const body = (await get('/api/customers/c-demo-colombo')).json();
+    const asset = body.assets.find((a: { id: string }) => a.id === 'as-demo-colombo');
+    expect(asset).toMatchObject({ contractId: 'Garanzia3', appliance: { id: 'a-demo-colombo' } });
+    expect(body.tickets[0]).toEqual(
+      expect.objectContaining({
+        ticketCode: expect.any(String),
+        internalStatus: expect.any(String),
+        createdAt: expect.any(String),
+      }),
+    );
+  });
+
+  it('lists an appliance made on the new case page among the assets', async () => {
+    const made = await server.app.inject({
+      method: 'POST',
+      url: '/api/appliances',
+      headers: office,
+      payload: { customerId: 'c-demo-deluca', brand: 'Smeg', modelCode: 'LBW60IT', serialNumber: 'SM-1' },
+    });
+    const applianceId = made.json().id as string;
+    const assets = (await get('/api/customers/c-demo-deluca')).json().assets as Array<{
+      appliance: { id: string } | null;
+      serialCode: string;
+    }>;
+    expect(assets.find((a) => a.appliance?.id === applianceId)?.serialCode).toBe('SM-1');
+  });
+
+  it('keeps every new-customer field, and edits with name and phone required and a sound e-mail', async () => {
+    const created = await server.app.inject({
+      method: 'POST',
+      url: '/api/customers',
+      headers: office,
+      payload: {
+        fullName: 'Gianni Neri',
+        customerType: 'INDIVIDUAL',
+        phone: '333 1112223',
+        phoneSecondary: '',
+        email: '',
+        address: 'Via Po 1',
+        city: 'Como',
+        postalCode: '22100',
+        stair: 'C',
+        floor: '3',
+        intercom: 'Neri',
+        notes: '',
+        parkingOrZtlNotes: 'ZTL',
+        taxCode: 'nrigni80a01c933x',
+        partitaIva: '',
+      },
+    });
+    expect(created.statusCode).toBe(201);
+    const id = created.json().id as string;
+    expect(created.json()).toMatchObject({
+      stair: 'C',
+      floor: '3',
+      intercom: 'Neri',
+      parkingOrZtlNotes: 'ZTL',
+      taxCode: 'NRIGNI80A01C933X',
+    });
+
+    const put = (payload: object, headers = office) =>
+      server.app.inject({ method: 'PUT', url: `/api/customers/${id}`, headers, payload });
+    const saved = await put({
+      fullName: 'Gianni Neri',
+      phone: '333 1112223',
+      partitaIva: '01234567890',
+      pec: 'neri@pec.example.test',
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject({
+      partitaIva: '01234567890',
+      vatNumber: '01234567890',
+      pec: 'neri@pec.example.test',
+      stair: 'C',
+    });
+    expect((await put({ fullName: 'Gianni Neri', phone: '' })).statusCode).toBe(400);
+    expect((await put({ fullName: '', phone: '1' })).statusCode).toBe(400);
+    const badMail = await put({ fullName: 'Gianni Neri', phone: '1', email: 'neri@' });
+    expect(badMail.statusCode).toBe(400);
+    expect(badMail.json().error).toMatch(/email/i);
+
+    const tech = await server.login('tecnico@demo.zentia.test');
+    expect((await put({ fullName: 'Gianni Neri', phone: '1' }, tech)).statusCode).toBe(200);
+    for (const role of ['QUALITA', 'AUDITOR']) {
+      expect((await put({ fullName: 'X', phone: '1' }, await server.tokenFor({ roles: [role] }))).statusCode).toBe(403);
+    }
+    const other = await server.login('ufficio@altro.zentia.test');
+    expect((await put({ fullName: 'X', phone: '1' }, other)).statusCode).toBe(404);
+  });
+
+  it('shows another tenant none of the demo customers', async () => {
+    const other = await server.login('ufficio@altro.zentia.test');
+    const rows = (await get('/api/customers', other)).json() as Row[];
+    expect(rows.map((r) => r.id)).toEqual(['c-altro-verdi']);
+  });
+});
+
 describe('test-only faults', () => {
   it('fails the next case creation once with 500, then lets it through', async () => {
     const arm = await server.app.inject({

@@ -19,6 +19,7 @@ import { technicianRoutes } from './technicians.ts';
 import { adminCloseRoutes } from './adminClose.ts';
 import { fleetRoutes, fleetTestRoutes } from './fleet.ts';
 import { storageRoutes } from './storage.ts';
+import { techVehicleRoutes } from './techVehicle.ts';
 import { caseDocumentRoutes } from './caseDocuments.ts';
 import { technicalClosureRoutes } from './technicalClosure.ts';
 import { techQuickActionRoutes } from './techQuickActions.ts';
@@ -40,6 +41,8 @@ import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
+import { dataContractRoutes } from './dataContract.ts';
+import { plateReadingRoutes } from './plateReading.ts';
 import { aiControlConfigRoutes } from './aiControlConfigs.ts';
 import { aiControlGovernanceRoutes } from './aiControlGovernance.ts';
 import { aiControlSecretRoutes } from './aiControlSecrets.ts';
@@ -68,6 +71,7 @@ const ROUTE_MODULES: RouteModule[] = [
   searchRoutes,
   fleetRoutes,
   storageRoutes,
+  techVehicleRoutes,
   techSummaryRoutes,
   technicalClosureRoutes,
   techQuickActionRoutes,
@@ -89,6 +93,8 @@ const ROUTE_MODULES: RouteModule[] = [
   ticketEngineRoutes,
   warehouseScanRoutes,
   documentProfileRoutes,
+  dataContractRoutes,
+  plateReadingRoutes,
   aiControlConfigRoutes,
   aiControlGovernanceRoutes,
   aiControlSecretRoutes,

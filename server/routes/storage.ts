@@ -4,6 +4,12 @@ import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import type { StorageItemDoc } from '../records.ts';
 import { verifyFileLink } from '../signedFiles.ts';
+import { CONTENT_TYPES, checkUpload } from '../fileTypes.ts';
+import { acceptUploads, readUploadForm } from '../uploadForm.ts';
+
+/** The largest file a screen may store. */
+export const MAX_STORAGE_UPLOAD_BYTES = 10 * 1024 * 1024;
+const UPLOAD_CONTEXT = /^[A-Z0-9_]{1,60}$/;
 
 /** The only types a stored file is served as; anything else could run as a page on this origin. */
 export const SERVABLE_FILE_TYPES: ReadonlySet<string> = new Set([
@@ -53,5 +59,33 @@ export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): P
     const item = ctx.store.forTenant(tenantId).storageItems.get(id);
     if (!item) throw httpError(404, 'File non trovato');
     return sendFile(reply, item);
+  });
+
+  // A file of a screen (a van document, a repair invoice, a receipt), judged by its bytes; the
+  // reply is the reference the screen keeps.
+  await app.register(async (scope) => {
+    await acceptUploads(scope, MAX_STORAGE_UPLOAD_BYTES);
+    scope.post(
+      '/storage/upload',
+      { config: { access: { side: 'staff', roles: 'any' }, noBody: true } },
+      async (request, reply) => {
+        const { file, fields } = await readUploadForm(request, 'Il file supera la dimensione massima di 10 MB.');
+        if (!file) throw httpError(400, 'Seleziona il file da caricare.');
+        const context = (fields.uploadContext ?? '').trim().toUpperCase() || 'GENERICO';
+        if (!UPLOAD_CONTEXT.test(context)) throw httpError(400, 'Valore non valido per uploadContext');
+        const verdict = checkUpload(file.fileName, file.bytes, ['pdf', 'jpeg', 'png'], MAX_STORAGE_UPLOAD_BYTES);
+        if (!verdict.ok) throw httpError(400, verdict.error);
+        const fileName = file.fileName.split(/[\\/]/).pop()!.slice(0, 200);
+        const item = request.store.storageItems.insert({
+          fileName,
+          mimeType: CONTENT_TYPES[verdict.type],
+          sizeBytes: file.bytes.length,
+          uploadContext: context,
+          dataBase64: file.bytes.toString('base64'),
+          uploadedBy: request.auth.userId,
+        });
+        return reply.status(201).send({ id: item.id, fileName: item.fileName, mimeType: item.mimeType });
+      },
+    );
   });
 }

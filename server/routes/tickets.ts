@@ -20,6 +20,7 @@ import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../r
 import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, isTechnician, OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
+import { applianceForAsset } from '../assetRegistry.ts';
 import { geocodeCase } from '../seed/townPoints.ts';
 
 // Text fields of a case update, with the bound each one fits; status keys are checked against the status list.
@@ -296,7 +297,17 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
 
         // Appliance: the linked record; an id the registry lacks (an installed asset) is kept with the flat data.
         let appliance: TicketAppliance | undefined;
-        const applianceId = trimmedOrNull(body.applianceId);
+        let assetId: string | null = null;
+        let applianceId = trimmedOrNull(body.applianceId);
+        // An asset of the registry stands for the appliance it links.
+        const asset = applianceId && !store.appliances.get(applianceId) ? store.assets.get(applianceId) : undefined;
+        if (asset) {
+          if (asset.customerId && asset.customerId !== customer.id) {
+            throw httpError(400, "L'elettrodomestico non appartiene al cliente");
+          }
+          assetId = asset.id;
+          applianceId = applianceForAsset(store, asset);
+        }
         if (applianceId) {
           const linked = store.appliances.get(applianceId);
           if (linked && linked.customerId && linked.customerId !== customer.id) {
@@ -325,6 +336,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           customer: caseCopy<TicketCustomer>(customer),
           applianceId: appliance?.id ?? null,
           appliance: appliance ?? null,
+          ...(assetId ? { assetId } : {}),
           reportedDefect,
           dispatchPriority: trimmedOrNull(body.dispatchPriority) ?? 'STANDARD',
           assignedTechId,

@@ -6,6 +6,7 @@ import { seedDocumentProfile } from './documentProfile.ts';
 import { seedEmbedWidgets } from './embedWidgets.ts';
 import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
+import { seedVanFile } from './vanFile.ts';
 import { seedInventory } from './inventory.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
@@ -37,6 +38,7 @@ const SEEDERS: Seeder[] = [
   seedDispatchData,
   seedPortalCustomer,
   (store) => seedFleet(store),
+  (store) => seedVanFile(store),
   seedAwaitedParts,
   seedDocumentProfile,
   seedQuality,

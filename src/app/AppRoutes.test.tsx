@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { AppRoutes } from './AppRoutes.tsx';
 
@@ -37,13 +38,21 @@ describe('route table', () => {
     await waitFor(() => expect(currentLocation()).toBe(expected), { timeout: 12000 });
   });
 
-  it.each([
-    ['/internal/customers/new', 'Nuovo Cliente'],
-    ['/internal/customers/c-1', 'Scheda Cliente'],
-  ])('%s shows %s (fixed segments outrank parameters)', async (path, title) => {
+  it('shows the new-customer page for /internal/customers/new, never a customer called "new"', async () => {
     seedSession({ roles: ['UFFICIO'] });
-    renderWithProviders(<AppRoutes />, path);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    renderWithProviders(<AppRoutes />, '/internal/customers/new');
+    expect(
+      await screen.findByRole('heading', { name: 'Nuovo Cliente / Famiglia' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+  });
+
+  it('shows the customer detail for /internal/customers/:id', async () => {
+    testData.customers = [{ id: 'c-1', fullName: 'Mario Rossi' }];
+    seedSession({ roles: ['UFFICIO'] });
+    renderWithProviders(<AppRoutes />, '/internal/customers/c-1');
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Mario Rossi' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('shows the new case page for /internal/pratiche/nuova, never a case called "nuova"', async () => {

@@ -22,6 +22,13 @@ const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
   'NotificationCenterPage',
 );
+const CustomerListPage = lazyNamed(() => import('@/cases/customer-list/CustomerListPage.tsx'), 'CustomerListPage');
+const NewCustomerPage = lazyNamed(() => import('@/cases/new-customer/NewCustomerPage.tsx'), 'NewCustomerPage');
+const CustomerDetailPage = lazyNamed(
+  () => import('@/cases/customer-detail/CustomerDetailPage.tsx'),
+  'CustomerDetailPage',
+);
+const ApplianceParkPage = lazyNamed(() => import('@/cases/appliance-park/ApplianceParkPage.tsx'), 'ApplianceParkPage');
 const CreaPratica = lazyNamed(() => import('@/cases/new-case/CreaPratica.tsx'), 'CreaPratica');
 const CaseDetailRoute = lazyNamed(() => import('./CaseDetailRoute.tsx'), 'CaseDetailRoute');
 const AssistanceRequestPage = lazyNamed(
@@ -33,6 +40,7 @@ const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDas
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const VehicleModule = lazyNamed(() => import('@/logistics/fleet/van-page/VehicleModule.tsx'), 'VehicleModule');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
   'DocumentProfileStudio',
@@ -65,8 +73,6 @@ function redirect(path: string, to: string) {
   return <Route key={path} path={path} element={<Navigate to={to} replace />} />;
 }
 
-const OFFICE_KICKER = 'Centrale operativa';
-
 // Matching is ranked (static > :param > *), case-insensitive and ignores a trailing slash.
 export function AppRoutes() {
   return (
@@ -93,15 +99,15 @@ export function AppRoutes() {
           {guarded('admin/impostazioni-documenti', <DocumentProfileStudio />)}
           {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
           {guarded('tech', <TechnicianDashboard />)}
-          {guarded('customers', placeholder('Anagrafica Clienti', OFFICE_KICKER))}
-          {guarded('customers/new', placeholder('Nuovo Cliente', OFFICE_KICKER))}
-          {guarded('customers/:id', placeholder('Scheda Cliente', OFFICE_KICKER))}
-          {guarded('appliances', placeholder('Parco Elettrodomestici', OFFICE_KICKER))}
+          {guarded('customers', <CustomerListPage />)}
+          {guarded('customers/new', <NewCustomerPage />)}
+          {guarded('customers/:id', <CustomerDetailPage />)}
+          {guarded('appliances', <ApplianceParkPage />)}
           {guarded('dispatch', <DispatchPage />)}
           {guarded('pratiche', <CaseListPage />)}
           {guarded('pratiche/nuova', <CreaPratica />)}
           {guarded('pratiche/:id', <CaseDetailRoute />)}
-          {guarded('mezzo', placeholder('Gestione Mezzo & Furgone', 'Tecnico'))}
+          {guarded('mezzo', <VehicleModule />)}
           {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}

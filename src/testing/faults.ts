@@ -193,6 +193,20 @@ export const quickNoteUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
 export const failCaseDocument = (options?: FaultOptions) => failRequest('post', '/api/tickets/:id/documents', options);
 // ── Technician case screen ──
 export const failAssetLoad = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId', options);
+export const failAssetAudits = (options?: FaultOptions) => failRequest('get', '/api/assets/:assetId/audits', options);
+export const failAssetList = (options?: FaultOptions) => failRequest('get', '/api/assets', options);
+export const failAssetSave = (options?: FaultOptions) => {
+  failRequest('post', '/api/assets', options);
+  failRequest('put', '/api/assets/:assetId', options);
+};
+export const failCustomerUpdate = (options?: FaultOptions) => failRequest('put', '/api/customers/:id', options);
+export const failCustomerCreate = (options?: FaultOptions) => failRequest('post', '/api/customers', options);
+export const failDataContract = (options?: FaultOptions) =>
+  failRequest('get', '/api/practices/:ticketId/data-contract', options);
+export const failDataFieldChange = (options?: FaultOptions) => {
+  failRequest('post', '/api/practices/:ticketId/data-fields/:code/:action', options);
+  failRequest('post', '/api/practices/:ticketId/data-fields', options);
+};
 export const failInventory = (options?: FaultOptions) => failRequest('get', '/api/inventory', options);
 export const failPartReservations = (options?: FaultOptions) =>
   failRequest('get', '/api/inventory/reservations/:ticketId', options);
@@ -290,6 +304,19 @@ export const failAssignmentTerminate = (method: 'post' | 'put', options?: FaultO
   failRequest(method, '/api/vehicles/assignments/:id/terminate', options);
 export const failAnomalyResolve = (options?: FaultOptions) =>
   failRequest('post', '/api/vehicles/anomalies/:id/resolve', options);
+
+// ── Technician van page ──
+export type TechVehicleReadPath =
+  | '/api/tech/vehicle'
+  | '/api/tech/vehicle/daily-log'
+  | '/api/tech/equipment'
+  | '/api/tech/vehicle/maintenance'
+  | '/api/tech/vehicle/documents';
+export const failTechVehicleRead = (path: TechVehicleReadPath, options?: FaultOptions) =>
+  failRequest('get', path, options);
+export const failVanRepair = (options?: FaultOptions) => failRequest('post', '/api/tech/vehicle/maintenance', options);
+export const failVanCheckin = (options?: FaultOptions) => failRequest('post', '/api/tech/vehicle/checkin', options);
+export const failStorageUpload = (options?: FaultOptions) => failRequest('post', '/api/storage/upload', options);
 
 // ── Document profile ──
 export const failDocumentProfileLoad = (options?: FaultOptions) =>

@@ -10,11 +10,13 @@ import { mapHandlers } from './handlers/map.ts';
 import { iamHandlers } from './handlers/iam.ts';
 import { documentProfileHandlers } from './handlers/documentProfile.ts';
 import { fleetHandlers } from './handlers/fleet.ts';
+import { techVehicleHandlers } from './handlers/techVehicle.ts';
 import { notificationHandlers } from './handlers/notifications.ts';
 import { officeImportHandlers } from './handlers/officeImport.ts';
 import { offlineSyncHandlers } from './handlers/offlineSync.ts';
 import { paymentHandlers } from './handlers/payments.ts';
 import { portalHandlers } from './handlers/portal.ts';
+import { registryHandlers } from './handlers/registry.ts';
 import { releaseHandlers } from './handlers/releases.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { sessionHandlers } from './handlers/session.ts';
@@ -54,8 +56,10 @@ export const server = setupServer(
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,
+  ...techVehicleHandlers,
   ...warehouseScanHandlers,
   ...documentProfileHandlers,
+  ...registryHandlers,
   ...aiControlHandlers,
   ...qualityHandlers,
   ...warrantyClaimHandlers,

@@ -5,6 +5,7 @@ import { freshDocumentProfileData, type DocumentProfileTestData } from './docume
 import { freshPortalData, type PortalTestData } from './portalData.ts';
 import { freshFleetData, type FleetTestData } from './fleetData.ts';
 import { freshAiControlData, type AiControlTestData } from './aiControlData.ts';
+import { freshTechVehicleData, type TechVehicleTestData } from './techVehicleData.ts';
 import { freshQualityData, type QualityTestData } from './qualityData.ts';
 import { freshWarrantyData, type WarrantyTestData } from './warrantyData.ts';
 
@@ -75,6 +76,12 @@ export interface TestData {
   mapConfig: Record<string, JsonBodyType[]>;
   /** Assets by id, each with its `tickets`, as GET /assets/{id} answers them. */
   assets: Array<Record<string, unknown> & { id: string }>;
+  /** Audit entries of the assets, listed by `assetId`. */
+  assetAudits: Array<Record<string, unknown> & { assetId: string }>;
+  /** The reply of the plate reading, whatever the photo. */
+  plateReply: JsonBodyType;
+  /** Data contracts by case id, as GET /practices/{id}/data-contract answers them; a missing id answers 404. */
+  dataContracts: Record<string, Record<string, unknown>>;
   /** The stock rows of GET /inventory. */
   stockItems: Array<Record<string, unknown> & { id: string }>;
   /** The part lines of the cases, listed by `ticketId`. */
@@ -93,6 +100,8 @@ export interface TestData {
   portal: PortalTestData;
   /** The fleet console's lists. */
   fleet: FleetTestData;
+  /** The technician's own van page. */
+  techVehicle: TechVehicleTestData;
   /** The quality centre's overview and case details. */
   quality: QualityTestData;
   /** The parts scanner's lookup reply, whatever the code (its `searchedCode` is the code sent). */
@@ -164,6 +173,12 @@ function fresh(): TestData {
       timeSlots: [],
     },
     assets: [],
+    assetAudits: [],
+    plateReply: {
+      success: true,
+      extractedData: { brand: 'Whirlpool', modelCode: 'FFB 8448', serialNumber: 'SN123', twelveNc: '869991' },
+    },
+    dataContracts: {},
     stockItems: [],
     partReservations: [],
     techInsights: { insights: [] },
@@ -173,6 +188,7 @@ function fresh(): TestData {
     smartTour: {},
     portal: freshPortalData(),
     fleet: freshFleetData(),
+    techVehicle: freshTechVehicleData(),
     quality: freshQualityData(),
     scanLookup: {
       part: { partNumber: '481010595149', title: 'Resistenza lavatrice', brand: 'Whirlpool', quantityOnHand: 4 },
