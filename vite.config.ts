@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite';
 import pkg from './package.json' with { type: 'json' };
 import { techSwPrecache } from './scripts/vite/precachePlugin.ts';
 import { earlyTitlePlugin } from './scripts/vite/earlyTitlePlugin.ts';
+import { precompress } from './scripts/vite/precompressPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,7 +30,8 @@ function chunkModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), chunkModules(), earlyTitlePlugin(), techSwPrecache()],
+  // precompress() last: it compresses what the others wrote.
+  plugins: [react(), tailwindcss(), chunkModules(), earlyTitlePlugin(), techSwPrecache(), precompress()],
   // The running build's own version, compared with the latest release by the update checker.
   define: { 'import.meta.env.VITE_ZENTIA_APP_VERSION': JSON.stringify(pkg.version) },
   resolve: {

@@ -1,92 +1,126 @@
-// Prints bundle figures from the build manifest: what each entry page loads before any click.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// `npm run bench`: figures, not verdicts. Bundle sizes from the build, then Lighthouse and the case
+// list's interaction times against the build served by the stand-in. Each time is the median of
+// several runs (`--runs=N`, at least 3); `--only=bundle,lighthouse,caselist` picks the parts.
+import { loadavg } from 'node:os';
+import { printBundleFigures } from './benchBundle.ts';
+import {
+  caseListRuns,
+  FULL_LIST_ROWS,
+  SEARCH_TEXT,
+  SINGLE_KEY,
+  TYPING_INTERVAL_MS,
+  type CaseListRun,
+} from './benchCaseList.ts';
+import { lighthouseRuns, type LighthouseRun } from './benchLighthouse.ts';
+import { median, startBenchServer } from './benchServer.ts';
 
-interface Chunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-
-const dist = 'dist';
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
-  console.error('Manca dist/.vite/manifest.json: esegui prima "npm run build".');
-  process.exit(1);
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, Chunk>;
-const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8')) as Record<
-  string,
-  string[]
->;
-const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
-if (!entryKey) throw new Error('no entry chunk in the manifest');
-
-function staticClosure(keys: string[]): Set<string> {
-  const seen = new Set<string>();
-  const walk = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const dep of manifest[key]!.imports ?? []) walk(dep);
-  };
-  keys.forEach(walk);
-  return seen;
-}
-
-function chunkFor(srcSuffix: string): string | undefined {
-  return Object.keys(manifest).find((k) => k.endsWith(srcSuffix));
-}
-
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-
-// Each view: the entry plus the lazy chunks its route renders before any click.
-const views: Array<[string, string[]]> = [
-  [
-    'home pubblica',
-    [
-      'src/website/public-layout/PublicLayout.tsx',
-      'src/website/home/HomePage.tsx',
-      'src/assistants/customer-chat/CustomerChatWidget.tsx',
-    ],
-  ],
-  [
-    'richiesta assistenza',
-    [
-      'src/website/public-layout/PublicLayout.tsx',
-      'src/portal/request-form/AssistanceRequestPage.tsx',
-      'src/assistants/customer-chat/CustomerChatWidget.tsx',
-    ],
-  ],
-  ['accesso clienti', ['src/core/ui/PlaceholderPage.tsx']],
-  ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],
-  ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/core/ui/PlaceholderPage.tsx']],
+const DIST = process.env.ZENTIA_CLIENT_DIR || 'dist';
+const BENCH_CASES = 200;
+const CPU_RATES = [1, 4] as const;
+const PAGES: Array<[string, string]> = [
+  ['home pubblica', '/'],
+  // Each landing page is its own chunk; one brand page stands for them.
+  ['pagina marchio', '/marchi/beko'],
+  ['accesso personale', '/internal/login'],
 ];
+const PARTS = ['bundle', 'lighthouse', 'caselist'] as const;
 
-const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|finance|admin|manual|portal)\//;
-// Parts of those folders that the public pages use by design: the customer chat, the public intake
-// and the shared catalogue of brands, categories and towns.
-const PUBLIC_PARTS =
-  /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
-const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza']);
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length);
+}
 
-console.log('Bundle JS (gzip) caricato prima di ogni clic');
-for (const [name, lazyParts] of views) {
-  const keys = [entryKey, ...lazyParts.map(chunkFor).filter((k): k is string => !!k)];
-  const closure = staticClosure(keys);
-  const total = [...closure].reduce((sum, k) => sum + gz(manifest[k]!.file), 0);
-  console.log(`  ${name.padEnd(20)} ${kb(total).padStart(10)}  (${closure.size} file)`);
-  if (PUBLIC_VIEWS.has(name)) {
-    const modules = [...closure].flatMap((k) => chunkModules[manifest[k]!.file] ?? []);
-    const leaked = modules.filter(
-      (m) => (STAFF_FOLDERS.test(m) && !PUBLIC_PARTS.test(m)) || m.includes('src/core/shell/'),
-    );
-    console.log(`  moduli staff/portale/tecnico (${name}): ${leaked.length ? leaked.join(', ') : 'nessuno'}`);
+const runs = Math.max(3, Number(option('runs') ?? 3) || 3);
+const only = new Set((option('only') ?? PARTS.join(',')).split(',').map((p) => p.trim()));
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const pad = (text: string, width: number) => text.padStart(width);
+const spread = (values: readonly number[], show: (n: number) => string) =>
+  `${show(median(values))} (${values.map((v) => show(v).replace(/ ms$/, '')).join('/')})`;
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
+function printLighthouse(name: string, results: readonly LighthouseRun[]): void {
+  const of = (pick: (r: LighthouseRun) => number) => results.map(pick);
+  const score = (pick: (r: LighthouseRun) => number) => spread(of(pick), String);
+  console.log(`  ${name}`);
+  console.log(`    performance ${score((r) => r.scores.performance)}`);
+  console.log(`    accessibilità ${score((r) => r.scores.accessibility)}`);
+  console.log(`    best practice ${score((r) => r.scores['best-practices'])}`);
+  console.log(`    SEO ${score((r) => r.scores.seo)}`);
+  console.log(
+    `    largest contentful paint ${spread(
+      of((r) => r.lcpMs),
+      ms,
+    )}`,
+  );
+  console.log(
+    `    total blocking time ${spread(
+      of((r) => r.tbtMs),
+      ms,
+    )}`,
+  );
+  console.log(
+    `    cumulative layout shift ${spread(
+      of((r) => r.cls),
+      (n) => n.toFixed(3),
+    )}`,
+  );
+}
+
+function printCaseList(byRate: Map<number, CaseListRun[]>): void {
+  const rows: Array<[string, (r: CaseListRun) => number, (n: number) => string]> = [
+    [`caricamento → ${FULL_LIST_ROWS} righe`, (r) => r.loadMs, ms],
+    [`un tasto ("${SINGLE_KEY}") → tabella filtrata`, (r) => r.keystrokeMs, ms],
+    ['  righe dopo il tasto', (r) => r.keystrokeRows, String],
+    [`ricerca "${SEARCH_TEXT}": ritardo input, mediana`, (r) => r.typingDelayMedianMs, ms],
+    ['  ritardo input, peggiore', (r) => r.typingDelayWorstMs, ms],
+    ["  dal primo tasto all'ultimo a schermo", (r) => r.typingTotalMs, ms],
+    ['  righe finali', (r) => r.typingRows, String],
+    [`cancellazione → ${FULL_LIST_ROWS} righe`, (r) => r.clearMs, ms],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`  ${''.padEnd(width)}  ${CPU_RATES.map((r) => pad(`CPU ${r}×`, 30)).join('')}`);
+  for (const [label, pick, show] of rows) {
+    const cells = CPU_RATES.map((rate) => pad(spread((byRate.get(rate) ?? []).map(pick), show), 30));
+    console.log(`  ${label.padEnd(width)}  ${cells.join('')}`);
   }
 }
-const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js'));
-console.log(`  chunk JS totali: ${allJs.length}, gzip complessivo ${kb(allJs.reduce((s, c) => s + gz(c.file), 0))}`);
+
+async function main(): Promise<void> {
+  console.log(
+    `Carico della macchina all'avvio (1/5/15 min): ${load()}; mediana di ${runs} prove, tra parentesi ogni prova.`,
+  );
+  if (only.has('bundle')) {
+    printBundleFigures(DIST);
+    console.log('');
+  }
+  if (!only.has('lighthouse') && !only.has('caselist')) return;
+
+  const server = await startBenchServer(DIST, BENCH_CASES);
+  try {
+    if (only.has('lighthouse')) {
+      console.log('Lighthouse 12 (mobile, impostazioni predefinite), build servita dallo stand-in');
+      for (const [name, path] of PAGES) printLighthouse(name, await lighthouseRuns(`${server.origin}${path}`, runs));
+      console.log(`  carico della macchina: ${load()}`);
+      console.log('');
+    }
+    if (only.has('caselist')) {
+      console.log(
+        `Lista pratiche: ${server.caseCount} pratiche nel database, ${FULL_LIST_ROWS} in tabella, 1440×900, ` +
+          `ricerca digitata a un tasto ogni ${TYPING_INTERVAL_MS} ms`,
+      );
+      printCaseList(await caseListRuns(server.origin, CPU_RATES, runs));
+      console.log(`  carico della macchina: ${load()}`);
+    }
+  } finally {
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,9 +1,11 @@
-import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { installAccessControl } from './access.ts';
 import { installBodyFormats, schemaErrorText } from './body.ts';
+import { immutableFiles, precompressedPage } from './clientFiles.ts';
+import { installReplyCompression, negotiateEncoding, varyOnEncoding } from './compression.ts';
 import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
@@ -114,6 +116,7 @@ export async function buildServer(
         reply.header('X-Content-Type-Options', 'nosniff');
         return payload;
       });
+      installReplyCompression(api);
       installAccessControl(api, ctx);
       await registerApiRoutes(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: 'Risorsa non trovata' }));
@@ -126,6 +129,8 @@ export async function buildServer(
   if (clientDir && existsSync(join(clientDir, 'index.html'))) {
     const indexHtml = readFileSync(join(clientDir, 'index.html'), 'utf8');
     const csp = pageCsp(inlineScriptHashes(indexHtml));
+    const indexBodies = precompressedPage(indexHtml);
+    const immutable = immutableFiles(clientDir);
     app.addHook('onSend', async (request, reply, payload) => {
       if (!request.url.startsWith('/api/')) {
         // A page that sets its own policy (the embeddable widget's) keeps it.
@@ -139,18 +144,31 @@ export async function buildServer(
       root: clientDir,
       wildcard: false,
       index: false,
+      // The build writes x.br and x.gz beside x; each is sent as x in the encoding the browser accepts.
+      preCompressed: true,
+      // The page itself is served from memory, below.
+      globIgnore: ['**/*.br', '**/*.gz', 'index.html'],
       setHeaders: (res, path) => {
-        if (path.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(path)) {
-          res.header('Cache-Control', 'public, max-age=31536000, immutable');
-        } else {
-          res.header('Cache-Control', 'no-cache');
-        }
+        const file = relative(clientDir, path)
+          .split(sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        // Only names the bundler made from the content are cached for good; the rest is revalidated.
+        res.header('Cache-Control', immutable.has(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
     await embedPageRoutes(app, ctx, clientDir);
-    const sendIndex = (reply: import('fastify').FastifyReply) =>
-      reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
-    app.get('/', (_req, reply) => sendIndex(reply));
+    const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+      const encoding = negotiateEncoding(request.headers['accept-encoding']);
+      varyOnEncoding(reply);
+      if (encoding) reply.header('Content-Encoding', encoding);
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(indexBodies[encoding ?? 'identity']);
+    };
+    app.get('/', (request, reply) => sendIndex(request, reply));
+    app.get('/index.html', (request, reply) => sendIndex(request, reply));
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/') || request.url === '/api') {
         return reply.status(404).send({ error: 'Risorsa non trovata' });
@@ -162,7 +180,7 @@ export async function buildServer(
       if (/\.[a-z0-9]{1,8}$/i.test(request.url.split('?')[0] ?? '')) {
         return reply.status(404).type('text/plain').send('Not found');
       }
-      return sendIndex(reply);
+      return sendIndex(request, reply);
     });
   }
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { SITE_PROFILE } from '../src/cases/catalogue/tenantProfile.ts';
 
 /** Hashes of the inline scripts a page carries, so CSP admits exactly those and no others. */
 export function inlineScriptHashes(html: string): string[] {
@@ -11,7 +12,19 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
-export function pageCsp(scriptHashes: readonly string[]): string {
+/** The exact origin of an embedded page (scheme, host, port), or nothing for a non-web address. */
+export function frameOrigin(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The contacts page embeds the map of the premises: that one origin may be framed, nothing wider. */
+export function pageCsp(scriptHashes: readonly string[], mapEmbedUrl: string = SITE_PROFILE.mapEmbedUrl): string {
+  const mapOrigin = frameOrigin(mapEmbedUrl);
   return [
     "default-src 'self'",
     // 'wasm-unsafe-eval' lets the barcode reader compile its own WebAssembly, served by the app; no script eval.
@@ -19,6 +32,7 @@ export function pageCsp(scriptHashes: readonly string[]): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
+    `frame-src 'self'${mapOrigin ? ` ${mapOrigin}` : ''}`,
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -14,8 +14,11 @@ export interface TestServer extends BuiltServer {
   close(): Promise<void>;
 }
 
-/** A server on a fresh data folder, for inject-based tests; `now` is the clock of its time rules. */
-export async function startTestServer(options: { now?: () => number } = {}): Promise<TestServer> {
+/**
+ * A server on a fresh data folder, for inject-based tests; `now` is the clock of its time rules,
+ * `clientDir` a built client to serve.
+ */
+export async function startTestServer(options: { now?: () => number; clientDir?: string } = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zentia-test-'));
   const built = await buildServer({
     dataDir,
@@ -23,6 +26,7 @@ export async function startTestServer(options: { now?: () => number } = {}): Pro
     jwtSecret: 'test-secret',
     testRoutes: true,
     now: options.now,
+    clientDir: options.clientDir,
   });
   return {
     ...built,

@@ -6,17 +6,37 @@ import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { placeholder } from './placeholders.tsx';
+import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
-const loadHomePage = () => import('@/website/home/HomePage.tsx');
-const HomePage = lazyNamed(loadHomePage, 'HomePage');
+const PUBLIC_PAGE_LOADERS = {
+  home: () => import('@/website/home/HomePage.tsx'),
+  assistenza: () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
+  contatti: () => import('@/website/contacts/ContactsPage.tsx'),
+  brand: () => import('@/website/brand-page/BrandPage.tsx'),
+  city: () => import('@/website/city-page/CityPage.tsx'),
+  category: () => import('@/website/category-page/CategoryPage.tsx'),
+  cityCategory: () => import('@/website/pair-pages/CityCategoryPage.tsx'),
+  brandCategory: () => import('@/website/pair-pages/BrandCategoryPage.tsx'),
+  cityBrand: () => import('@/website/pair-pages/CityBrandPage.tsx'),
+} satisfies Record<PublicPageKind, () => Promise<unknown>>;
+const HomePage = lazyNamed(PUBLIC_PAGE_LOADERS.home, 'HomePage');
 const PublicLayout = lazyNamed(() => {
-  // The home is where most visitors arrive: fetch its code beside the layout's, not after it.
-  if (window.location.pathname === '/') loadHomePage().catch(() => undefined);
+  // Visitors arrive on the home or a landing page: fetch that page's code beside the layout's, not after it.
+  const kind = publicPageKind(window.location.pathname);
+  if (kind) PUBLIC_PAGE_LOADERS[kind]().catch(() => undefined);
   return import('@/website/public-layout/PublicLayout.tsx');
 }, 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
+const ServiceConditionsPage = lazyNamed(PUBLIC_PAGE_LOADERS.assistenza, 'ServiceConditionsPage');
+const ContactsPage = lazyNamed(PUBLIC_PAGE_LOADERS.contatti, 'ContactsPage');
+const BrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.brand, 'BrandPage');
+const CityPage = lazyNamed(PUBLIC_PAGE_LOADERS.city, 'CityPage');
+const CategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.category, 'CategoryPage');
+const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCategoryPage');
+const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
+const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -140,26 +160,14 @@ export function AppRoutes() {
         <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
           <Route index element={<HomePage />} />
-          <Route path="assistenza" element={placeholder('Condizioni di Servizio', 'Centro assistenza')} />
-          <Route path="contatti" element={placeholder('Contatti', 'Centro assistenza')} />
-          <Route path="marchi/:brand" element={placeholder('Assistenza per marca', 'Centro assistenza')} />
-          <Route path="citta/:city" element={placeholder('Assistenza in città', 'Centro assistenza')} />
-          <Route
-            path="elettrodomestici/:category"
-            element={placeholder('Assistenza per categoria', 'Centro assistenza')}
-          />
-          <Route
-            path="citta/:city/elettrodomestici/:category"
-            element={placeholder('Assistenza per categoria in città', 'Centro assistenza')}
-          />
-          <Route
-            path="marchi/:brand/elettrodomestici/:category"
-            element={placeholder('Assistenza per marca e categoria', 'Centro assistenza')}
-          />
-          <Route
-            path="citta/:city/marchi/:brand"
-            element={placeholder('Assistenza per marca in città', 'Centro assistenza')}
-          />
+          <Route path="assistenza" element={<ServiceConditionsPage />} />
+          <Route path="contatti" element={<ContactsPage />} />
+          <Route path="marchi/:brand" element={<BrandPage />} />
+          <Route path="citta/:city" element={<CityPage />} />
+          <Route path="elettrodomestici/:category" element={<CategoryPage />} />
+          <Route path="citta/:city/elettrodomestici/:category" element={<CityCategoryPage />} />
+          <Route path="marchi/:brand/elettrodomestici/:category" element={<BrandCategoryPage />} />
+          <Route path="citta/:city/marchi/:brand" element={<CityBrandPage />} />
           <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
           <Route path="*" element={<PublicNotFoundPage />} />
         </Route>

@@ -13,11 +13,11 @@ import type { ManualChapterEntries } from './manualChapters.ts';
  * A chapter without a row shows "non è ancora disponibile" on the page and is left out of print.
  */
 
-// import { PRIMI_PASSI_GUIDES } from './chapters/primiPassiGuides.ts';
+import { PRIMI_PASSI_GUIDES } from './chapters/primiPassiGuides.ts';
 
 import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
-// import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
+import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
 import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
 
@@ -52,11 +52,11 @@ import { GLOSSARIO_GUIDES } from './chapters/glossarioGuides.ts';
 import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
 
 export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
-  // 'primi-passi': PRIMI_PASSI_GUIDES,
+  'primi-passi': PRIMI_PASSI_GUIDES,
 
   clienti: CLIENTI_GUIDES,
 
-  // pratiche: PRATICHE_GUIDES,
+  pratiche: PRATICHE_GUIDES,
 
   elettrodomestici: ELETTRODOMESTICI_GUIDES,
 

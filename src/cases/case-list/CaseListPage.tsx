@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
@@ -26,7 +26,8 @@ import {
   type CoverageFilter,
   type WorkStatusFilter,
 } from './caseListFilters.ts';
-import { visibleCaseEntries } from './caseListView.ts';
+import { sortCaseEntries } from './caseListSort.ts';
+import { filterCaseEntries } from './caseListView.ts';
 import { CaseListTable } from './CaseListTable.tsx';
 import { CaseListTabs, caseListTabId } from './CaseListTabs.tsx';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
@@ -77,13 +78,19 @@ export function CaseListPage() {
     if (techniciansRead.status === 'error') console.error('Failed to fetch technicians', techniciansRead.error);
   }, [techniciansRead.status, techniciansRead.error]);
 
-  const entries = useMemo(() => cases.map(describeCase), [cases]);
+  // Rules, search texts and table order once per loaded list; a keystroke only filters.
+  const entries = useMemo(() => sortCaseEntries(cases.map(describeCase)), [cases]);
   const tabCounts = useMemo(() => countTabs(entries), [entries]);
   const coverageCounts = useMemo(() => countCoverage(entries), [entries]);
+  // The box shows each key at once; the table follows when the browser has time.
+  const deferredSearch = useDeferredValue(search);
   const visible = useMemo(
-    () => visibleCaseEntries(entries, { search, workStatus, coverage, tab }),
-    [entries, search, workStatus, coverage, tab],
+    () => filterCaseEntries(entries, { search: deferredSearch, workStatus, coverage, tab }),
+    [entries, deferredSearch, workStatus, coverage, tab],
   );
+  // After a first filter the table may lay out far rows lazily (as the list arrived it lays out all).
+  const [lazyRows, setLazyRows] = useState(false);
+  if (!lazyRows && visible.length < entries.length) setLazyRows(true);
 
   const openQuickForm = () => {
     setQuickError(null);
@@ -202,7 +209,13 @@ export function CaseListPage() {
         ) : list.data === undefined ? null : visible.length === 0 ? (
           <EmptyState title="Nessuna pratica corrisponde ai criteri di ricerca o al filtro garanzia selezionato." />
         ) : (
-          <CaseListTable entries={visible} technicians={technicians} onPrint={setCaseToPrint} onBill={setCaseToBill} />
+          <CaseListTable
+            entries={visible}
+            lazyRows={lazyRows}
+            technicians={technicians}
+            onPrint={setCaseToPrint}
+            onBill={setCaseToBill}
+          />
         )}
       </div>
 

@@ -1,3 +1,7 @@
+/* eslint-disable jsx-a11y/no-redundant-roles, jsx-a11y/no-interactive-element-to-noninteractive-role --
+   the table is laid out as blocks and grids, and some browsers then stop reading it as a table
+   unless its roles are stated */
+import { memo } from 'react';
 import { Link } from 'react-router';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
@@ -11,48 +15,74 @@ import { rowCodeLabel, rowCreatedDate, rowCustomer, technicianLabel } from './ca
 
 export interface CaseListTableProps {
   entries: readonly CaseListEntry[];
+  /**
+   * Rows far below the screen may be laid out only as they come near it. Off until the list has
+   * been filtered once, so a list as it first arrives is laid out in full.
+   */
+  lazyRows?: boolean;
   technicians: readonly TechnicianUser[];
   onPrint(ticket: Ticket): void;
   onBill(ticket: Ticket): void;
 }
 
-// Fixed widths keep the actions column in view on a laptop screen; long texts wrap in their cell.
+type RowProps = { entry: CaseListEntry } & Pick<CaseListTableProps, 'technicians' | 'onPrint' | 'onBill'>;
+
 const COLUMNS = [
-  { title: 'Pratica', width: 'w-[12.5%]' },
-  { title: 'Copertura & Garanzia', width: 'w-[15%]' },
-  { title: 'Cliente & Contatti', width: 'w-[16%]' },
-  { title: 'Indirizzo & Zona', width: 'w-[14%]' },
-  { title: 'Elettrodomestico', width: 'w-[15%]' },
-  { title: 'Pianificazione & Tecnico', width: 'w-[15.5%]' },
-  { title: 'Azioni', width: 'w-[7.5rem]' },
+  'Pratica',
+  'Copertura & Garanzia',
+  'Cliente & Contatti',
+  'Indirizzo & Zona',
+  'Elettrodomestico',
+  'Pianificazione & Tecnico',
+  'Azioni',
 ];
+
+// Fixed widths keep the actions column in view on a laptop screen; long texts wrap in their cell.
+// Every row lays out its cells on the same grid, so the columns line up as in a fixed table.
+const ROW_GRID =
+  'grid grid-cols-[minmax(0,12.5%)_minmax(0,15%)_minmax(0,16%)_minmax(0,14%)_minmax(0,15%)_minmax(0,15.5%)_minmax(7.5rem,1fr)]';
+
+/** More rows than a tall screen shows: always laid out, so rows a filter moves up never show blank. */
+const ALWAYS_LAID_OUT_ROWS = 20;
+/** Skipped by the browser while far from the screen; sized as a typical row until first shown. */
+const LAZY_ROW = '[contain-intrinsic-size:auto_7.5rem] [content-visibility:auto]';
 
 const ACTION_BUTTON =
   'inline-flex items-center justify-center rounded-md px-2.5 py-1.5 text-xs font-bold transition focus-visible:outline-2';
 
-export function CaseListTable({ entries, technicians, onPrint, onBill }: CaseListTableProps) {
+/**
+ * Rows are memoised on their entry, which the page builds once per loaded list: a keystroke in the
+ * search box renders again only the rows it adds, never the ones that stay.
+ *
+ * The table is laid out as blocks and grids rather than as a table, so that the browser can skip
+ * rows far out of view: clearing a search then lays out only the rows near the screen, not a
+ * hundred and fifty. Contained, so a key typed in the search box never lays the table out again.
+ */
+export const CaseListTable = memo(function CaseListTable({
+  entries,
+  lazyRows = false,
+  technicians,
+  onPrint,
+  onBill,
+}: CaseListTableProps) {
   return (
-    <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60">
-      <table className="w-full min-w-[960px] table-fixed border-collapse text-left text-sm [overflow-wrap:anywhere]">
-        <colgroup>
-          {COLUMNS.map((c) => (
-            <col key={c.title} className={c.width} />
-          ))}
-        </colgroup>
-        <thead className="bg-slate-900 text-xs uppercase tracking-wider text-slate-400">
-          <tr>
-            {COLUMNS.map((c) => (
-              <th key={c.title} scope="col" className="px-2.5 py-3 font-bold [overflow-wrap:normal]">
-                {c.title}
+    <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 [contain:content]">
+      <table role="table" className="block w-full min-w-[960px] text-left text-sm [overflow-wrap:anywhere]">
+        <thead role="rowgroup" className="block bg-slate-900 text-xs uppercase tracking-wider text-slate-400">
+          <tr role="row" className={`${ROW_GRID} items-center`}>
+            {COLUMNS.map((title) => (
+              <th key={title} scope="col" role="columnheader" className="px-2.5 py-3 font-bold [overflow-wrap:normal]">
+                {title}
               </th>
             ))}
           </tr>
         </thead>
-        <tbody className="divide-y divide-slate-800">
+        <tbody role="rowgroup" className="block divide-y divide-slate-800">
           {entries.map((entry, index) => (
             <CaseRow
               key={entry.ticket.id || `row-${index}`}
               entry={entry}
+              lazy={lazyRows && index >= ALWAYS_LAID_OUT_ROWS}
               technicians={technicians}
               onPrint={onPrint}
               onBill={onBill}
@@ -62,14 +92,19 @@ export function CaseListTable({ entries, technicians, onPrint, onBill }: CaseLis
       </table>
     </div>
   );
-}
+});
 
-function CaseRow({
-  entry,
-  technicians,
-  onPrint,
-  onBill,
-}: { entry: CaseListEntry } & Omit<CaseListTableProps, 'entries'>) {
+// A row moving past the always laid out ones changes only its own class; its cells stay as they are.
+const CaseRow = memo(function CaseRow({ lazy, ...cells }: RowProps & { lazy: boolean }) {
+  return (
+    <tr role="row" className={`${ROW_GRID} hover:bg-slate-800/40 ${lazy ? LAZY_ROW : ''}`}>
+      <CaseRowCells {...cells} />
+    </tr>
+  );
+});
+
+// Texts are joined into one node where the markup allows: fewer nodes for the browser to lay out.
+const CaseRowCells = memo(function CaseRowCells({ entry, technicians, onPrint, onBill }: RowProps) {
   const { ticket, coverage, gaps } = entry;
   const code = rowCodeLabel(ticket);
   const customer = rowCustomer(ticket);
@@ -77,12 +112,16 @@ function CaseRow({
   const detailPath = ticketDetailPath(toText(ticket.ticketCode) || null, ticket.id);
 
   return (
-    <tr className="align-top hover:bg-slate-800/40">
-      <th scope="row" className={`border-l-4 px-2.5 py-3 text-left font-normal ${coverage.borderClass}`}>
+    <>
+      <th
+        scope="row"
+        role="rowheader"
+        className={`border-l-4 px-2.5 py-3 text-left font-normal ${coverage.borderClass}`}
+      >
         <span className="block font-mono text-[13px] font-bold text-white">{code}</span>
         <span className="block text-xs text-slate-400">{rowCreatedDate(ticket.createdAt)}</span>
       </th>
-      <td className="px-2.5 py-3">
+      <td role="cell" className="px-2.5 py-3">
         <span
           className={`inline-flex items-center gap-1 rounded-md border px-2 py-0.5 text-xs font-bold ${coverage.badgeClass}`}
         >
@@ -97,37 +136,39 @@ function CaseRow({
                 key={gap}
                 className="rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200"
               >
-                ⚠️ {gap}
+                {`⚠️ ${gap}`}
               </span>
             ))}
           </span>
         )}
       </td>
-      <td className="px-2.5 py-3">
+      <td role="cell" className="px-2.5 py-3">
         <span className="block font-semibold text-slate-100">{customer.name}</span>
         <span className="block text-xs text-slate-400">
-          {customer.phone}
-          {customer.email && ` • ${customer.email}`}
+          {customer.email ? `${customer.phone} • ${customer.email}` : customer.phone}
         </span>
       </td>
-      <td className="px-2.5 py-3 text-slate-300">{formatInterventionAddress(ticket)}</td>
-      <td className="px-2.5 py-3">
+      <td role="cell" className="px-2.5 py-3 text-slate-300">
+        {formatInterventionAddress(ticket)}
+      </td>
+      <td role="cell" className="px-2.5 py-3">
         <span className="block font-semibold text-slate-100">
-          <span aria-hidden="true">{identity.icon}</span> {identity.applianceType} • {identity.brand}
+          <span aria-hidden="true">{identity.icon}</span>
+          {` ${identity.applianceType} • ${identity.brand}`}
         </span>
         <span className="block font-mono text-xs text-slate-300">{identity.modelCode}</span>
-        <span className="block font-mono text-[11px] text-slate-400">S/N: {identity.serialNumber}</span>
+        <span className="block font-mono text-[11px] text-slate-400">{`S/N: ${identity.serialNumber}`}</span>
         {identity.pncOr12nc !== '—' && (
-          <span className="block font-mono text-[11px] text-slate-400">12NC: {identity.pncOr12nc}</span>
+          <span className="block font-mono text-[11px] text-slate-400">{`12NC: ${identity.pncOr12nc}`}</span>
         )}
       </td>
-      <td className="px-2.5 py-3 text-xs">
+      <td role="cell" className="px-2.5 py-3 text-xs">
         <span className="block text-slate-200">
-          ⏰ {formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}
+          {`⏰ ${formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}`}
         </span>
-        <span className="mt-1 block text-slate-400">👤 {technicianLabel(ticket.assignedTechId, technicians)}</span>
+        <span className="mt-1 block text-slate-400">{`👤 ${technicianLabel(ticket.assignedTechId, technicians)}`}</span>
       </td>
-      <td className="px-2.5 py-3">
+      <td role="cell" className="px-2.5 py-3">
         <div className="flex flex-col items-stretch gap-1.5">
           <button
             type="button"
@@ -135,7 +176,7 @@ function CaseRow({
             onClick={() => onPrint(ticket)}
             className={`${ACTION_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
           >
-            Stampa<span className="sr-only"> pratica {code}</span>
+            Stampa<span className="sr-only">{` pratica ${code}`}</span>
           </button>
           {entry.readyToBill && (
             <button
@@ -144,18 +185,18 @@ function CaseRow({
               onClick={() => onBill(ticket)}
               className={`${ACTION_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
             >
-              Fattura<span className="sr-only"> pratica {code}</span>
+              Fattura<span className="sr-only">{` pratica ${code}`}</span>
             </button>
           )}
           {detailPath ? (
             <Link to={detailPath} className={`${ACTION_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}>
-              Dettaglio<span className="sr-only"> pratica {code}</span>
+              Dettaglio<span className="sr-only">{` pratica ${code}`}</span>
             </Link>
           ) : (
             <span className="text-xs text-slate-400">Dettaglio n.d.</span>
           )}
         </div>
       </td>
-    </tr>
+    </>
   );
-}
+});

@@ -9,11 +9,14 @@ export function rowCodeLabel(ticket: Ticket): string {
   return `#${ticketCodeOrMissing(toText(ticket.ticketCode) || null)}`;
 }
 
+// One formatter for every row: toLocaleDateString builds a new one on each call.
+const DAY_FORMAT = new Intl.DateTimeFormat('it-IT');
+
 /** The creation day as d/m/yyyy; today when the case has no readable date. */
 export function rowCreatedDate(createdAt: unknown, now: Date = new Date()): string {
   const parsed = typeof createdAt === 'string' && createdAt !== '' ? new Date(createdAt) : null;
   const day = parsed && !Number.isNaN(parsed.getTime()) ? parsed : now;
-  return day.toLocaleDateString('it-IT');
+  return DAY_FORMAT.format(day);
 }
 
 export function technicianLabel(assignedTechId: unknown, technicians: readonly TechnicianUser[]): string {

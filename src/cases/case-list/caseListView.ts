@@ -18,15 +18,19 @@ export interface CaseListCriteria {
   tab: CaseListTab;
 }
 
-export function visibleCaseEntries(entries: readonly CaseListEntry[], criteria: CaseListCriteria): CaseListEntry[] {
+/** The entries that pass all four tests, in the order given. */
+export function filterCaseEntries(entries: readonly CaseListEntry[], criteria: CaseListCriteria): CaseListEntry[] {
   const words = searchWords(criteria.search);
-  return sortCaseEntries(
-    entries.filter(
-      (e) =>
-        matchesSearchWords(e.haystack, words) &&
-        matchesWorkStatus(e.ticket, criteria.workStatus) &&
-        matchesCoverage(e, criteria.coverage) &&
-        matchesTab(e, criteria.tab),
-    ),
+  return entries.filter(
+    (e) =>
+      matchesSearchWords(e.haystack, words) &&
+      matchesWorkStatus(e.ticket, criteria.workStatus) &&
+      matchesCoverage(e, criteria.coverage) &&
+      matchesTab(e, criteria.tab),
   );
+}
+
+/** Filtering keeps the order, so a list sorted once can be filtered on every keystroke. */
+export function visibleCaseEntries(entries: readonly CaseListEntry[], criteria: CaseListCriteria): CaseListEntry[] {
+  return filterCaseEntries(sortCaseEntries(entries), criteria);
 }

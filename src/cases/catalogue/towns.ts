@@ -31,11 +31,16 @@ function townKey(name: string): string {
     .toLowerCase();
 }
 
+/** The served municipality a town name spells, in any of its usual spellings (first in list order). */
+export function servedCityFor(name: string | null | undefined): string | undefined {
+  if (name == null) return undefined;
+  const key = townKey(name);
+  return SERVED_MUNICIPALITIES.find((town) => townKey(town) === key);
+}
+
 /** Whether a town name, in any of its usual spellings, is a served municipality. */
 export function isServedCity(name: string | null | undefined): boolean {
-  if (name == null) return false;
-  const key = townKey(name);
-  return SERVED_MUNICIPALITIES.some((town) => townKey(town) === key);
+  return servedCityFor(name) !== undefined;
 }
 
 /**

@@ -121,7 +121,14 @@ export function StaffLoginPage() {
       <div aria-hidden="true" className="absolute inset-0 bg-slate-950/80" />
       <main className="relative w-full max-w-md rounded-2xl border border-white/10 bg-slate-900/95 p-8 text-slate-100 shadow-2xl">
         <div className="mb-6 flex justify-center">
-          <img src="/logo_trasparente.png" alt="Zentia CRM Ecosystem" className="h-16 w-auto" decoding="async" />
+          <img
+            src="/logo_trasparente.png"
+            alt="Zentia CRM Ecosystem"
+            width={256}
+            height={256}
+            className="h-16 w-auto"
+            decoding="async"
+          />
         </div>
         {autoConnecting ? (
           <div className="flex flex-col items-center gap-4 text-center" role="status">

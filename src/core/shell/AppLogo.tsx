@@ -4,5 +4,16 @@ export interface AppLogoProps {
 }
 
 export function AppLogo({ alt = 'Zentia', className = '' }: AppLogoProps) {
-  return <img src="/logo_trasparente.png" alt={alt} loading="eager" decoding="async" className={className} />;
+  // The file is 256×256: with its size known the page keeps the place before it arrives.
+  return (
+    <img
+      src="/logo_trasparente.png"
+      alt={alt}
+      width={256}
+      height={256}
+      loading="eager"
+      decoding="async"
+      className={className}
+    />
+  );
 }
