@@ -15,17 +15,17 @@ import type { ManualChapterEntries } from './manualChapters.ts';
 
 import { PRIMI_PASSI_GUIDES } from './chapters/primiPassiGuides.ts';
 
-// import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
+import { CLIENTI_GUIDES } from './chapters/clientiGuides.ts';
 
 import { PRATICHE_GUIDES } from './chapters/praticheGuides.ts';
 
-// import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
+import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
 
-// import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
+import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
 
 // import { TECNICO_GUIDES } from './chapters/tecnicoGuides.ts';
 
-// import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
+import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
 
 import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
@@ -54,17 +54,17 @@ import { STAMPA_EXPORT_GUIDES } from './chapters/stampaExportGuides.ts';
 export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
   'primi-passi': PRIMI_PASSI_GUIDES,
 
-  // clienti: CLIENTI_GUIDES,
+  clienti: CLIENTI_GUIDES,
 
   pratiche: PRATICHE_GUIDES,
 
-  // elettrodomestici: ELETTRODOMESTICI_GUIDES,
+  elettrodomestici: ELETTRODOMESTICI_GUIDES,
 
-  // agenda: AGENDA_GUIDES,
+  agenda: AGENDA_GUIDES,
 
   // tecnico: TECNICO_GUIDES,
 
-  // allegati: ALLEGATI_GUIDES,
+  allegati: ALLEGATI_GUIDES,
 
   'portale-cliente': PORTALE_CLIENTE_GUIDES,
 
