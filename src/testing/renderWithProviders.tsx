@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AuthProvider } from '@/core/auth/AuthProvider.tsx';
@@ -26,7 +26,8 @@ export function seedSession({ token = fakeToken(), roles = ['UFFICIO'], bypass =
 let lastLocation = '';
 function LocationProbe() {
   const location = useLocation();
-  useEffect(() => {
+  // A layout effect runs in the same commit as the new page, so a test that sees the page sees its address.
+  useLayoutEffect(() => {
     lastLocation = `${location.pathname}${location.search}`;
   }, [location]);
   return null;
