@@ -1,14 +1,13 @@
 import { useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
-import { Banner } from '@/core/ui/Banner.tsx';
 import { buttonClass } from '@/core/ui/Button.tsx';
-import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { Select, TextInput } from '@/core/ui/Field.tsx';
 import { ASSET_STATUS_COLORS, ASSET_STATUSES, assetStatusLabel } from '@/cases/registry/assetVocab.ts';
 import { italianDate } from '@/cases/registry/italianDates.ts';
 import { fetchAssets } from '@/cases/registry/registryApi.ts';
 import type { Asset } from '@/cases/registry/registryRecords.ts';
+import { RegistryListTable } from '@/cases/registry/RegistryListTable.tsx';
 import { useLatestList } from '@/cases/registry/useLatestList.ts';
 import { ALL, assetListQuery, categoryChoices, filterByCategory, parkRow } from './applianceParkRules.ts';
 
@@ -105,39 +104,14 @@ export function ApplianceParkPage() {
         </div>
       </div>
 
-      {list.failed && list.rows.length > 0 && (
-        <Banner tone="error" compact>
-          Aggiornamento dell&apos;elenco non riuscito: restano i risultati precedenti.
-        </Banner>
-      )}
-      {list.failed && list.rows.length === 0 && !list.loading ? (
-        <ErrorState title="Impossibile caricare il parco elettrodomestici." onRetry={list.reload} />
-      ) : (
-        <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60">
-          <table className="w-full min-w-[860px] border-collapse text-left text-sm">
-            <thead className="bg-slate-900 text-xs uppercase tracking-wide text-slate-400">
-              <tr>
-                {COLUMNS.map((c) => (
-                  <th key={c} scope="col" className="px-3 py-2 font-semibold">
-                    {c}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {list.rows.length === 0 ? (
-                <tr>
-                  <td colSpan={6} className="px-3 py-10 text-center text-slate-400">
-                    {list.loading ? 'Caricamento in corso...' : 'Nessun elettrodomestico trovato.'}
-                  </td>
-                </tr>
-              ) : (
-                list.rows.map((a) => <ParkRow key={a.id} asset={a} />)
-              )}
-            </tbody>
-          </table>
-        </div>
-      )}
+      <RegistryListTable
+        list={list}
+        columns={COLUMNS}
+        failureTitle="Impossibile caricare il parco elettrodomestici."
+        loadingText="Caricamento in corso..."
+        emptyText="Nessun elettrodomestico trovato."
+        renderRow={(a) => <ParkRow key={a.id} asset={a} />}
+      />
     </div>
   );
 }

@@ -2,14 +2,13 @@ import { useEffect, useId, useState } from 'react';
 import { Link } from 'react-router';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
-import { Banner } from '@/core/ui/Banner.tsx';
 import { buttonClass } from '@/core/ui/Button.tsx';
 import { Checkbox, Select, TextInput } from '@/core/ui/Field.tsx';
-import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { HelpTooltip } from '@/core/ui/HelpTooltip.tsx';
 import { italianDate } from '@/cases/registry/italianDates.ts';
 import { fetchCustomers } from '@/cases/registry/registryApi.ts';
 import type { Customer } from '@/cases/registry/registryRecords.ts';
+import { RegistryListTable } from '@/cases/registry/RegistryListTable.tsx';
 import { useLatestList } from '@/cases/registry/useLatestList.ts';
 import { customerListQuery, customerRow, mayCreateCustomer, SERVICE_DOMAIN_OPTIONS } from './customerListRules.ts';
 
@@ -124,41 +123,14 @@ export function CustomerListPage() {
         </div>
       </div>
 
-      {list.failed && list.rows.length > 0 && (
-        <Banner tone="error" compact>
-          Aggiornamento dell&apos;elenco non riuscito: restano i risultati precedenti.
-        </Banner>
-      )}
-      {list.failed && list.rows.length === 0 && !list.loading ? (
-        <ErrorState title="Impossibile caricare le anagrafiche." onRetry={list.reload} />
-      ) : (
-        <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60">
-          <table className="w-full min-w-[860px] border-collapse text-left text-sm">
-            <thead className="bg-slate-900 text-xs uppercase tracking-wide text-slate-400">
-              <tr>
-                {COLUMNS.map((c) => (
-                  <th key={c} scope="col" className="px-3 py-2 font-semibold">
-                    {c}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {list.rows.length === 0 ? (
-                <tr>
-                  <td colSpan={5} className="px-3 py-10 text-center text-slate-400">
-                    {list.loading
-                      ? 'Caricamento anagrafiche in corso...'
-                      : 'Nessun cliente trovato con i criteri selezionati.'}
-                  </td>
-                </tr>
-              ) : (
-                list.rows.map((c) => <CustomerRow key={c.id} customer={c} />)
-              )}
-            </tbody>
-          </table>
-        </div>
-      )}
+      <RegistryListTable
+        list={list}
+        columns={COLUMNS}
+        failureTitle="Impossibile caricare le anagrafiche."
+        loadingText="Caricamento anagrafiche in corso..."
+        emptyText="Nessun cliente trovato con i criteri selezionati."
+        renderRow={(c) => <CustomerRow key={c.id} customer={c} />}
+      />
     </div>
   );
 }

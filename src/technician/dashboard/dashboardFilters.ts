@@ -1,3 +1,4 @@
+import { BRAND_CATALOGUE, EXTERNAL_BRAND_ENTRY, OTHER_BRAND_ENTRY } from '@/cases/catalogue/brands.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import { resolveCallTypeAndContract } from '@/cases/rules/resolveCallTypeAndContract.ts';
 import { resolveInterventionType } from '@/cases/rules/resolveInterventionType.ts';
@@ -80,53 +81,11 @@ export const TECH_DASHBOARD_APPLIANCE_TYPES = [
   'Microonde',
 ] as const;
 
-/** The brand options when the map options give none; the last two are groups, not brands. */
+/** The brand options when the map options give none: the catalogue's brands up to the cooling makers, then its two groups. */
 export const TECH_DASHBOARD_BRANDS = [
-  'Beko',
-  'Grundig',
-  'Blomberg',
-  'Indesit',
-  'Ignis',
-  'Whirlpool',
-  'KitchenAid',
-  'Bauknecht',
-  'Hotpoint-Ariston',
-  'Franke',
-  'Faber',
-  'Haier',
-  'Candy',
-  'Hoover',
-  'Zerowatt',
-  'Zoppas',
-  'Samsung',
-  'LG',
-  'Hisense',
-  'Electrolux',
-  'REX',
-  'AEG',
-  'Zanussi',
-  'Bosch',
-  'Siemens',
-  'Neff',
-  'Gaggenau',
-  'Liebherr',
-  'Miele',
-  'ASKO',
-  'Smeg',
-  "De'Longhi",
-  'Bompani',
-  'La Germania',
-  'Fagor',
-  'Foster',
-  'Elica',
-  'Sangiorgio',
-  'Ocean',
-  'Samet',
-  'Gorenje',
-  'Bertazzoni',
-  'Barazza',
-  'Brand esterni',
-  'Altri brand',
+  ...BRAND_CATALOGUE.slice(0, BRAND_CATALOGUE.indexOf('Daikin')),
+  EXTERNAL_BRAND_ENTRY,
+  OTHER_BRAND_ENTRY,
 ] as const;
 
 export interface DashboardFilterState {
