@@ -14,6 +14,8 @@ function romeDay(offset = 0): string {
 }
 
 async function seriousViolations(page: Page, include: string): Promise<string[]> {
+  // The board redraws on realtime events; scan only once the scanned part is on the page.
+  await page.locator(include).first().waitFor();
   const results = await new AxeBuilder({ page }).include(include).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
