@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 /** The body attribute that holds the code of the case on screen, for the guide panel and its assistant. */
 export const CURRENT_TICKET_ATTRIBUTE = 'data-current-ticket';
@@ -23,10 +23,11 @@ export function useCurrentTicket(): string | null {
 
 /**
  * Publishes the code of the case a screen shows, and removes it when the screen goes or shows no case,
- * unless another screen has published its own since.
+ * unless another screen has published its own since. Published in the same commit as the screen, so the
+ * code is on the page as soon as the case is.
  */
 export function usePublishCurrentTicket(code: string | null | undefined): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!code) return undefined;
     const body = document.body;
     body.setAttribute(CURRENT_TICKET_ATTRIBUTE, code);
