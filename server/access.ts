@@ -40,6 +40,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'GET /public/releases/latest/:platform',
   // Checks a file link's signature or a staff bearer itself: a browser tab sends no token.
   'GET /storage/files/:id',
+  'GET /storage/download/:id',
   // The link carries its own short-lived signature: a new window cannot send the bearer token.
   'GET /tenant-api/iam/files/:fileId',
   // Practice document and attachment links: a signed link, or the bearer checked by the route itself.

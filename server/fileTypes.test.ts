@@ -4,6 +4,8 @@ import { attachmentDisposition, checkUpload, safeDownloadName } from './fileType
 const PDF = new TextEncoder().encode('%PDF-1.4\n%…');
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+const WEBP = Uint8Array.from([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0]);
+const RIFF_WAVE = Uint8Array.from([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x41, 0x56, 0x45, 0]);
 const HTML = new TextEncoder().encode('<html><script>alert(1)</script></html>');
 
 describe('upload check', () => {
@@ -16,8 +18,10 @@ describe('upload check', () => {
     ['an executable extension', 'setup.exe', PDF, false],
     ['no extension', 'patente', PDF, false],
     ['an empty file', 'vuoto.pdf', new Uint8Array(), false],
+    ['a WEBP', 'foto.webp', WEBP, true],
+    ['a RIFF sound named .webp', 'suono.webp', RIFF_WAVE, false],
   ])('%s', (_name, fileName, bytes, ok) => {
-    expect(checkUpload(fileName, bytes, ['pdf', 'jpeg', 'png'], 1024).ok).toBe(ok);
+    expect(checkUpload(fileName, bytes, ['pdf', 'jpeg', 'png', 'webp'], 1024).ok).toBe(ok);
   });
 
   it('refuses a file over the size limit with the limit in the message', () => {

@@ -1,17 +1,19 @@
 // Uploaded files are judged by their bytes, not by what the client says they are.
 
-export type DetectedType = 'pdf' | 'jpeg' | 'png';
+export type DetectedType = 'pdf' | 'jpeg' | 'png' | 'webp';
 
 export const CONTENT_TYPES: Record<DetectedType, string> = {
   pdf: 'application/pdf',
   jpeg: 'image/jpeg',
   png: 'image/png',
+  webp: 'image/webp',
 };
 
 const EXTENSIONS: Record<DetectedType, readonly string[]> = {
   pdf: ['pdf'],
   jpeg: ['jpg', 'jpeg'],
   png: ['png'],
+  webp: ['webp'],
 };
 
 export function detectFileType(bytes: Uint8Array): DetectedType | null {
@@ -19,6 +21,8 @@ export function detectFileType(bytes: Uint8Array): DetectedType | null {
   if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'pdf'; // %PDF-
   if (starts(0xff, 0xd8, 0xff)) return 'jpeg';
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  // RIFF....WEBP
+  if (starts(0x52, 0x49, 0x46, 0x46) && [0x57, 0x45, 0x42, 0x50].every((b, i) => bytes[8 + i] === b)) return 'webp';
   return null;
 }
 

@@ -289,6 +289,11 @@ describe('stored files', () => {
     const plain = '/api/storage/files/file-demo-scontrino';
     expect((await server.app.inject({ method: 'GET', url: plain, headers: other })).statusCode).toBe(404);
     expect((await server.app.inject({ method: 'GET', url: plain, headers: office })).statusCode).toBe(200);
+    // The download address follows the same rules.
+    expect((await server.app.inject({ method: 'GET', url: url.replace('/files/', '/download/') })).statusCode).toBe(200);
+    const download = plain.replace('/files/', '/download/');
+    expect((await server.app.inject({ method: 'GET', url: download })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: download, headers: other })).statusCode).toBe(404);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { verifyToken } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
@@ -41,7 +41,10 @@ function sendFile(reply: FastifyReply, item: StorageItemDoc): FastifyReply {
  * Public in the access table, because the route makes both checks itself.
  */
 export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.get<{ Params: { id: string }; Querystring: { sig?: string } }>('/storage/files/:id', async (request, reply) => {
+  const serveStored = async (
+    request: FastifyRequest<{ Params: { id: string }; Querystring: { sig?: string } }>,
+    reply: FastifyReply,
+  ): Promise<FastifyReply> => {
     const { id } = request.params;
     const sig = typeof request.query.sig === 'string' ? request.query.sig : undefined;
     let tenantId: string | null = null;
@@ -59,7 +62,10 @@ export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): P
     const item = ctx.store.forTenant(tenantId).storageItems.get(id);
     if (!item) throw httpError(404, 'File non trovato');
     return sendFile(reply, item);
-  });
+  };
+  // Two addresses for one file: screens link either.
+  app.get<{ Params: { id: string }; Querystring: { sig?: string } }>('/storage/files/:id', serveStored);
+  app.get<{ Params: { id: string }; Querystring: { sig?: string } }>('/storage/download/:id', serveStored);
 
   // A file of a screen (a van document, a repair invoice, a receipt), judged by its bytes; the
   // reply is the reference the screen keeps.
@@ -73,7 +79,7 @@ export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): P
         if (!file) throw httpError(400, 'Seleziona il file da caricare.');
         const context = (fields.uploadContext ?? '').trim().toUpperCase() || 'GENERICO';
         if (!UPLOAD_CONTEXT.test(context)) throw httpError(400, 'Valore non valido per uploadContext');
-        const verdict = checkUpload(file.fileName, file.bytes, ['pdf', 'jpeg', 'png'], MAX_STORAGE_UPLOAD_BYTES);
+        const verdict = checkUpload(file.fileName, file.bytes, ['pdf', 'jpeg', 'png', 'webp'], MAX_STORAGE_UPLOAD_BYTES);
         if (!verdict.ok) throw httpError(400, verdict.error);
         const fileName = file.fileName.split(/[\\/]/).pop()!.slice(0, 200);
         const item = request.store.storageItems.insert({
