@@ -1,3 +1,4 @@
+import { parseMoneyAmount } from '@/core/money/parseMoneyAmount.ts';
 import type { TicketPayment } from '@/cases/ticket/ticket.ts';
 import { asRecord, firstPresentText, toText } from '@/cases/ticket/presentValue.ts';
 import {
@@ -59,10 +60,7 @@ export function formatPaymentAmount(amount: unknown): string {
  * mark, as Italian users type it; empty, zero, negative and non-numeric texts are refused.
  */
 export function parsePaymentAmount(text: string): number | null {
-  const normalised = text.trim().replace(',', '.');
-  if (!/^[+]?\d+(\.\d+)?$|^[+]?\.\d+$/.test(normalised)) return null;
-  const n = Number(normalised);
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) / 100 : null;
+  return parseMoneyAmount(text);
 }
 
 export type VerificationStatus = 'OFFICE_VERIFIED' | 'REJECTED';
