@@ -39,11 +39,11 @@ import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
 
 import { KPI_GUIDES } from './chapters/kpiGuides.ts';
 
-// import { NORVANE_GUIDES } from './chapters/norvaneGuides.ts';
+import { NORVANE_GUIDES } from './chapters/norvaneGuides.ts';
 
-// import { INTEGRAZIONI_ESTERNE_GUIDES } from './chapters/integrazioniEsterneGuides.ts';
+import { INTEGRAZIONI_ESTERNE_GUIDES } from './chapters/integrazioniEsterneGuides.ts';
 
-// import { SICUREZZA_RUOLI_PERMESSI_GUIDES } from './chapters/sicurezzaRuoliPermessiGuides.ts';
+import { SICUREZZA_RUOLI_PERMESSI_GUIDES } from './chapters/sicurezzaRuoliPermessiGuides.ts';
 
 import { PROBLEMI_FREQUENTI_GUIDES } from './chapters/problemiFrequentiGuides.ts';
 
@@ -78,11 +78,11 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   kpi: KPI_GUIDES,
 
-  // norvane: NORVANE_GUIDES,
+  norvane: NORVANE_GUIDES,
 
-  // 'integrazioni-esterne': INTEGRAZIONI_ESTERNE_GUIDES,
+  'integrazioni-esterne': INTEGRAZIONI_ESTERNE_GUIDES,
 
-  // 'sicurezza-ruoli-permessi': SICUREZZA_RUOLI_PERMESSI_GUIDES,
+  'sicurezza-ruoli-permessi': SICUREZZA_RUOLI_PERMESSI_GUIDES,
 
   'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
 
