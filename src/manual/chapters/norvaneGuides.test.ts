@@ -167,7 +167,8 @@ describe('chapter 14, Norvane', () => {
   });
 
   it('finds the note-only entries by their searched fields alone', () => {
-    // "decisione tecnica" stands only in a whatNotToDo; "mancanti" in titles of both views
+    // "decisione tecnica" stands only in the whatNotToDo of position 34
+    expect(GUIDES[33]?.whatNotToDo).toContain('decisione tecnica');
     expect(searchInView(GUIDES, 'TECNICO', 'decisione tecnica')).toEqual([]);
     expect(searchInView(GUIDES, 'TECNICO', 'chiavi')).toEqual([]);
     expect(searchInView(GUIDES, 'UFFICIO', 'non può inviare')).toEqual(['cosa-norvane-non-puo-inviare']);
