@@ -233,6 +233,7 @@ describe('saved secrets are sealed, never returned and shown by their last four 
       const listed = await server.app.inject({ method: 'GET', url: listUrl, headers });
       expect(listed.statusCode).toBe(200);
       expect(listed.body).not.toContain(secret.slice(0, -4));
+      if (listUrl === url) expect(listed.body).toContain(secret.slice(-4));
       const text = dataFolderText();
       // the scan reads the stored records: a seeded address stands there in clear
       expect(text).toContain('ufficio@demo.zentia.test');

@@ -287,9 +287,9 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     WHO_ADMINISTRATION,
     {
       steps: [
-        "Apri 'Amministrazione & Fatture' e la scheda 'Export Commercialista'.",
-        'Imposta le date di inizio e fine del periodo.',
-        'Genera il file e consegnalo al commercialista.',
+        "Nella console finanza, che apre l’amministrazione del centro, passa alla scheda 'Export Commercialista'.",
+        'Imposta le date di inizio e fine del periodo e genera il file CSV.',
+        'Se il tuo ruolo non apre la console finanza, chiedi l’export all’amministratore del centro o al commercialista.',
       ],
     },
   ),
@@ -303,7 +303,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         "Verifica nella scheda 'Configurazione Fiscale' che codice destinatario e PEC del centro siano corretti.",
-        'Controlla l’esito della fattura nella console di amministrazione prima di comunicarlo al cliente.',
+        'Controlla l’esito della fattura nella console finanza prima di comunicarlo al cliente, o chiedilo all’amministrazione se il tuo ruolo non la apre.',
       ],
     },
   ),
@@ -316,8 +316,8 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     WHO_ADMINISTRATION,
     {
       steps: [
-        "Apri la scheda 'Configurazione Fiscale' e la parte 'Configurazione PEC / SDI'.",
-        "Compila i dati del provider e salva con 'Salva configurazione PEC'.",
+        "Nella console finanza apri la scheda 'Configurazione Fiscale' e la parte 'Configurazione PEC / SDI'.",
+        "Compila i dati del provider e salva con 'Salva configurazione PEC': le password salvate non vengono più mostrate.",
         "Esegui 'Test configurazione PEC' e leggi l’esito prima di usare l’account.",
       ],
     },
@@ -527,7 +527,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
       steps: [
         "Nella scheda 'Integrazioni Esterne' scegli il 'Provider' (es. SumUp, FattureInCloud o SendGrid).",
         "Incolla la 'Credenziale operativa' e clicca 'Salva nel vault sicuro'.",
-        'Conferma la tua identità se richiesto: da quel momento la credenziale è cifrata e si vede solo mascherata.',
+        'Da quel momento la credenziale è cifrata nel vault e nessuna schermata la mostra in chiaro.',
       ],
     },
   ),
@@ -802,7 +802,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     WHO_TECH,
     {
       steps: [
-        'Apri la pratica da I miei Interventi e leggi mandante e riferimento esterno.',
+        "Apri la pratica da 'I miei Interventi' e leggi mandante e riferimento esterno.",
         'Tieni conto che la garanzia del costruttore può chiedere dati e foto precise.',
       ],
     },

@@ -313,7 +313,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-vede-l-ufficio-norvane',
     '20. Cosa vede l’ufficio di Norvane',
     OFFICE,
-    "La vista dell’ufficio su Norvane è la scheda 'Chiedi a Norvane' del pannello di aiuto e l’assistente 'Norvane Segreteria AI' in Centrale Pratiche.",
+    "La vista dell’ufficio su Norvane è la scheda 'Chiedi a Norvane' del pannello di aiuto e l’assistente che si apre con il pulsante 'Apri Norvane Segreteria AI'.",
     'Per sapere dove trovare l’assistente nel lavoro di ufficio.',
     WHO_OFFICE,
     {
@@ -418,7 +418,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     WHO_TECH,
     {
       steps: [
-        "Apri 'Norvane Tecnico AI' da 'I miei Interventi' oppure la scheda 'Chiedi a Norvane' del pannello di aiuto.",
+        "Apri l’assistente con il pulsante 'Apri Norvane Tecnico AI' oppure con la scheda 'Chiedi a Norvane' del pannello di aiuto.",
         'Scrivi la domanda, per esempio il codice errore mostrato dal display (es. E21).',
         'Usa la risposta come aiuto e registra tu la diagnosi nella pratica.',
       ],
@@ -686,7 +686,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
       steps: [
         "Apri la scheda 'Segreti API AI' e scegli 'Configura Chiave' per il provider (es. OpenAI o Google Gemini).",
         "Inserisci la chiave e salva con 'Cifra e Salva': da quel momento la vedi solo mascherata.",
-        "Per cambiarla usa 'Ruota Chiave' o 'Revoca Definitiva Credenziale AI', indicando sempre la motivazione.",
+        "Per cambiarla usa 'Ruota Chiave' o 'Revoca Chiave', indicando sempre la motivazione.",
       ],
     },
   ),

@@ -641,7 +641,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         "Crea utenti e assegna ruoli nella pagina 'Utenti & Permessi'.",
-        'Concede o toglie eccezioni di permesso con conferma di identità.',
+        'Concede o toglie eccezioni di permesso, confermando la propria identità dove il permesso lo chiede.',
         'Salva nel vault le credenziali e le chiavi AI del centro.',
       ],
     },
