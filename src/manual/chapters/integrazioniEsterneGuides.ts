@@ -35,7 +35,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'cos-e-integrazioni-esterne-in-zentia',
     '1. Cosa sono le integrazioni esterne in Zentia',
     OFFICE,
-    'Le integrazioni esterne sono gli scambi di pratiche e dati tra Zentia e soggetti esterni come portali dei costruttori, commercialista, fatturazione elettronica, posta e mappe.',
+    'Le integrazioni esterne sono gli scambi di pratiche e dati tra Zentia e soggetti esterni (es. portali dei costruttori, commercialista, fatturazione elettronica, posta e mappe).',
     'Quando una pratica o un dato arriva da fuori o deve uscire verso un altro sistema.',
     WHO_OFFICE,
     {
@@ -65,12 +65,12 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'come-capire-da-dove-arriva-una-pratica',
     '3. Come capire da dove arriva una pratica',
     OFFICE,
-    'L’origine di una pratica è il canale da cui è nata: inserimento dell’ufficio, richiesta dal sito, chat di Norvane o import da un documento.',
+    'L’origine di una pratica è il canale da cui è nata (es. inserimento dell’ufficio, richiesta dal sito, chat dell’assistente o import da un documento).',
     'Quando apri una pratica che non hai creato tu.',
     WHO_OFFICE,
     {
       steps: [
-        'Apri il dettaglio della pratica in Centrale Pratiche.',
+        "Apri il dettaglio della pratica in 'Centrale Pratiche'.",
         'Leggi il canale di provenienza e gli eventuali riferimenti del mandante.',
         'Se l’origine non è chiara chiedi al collega che ha importato o creato la pratica.',
       ],
@@ -140,7 +140,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     '8. Come correggere dati importati incompleti',
     OFFICE,
     'La correzione dei dati importati è il completamento a mano dei campi che il file non riportava o riportava male.',
-    'Quando una pratica importata ha telefono, indirizzo o modello mancanti.',
+    'Quando a una pratica importata mancano dati (es. telefono, indirizzo o modello).',
     WHO_OFFICE,
     {
       steps: [
@@ -359,7 +359,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     WHO_OFFICE,
     {
       steps: [
-        'Cerca in Centrale Pratiche il riferimento esterno del documento.',
+        "Cerca in 'Centrale Pratiche' il riferimento esterno del documento.",
         'Se la pratica esiste già, aggiornala invece di importarla di nuovo.',
         'Se trovi un doppione già creato, segnalalo al coordinatore prima di chiuderlo.',
       ],
@@ -381,7 +381,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'come-gestire-dati-mancanti-da-sistema-esterno',
     '25. Come gestire dati mancanti da un sistema esterno',
     OFFICE,
-    'I dati mancanti da un sistema esterno sono i campi che il mandante o il costruttore non ha fornito.',
+    'I dati mancanti da un sistema esterno sono i campi che il mandante o il costruttore non ha fornito (es. il telefono del cliente).',
     'Quando una pratica importata è incompleta.',
     WHO_OFFICE,
     {
@@ -832,7 +832,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         'Confronta modello e matricola con la targhetta dell’elettrodomestico.',
-        'Segnala all’ufficio ogni differenza tramite una nota nella pratica.',
+        'Segnala all’ufficio ogni differenza (es. una matricola diversa) tramite una nota nella pratica.',
       ],
     },
   ),
@@ -840,7 +840,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     'tecnico-cosa-non-modificare-integrazioni',
     '4. Cosa il tecnico non deve modificare',
     TECH,
-    'I dati da non modificare sono il mandante, il riferimento esterno e la copertura decisi con il costruttore.',
+    'I dati da non modificare sono quelli decisi con il costruttore (es. mandante, riferimento esterno e copertura).',
     'Quando un dato esterno ti sembra sbagliato.',
     WHO_TECH,
     {

@@ -33,7 +33,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'cos-e-norvane-in-zentia',
     '1. Cos’è Norvane in Zentia',
     OFFICE,
-    'Norvane è l’assistente AI integrato in Zentia che legge i dati a cui il tuo ruolo ha accesso e ti propone risposte e suggerimenti.',
+    'L’assistente Norvane è l’aiuto AI integrato in Zentia che legge i dati a cui il tuo ruolo ha accesso e ti propone risposte e suggerimenti.',
     'Quando vuoi un aiuto rapido per capire una schermata, una pratica o una procedura.',
     'Tutto il personale, ciascuno con i permessi del proprio ruolo.',
     {
@@ -199,7 +199,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-significa-suggerimento-ai',
     '12. Cosa significa suggerimento AI',
     OFFICE,
-    'Un suggerimento AI è una proposta di Norvane che non ha alcun effetto finché una persona non la conferma nella schermata giusta.',
+    'Il suggerimento AI è una proposta di Norvane che non ha alcun effetto finché una persona non la conferma nella schermata giusta.',
     'Quando vedi un dato o un testo proposto da Norvane.',
     'Tutto il personale.',
     {
@@ -388,7 +388,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
   ),
   guide(
     'problemi-frequenti-norvane-ufficio',
-    '26. Problemi frequenti con Norvane in ufficio',
+    '26. Problemi frequenti in ufficio',
     OFFICE,
     'Problemi ricorrenti dell’ufficio con Norvane, con la loro soluzione.',
     'Quando Norvane non risponde o risponde in modo inatteso.',
@@ -411,7 +411,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
 const TECH_GUIDES: readonly ManualGuideEntry[] = [
   guide(
     'tecnico-come-norvane-aiuta',
-    '1. Come Norvane aiuta il tecnico sul campo',
+    '1. Come l’assistente aiuta il tecnico sul campo',
     TECH,
     'L’aiuto di Norvane sul campo è la consultazione rapida di pratiche assegnate, codici errore e procedure di lavoro.',
     'Durante l’intervento, quando ti serve un’informazione senza chiamare l’ufficio.',
@@ -536,7 +536,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
   ),
   guide(
     'tecnico-problemi-frequenti',
-    '10. Problemi frequenti del tecnico con Norvane',
+    '10. Problemi frequenti del tecnico',
     TECH,
     'Problemi ricorrenti del tecnico con Norvane, con la loro soluzione.',
     'Quando Norvane non ti aiuta come ti aspetti sul campo.',
@@ -574,7 +574,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
   ),
   guide(
     'admin-tenant-usa-norvane',
-    '2. Come l’Admin tenant usa Norvane nel proprio tenant',
+    '2. Come l’Admin tenant usa l’assistente nel proprio tenant',
     TENANT_ADMIN,
     'L’uso di Norvane da parte dell’Admin tenant è la consultazione dell’assistente sulle pratiche e sui dati del solo proprio centro.',
     'Durante i controlli di gestione del centro.',
@@ -781,7 +781,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
   ),
   guide(
     'adminpro-usa-norvane-analisi',
-    '10. Come l’AdminPRO usa Norvane per l’analisi del sistema',
+    '10. Come l’AdminPRO usa l’assistente per l’analisi del sistema',
     PRO,
     "L’assistente dell’AdminPRO è l’agente di Norvane che risponde nella scheda 'Chiedi a Norvane' su stato e configurazione della piattaforma.",
     'Quando vuoi un quadro rapido prima di una modifica globale.',
@@ -827,7 +827,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'adminpro-gestire-provider-mancante',
     '13. Come gestire un provider mancante o non configurato',
     PRO,
-    'Un provider mancante è un fornitore AI senza chiave attiva, per cui gli assistenti che lo usano non possono rispondere.',
+    'Il provider mancante è un fornitore AI senza chiave attiva, per cui gli assistenti che lo usano non possono rispondere.',
     "Quando in 'Stato dei Provider AI' un provider risulta senza chiave o con test fallito.",
     WHO_PRO,
     {
@@ -839,7 +839,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
   ),
   guide(
     'adminpro-problemi-frequenti',
-    '14. Problemi frequenti dell’AdminPRO con Norvane',
+    '14. Problemi frequenti dell’AdminPRO',
     PRO,
     'Problemi ricorrenti della governance di Norvane, con la loro soluzione.',
     'Quando una modifica della governance AI non dà l’effetto atteso.',

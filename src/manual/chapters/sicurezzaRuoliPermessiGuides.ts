@@ -77,12 +77,12 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     OFFICE,
     'La classificazione dei dati è la divisione tra ciò che può vedere chiunque, ciò che vede il personale e ciò che vedono solo alcuni ruoli.',
     'Prima di comunicare o condividere un dato.',
-    WHO_ALL,
+    'Ufficio e tecnici.',
     {
       steps: [
-        'Pubblico: informazione che il cliente o il sito possono mostrare, come lo stato della pratica.',
-        'Interno: dato per il personale del centro, come le note interne.',
-        'Riservato: dato per pochi ruoli, come costi d’acquisto, margini e credenziali.',
+        'Pubblico: informazione che il cliente o il sito possono mostrare (es. lo stato della pratica).',
+        'Interno: dato per il personale del centro (es. le note interne).',
+        'Riservato: dato per pochi ruoli (es. costi d’acquisto, margini e credenziali).',
       ],
     },
   ),
@@ -118,7 +118,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     OFFICE,
     'Una pagina protetta è un indirizzo dell’area interna aperto solo ad alcuni ruoli, come `/internal/admin/iam` per l’amministratore del centro.',
     'Quando un indirizzo interno non si apre.',
-    WHO_ALL,
+    'Sviluppatori e amministratori.',
     {
       steps: [
         'La pagina controlla i ruoli dell’utente prima di aprirsi.',
@@ -143,12 +143,12 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-significa-audit-log-sicurezza',
     '9. Cosa significa audit log di sicurezza',
     OFFICE,
-    'L’audit log di sicurezza è il registro delle azioni critiche, come creazione di utenti, eccezioni di permesso, conferme di identità e salvataggio di credenziali.',
+    "L’audit log di sicurezza è il registro delle azioni critiche, come creazione di utenti, eccezioni di permesso, conferme di identità e salvataggio di credenziali, che il centro legge nel 'Registro Accessi' della pagina 'Utenti & Permessi'.",
     'Quando devi ricostruire chi ha cambiato un permesso.',
     'Amministratori e revisori autorizzati.',
     {
       steps: [
-        "Chiedi all’amministratore del centro di aprire il 'Registro Accessi' della pagina 'Utenti & Permessi'.",
+        'Chiedi all’amministratore del centro di aprire il registro degli accessi del centro.',
         'Leggi azione, autore, data e motivazione dell’evento.',
       ],
     },
@@ -635,12 +635,12 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-puo-fare-admin-tenant',
     '45. Cosa può fare l’Admin tenant',
     ADMINS,
-    'I poteri dell’Admin tenant sono la gestione di utenti, ruoli, gruppi, funzioni e credenziali del proprio centro.',
+    "I poteri dell’Admin tenant sono la gestione di utenti, ruoli, gruppi, funzioni e credenziali del proprio centro dalla pagina 'Utenti & Permessi'.",
     ALWAYS,
     WHO_TENANT_ADMIN,
     {
       steps: [
-        "Crea utenti e assegna ruoli nella pagina 'Utenti & Permessi'.",
+        'Crea utenti e assegna ruoli nel proprio centro.',
         'Concede o toglie eccezioni di permesso, confermando la propria identità dove il permesso lo chiede.',
         'Salva nel vault le credenziali e le chiavi AI del centro.',
       ],
@@ -690,14 +690,14 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-puo-configurare-admin-tenant-locale',
     '49. Cosa può configurare l’Admin tenant, nel proprio centro',
     ADMINS,
-    'Le configurazioni del centro sono utenti, gruppi, funzioni abilitate, impostazioni dei documenti, credenziali operative e chiavi AI del centro.',
+    "Le configurazioni del centro sono utenti, gruppi, funzioni abilitate, impostazioni dei documenti, credenziali operative e chiavi AI, dalle schede della pagina 'Utenti & Permessi' fino a 'Integrazioni Esterne' e 'Modelli AI'.",
     'Quando devi adattare il sistema al tuo centro.',
     WHO_TENANT_ADMIN,
     {
       steps: [
-        "Utenti, gruppi e funzioni nelle schede della pagina 'Utenti & Permessi'.",
-        "Credenziali dei servizi nella scheda 'Integrazioni Esterne'.",
-        "Chiave propria del centro per ogni assistente nella scheda 'Modelli AI'.",
+        'Utenti, gruppi e funzioni abilitate del centro.',
+        'Credenziali operative dei servizi esterni usati dal centro.',
+        'Chiave propria del centro per ogni assistente AI.',
       ],
     },
   ),
@@ -717,13 +717,13 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     'perche-admin-tenant-non-configura-ai-modelli',
     '51. Perché l’Admin tenant non configura i modelli AI globali',
     ADMINS,
-    'La governance AI globale è la gestione centrale di provider, chiavi e modelli comuni a tutti i centri, affidata all’AdminPRO.',
+    "La governance AI globale è la gestione centrale di provider, chiavi e modelli comuni a tutti i centri, affidata all’AdminPRO, mentre la chiave propria del centro resta nella scheda 'Modelli AI'.",
     'Quando vuoi cambiare il modello AI usato da tutti i centri.',
     WHO_TENANT_ADMIN,
     {
       steps: [
         'Provider, chiavi globali e modelli centrali sono dell’AdminPRO, perché valgono per tutti i centri.',
-        "L’Admin tenant salva per ogni assistente la chiave propria del centro, con provider e modello (es. Gemini), nella scheda 'Modelli AI'.",
+        'L’Admin tenant salva per ogni assistente la chiave propria del centro, con provider e modello (es. Gemini).',
       ],
     },
   ),
@@ -732,7 +732,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     '52. Perché l’Admin tenant non gestisce i segreti globali',
     ADMINS,
     'I segreti globali sono le credenziali comuni a tutta la piattaforma, conservate cifrate con AES-256-GCM e mai restituite in chiaro.',
-    ALWAYS,
+    'Quando ti serve una chiave della piattaforma.',
     WHO_TENANT_ADMIN,
     {
       whatNotToDo:
@@ -763,7 +763,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     WHO_TENANT_ADMIN,
     {
       steps: [
-        "Apri l’utente nella pagina 'Utenti & Permessi' e controlla ruoli ed eccezioni.",
+        'Apri l’utente nella gestione utenti del centro e controlla ruoli ed eccezioni.',
         'Correggi il ruolo o l’eccezione e conferma la tua identità quando richiesto.',
         'Chiedi all’utente di uscire e rientrare per applicare la modifica.',
       ],
@@ -776,13 +776,13 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-puo-fare-adminpro-sicurezza',
     '55. Cosa può fare l’AdminPRO',
     PRO,
-    'I poteri dell’AdminPRO sono la governance della piattaforma: provider, chiavi globali, agenti AI, ruoli e controlli di sicurezza per tutti i centri.',
+    "I poteri dell’AdminPRO sono la governance della piattaforma per tutti i centri, da 'Controllo Ecosistema' e 'Governance Globale': provider, chiavi globali, agenti AI, ruoli e controlli di sicurezza.",
     ALWAYS,
     WHO_PRO,
     {
       steps: [
-        "Governa provider e credenziali globali in 'Governance Globale'.",
-        "Gestisce agenti, chiavi e modelli AI in 'Controllo Ecosistema'.",
+        'Governa provider e credenziali globali della piattaforma.',
+        'Gestisce agenti, chiavi e modelli AI.',
         'Controlla gli eventi di sicurezza della piattaforma.',
       ],
     },
@@ -850,12 +850,12 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'come-adminpro-gestisce-ruoli',
     '60. Come l’AdminPRO gestisce i ruoli, dove previsto',
     PRO,
-    'La gestione dei ruoli da parte dell’AdminPRO è l’assegnazione dei ruoli agli utenti dei centri, dove la pagina IAM globale lo consente.',
+    "La gestione dei ruoli da parte dell’AdminPRO è l’assegnazione dei ruoli agli utenti dei centri, dove la pagina 'IAM Globale Multi-Tenant' lo consente.",
     'Quando un centro non può correggere da solo un ruolo.',
     WHO_PRO,
     {
       steps: [
-        "Apri 'IAM Globale Multi-Tenant' e cerca l’utente.",
+        'Apri la pagina IAM globale e cerca l’utente.',
         'Assegna il ruolo corretto (es. UFFICIO, TECNICO, ADMIN, ADMIN_PRO o CUSTOMER) e annota la motivazione.',
       ],
     },
@@ -864,13 +864,13 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'come-adminpro-gestisce-provider-ai',
     '61. Come l’AdminPRO gestisce i provider AI, nella dashboard AdminPRO',
     PRO,
-    'La gestione dei provider AI è la configurazione dei fornitori di modelli e delle loro chiavi per tutta la piattaforma.',
+    "La gestione dei provider AI è la configurazione dei fornitori di modelli e delle loro chiavi per tutta la piattaforma, nelle schede 'Controllo AI' e 'Segreti API AI'.",
     'Quando un provider va aggiunto, cambiato o revocato.',
     WHO_PRO,
     {
       steps: [
-        "Apri 'Controllo AI' per scegliere provider e modello di ogni ambito.",
-        "Apri 'Segreti API AI' per salvare, ruotare o revocare la chiave del provider.",
+        'Scegli provider e modello di ogni ambito tra le configurazioni AI.',
+        'Salva, ruota o revoca la chiave del provider tra i segreti AI.',
         'Controlla nel registro audit che la modifica sia stata registrata.',
       ],
     },
@@ -879,13 +879,13 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'come-adminpro-controlla-sicurezza-audit',
     '62. Come l’AdminPRO controlla la sicurezza con l’audit',
     PRO,
-    'Il controllo di sicurezza è la lettura periodica dei registri di audit della piattaforma e delle chiavi.',
+    "Il controllo di sicurezza è la lettura periodica dei registri di audit della piattaforma e delle chiavi, come il 'Registro Audit Governance AI'.",
     'Ogni settimana e dopo ogni segnalazione.',
     WHO_PRO,
     {
       steps: [
-        "Apri il 'Registro Audit Governance AI' per le chiavi e gli agenti.",
-        'Cerca azioni insolite, come revoche o rotazioni non annunciate.',
+        'Apri il registro audit della governance AI per le chiavi e gli agenti.',
+        'Cerca azioni insolite (es. revoche o rotazioni non annunciate).',
         'Chiedi conto all’autore di ogni evento che non ti torna.',
       ],
     },
@@ -921,7 +921,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     '65. Perché il potere globale non significa uso operativo',
     PRO,
     'Il limite del potere globale è il principio per cui governare la piattaforma non autorizza a usare i dati dei centri per il lavoro quotidiano.',
-    ALWAYS,
+    'Prima di intervenire sui dati di un centro.',
     WHO_PRO,
     {
       steps: [
