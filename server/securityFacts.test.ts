@@ -317,4 +317,27 @@ describe('critical actions are audited where the IAM page reads them', () => {
     expect(audit).not.toContain('password-sicura');
     expect(audit).not.toContain(TEST_PASSWORD);
   });
+
+  it('an agent status change and a saved AI key are listed in the AI audit registers the AdminPRO tabs read', async () => {
+    const pro = await server.login('admin_pro@demo.zentia.test');
+    const call = (method: HTTPMethods, url: string, payload?: object) =>
+      server.app.inject({ method, url: `/api/admin-pro-api${url}`, headers: pro, ...(payload ? { payload } : {}) });
+    const agents = (await call('GET', '/ai-governance/agents')).json() as Array<{ agentCode: string }>;
+    const agentCode = agents[0]!.agentCode;
+    expect(
+      (await call('POST', `/ai-governance/agents/${agentCode}/status`, { status: 'SUGGEST_ONLY' })).statusCode,
+    ).toBe(200);
+    const saved = await call('POST', '/ai-secrets', {
+      providerKey: 'gemini',
+      scope: 'GLOBAL_ADMINPRO',
+      tenantId: '',
+      secretPlain: 'registro-Zp41Qw88Lk20Xv93',
+    });
+    expect(saved.statusCode).toBe(201);
+    const governance = (await call('GET', '/ai-governance/audit')).body;
+    const secrets = (await call('GET', '/ai-secrets/audit')).body;
+    expect(governance).toContain('AI_AGENT_STATUS_CHANGED');
+    expect(secrets).toMatch(/AI_SECRET_/);
+    expect(secrets).not.toContain('registro-Zp41Qw88');
+  });
 });
