@@ -39,6 +39,20 @@ test.describe('manual chapters on Norvane, integrations and security', () => {
     await expect(page.locator('#admin-tenant-non-configurare')).toHaveCount(0);
   });
 
+  test('from the AI secrets tab the guide panel leads the platform administrator to its entry of chapter 14', async ({
+    page,
+  }) => {
+    await useStoredSession(page, 'admin_pro@demo.zentia.test');
+    await page.goto('/internal/admin-pro');
+    await page.getByRole('tab', { name: 'Segreti API AI' }).click();
+    await page.getByRole('list', { name: 'SUPPORTO' }).getByRole('button', { name: 'Assistenza' }).click();
+    const panel = page.getByRole('dialog', { name: 'Supporto Zentia' });
+    await panel.getByRole('link', { name: 'Apri guida completa nel Manuale' }).click();
+    await expect(page).toHaveURL(/\/internal\/manuale\?guide=adminpro-gestire-api-key$/);
+    await expect(currentChapter(page)).toHaveText('14. Norvane');
+    await expect(expanded(page)).toContainText('3. Come gestire le API key AI');
+  });
+
   test('an axe scan of chapter 16 with a card open finds no serious or critical violation', async ({ page }) => {
     await openManual(page, 'admin@demo.zentia.test', '?guide=come-leggere-utenti-permessi-tenant');
     await expect(currentChapter(page)).toHaveText('16. Sicurezza, ruoli e permessi');
