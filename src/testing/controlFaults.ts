@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { tenantSummary } from './handlers/control.ts';
 import { server } from './server.ts';
 
@@ -13,17 +13,30 @@ export function failDrilldown(layer: string, status = 500) {
   );
 }
 
-/** Summaries of the given period answer after a wait, so a later request overtakes them. */
-export function slowSummaryFor(days: string, ms = 300) {
+/**
+ * Summaries of the given period answer only once `release` is called, so a later request overtakes
+ * them; `answered` resolves when the held reply has been sent.
+ */
+export function holdSummaryFor(days: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let sent!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
   server.use(
     http.get('/api/analytics/control-management', async ({ request }) => {
       if (new URL(request.url).searchParams.get('days') !== days) return undefined;
-      await delay(ms);
+      await gate;
+      queueMicrotask(sent);
       return HttpResponse.json(
         tenantSummary({ roleBrief: { title: `Brief di ${days} giorni`, subtitle: '', focus: [] } }),
       );
     }),
   );
+  return { release, answered };
 }
 
 export function refuseDownload(status = 404) {
