@@ -58,7 +58,7 @@ function EventRow({ event }: { event: AuditFeedEvent }) {
       <td className="px-3 py-2 text-xs">
         <span className="block text-[var(--text-normal)]">{event.description}</span>
         {event.hasPayload && (
-          <span className="block break-all font-mono text-[11px] text-[var(--text-muted)] opacity-60 group-hover:opacity-100">
+          <span className="block break-all font-mono text-[11px] text-[var(--text-muted)] group-hover:text-[var(--text-normal)]">
             Payload: {payloadText(event.rawPayload)}
           </span>
         )}
