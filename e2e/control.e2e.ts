@@ -87,7 +87,7 @@ test.describe('control dashboard through the stand-in', () => {
     // A quality user never asks for the global scope, and is refused when trying.
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every((u) => new URL(u).searchParams.get('scope') === 'tenant')).toBe(true);
-    expect(page.getByRole('combobox', { name: 'Perimetro' })).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'Perimetro' })).toHaveCount(0);
     const refused = await page.request.get('/api/analytics/control-management?days=30&scope=global', {
       headers: { Authorization: `Bearer ${session.token}` },
     });
