@@ -43,6 +43,7 @@ const SHARED = {
     './operational-map/MappaOperativaWidget.tsx',
     './operational-map/mapTicket.ts', // MapTicket, TrackingPosition, MapFilters
     './operational-map/mapApi.ts', // map endpoints and MapConfig
+    './audit/AuditFeedPage.tsx', // the audit feed, also the audit tab of the AdminPRO dashboard
   ],
   technician: [
     './scanner', // PartsScannerModal, mounted by the warehouse page too
@@ -127,6 +128,9 @@ const PLAIN_REQUEST_USERS = [
   'src/manual/guide-panel/guideAssistantApi.ts',
   // The copilot's network insights, sent with the bearer token and none of the client's session handling.
   'src/technician/copilot/copilotApi.ts',
+  // The analytics export download and the audit feed: plain requests with the bearer token, no redirect.
+  'src/dispatch/control-analytics/controlApi.ts',
+  'src/dispatch/audit/auditApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

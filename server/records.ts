@@ -882,3 +882,35 @@ export interface WarrantyClaimDoc extends Stored {
   ddtDocs: ClaimDocumentDoc[];
   hasSettlementDoc: boolean;
 }
+
+/** One event of the operational audit feed: a staff write, or a seeded demo event. */
+export interface AuditEventDoc extends Stored {
+  /** CORE, OFFICE, TECH, QUOTE or PARTS. */
+  area: string;
+  action: string;
+  /** The acting user's id; null for the system. */
+  actorUser: string | null;
+  description: string;
+  /** The case the event belongs to (its id), when it has one. */
+  ticketId: string | null;
+  ticketCode: string | null;
+  customerName: string | null;
+  /** What the feed shows beside the description; never a request body. */
+  rawPayload?: Json;
+}
+
+/** A background export of one user, with its file once done. */
+export interface ExportJobDoc extends Stored {
+  ownerUserId: string;
+  /** ANALYTICS_EXPORT or FINANCE_EXPORT. */
+  jobType: string;
+  domain: string;
+  format: string;
+  scope: string;
+  resultFilename: string;
+  mimeType: string;
+  /** The file as base64, written when the job is queued. */
+  fileBase64: string | null;
+  /** From this instant the job reads COMPLETED; null keeps it pending. */
+  readyAt: string | null;
+}

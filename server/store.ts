@@ -17,6 +17,8 @@ import type {
   AssetAuditDoc,
   AssetDoc,
   AuditEntryDoc,
+  AuditEventDoc,
+  ExportJobDoc,
   CapabilityOverrideDoc,
   ChangeRequestDoc,
   CollaboratorDocumentDoc,
@@ -288,6 +290,8 @@ export class TenantStore implements Scope {
   readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
+  readonly auditEvents = new Collection<AuditEventDoc>(this, 'auditEvents');
+  readonly exportJobs = new Collection<ExportJobDoc>(this, 'exportJobs');
 
   constructor(
     private readonly root: Store,

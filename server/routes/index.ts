@@ -50,6 +50,9 @@ import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
+import { auditFeedRoutes } from './auditFeed.ts';
+import { analyticsRoutes } from './analytics.ts';
+import { jobRoutes } from './jobs.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -102,6 +105,9 @@ const ROUTE_MODULES: RouteModule[] = [
   warrantyClaimRoutes,
   aiAssistRoutes,
   techInsightRoutes,
+  auditFeedRoutes,
+  analyticsRoutes,
+  jobRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -59,6 +59,7 @@ const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPa
 const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
+const AuditFeedPage = lazyNamed(() => import('@/dispatch/audit/AuditFeedPage.tsx'), 'AuditFeedPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
 const VehicleModule = lazyNamed(() => import('@/logistics/fleet/van-page/VehicleModule.tsx'), 'VehicleModule');
 const DocumentProfileStudio = lazyNamed(
@@ -129,7 +130,7 @@ export function AppRoutes() {
           {guarded('pratiche/:id', <CaseDetailRoute />)}
           {guarded('mezzo', <VehicleModule />)}
           {guarded('flotta', <FleetConsole />)}
-          {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
+          {guarded('audit', <AuditFeedPage />)}
           {guarded('notifications', <NotificationCenterPage />)}
           {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
           {guarded('manuale', <OperatingManualPage />)}
