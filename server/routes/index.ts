@@ -50,6 +50,8 @@ import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
+import { laboratoryRoutes } from './laboratory.ts';
+import { supplierOrderRoutes } from './supplierOrders.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -102,6 +104,8 @@ const ROUTE_MODULES: RouteModule[] = [
   warrantyClaimRoutes,
   aiAssistRoutes,
   techInsightRoutes,
+  laboratoryRoutes,
+  supplierOrderRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

@@ -19,6 +19,8 @@ import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
 import { seedWarrantyClaims } from './warrantyClaims.ts';
+import { seedLaboratory } from './laboratory.ts';
+import { seedSupplierDesk } from './supplierDesk.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -43,6 +45,8 @@ const SEEDERS: Seeder[] = [
   seedDocumentProfile,
   seedQuality,
   seedWarrantyClaims,
+  seedLaboratory,
+  (store) => seedSupplierDesk(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
