@@ -84,7 +84,7 @@ describe('laboratory works', () => {
     [{ applianceId: 'NEW', priority: 'URGENTE' }, 400],
     [{ priority: 'ALTA' }, 400],
   ])('refuses %j', async (body, status) => {
-    const payload = body.applianceId === 'NEW' ? { ...body, applianceId: newAppliance().id } : body;
+    const payload = 'applianceId' in body && body.applianceId === 'NEW' ? { ...body, applianceId: newAppliance().id } : body;
     expect((await call('POST', '/laboratory/works', office, payload)).status).toBe(status);
   });
 

@@ -60,6 +60,10 @@ const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDas
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const SupplierOrdersPage = lazyNamed(
+  () => import('@/logistics/supplier-orders/SupplierOrdersPage.tsx'),
+  'SupplierOrdersPage',
+);
 const VehicleModule = lazyNamed(() => import('@/logistics/fleet/van-page/VehicleModule.tsx'), 'VehicleModule');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
@@ -136,7 +140,7 @@ export function AppRoutes() {
           <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', <SlaControlPage />)}
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
-          {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
+          {guarded('spare-parts', <SupplierOrdersPage />)}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
           {guarded('finance', placeholder('Console Finanza', 'Finanza'))}
           {redirect('admin/documenti', '/internal/admin/impostazioni-documenti')}

@@ -28,6 +28,8 @@ import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 import { aiControlHandlers } from './handlers/aiControl.ts';
 import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
+import { supplierDeskHandlers } from './handlers/supplierDesk.ts';
+import { laboratoryHandlers } from './handlers/laboratory.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -64,6 +66,8 @@ export const server = setupServer(
   ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,
+  ...supplierDeskHandlers,
+  ...laboratoryHandlers,
 );
 
 export interface SentRequest {
