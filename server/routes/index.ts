@@ -52,6 +52,7 @@ import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
 import { laboratoryRoutes } from './laboratory.ts';
 import { supplierOrderRoutes } from './supplierOrders.ts';
+import { warehouseDeskTestRoutes } from './warehouseDeskFixtures.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -114,5 +115,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
     await warrantyClaimTestRoutes(app, ctx);
+    await warehouseDeskTestRoutes(app, ctx);
   }
 }
