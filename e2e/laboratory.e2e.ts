@@ -81,7 +81,7 @@ test.describe('laboratory tab through the stand-in', () => {
 
 test('a technician is refused a laboratory write by the stand-in', async ({ page }) => {
   const { token } = await apiLogin(page.request, TECHNICIAN);
-  const res = await page.request.post('/api/laboratory/works/lw-demo-frigo-0002/status', {
+  const res = await page.request.post('/api/laboratory/works/w2612002-frigo/status', {
     headers: { Authorization: `Bearer ${token}` },
     data: { status: 'CHIUSO' },
   });

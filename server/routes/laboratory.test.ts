@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing.ts';
+import { onePagePdf } from '../seed/vanFile.ts';
+import { multipartBody, startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 let office: { authorization: string };
@@ -41,7 +42,7 @@ function newAppliance(status = 'RECOVERED') {
 describe('laboratory works', () => {
   it('lists works with their appliance, technician and signed photo links only', async () => {
     const works = (await call('GET', '/laboratory/works', office)).body!;
-    const seeded = works.find((w) => w.id === 'lw-demo-lavatrice-0001')!;
+    const seeded = works.find((w) => w.id === 'w2612001-lavatrice')!;
     expect(seeded).toMatchObject({
       appliance: { brand: 'Whirlpool', internalCode: 'EL-LAB-0001', locationCode: 'LAB-BANCO-1' },
       assignedTech: { email: 'tecnico@demo.zentia.test' },
@@ -84,12 +85,13 @@ describe('laboratory works', () => {
     [{ applianceId: 'NEW', priority: 'URGENTE' }, 400],
     [{ priority: 'ALTA' }, 400],
   ])('refuses %j', async (body, status) => {
-    const payload = 'applianceId' in body && body.applianceId === 'NEW' ? { ...body, applianceId: newAppliance().id } : body;
+    const payload =
+      'applianceId' in body && body.applianceId === 'NEW' ? { ...body, applianceId: newAppliance().id } : body;
     expect((await call('POST', '/laboratory/works', office, payload)).status).toBe(status);
   });
 
   it('assigns and unassigns a technician, and moves the status to any of the five', async () => {
-    const id = 'lw-demo-frigo-0002';
+    const id = 'w2612002-frigo';
     const assigned = await call('POST', `/laboratory/works/${id}/assign`, office, { assignedTechId: 'u-tecnico' });
     expect(assigned.body).toMatchObject({
       assignedTechId: 'u-tecnico',
@@ -116,7 +118,7 @@ describe('recovered parts', () => {
       title: 'Motore recuperato',
       testStatus: 'TO_TEST',
       availableForReuse: false,
-      labWorkId: 'lw-demo-lavatrice-0001',
+      labWorkId: 'w2612001-lavatrice',
       qtyOnHand: 0,
       qtyReserved: 0,
       unitCost: 0,
@@ -154,11 +156,11 @@ describe('recovered parts', () => {
     expect((await call('PUT', '/warehouse/parts/si-van-pompa', office, { title: 'X' })).status).toBe(404);
     const altro = await server.login('ufficio@altro.zentia.test');
     expect((await call('PUT', '/warehouse/parts/si-rec-pompa', altro, { title: 'X' })).status).toBe(404);
-    expect(
-      (await call('POST', '/laboratory/works/lw-demo-frigo-0002/status', altro, { status: 'CHIUSO' })).status,
-    ).toBe(404);
+    expect((await call('POST', '/laboratory/works/w2612002-frigo/status', altro, { status: 'CHIUSO' })).status).toBe(
+      404,
+    );
     const listed = (await call('GET', '/laboratory/works', altro)).body!;
-    expect(listed.map((w) => w.id)).toEqual(['lw-altro-0001']);
+    expect(listed.map((w) => w.id)).toEqual(['w2699001-altro']);
   });
 });
 
@@ -171,8 +173,8 @@ describe('full view on the back end', () => {
     for (const p of parts) expect(p).not.toHaveProperty('unitCost');
     const writes: Array<[string, string, unknown]> = [
       ['POST', '/laboratory/works', { applianceId: newAppliance().id }],
-      ['POST', '/laboratory/works/lw-demo-frigo-0002/assign', { assignedTechId: null }],
-      ['POST', '/laboratory/works/lw-demo-frigo-0002/status', { status: 'CHIUSO' }],
+      ['POST', '/laboratory/works/w2612002-frigo/assign', { assignedTechId: null }],
+      ['POST', '/laboratory/works/w2612002-frigo/status', { status: 'CHIUSO' }],
       ['PUT', '/warehouse/parts/si-rec-pompa', { testStatus: 'TESTED_OK', availableForReuse: true }],
     ];
     for (const [method, url, body] of writes) {
@@ -183,7 +185,38 @@ describe('full view on the back end', () => {
   it('gives the cost to a full-view role', async () => {
     const headers = await server.login('magazziniere@demo.zentia.test');
     const works = (await call('GET', '/laboratory/works', headers)).body!;
-    const seeded = works.find((w) => w.id === 'lw-demo-lavatrice-0001')!;
+    const seeded = works.find((w) => w.id === 'w2612001-lavatrice')!;
     expect((seeded.recoveredParts as Array<Record<string, unknown>>)[0]).toHaveProperty('unitCost');
+  });
+});
+
+describe('laboratory photos', () => {
+  async function upload(name: string, bytes: Uint8Array) {
+    const form = multipartBody({ uploadContext: 'LAB_PHOTO' }, { name, bytes });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/storage/upload',
+      headers: { ...office, ...form.headers },
+      payload: form.payload,
+    });
+    return res.json() as { id: string };
+  }
+
+  it('files an uploaded image in a slot, shown as a signed link, and refuses a PDF or a missing file', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const photo = await upload('etichetta.png', png);
+    const url = '/laboratory/works/w2612003-lavastoviglie/photos';
+    const saved = await call('PUT', url, office, { photoLabel: photo.id });
+    expect(saved.status).toBe(200);
+    expect(saved.body!.photoLabel).toMatch(new RegExp(`^/api/storage/files/${photo.id}\\?sig=`));
+
+    const pdf = await upload('scheda.pdf', onePagePdf('Scheda'));
+    expect((await call('PUT', url, office, { photoAfter: pdf.id })).status).toBe(400);
+    expect((await call('PUT', url, office, { photoAfter: 'inesistente' })).status).toBe(400);
+    const cleared = await call('PUT', url, office, { photoLabel: null });
+    expect(cleared.body!.photoLabel).toBeNull();
   });
 });

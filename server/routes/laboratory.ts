@@ -108,6 +108,9 @@ const NEW_WORK_BODY = objectBody({
 });
 const ASSIGN_BODY = objectBody({ assignedTechId: text('code') });
 const STATUS_BODY = objectBody({ status: text('code') });
+const PHOTO_BODY = objectBody(Object.fromEntries(PHOTO_FIELDS.map(([field]) => [field, text('code')])));
+const PHOTO_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
+
 const PART_EDIT_BODY = objectBody({
   partNumber: text('code'),
   title: text('name'),
@@ -182,6 +185,28 @@ export async function laboratoryRoutes(app: FastifyInstance, ctx: ServerContext)
       const status = optionalText(body, 'status') ?? '';
       if (!LAB_WORK_STATUSES.includes(status)) throw httpError(400, 'Stato lavoro non valido');
       const updated = store.labWorks.update(work.id, (w) => ({ ...w, status }))!;
+      return workReply(request, secret, updated);
+    },
+  );
+
+  // The laboratory's photos: each slot names an image stored through /storage/upload, or null to empty it.
+  app.put<{ Params: { id: string }; Body: Body }>(
+    '/laboratory/works/:id/photos',
+    { config: { access: WRITE }, schema: { body: PHOTO_BODY } },
+    async (request) => {
+      const { store, body } = request;
+      const work = workOf(store, request.params.id);
+      const change: Partial<LabWorkDoc> = {};
+      for (const [field, idField] of PHOTO_FIELDS) {
+        if (!(field in body)) continue;
+        const fileId = optionalText(body, field);
+        if (fileId) {
+          const item = store.storageItems.get(fileId);
+          if (!item || !PHOTO_TYPES.includes(item.mimeType)) throw httpError(400, `Foto non valida per ${field}`);
+        }
+        change[idField] = fileId;
+      }
+      const updated = store.labWorks.update(work.id, (w) => ({ ...w, ...change }))!;
       return workReply(request, secret, updated);
     },
   );

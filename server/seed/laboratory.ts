@@ -114,7 +114,7 @@ export function seedLaboratory(store: Store): void {
     }).id;
   };
   demo.labWorks.insert({
-    id: 'lw-demo-lavatrice-0001',
+    id: 'w2612001-lavatrice',
     applianceId: 'sa-lab-lavatrice',
     status: 'IN_RECUPERO_RICAMBI',
     priority: 'ALTA',
@@ -130,17 +130,17 @@ export function seedLaboratory(store: Store): void {
   demo.stockItems.insert(
     recovered(
       'si-rec-scheda',
-      'lw-demo-lavatrice-0001',
+      'w2612001-lavatrice',
       '',
       'Scheda di potenza lavatrice Whirlpool (connettore 3 pin)',
       'SCHEDA',
     ),
   );
   demo.stockItems.insert(
-    recovered('si-rec-pompa', 'lw-demo-lavatrice-0001', 'C00145188', 'Pompa di scarico recuperata', 'POMPA'),
+    recovered('si-rec-pompa', 'w2612001-lavatrice', 'C00145188', 'Pompa di scarico recuperata', 'POMPA'),
   );
   demo.labWorks.insert({
-    id: 'lw-demo-frigo-0002',
+    id: 'w2612002-frigo',
     applianceId: 'sa-lab-frigo',
     status: 'IN_DIAGNOSI',
     priority: 'MEDIA',
@@ -150,7 +150,7 @@ export function seedLaboratory(store: Store): void {
     officeNotes: '',
   });
   demo.labWorks.insert({
-    id: 'lw-demo-lavastov-0003',
+    id: 'w2612003-lavastoviglie',
     applianceId: 'sa-lab-lavastoviglie',
     status: 'DA_RECUPERARE',
     priority: 'BASSA',
@@ -168,7 +168,7 @@ export function seedLaboratory(store: Store): void {
     dataOrigin: 'RECOVERY',
   });
   altro.labWorks.insert({
-    id: 'lw-altro-0001',
+    id: 'w2699001-altro',
     applianceId: 'sa-altro-lab',
     status: 'IN_LABORATORIO',
     priority: 'MEDIA',
