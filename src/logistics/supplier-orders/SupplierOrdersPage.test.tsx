@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequest, holdRequests } from '@/testing/faults.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
-import { sentLines, sentWrites } from '@/testing/server.ts';
+import { sentLines, sentWrites, server } from '@/testing/server.ts';
 import { SupplierOrdersPage } from './SupplierOrdersPage.tsx';
 
 let alerts: string[];
@@ -129,6 +130,16 @@ describe('invoices', () => {
     expect(within(dialog).getByText('Inserire un importo valido')).toBeInTheDocument();
     expect(within(dialog).getByText('Selezionare un fornitore')).toBeInTheDocument();
     expect(amount).toHaveValue('12 euro');
+    expect(sentWrites()).toEqual([]);
+  });
+
+  it('says so when there is no supplier, and sends nothing', async () => {
+    server.use(http.get('/api/suppliers', () => HttpResponse.json([])));
+    const dialog = await openDialog();
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Numero fattura' }), 'EP-9');
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Importo totale fattura (€)' }), '5');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Registra' }));
+    expect(alerts).toEqual(['Nessun fornitore trovato!']);
     expect(sentWrites()).toEqual([]);
   });
 

@@ -42,7 +42,8 @@ describe('labels', () => {
   ])('test status %s is %s', (s, tone) => expect(partTestTone(s)).toBe(tone));
 
   it('shows the card code from the first eight characters of the id', () => {
-    expect(labWorkCode('w2612001-lavatrice')).toBe('LAB-LW-DEMO-');
+    expect(labWorkCode('w2612001-lavatrice')).toBe('LAB-W2612001');
+    expect(labWorkCode('lw-demo-lavatrice')).toBe('LAB-LW-DEMO-');
     expect(labWorkCode('abc')).toBe('LAB-ABC');
   });
 });
