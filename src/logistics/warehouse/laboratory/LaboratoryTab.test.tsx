@@ -105,6 +105,16 @@ describe('the work card', () => {
     expect(document.body.innerHTML).not.toContain('token-di-sessione');
   });
 
+  it('draws a work whose reply lacks most fields with its fallbacks', () => {
+    renderTab({
+      works: [{ id: 'lw-x-00000001', status: 'CHIUSO', recoveredParts: [{ id: 'p9' }] } as unknown as LabWork],
+    });
+    const card = screen.getByRole('article', { name: 'LAB-LW-X-000' });
+    expect(within(card).getByText('Non assegnato')).toBeInTheDocument();
+    expect(within(card).getByText('Non ancora diagnosticato')).toBeInTheDocument();
+    expect(within(card).getByText('Ricambi recuperati (1)')).toBeInTheDocument();
+  });
+
   it('filters by status and shows an unknown code with blanks', async () => {
     renderTab({ works: [work(), work({ id: 'lw-other-0002', status: 'IN_ATTESA_PEZZI' })] });
     expect(screen.getByText('IN ATTESA PEZZI', { selector: 'span' })).toBeInTheDocument();

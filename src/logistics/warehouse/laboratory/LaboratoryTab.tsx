@@ -1,10 +1,17 @@
+import { useMemo } from 'react';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { assignLabWork, fetchStockAppliances, openLabWork, setLabWorkStatus, updateRecoveredPart } from './labApi.ts';
 import { AssignTechDialog, NewLabWorkDialog } from './LabDialogs.tsx';
 import { LAB_WORK_FILTERS, LAB_WORK_FILTER_LABELS, filterLabWorks, labCandidates } from './labRules.ts';
 import { useLabTabState } from './labTabState.ts';
-import type { LabCandidateAppliance, LabWork, WarehouseTechnician } from './labTypes.ts';
+import {
+  parseLabWorks,
+  parseTechnicians,
+  type LabCandidateAppliance,
+  type LabWork,
+  type WarehouseTechnician,
+} from './labTypes.ts';
 import { LabWorkCard } from './LabWorkCard.tsx';
 
 export interface LaboratoryTabProps {
@@ -22,8 +29,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
-export function LaboratoryTab({ works, technicians, onChanged, appliances, onMessage }: LaboratoryTabProps) {
+export function LaboratoryTab({
+  works: given,
+  technicians: givenTechs,
+  onChanged,
+  appliances,
+  onMessage,
+}: LaboratoryTabProps) {
   const [state, update] = useLabTabState();
+  // The lists come from the page as the back end sent them: read defensively here.
+  const works = useMemo(() => parseLabWorks(given), [given]);
+  const technicians = useMemo(() => parseTechnicians(givenTechs), [givenTechs]);
 
   /**
    * Sends one change. Confirmed: `confirmed` runs, the page reloads, and then the success text is
