@@ -55,6 +55,8 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /__test/signed-link',
   'POST /__test/fleet-anomaly',
   'POST /__test/warranty-claim',
+  'POST /__test/supplier-order',
+  'POST /__test/lab-work',
   'GET /__test/widget-host',
   'GET /__test/outbox',
   'POST /__test/portal-fixture',

@@ -270,6 +270,16 @@ export interface StockItemDoc extends Stored {
   warehouse: StockWarehouse;
   /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
   locationCode?: string | null;
+  /** Warehouse fields of a main-store row; a part recovered in the laboratory carries them all. */
+  title?: string | null;
+  internalCode?: string | null;
+  category?: string | null;
+  brand?: string | null;
+  testStatus?: string | null;
+  availableForReuse?: boolean;
+  originType?: string | null;
+  /** The laboratory work the part was recovered from. */
+  labWorkId?: string | null;
 }
 
 export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
@@ -913,4 +923,105 @@ export interface ExportJobDoc extends Stored {
   fileBase64: string | null;
   /** From this instant the job reads COMPLETED; null keeps it pending. */
   readyAt: string | null;
+}
+
+/** An appliance owned by the warehouse, never a customer's. */
+export interface StockApplianceDoc extends Stored {
+  internalCode: string;
+  brand: string;
+  category: string;
+  commercialModel?: string | null;
+  technicalModel?: string | null;
+  serialNumber?: string | null;
+  status: string;
+  dataOrigin: string;
+  locationCode?: string | null;
+  purchaseCost?: number | null;
+  salePrice?: number | null;
+  sourceTicketId?: string | null;
+  sourceAssetId?: string | null;
+}
+
+/** One audited change of the warehouse's stock or of an appliance's status. */
+export interface StockMovementDoc extends Stored {
+  entityType: string;
+  movementType: string;
+  stockItemId?: string | null;
+  applianceId?: string | null;
+  quantity?: number | null;
+  reason: string;
+  previousStatus?: string | null;
+  newStatus?: string | null;
+  ticketId?: string | null;
+  actorUserId?: string | null;
+}
+
+/** A laboratory work on a stock appliance. Photos name stored files. */
+export interface LabWorkDoc extends Stored {
+  applianceId: string;
+  status: string;
+  priority: string;
+  assignedTechId?: string | null;
+  declaredDefect: string;
+  diagnosis?: string | null;
+  detectedDefect?: string | null;
+  outcome?: string | null;
+  officeNotes: string;
+  techNotes?: string | null;
+  photoBeforeId?: string | null;
+  photoLabelId?: string | null;
+  photoDamageId?: string | null;
+  photoAfterId?: string | null;
+}
+
+export interface SupplierDoc extends Stored {
+  name: string;
+  vatNumber?: string | null;
+}
+
+export interface SupplierOrderLine {
+  id: string;
+  partNumber: string;
+  description: string;
+  quantity: number;
+  unitPrice: number;
+}
+
+export interface SupplierOrderDoc extends Stored {
+  orderNumber: string;
+  supplierId: string;
+  status: string;
+  lines: SupplierOrderLine[];
+}
+
+export interface GoodsReceiptDoc extends Stored {
+  orderId: string;
+  receivedLines: Array<{ orderLineId: string; quantityReceived: number }>;
+  notes: string;
+  receivedBy: string;
+}
+
+export interface SupplierInvoiceDoc extends Stored {
+  supplierId: string;
+  invoiceNumber: string;
+  totalAmount: number;
+  issueDate: string;
+  dueDate: string;
+  status: string;
+}
+
+export interface SupplierReconciliationDoc extends Stored {
+  invoiceId: string;
+  goodsReceiptId: string | null;
+  discrepancyAmount: number;
+  comments: string;
+  reconciledBy: string;
+}
+
+export interface SupplierPaymentDoc extends Stored {
+  invoiceId: string;
+  amount: number;
+  paymentDate: string;
+  paymentMethod: string;
+  reference: string;
 }

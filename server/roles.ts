@@ -31,6 +31,9 @@ export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;
 /** The warehouse page. */
 export const WAREHOUSE_ROLES: readonly Role[] = ROUTE_ROLES.warehouse;
 
+/** The supplier desk: orders, goods receipts, supplier invoices and payments. */
+export const SUPPLIER_DESK_ROLES: readonly Role[] = ROUTE_ROLES['spare-parts'];
+
 /** The parts scanner, opened from the technician dashboard and from the warehouse page. */
 export const PARTS_SCANNER_ROLES: readonly Role[] = [...new Set([...TECH_ROLES, ...WAREHOUSE_ROLES])];
 

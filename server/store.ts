@@ -69,6 +69,15 @@ import type {
   VehicleDoc,
   VehicleMaintenanceDoc,
   WarrantyClaimDoc,
+  StockApplianceDoc,
+  StockMovementDoc,
+  LabWorkDoc,
+  SupplierDoc,
+  SupplierOrderDoc,
+  GoodsReceiptDoc,
+  SupplierInvoiceDoc,
+  SupplierReconciliationDoc,
+  SupplierPaymentDoc,
 } from './records.ts';
 
 interface Row {
@@ -292,6 +301,15 @@ export class TenantStore implements Scope {
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
   readonly auditEvents = new Collection<AuditEventDoc>(this, 'auditEvents');
   readonly exportJobs = new Collection<ExportJobDoc>(this, 'exportJobs');
+  readonly stockAppliances = new Collection<StockApplianceDoc>(this, 'stockAppliances');
+  readonly stockMovements = new Collection<StockMovementDoc>(this, 'stockMovements');
+  readonly labWorks = new Collection<LabWorkDoc>(this, 'labWorks');
+  readonly suppliers = new Collection<SupplierDoc>(this, 'suppliers');
+  readonly supplierOrders = new Collection<SupplierOrderDoc>(this, 'supplierOrders');
+  readonly goodsReceipts = new Collection<GoodsReceiptDoc>(this, 'goodsReceipts');
+  readonly supplierInvoices = new Collection<SupplierInvoiceDoc>(this, 'supplierInvoices');
+  readonly supplierReconciliations = new Collection<SupplierReconciliationDoc>(this, 'supplierReconciliations');
+  readonly supplierPayments = new Collection<SupplierPaymentDoc>(this, 'supplierPayments');
 
   constructor(
     private readonly root: Store,

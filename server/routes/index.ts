@@ -53,6 +53,9 @@ import { techInsightRoutes } from './techInsights.ts';
 import { auditFeedRoutes } from './auditFeed.ts';
 import { analyticsRoutes } from './analytics.ts';
 import { jobRoutes } from './jobs.ts';
+import { laboratoryRoutes } from './laboratory.ts';
+import { supplierOrderRoutes } from './supplierOrders.ts';
+import { warehouseDeskTestRoutes } from './warehouseDeskFixtures.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -108,6 +111,8 @@ const ROUTE_MODULES: RouteModule[] = [
   auditFeedRoutes,
   analyticsRoutes,
   jobRoutes,
+  laboratoryRoutes,
+  supplierOrderRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -116,5 +121,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
     await warrantyClaimTestRoutes(app, ctx);
+    await warehouseDeskTestRoutes(app, ctx);
   }
 }

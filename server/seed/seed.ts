@@ -20,6 +20,8 @@ import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
 import { seedWarrantyClaims } from './warrantyClaims.ts';
 import { seedAuditAndJobs } from './auditJobs.ts';
+import { seedLaboratory } from './laboratory.ts';
+import { seedSupplierDesk } from './supplierDesk.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -45,6 +47,8 @@ const SEEDERS: Seeder[] = [
   seedQuality,
   seedWarrantyClaims,
   seedAuditAndJobs,
+  seedLaboratory,
+  (store) => seedSupplierDesk(store),
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -61,6 +61,10 @@ const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPa
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const AuditFeedPage = lazyNamed(() => import('@/dispatch/audit/AuditFeedPage.tsx'), 'AuditFeedPage');
 const FleetConsole = lazyNamed(() => import('@/logistics/fleet/fleet-console/FleetConsole.tsx'), 'FleetConsole');
+const SupplierOrdersPage = lazyNamed(
+  () => import('@/logistics/supplier-orders/SupplierOrdersPage.tsx'),
+  'SupplierOrdersPage',
+);
 const VehicleModule = lazyNamed(() => import('@/logistics/fleet/van-page/VehicleModule.tsx'), 'VehicleModule');
 const DocumentProfileStudio = lazyNamed(
   () => import('@/admin/document-profile/DocumentProfileStudio.tsx'),
@@ -137,7 +141,7 @@ export function AppRoutes() {
           <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', <SlaControlPage />)}
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
-          {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
+          {guarded('spare-parts', <SupplierOrdersPage />)}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
           {guarded('finance', placeholder('Console Finanza', 'Finanza'))}
           {redirect('admin/documenti', '/internal/admin/impostazioni-documenti')}

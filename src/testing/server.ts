@@ -29,6 +29,8 @@ import { aiControlHandlers } from './handlers/aiControl.ts';
 import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 import { controlHandlers } from './handlers/control.ts';
+import { supplierDeskHandlers } from './handlers/supplierDesk.ts';
+import { laboratoryHandlers } from './handlers/laboratory.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -66,6 +68,8 @@ export const server = setupServer(
   ...warrantyClaimHandlers,
   ...assistHandlers,
   ...controlHandlers,
+  ...supplierDeskHandlers,
+  ...laboratoryHandlers,
 );
 
 export interface SentRequest {

@@ -1,0 +1,54 @@
+import type { NewRecord, StockItemDoc, StockMovementDoc } from './records.ts';
+import type { TenantStore } from './store.ts';
+
+// Pieces entering the main store (a goods receipt, a recovered part approved for reuse) land on the
+// main-store row of their code, which /inventory and the warehouse lists both read; each change
+// leaves one audited movement.
+
+export const MAIN_STORE_NAME = 'Magazzino Sede Como';
+
+export function recordMovement(store: TenantStore, movement: NewRecord<StockMovementDoc>): StockMovementDoc {
+  return store.stockMovements.insert(movement);
+}
+
+export interface MainStoreEntry {
+  partNumber: string;
+  description: string;
+  quantity: number;
+  unitCost?: number | null;
+  movementType: string;
+  reason: string;
+  actorUserId: string;
+  /** Shelf of a row made for this entry. */
+  locationCode?: string | null;
+  ticketId?: string | null;
+}
+
+/** Adds the pieces to the main-store row of the code (made when there is none); call inside a transaction. */
+export function bookIntoMainStore(store: TenantStore, entry: MainStoreEntry): StockItemDoc {
+  const code = entry.partNumber.trim().toUpperCase();
+  const existing = code
+    ? store.stockItems.find((r) => r.warehouse.type === 'MAIN' && r.partNumber.toUpperCase() === code)
+    : undefined;
+  const row = existing
+    ? store.stockItems.update(existing.id, (r) => ({ ...r, qtyOnHand: r.qtyOnHand + entry.quantity }))!
+    : store.stockItems.insert({
+        partNumber: code,
+        description: entry.description,
+        qtyOnHand: entry.quantity,
+        qtyReserved: 0,
+        unitCost: entry.unitCost ?? 0,
+        warehouse: { type: 'MAIN', name: MAIN_STORE_NAME },
+        locationCode: entry.locationCode ?? null,
+      });
+  recordMovement(store, {
+    entityType: 'PART',
+    movementType: entry.movementType,
+    stockItemId: row.id,
+    quantity: entry.quantity,
+    reason: entry.reason,
+    ticketId: entry.ticketId ?? null,
+    actorUserId: entry.actorUserId,
+  });
+  return row;
+}
