@@ -61,7 +61,9 @@ export function DailyLogsTab({ rows, linksIncomplete }: DailyLogsTabProps) {
               {row.linkedFuelLog ? (
                 <>
                   <span className="block">{(row.linkedFuelLog.fuelLiters ?? 0).toFixed(2)} L</span>
-                  <span className="block text-slate-400">EUR {(row.linkedFuelLog.fuelCost ?? 0).toFixed(2)}</span>
+                  {'fuelCost' in row.linkedFuelLog && (
+                    <span className="block text-slate-400">EUR {(row.linkedFuelLog.fuelCost ?? 0).toFixed(2)}</span>
+                  )}
                 </>
               ) : (
                 'Nessuno'
