@@ -448,7 +448,7 @@ export const FURGONI_KM_DOTAZIONE_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Al mattino inserisci il 'Chilometraggio attuale' nel 'Controllo Mattina'.",
       "A fine giornata apri 'Fine Giornata (Check-out)'.",
-      "Inserisci i 'Chilometri di Rientro (Cruscotto) *' e conferma.",
+      "Inserisci i 'Chilometri di Rientro (Cruscotto) *' e tocca 'Chiudi Giornata'.",
     ],
     whatNotToDo: 'Non inserire chilometri stimati o arrotondati: copia sempre il numero del cruscotto.',
   },
@@ -464,7 +464,7 @@ export const FURGONI_KM_DOTAZIONE_GUIDES: readonly ManualGuideEntry[] = [
       "Tocca 'Registra Rifornimento'.",
       "Inserisci 'Litri Erogati *' (es. 45.5) e 'Importo Totale (€)'.",
       "Inserisci i 'Km Attuali Cruscotto *' e, se serve, le 'Note Distributore'.",
-      'Conferma e controlla il nuovo pieno tra i rifornimenti recenti.',
+      "Tocca 'Salva Rifornimento' e controlla il nuovo pieno tra i rifornimenti recenti.",
     ],
   },
   {

@@ -76,7 +76,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Controlla che il pezzo risulti 'Testato funzionante' nella scheda 'Ricambi'.",
       "Tocca 'Scarica su pratica' sulla sua riga e inserisci il numero della pratica.",
-      'Verifica nel dettaglio pratica che il pezzo compaia tra i ricambi.',
+      "Controlla in 'Movimenti' che lo scarico riporti la pratica giusta.",
     ],
   },
   {
@@ -129,7 +129,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "In 'Nuovo ricambio' scegli 'Da testare' come stato.",
       "Metti il pezzo nello scaffale dei pezzi da provare e indica l'ubicazione.",
-      "Controlla nel riquadro 'Ricambi recuperati' che il pezzo mostri lo stato da testare.",
+      "Controlla nella colonna 'Stato Test' della scheda 'Ricambi' che il pezzo risulti ancora da testare.",
     ],
   },
   {
@@ -182,7 +182,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Verifica che il pezzo sia 'Testato funzionante'.",
       "Mettilo nello scaffale dei ricambi e controlla la sua ubicazione nella scheda 'Ricambi'.",
-      "Controlla in 'Movimenti' che il cambio di stato sia registrato.",
+      "Tocca 'Aggiorna' e controlla che la sua riga nella scheda 'Ricambi' mostri i pezzi disponibili.",
     ],
   },
   {

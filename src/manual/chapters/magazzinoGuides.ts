@@ -79,7 +79,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
       'Annota il numero della pratica dal dettaglio pratica.',
       "Nella scheda 'Ricambi' tocca 'Scarica su pratica' sulla riga del pezzo.",
       'Inserisci il numero della pratica e conferma.',
-      "Controlla nel dettaglio pratica, alla card '4. Ricambi Pratica & DDT', che il pezzo compaia.",
+      "Controlla in 'Movimenti' che lo scarico riporti la pratica giusta.",
     ],
   },
   {
@@ -119,7 +119,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un tecnico chiede un pezzo o una pratica è in attesa di ricambi.',
     whoCanDo: OFFICE_STAFF,
     steps: [
-      "Leggi nella card '4. Ricambi Pratica & DDT' le righe indicate come da ordinare in fabbrica.",
+      'Leggi nel dettaglio pratica le note del tecnico con codice e descrizione del pezzo che manca.',
       'Cerca il codice in magazzino per escludere che il pezzo sia già presente.',
       "Se non lo trovi, passalo a chi gestisce gli acquisti per l'ordine al fornitore.",
     ],
@@ -129,14 +129,14 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     title: '9. Come gestire la richiesta di un tecnico',
     roles: OFFICE,
     whatIsThis:
-      "La richiesta del tecnico è la riga di ricambio che il tecnico registra sulla pratica con 'Richiedi Ordine a Fabbrica'.",
+      "La richiesta del tecnico è il pezzo mancante che il tecnico registra con 'Richiedi Ordine a Fabbrica' e segnala chiudendo la visita con 'Necessita ricambio (da ordinare a fornitore)'.",
     whenToUse: 'Quando una pratica torna dal tecnico con un ricambio mancante.',
     whoCanDo: OFFICE_STAFF,
     steps: [
-      "Apri il dettaglio pratica e leggi la richiesta nella card '4. Ricambi Pratica & DDT'.",
-      "Controlla codice e descrizione con i dati dell'apparecchio.",
+      "Apri il dettaglio pratica: lo stato 'Sospesa per Attesa Ricambi' indica che il tecnico aspetta un pezzo.",
+      "Leggi nelle note del tecnico codice e descrizione del pezzo e confrontali con i dati dell'apparecchio.",
       "Cerca il pezzo in magazzino: se c'è, assegnalo alla pratica.",
-      "Se non c'è, tocca 'Sospendi per Attesa Ricambi' e passa la richiesta agli acquisti.",
+      "Se non c'è, passa la richiesta agli acquisti e, se la pratica non è già sospesa, tocca 'Sospendi per Attesa Ricambi'.",
     ],
   },
   {
@@ -206,7 +206,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Dopo la visita in cui il pezzo è stato montato.',
     whoCanDo: OFFICE_STAFF,
     steps: [
-      "Controlla nella card '4. Ricambi Pratica & DDT' che il tecnico abbia confermato il montaggio.",
+      "Il tecnico conferma il montaggio dalla pratica con 'Conferma Montaggio' e la sua riga diventa 'Montato & Consumato'.",
       "Se il pezzo è uscito dal magazzino centrale senza riga, tocca 'Scarica su pratica' sulla sua riga e inserisci il numero della pratica.",
       "Il magazzino toglie un pezzo dai 'Disponibili'.",
       "Verifica in 'Movimenti' che lo scarico riporti la pratica giusta.",

@@ -228,7 +228,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Come riferimento per sapere chi segue la pratica dopo la tua visita.',
     whoCanDo: 'Tutti gli operatori.',
     whatHappensNext:
-      "L'intervento esce dalla tua giornata e l'ufficio controlla esito, ricambi e incasso, poi organizza un ritorno se serve o chiude la pratica in amministrazione.",
+      "La pratica passa all'ufficio, che controlla esito, ricambi e incasso, poi organizza un ritorno se serve o chiude la pratica in amministrazione.",
   },
   {
     id: 'cosa-fare-se-il-cliente-non-risponde',
