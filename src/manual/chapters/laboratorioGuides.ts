@@ -153,9 +153,9 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando il test del laboratorio fallisce.',
     whoCanDo: LAB_STAFF,
     steps: [
-      "Non toccare 'Approva & Disponibile': è l'unico cambio di stato che la scheda 'Laboratorio' offre e renderebbe il pezzo disponibile.",
-      "Annota l'esito del test nelle note del lavoro e chiedi al responsabile del magazzino di registrare il pezzo come 'Non funzionante'.",
-      "Un pezzo 'Non funzionante' compare con questo stato nel riquadro 'Ricambi recuperati' e non va assegnato a nessuna pratica.",
+      "Se il test è già fatto, registra il pezzo con 'Nuovo ricambio' scegliendo 'Non funzionante' come stato.",
+      "Per un pezzo già registrato da testare non toccare 'Approva & Disponibile': è l'unico cambio di stato che la scheda 'Laboratorio' offre e renderebbe il pezzo disponibile.",
+      "Un pezzo 'Non funzionante' non mostra 'Approva & Disponibile' nel riquadro 'Ricambi recuperati' e non va assegnato a nessuna pratica.",
     ],
   },
   {
@@ -167,7 +167,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: LAB_STAFF,
     steps: [
       'Separa il pezzo dagli altri ricambi.',
-      'Chiedi al responsabile del magazzino di registrarlo come scartato e annota il motivo nelle note del lavoro.',
+      'Segnala al responsabile del magazzino che il pezzo è da scartare, con il motivo.',
       "Conferisci il pezzo con i rifiuti RAEE dell'azienda.",
     ],
   },

@@ -224,7 +224,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
       "Chiedi al tecnico di segnare la riga con 'Non Usato' nella pratica.",
       "La riga diventa 'Rilasciato / Non Usato' e il pezzo torna disponibile.",
       'Rimetti il pezzo nella sua ubicazione.',
-      "Controlla in 'Movimenti' il rientro del pezzo.",
+      'Se il pezzo non risulta di nuovo disponibile, segnalalo al responsabile del magazzino.',
     ],
   },
   {
