@@ -197,7 +197,7 @@ export const FURGONI_KM_DOTAZIONE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un rifornimento risulta senza ricevuta.',
     whoCanDo: FLEET_STAFF,
     steps: [
-      "Cerca la foto della ricevuta nel 'Fascicolo & Documenti' del furgone, dove il tecnico la carica dalla sua pagina, o chiedi l'originale.",
+      "Chiedi al tecnico lo scontrino originale: dal telefono può fotografarlo nel 'Fascicolo & Documenti' del suo furgone, ma in 'Ricevuta' il rifornimento resta 'Mancante'.",
       "Dopo il controllo segna come 'Risolta' l'anomalia del rifornimento senza ricevuta nella scheda 'Anomalie'.",
     ],
   },
@@ -375,7 +375,7 @@ export const FURGONI_KM_DOTAZIONE_GUIDES: readonly ManualGuideEntry[] = [
       },
       {
         q: 'Perché un rifornimento risulta senza ricevuta?',
-        a: "Il pieno è stato registrato senza scontrino collegato. Cerca la ricevuta nel fascicolo del furgone e poi risolvi l'anomalia.",
+        a: "Il pieno è stato registrato senza scontrino collegato. Chiedi lo scontrino al tecnico e, dopo il controllo, segna l'anomalia come 'Risolta'.",
       },
       {
         q: 'Perché non riesco ad assegnare uno strumento?',
@@ -478,7 +478,7 @@ export const FURGONI_KM_DOTAZIONE_GUIDES: readonly ManualGuideEntry[] = [
       "Apri la scheda 'Fascicolo & Documenti' del tuo furgone.",
       "Carica la foto dello scontrino con 'Seleziona File / Foto Scattata *', scegliendo 'Altro Documento Veicolo' come categoria.",
       'Scrivi nel titolo data e importo del pieno.',
-      "Consegna l'originale in ufficio: il rifornimento resta segnato senza ricevuta finché l'ufficio non lo controlla.",
+      "Consegna l'originale in ufficio: nella console il rifornimento resta senza ricevuta e l'ufficio chiude l'anomalia dopo il controllo.",
     ],
   },
   {
