@@ -17,7 +17,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Come riferimento per capire cosa trovi nella tua area di lavoro prima di iniziare la giornata.',
     whoCanDo: 'Il tecnico sul campo e il capo squadra tecnici.',
     whatHappensNext:
-      "Dopo l'accesso si apre la dashboard 'Area Operativa Tecnico' con gli interventi del giorno, da cui entri in ogni pratica assegnata.",
+      "La dashboard 'Area Operativa Tecnico' mostra gli interventi del giorno e da lì entri in ogni pratica assegnata.",
   },
   {
     id: 'leggere-la-dashboard-tecnico',
@@ -271,7 +271,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Chiedi al cliente l'indirizzo esatto con piano, scala e interno.",
       "Nella pratica tocca l'indirizzo del cliente ('Correggi indirizzo, CAP, comune e aggiorna coordinate GPS sulla mappa') e correggi i campi.",
-      "Salva e avvisa l'ufficio se cambia anche il giro della giornata.",
+      "Tocca 'Salva Dati & Fatturazione' e avvisa l'ufficio se cambia anche il giro della giornata.",
     ],
   },
   {
@@ -285,7 +285,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Fotografa la targhetta scegliendo 'Foto Targhetta Matricola / Seriale'.",
       "Tocca il riquadro dell'apparecchio e apri 'Modifica Dati Apparecchio'.",
-      "Correggi 'Modello / Codice Commerciale', 'Matricola / Serial Number (S/N)' e 'PNC / Codice 12NC / Cod. Industriale' copiandoli dalla targhetta.",
+      "Correggi 'Modello / Codice Commerciale', 'Matricola / Serial Number (S/N)' e 'PNC / Codice 12NC / Cod. Industriale' copiandoli dalla targhetta, poi tocca 'Salva Modifiche Apparecchio'.",
       'Verifica di nuovo i ricambi collegati, perché un modello diverso può richiedere un pezzo diverso.',
     ],
   },
