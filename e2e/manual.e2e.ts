@@ -71,8 +71,10 @@ test.describe('operating manual', () => {
     await expect(layout.getByText('Profilo Ruolo: Tecnico sul Campo')).toBeVisible();
     await expect(layout.getByText(/^Generato il \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
     await expect(layout.getByText('INDICE DELLE SEZIONI')).toBeVisible();
-    // The print layout is hidden from assistive technology on screen, so it is found by its text.
-    await expect(layout.getByText('6. Tecnico sul Campo', { exact: true })).toBeVisible();
+    // The print layout is hidden from assistive technology on screen, so it is found by its text:
+    // the chapter's title stands in the index and heads the printed chapter.
+    await expect(layout.getByText('6. Tecnico sul Campo', { exact: true })).toHaveCount(2);
+    await expect(layout.getByText('6. Tecnico sul Campo', { exact: true }).first()).toBeVisible();
     // Nothing of the screen: not the page, the shell's menu and header, nor the guide panel's buttons.
     await expect(page.getByRole('heading', { name: 'Manuale Operativo Zentia' })).toBeHidden();
     await expect(chapterNav(page)).toBeHidden();

@@ -18,6 +18,7 @@ import type {
 } from '../records.ts';
 import { FLEET_EDITOR_ROLES, FLEET_ROLES, holdsAny, isTechnician } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
+import { fuelEntryForCaller, maintenanceForCaller } from '../vehicleCosts.ts';
 import type { TenantStore } from '../store.ts';
 
 /** The marker the console appends to an assignment's notes when the office forces a blocked van. */
@@ -394,12 +395,15 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   app.get('/vehicles/fuel-logs', readers, async (request) => {
     const { store } = request;
     const entries = store.fuelLogs.list().sort((a, b) => b.loggedAt.localeCompare(a.loggedAt));
-    return Promise.all(entries.map((e) => fuelEntryReply(ctx, store, e)));
+    const replies = await Promise.all(entries.map((e) => fuelEntryReply(ctx, store, e)));
+    return replies.map((r) => fuelEntryForCaller(request.auth.roles, r));
   });
 
   // ---- deadlines and maintenance ----
 
-  app.get('/vehicles/maintenance', readers, async (request) => request.store.vehicleMaintenance.list().map(reply));
+  app.get('/vehicles/maintenance', readers, async (request) =>
+    request.store.vehicleMaintenance.list().map((m) => maintenanceForCaller(request.auth.roles, reply(m))),
+  );
 
   app.post<{ Body: Body }>(
     '/vehicles/maintenance',

@@ -17,6 +17,7 @@ import type {
 } from '../records.ts';
 import { FLEET_ROLES, type Role } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
+import { fuelEntryForCaller, maintenanceForCaller } from '../vehicleCosts.ts';
 import type { TenantStore } from '../store.ts';
 import { activeAssignmentOf, numericField, vehicleByCode } from './fleet.ts';
 
@@ -161,7 +162,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
       .filter((f) => f.vehicleId === van.vehicleId)
       .sort((a, b) => b.loggedAt.localeCompare(a.loggedAt))
       .slice(0, RECENT_FUEL)
-      .map(fuelReply);
+      .map((f) => fuelEntryForCaller(auth.roles, fuelReply(f)));
     return { vehicle: reply(van), recentFuelLogs: recent };
   });
 
@@ -209,7 +210,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
       items.map(async (m) => {
         const file = m.documentId ? store.storageItems.get(m.documentId) : undefined;
         return {
-          ...reply(m),
+          ...maintenanceForCaller(auth.roles, reply(m)),
           ...(file
             ? {
                 documentFileName: file.fileName,
@@ -265,7 +266,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
         });
       });
       announce(request, 'vehicleMaintenance', created.id);
-      return res.status(201).send(reply(created));
+      return res.status(201).send(maintenanceForCaller(request.auth.roles, reply(created)));
     },
   );
 
@@ -364,7 +365,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
         });
       });
       announce(request, 'fuelLogs', created.id);
-      return res.status(201).send(fuelReply(created));
+      return res.status(201).send(fuelEntryForCaller(request.auth.roles, fuelReply(created)));
     },
   );
 

@@ -23,17 +23,17 @@ import { ELETTRODOMESTICI_GUIDES } from './chapters/elettrodomesticiGuides.ts';
 
 import { AGENDA_GUIDES } from './chapters/agendaGuides.ts';
 
-// import { TECNICO_GUIDES } from './chapters/tecnicoGuides.ts';
+import { TECNICO_GUIDES } from './chapters/tecnicoGuides.ts';
 
 import { ALLEGATI_GUIDES } from './chapters/allegatiGuides.ts';
 
 import { PORTALE_CLIENTE_GUIDES } from './chapters/portaleClienteGuides.ts';
 
-// import { MAGAZZINO_GUIDES } from './chapters/magazzinoGuides.ts';
+import { MAGAZZINO_GUIDES } from './chapters/magazzinoGuides.ts';
 
-// import { LABORATORIO_GUIDES } from './chapters/laboratorioGuides.ts';
+import { LABORATORIO_GUIDES } from './chapters/laboratorioGuides.ts';
 
-// import { FURGONI_KM_DOTAZIONE_GUIDES } from './chapters/furgoniKmDotazioneGuides.ts';
+import { FURGONI_KM_DOTAZIONE_GUIDES } from './chapters/furgoniKmDotazioneGuides.ts';
 
 import { FINANCE_GUIDES } from './chapters/financeGuides.ts';
 
@@ -62,17 +62,17 @@ export const MANUAL_CHAPTER_ENTRIES: ManualChapterEntries = {
 
   agenda: AGENDA_GUIDES,
 
-  // tecnico: TECNICO_GUIDES,
+  tecnico: TECNICO_GUIDES,
 
   allegati: ALLEGATI_GUIDES,
 
   'portale-cliente': PORTALE_CLIENTE_GUIDES,
 
-  // magazzino: MAGAZZINO_GUIDES,
+  magazzino: MAGAZZINO_GUIDES,
 
-  // laboratorio: LABORATORIO_GUIDES,
+  laboratorio: LABORATORIO_GUIDES,
 
-  // 'furgoni-km-dotazione': FURGONI_KM_DOTAZIONE_GUIDES,
+  'furgoni-km-dotazione': FURGONI_KM_DOTAZIONE_GUIDES,
 
   finance: FINANCE_GUIDES,
 

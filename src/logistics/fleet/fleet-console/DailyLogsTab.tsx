@@ -22,9 +22,11 @@ export interface DailyLogsTabProps {
   rows: readonly ClosedDailyLogRow[];
   /** True when the refuellings or the anomalies failed to load, so their links may be missing. */
   linksIncomplete: boolean;
+  /** False for a technician-only reader, who is sent no refuelling amounts. */
+  showCosts: boolean;
 }
 
-export function DailyLogsTab({ rows, linksIncomplete }: DailyLogsTabProps) {
+export function DailyLogsTab({ rows, linksIncomplete, showCosts }: DailyLogsTabProps) {
   return (
     <section aria-labelledby="fleet-daily-logs-title" className="space-y-3">
       <div>
@@ -61,7 +63,9 @@ export function DailyLogsTab({ rows, linksIncomplete }: DailyLogsTabProps) {
               {row.linkedFuelLog ? (
                 <>
                   <span className="block">{(row.linkedFuelLog.fuelLiters ?? 0).toFixed(2)} L</span>
-                  <span className="block text-slate-400">EUR {(row.linkedFuelLog.fuelCost ?? 0).toFixed(2)}</span>
+                  {showCosts && (
+                    <span className="block text-slate-400">EUR {(row.linkedFuelLog.fuelCost ?? 0).toFixed(2)}</span>
+                  )}
                 </>
               ) : (
                 'Nessuno'

@@ -240,6 +240,31 @@ describe('FleetConsole', () => {
     }
     expect(screen.getByText('PROVA')).toBeInTheDocument();
   });
+
+  it.each([
+    [['UFFICIO'], true],
+    [['TECNICO'], false],
+  ])('roles %j: the day log shows the refuelling amount: %s', async (roles, shown) => {
+    const day = '2026-03-02T17:00:00.000Z';
+    testData.fleet.dailyLogs = [
+      {
+        id: 'd1',
+        date: day,
+        vehicleId: 'GA456XY',
+        technicianId: 'u-tecnico',
+        kmStart: 100,
+        kmEnd: 160,
+        status: 'CLOSED',
+      },
+    ];
+    testData.fleet.fuelEntries = [
+      { id: 'f1', vehicleId: 'GA456XY', technicianId: 'u-tecnico', loggedAt: day, fuelLiters: 30, fuelCost: 54.3 },
+    ];
+    await openConsole(roles);
+    await userEvent.click(tab('Daily Log'));
+    const row = (await screen.findByText('30.00 L')).closest('tr')!;
+    expect(within(row).queryByText(/EUR/) !== null).toBe(shown);
+  });
 });
 
 function MessageProbe() {

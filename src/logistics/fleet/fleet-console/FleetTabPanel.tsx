@@ -92,6 +92,8 @@ export function FleetTabPanel({ tab, lists, vehicleSearch, onVehicleSearch, onRe
         <DailyLogsTab
           rows={buildClosedDailyLogRows(lists)}
           linksIncomplete={lists.fuelEntries.error !== null || lists.anomalies.error !== null}
+          // Amounts reach the console's writers only; a reader without actions holds none.
+          showCosts={actions !== undefined}
         />
       );
     case 'fuel':

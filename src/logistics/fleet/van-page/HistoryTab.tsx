@@ -67,10 +67,12 @@ export function HistoryTab({ rows, failed, canFile, onNew, onRetry }: HistoryTab
                 <p className="text-slate-200">{row.description}</p>
                 <p className="text-xs text-slate-400">Presso: {row.workshopName}</p>
               </div>
-              <div className="text-right">
-                <p className="text-lg font-bold text-emerald-300">€{row.amount.toFixed(2)}</p>
-                <p className="text-xs text-slate-400">Costo Intervento</p>
-              </div>
+              {row.costShown && (
+                <div className="text-right">
+                  <p className="text-lg font-bold text-emerald-300">€{row.amount.toFixed(2)}</p>
+                  <p className="text-xs text-slate-400">Costo Intervento</p>
+                </div>
+              )}
             </li>
           ))}
         </ul>

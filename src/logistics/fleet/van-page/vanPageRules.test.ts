@@ -267,6 +267,8 @@ describe('history rows', () => {
       },
     ],
     ['nothing dated', { id: 'm3' }, { date: '2026-03-02', km: 0, type: 'ALTRO', hasDocument: false }],
+    ['a cost of zero', { id: 'm4', type: 'GOMME', amount: 0 }, { amount: 0, costShown: true }],
+    ['a reply without the cost field', { id: 'm5', type: 'GOMME', completedKm: 1150 }, { costShown: false }],
   ])('%s', (_, item, row) => expect(maintenanceRow(item, '2026-03-02')).toMatchObject(row));
 
   it('a repair body names its stored file, or null, and falls back on the van km', () => {

@@ -336,6 +336,8 @@ export interface MaintenanceHistoryRow {
   date: string;
   km: number;
   amount: number;
+  /** False when the reply carries no cost field: costs are not sent to a technician-only caller. */
+  costShown: boolean;
   description: string;
   workshopName: string;
   hasDocument: boolean;
@@ -357,6 +359,7 @@ export function maintenanceRow(item: TechMaintenance, today: string): Maintenanc
     date: before(item.completedAt, 'T') ?? before(item.dueDate, 'T') ?? today,
     km: item.completedKm || item.dueKm || 0,
     amount: item.amount ?? 0,
+    costShown: 'amount' in item,
     description: item.notes || 'Intervento di manutenzione',
     workshopName: 'Officina',
     hasDocument,
