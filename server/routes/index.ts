@@ -50,6 +50,7 @@ import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
+import { financeRoutes } from './finance.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -102,6 +103,7 @@ const ROUTE_MODULES: RouteModule[] = [
   warrantyClaimRoutes,
   aiAssistRoutes,
   techInsightRoutes,
+  financeRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
