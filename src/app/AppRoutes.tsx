@@ -80,6 +80,7 @@ const WarrantyClosuresPage = lazyNamed(
   () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
   'WarrantyClosuresPage',
 );
+const FinanceConsole = lazyNamed(() => import('@/finance/finance-console/FinanceConsole.tsx'), 'FinanceConsole');
 const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
   'TechnicianDashboard',
@@ -138,7 +139,7 @@ export function AppRoutes() {
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', placeholder('Ordini Fornitori & Ricambi', 'Magazzino'))}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
-          {guarded('finance', placeholder('Console Finanza', 'Finanza'))}
+          {guarded('finance', <FinanceConsole />)}
           {redirect('admin/documenti', '/internal/admin/impostazioni-documenti')}
           {redirect('dashboard', '/internal/dispatch')}
           {redirect('office', '/internal/dispatch')}

@@ -1,0 +1,396 @@
+// The console's state and actions: tab choice, loads, the notice and every tab's data.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAuth } from '@/core/auth/AuthContext.ts';
+import {
+  EMPTY_FINANCE_DOCUMENT,
+  type CompanyFiscalProfile,
+  type FinanceDocumentForm,
+  type PecSettings,
+} from '@/cases/vocab/financeDefaults.ts';
+import {
+  decideExpenseRequest,
+  fetchAccountingExport,
+  fetchContractLists,
+  fetchDashboard,
+  fetchDocuments,
+  fetchEInvoices,
+  fetchExpenses,
+  fetchFiscalSettings,
+  fetchMargin,
+  fetchPracticeDocuments,
+  fetchPracticeFile,
+  registerDocument,
+  savePecRequest,
+  saveProfileRequest,
+  setDocumentStatus,
+  submitEInvoiceRequest,
+  testPecRequest,
+  type AccountingExportResult,
+  type EInvoiceSubmission,
+  type Expense,
+  type ExternalContract,
+  type FinanceDashboardSummary,
+  type FinanceDocument,
+  type LegalForm,
+  type OemContract,
+  type PecTestResult,
+  type RecurringObligation,
+  type TicketMargin,
+} from './financeApi.ts';
+import { downloadReplyAsFile, offerDownload } from './downloadReplyAsFile.ts';
+import {
+  buildDocumentBody,
+  defaultExportPeriod,
+  defaultFinanceTab,
+  exportFileName,
+  fiscalProfileFromReply,
+  pecFormFromReply,
+  pecValidationFromReply,
+  visibleFinanceTabs,
+  type FinanceTabId,
+  type PecValidation,
+} from './financeRules.ts';
+
+export interface FinanceNotice {
+  type: 'success' | 'error' | 'info';
+  text: string;
+}
+
+const LOAD_FAILED = 'Errore caricamento modulo finance.';
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export interface ExportParams {
+  startDate: string;
+  endDate: string;
+  format: string;
+}
+
+export function useFinanceConsole() {
+  const { roles } = useAuth();
+  const visible = useMemo(() => visibleFinanceTabs(roles), [roles]);
+  const has = (id: FinanceTabId) => visible.some((t) => t.id === id);
+  const showDashboard = has('dashboard');
+  const showContracts = has('contracts');
+  const showExpenses = has('expenses');
+  const [chosen, setChosen] = useState<FinanceTabId>(() => defaultFinanceTab(visible));
+  const tab: FinanceTabId = visible.some((t) => t.id === chosen) ? chosen : defaultFinanceTab(visible);
+
+  const [loading, setLoading] = useState(false);
+  const [notice, setNotice] = useState<FinanceNotice | null>(null);
+  const showFinanceNotice = useCallback((type: FinanceNotice['type'], text: string) => setNotice({ type, text }), []);
+
+  const [summary, setSummary] = useState<FinanceDashboardSummary | null>(null);
+  const [marginField, setMarginField] = useState('');
+  const [margin, setMargin] = useState<TicketMargin | null>(null);
+  const [oemContracts, setOemContracts] = useState<OemContract[]>([]);
+  const [externalContracts, setExternalContracts] = useState<ExternalContract[]>([]);
+  const [obligations, setObligations] = useState<RecurringObligation[]>([]);
+  const [contractDialogOpen, setContractDialogOpen] = useState(false);
+
+  const [documents, setDocuments] = useState<FinanceDocument[]>([]);
+  const [documentForm, setDocumentForm] = useState<FinanceDocumentForm>({ ...EMPTY_FINANCE_DOCUMENT });
+  const [sendingDocument, setSendingDocument] = useState(false);
+
+  const [einvoices, setEinvoices] = useState<EInvoiceSubmission[]>([]);
+  const [sendingId, setSendingId] = useState<string | null>(null);
+  const sendingMark = useRef(0);
+  const [expenses, setExpenses] = useState<Expense[]>([]);
+
+  const [exportParams, setExportParams] = useState<ExportParams>(() => ({ ...defaultExportPeriod(), format: 'CSV' }));
+  const [lastExport, setLastExport] = useState<AccountingExportResult | null>(null);
+  const [legalForms, setLegalForms] = useState<LegalForm[]>([]);
+  const [profileForm, setProfileForm] = useState<CompanyFiscalProfile>(() => fiscalProfileFromReply(null));
+  const [pecForm, setPecForm] = useState<PecSettings>(() => pecFormFromReply(null));
+  const [validation, setValidation] = useState<PecValidation | null>(null);
+  const [testResult, setTestResult] = useState<PecTestResult | null>(null);
+  const [savingProfile, setSavingProfile] = useState(false);
+  const [savingPec, setSavingPec] = useState(false);
+  const [testingPec, setTestingPec] = useState(false);
+
+  const loadFinanceDashboard = useCallback(async () => {
+    setSummary(await fetchDashboard());
+  }, []);
+
+  const loadFinanceContracts = useCallback(async () => {
+    const lists = await fetchContractLists();
+    setOemContracts(lists.oem);
+    setExternalContracts(lists.external);
+    setObligations(lists.obligations);
+  }, []);
+
+  const loadFinanceDocuments = useCallback(async () => setDocuments(await fetchDocuments()), []);
+  const loadEInvoices = useCallback(async () => setEinvoices(await fetchEInvoices()), []);
+  const loadExpenses = useCallback(async () => setExpenses(await fetchExpenses()), []);
+
+  /** Reloads the three fiscal requests; `keep` names the panel whose unsaved edits stay on screen. */
+  const loadFiscalSettings = useCallback(async (keep: 'none' | 'profile' | 'pec' = 'none') => {
+    const s = await fetchFiscalSettings();
+    setLegalForms(s.legalForms);
+    if (keep !== 'profile') setProfileForm(fiscalProfileFromReply(s.profile));
+    if (keep !== 'pec') {
+      setPecForm(pecFormFromReply(s.pec));
+      setValidation(pecValidationFromReply(s.pec));
+    }
+  }, []);
+
+  // Opening load: figures and contract counters, whichever tab is shown.
+  useEffect(() => {
+    void (async () => {
+      try {
+        if (showDashboard) await loadFinanceDashboard();
+        if (showContracts) await loadFinanceContracts();
+      } catch (error) {
+        showFinanceNotice('error', messageOf(error, LOAD_FAILED));
+      }
+    })();
+  }, [showDashboard, showContracts, loadFinanceDashboard, loadFinanceContracts, showFinanceNotice]);
+
+  // Tab load: never cancelled, so a late reply still fills its own list.
+  useEffect(() => {
+    const steps: Array<() => Promise<void>> = [];
+    if (tab === 'dashboard' && showDashboard) steps.push(loadFinanceDashboard);
+    if (tab === 'contracts' && showContracts) steps.push(loadFinanceContracts);
+    if (tab === 'documents') steps.push(loadFinanceDocuments);
+    if (tab === 'sdi') steps.push(loadEInvoices);
+    if (tab === 'expenses' && showExpenses) steps.push(loadExpenses, loadFinanceContracts);
+    if (tab === 'fiscal') steps.push(() => loadFiscalSettings());
+    if (steps.length === 0) return;
+    setLoading(true);
+    void (async () => {
+      try {
+        for (const step of steps) await step();
+      } catch (error) {
+        showFinanceNotice('error', messageOf(error, LOAD_FAILED));
+      } finally {
+        setLoading(false);
+      }
+    })();
+  }, [
+    tab,
+    showDashboard,
+    showContracts,
+    showExpenses,
+    loadFinanceDashboard,
+    loadFinanceContracts,
+    loadFinanceDocuments,
+    loadEInvoices,
+    loadExpenses,
+    loadFiscalSettings,
+    showFinanceNotice,
+  ]);
+
+  async function computeTicketMargin() {
+    if (marginField === '') {
+      showFinanceNotice('error', 'Inserisci un ticketId per il calcolo margine.');
+      return;
+    }
+    try {
+      const reply = await fetchMargin(marginField);
+      if (reply === null) return;
+      setMargin(reply);
+      showFinanceNotice('success', 'Margine ricalcolato dalla pratica reale.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore calcolo margine.'));
+    }
+  }
+
+  function onContractCreated() {
+    setContractDialogOpen(false);
+    showFinanceNotice('success', 'Contratto creato.');
+    loadFinanceContracts().catch((error: unknown) => showFinanceNotice('error', messageOf(error, LOAD_FAILED)));
+  }
+
+  async function createFinanceDocument() {
+    setSendingDocument(true);
+    try {
+      const result = await registerDocument(buildDocumentBody(documentForm));
+      if (!result.confirmed) return;
+      setDocumentForm({ ...EMPTY_FINANCE_DOCUMENT });
+      await loadFinanceDocuments();
+      await loadFinanceDashboard();
+      showFinanceNotice('success', 'Documento caricato e classificato con pipeline reale rules/manual.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore upload documento.'));
+    } finally {
+      setSendingDocument(false);
+    }
+  }
+
+  async function validateFinanceDocument(doc: FinanceDocument) {
+    try {
+      const result = await setDocumentStatus(doc.id, 'VALIDATED');
+      if (!result.confirmed) return;
+      await loadFinanceDocuments();
+      await loadFinanceDashboard();
+      showFinanceNotice(
+        'success',
+        'Documento validato: gli effetti economici restano ufficiali solo dopo conferma umana.',
+      );
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore validazione documento.'));
+    }
+  }
+
+  async function submitEInvoice(id: string) {
+    if (!window.confirm('Inviare la submission SDI con la modalita configurata (mock o reale)?')) return;
+    const mark = ++sendingMark.current;
+    setSendingId(id);
+    try {
+      const result = await submitEInvoiceRequest(id);
+      if (!result.confirmed) return;
+      await loadEInvoices();
+      await loadFinanceDashboard();
+      showFinanceNotice('success', 'Submission SDI aggiornata.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore submit SDI.'));
+    } finally {
+      // A later sending took the mark over: leave it to that one.
+      if (sendingMark.current === mark) setSendingId(null);
+    }
+  }
+
+  async function downloadInvoiceArtefact(ticketId: string | undefined, kind: 'pdf' | 'xml') {
+    if (!ticketId) {
+      showFinanceNotice('error', 'La submission non e collegata a una pratica.');
+      return;
+    }
+    try {
+      const invoice = (await fetchPracticeDocuments(ticketId)).find((d) => d.documentType === 'FT');
+      if (!invoice) {
+        showFinanceNotice('error', 'Nessun documento fattura trovato per questa pratica.');
+        return;
+      }
+      if (kind === 'xml' && !invoice.xmlUrl) {
+        showFinanceNotice(
+          'info',
+          'XML non disponibile: mancano dati fiscali validi oppure la chiusura e ancora in bozza.',
+        );
+        return;
+      }
+      const reply = await fetchPracticeFile(invoice.id, kind);
+      if (reply) await downloadReplyAsFile(reply, `${invoice.documentNumber ?? invoice.id}.${kind}`);
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, `Errore download ${kind.toUpperCase()}.`));
+    }
+  }
+
+  async function decideExpense(id: string, decision: 'approve' | 'reject') {
+    try {
+      const result = await decideExpenseRequest(id, decision);
+      if (!result.confirmed) return;
+      await loadExpenses();
+      showFinanceNotice('success', decision === 'approve' ? 'Spesa approvata.' : 'Spesa rifiutata.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore aggiornamento spesa.'));
+    }
+  }
+
+  async function exportAccounting() {
+    const { startDate, endDate, format } = exportParams;
+    try {
+      const reply = await fetchAccountingExport(startDate, endDate, format);
+      if (reply === null) return;
+      setLastExport(reply);
+      offerDownload(
+        new Blob([reply.csvContent ?? ''], { type: 'text/csv;charset=utf-8' }),
+        exportFileName(startDate, endDate),
+      );
+      showFinanceNotice('success', 'Export commercialista generato e scaricato.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore export commercialista.'));
+    }
+  }
+
+  async function saveFiscalProfile() {
+    setSavingProfile(true);
+    try {
+      const result = await saveProfileRequest(profileForm);
+      if (!result.confirmed) return;
+      // The PEC panel keeps what was typed there and not yet saved.
+      await loadFiscalSettings('pec');
+      showFinanceNotice('success', 'Profilo fiscale salvato e riallineato con il profilo documentale.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore salvataggio profilo fiscale.'));
+    } finally {
+      setSavingProfile(false);
+    }
+  }
+
+  async function savePecSettings() {
+    setSavingPec(true);
+    try {
+      const result = await savePecRequest(pecForm);
+      if (!result.confirmed) return;
+      // The profile panel keeps what was typed there and not yet saved.
+      await loadFiscalSettings('profile');
+      showFinanceNotice('success', 'Configurazione PEC salvata con password non restituita dalla API.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore salvataggio PEC.'));
+    } finally {
+      setSavingPec(false);
+    }
+  }
+
+  async function testPecSettings() {
+    setTestingPec(true);
+    try {
+      const result = await testPecRequest();
+      if (!result.confirmed) return;
+      setTestResult((result.reply ?? {}) as PecTestResult);
+      showFinanceNotice('info', 'Test PEC eseguito: il risultato distingue codice pronto da connessione reale.');
+    } catch (error) {
+      showFinanceNotice('error', messageOf(error, 'Errore test PEC.'));
+    } finally {
+      setTestingPec(false);
+    }
+  }
+
+  return {
+    visible,
+    tab,
+    selectTab: setChosen,
+    loading,
+    notice,
+    dashboard: { summary, marginField, setMarginField, margin, computeTicketMargin },
+    contracts: {
+      oemContracts,
+      externalContracts,
+      obligations,
+      dialogOpen: contractDialogOpen,
+      openDialog: () => setContractDialogOpen(true),
+      closeDialog: () => setContractDialogOpen(false),
+      onCreated: onContractCreated,
+    },
+    documents: {
+      documents,
+      form: documentForm,
+      setForm: setDocumentForm,
+      sending: sendingDocument,
+      create: createFinanceDocument,
+      validate: validateFinanceDocument,
+    },
+    einvoices: { einvoices, sendingId, submit: submitEInvoice, download: downloadInvoiceArtefact },
+    expenses: { expenses, obligations, decide: decideExpense },
+    exportTab: { params: exportParams, setParams: setExportParams, lastExport, run: exportAccounting },
+    fiscal: {
+      legalForms,
+      profileForm,
+      setProfileForm,
+      pecForm,
+      setPecForm,
+      validation,
+      testResult,
+      savingProfile,
+      savingPec,
+      testingPec,
+      saveProfile: saveFiscalProfile,
+      savePec: savePecSettings,
+      testPec: testPecSettings,
+    },
+  };
+}
+
+export type FinanceConsoleState = ReturnType<typeof useFinanceConsole>;
