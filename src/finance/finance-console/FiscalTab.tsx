@@ -2,6 +2,7 @@ import type { CompanyFiscalProfile, PecSettings } from '@/cases/vocab/financeDef
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select } from '@/core/ui/Field.tsx';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { shownOrNd } from './financeRules.ts';
 import { FinancePanel, HintField } from './financeUi.tsx';
 import type { FinanceConsoleState } from './useFinanceConsole.ts';
@@ -111,9 +112,11 @@ export function FiscalTab({ fiscal }: { fiscal: FinanceConsoleState['fiscal'] })
               <li>Messaggio: {shownOrNd(testResult.message)}</li>
             </ul>
             {testResult.details !== undefined && testResult.details !== null && (
-              <pre className="mt-2 overflow-x-auto rounded bg-slate-950 p-2 font-mono text-xs text-slate-300">
-                {JSON.stringify(testResult.details, null, 2)}
-              </pre>
+              <ScrollArea label="Dettagli test PEC" className="mt-2 rounded bg-slate-950">
+                <pre className="p-2 font-mono text-xs text-slate-300">
+                  {JSON.stringify(testResult.details, null, 2)}
+                </pre>
+              </ScrollArea>
             )}
           </FinancePanel>
         )}
