@@ -164,20 +164,15 @@ test.describe('finance console through the stand-in', () => {
   });
 
   test('an expense is approved', async ({ page }) => {
-    const session = await apiLogin(page.request, ADMIN);
+    const type = unique('Trasferta E2E');
+    const made = await page.request.post('/api/__test/finance-expense', { data: { type } });
+    expect(made.status()).toBe(201);
     await openConsole(page);
     await openTab(page, 'Spese / Rimborsi');
     await expectNoSeriousViolations(page, 'expenses');
-    // Work on a demo expense still open, else put one back to review through the reject route's opposite.
-    const card = page.getByRole('listitem').filter({ hasText: 'Carburante trasferta' });
-    await expect(card).toContainText('Tecnico: tecnico@demo.zentia.test');
-    if ((await card.getByRole('button', { name: 'Approva spesa' }).count()) === 0) {
-      expect(
-        (await api(page.request, session.token, 'POST', '/finance/expenses/exp-demo-carburante/reject')).ok(),
-      ).toBe(true);
-      await openTab(page, 'Export Commercialista');
-      await openTab(page, 'Spese / Rimborsi');
-    }
+    const card = page.getByRole('listitem', { name: type });
+    await expect(card).toContainText('Tecnico: tecnico@demo.zentia.test | Pratica: n/d');
+    await expect(card).toContainText('Importo: EUR 9.90');
     await card.getByRole('button', { name: 'Approva spesa' }).click();
     await expect(notice(page, 'Spesa approvata.')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Approva spesa' })).toHaveCount(0);

@@ -652,3 +652,21 @@ export async function financeRoutes(app: FastifyInstance, ctx: ServerContext): P
     };
   });
 }
+
+/** Test-only (ZENTIA_TEST_ROUTES=1): an expense of the demo tenant waiting for review, for a browser test of its own. */
+export async function financeTestRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.post<{ Body: Body }>(
+    '/__test/finance-expense',
+    { schema: { body: objectBody({ type: text('name') }) } },
+    async (request, reply) => {
+      const expense = ctx.store.forTenant('demo').financeExpenses.insert({
+        type: str(request.body.type) || 'Spesa di prova',
+        technicianId: 'u-tecnico',
+        ticketId: null,
+        status: 'DA_VERIFICARE',
+        amount: 9.9,
+      });
+      return reply.code(201).send({ id: expense.id });
+    },
+  );
+}

@@ -50,7 +50,7 @@ import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
-import { financeRoutes } from './finance.ts';
+import { financeRoutes, financeTestRoutes } from './finance.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -112,5 +112,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
     await testRoutes(app, ctx);
     await fleetTestRoutes(app, ctx);
     await warrantyClaimTestRoutes(app, ctx);
+    await financeTestRoutes(app, ctx);
   }
 }
