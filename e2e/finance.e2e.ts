@@ -163,6 +163,24 @@ test.describe('finance console through the stand-in', () => {
     expect(parsed).toEqual({ error: false, name: customer, taxCode: 'RSSMRA80A01F205X' });
   });
 
+  test("an issued invoice's PDF downloads under its document number", async ({ page }) => {
+    const session = await apiLogin(page.request, ADMIN);
+    const docs = (await (
+      await api(page.request, session.token, 'GET', '/tickets/t-demo-garanzia/practice-documents')
+    ).json()) as Array<{
+      documentType: string;
+      documentNumber: string;
+    }>;
+    const invoice = docs.find((d) => d.documentType === 'FT')!;
+    await openConsole(page);
+    await openTab(page, 'Fatturazione SDI');
+    const card = page.getByRole('listitem').filter({ hasText: 'TD: TD01 | Totale: EUR 30.50' });
+    await expect(card).toContainText('MOCK_DELIVERED');
+    const download = page.waitForEvent('download');
+    await card.getByRole('button', { name: 'Scarica PDF' }).click();
+    expect((await download).suggestedFilename()).toBe(`${invoice.documentNumber}.pdf`);
+  });
+
   test('an expense is approved', async ({ page }) => {
     const type = unique('Trasferta E2E');
     const made = await page.request.post('/api/__test/finance-expense', { data: { type } });

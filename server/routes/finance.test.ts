@@ -148,14 +148,25 @@ describe('contracts', () => {
 
 describe('margins', () => {
   it('answers the figures of a known case and 404 for an unknown one', async () => {
-    const res = await call('GET', '/finance/margins/t-demo-fg', ADMIN);
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({
-      totalRevenue: 100,
-      marginEstimated: 77.5,
-      marginConfirmed: 77.5,
-      marginCollected: -22.5,
+    const ticket = demo().tickets.insert({ ticketCode: 'MG2600001', payments: [{ amount: 50 }, { amount: '10.5' }] });
+    demo().einvoiceSubmissions.insert({
+      ticketId: ticket.id,
+      documentType: 'TD01',
+      totalAmount: 100,
+      vatAmount: 22,
+      status: 'MOCK_DELIVERED',
+      errorLog: null,
     });
+    for (const [amount, status] of [
+      [10, 'DA_VERIFICARE'],
+      [5, 'RIFIUTATA'],
+      [20, 'PAGATA'],
+    ] as const) {
+      demo().financeExpenses.insert({ type: 'x', technicianId: null, ticketId: ticket.id, status, amount });
+    }
+    const res = await call('GET', `/finance/margins/${ticket.id}`, 'contabile@demo.zentia.test');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ totalRevenue: 100, marginEstimated: 70, marginConfirmed: 80, marginCollected: 40.5 });
     expect((await call('GET', '/finance/margins/nessuna-pratica', ADMIN)).statusCode).toBe(404);
   });
 });

@@ -1,4 +1,5 @@
 import type { Store, TenantStore } from '../store.ts';
+import { DEMO_WARRANTY_CASE_ID } from './caseDocuments.ts';
 
 // Demo records of the finance console: contracts with tariffs, recurring costs, documents in
 // review and validated, e-invoice submissions in each stage, expenses to verify. The other
@@ -169,12 +170,13 @@ function seedDemo(store: TenantStore): void {
     createdAt: ago(1),
   });
   store.einvoiceSubmissions.insert({
+    // The case whose invoice was issued: its PDF and XML download from the console.
     id: 'sdi-demo-delivered',
-    ticketId: 't-demo-fg',
-    ticketCode: codeOf(store, 't-demo-fg'),
+    ticketId: DEMO_WARRANTY_CASE_ID,
+    ticketCode: codeOf(store, DEMO_WARRANTY_CASE_ID),
     documentType: 'TD01',
-    totalAmount: 100,
-    vatAmount: 22,
+    totalAmount: 25,
+    vatAmount: 5.5,
     status: 'MOCK_DELIVERED',
     errorLog: null,
     sentAt: ago(3),
