@@ -29,17 +29,15 @@ import { legalFormOptions } from '../legalForms.ts';
 import type { Json } from '../records.ts';
 import { romeDayKey, isDayKeyText } from '../romeDay.ts';
 import type { Role } from '../roles.ts';
+import {
+  FINANCE_CONSOLE_ROLES,
+  FINANCE_FISCAL_ROLES,
+  FINANCE_MANAGER_ROLES,
+  FINANCE_MARGIN_ROLES,
+} from '../../src/finance/finance-console/financeRoles.ts';
 import type { TenantStore } from '../store.ts';
 import { secretContext, type Vault } from '../vault.ts';
 import { findTicket } from './tickets.ts';
-
-/** Every role of the console: dashboard, documents and e-invoices. */
-export const FINANCE_CONSOLE_ROLES: readonly Role[] = ['LEGALE', 'COMMERCIALISTA', 'CONTABILE', 'ADMIN', 'ADMIN_PRO'];
-/** Contracts, expenses and the accountant export. */
-export const FINANCE_MANAGER_ROLES: readonly Role[] = ['ADMIN', 'ADMIN_PRO', 'COMMERCIALISTA'];
-export const FINANCE_MARGIN_ROLES: readonly Role[] = [...FINANCE_MANAGER_ROLES, 'CONTABILE'];
-/** The fiscal profile, legal forms and PEC account. */
-export const FINANCE_FISCAL_ROLES: readonly Role[] = ['ADMIN', 'ADMIN_PRO', 'LEGALE', 'COMMERCIALISTA'];
 
 const staff = (roles: readonly Role[]) => ({ access: { side: 'staff' as const, roles } });
 

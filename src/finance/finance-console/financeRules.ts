@@ -11,11 +11,12 @@ import {
   type RateRow,
 } from '@/cases/vocab/financeDefaults.ts';
 import { roundToCents } from '@/finance/warranty-closures/claimTotals.ts';
+import { FINANCE_FISCAL_ROLES, FINANCE_MANAGER_ROLES } from './financeRoles.ts';
 
 export type FinanceTabId = FinanceTab['id'];
 
-const MANAGERS = ['ADMIN', 'ADMIN_PRO', 'COMMERCIALISTA'];
-const FISCAL = ['ADMIN', 'ADMIN_PRO', 'LEGALE', 'COMMERCIALISTA'];
+const MANAGERS: readonly string[] = FINANCE_MANAGER_ROLES;
+const FISCAL: readonly string[] = FINANCE_FISCAL_ROLES;
 
 function normalised(roles: readonly string[] | null | undefined): string[] {
   return (roles ?? []).map((r) => r.trim().toUpperCase());
