@@ -1,72 +1,41 @@
 // The console's state and actions: tab choice, loads, the notice and every tab's data.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/core/auth/AuthContext.ts';
-import {
-  EMPTY_FINANCE_DOCUMENT,
-  type CompanyFiscalProfile,
-  type FinanceDocumentForm,
-  type PecSettings,
-} from '@/cases/vocab/financeDefaults.ts';
+import { EMPTY_FINANCE_DOCUMENT, type FinanceDocumentForm } from '@/cases/vocab/financeDefaults.ts';
 import {
   decideExpenseRequest,
-  fetchAccountingExport,
   fetchContractLists,
   fetchDashboard,
   fetchDocuments,
   fetchEInvoices,
   fetchExpenses,
-  fetchFiscalSettings,
   fetchMargin,
   fetchPracticeDocuments,
   fetchPracticeFile,
   registerDocument,
-  savePecRequest,
-  saveProfileRequest,
   setDocumentStatus,
   submitEInvoiceRequest,
-  testPecRequest,
-  type AccountingExportResult,
   type EInvoiceSubmission,
   type Expense,
   type ExternalContract,
   type FinanceDashboardSummary,
   type FinanceDocument,
-  type LegalForm,
   type OemContract,
-  type PecTestResult,
   type RecurringObligation,
   type TicketMargin,
 } from './financeApi.ts';
-import { downloadReplyAsFile, offerDownload } from './downloadReplyAsFile.ts';
-import {
-  buildDocumentBody,
-  defaultExportPeriod,
-  defaultFinanceTab,
-  exportFileName,
-  fiscalProfileFromReply,
-  pecFormFromReply,
-  pecValidationFromReply,
-  visibleFinanceTabs,
-  type FinanceTabId,
-  type PecValidation,
-} from './financeRules.ts';
+import { downloadReplyAsFile } from './downloadReplyAsFile.ts';
+import { buildDocumentBody, defaultFinanceTab, visibleFinanceTabs, type FinanceTabId } from './financeRules.ts';
+import { messageOf, type NoticeType } from './financeNotice.ts';
+import { useAccountingExport } from './useAccountingExport.ts';
+import { useFiscalSettings } from './useFiscalSettings.ts';
 
 export interface FinanceNotice {
-  type: 'success' | 'error' | 'info';
+  type: NoticeType;
   text: string;
 }
 
 const LOAD_FAILED = 'Errore caricamento modulo finance.';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
-export interface ExportParams {
-  startDate: string;
-  endDate: string;
-  format: string;
-}
 
 export function useFinanceConsole() {
   const { roles } = useAuth();
@@ -99,16 +68,8 @@ export function useFinanceConsole() {
   const sendingMark = useRef(0);
   const [expenses, setExpenses] = useState<Expense[]>([]);
 
-  const [exportParams, setExportParams] = useState<ExportParams>(() => ({ ...defaultExportPeriod(), format: 'CSV' }));
-  const [lastExport, setLastExport] = useState<AccountingExportResult | null>(null);
-  const [legalForms, setLegalForms] = useState<LegalForm[]>([]);
-  const [profileForm, setProfileForm] = useState<CompanyFiscalProfile>(() => fiscalProfileFromReply(null));
-  const [pecForm, setPecForm] = useState<PecSettings>(() => pecFormFromReply(null));
-  const [validation, setValidation] = useState<PecValidation | null>(null);
-  const [testResult, setTestResult] = useState<PecTestResult | null>(null);
-  const [savingProfile, setSavingProfile] = useState(false);
-  const [savingPec, setSavingPec] = useState(false);
-  const [testingPec, setTestingPec] = useState(false);
+  const accountingExport = useAccountingExport(showFinanceNotice);
+  const { fiscal, loadFiscalSettings } = useFiscalSettings(showFinanceNotice);
 
   const loadFinanceDashboard = useCallback(async () => {
     setSummary(await fetchDashboard());
@@ -124,17 +85,6 @@ export function useFinanceConsole() {
   const loadFinanceDocuments = useCallback(async () => setDocuments(await fetchDocuments()), []);
   const loadEInvoices = useCallback(async () => setEinvoices(await fetchEInvoices()), []);
   const loadExpenses = useCallback(async () => setExpenses(await fetchExpenses()), []);
-
-  /** Reloads the three fiscal requests; `keep` names the panel whose unsaved edits stay on screen. */
-  const loadFiscalSettings = useCallback(async (keep: 'none' | 'profile' | 'pec' = 'none') => {
-    const s = await fetchFiscalSettings();
-    setLegalForms(s.legalForms);
-    if (keep !== 'profile') setProfileForm(fiscalProfileFromReply(s.profile));
-    if (keep !== 'pec') {
-      setPecForm(pecFormFromReply(s.pec));
-      setValidation(pecValidationFromReply(s.pec));
-    }
-  }, []);
 
   // Opening load: figures and contract counters, whichever tab is shown.
   useEffect(() => {
@@ -288,66 +238,6 @@ export function useFinanceConsole() {
     }
   }
 
-  async function exportAccounting() {
-    const { startDate, endDate, format } = exportParams;
-    try {
-      const reply = await fetchAccountingExport(startDate, endDate, format);
-      if (reply === null) return;
-      setLastExport(reply);
-      offerDownload(
-        new Blob([reply.csvContent ?? ''], { type: 'text/csv;charset=utf-8' }),
-        exportFileName(startDate, endDate),
-      );
-      showFinanceNotice('success', 'Export commercialista generato e scaricato.');
-    } catch (error) {
-      showFinanceNotice('error', messageOf(error, 'Errore export commercialista.'));
-    }
-  }
-
-  async function saveFiscalProfile() {
-    setSavingProfile(true);
-    try {
-      const result = await saveProfileRequest(profileForm);
-      if (!result.confirmed) return;
-      // The PEC panel keeps what was typed there and not yet saved.
-      await loadFiscalSettings('pec');
-      showFinanceNotice('success', 'Profilo fiscale salvato e riallineato con il profilo documentale.');
-    } catch (error) {
-      showFinanceNotice('error', messageOf(error, 'Errore salvataggio profilo fiscale.'));
-    } finally {
-      setSavingProfile(false);
-    }
-  }
-
-  async function savePecSettings() {
-    setSavingPec(true);
-    try {
-      const result = await savePecRequest(pecForm);
-      if (!result.confirmed) return;
-      // The profile panel keeps what was typed there and not yet saved.
-      await loadFiscalSettings('profile');
-      showFinanceNotice('success', 'Configurazione PEC salvata con password non restituita dalla API.');
-    } catch (error) {
-      showFinanceNotice('error', messageOf(error, 'Errore salvataggio PEC.'));
-    } finally {
-      setSavingPec(false);
-    }
-  }
-
-  async function testPecSettings() {
-    setTestingPec(true);
-    try {
-      const result = await testPecRequest();
-      if (!result.confirmed) return;
-      setTestResult((result.reply ?? {}) as PecTestResult);
-      showFinanceNotice('info', 'Test PEC eseguito: il risultato distingue codice pronto da connessione reale.');
-    } catch (error) {
-      showFinanceNotice('error', messageOf(error, 'Errore test PEC.'));
-    } finally {
-      setTestingPec(false);
-    }
-  }
-
   return {
     visible,
     tab,
@@ -374,22 +264,8 @@ export function useFinanceConsole() {
     },
     einvoices: { einvoices, sendingId, submit: submitEInvoice, download: downloadInvoiceArtefact },
     expenses: { expenses, obligations, decide: decideExpense },
-    exportTab: { params: exportParams, setParams: setExportParams, lastExport, run: exportAccounting },
-    fiscal: {
-      legalForms,
-      profileForm,
-      setProfileForm,
-      pecForm,
-      setPecForm,
-      validation,
-      testResult,
-      savingProfile,
-      savingPec,
-      testingPec,
-      saveProfile: saveFiscalProfile,
-      savePec: savePecSettings,
-      testPec: testPecSettings,
-    },
+    exportTab: accountingExport,
+    fiscal,
   };
 }
 
