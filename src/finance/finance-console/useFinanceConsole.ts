@@ -1,5 +1,5 @@
 // The console's state and actions: tab choice, loads, the notice and every tab's data.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { EMPTY_FINANCE_DOCUMENT, type FinanceDocumentForm } from '@/cases/vocab/financeDefaults.ts';
 import {
@@ -65,7 +65,6 @@ export function useFinanceConsole() {
 
   const [einvoices, setEinvoices] = useState<EInvoiceSubmission[]>([]);
   const [sendingId, setSendingId] = useState<string | null>(null);
-  const sendingMark = useRef(0);
   const [expenses, setExpenses] = useState<Expense[]>([]);
 
   const accountingExport = useAccountingExport(showFinanceNotice);
@@ -186,7 +185,6 @@ export function useFinanceConsole() {
 
   async function submitEInvoice(id: string) {
     if (!window.confirm('Inviare la submission SDI con la modalita configurata (mock o reale)?')) return;
-    const mark = ++sendingMark.current;
     setSendingId(id);
     try {
       const result = await submitEInvoiceRequest(id);
@@ -197,8 +195,7 @@ export function useFinanceConsole() {
     } catch (error) {
       showFinanceNotice('error', messageOf(error, 'Errore submit SDI.'));
     } finally {
-      // A later sending took the mark over: leave it to that one.
-      if (sendingMark.current === mark) setSendingId(null);
+      setSendingId(null);
     }
   }
 
