@@ -6,7 +6,7 @@ import { EmptyLine, FinancePanel, StatusBadge } from './financeUi.tsx';
 const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
 
 export function ContractsTab({ contracts }: { contracts: FinanceConsoleState['contracts'] }) {
-  const { oemContracts, externalContracts, obligations, openDialog } = contracts;
+  const { oemContracts, externalContracts, obligations, openDialog, loaded } = contracts;
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -19,7 +19,7 @@ export function ContractsTab({ contracts }: { contracts: FinanceConsoleState['co
       </div>
       <div className="grid gap-4 lg:grid-cols-3">
         <FinancePanel title="Contratti OEM">
-          {oemContracts.length === 0 ? (
+          {!loaded ? null : oemContracts.length === 0 ? (
             <EmptyLine>Nessun contratto OEM registrato.</EmptyLine>
           ) : (
             <ul className="space-y-2">
@@ -40,7 +40,7 @@ export function ContractsTab({ contracts }: { contracts: FinanceConsoleState['co
           )}
         </FinancePanel>
         <FinancePanel title="Contratti esterni">
-          {externalContracts.length === 0 ? (
+          {!loaded ? null : externalContracts.length === 0 ? (
             <EmptyLine>Nessun contratto esterno registrato.</EmptyLine>
           ) : (
             <ul className="space-y-2">
@@ -59,7 +59,7 @@ export function ContractsTab({ contracts }: { contracts: FinanceConsoleState['co
           <Button size="sm" disabled className="mb-3">
             Creazione UI non esposta: usare API /finance/recurring-obligations
           </Button>
-          {obligations.length === 0 ? (
+          {!loaded ? null : obligations.length === 0 ? (
             <EmptyLine>Nessuna obbligazione ricorrente presente.</EmptyLine>
           ) : (
             <ul className="space-y-2">

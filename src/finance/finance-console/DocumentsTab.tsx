@@ -107,7 +107,7 @@ export function DocumentsTab({ documents }: { documents: FinanceConsoleState['do
           </Button>
         }
       >
-        {documents.documents.length === 0 ? (
+        {!documents.loaded ? null : documents.documents.length === 0 ? (
           <EmptyLine>Nessun documento presente.</EmptyLine>
         ) : (
           <ul className="space-y-2">

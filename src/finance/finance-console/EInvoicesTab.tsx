@@ -61,7 +61,7 @@ export function EInvoicesTab({ einvoices }: { einvoices: FinanceConsoleState['ei
         Genera XML e Genera PDF sono automatici nella chiusura amministrativa canonica. Qui sono disponibili presidio
         stato, invio e download artefatti.
       </p>
-      {einvoices.einvoices.length === 0 ? (
+      {!einvoices.loaded ? null : einvoices.einvoices.length === 0 ? (
         <EmptyLine>Nessuna submission SDI presente.</EmptyLine>
       ) : (
         <ul className="space-y-2">
@@ -118,7 +118,7 @@ export function ExpensesTab({ expenses }: { expenses: FinanceConsoleState['expen
   return (
     <div className="grid gap-4 lg:grid-cols-3">
       <FinancePanel title="Spese da verificare">
-        {expenses.expenses.length === 0 ? (
+        {!expenses.loaded ? null : expenses.expenses.length === 0 ? (
           <EmptyLine>Nessuna spesa aperta.</EmptyLine>
         ) : (
           <ul className="space-y-2">
@@ -138,7 +138,7 @@ export function ExpensesTab({ expenses }: { expenses: FinanceConsoleState['expen
         </p>
       </FinancePanel>
       <FinancePanel title="Costi ricorrenti">
-        {expenses.obligations.length === 0 ? (
+        {!expenses.contractsLoaded ? null : expenses.obligations.length === 0 ? (
           <EmptyLine>Nessun costo ricorrente presente.</EmptyLine>
         ) : (
           <ul className="space-y-2">

@@ -65,8 +65,16 @@ describe('frame', () => {
     await openConsole(['ADMIN']);
     await userEvent.click(tabButton('Fatturazione SDI'));
     expect(await notice('[ERROR 500] SDI giù')).toBeInTheDocument();
+    expect(screen.queryByText('Nessuna submission SDI presente.')).not.toBeInTheDocument();
     await userEvent.click(tabButton('Spese / Rimborsi'));
     expect(screen.getByText('[ERROR 500] SDI giù')).toBeInTheDocument();
+  });
+
+  it('shows an empty list as empty once it was loaded', async () => {
+    server.use(http.get('/api/finance/einvoices', () => HttpResponse.json(null)));
+    await openConsole(['CONTABILE']);
+    await userEvent.click(tabButton('Fatturazione SDI'));
+    expect(await screen.findByText('Nessuna submission SDI presente.')).toBeInTheDocument();
   });
 });
 

@@ -35,6 +35,8 @@ export interface FinanceNotice {
   text: string;
 }
 
+type LoadedList = 'contracts' | 'documents' | 'einvoices' | 'expenses';
+
 const LOAD_FAILED = 'Errore caricamento modulo finance.';
 
 export function useFinanceConsole() {
@@ -74,16 +76,33 @@ export function useFinanceConsole() {
     setSummary(await fetchDashboard());
   }, []);
 
+  // A list never loaded is not shown as empty: the failure is told in the notice instead.
+  const [loaded, setLoaded] = useState<ReadonlySet<LoadedList>>(() => new Set());
+  const markLoaded = useCallback(
+    (list: LoadedList) => setLoaded((current) => (current.has(list) ? current : new Set([...current, list]))),
+    [],
+  );
+
   const loadFinanceContracts = useCallback(async () => {
     const lists = await fetchContractLists();
+    markLoaded('contracts');
     setOemContracts(lists.oem);
     setExternalContracts(lists.external);
     setObligations(lists.obligations);
-  }, []);
+  }, [markLoaded]);
 
-  const loadFinanceDocuments = useCallback(async () => setDocuments(await fetchDocuments()), []);
-  const loadEInvoices = useCallback(async () => setEinvoices(await fetchEInvoices()), []);
-  const loadExpenses = useCallback(async () => setExpenses(await fetchExpenses()), []);
+  const loadFinanceDocuments = useCallback(async () => {
+    setDocuments(await fetchDocuments());
+    markLoaded('documents');
+  }, [markLoaded]);
+  const loadEInvoices = useCallback(async () => {
+    setEinvoices(await fetchEInvoices());
+    markLoaded('einvoices');
+  }, [markLoaded]);
+  const loadExpenses = useCallback(async () => {
+    setExpenses(await fetchExpenses());
+    markLoaded('expenses');
+  }, [markLoaded]);
 
   // Opening load: figures and contract counters, whichever tab is shown.
   useEffect(() => {
@@ -243,6 +262,7 @@ export function useFinanceConsole() {
     notice,
     dashboard: { summary, marginField, setMarginField, margin, computeTicketMargin },
     contracts: {
+      loaded: loaded.has('contracts'),
       oemContracts,
       externalContracts,
       obligations,
@@ -252,6 +272,7 @@ export function useFinanceConsole() {
       onCreated: onContractCreated,
     },
     documents: {
+      loaded: loaded.has('documents'),
       documents,
       form: documentForm,
       setForm: setDocumentForm,
@@ -259,8 +280,20 @@ export function useFinanceConsole() {
       create: createFinanceDocument,
       validate: validateFinanceDocument,
     },
-    einvoices: { einvoices, sendingId, submit: submitEInvoice, download: downloadInvoiceArtefact },
-    expenses: { expenses, obligations, decide: decideExpense },
+    einvoices: {
+      loaded: loaded.has('einvoices'),
+      einvoices,
+      sendingId,
+      submit: submitEInvoice,
+      download: downloadInvoiceArtefact,
+    },
+    expenses: {
+      loaded: loaded.has('expenses'),
+      contractsLoaded: loaded.has('contracts'),
+      expenses,
+      obligations,
+      decide: decideExpense,
+    },
     exportTab: accountingExport,
     fiscal,
   };
