@@ -60,6 +60,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'GET /__test/widget-host',
   'GET /__test/outbox',
   'POST /__test/portal-fixture',
+  'POST /__test/finance-expense',
   // public intake, diagnostic chat and embeddable widget: they answer visitors without a session
   'POST /public/intake',
   'POST /public/intake/:referenceCode/attachments',

@@ -418,7 +418,8 @@ export interface ReleaseDoc extends Stored {
 
 /** A message that would leave the system (SMS, e-mail): the stand-in keeps it here instead of sending it. */
 export interface OutboxDoc extends Stored {
-  channel: 'SMS' | 'EMAIL';
+  /** SDI: an e-invoice handed to the exchange system. */
+  channel: 'SMS' | 'EMAIL' | 'SDI';
   /** The recipient: a phone number with its country prefix, or an e-mail address. */
   to: string;
   subject?: string | null;

@@ -4,6 +4,17 @@ import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { currentStatus } from './caseStatusRules.ts';
 import type {
+  AccountingExportDoc,
+  EInvoiceSubmissionDoc,
+  ExternalContractDoc,
+  FinanceDocumentDoc,
+  FinanceExpenseDoc,
+  FiscalProfileDoc,
+  OemContractDoc,
+  PecAccountDoc,
+  RecurringObligationDoc,
+} from './financeRecords.ts';
+import type {
   AgentPolicyDoc,
   AgentPromptDoc,
   AgentToolDoc,
@@ -310,6 +321,15 @@ export class TenantStore implements Scope {
   readonly supplierInvoices = new Collection<SupplierInvoiceDoc>(this, 'supplierInvoices');
   readonly supplierReconciliations = new Collection<SupplierReconciliationDoc>(this, 'supplierReconciliations');
   readonly supplierPayments = new Collection<SupplierPaymentDoc>(this, 'supplierPayments');
+  readonly oemContracts = new Collection<OemContractDoc>(this, 'oemContracts');
+  readonly externalContracts = new Collection<ExternalContractDoc>(this, 'externalContracts');
+  readonly recurringObligations = new Collection<RecurringObligationDoc>(this, 'recurringObligations');
+  readonly financeDocuments = new Collection<FinanceDocumentDoc>(this, 'financeDocuments');
+  readonly einvoiceSubmissions = new Collection<EInvoiceSubmissionDoc>(this, 'einvoiceSubmissions');
+  readonly financeExpenses = new Collection<FinanceExpenseDoc>(this, 'financeExpenses');
+  readonly accountingExports = new Collection<AccountingExportDoc>(this, 'accountingExports');
+  readonly fiscalProfiles = new Collection<FiscalProfileDoc>(this, 'fiscalProfiles');
+  readonly pecAccounts = new Collection<PecAccountDoc>(this, 'pecAccounts');
 
   constructor(
     private readonly root: Store,

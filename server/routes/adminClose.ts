@@ -4,6 +4,7 @@ import { INSTANT, objectBody, text, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import { OFFICE_ROLES } from '../roles.ts';
+import { addDraftSubmission, INVOICING_CLOSE_MODES } from '../financeSubmissions.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 const MODES: readonly string[] = ACCOUNTING_CLOSE_MODES.map((m) => m.value);
@@ -42,7 +43,7 @@ export async function adminCloseRoutes(app: FastifyInstance): Promise<void> {
         if (!current) throw httpError(404, 'Pratica non trovata');
         // Already closed for accounting, or void: refused, so a case is never invoiced twice.
         checkStatusChange(request.auth.roles, current, 'ADMIN_CLOSED');
-        return store.tickets.update(current.id, (t) => ({
+        const closed = store.tickets.update(current.id, (t) => ({
           ...t,
           internalStatus: 'ADMIN_CLOSED',
           status: 'ADMIN_CLOSED',
@@ -52,6 +53,9 @@ export async function adminCloseRoutes(app: FastifyInstance): Promise<void> {
           adminClosedAt: closedAt,
           adminClosedBy: userId,
         }));
+        // A close that invoices the customer leaves its e-invoice as a draft for the finance console.
+        if (closed && INVOICING_CLOSE_MODES.has(invoiceType)) addDraftSubmission(store, closed);
+        return closed;
       });
       if (!updated) throw httpError(404, 'Pratica non trovata');
 

@@ -56,6 +56,7 @@ import { jobRoutes } from './jobs.ts';
 import { laboratoryRoutes } from './laboratory.ts';
 import { supplierOrderRoutes } from './supplierOrders.ts';
 import { warehouseDeskTestRoutes } from './warehouseDeskFixtures.ts';
+import { financeRoutes, financeTestRoutes } from './finance.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -113,6 +114,7 @@ const ROUTE_MODULES: RouteModule[] = [
   jobRoutes,
   laboratoryRoutes,
   supplierOrderRoutes,
+  financeRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -122,5 +124,6 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext
     await fleetTestRoutes(app, ctx);
     await warrantyClaimTestRoutes(app, ctx);
     await warehouseDeskTestRoutes(app, ctx);
+    await financeTestRoutes(app, ctx);
   }
 }

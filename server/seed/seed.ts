@@ -22,6 +22,7 @@ import { seedWarrantyClaims } from './warrantyClaims.ts';
 import { seedAuditAndJobs } from './auditJobs.ts';
 import { seedLaboratory } from './laboratory.ts';
 import { seedSupplierDesk } from './supplierDesk.ts';
+import { seedFinance } from './finance.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -49,6 +50,7 @@ const SEEDERS: Seeder[] = [
   seedAuditAndJobs,
   seedLaboratory,
   (store) => seedSupplierDesk(store),
+  seedFinance,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -85,6 +85,7 @@ const WarrantyClosuresPage = lazyNamed(
   () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
   'WarrantyClosuresPage',
 );
+const FinanceConsole = lazyNamed(() => import('@/finance/finance-console/FinanceConsole.tsx'), 'FinanceConsole');
 const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
   'TechnicianDashboard',
@@ -143,7 +144,7 @@ export function AppRoutes() {
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', <SupplierOrdersPage />)}
           {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
-          {guarded('finance', placeholder('Console Finanza', 'Finanza'))}
+          {guarded('finance', <FinanceConsole />)}
           {redirect('admin/documenti', '/internal/admin/impostazioni-documenti')}
           {redirect('dashboard', '/internal/dispatch')}
           {redirect('office', '/internal/dispatch')}

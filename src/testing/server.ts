@@ -31,6 +31,7 @@ import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { supplierDeskHandlers } from './handlers/supplierDesk.ts';
 import { laboratoryHandlers } from './handlers/laboratory.ts';
+import { financeHandlers } from './handlers/finance.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -70,6 +71,7 @@ export const server = setupServer(
   ...controlHandlers,
   ...supplierDeskHandlers,
   ...laboratoryHandlers,
+  ...financeHandlers,
 );
 
 export interface SentRequest {
