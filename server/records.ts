@@ -270,6 +270,71 @@ export interface StockItemDoc extends Stored {
   warehouse: StockWarehouse;
   /** The shelf of a main-store row, exactly as written; none for a row kept without one. */
   locationCode?: string | null;
+  /** What the warehouse page keeps of a main-store row beside the stock itself. */
+  internalCode?: string;
+  category?: string;
+  brand?: string | null;
+  visualDescription?: string | null;
+  testStatus?: string;
+  availableForReuse?: boolean;
+  originType?: string;
+}
+
+/** An appliance owned by the warehouse, apart from the customers' own appliances. */
+export interface StockApplianceDoc extends Stored {
+  internalCode: string;
+  brand: string;
+  category: string;
+  commercialModel: string | null;
+  technicalModel: string | null;
+  serialNumber: string | null;
+  status: string;
+  dataOrigin: string;
+  locationCode: string | null;
+  purchaseCost: number | null;
+  salePrice: number | null;
+  sourceTicketId: string | null;
+  sourceAssetId: string | null;
+  reservedTicketId: string | null;
+  customerId: string | null;
+}
+
+export interface DeliveryNoteLineDoc {
+  lineType: 'PART' | 'APPLIANCE';
+  description: string;
+  partNumber: string | null;
+  brand: string | null;
+  model: string | null;
+  quantity: number;
+  unitCost: number | null;
+}
+
+/** A delivery note typed by the office; confirming it books its lines into stock, once. */
+export interface DeliveryNoteDoc extends Stored {
+  documentNumber: string;
+  supplierName: string;
+  documentType: string;
+  useAi: boolean;
+  /** A stored file of the tenant (`storageItems`), or null. */
+  attachmentPath: string | null;
+  extractionStatus: string;
+  lines: DeliveryNoteLineDoc[];
+  confirmedAt: string | null;
+  createdBy: string;
+}
+
+/** One audited change of warehouse stock. */
+export interface StockMovementDoc extends Stored {
+  entityType: 'PART' | 'APPLIANCE';
+  movementType: string;
+  stockItemId: string | null;
+  applianceId: string | null;
+  quantity: number | null;
+  reason: string;
+  previousStatus: string | null;
+  newStatus: string | null;
+  ticketId: string | null;
+  actor: string;
 }
 
 export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;

@@ -48,6 +48,9 @@ import type {
   QualityReviewDoc,
   ReleaseDoc,
   StockItemDoc,
+  StockApplianceDoc,
+  StockMovementDoc,
+  DeliveryNoteDoc,
   StatusHistoryDoc,
   StorageItemDoc,
   VehicleDocumentDoc,
@@ -266,6 +269,9 @@ export class TenantStore implements Scope {
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly stockAppliances = new Collection<StockApplianceDoc>(this, 'stockAppliances');
+  readonly deliveryNotes = new Collection<DeliveryNoteDoc>(this, 'deliveryNotes');
+  readonly stockMovements = new Collection<StockMovementDoc>(this, 'stockMovements');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
   readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');

@@ -19,6 +19,7 @@ import { seedTechnicianDay } from './techDay.ts';
 import { seedTickets } from './tickets.ts';
 import { seedUsers } from './users.ts';
 import { seedWarrantyClaims } from './warrantyClaims.ts';
+import { seedWarehouse } from './warehouse.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -43,6 +44,7 @@ const SEEDERS: Seeder[] = [
   seedDocumentProfile,
   seedQuality,
   seedWarrantyClaims,
+  seedWarehouse,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {
