@@ -1,0 +1,3 @@
+export type LabWork = { id: string; [key: string]: unknown };
+
+export type WarehouseTechnician = { id: string; email?: string; name?: string };
