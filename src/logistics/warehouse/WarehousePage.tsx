@@ -119,65 +119,71 @@ export function WarehousePage() {
         </div>
       </header>
 
-      {loadError !== null && (
-        <ErrorState title="Impossibile caricare il magazzino." message={errorText(loadError)} onRetry={reloadAll} />
-      )}
-
-      {(loaded || loadError === null) && shown && (
-        <div id={tabPanelId(uid)} role="tabpanel" aria-labelledby={tabId(uid, tab)}>
-          {tab === 'parts' && (
-            <PartsTab
-              parts={lists.parts}
-              full={full}
-              form={actions.partForm}
-              onFormChange={actions.changePartForm}
-              onCreate={() => void actions.createPart()}
-              onTestedOk={(p) => void actions.markTestedOk(p)}
-              onUnload={actions.unloadPart}
-            />
-          )}
-          {tab === 'appliances' && (
-            <AppliancesTab
-              appliances={lists.appliances}
-              origin={actions.originFilter}
-              status={actions.statusFilter}
-              onOrigin={actions.setOriginFilter}
-              onStatus={actions.setStatusFilter}
-              onSetStatus={(a, s) => void actions.setApplianceStatus(a, s)}
-              form={actions.applianceForm}
-              errors={actions.amountErrors}
-              onFormChange={actions.changeApplianceForm}
-              onCreate={actions.createAppliance}
-            />
-          )}
-          {tab === 'documents' && (
-            <DocumentsTab
-              notes={lists.documents}
-              header={actions.noteHeader}
-              lines={actions.noteLines}
-              uploading={actions.uploading}
-              attachment={actions.attachment}
-              onHeader={actions.changeNoteHeader}
-              onLine={actions.changeNoteLine}
-              onAddLine={actions.addNoteLine}
-              onPickFile={(f) => void actions.uploadAttachment(f)}
-              onRemoveAttachment={actions.removeAttachment}
-              onSave={() => void actions.saveNote()}
-              onConfirm={(n) => void actions.confirmNote(n)}
-            />
-          )}
-          {tab === 'readySale' && (
-            <ReadySaleTab appliances={lists.readySale} onReserve={actions.reserve} onDeliver={actions.deliver} />
-          )}
-          {tab === 'movements' && <MovementsTab movements={lists.movements} />}
-          {tab === 'search' && (
-            <SearchTab text={searchText} onText={setSearchText} result={searchResult} onSearch={() => void search()} />
-          )}
-          {tab === 'laboratory' && (
-            <LaboratoryTab works={lists.labWorks} technicians={lists.technicians} onChanged={reloadAll} />
-          )}
-        </div>
-      )}
+      <div id={tabPanelId(uid)} role="tabpanel" aria-labelledby={tabId(uid, tab)} className="space-y-4">
+        {loadError !== null && (
+          <ErrorState title="Impossibile caricare il magazzino." message={errorText(loadError)} onRetry={reloadAll} />
+        )}
+        {(loaded || loadError === null) && shown && (
+          <>
+            {tab === 'parts' && (
+              <PartsTab
+                parts={lists.parts}
+                full={full}
+                form={actions.partForm}
+                onFormChange={actions.changePartForm}
+                onCreate={() => void actions.createPart()}
+                onTestedOk={(p) => void actions.markTestedOk(p)}
+                onUnload={actions.unloadPart}
+              />
+            )}
+            {tab === 'appliances' && (
+              <AppliancesTab
+                appliances={lists.appliances}
+                origin={actions.originFilter}
+                status={actions.statusFilter}
+                onOrigin={actions.setOriginFilter}
+                onStatus={actions.setStatusFilter}
+                onSetStatus={(a, s) => void actions.setApplianceStatus(a, s)}
+                form={actions.applianceForm}
+                errors={actions.amountErrors}
+                onFormChange={actions.changeApplianceForm}
+                onCreate={actions.createAppliance}
+              />
+            )}
+            {tab === 'documents' && (
+              <DocumentsTab
+                notes={lists.documents}
+                header={actions.noteHeader}
+                lines={actions.noteLines}
+                uploading={actions.uploading}
+                attachment={actions.attachment}
+                onHeader={actions.changeNoteHeader}
+                onLine={actions.changeNoteLine}
+                onAddLine={actions.addNoteLine}
+                onPickFile={(f) => void actions.uploadAttachment(f)}
+                onRemoveAttachment={actions.removeAttachment}
+                onSave={() => void actions.saveNote()}
+                onConfirm={(n) => void actions.confirmNote(n)}
+              />
+            )}
+            {tab === 'readySale' && (
+              <ReadySaleTab appliances={lists.readySale} onReserve={actions.reserve} onDeliver={actions.deliver} />
+            )}
+            {tab === 'movements' && <MovementsTab movements={lists.movements} />}
+            {tab === 'search' && (
+              <SearchTab
+                text={searchText}
+                onText={setSearchText}
+                result={searchResult}
+                onSearch={() => void search()}
+              />
+            )}
+            {tab === 'laboratory' && (
+              <LaboratoryTab works={lists.labWorks} technicians={lists.technicians} onChanged={reloadAll} />
+            )}
+          </>
+        )}
+      </div>
 
       <PartsScannerModal isOpen={scannerOpen} onClose={() => setScannerOpen(false)} onAssigned={onAssigned} />
     </div>
