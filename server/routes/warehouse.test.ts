@@ -94,6 +94,8 @@ describe('warehouse parts are the main store of the one stock', () => {
     expect(res.status).toBe(200);
     const parts = (await call('GET', '/warehouse/parts', keeper)).body as Json[];
     expect(parts.find((p) => p.id === part.id)).toMatchObject({ quantityOnHand: 3 });
+    const moves = (await call('GET', '/warehouse/movements?limit=1', keeper)).body as Json[];
+    expect(moves).toEqual([expect.objectContaining({ movementType: 'SCAN_TO_SHELF', quantity: 2 })]);
   });
 
   it.each([
