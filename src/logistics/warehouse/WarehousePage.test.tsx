@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
-import { failRequest } from '@/testing/faults.ts';
+import { failRequest, holdRequests } from '@/testing/faults.ts';
+import { warehouseData } from '@/testing/handlers/warehouse.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, sentWrites, server } from '@/testing/server.ts';
 import { WarehousePage } from './WarehousePage.tsx';
@@ -189,5 +190,47 @@ describe('WarehousePage', () => {
     await user.click(screen.getByRole('button', { name: 'Cerca' }));
     await waitFor(() => expect(sentLines()).toContain('GET /api/warehouse/search?q=pompa%203%20pin'));
     expect(await screen.findByText('481010595149 • TESTED_OK • disp. 3')).toBeInTheDocument();
+  });
+
+  it.each<[string, Array<string | null>, number, Record<string, unknown>]>([
+    ['a case number', ['PR-1'], 1, { status: 'DELIVERED', ticketId: 'PR-1' }],
+    ['a customer code after an empty case', ['', 'CL-7'], 2, { status: 'DELIVERED', customerId: 'CL-7' }],
+    ['both questions cancelled', [null, null], 2, { status: 'DELIVERED' }],
+  ])('delivers a ready-for-sale appliance with %s', async (_name, answers, asked, body) => {
+    const user = userEvent.setup();
+    openAs('ADMIN');
+    await ready();
+    const prompt = vi.spyOn(window, 'prompt');
+    for (const a of answers) prompt.mockReturnValueOnce(a);
+    await user.click(screen.getByRole('tab', { name: 'Pronta Vendita' }));
+    await user.click(screen.getByRole('button', { name: 'Consegna' }));
+    expect(await screen.findByText('Pronta vendita scaricata come consegnata')).toBeInTheDocument();
+    expect(prompt).toHaveBeenCalledTimes(asked);
+    expect(sentWrites().map((r) => [r.path, r.body])).toEqual([['/api/warehouse/ready-sale/wa-1/complete', body]]);
+  });
+
+  it('keeps filters, forms and the search result across a reload', async () => {
+    const user = userEvent.setup();
+    openAs('UFFICIO');
+    await ready();
+    await user.click(screen.getByRole('tab', { name: 'Ricerca Visuale/Testuale' }));
+    await user.type(screen.getByRole('textbox', { name: 'Testo da cercare' }), 'resistenza');
+    await user.click(screen.getByRole('button', { name: 'Cerca' }));
+    await screen.findByText('481010595149 • TESTED_OK • disp. 3');
+    await user.click(screen.getByRole('tab', { name: 'Elettrodomestici' }));
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Filtro origine' }), 'DDT_MANUAL');
+    expect(screen.queryByText('Beko WTX81232WI')).not.toBeInTheDocument();
+
+    const held = holdRequests('get', '/api/warehouse/parts', { once: true });
+    await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    expect(await screen.findByText('Caricamento magazzino blocco 13...')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer(warehouseData.parts);
+    await ready();
+    expect(screen.getByRole('combobox', { name: 'Filtro origine' })).toHaveValue('DDT_MANUAL');
+    await user.click(screen.getByRole('tab', { name: 'Ricerca Visuale/Testuale' }));
+    expect(screen.getByRole('textbox', { name: 'Testo da cercare' })).toHaveValue('resistenza');
+    expect(screen.getByText('481010595149 • TESTED_OK • disp. 3')).toBeInTheDocument();
   });
 });
