@@ -233,4 +233,18 @@ describe('WarehousePage', () => {
     expect(screen.getByRole('textbox', { name: 'Testo da cercare' })).toHaveValue('resistenza');
     expect(screen.getByText('481010595149 • TESTED_OK • disp. 3')).toBeInTheDocument();
   });
+
+  it('reloads after a scanner assignment and shows the scanner again, open and cleared', async () => {
+    const user = userEvent.setup();
+    openAs('MAGAZZINIERE');
+    await ready();
+    await user.click(screen.getByRole('button', { name: /Ricezione \/ Scansione Ricambi/ }));
+    const code = await screen.findByLabelText('Codice a Barre / Part Number Ricambio');
+    await user.type(code, '481010595149{Enter}');
+    await user.click(await screen.findByRole('button', { name: 'Assegna a Pratica Cliente' }));
+    expect(await screen.findByText('✓ Assegnazione da ricezione ricambi registrata con successo!')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Ricezione & Scansione Ricambi in Entrata' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Codice a Barre / Part Number Ricambio')).toHaveValue('');
+    expect(sentLines().filter((l) => l === 'GET /api/warehouse/parts')).toHaveLength(2);
+  });
 });

@@ -38,7 +38,7 @@ export function WarehousePage() {
   const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<WarehouseSearchResult>(NO_RESULT);
 
-  const { lists, loading, loadError, loaded, loadWarehouseData } = useWarehouseData(full, setBanner);
+  const { lists, loading, loadError, loaded, loadCount, loadWarehouseData } = useWarehouseData(full, setBanner);
   const actions = useWarehouseActions({ setBanner, loadWarehouseData });
 
   useEffect(() => {
@@ -185,7 +185,13 @@ export function WarehousePage() {
         )}
       </div>
 
-      <PartsScannerModal isOpen={scannerOpen} onClose={() => setScannerOpen(false)} onAssigned={onAssigned} />
+      {/* Every reload takes the scanner off the page, so it comes back from its initial state. */}
+      <PartsScannerModal
+        key={loadCount}
+        isOpen={scannerOpen}
+        onClose={() => setScannerOpen(false)}
+        onAssigned={onAssigned}
+      />
     </div>
   );
 }
