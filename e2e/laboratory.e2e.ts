@@ -33,9 +33,6 @@ async function openLaboratory(page: Page) {
 }
 
 test.describe('laboratory tab through the stand-in', () => {
-  // Runs inside the warehouse page, which brings the tab row: enabled once the page is in place.
-  test.fixme(true, 'needs the warehouse page frame at /internal/warehouse');
-
   test('a work is opened, assigned, and its recovered part approved into stock', async ({ page }) => {
     const { token } = await apiLogin(page.request, OFFICE);
     const headers = { Authorization: `Bearer ${token}` };

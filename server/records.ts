@@ -275,11 +275,36 @@ export interface StockItemDoc extends Stored {
   internalCode?: string | null;
   category?: string | null;
   brand?: string | null;
+  visualDescription?: string | null;
   testStatus?: string | null;
   availableForReuse?: boolean;
   originType?: string | null;
   /** The laboratory work the part was recovered from. */
   labWorkId?: string | null;
+}
+
+export interface DeliveryNoteLineDoc {
+  lineType: 'PART' | 'APPLIANCE';
+  description: string;
+  partNumber: string | null;
+  brand: string | null;
+  model: string | null;
+  quantity: number;
+  unitCost: number | null;
+}
+
+/** A delivery note typed by the office; confirming it books its lines into stock, once. */
+export interface DeliveryNoteDoc extends Stored {
+  documentNumber: string;
+  supplierName: string;
+  documentType: string;
+  useAi: boolean;
+  /** A stored file of the tenant (`storageItems`), or null. */
+  attachmentPath: string | null;
+  extractionStatus: string;
+  lines: DeliveryNoteLineDoc[];
+  confirmedAt: string | null;
+  createdBy: string;
 }
 
 export const PART_RESERVATION_STATUSES = ['RESERVED', 'CONSUMED', 'RELEASED'] as const;
@@ -941,20 +966,23 @@ export interface StockApplianceDoc extends Stored {
   salePrice?: number | null;
   sourceTicketId?: string | null;
   sourceAssetId?: string | null;
+  reservedTicketId?: string | null;
+  customerId?: string | null;
 }
 
-/** One audited change of the warehouse's stock or of an appliance's status. */
+/** One audited change of warehouse stock or of an appliance's status. */
 export interface StockMovementDoc extends Stored {
-  entityType: string;
+  entityType: 'PART' | 'APPLIANCE';
   movementType: string;
-  stockItemId?: string | null;
-  applianceId?: string | null;
-  quantity?: number | null;
+  stockItemId: string | null;
+  applianceId: string | null;
+  quantity: number | null;
   reason: string;
-  previousStatus?: string | null;
-  newStatus?: string | null;
-  ticketId?: string | null;
-  actorUserId?: string | null;
+  previousStatus: string | null;
+  newStatus: string | null;
+  ticketId: string | null;
+  /** Who made the change, as the movements list shows it. */
+  actor: string;
 }
 
 /** A laboratory work on a stock appliance. Photos name stored files. */

@@ -61,6 +61,9 @@ import type {
   QualityReviewDoc,
   ReleaseDoc,
   StockItemDoc,
+  StockApplianceDoc,
+  StockMovementDoc,
+  DeliveryNoteDoc,
   StatusHistoryDoc,
   StorageItemDoc,
   VehicleDocumentDoc,
@@ -80,8 +83,6 @@ import type {
   VehicleDoc,
   VehicleMaintenanceDoc,
   WarrantyClaimDoc,
-  StockApplianceDoc,
-  StockMovementDoc,
   LabWorkDoc,
   SupplierDoc,
   SupplierOrderDoc,
@@ -288,6 +289,9 @@ export class TenantStore implements Scope {
   readonly vehicles = new Collection<VehicleDoc>(this, 'vehicles');
   readonly vehicleAssignments = new Collection<VehicleAssignmentDoc>(this, 'vehicleAssignments');
   readonly stockItems = new Collection<StockItemDoc>(this, 'stockItems');
+  readonly stockAppliances = new Collection<StockApplianceDoc>(this, 'stockAppliances');
+  readonly deliveryNotes = new Collection<DeliveryNoteDoc>(this, 'deliveryNotes');
+  readonly stockMovements = new Collection<StockMovementDoc>(this, 'stockMovements');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
   readonly assets = new Collection<AssetDoc>(this, 'assets');
   readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');
@@ -312,8 +316,6 @@ export class TenantStore implements Scope {
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
   readonly auditEvents = new Collection<AuditEventDoc>(this, 'auditEvents');
   readonly exportJobs = new Collection<ExportJobDoc>(this, 'exportJobs');
-  readonly stockAppliances = new Collection<StockApplianceDoc>(this, 'stockAppliances');
-  readonly stockMovements = new Collection<StockMovementDoc>(this, 'stockMovements');
   readonly labWorks = new Collection<LabWorkDoc>(this, 'labWorks');
   readonly suppliers = new Collection<SupplierDoc>(this, 'suppliers');
   readonly supplierOrders = new Collection<SupplierOrderDoc>(this, 'supplierOrders');

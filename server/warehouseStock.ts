@@ -1,5 +1,6 @@
-import type { NewRecord, StockItemDoc, StockMovementDoc } from './records.ts';
+import type { StockItemDoc } from './records.ts';
 import type { TenantStore } from './store.ts';
+import { recordMovement } from './warehouseRecords.ts';
 
 // Pieces entering the main store (a goods receipt, a recovered part approved for reuse) land on the
 // main-store row of their code, which /inventory and the warehouse lists both read; each change
@@ -7,9 +8,7 @@ import type { TenantStore } from './store.ts';
 
 export const MAIN_STORE_NAME = 'Magazzino Sede Como';
 
-export function recordMovement(store: TenantStore, movement: NewRecord<StockMovementDoc>): StockMovementDoc {
-  return store.stockMovements.insert(movement);
-}
+export { recordMovement };
 
 export interface MainStoreEntry {
   partNumber: string;
@@ -18,7 +17,8 @@ export interface MainStoreEntry {
   unitCost?: number | null;
   movementType: string;
   reason: string;
-  actorUserId: string;
+  /** Who made the change, as the movements list shows it. */
+  actor: string;
   /** Shelf of a row made for this entry. */
   locationCode?: string | null;
   ticketId?: string | null;
@@ -48,7 +48,7 @@ export function bookIntoMainStore(store: TenantStore, entry: MainStoreEntry): St
     quantity: entry.quantity,
     reason: entry.reason,
     ticketId: entry.ticketId ?? null,
-    actorUserId: entry.actorUserId,
+    actor: entry.actor,
   });
   return row;
 }

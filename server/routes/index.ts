@@ -40,6 +40,9 @@ import { caseAttachmentRoutes } from './caseAttachments.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
+import { warehouseRoutes } from './warehouse.ts';
+import { warehouseApplianceRoutes } from './warehouseAppliances.ts';
+import { warehouseDocumentRoutes } from './warehouseDocuments.ts';
 import { documentProfileRoutes } from './documentProfile.ts';
 import { dataContractRoutes } from './dataContract.ts';
 import { plateReadingRoutes } from './plateReading.ts';
@@ -99,6 +102,9 @@ const ROUTE_MODULES: RouteModule[] = [
   officeImportRoutes,
   ticketEngineRoutes,
   warehouseScanRoutes,
+  warehouseRoutes,
+  warehouseApplianceRoutes,
+  warehouseDocumentRoutes,
   documentProfileRoutes,
   dataContractRoutes,
   plateReadingRoutes,

@@ -111,13 +111,6 @@ const STATUS_BODY = objectBody({ status: text('code') });
 const PHOTO_BODY = objectBody(Object.fromEntries(PHOTO_FIELDS.map(([field]) => [field, text('code')])));
 const PHOTO_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
 
-const PART_EDIT_BODY = objectBody({
-  partNumber: text('code'),
-  title: text('name'),
-  testStatus: text('code'),
-  availableForReuse: { type: 'boolean' },
-});
-
 export async function laboratoryRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const secret = ctx.config.jwtSecret;
 
@@ -154,7 +147,7 @@ export async function laboratoryRoutes(app: FastifyInstance, ctx: ServerContext)
           reason: 'Apertura lavoro laboratorio',
           previousStatus: appliance.status,
           newStatus: 'LAB',
-          actorUserId: request.auth.userId,
+          actor: request.auth.email || request.auth.userId,
         });
         return saved;
       });
@@ -208,59 +201,6 @@ export async function laboratoryRoutes(app: FastifyInstance, ctx: ServerContext)
       }
       const updated = store.labWorks.update(work.id, (w) => ({ ...w, ...change }))!;
       return workReply(request, secret, updated);
-    },
-  );
-
-  // Corrections of a main-store part (its code or description) and its approval for reuse, which
-  // puts a recovered piece into stock once.
-  app.put<{ Params: { id: string }; Body: Body }>(
-    '/warehouse/parts/:id',
-    { config: { access: WRITE }, schema: { body: PART_EDIT_BODY } },
-    async (request) => {
-      const { store, body } = request;
-      if (body.title !== undefined && !optionalText(body, 'title')) {
-        throw httpError(400, 'Inserire la descrizione del ricambio');
-      }
-      const testStatus = optionalText(body, 'testStatus');
-      if (testStatus && !PART_TEST_STATUSES.includes(testStatus)) throw httpError(400, 'Stato di test non valido');
-      const updated = store.transaction(() => {
-        const row = store.stockItems.get(request.params.id);
-        if (!row || row.warehouse.type !== 'MAIN') throw httpError(404, 'Ricambio non trovato');
-        const partNumber = body.partNumber === undefined ? row.partNumber : (optionalText(body, 'partNumber') ?? '');
-        const becomesAvailable = body.availableForReuse === true && !row.availableForReuse && !!row.labWorkId;
-        const next = store.stockItems.update(row.id, (r) => ({
-          ...r,
-          partNumber: partNumber.toUpperCase(),
-          title: optionalText(body, 'title') ?? r.title ?? r.description,
-          testStatus: testStatus ?? r.testStatus ?? null,
-          availableForReuse: typeof body.availableForReuse === 'boolean' ? body.availableForReuse : r.availableForReuse,
-          qtyOnHand: becomesAvailable ? r.qtyOnHand + 1 : r.qtyOnHand,
-        }))!;
-        if (becomesAvailable) {
-          recordMovement(store, {
-            entityType: 'PART',
-            movementType: 'LAB_RECOVERY_APPROVED',
-            stockItemId: row.id,
-            quantity: 1,
-            reason: 'Ricambio recuperato approvato e reso disponibile',
-            previousStatus: row.testStatus ?? null,
-            newStatus: next.testStatus ?? null,
-            actorUserId: request.auth.userId,
-          });
-        } else if (testStatus && testStatus !== row.testStatus) {
-          recordMovement(store, {
-            entityType: 'PART',
-            movementType: 'TEST_STATUS',
-            stockItemId: row.id,
-            reason: 'Esito test ricambio',
-            previousStatus: row.testStatus ?? null,
-            newStatus: testStatus,
-            actorUserId: request.auth.userId,
-          });
-        }
-        return next;
-      });
-      return warehousePartOf(updated, true);
     },
   );
 }

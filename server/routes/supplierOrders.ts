@@ -169,7 +169,7 @@ export async function supplierOrderRoutes(app: FastifyInstance): Promise<void> {
             unitCost: line.unitPrice,
             movementType: 'GOODS_RECEIPT',
             reason: `Ricezione ordine ${order.orderNumber}`,
-            actorUserId: request.auth.userId,
+            actor: request.auth.email || request.auth.userId,
           });
         }
         store.supplierOrders.update(order.id, (o) => ({ ...o, status: 'RECEIVED' }));

@@ -6,6 +6,7 @@ import { httpError } from '../errors.ts';
 import type { Json, NewRecord, StockItemDoc, StockWarehouse, TicketDoc } from '../records.ts';
 import { isTechnician, PARTS_SCANNER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
+import { recordMovement } from '../warehouseRecords.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 // The parts scanner: a received part is looked up in stock and among the cases waiting for it,
@@ -311,6 +312,15 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
             qty,
             qty,
           );
+          recordMovement(store, {
+            entityType: 'PART',
+            movementType: 'SCAN_TO_TICKET',
+            stockItemId: row.id,
+            quantity: qty,
+            reason: `Ricezione ricambio per pratica ${fresh.ticketCode ?? fresh.id}`,
+            ticketId: fresh.id,
+            actor: author,
+          });
           const awaited = store.partReservations.find(
             (line) =>
               line.ticketId === fresh.id && samePartCode(line.partNumber, code) && isAwaitedReservation(store, line),
@@ -363,7 +373,7 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
                 ownerUserId: techId,
               }
             : { type: 'VAN', name: GENERAL_VAN_NAME, ownerUserId: null };
-          return addToStockRow(
+          const loaded = addToStockRow(
             store,
             code,
             title,
@@ -371,6 +381,15 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
             { warehouse: van, locationCode: null },
             qty,
           );
+          recordMovement(store, {
+            entityType: 'PART',
+            movementType: 'SCAN_TO_VAN',
+            stockItemId: loaded.id,
+            quantity: qty,
+            reason: `Ricezione ricambio su ${van.name}`,
+            actor: author,
+          });
+          return loaded;
         });
         request.events.emit(
           'STOCK_UPDATED',
@@ -382,16 +401,25 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
 
       // The shelf code is kept exactly as typed; an empty one is the store without a shelf.
       const locationCode = exactText(body, 'locationCode') ?? '';
-      const row = store.transaction(() =>
-        addToStockRow(
+      const row = store.transaction(() => {
+        const shelved = addToStockRow(
           store,
           code,
           title,
           (r) => r.warehouse.type === 'MAIN' && (r.locationCode ?? '') === locationCode,
           { warehouse: mainStore(store), locationCode: locationCode === '' ? null : locationCode },
           qty,
-        ),
-      );
+        );
+        recordMovement(store, {
+          entityType: 'PART',
+          movementType: 'SCAN_TO_SHELF',
+          stockItemId: shelved.id,
+          quantity: qty,
+          reason: `Ricezione ricambio a scaffale${locationCode ? ` ${locationCode}` : ''}`,
+          actor: author,
+        });
+        return shelved;
+      });
       request.events.emit(
         'STOCK_UPDATED',
         { stockItemId: row.id, partNumber: row.partNumber, destination },

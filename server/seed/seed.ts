@@ -23,6 +23,7 @@ import { seedAuditAndJobs } from './auditJobs.ts';
 import { seedLaboratory } from './laboratory.ts';
 import { seedSupplierDesk } from './supplierDesk.ts';
 import { seedFinance } from './finance.ts';
+import { seedWarehouse } from './warehouse.ts';
 
 type Seeder = (store: Store) => void;
 
@@ -51,6 +52,7 @@ const SEEDERS: Seeder[] = [
   seedLaboratory,
   (store) => seedSupplierDesk(store),
   seedFinance,
+  seedWarehouse,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

@@ -37,6 +37,7 @@ const CategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.category, 'CategoryPage');
 const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCategoryPage');
 const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
 const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
+const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -143,7 +144,7 @@ export function AppRoutes() {
           {guarded('controllo-sla', <SlaControlPage />)}
           {guarded('chiusure-garanzie', <WarrantyClosuresPage />)}
           {guarded('spare-parts', <SupplierOrdersPage />)}
-          {guarded('warehouse', placeholder('Magazzino & Giacenze', 'Magazzino'))}
+          {guarded('warehouse', <WarehousePage />)}
           {guarded('finance', <FinanceConsole />)}
           {redirect('admin/documenti', '/internal/admin/impostazioni-documenti')}
           {redirect('dashboard', '/internal/dispatch')}

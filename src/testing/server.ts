@@ -32,6 +32,7 @@ import { controlHandlers } from './handlers/control.ts';
 import { supplierDeskHandlers } from './handlers/supplierDesk.ts';
 import { laboratoryHandlers } from './handlers/laboratory.ts';
 import { financeHandlers } from './handlers/finance.ts';
+import { warehouseHandlers } from './handlers/warehouse.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -72,6 +73,7 @@ export const server = setupServer(
   ...supplierDeskHandlers,
   ...laboratoryHandlers,
   ...financeHandlers,
+  ...warehouseHandlers,
 );
 
 export interface SentRequest {

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { EMPTY_WAREHOUSE_LISTS, fetchWarehouseLists, type WarehouseLists } from './warehouseApi.ts';
+
+export const LOAD_FAILED_MESSAGE = 'Errore caricamento magazzino';
+
+export interface WarehouseData {
+  lists: WarehouseLists;
+  loading: boolean;
+  /** The last load failed: what is on screen is the previous lists, or none on a first load. */
+  loadError: unknown;
+  /** At least one load succeeded since the page opened. */
+  loaded: boolean;
+  /** Counts the loads started; what a reload draws afresh is keyed by it. */
+  loadCount: number;
+  loadWarehouseData(): Promise<void>;
+}
+
+/**
+ * The page's one loader. It never throws: it ends with every list replaced, or with none changed
+ * and the failure reported. Only the newest load may change the lists, so a slow older reply
+ * never overwrites a newer one.
+ */
+export function useWarehouseData(full: boolean, onFailure: (message: string) => void): WarehouseData {
+  const [lists, setLists] = useState<WarehouseLists>(EMPTY_WAREHOUSE_LISTS);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [loadCount, setLoadCount] = useState(0);
+  const latest = useRef<AbortController | null>(null);
+
+  const loadWarehouseData = useCallback(async () => {
+    latest.current?.abort();
+    const controller = new AbortController();
+    latest.current = controller;
+    setLoading(true);
+    setLoadCount((n) => n + 1);
+    try {
+      const next = await fetchWarehouseLists(full, controller.signal);
+      if (latest.current !== controller) return;
+      setLists(next);
+      setLoadError(null);
+      setLoaded(true);
+    } catch (error) {
+      if (latest.current !== controller) return;
+      console.error('Warehouse load failed', error);
+      setLoadError(error);
+      onFailure(LOAD_FAILED_MESSAGE);
+    } finally {
+      if (latest.current === controller) setLoading(false);
+    }
+  }, [full, onFailure]);
+
+  useEffect(() => {
+    void loadWarehouseData();
+    return () => {
+      latest.current?.abort();
+      latest.current = null;
+    };
+  }, [loadWarehouseData]);
+
+  return { lists, loading, loadError, loaded, loadCount, loadWarehouseData };
+}
