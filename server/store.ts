@@ -67,6 +67,7 @@ import type {
   VehicleDoc,
   VehicleMaintenanceDoc,
   WarrantyClaimDoc,
+  KnowledgeSourceDoc,
 } from './records.ts';
 
 interface Row {
@@ -288,6 +289,7 @@ export class TenantStore implements Scope {
   readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
+  readonly knowledgeSources = new Collection<KnowledgeSourceDoc>(this, 'knowledgeSources');
 
   constructor(
     private readonly root: Store,

@@ -49,6 +49,7 @@ import { aiControlSecretRoutes } from './aiControlSecrets.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
+import { knowledgeRoutes } from './knowledge.ts';
 import { techInsightRoutes } from './techInsights.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -101,6 +102,7 @@ const ROUTE_MODULES: RouteModule[] = [
   teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,
+  knowledgeRoutes,
   techInsightRoutes,
 ];
 
