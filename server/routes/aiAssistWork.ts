@@ -30,10 +30,13 @@ export const ANALYSIS_BODY_LIMIT = 14 * 1024 * 1024;
 
 const SEARCH_BODY = objectBody({ query: text('text') });
 
-const ANALYSIS_BODY = objectBody(
-  { fileBase64: text('dataUrl'), fileName: text('name'), mimeType: text('code'), ticketId: text('code') },
-  ['fileBase64', 'fileName'],
-);
+// A missing file is refused by the handler, after the body's text bounds.
+const ANALYSIS_BODY = objectBody({
+  fileBase64: text('dataUrl'),
+  fileName: text('name'),
+  mimeType: text('code'),
+  ticketId: text('code'),
+});
 
 const COMPILE_BODY = objectBody({
   ticketId: text('code'),
@@ -325,7 +328,7 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
           throw httpError(404, 'Pratica non trovata');
         }
         const bytes = decodeBase64(textOf(request.body.fileBase64));
-        if (bytes.length === 0) throw httpError(400, 'Il file è vuoto.');
+        if (bytes.length === 0) throw httpError(400, 'Allega il file da analizzare.');
         return analyseFile(textOf(request.body.fileName), bytes, area);
       },
     );

@@ -31,7 +31,7 @@ const REGISTER_BODY = objectBody(
     language: text('code'),
     visibilityTarget: text('code'),
   },
-  ['title'],
+  // A missing title is refused by the handler, after the body's text bounds.
 );
 
 const SEARCH_HITS = 5;
