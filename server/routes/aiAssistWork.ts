@@ -278,7 +278,11 @@ function compiledCase(ticket: TicketDoc, body: Body, outcome: CopilotOutcome, ho
  * customer, appliance, code and plan as one from the new case page, and its refusals (an unknown
  * technician) answer the same.
  */
-async function createThroughCaseRoute(app: FastifyInstance, request: FastifyRequest, payload: Json): Promise<TicketDoc> {
+async function createThroughCaseRoute(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  payload: Json,
+): Promise<TicketDoc> {
   const res = await app.inject({
     method: 'POST',
     url: '/api/tickets',
@@ -349,15 +353,16 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
           return input.nextStatus ? { ...next, status: input.nextStatus, internalStatus: input.nextStatus } : next;
         })!;
       });
-      ticketEvent(
-        request.events,
-        input.nextStatus ? 'TICKET_STATUS_CHANGED' : 'TICKET_UPDATED',
-        updated,
-        { technicalOutcome: input.outcome },
-      );
+      ticketEvent(request.events, input.nextStatus ? 'TICKET_STATUS_CHANGED' : 'TICKET_UPDATED', updated, {
+        technicalOutcome: input.outcome,
+      });
       return {
         success: true,
-        ticket: { id: updated.id, ticketCode: updated.ticketCode ?? null, internalStatus: updated.internalStatus ?? null },
+        ticket: {
+          id: updated.id,
+          ticketCode: updated.ticketCode ?? null,
+          internalStatus: updated.internalStatus ?? null,
+        },
       };
     },
   );

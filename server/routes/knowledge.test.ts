@@ -79,7 +79,9 @@ describe('knowledge files in storage', () => {
 
 describe('knowledge sources', () => {
   it('registers a source with its file, code and notes; lists it with a signed link that opens the file', async () => {
-    const stored = (await upload('procedura_f08.txt', Buffer.from('Riga uno\nErrore F08: pulire il filtro\nFine'))).json();
+    const stored = (
+      await upload('procedura_f08.txt', Buffer.from('Riga uno\nErrore F08: pulire il filtro\nFine'))
+    ).json();
     const res = await register(
       source({
         sourceType: 'UPLOAD',
@@ -94,7 +96,11 @@ describe('knowledge sources', () => {
     );
     expect(res.statusCode).toBe(201);
     const { id } = res.json();
-    const parsed = await server.app.inject({ method: 'POST', url: `/api/knowledge/sources/${id}/parse`, headers: office });
+    const parsed = await server.app.inject({
+      method: 'POST',
+      url: `/api/knowledge/sources/${id}/parse`,
+      headers: office,
+    });
     expect(parsed.statusCode).toBe(200);
 
     const listed = (await list()).find((s: { id: string }) => s.id === id);
@@ -113,10 +119,18 @@ describe('knowledge sources', () => {
     expect((await server.app.inject({ method: 'GET', url: bare })).statusCode).toBe(401);
     const other = await server.login('ufficio@altro.zentia.test');
     expect((await server.app.inject({ method: 'GET', url: bare, headers: other })).statusCode).toBe(404);
-    expect((await server.app.inject({ method: 'GET', url: `/api/storage/files/${stored.id}`, headers: other })).statusCode).toBe(404);
+    expect(
+      (await server.app.inject({ method: 'GET', url: `/api/storage/files/${stored.id}`, headers: other })).statusCode,
+    ).toBe(404);
 
     const search = async (q: string) =>
-      (await server.app.inject({ method: 'GET', url: `/api/knowledge/search?q=${encodeURIComponent(q)}`, headers: office })).json();
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: `/api/knowledge/search?q=${encodeURIComponent(q)}`,
+          headers: office,
+        })
+      ).json();
     expect((await search('F08 ffb')).articles[0]).toMatchObject({ summary: 'Pulire il filtro pompa' });
     expect((await search('pulire il filtro')).chunks[0].rawText).toContain('Errore F08: pulire il filtro');
     expect(await search('nessunacorrispondenza')).toEqual({ articles: [], chunks: [] });
@@ -144,8 +158,13 @@ describe('knowledge sources', () => {
     const stored = (await upload('foto.png', PNG)).json();
     expect((await register(source({ checksum: stored.id }), other)).statusCode).toBe(400);
     expect(
-      (await server.app.inject({ method: 'POST', url: '/api/knowledge/sources/kb-demo-beko-wmy/parse', headers: other }))
-        .statusCode,
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: '/api/knowledge/sources/kb-demo-beko-wmy/parse',
+          headers: other,
+        })
+      ).statusCode,
     ).toBe(404);
     const tech = await server.login('tecnico@demo.zentia.test');
     for (const [method, url] of [

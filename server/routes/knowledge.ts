@@ -46,11 +46,15 @@ function orNull(value: unknown): string | null {
 }
 
 async function listed(ctx: ServerContext, store: TenantStore, source: KnowledgeSourceDoc) {
-  const { parsedText: _text, checksum, ...shown } = source;
+  // The parsed text stays on the server: the list carries the record and its signed link only.
+  const shown: Partial<KnowledgeSourceDoc> = { ...source };
+  delete shown.parsedText;
+  const { checksum } = source;
   return {
     ...shown,
-    checksum,
-    fileUrl: checksum ? await signedEntityFileUrl(ctx.config.jwtSecret, store.tenantId, KNOWLEDGE_CONTEXT, source.id) : null,
+    fileUrl: checksum
+      ? await signedEntityFileUrl(ctx.config.jwtSecret, store.tenantId, KNOWLEDGE_CONTEXT, source.id)
+      : null,
   };
 }
 

@@ -145,7 +145,12 @@ export async function storageRoutes(app: FastifyInstance, ctx: ServerContext): P
           if (!verdict.ok) throw httpError(400, verdict.error);
           mimeType = verdict.mimeType;
         } else {
-          const verdict = checkUpload(file.fileName, file.bytes, ['pdf', 'jpeg', 'png', 'webp'], MAX_STORAGE_UPLOAD_BYTES);
+          const verdict = checkUpload(
+            file.fileName,
+            file.bytes,
+            ['pdf', 'jpeg', 'png', 'webp'],
+            MAX_STORAGE_UPLOAD_BYTES,
+          );
           if (!verdict.ok) throw httpError(400, verdict.error);
           mimeType = CONTENT_TYPES[verdict.type];
         }

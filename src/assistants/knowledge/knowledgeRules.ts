@@ -83,7 +83,10 @@ function sameIgnoringCase(value: string | undefined, wanted: string): boolean {
 }
 
 /** The sources that pass the three filters, in the order received. The text is matched as typed, untrimmed. */
-export function filterKnowledgeSources(sources: readonly KnowledgeSource[], filters: KnowledgeFilters): KnowledgeSource[] {
+export function filterKnowledgeSources(
+  sources: readonly KnowledgeSource[],
+  filters: KnowledgeFilters,
+): KnowledgeSource[] {
   const needle = filters.text.toLowerCase();
   return sources.filter((s) => {
     if (filters.brand !== 'ALL' && !sameIgnoringCase(s.brand, filters.brand)) return false;
@@ -145,8 +148,7 @@ export function knowledgeAnswerText(reply: unknown): string {
   const record = isRecord(reply) ? reply : {};
   const hit = hitsOf(record.articles)[0] ?? hitsOf(record.chunks)[0];
   if (!hit) return NO_KNOWLEDGE_ANSWER;
-  const body =
-    filled(hit.summary) ?? filled(hit.content) ?? filled(hit.rawText) ?? 'Informazioni tecniche trovate.';
+  const body = filled(hit.summary) ?? filled(hit.content) ?? filled(hit.rawText) ?? 'Informazioni tecniche trovate.';
   const source = isRecord(hit.source) ? filled(hit.source.title) : null;
   const title = source ?? filled(hit.title) ?? 'Manuale Zentia';
   return `Risposta Norvane AI:\n${body}\n\n[Fonte documentale: ${title}]`;

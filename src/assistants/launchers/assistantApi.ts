@@ -94,9 +94,10 @@ export function readFileBase64(file: File): Promise<string> {
   return readFileDataUrl(file).then((url) => url.slice(url.indexOf(',') + 1));
 }
 
+/** Starts reading at once: a reader that cannot start throws here, a failed read rejects. */
 export function readFileDataUrl(file: Blob): Promise<string> {
+  const reader = new FileReader();
   return new Promise((resolve, reject) => {
-    const reader = new FileReader();
     reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
     reader.onerror = () => reject(reader.error ?? new Error('Lettura del file non riuscita'));
     reader.readAsDataURL(file);

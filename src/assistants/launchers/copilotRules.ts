@@ -23,12 +23,7 @@ export interface CopilotActiveCase {
 }
 
 export type CopilotOutcome =
-  | 'RIPARATO'
-  | 'IN_ATTESA_RICAMBI'
-  | 'NON_RIPARABILE'
-  | 'PREVENTIVO'
-  | 'CLIENTE_ASSENTE'
-  | 'IN_LAVORAZIONE';
+  'RIPARATO' | 'IN_ATTESA_RICAMBI' | 'NON_RIPARABILE' | 'PREVENTIVO' | 'CLIENTE_ASSENTE' | 'IN_LAVORAZIONE';
 
 export const COPILOT_OUTCOME_CODES: readonly CopilotOutcome[] = [
   'RIPARATO',

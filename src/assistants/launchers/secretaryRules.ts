@@ -77,7 +77,10 @@ export function localDayKey(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
 
-export function emptyQuickCreateForm(home: { city: string; postalCode: string }, today: string): QuickCreateTicketRequest {
+export function emptyQuickCreateForm(
+  home: { city: string; postalCode: string },
+  today: string,
+): QuickCreateTicketRequest {
   return {
     customerName: '',
     phone: '',
