@@ -37,6 +37,10 @@ const CategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.category, 'CategoryPage');
 const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCategoryPage');
 const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
 const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
+const KnowledgeBasePage = lazyNamed(
+  () => import('@/assistants/knowledge/KnowledgeBasePage.tsx'),
+  'KnowledgeBasePage',
+);
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -131,7 +135,7 @@ export function AppRoutes() {
           {guarded('flotta', <FleetConsole />)}
           {guarded('audit', placeholder('Audit Feed', 'Controllo'))}
           {guarded('notifications', <NotificationCenterPage />)}
-          {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
+          {guarded('knowledge', <KnowledgeBasePage />)}
           {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', <SlaControlPage />)}
