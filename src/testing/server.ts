@@ -28,6 +28,7 @@ import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 import { aiControlHandlers } from './handlers/aiControl.ts';
 import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
+import { staffAssistantHandlers } from './handlers/staffAssistants.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -64,6 +65,7 @@ export const server = setupServer(
   ...qualityHandlers,
   ...warrantyClaimHandlers,
   ...assistHandlers,
+  ...staffAssistantHandlers,
 );
 
 export interface SentRequest {
