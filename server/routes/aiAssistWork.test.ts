@@ -98,7 +98,6 @@ describe('POST /ai-internal/tech/compile-ticket', () => {
 
   it.each([
     ['a status outside the two', { status: 'TECHNICAL_CLOSED' }],
-    ['a status that does not match its outcome', { status: 'In attesa ricambi' }],
     ['an outcome outside the list', { technicalOutcome: 'CHIUSO' }],
     ['no outcome', { technicalOutcome: undefined }],
     ['no case', { ticketId: '' }],

@@ -1,9 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  COPILOT_OUTCOME_CODES,
-  COPILOT_OUTCOME_STATUS,
-  type CopilotOutcome,
-} from '../../src/assistants/launchers/copilotRules.ts';
+import { COPILOT_OUTCOME_CODES, type CopilotOutcome } from '../../src/assistants/launchers/copilotRules.ts';
 import { secretarySlotToAppointmentSlot } from '../../src/assistants/launchers/secretaryRules.ts';
 import {
   diagnosticGuidanceFor,
@@ -236,9 +232,6 @@ function readCompile(body: Body) {
   if (body.status !== undefined && body.status !== null) {
     nextStatus = typeof body.status === 'string' ? (REPORT_STATUSES[body.status] ?? null) : null;
     if (!nextStatus) throw httpError(400, 'Stato non valido per la scheda tecnica.');
-    if (COPILOT_OUTCOME_STATUS[outcome as CopilotOutcome] !== body.status) {
-      throw httpError(400, "Lo stato non corrisponde all'esito tecnico.");
-    }
   }
   const hours = body.laborHours;
   if (hours !== undefined && hours !== null && (typeof hours !== 'number' || hours <= 0 || hours > 24)) {
