@@ -63,8 +63,9 @@ function excerpt(content: string, words: readonly string[]): string | null {
   const lines = content.split(/\r?\n/);
   const at = lines.findIndex((line) => words.every((w) => line.toLowerCase().includes(w)));
   if (at === -1) return null;
+  const start = Math.max(0, at - 1);
   return lines
-    .slice(Math.max(0, at - 1), at - 1 + EXCERPT_LINES)
+    .slice(start, start + EXCERPT_LINES)
     .join('\n')
     .trim();
 }

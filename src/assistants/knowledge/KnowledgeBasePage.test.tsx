@@ -108,6 +108,19 @@ describe('KnowledgeBasePage', () => {
     expect(within(document.body).queryByRole('alert')).toBeNull();
   });
 
+  it('a list that fails on both routes shows the failure with a retry, never an empty library', async () => {
+    server.use(
+      http.get('/api/knowledge/sources', () => HttpResponse.json({ error: 'x' }, { status: 500 }), { once: true }),
+    );
+    server.use(http.get('/api/knowledge', () => HttpResponse.json({ error: 'x' }, { status: 500 }), { once: true }));
+    const user = renderPage();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Impossibile caricare le fonti della knowledge base.');
+    expect(screen.queryByText('Nessuna fonte trovata')).toBeNull();
+    await user.click(within(failure).getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Manuale Beko WMY')).toBeInTheDocument();
+  });
+
   it('a failed list falls back to the older route', async () => {
     server.use(http.get('/api/knowledge/sources', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
     server.use(http.get('/api/knowledge', () => HttpResponse.json({ items: [{ id: 'old', title: 'Vecchia fonte' }] })));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { Field, Select, TextInput, Textarea } from '@/core/ui/Field.tsx';
 import {
   KNOWLEDGE_APPLIANCE_TYPES,
@@ -254,6 +255,8 @@ export function KnowledgeBasePage() {
           <div className="mt-4">
             {kb.loading ? (
               <p className="text-sm text-slate-400">Caricamento fonti Norvane in corso...</p>
+            ) : kb.loadFailed && kb.sources.length === 0 ? (
+              <ErrorState title="Impossibile caricare le fonti della knowledge base." onRetry={kb.reload} />
             ) : shown.length === 0 ? (
               <div className="py-8 text-center text-sm text-slate-400">
                 <p aria-hidden="true" className="text-3xl">

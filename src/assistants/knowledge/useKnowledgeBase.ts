@@ -32,6 +32,7 @@ function textOfError(error: unknown): string {
 export function useKnowledgeBase() {
   const [sources, setSources] = useState<KnowledgeSource[]>([]);
   const [loading, setLoading] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [banner, setBanner] = useState<KnowledgeBanner | null>(null);
   const [form, setForm] = useState<KnowledgeForm>(EMPTY_FORM);
   const [file, setFile] = useState<File | null>(null);
@@ -44,8 +45,11 @@ export function useKnowledgeBase() {
     setLoading(true);
     try {
       setSources(await loadKnowledgeSources());
+      setLoadFailed(false);
     } catch (error) {
+      // The list keeps what it showed; an empty one must not read as a library without sources.
       console.error('Caricamento fonti Norvane non riuscito:', error);
+      setLoadFailed(true);
     } finally {
       setLoading(false);
     }
@@ -114,6 +118,7 @@ export function useKnowledgeBase() {
   return {
     sources,
     loading,
+    loadFailed,
     reload: () => void reload(),
     banner,
     form,

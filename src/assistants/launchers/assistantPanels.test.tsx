@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, server } from '@/testing/server.ts';
 import { OfficeSecretary } from './OfficeSecretary.tsx';
 import { OfficeSecretaryLauncher } from './OfficeSecretaryLauncher.tsx';
@@ -157,6 +157,20 @@ describe('TechnicianCopilot', () => {
     expect(screen.getByLabelText('Diagnosi Tecnica Riscontrata')).toHaveValue('Controlla scarico');
   });
 
+  it('the new-case page loads nothing, nor does the page of the case already active', async () => {
+    seedSession({ roles: ['TECNICO'] });
+    renderAssistants('/internal/pratiche/nuova');
+    const user = userEvent.setup();
+    openCopilotWith();
+    await user.click(screen.getByRole('button', { name: 'Seleziona Pratica' }));
+    await user.click(screen.getByRole('button', { name: 'Cerca' }));
+    await user.click(await screen.findByRole('button', { name: 'Usa in Norvane' }));
+    await user.click(screen.getByRole('button', { name: 'Apri Pratica' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(currentLocation()).toBe('/internal/pratiche/WH2601-0042');
+    expect(sentRequests().filter((r) => r.path.startsWith('/api/tickets/'))).toEqual([]);
+  });
+
   it('refuses a report without a case and shows the search tab', async () => {
     seedSession({ roles: ['TECNICO'] });
     renderAssistants('/internal/tech');
@@ -213,6 +227,33 @@ describe('OfficeSecretary', () => {
     expect(screen.getByLabelText('Nome e Cognome Cliente *')).toHaveValue('');
     expect(screen.getByLabelText('Fascia Oraria')).toHaveValue('14:00 - 16:00');
     await waitFor(() => expect(posted('/api/ai-internal/office/search-all')).toHaveLength(2));
+  });
+
+  it('offers the local day just after midnight, and fills the form from an analysed file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-15T23:30:00Z'));
+    try {
+      seedSession({ roles: ['UFFICIO'] });
+      renderAssistants('/internal/pratiche');
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Apri Norvane Segreteria AI' }));
+      await user.click(screen.getByRole('tab', { name: '➕ Nuova Pratica' }));
+      expect(screen.getByLabelText('Data Appuntamento')).toHaveValue('2026-01-16');
+      await user.type(screen.getByLabelText('Nome e Cognome Cliente *'), 'Già Scritto');
+      await user.click(screen.getByRole('tab', { name: '📎 Analisi File' }));
+      const panel = screen.getByRole('dialog');
+      await user.upload(
+        panel.querySelector('input[type="file"]') as HTMLInputElement,
+        new File(['%PDF-1.4'], 'ordine.pdf', { type: 'application/pdf' }),
+      );
+      await user.click(screen.getByRole('button', { name: '⚡ Avvia Analisi Documento' }));
+      await user.click(await screen.findByRole('button', { name: '⚡ Compila Nuova Pratica con i Dati Estratti' }));
+      expect(screen.getByRole('tab', { name: '➕ Nuova Pratica' })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByLabelText('Modello')).toHaveValue('FFB 8448');
+      expect(screen.getByLabelText('Nome e Cognome Cliente *')).toHaveValue('Già Scritto');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed creation says why and keeps what was typed', async () => {
