@@ -88,24 +88,24 @@ export function CopilotChatTab({ copilot }: TabProps) {
       </ul>
       {busy && <p className="text-xs text-emerald-300">Norvane sta analizzando i dati tecnici...</p>}
       <div ref={end} />
-      <form
-        className="flex gap-2"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void ask();
-        }}
-      >
+      {/* Enter sends even while an answer is pending; only the button waits. */}
+      <div className="flex gap-2">
         <TextInput
           aria-label="Domanda a Norvane Tecnico"
           className="flex-1"
           value={input}
           onChange={(e) => setInput(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            void ask();
+          }}
           placeholder={'Chiedi a Norvane (es. "Cerca pratica del cliente Rossi", "Come testo la pompa?")'}
         />
-        <Button type="submit" variant="success" disabled={!input.trim() || busy}>
+        <Button variant="success" disabled={!input.trim() || busy} onClick={() => void ask()}>
           Invia
         </Button>
-      </form>
+      </div>
     </div>
   );
 }
