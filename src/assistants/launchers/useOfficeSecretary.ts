@@ -194,7 +194,7 @@ export function useOfficeSecretary() {
     close: () => setOpen(false),
     tab,
     setTab,
-    search: { searchText, setSearchText, searching, results, search: () => void search(), openCase },
+    search: { searchText, setSearchText, searching, results, search: () => void search(searchText), openCase },
     create: {
       form,
       setField: (key: keyof QuickCreateTicketRequest, value: string) => setForm((f) => ({ ...f, [key]: value })),
