@@ -11,6 +11,7 @@ const DOM_MODULE_TESTS = [
   'src/core/api/clearSession.test.ts',
   'src/core/api/plainRequest.test.ts',
   'src/core/api/sessionRefusal.test.ts',
+  'src/core/api/uploadToStorage.test.ts',
   'src/core/auth/restoreSession.test.ts',
   'src/core/head/earlyTitles.test.ts',
   'src/core/i18n/languagePreferences.test.ts',

@@ -41,6 +41,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   // Checks a file link's signature or a staff bearer itself: a browser tab sends no token.
   'GET /storage/files/:id',
   'GET /storage/download/:id',
+  'GET /storage/files',
   // The link carries its own short-lived signature: a new window cannot send the bearer token.
   'GET /tenant-api/iam/files/:fileId',
   // Practice document and attachment links: a signed link, or the bearer checked by the route itself.

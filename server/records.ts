@@ -1054,3 +1054,24 @@ export interface SupplierPaymentDoc extends Stored {
   paymentMethod: string;
   reference: string;
 }
+
+/** A source of the assistants' knowledge base: a manual, sheet, photo or note, with its stored file. */
+export interface KnowledgeSourceDoc extends Stored {
+  title: string;
+  sourceType: 'UPLOAD' | 'MANUAL';
+  originalFilename: string | null;
+  mimeType: string | null;
+  /** The id of the stored file (a `storageItems` record of the tenant), or null without a file. */
+  checksum: string | null;
+  brand: string | null;
+  applianceType: string;
+  applianceModel: string | null;
+  errorCode: string | null;
+  notes: string | null;
+  language: string;
+  visibilityTarget: string;
+  sourceStatus: string;
+  /** The text read from the file by the parse step (text files and PDFs with plain text). */
+  parsedText: string | null;
+  createdBy: string;
+}

@@ -90,6 +90,7 @@ import type {
   SupplierInvoiceDoc,
   SupplierReconciliationDoc,
   SupplierPaymentDoc,
+  KnowledgeSourceDoc,
 } from './records.ts';
 
 interface Row {
@@ -332,6 +333,7 @@ export class TenantStore implements Scope {
   readonly accountingExports = new Collection<AccountingExportDoc>(this, 'accountingExports');
   readonly fiscalProfiles = new Collection<FiscalProfileDoc>(this, 'fiscalProfiles');
   readonly pecAccounts = new Collection<PecAccountDoc>(this, 'pecAccounts');
+  readonly knowledgeSources = new Collection<KnowledgeSourceDoc>(this, 'knowledgeSources');
 
   constructor(
     private readonly root: Store,

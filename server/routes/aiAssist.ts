@@ -6,6 +6,7 @@ import type { TicketDoc } from '../records.ts';
 import { CASE_LIST_ROLES, TECH_ROLES, type Role } from '../roles.ts';
 import { planningDayKey, romeDayKey } from '../romeDay.ts';
 import type { TenantStore } from '../store.ts';
+import { assistantWorkRoutes } from './aiAssistWork.ts';
 
 // The staff assistants' question route. The answers are fixed rules over the caller's own cases, not a
 // model: nothing leaves the stand-in, and the same question on the same data gets the same answer.
@@ -53,9 +54,19 @@ function codes(tickets: readonly TicketDoc[]): string {
   return more > 0 ? `${listed} e altre ${more}` : listed;
 }
 
+export interface FoundTicketReply {
+  id: string;
+  ticketCode: string | null;
+  customerName: string | null;
+  status: string | null;
+  brand: string | null;
+  model: string | null;
+  city: string | null;
+}
+
 export interface AssistAnswer {
   answer: string;
-  foundTickets: Array<{ id: string; ticketCode: string | null; customerName: string | null; status: string | null }>;
+  foundTickets: FoundTicketReply[];
 }
 
 /** The answer to a question, from the cases the caller may see. */
@@ -120,6 +131,9 @@ export function assistAnswer(
       ticketCode: textOf(t.ticketCode) || null,
       customerName: customerOf(t) || null,
       status: textOf(t.internalStatus) || null,
+      brand: textOf(t.appliance?.brand) || null,
+      model: textOf(t.appliance?.modelCode) || null,
+      city: textOf(t.customer?.city) || null,
     })),
   };
 }
@@ -136,13 +150,16 @@ export async function aiAssistRoutes(app: FastifyInstance, ctx: ServerContext): 
         // A case the caller cannot see (another tenant's, or not assigned to a plain technician) reads as missing.
         const ticket = ticketId ? (request.store.tickets.get(ticketId) ?? null) : null;
         if (ticketId && !ticket) throw httpError(404, 'Pratica non trovata');
-        return assistAnswer(request.store, {
+        const answer = assistAnswer(request.store, {
           query,
           ticket,
           helpNodeId: textOf(request.body.helpNodeId),
           today: romeDayKey(new Date(ctx.now())),
         });
+        // The panels read the found cases from `structuredData`; the guide tab reads them at the top.
+        return { ...answer, structuredData: { foundTickets: answer.foundTickets } };
       },
     );
   }
+  await assistantWorkRoutes(app, ctx);
 }

@@ -52,6 +52,7 @@ import { aiControlSecretRoutes } from './aiControlSecrets.ts';
 import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
+import { knowledgeRoutes } from './knowledge.ts';
 import { techInsightRoutes } from './techInsights.ts';
 import { auditFeedRoutes } from './auditFeed.ts';
 import { analyticsRoutes } from './analytics.ts';
@@ -114,6 +115,7 @@ const ROUTE_MODULES: RouteModule[] = [
   teamLeaderQualityRoutes,
   warrantyClaimRoutes,
   aiAssistRoutes,
+  knowledgeRoutes,
   techInsightRoutes,
   auditFeedRoutes,
   analyticsRoutes,

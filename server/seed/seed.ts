@@ -8,6 +8,7 @@ import { seedDispatchData } from './dispatchSeed.ts';
 import { seedFleet } from './fleet.ts';
 import { seedVanFile } from './vanFile.ts';
 import { seedInventory } from './inventory.ts';
+import { seedKnowledge } from './knowledge.ts';
 import { seedMapData } from './mapSeed.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedParts } from './parts.ts';
@@ -53,6 +54,7 @@ const SEEDERS: Seeder[] = [
   (store) => seedSupplierDesk(store),
   seedFinance,
   seedWarehouse,
+  seedKnowledge,
 ];
 
 export function seedDemoData(store: Store, passwordHash: string): void {

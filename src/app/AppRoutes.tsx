@@ -38,6 +38,10 @@ const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCatego
 const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
 const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
 const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
+const KnowledgeBasePage = lazyNamed(
+  () => import('@/assistants/knowledge/KnowledgeBasePage.tsx'),
+  'KnowledgeBasePage',
+);
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -138,7 +142,7 @@ export function AppRoutes() {
           {guarded('flotta', <FleetConsole />)}
           {guarded('audit', <AuditFeedPage />)}
           {guarded('notifications', <NotificationCenterPage />)}
-          {guarded('knowledge', placeholder('Knowledge Base', 'Norvane'))}
+          {guarded('knowledge', <KnowledgeBasePage />)}
           {guarded('manuale', <OperatingManualPage />)}
           <Route path="profile" element={<UserProfileModule />} />
           {guarded('controllo-sla', <SlaControlPage />)}

@@ -33,6 +33,7 @@ import { supplierDeskHandlers } from './handlers/supplierDesk.ts';
 import { laboratoryHandlers } from './handlers/laboratory.ts';
 import { financeHandlers } from './handlers/finance.ts';
 import { warehouseHandlers } from './handlers/warehouse.ts';
+import { staffAssistantHandlers } from './handlers/staffAssistants.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -74,6 +75,7 @@ export const server = setupServer(
   ...laboratoryHandlers,
   ...financeHandlers,
   ...warehouseHandlers,
+  ...staffAssistantHandlers,
 );
 
 export interface SentRequest {

@@ -8,7 +8,7 @@ export interface AssistantLauncherButtonProps {
   onClick: () => void;
 }
 
-/** The round floating button at the bottom right; its two texts show on wide screens only. */
+/** The round floating button at the bottom right, with its pulsing dot; its two texts show on wide screens only. */
 export function AssistantLauncherButton({
   label,
   tooltip,
@@ -25,8 +25,15 @@ export function AssistantLauncherButton({
       onClick={onClick}
       className={`fixed right-4 bottom-4 z-40 flex items-center gap-3 rounded-full p-3 text-white shadow-xl ring-1 ring-white/20 transition-transform hover:scale-105 md:pr-5 ${tone}`}
     >
-      <span aria-hidden="true" className="flex h-8 w-8 items-center justify-center rounded-full bg-white/15 text-lg">
-        ✦
+      <span
+        aria-hidden="true"
+        className="relative flex h-8 w-8 items-center justify-center rounded-full bg-white/15 text-lg"
+      >
+        ⚡
+        <span className="absolute -top-0.5 -right-0.5 flex h-3 w-3">
+          <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-emerald-300 opacity-75 motion-reduce:animate-none" />
+          <span className="relative inline-flex h-3 w-3 rounded-full bg-emerald-400" />
+        </span>
       </span>
       <span className="hidden flex-col text-left leading-tight md:flex">
         <span className="text-sm font-bold">{title}</span>

@@ -1,63 +1,57 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
-import { AssistantPanel } from './AssistantPanel.tsx';
-import { OPEN_OFFICE_SECRETARY_EVENT } from '@/core/app/windowEvents.ts';
-import { useWindowEventOpen } from './useWindowEventOpen.ts';
+import { Badge } from '@/core/ui/Badge.tsx';
+import { Dialog } from '@/core/ui/Dialog.tsx';
+import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
+import { SecretaryChatTab, SecretaryCreateTab, SecretaryFilesTab, SecretarySearchTab } from './SecretaryTabs.tsx';
+import type { SecretaryTab } from './secretaryRules.ts';
+import { useOfficeSecretary } from './useOfficeSecretary.ts';
 
-const TABS = ['Cerca', 'Nuova Pratica', 'Analisi File', 'Assistente'] as const;
+const TABS: ReadonlyArray<{ key: SecretaryTab; label: string }> = [
+  { key: 'search', label: '🔍 Cerca' },
+  { key: 'create', label: '➕ Nuova Pratica' },
+  { key: 'files', label: '📎 Analisi File' },
+  { key: 'chat', label: '💬 Assistente' },
+];
 
-function SecretaryTabs() {
-  const baseId = useId();
-  const [selected, setSelected] = useState(0);
-  const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
+const ID = 'norvane-segreteria';
 
-  function onKeyDown(event: KeyboardEvent<HTMLButtonElement>) {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (!step) return;
-    event.preventDefault();
-    const next = (selected + step + TABS.length) % TABS.length;
-    setSelected(next);
-    tabRefs.current[next]?.focus();
-  }
-
-  return (
-    <>
-      <div role="tablist" aria-label="Norvane Segreteria AI" className="mb-4 flex flex-wrap gap-1">
-        {TABS.map((label, index) => (
-          <button
-            key={label}
-            ref={(element) => {
-              tabRefs.current[index] = element;
-            }}
-            type="button"
-            role="tab"
-            id={`${baseId}-tab-${index}`}
-            aria-selected={selected === index}
-            aria-controls={`${baseId}-panel`}
-            tabIndex={selected === index ? 0 : -1}
-            className={`rounded-md px-3 py-1.5 text-sm font-semibold ${
-              selected === index ? 'bg-blue-600 text-white' : 'bg-white/5 text-slate-300 hover:bg-white/10'
-            }`}
-            onClick={() => setSelected(index)}
-            onKeyDown={onKeyDown}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div role="tabpanel" id={`${baseId}-panel`} aria-labelledby={`${baseId}-tab-${selected}`}>
-        <p className="text-sm text-slate-300">Sezione in preparazione</p>
-      </div>
-    </>
-  );
-}
-
-/** Hidden until "openNorvaneSecretary" arrives. */
+/** Mounted once by the shell; hidden until "openNorvaneSecretary", and keeps its state while closed. */
 export function OfficeSecretary() {
-  const { isOpen, close } = useWindowEventOpen(OPEN_OFFICE_SECRETARY_EVENT);
-  if (!isOpen) return null;
+  const secretary = useOfficeSecretary();
+  const { open, close, tab, setTab } = secretary;
+  if (!open) return null;
   return (
-    <AssistantPanel title="Norvane Segreteria AI" onClose={close}>
-      <SecretaryTabs />
-    </AssistantPanel>
+    <Dialog
+      title="Norvane Segreteria AI"
+      description="Triage Mandati (Whirlpool, Beko, Haier), Estensioni (Revolvo, Smiletech) e Dispatching"
+      icon={
+        <span aria-hidden="true" className="flex h-10 w-10 items-center justify-center rounded-xl bg-blue-600 text-xl">
+          ⚡
+        </span>
+      }
+      actions={<Badge tone="info">Centrale Operativa</Badge>}
+      onClose={close}
+      placement="side"
+      size="lg"
+    >
+      <TabBar<SecretaryTab>
+        tabs={TABS}
+        value={tab}
+        onChange={setTab}
+        label="Norvane Segreteria AI"
+        idPrefix={ID}
+        className="px-3 pt-2"
+      />
+      <div
+        role="tabpanel"
+        id={tabPanelId(ID)}
+        aria-labelledby={tabId(ID, tab)}
+        className="min-h-0 flex-1 overflow-y-auto p-4"
+      >
+        {tab === 'search' && <SecretarySearchTab secretary={secretary} />}
+        {tab === 'create' && <SecretaryCreateTab secretary={secretary} />}
+        {tab === 'files' && <SecretaryFilesTab secretary={secretary} />}
+        {tab === 'chat' && <SecretaryChatTab secretary={secretary} />}
+      </div>
+    </Dialog>
   );
 }

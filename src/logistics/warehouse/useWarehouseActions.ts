@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { isApiError } from '@/core/api/apiError.ts';
 import type { WriteResult } from '@/core/api/apiWrite.ts';
-import { uploadToStorage } from '@/core/api/uploadToStorage.ts';
+import { StorageUploadError, uploadToStorage } from '@/core/api/uploadToStorage.ts';
 import {
   deliveryBody,
   NEW_APPLIANCE_DEFAULTS,
@@ -175,7 +175,7 @@ export function useWarehouseActions({ setBanner, loadWarehouseData }: Options) {
         setAttachment({ id: item.id, name: item.fileName || file.name });
         setBanner(`File ${file.name} allegato con successo!`);
       } catch (error) {
-        if (isApiError(error) && error.status > 0) {
+        if (error instanceof StorageUploadError || (isApiError(error) && error.status > 0)) {
           setBanner("Errore durante l'upload del file allegato");
         } else {
           console.error('Warehouse attachment upload failed', error);
