@@ -67,6 +67,12 @@ import type {
   VehicleDoc,
   VehicleMaintenanceDoc,
   WarrantyClaimDoc,
+  PlatformProviderDoc,
+  TenantProviderDoc,
+  GovernanceSecretDoc,
+  FeatureFlagDoc,
+  FeatureFlagOverrideDoc,
+  StorageSettingsDoc,
 } from './records.ts';
 
 interface Row {
@@ -288,6 +294,10 @@ export class TenantStore implements Scope {
   readonly vehicleDocuments = new Collection<VehicleDocumentDoc>(this, 'vehicleDocuments');
   readonly documentProfiles = new Collection<DocumentProfileDoc>(this, 'documentProfiles');
   readonly warrantyClaims = new Collection<WarrantyClaimDoc>(this, 'warrantyClaims');
+  readonly tenantProviders = new Collection<TenantProviderDoc>(this, 'tenantProviders');
+  readonly governanceSecrets = new Collection<GovernanceSecretDoc>(this, 'governanceSecrets');
+  readonly featureFlagOverrides = new Collection<FeatureFlagOverrideDoc>(this, 'featureFlagOverrides');
+  readonly storageSettings = new Collection<StorageSettingsDoc>(this, 'storageSettings');
 
   constructor(
     private readonly root: Store,
@@ -332,6 +342,10 @@ export class PlatformStore implements Scope {
   readonly agentUsageBudgets = new Collection<AgentUsageBudgetDoc>(this, 'agentUsageBudgets');
   readonly aiSecrets = new Collection<AiSecretDoc>(this, 'aiSecrets');
   readonly aiProviderTests = new Collection<AiProviderTestDoc>(this, 'aiProviderTests');
+  // The governance page: the provider registry, global credentials and flag defaults.
+  readonly platformProviders = new Collection<PlatformProviderDoc>(this, 'platformProviders');
+  readonly governanceSecrets = new Collection<GovernanceSecretDoc>(this, 'governanceSecrets');
+  readonly featureFlags = new Collection<FeatureFlagDoc>(this, 'featureFlags');
   /** The platform's audit trail (the AI control plane's changes). */
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly tenantId = PLATFORM_SCOPE;

@@ -50,6 +50,10 @@ import { teamLeaderQualityRoutes } from './quality.ts';
 import { warrantyClaimRoutes, warrantyClaimTestRoutes } from './warrantyClaims.ts';
 import { aiAssistRoutes } from './aiAssist.ts';
 import { techInsightRoutes } from './techInsights.ts';
+import { adminProRoutes } from './adminPro.ts';
+import { governanceRoutes } from './governance.ts';
+import { tenantStorageRoutes } from './tenantStorage.ts';
+import { tenantConsoleRoutes } from './tenantConsole.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -102,6 +106,10 @@ const ROUTE_MODULES: RouteModule[] = [
   warrantyClaimRoutes,
   aiAssistRoutes,
   techInsightRoutes,
+  adminProRoutes,
+  governanceRoutes,
+  tenantStorageRoutes,
+  tenantConsoleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
