@@ -43,6 +43,7 @@ const SHARED = {
     './operational-map/MappaOperativaWidget.tsx',
     './operational-map/mapTicket.ts', // MapTicket, TrackingPosition, MapFilters
     './operational-map/mapApi.ts', // map endpoints and MapConfig
+    './audit/AuditFeedPage.tsx', // the audit feed, hosted by the AdminPRO dashboard
   ],
   technician: [
     './scanner', // PartsScannerModal, mounted by the warehouse page too
@@ -50,6 +51,9 @@ const SHARED = {
   assistants: [
     './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
     './customer-chat/describeChatError.ts', // the failure rule the portal's case assistant shares
+    './ai-control/AiGovernancePanel.tsx', // the AI panels, hosted by the AdminPRO dashboard
+    './ai-control/AiConfigsPanel.tsx',
+    './ai-control/AiSecretsPanel.tsx',
   ],
   portal: [
     './intake', // the public intake: receipt, uploads and file limits, shared with the chat hand-off
@@ -127,6 +131,8 @@ const PLAIN_REQUEST_USERS = [
   'src/manual/guide-panel/guideAssistantApi.ts',
   // The copilot's network insights, sent with the bearer token and none of the client's session handling.
   'src/technician/copilot/copilotApi.ts',
+  // The platform IAM page sends its own requests with the bearer token and reads every status itself.
+  'src/admin/admin-pro/adminProIamApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -152,7 +152,7 @@ export async function adminProRoutes(app: FastifyInstance, ctx: ServerContext): 
     { config, schema: { body: objectBody({ prompt: { type: ['string', 'null'], maxLength: PROMPT_MAX } }) } },
     async (request) => {
       const prompt = typeof request.body.prompt === 'string' ? request.body.prompt : '';
-      if (prompt.trim() === '') throw httpError(400, 'Scrivi una richiesta per l’assistente.');
+      if (prompt.trim() === '') throw httpError(400, "Scrivi una richiesta per l'assistente.");
       return { reply: adminAssistantReply(prompt, platformMetrics(tenantStores(ctx), ctx.now())) };
     },
   );

@@ -124,3 +124,44 @@ export function parseStorageSettings(reply: unknown): StorageSettingsView {
     storedCredentials: stringMap(r.storedCredentials),
   };
 }
+
+export const PROVIDER_CARDS: ReadonlyArray<{
+  code: StorageProvider;
+  title: string;
+  badge: string;
+  description: string;
+  closing: string;
+}> = [
+  {
+    code: 'ZENTIA_VAULT',
+    title: 'Zentia Cloud Vault',
+    badge: 'CONSIGLIATO',
+    description:
+      "Infrastruttura cloud gestita direttamente da Zentia. Zero configurazione tecnica richiesta per l'azienda. Include backup automatici dei dati, ridondanza di sicurezza e massima velocità di streaming e download.",
+    closing: '✓ Già attivo e pre-configurato',
+  },
+  {
+    code: 'BYOS_GOOGLE_DRIVE',
+    title: 'Google Drive Aziendale Proprio (BYOS)',
+    badge: 'BYOS',
+    description:
+      "Collega il tuo Google Workspace aziendale o account Google Drive personale. Tutti i documenti, foto e video verranno riversati all'interno della tua cartella Google Drive riservata.",
+    closing: 'Massima sovranità sui dati dei tuoi clienti',
+  },
+  {
+    code: 'LOCAL_NAS',
+    title: 'Server Locale / NAS / MinIO Privato',
+    badge: 'ON-PREMISES',
+    description:
+      "Mantieni tutti i dati all'interno della rete locale aziendale (LAN) su un NAS Synology/QNAP o server compatibile S3. Ideale per chi non vuole affidarsi a servizi cloud pubblici.",
+    closing: 'Archiviazione 100% interna e privata',
+  },
+  {
+    code: 'CUSTOM',
+    title: 'Richiedi Connettore Dedicato',
+    badge: 'ENTERPRISE',
+    description:
+      'Hai bisogno di integrare Dropbox Business, Microsoft OneDrive, Nextcloud o Amazon Web Services S3 dedicato? Il team tecnico Zentia può attivare un connettore custom su misura per la tua azienda.',
+    closing: 'Supporto personalizzato disponibile',
+  },
+];
