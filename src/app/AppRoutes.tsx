@@ -77,7 +77,10 @@ const OperatingManualPage = lazyNamed(
 );
 const AdminProDashboard = lazyNamed(() => import('@/admin/admin-pro/AdminProDashboard.tsx'), 'AdminProDashboard');
 const AdminProIamPage = lazyNamed(() => import('@/admin/admin-pro/AdminProIamPage.tsx'), 'AdminProIamPage');
-const TenantAdminConsole = lazyNamed(() => import('@/admin/tenant-console/TenantAdminConsole.tsx'), 'TenantAdminConsole');
+const TenantAdminConsole = lazyNamed(
+  () => import('@/admin/tenant-console/TenantAdminConsole.tsx'),
+  'TenantAdminConsole',
+);
 const PlatformGovernancePage = lazyNamed(
   () => import('@/admin/governance/PlatformGovernancePage.tsx'),
   'PlatformGovernancePage',
