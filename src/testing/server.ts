@@ -28,6 +28,7 @@ import { warehouseScanHandlers } from './handlers/warehouseScan.ts';
 import { aiControlHandlers } from './handlers/aiControl.ts';
 import { qualityHandlers } from './handlers/quality.ts';
 import { warrantyClaimHandlers } from './handlers/warrantyClaims.ts';
+import { adminConsoleHandlers } from './handlers/adminConsoles.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -63,6 +64,7 @@ export const server = setupServer(
   ...aiControlHandlers,
   ...qualityHandlers,
   ...warrantyClaimHandlers,
+  ...adminConsoleHandlers,
   ...assistHandlers,
 );
 
