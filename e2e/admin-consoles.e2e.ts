@@ -33,19 +33,21 @@ test.describe('tenant console', () => {
     const session = await useStoredSession(page, ADMIN);
     await page.goto('/internal/admin');
     await expect(page.getByRole('heading', { name: 'Console Amministrazione Tenant' })).toBeVisible();
-    const figure = (label: string) => page.getByText(label, { exact: true }).locator('..');
-    // Other tests add users meanwhile: the figure must equal a list read at about the same time.
+    const value = (label: string) => page.getByText(label, { exact: true }).locator('..').locator('p').nth(1);
+    // Other tests add users and switch modules meanwhile: each figure must equal a list read at about the same time.
     await expect(async () => {
       await page.getByRole('tab', { name: 'Utenti & Permessi' }).click();
       await page.getByRole('tab', { name: 'Panoramica' }).click();
-      await expect(figure('Utenti Attivi').locator('p').nth(1)).not.toHaveText('…');
+      await expect(value('Utenti Attivi')).not.toHaveText('…');
       const users = (await apiGet(page, session.token, '/tenant-api/iam/users')).body as unknown[];
-      await expect(figure('Utenti Attivi')).toContainText(String(users.length), { timeout: 1000 });
+      const modules = (await apiGet(page, session.token, '/tenant-api/iam/my-modules')).body as Array<{
+        isEnabled: boolean;
+      }>;
+      await expect(value('Utenti Attivi')).toHaveText(String(users.length), { timeout: 1000 });
+      await expect(value('Moduli Abilitati')).toHaveText(`${modules.filter((m) => m.isEnabled).length} / 6`, {
+        timeout: 1000,
+      });
     }).toPass();
-    const modules = (await apiGet(page, session.token, '/tenant-api/iam/my-modules')).body as Array<{
-      isEnabled: boolean;
-    }>;
-    await expect(figure('Moduli Abilitati')).toContainText(`${modules.filter((m) => m.isEnabled).length} / 6`);
     expect(await seriousViolations(page)).toEqual([]);
 
     const text = `Quante pratiche in ritardo oggi? ${stamp()}`;
