@@ -51,6 +51,9 @@ const SHARED = {
   assistants: [
     './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
     './customer-chat/describeChatError.ts', // the failure rule the portal's case assistant shares
+    './ai-control/AiGovernancePanel.tsx', // the AI panels, hosted by the AdminPRO dashboard
+    './ai-control/AiConfigsPanel.tsx',
+    './ai-control/AiSecretsPanel.tsx',
   ],
   portal: [
     './intake', // the public intake: receipt, uploads and file limits, shared with the chat hand-off
@@ -131,6 +134,8 @@ const PLAIN_REQUEST_USERS = [
   // The analytics export download and the audit feed: plain requests with the bearer token, no redirect.
   'src/dispatch/control-analytics/controlApi.ts',
   'src/dispatch/audit/auditApi.ts',
+  // The platform IAM page sends its own requests with the bearer token and reads every status itself.
+  'src/admin/admin-pro/adminProIamApi.ts',
 ];
 const PLAIN_REQUEST_ZONE = {
   target: './src',

@@ -45,9 +45,9 @@ const views: Array<[string, string[]]> = [
       'src/assistants/customer-chat/CustomerChatWidget.tsx',
     ],
   ],
-  ['accesso clienti', ['src/core/ui/PlaceholderPage.tsx']],
+  ['accesso clienti', ['src/portal/login/CustomerLoginPage.tsx']],
   ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],
-  ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/core/ui/PlaceholderPage.tsx']],
+  ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/cases/case-list/CaseListPage.tsx']],
 ];
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;

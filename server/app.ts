@@ -16,6 +16,7 @@ import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
 import { seedAiControl } from './seed/aiControl.ts';
+import { seedAdminConsoles } from './seed/adminConsoles.ts';
 import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
@@ -57,6 +58,7 @@ export async function buildServer(
   const demo = await ensureDemoData(store, config.demoPassword);
   // Its demo keys are sealed, so it runs where the vault is at hand.
   seedAiControl(store, ctx.vault);
+  seedAdminConsoles(store, ctx.vault);
 
   const app = Fastify({
     logger: input.logger

@@ -1075,3 +1075,51 @@ export interface KnowledgeSourceDoc extends Stored {
   parsedText: string | null;
   createdBy: string;
 }
+
+/** A provider of the platform's registry (payments, invoicing, notifications, AI vendors). */
+export interface PlatformProviderDoc extends Stored {
+  code: string;
+  category: string;
+  isActive: boolean;
+}
+
+/** A registry provider enabled for one tenant; the id is `<tenant>:<provider id>`. */
+export interface TenantProviderDoc extends Stored {
+  providerId: string;
+  status: string;
+  configJson: Json;
+}
+
+/** A protected credential of the governance page, sealed in the vault; the id is `<owner>:<key>`. */
+export interface GovernanceSecretDoc extends Stored {
+  key: string;
+  providerId: string | null;
+  description: string;
+  isGlobal: boolean;
+  sealed: SealedSecret;
+  lastFour: string;
+  savedBy: string;
+}
+
+/** A platform feature flag with its default state. */
+export interface FeatureFlagDoc extends Stored {
+  key: string;
+  description: string;
+  isEnabled: boolean;
+}
+
+/** A tenant's own setting of a feature flag; the id is `<tenant>:<flag id>`. */
+export interface FeatureFlagOverrideDoc extends Stored {
+  featureFlagId: string;
+  isEnabled: boolean;
+}
+
+/** Where a tenant's files go; each credential sealed on its own, so an empty field can keep it. */
+export interface StorageSettingsDoc extends Stored {
+  provider: string;
+  label: string;
+  /** Per provider, per field: the sealed value and its last four characters. */
+  sealedFields: Record<string, Record<string, { sealed: SealedSecret; lastFour: string }>>;
+  /** Per provider, per field: values that are not secrets (endpoint, bucket, client id). */
+  plainFields: Record<string, Record<string, string>>;
+}

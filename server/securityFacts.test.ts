@@ -97,10 +97,9 @@ describe('each request is checked against its roles, whatever the menu shows', (
     }
   });
 
-  // Areas holding purchase costs, margins, secrets and admin settings. Finance counts no route until the
-  // finance console's routes are registered; the walk then holds them too.
+  // Areas holding purchase costs, margins, secrets and admin settings.
   it.each([
-    ['/api/finance', 0],
+    ['/api/finance', 1],
     ['/api/tenant-api/iam/', 1],
     ['/api/admin-pro-api/', 1],
   ])('a plain technician gets 403 on every route under %s', async (prefix, atLeast) => {
@@ -237,6 +236,63 @@ describe('saved secrets are sealed, never returned and shown by their last four 
       const text = dataFolderText();
       // the scan reads the stored records: a seeded address stands there in clear
       expect(text).toContain('ufficio@demo.zentia.test');
+      expect(text).not.toContain(secret);
+      expect(text).not.toContain(secret.slice(0, 12));
+    },
+  );
+});
+
+describe('the other sealed stores: PEC passwords, governance secrets, storage credentials', () => {
+  function dataFolderText(): string {
+    const walk = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name);
+        return statSync(path).isDirectory() ? walk(path) : [readFileSync(path).toString('latin1')];
+      });
+    return walk(server.ctx.config.dataDir).join('\n');
+  }
+
+  const ROWS: ReadonlyArray<[string, string, 'POST' | 'PUT', string, string, (secret: string) => object]> = [
+    [
+      'PEC password',
+      'admin@demo.zentia.test',
+      'POST',
+      '/api/finance/pec',
+      '/api/finance/pec',
+      (secret) => ({ pecAddress: 'pec@demo.zentia.test', smtpHost: 'smtp.pec.test', smtpPassword: secret }),
+    ],
+    [
+      'governance secret',
+      'admin_pro@demo.zentia.test',
+      'POST',
+      '/api/governance/secrets',
+      '/api/governance/secrets',
+      (secret) => ({ key: 'FATTI_SICUREZZA_KEY', secretValue: secret, description: 'prova', isGlobal: false }),
+    ],
+    [
+      'storage credential',
+      'admin@demo.zentia.test',
+      'PUT',
+      '/api/tenant/storage/settings',
+      '/api/tenant/storage/settings',
+      (secret) => ({
+        provider: 'LOCAL_NAS',
+        nasConfig: { endpoint: 'nas.local', bucket: 'b', accessKey: 'a', secretKey: secret },
+      }),
+    ],
+  ];
+
+  it.each(ROWS.map((row, i) => [...row, `sigillo-altro-${i}-Tz58Qe13Wvb7Nc42`] as const))(
+    '%s: saved, then absent from every file and reply, its last four at most',
+    async (_what, email, method, url, listUrl, body, secret) => {
+      const headers = await server.login(email);
+      const saved = await server.app.inject({ method, url, headers, payload: body(secret) });
+      expect(saved.statusCode).toBeLessThan(300);
+      expect(saved.body).not.toContain(secret.slice(0, -4));
+      const listed = await server.app.inject({ method: 'GET', url: listUrl, headers });
+      expect(listed.statusCode).toBe(200);
+      expect(listed.body).not.toContain(secret.slice(0, -4));
+      const text = dataFolderText();
       expect(text).not.toContain(secret);
       expect(text).not.toContain(secret.slice(0, 12));
     },

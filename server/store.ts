@@ -91,6 +91,12 @@ import type {
   SupplierReconciliationDoc,
   SupplierPaymentDoc,
   KnowledgeSourceDoc,
+  PlatformProviderDoc,
+  TenantProviderDoc,
+  GovernanceSecretDoc,
+  FeatureFlagDoc,
+  FeatureFlagOverrideDoc,
+  StorageSettingsDoc,
 } from './records.ts';
 
 interface Row {
@@ -334,6 +340,10 @@ export class TenantStore implements Scope {
   readonly fiscalProfiles = new Collection<FiscalProfileDoc>(this, 'fiscalProfiles');
   readonly pecAccounts = new Collection<PecAccountDoc>(this, 'pecAccounts');
   readonly knowledgeSources = new Collection<KnowledgeSourceDoc>(this, 'knowledgeSources');
+  readonly tenantProviders = new Collection<TenantProviderDoc>(this, 'tenantProviders');
+  readonly governanceSecrets = new Collection<GovernanceSecretDoc>(this, 'governanceSecrets');
+  readonly featureFlagOverrides = new Collection<FeatureFlagOverrideDoc>(this, 'featureFlagOverrides');
+  readonly storageSettings = new Collection<StorageSettingsDoc>(this, 'storageSettings');
 
   constructor(
     private readonly root: Store,
@@ -378,6 +388,10 @@ export class PlatformStore implements Scope {
   readonly agentUsageBudgets = new Collection<AgentUsageBudgetDoc>(this, 'agentUsageBudgets');
   readonly aiSecrets = new Collection<AiSecretDoc>(this, 'aiSecrets');
   readonly aiProviderTests = new Collection<AiProviderTestDoc>(this, 'aiProviderTests');
+  // The governance page: the provider registry, global credentials and flag defaults.
+  readonly platformProviders = new Collection<PlatformProviderDoc>(this, 'platformProviders');
+  readonly governanceSecrets = new Collection<GovernanceSecretDoc>(this, 'governanceSecrets');
+  readonly featureFlags = new Collection<FeatureFlagDoc>(this, 'featureFlags');
   /** The platform's audit trail (the AI control plane's changes). */
   readonly auditEntries = new Collection<AuditEntryDoc>(this, 'auditEntries');
   readonly tenantId = PLATFORM_SCOPE;

@@ -61,6 +61,10 @@ import { laboratoryRoutes } from './laboratory.ts';
 import { supplierOrderRoutes } from './supplierOrders.ts';
 import { warehouseDeskTestRoutes } from './warehouseDeskFixtures.ts';
 import { financeRoutes, financeTestRoutes } from './finance.ts';
+import { adminProRoutes } from './adminPro.ts';
+import { governanceRoutes } from './governance.ts';
+import { tenantStorageRoutes } from './tenantStorage.ts';
+import { tenantConsoleRoutes } from './tenantConsole.ts';
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
@@ -123,6 +127,10 @@ const ROUTE_MODULES: RouteModule[] = [
   laboratoryRoutes,
   supplierOrderRoutes,
   financeRoutes,
+  adminProRoutes,
+  governanceRoutes,
+  tenantStorageRoutes,
+  tenantConsoleRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

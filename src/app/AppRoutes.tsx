@@ -5,7 +5,6 @@ import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
-import { placeholder } from './placeholders.tsx';
 import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
@@ -85,7 +84,20 @@ const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
   'OperatingManualPage',
 );
-const AdminProDashboard = lazyNamed(() => import('./AdminProDashboard.tsx'), 'AdminProDashboard');
+const AdminProDashboard = lazyNamed(() => import('@/admin/admin-pro/AdminProDashboard.tsx'), 'AdminProDashboard');
+const AdminProIamPage = lazyNamed(() => import('@/admin/admin-pro/AdminProIamPage.tsx'), 'AdminProIamPage');
+const TenantAdminConsole = lazyNamed(
+  () => import('@/admin/tenant-console/TenantAdminConsole.tsx'),
+  'TenantAdminConsole',
+);
+const PlatformGovernancePage = lazyNamed(
+  () => import('@/admin/governance/PlatformGovernancePage.tsx'),
+  'PlatformGovernancePage',
+);
+const StorageSettingsPage = lazyNamed(
+  () => import('@/admin/storage-settings/StorageSettingsPage.tsx'),
+  'StorageSettingsPage',
+);
 const WarrantyClosuresPage = lazyNamed(
   () => import('@/finance/warranty-closures/WarrantyClosuresPage.tsx'),
   'WarrantyClosuresPage',
@@ -121,14 +133,14 @@ export function AppRoutes() {
         <Route path="/internal/login" element={<StaffLoginPage />} />
         <Route path="/internal/*" element={<InternalWorkspace />}>
           <Route index element={<HomeRedirect />} />
-          {guarded('admin', placeholder('Console Amministrazione Tenant', 'Amministrazione'))}
+          {guarded('admin', <TenantAdminConsole />)}
           {guarded('admin-pro', <AdminProDashboard />)}
-          {guarded('admin-pro/iam', placeholder('IAM Piattaforma', 'Piattaforma'))}
-          {guarded('admin-pro/governance', placeholder('Governance Piattaforma', 'Piattaforma'))}
+          {guarded('admin-pro/iam', <AdminProIamPage />)}
+          {guarded('admin-pro/governance', <PlatformGovernancePage level="PRO" />)}
           {guarded('admin/iam', <TenantIamPage />)}
-          {guarded('admin/governance', placeholder('Governance Tenant', 'Amministrazione'))}
+          {guarded('admin/governance', <PlatformGovernancePage level="TENANT" />)}
           {guarded('admin/impostazioni-documenti', <DocumentProfileStudio />)}
-          {guarded('admin/storage', placeholder('Impostazioni Archiviazione', 'Amministrazione'))}
+          {guarded('admin/storage', <StorageSettingsPage />)}
           {guarded('tech', <TechnicianDashboard />)}
           {guarded('customers', <CustomerListPage />)}
           {guarded('customers/new', <NewCustomerPage />)}

@@ -34,6 +34,7 @@ import { laboratoryHandlers } from './handlers/laboratory.ts';
 import { financeHandlers } from './handlers/finance.ts';
 import { warehouseHandlers } from './handlers/warehouse.ts';
 import { staffAssistantHandlers } from './handlers/staffAssistants.ts';
+import { adminConsoleHandlers } from './handlers/adminConsoles.ts';
 
 /**
  * The fake back end of component tests: one default handler per route the screens call, answering
@@ -69,6 +70,7 @@ export const server = setupServer(
   ...aiControlHandlers,
   ...qualityHandlers,
   ...warrantyClaimHandlers,
+  ...adminConsoleHandlers,
   ...assistHandlers,
   ...controlHandlers,
   ...supplierDeskHandlers,
