@@ -14,9 +14,17 @@ function romeDay(offset = 0): string {
 }
 
 async function seriousViolations(page: Page, include: string): Promise<string[]> {
-  // The board redraws on realtime events; scan only once the scanned part is on the page.
-  await page.locator(include).first().waitFor();
-  const results = await new AxeBuilder({ page }).include(include).analyze();
+  // The board shows only its loading line while it reloads on another user's planning (its dialogs come
+  // back unchanged after), so a scan can find its part gone: wait for it again and rescan.
+  let results: Awaited<ReturnType<AxeBuilder['analyze']>> | undefined;
+  for (let attempt = 1; !results; attempt++) {
+    await page.locator(include).first().waitFor();
+    try {
+      results = await new AxeBuilder({ page }).include(include).analyze();
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('No elements found for include')) throw error;
+    }
+  }
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
