@@ -553,7 +553,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         "Apri 'Regole & Governance' e leggi i provider abilitati e il riepilogo delle credenziali.",
-        "Controlla nella scheda 'Integrazioni Esterne' che la credenziale del servizio sia stata salvata.",
+        "Controlla nel 'Registro Accessi' di 'Utenti & Permessi' che la credenziale del servizio sia stata salvata, perché la scheda 'Integrazioni Esterne' non elenca le credenziali salvate.",
       ],
     },
   ),
