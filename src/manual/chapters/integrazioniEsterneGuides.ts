@@ -802,7 +802,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     WHO_TECH,
     {
       steps: [
-        "Apri la pratica da 'I miei Interventi' e leggi mandante e riferimento esterno.",
+        "In 'I miei Interventi' leggi sulla scheda dell’intervento mandante e riferimento esterno alla voce 'Ordine di Servizio'.",
         'Tieni conto che la garanzia del costruttore può chiedere dati e foto precise.',
       ],
     },
