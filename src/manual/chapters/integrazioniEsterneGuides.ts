@@ -86,7 +86,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         'Controlla nella pratica il mandante e la copertura indicati all’import.',
-        "Leggi il numero di riferimento esterno (es. WO-123456) riportato come 'Rif. Ordine'.",
+        "Leggi il numero di riferimento esterno (es. WO-123456) nel badge 'Mandato Esterno' in alto nella pratica, che all’import compariva come 'Rif. Ordine'.",
       ],
     },
   ),
@@ -115,8 +115,8 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
       steps: [
         "In 'Centrale Pratiche' clicca 'Importa da PDF / DDT'.",
         "Scegli il 'Canale / Mandante del Documento' (es. Haier, Beko o Whirlpool) e carica il file PDF.",
-        "Clicca 'Avanti: Estrai & Verifica →' e controlla i 'Record estratti dal file'.",
-        "Conferma con 'Conferma ed Importa Pratiche' solo dopo aver corretto i dati sbagliati.",
+        "Clicca 'Avanti: Estrai & Verifica →' e controlla la tabella dei record estratti dal file.",
+        "Conferma con 'Conferma ed Importa Pratiche' solo se i record corrispondono al documento, poi correggi nelle pratiche create i dati sbagliati.",
       ],
     },
   ),
@@ -124,7 +124,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'come-controllare-dati-importati',
     '7. Come controllare i dati importati',
     OFFICE,
-    'Il controllo dei dati importati è la verifica di cliente, indirizzo, elettrodomestico e copertura prima di confermare l’import.',
+    'Il controllo dei dati importati è la verifica di cliente, città, elettrodomestico e copertura prima di confermare l’import.',
     'Prima di confermare un import e subito dopo.',
     WHO_OFFICE,
     {
@@ -553,7 +553,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         "Apri 'Regole & Governance' e leggi i provider abilitati e il riepilogo delle credenziali.",
-        "Controlla nella scheda 'Integrazioni Esterne' che la credenziale del servizio sia stata salvata.",
+        "Controlla nel 'Registro Accessi' di 'Utenti & Permessi' che la credenziale del servizio sia stata salvata, perché la scheda 'Integrazioni Esterne' non elenca le credenziali salvate.",
       ],
     },
   ),
@@ -802,7 +802,7 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     WHO_TECH,
     {
       steps: [
-        "Apri la pratica da 'I miei Interventi' e leggi mandante e riferimento esterno.",
+        "In 'I miei Interventi' leggi sulla scheda dell’intervento mandante e riferimento esterno alla voce 'Ordine di Servizio'.",
         'Tieni conto che la garanzia del costruttore può chiedere dati e foto precise.',
       ],
     },

@@ -35,7 +35,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     OFFICE,
     'L’assistente Norvane è l’aiuto AI integrato in Zentia che legge i dati a cui il tuo ruolo ha accesso e ti propone risposte e suggerimenti.',
     'Quando vuoi un aiuto rapido per capire una schermata, una pratica o una procedura.',
-    'Tutto il personale, ciascuno con i permessi del proprio ruolo.',
+    'Il personale dei ruoli per cui Norvane è configurato, ciascuno con i permessi del proprio ruolo.',
     {
       steps: [
         "Apri il pannello 'Supporto Zentia' dalla voce 'Assistenza' del menu o dal pulsante di supporto in alto.",
@@ -567,7 +567,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         "Apri 'Configurazione AI (Norvane)' nel menu, che porta alla scheda 'Modelli AI'.",
-        "Leggi in 'Stato Chiave Vault' le configurazioni salvate per il tuo centro.",
+        "Leggi sotto 'Stato Chiave Vault' l’elenco delle configurazioni salvate per il tuo centro, con assistente, provider e ultime quattro cifre della chiave.",
         "Usa Norvane dalla scheda 'Chiedi a Norvane' come fa l’ufficio.",
       ],
     },
@@ -617,7 +617,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     'admin-tenant-leggere-stato-agenti',
     '5. Come l’Admin tenant legge lo stato degli agenti',
     TENANT_ADMIN,
-    'Lo stato degli agenti per il centro è l’elenco delle configurazioni AI del centro con assistente, provider, modello e chiave mascherata.',
+    'Lo stato degli agenti per il centro è l’elenco delle configurazioni AI del centro con assistente, provider e chiave mascherata.',
     'Quando un collega segnala che un assistente non risponde.',
     WHO_TENANT_ADMIN,
     {
@@ -649,7 +649,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'adminpro-cosa-fare-norvane',
     '1. Cosa fa l’AdminPRO con Norvane',
     PRO,
-    "Il lavoro dell’AdminPRO su Norvane è la governance degli agenti, dei provider e delle chiavi dalla 'Dashboard AdminPRO'.",
+    "Il lavoro dell’AdminPRO su Norvane è la governance degli agenti, dei provider e delle chiavi dalla pagina 'Controllo ecosistema Zentia'.",
     'Quando devi cambiare il comportamento di Norvane per la piattaforma.',
     WHO_PRO,
     {
@@ -664,14 +664,14 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'adminpro-leggere-configurazioni',
     '2. Come leggere le configurazioni dei provider AI',
     PRO,
-    "Le configurazioni dei provider AI sono le schede di 'Controllo AI' che per ogni ambito indicano provider, modello predefinito e stato della chiave.",
+    "Le configurazioni dei provider AI sono le righe della scheda 'Controllo AI' che per ogni ambito indicano provider, modello e chiave offuscata.",
     'Quando verifichi quale provider serve un centro o un gruppo di centri.',
     WHO_PRO,
     {
       steps: [
-        "Apri la scheda 'Controllo AI' della 'Dashboard AdminPRO'.",
-        "Leggi per ogni configurazione il 'Tipo ambito' (es. 'GLOBAL' o 'TENANT_OVERRIDE') e il 'Gruppo fornitore'.",
-        "Controlla il 'Modello predefinito (Configurazione)' e la chiave, mostrata solo con le ultime quattro cifre.",
+        "Apri la scheda 'Controllo AI' della pagina 'Controllo ecosistema Zentia'.",
+        "Leggi per ogni riga l’'Ambito' (es. 'GLOBAL' o 'TENANT_OVERRIDE') e il 'Provider'.",
+        "Controlla l’'Info modello' e la 'Chiave offuscata', mostrata solo con le ultime quattro cifre.",
       ],
     },
   ),
@@ -699,9 +699,9 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     WHO_PRO,
     {
       steps: [
-        "Apri 'Controllo AI' e individua la configurazione dell’ambito.",
-        "Imposta il 'Modello predefinito (Configurazione)' (es. gemini-2.5-pro).",
-        'Salva e verifica con una domanda di prova che l’assistente risponda.',
+        "Apri 'Controllo AI' e premi 'Ruota' sulla riga della configurazione dell’ambito.",
+        "Imposta il 'Modello predefinito (Configurazione)' (es. gemini-2.5-pro) e inserisci di nuovo la chiave del provider.",
+        "Salva con 'Salva e applica chiave' e verifica con una domanda di prova che l’assistente risponda.",
       ],
     },
   ),
@@ -716,7 +716,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
       steps: [
         "Apri 'Governance AI' e scegli l’agente nel 'Registry Agenti'.",
         "Imposta 'Stato Agente AI' (es. 'DISABLED', 'SUGGEST_ONLY' o 'ACTIVE_FULL').",
-        'Salva: la modifica vale subito e resta nel registro audit della governance AI.',
+        'La scelta vale appena la selezioni, senza un pulsante di salvataggio, e resta nel registro audit della governance AI.',
       ],
     },
   ),
@@ -744,7 +744,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     WHO_PRO,
     {
       steps: [
-        "Apri il 'Registro Audit Governance AI' nella scheda 'Segreti API AI' o il registro della governance in 'Governance AI'.",
+        "Apri il 'Registro Audit Governance AI' nella scheda 'Segreti API AI' o il 'Registro Audit' della governance in 'Governance AI'.",
         'Leggi azione, autore e data di ogni evento.',
         'Confronta l’evento con la segnalazione ricevuta prima di intervenire.',
       ],
@@ -788,7 +788,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     WHO_PRO,
     {
       steps: [
-        "Apri 'Chiedi a Norvane' dalla schermata della 'Dashboard AdminPRO'.",
+        "Apri 'Chiedi a Norvane' dalla pagina 'Controllo ecosistema Zentia'.",
         'Chiedi un’analisi precisa, per esempio quali agenti sono spenti.',
         'Verifica la risposta nella scheda corrispondente prima di agire.',
       ],

@@ -580,7 +580,7 @@ const platformAdmin: readonly ManualGuideEntry[] = [
     title: '51. Cosa controllare all’inizio come AdminPRO',
     roles: PLATFORM_ADMIN,
     whatIsThis:
-      "All'inizio l'AdminPRO controlla la salute della piattaforma, i consumi AI dell'assistente e il registro delle chiamate ai servizi in 'Audit Ecosistema'.",
+      "All'inizio l'AdminPRO controlla lo stato della piattaforma in 'Panoramica sistema', gli agenti e le chiavi AI nelle schede 'Governance AI' e 'Segreti API AI' e gli eventi registrati in 'Audit Ecosistema'.",
     whenToUse: 'Ogni giorno, prima di qualsiasi modifica globale.',
     whoCanDo: "L'AdminPRO.",
   },
@@ -597,7 +597,8 @@ const platformAdmin: readonly ManualGuideEntry[] = [
     id: 'leggere-sicurezza-ruoli-permessi',
     title: '53. Leggere sicurezza, ruoli e permessi',
     roles: PLATFORM_ADMIN,
-    whatIsThis: "Sicurezza, ruoli e permessi di tutti i centri si leggono in 'IAM Globale Multi-Tenant'.",
+    whatIsThis:
+      "Sicurezza e permessi della piattaforma si leggono in 'IAM Globale Multi-Tenant', con i centri, gli amministratori globali, il catalogo dei permessi e il registro globale.",
     whenToUse: 'Quando verifichi chi può fare che cosa nella piattaforma.',
     whoCanDo: "L'AdminPRO.",
   },

@@ -690,7 +690,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-puo-configurare-admin-tenant-locale',
     '49. Cosa può configurare l’Admin tenant, nel proprio centro',
     ADMINS,
-    "Le configurazioni del centro sono utenti, gruppi, funzioni abilitate, impostazioni dei documenti, credenziali operative e chiavi AI, dalle schede della pagina 'Utenti & Permessi' fino a 'Integrazioni Esterne' e 'Modelli AI'.",
+    "Le configurazioni del centro sono utenti, gruppi, funzioni abilitate, credenziali operative e chiavi AI, dalle schede della pagina 'Utenti & Permessi' fino a 'Integrazioni Esterne' e 'Modelli AI', e le impostazioni dei documenti nella pagina 'Impostazioni Documenti'.",
     'Quando devi adattare il sistema al tuo centro.',
     WHO_TENANT_ADMIN,
     {
@@ -745,7 +745,7 @@ const TENANT_ADMIN_GUIDES: readonly ManualGuideEntry[] = [
     ADMINS,
     "La lettura di utenti e permessi è il controllo di ruoli, gruppi ed eccezioni degli utenti nella pagina 'Utenti & Permessi'.",
     'Quando controlli chi può fare che cosa nel centro.',
-    'L’amministratore del centro e l’AdminPRO.',
+    'L’amministratore del centro.',
     {
       steps: [
         "Apri la scheda 'Utenti' e leggi i ruoli di ogni utente.",
@@ -850,13 +850,13 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     'come-adminpro-gestisce-ruoli',
     '60. Come l’AdminPRO gestisce i ruoli, dove previsto',
     PRO,
-    "La gestione dei ruoli da parte dell’AdminPRO è l’assegnazione dei ruoli agli utenti dei centri, dove la pagina 'IAM Globale Multi-Tenant' lo consente.",
+    "La gestione dei ruoli da parte dell’AdminPRO è il controllo delle utenze con accesso a più centri e del catalogo dei permessi nella pagina 'IAM Globale Multi-Tenant', che non assegna i ruoli agli utenti dei centri.",
     'Quando un centro non può correggere da solo un ruolo.',
     WHO_PRO,
     {
       steps: [
-        'Apri la pagina IAM globale e cerca l’utente.',
-        'Assegna il ruolo corretto (es. UFFICIO, TECNICO, ADMIN, ADMIN_PRO o CUSTOMER) e annota la motivazione.',
+        'Apri la pagina IAM globale e cerca l’utente tra gli amministratori globali e nel registro globale.',
+        'Annota il ruolo corretto (es. UFFICIO, TECNICO, ADMIN, ADMIN_PRO o CUSTOMER) con la motivazione e chiedi la correzione all’amministratore del centro, perché questa pagina non assegna ruoli.',
       ],
     },
   ),
