@@ -284,7 +284,9 @@ describe('e-invoices', () => {
       const headers = await roleToken(role);
       const docs = await call('GET', '/tickets/t-demo-garanzia/practice-documents', headers);
       expect(docs.statusCode).toBe(200);
-      const invoice = (docs.json() as Array<{ id: string; documentType: string }>).find((d) => d.documentType === 'FT')!;
+      const invoice = (docs.json() as Array<{ id: string; documentType: string }>).find(
+        (d) => d.documentType === 'FT',
+      )!;
       for (const kind of ['pdf', 'xml']) {
         expect((await call('GET', `/practice-documents/${invoice.id}/${kind}`, headers)).statusCode).toBe(200);
       }
