@@ -172,7 +172,8 @@ test.describe('finance console through the stand-in', () => {
       documentNumber: string;
     }>;
     const invoice = docs.find((d) => d.documentType === 'FT')!;
-    await openConsole(page);
+    // An accountant, who reads the case's documents only for its invoice.
+    await openConsole(page, COMMERCIALISTA);
     await openTab(page, 'Fatturazione SDI');
     const card = page.getByRole('listitem').filter({ hasText: 'TD: TD01 | Totale: EUR 30.50' });
     await expect(card).toContainText('MOCK_DELIVERED');

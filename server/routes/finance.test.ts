@@ -278,6 +278,21 @@ describe('e-invoices', () => {
     expect(demo().outbox.list().length).toBe(before);
   });
 
+  it.each(['COMMERCIALISTA', 'CONTABILE', 'LEGALE'])(
+    '%s finds the invoice of a delivered case and opens its PDF and XML',
+    async (role) => {
+      const headers = await roleToken(role);
+      const docs = await call('GET', '/tickets/t-demo-garanzia/practice-documents', headers);
+      expect(docs.statusCode).toBe(200);
+      const invoice = (docs.json() as Array<{ id: string; documentType: string }>).find(
+        (d) => d.documentType === 'FT',
+      )!;
+      for (const kind of ['pdf', 'xml']) {
+        expect((await call('GET', `/practice-documents/${invoice.id}/${kind}`, headers)).statusCode).toBe(200);
+      }
+    },
+  );
+
   it.each(['sdi-demo-delivered', 'sdi-demo-blocked'])('refuses to send %s with 409', async (id) => {
     expect((await call('PUT', `/finance/einvoices/${id}/submit`, ADMIN)).statusCode).toBe(409);
   });

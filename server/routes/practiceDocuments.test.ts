@@ -195,7 +195,10 @@ describe('generate', () => {
     expect((await inject('GET', `/api/tickets/${t.id}/practice-documents`, altro)).statusCode).toBe(404);
     const accountant = await server.login('contabile@demo.zentia.test');
     expect((await generate(t.id, 'BL', {}, accountant)).statusCode).toBe(403);
-    expect((await inject('GET', `/api/tickets/${t.id}/practice-documents`, accountant)).statusCode).toBe(403);
+    // The finance console reads a case's invoice; the warehouse does not.
+    expect((await inject('GET', `/api/tickets/${t.id}/practice-documents`, accountant)).statusCode).toBe(200);
+    const warehouse = await server.tokenFor({ roles: ['MAGAZZINIERE'], tenantId: 'demo' });
+    expect((await inject('GET', `/api/tickets/${t.id}/practice-documents`, warehouse)).statusCode).toBe(403);
   });
 });
 

@@ -38,6 +38,11 @@ const DOCUMENT_LINK_ROLES: readonly Role[] = [
   ...new Set<Role>([...CASE_READER_ROLES, 'LEGALE', 'COMMERCIALISTA', 'CONTABILE']),
 ];
 
+/** Who lists a case's documents: its readers, and the finance console, which downloads its invoice. */
+const DOCUMENT_LIST_ROLES: readonly Role[] = [
+  ...new Set<Role>([...CASE_DETAIL_ROLES, 'LEGALE', 'COMMERCIALISTA', 'CONTABILE']),
+];
+
 const MAX_INVOICE_NUMBER = 60;
 const MAX_NOTES = 2000;
 
@@ -137,7 +142,7 @@ function announce(
 export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get<{ Params: { id: string } }>(
     '/tickets/:id/practice-documents',
-    { config: { access: { side: 'staff', roles: CASE_DETAIL_ROLES } } },
+    { config: { access: { side: 'staff', roles: DOCUMENT_LIST_ROLES } } },
     async (request) => {
       const ticket = findTicket(request.store, request.params.id);
       if (!ticket) throw httpError(404, 'Pratica non trovata');

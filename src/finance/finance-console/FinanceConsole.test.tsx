@@ -278,6 +278,21 @@ describe('fiscal settings', () => {
     expect(sentWrites().find((r) => r.path === '/api/finance/pec/test')!.body).toBeUndefined();
   });
 
+  it('shows no form to save over the stored settings while they could not be read, then opens them on retry', async () => {
+    failRequest('get', '/api/finance/profile', { status: 500, error: 'Profilo giù', once: true });
+    await openConsole(['ADMIN']);
+    await userEvent.click(tabButton('Configurazione Fiscale'));
+    const failure = (await screen.findByText('Impossibile caricare la configurazione fiscale.')).closest(
+      '[role="alert"]',
+    )!;
+    expect(screen.queryByRole('button', { name: 'Salva profilo fiscale' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Salva configurazione PEC' })).not.toBeInTheDocument();
+    await userEvent.click(within(failure as HTMLElement).getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByDisplayValue('Demo Srl')).toBeInTheDocument();
+    expect(screen.queryByText('Impossibile caricare la configurazione fiscale.')).not.toBeInTheDocument();
+    expect(sentWrites().filter((r) => r.path.startsWith('/api/finance/'))).toEqual([]);
+  });
+
   it("keeps the PEC panel's unsaved edits when the profile is saved, and the other way round", async () => {
     await openFiscal();
     const host = screen.getByPlaceholderText('SMTP host');

@@ -1,6 +1,7 @@
 import type { CompanyFiscalProfile, PecSettings } from '@/cases/vocab/financeDefaults.ts';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { Field, Select } from '@/core/ui/Field.tsx';
 import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { shownOrNd } from './financeRules.ts';
@@ -35,6 +36,16 @@ const PEC_FIELDS: Array<[keyof PecSettings, string, string?]> = [
 
 export function FiscalTab({ fiscal }: { fiscal: FinanceConsoleState['fiscal'] }) {
   const { profileForm, setProfileForm, pecForm, setPecForm, validation, testResult, legalForms } = fiscal;
+  if (fiscal.loadState === 'failed') {
+    return (
+      <ErrorState
+        title="Impossibile caricare la configurazione fiscale."
+        message="I dati salvati non sono stati letti: i moduli si aprono quando il caricamento riesce."
+        onRetry={fiscal.retryLoad}
+      />
+    );
+  }
+  if (fiscal.loadState !== 'loaded') return null;
   return (
     <div className="grid gap-4 lg:grid-cols-2">
       <FinancePanel title="Profilo fiscale canonico">

@@ -26,19 +26,37 @@ export function useFiscalSettings(showFinanceNotice: ShowNotice) {
   const [savingProfile, setSavingProfile] = useState(false);
   const [savingPec, setSavingPec] = useState(false);
   const [testingPec, setTestingPec] = useState(false);
+  // Until the stored settings were read once, the forms hold no data: they are not shown, so a
+  // save can never write blanks over the stored profile and PEC account.
+  const [loadState, setLoadState] = useState<'pending' | 'loaded' | 'failed'>('pending');
 
   /** Reloads the three fiscal requests; `keep` names the panel whose unsaved edits stay on screen. */
   const loadFiscalSettings = useCallback(async (keep: 'none' | 'profile' | 'pec' = 'none') => {
-    const s = await fetchFiscalSettings();
+    let s: Awaited<ReturnType<typeof fetchFiscalSettings>>;
+    try {
+      s = await fetchFiscalSettings();
+    } catch (error) {
+      setLoadState((current) => (current === 'loaded' ? current : 'failed'));
+      throw error;
+    }
     setLegalForms(s.legalForms);
     if (keep !== 'profile') setProfileForm(fiscalProfileFromReply(s.profile));
     if (keep !== 'pec') {
       setPecForm(pecFormFromReply(s.pec));
       setValidation(pecValidationFromReply(s.pec));
     }
+    setLoadState('loaded');
   }, []);
 
+  function retryFiscalLoad() {
+    setLoadState('pending');
+    loadFiscalSettings().catch((error: unknown) =>
+      showFinanceNotice('error', messageOf(error, 'Errore caricamento modulo finance.')),
+    );
+  }
+
   async function saveFiscalProfile() {
+    if (loadState !== 'loaded') return;
     setSavingProfile(true);
     try {
       const result = await saveProfileRequest(profileForm);
@@ -54,6 +72,7 @@ export function useFiscalSettings(showFinanceNotice: ShowNotice) {
   }
 
   async function savePecSettings() {
+    if (loadState !== 'loaded') return;
     setSavingPec(true);
     try {
       const result = await savePecRequest(pecForm);
@@ -85,6 +104,8 @@ export function useFiscalSettings(showFinanceNotice: ShowNotice) {
   return {
     loadFiscalSettings,
     fiscal: {
+      loadState,
+      retryLoad: retryFiscalLoad,
       legalForms,
       profileForm,
       setProfileForm,
