@@ -2,11 +2,16 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, server } from '@/testing/server.ts';
 import { AdminProDashboard } from './AdminProDashboard.tsx';
 
 beforeEach(() => seedSession({ roles: ['ADMIN_PRO'] }));
+
+function HelpKey() {
+  return <output aria-label="Chiave guida">{useHelpContext().currentContext}</output>;
+}
 
 const loads = (path: string) => sentRequests().filter((r) => r.method === 'GET' && r.path === path).length;
 
@@ -87,5 +92,24 @@ describe('AdminProDashboard', () => {
     server.use(http.post('/api/admin-pro-api/ai', () => HttpResponse.json({ error: 'Motore fermo' }, { status: 500 })));
     await user.click(within(box).getByRole('button', { name: 'Esegui' }));
     expect(await within(box).findByText(/^ERRORE ORCHESTRATORE: .*Motore fermo/)).toBeInTheDocument();
+  });
+
+  it('gives the help key to a hosted panel and takes it back on its own tabs', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(
+      <>
+        <AdminProDashboard />
+        <HelpKey />
+      </>,
+      '/internal/admin-pro',
+    );
+    const key = screen.getByRole('status', { name: 'Chiave guida' });
+    await screen.findByRole('list', { name: 'Indicatori piattaforma' });
+    expect(key).toHaveTextContent('ADMIN_PRO_DASHBOARD');
+    await user.click(screen.getByRole('tab', { name: 'Audit e registri' }));
+    await screen.findByRole('heading', { name: /Feed Audit & Operazioni/ });
+    expect(key).toHaveTextContent('AUDIT_MAIN_ADMIN_PRO');
+    await user.click(screen.getByRole('tab', { name: 'Governance', exact: true }));
+    expect(key).toHaveTextContent('ADMIN_PRO_DASHBOARD');
   });
 });

@@ -112,8 +112,13 @@ export function AdminProDashboard() {
 
   useEffect(() => {
     document.title = ADMIN_PRO_TITLE;
-    setHelpContext('ADMIN_PRO_DASHBOARD');
-  }, [setHelpContext]);
+  }, []);
+
+  // The hosted panels set help keys of their own; back on the dashboard's own tabs, its key returns.
+  const ownTab = tab === 'overview' || tab === 'governance';
+  useEffect(() => {
+    if (ownTab) setHelpContext('ADMIN_PRO_DASHBOARD');
+  }, [ownTab, setHelpContext]);
 
   useEffect(() => {
     // Not cancelled on a tab change: a late reply still replaces what is held.
