@@ -109,7 +109,7 @@ describe('AdminProDashboard', () => {
     await user.click(screen.getByRole('tab', { name: 'Audit e registri' }));
     await screen.findByRole('heading', { name: /Feed Audit & Operazioni/ });
     expect(key).toHaveTextContent('AUDIT_MAIN_ADMIN_PRO');
-    await user.click(screen.getByRole('tab', { name: 'Governance', exact: true }));
+    await user.click(screen.getByRole('tab', { name: 'Governance' }));
     expect(key).toHaveTextContent('ADMIN_PRO_DASHBOARD');
   });
 });
