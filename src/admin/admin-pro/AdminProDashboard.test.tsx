@@ -64,19 +64,28 @@ describe('AdminProDashboard', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('keeps the last overview when a reload fails, and shows only the heading before any success', async () => {
+  it('keeps the last overview when a reload fails; before any success it says the load failed, with a retry', async () => {
     const user = userEvent.setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    server.use(http.get('/api/admin-pro-api/tenants', () => HttpResponse.json({ error: 'giù' }, { status: 500 })));
+    server.use(
+      http.get('/api/admin-pro-api/tenants', () => HttpResponse.json({ error: 'giù' }, { status: 500 }), {
+        once: true,
+      }),
+    );
     renderWithProviders(<AdminProDashboard />, '/internal/admin-pro');
     await screen.findByRole('list', { name: 'Indicatori piattaforma' });
     await user.click(screen.getByRole('tab', { name: 'Governance' }));
-    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossibile caricare i dati della piattaforma.');
     expect(screen.getByRole('heading', { name: 'Governance tenant' })).toBeInTheDocument();
     expect(screen.queryByText('Gestione Gerarchia Tenant')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Gestione Gerarchia Tenant')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     server.use(http.get('/api/admin-pro-api/overview', () => HttpResponse.json({ error: 'giù' }, { status: 500 })));
     await user.click(screen.getByRole('tab', { name: 'Panoramica sistema' }));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('2 T / 19 U')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     errors.mockRestore();
   });
 
