@@ -108,6 +108,32 @@ test.describe('AdminPRO dashboard', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the audit tab shows the feed of the stand-in, found by case number, under its own title', async ({
+    page,
+  }) => {
+    const office = await apiLogin(page.request, 'ufficio@demo.zentia.test');
+    const mine = await createCase(page.request, office.token, `Audit piattaforma ${stamp()}`);
+    await useStoredSession(page, PRO);
+    await page.goto('/internal/admin-pro');
+    await page.getByRole('tab', { name: 'Audit e registri' }).click();
+    await expect(page.getByRole('heading', { name: 'Feed Audit & Operazioni' })).toBeVisible();
+    await expect(page.getByRole('table')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Numero Pratica' }).fill(mine.ticketCode);
+    await page.getByRole('button', { name: 'Cerca', exact: true }).click();
+    const created = page
+      .getByRole('table')
+      .getByRole('row')
+      .filter({ hasText: 'TICKETS_CREATE' })
+      .filter({ hasNotText: 'NOTES' });
+    await expect(created).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page).toHaveTitle('Zentia | AdminPRO Dashboard');
+    expect(await seriousViolations(page)).toEqual([]);
+    // Leaving the tab drops the feed.
+    await page.getByRole('tab', { name: 'Panoramica sistema' }).click();
+    await expect(page.getByRole('heading', { name: 'Feed Audit & Operazioni' })).toHaveCount(0);
+  });
+
   test('the platform routes refuse a tenant administrator', async ({ page }) => {
     const admin = await apiLogin(page.request, ADMIN);
     for (const path of ['/admin-pro-api/overview', '/admin-pro-api/tenants', '/admin-pro-api/iam/global-audit']) {

@@ -2,11 +2,16 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, server } from '@/testing/server.ts';
 import { AdminProDashboard } from './AdminProDashboard.tsx';
 
 beforeEach(() => seedSession({ roles: ['ADMIN_PRO'] }));
+
+function HelpKey() {
+  return <output aria-label="Chiave guida">{useHelpContext().currentContext}</output>;
+}
 
 const loads = (path: string) => sentRequests().filter((r) => r.method === 'GET' && r.path === path).length;
 
@@ -59,19 +64,28 @@ describe('AdminProDashboard', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('keeps the last overview when a reload fails, and shows only the heading before any success', async () => {
+  it('keeps the last overview when a reload fails; before any success it says the load failed, with a retry', async () => {
     const user = userEvent.setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    server.use(http.get('/api/admin-pro-api/tenants', () => HttpResponse.json({ error: 'giù' }, { status: 500 })));
+    server.use(
+      http.get('/api/admin-pro-api/tenants', () => HttpResponse.json({ error: 'giù' }, { status: 500 }), {
+        once: true,
+      }),
+    );
     renderWithProviders(<AdminProDashboard />, '/internal/admin-pro');
     await screen.findByRole('list', { name: 'Indicatori piattaforma' });
     await user.click(screen.getByRole('tab', { name: 'Governance' }));
-    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossibile caricare i dati della piattaforma.');
     expect(screen.getByRole('heading', { name: 'Governance tenant' })).toBeInTheDocument();
     expect(screen.queryByText('Gestione Gerarchia Tenant')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Gestione Gerarchia Tenant')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     server.use(http.get('/api/admin-pro-api/overview', () => HttpResponse.json({ error: 'giù' }, { status: 500 })));
     await user.click(screen.getByRole('tab', { name: 'Panoramica sistema' }));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('2 T / 19 U')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     errors.mockRestore();
   });
 
@@ -87,5 +101,24 @@ describe('AdminProDashboard', () => {
     server.use(http.post('/api/admin-pro-api/ai', () => HttpResponse.json({ error: 'Motore fermo' }, { status: 500 })));
     await user.click(within(box).getByRole('button', { name: 'Esegui' }));
     expect(await within(box).findByText(/^ERRORE ORCHESTRATORE: .*Motore fermo/)).toBeInTheDocument();
+  });
+
+  it('gives the help key to a hosted panel and takes it back on its own tabs', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(
+      <>
+        <AdminProDashboard />
+        <HelpKey />
+      </>,
+      '/internal/admin-pro',
+    );
+    const key = screen.getByRole('status', { name: 'Chiave guida' });
+    await screen.findByRole('list', { name: 'Indicatori piattaforma' });
+    expect(key).toHaveTextContent('ADMIN_PRO_DASHBOARD');
+    await user.click(screen.getByRole('tab', { name: 'Audit e registri' }));
+    await screen.findByRole('heading', { name: /Feed Audit & Operazioni/ });
+    expect(key).toHaveTextContent('AUDIT_MAIN_ADMIN_PRO');
+    await user.click(screen.getByRole('tab', { name: 'Governance' }));
+    expect(key).toHaveTextContent('ADMIN_PRO_DASHBOARD');
   });
 });

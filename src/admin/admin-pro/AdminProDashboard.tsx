@@ -6,6 +6,7 @@ import { AuditFeedPage } from '@/dispatch/audit/AuditFeedPage.tsx';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
 import { overviewCards, type CardEmphasis, type PlatformOverview, type Tenant } from './adminPro.ts';
 import { fetchPlatformOverview, fetchPlatformTenants } from './adminProApi.ts';
@@ -22,6 +23,8 @@ export const ADMIN_PRO_TABS: ReadonlyArray<{ key: AdminProTab; label: string }> 
   { key: 'ai-secrets', label: 'Segreti API AI' },
   { key: 'audit', label: 'Audit e registri' },
 ];
+
+export const DASHBOARD_LOAD_FAILED = 'Impossibile caricare i dati della piattaforma.';
 
 export const ADMIN_PRO_TITLE = 'Zentia | AdminPRO Dashboard';
 
@@ -109,11 +112,19 @@ export function AdminProDashboard() {
   // None until a list arrived: before the first success the tab shows only its heading.
   const [tenants, setTenants] = useState<Tenant[] | null>(null);
   const [chosen, setChosen] = useState<Tenant | null>(null);
+  // Whether the last load of each own tab failed; with nothing held yet, the tab says so.
+  const [failed, setFailed] = useState({ overview: false, governance: false });
+  const [retries, setRetries] = useState(0);
 
   useEffect(() => {
     document.title = ADMIN_PRO_TITLE;
-    setHelpContext('ADMIN_PRO_DASHBOARD');
-  }, [setHelpContext]);
+  }, []);
+
+  // The hosted panels set help keys of their own; back on the dashboard's own tabs, its key returns.
+  const ownTab = tab === 'overview' || tab === 'governance';
+  useEffect(() => {
+    if (ownTab) setHelpContext('ADMIN_PRO_DASHBOARD');
+  }, [ownTab, setHelpContext]);
 
   useEffect(() => {
     // Not cancelled on a tab change: a late reply still replaces what is held.
@@ -122,20 +133,28 @@ export function AdminProDashboard() {
       fetchPlatformOverview()
         .then((next) => {
           if (next) setOverview(next);
+          setFailed((f) => ({ ...f, overview: false }));
         })
-        .catch((error: unknown) => console.error('[AdminProDashboard] overview', error))
+        .catch((error: unknown) => {
+          console.error('[AdminProDashboard] overview', error);
+          setFailed((f) => ({ ...f, overview: true }));
+        })
         .finally(() => setLoading(false));
     } else if (tab === 'governance') {
       fetchPlatformTenants()
         .then((next) => {
           if (next) setTenants(next);
+          setFailed((f) => ({ ...f, governance: false }));
         })
-        .catch((error: unknown) => console.error('[AdminProDashboard] tenants', error))
+        .catch((error: unknown) => {
+          console.error('[AdminProDashboard] tenants', error);
+          setFailed((f) => ({ ...f, governance: true }));
+        })
         .finally(() => setLoading(false));
     } else {
       setLoading(false);
     }
-  }, [tab]);
+  }, [tab, retries]);
 
   const heading = tab === 'overview' ? 'Panoramica sistema' : tab === 'governance' ? 'Governance tenant' : null;
 
@@ -161,6 +180,11 @@ export function AdminProDashboard() {
         {loading && <p className="text-sm text-[var(--text-muted)]">Caricamento contesto amministrativo...</p>}
         {!loading && tab === 'overview' && overview && <OverviewCards overview={overview} />}
         {!loading && tab === 'governance' && tenants && <TenantList tenants={tenants} onConfigure={setChosen} />}
+        {!loading &&
+          ((tab === 'overview' && !overview && failed.overview) ||
+            (tab === 'governance' && !tenants && failed.governance)) && (
+            <ErrorState title={DASHBOARD_LOAD_FAILED} onRetry={() => setRetries((n) => n + 1)} />
+          )}
         {tab === 'ai-governance' && <AiGovernancePanel />}
         {tab === 'ai-configs' && <AiConfigsPanel />}
         {tab === 'ai-secrets' && <AiSecretsPanel />}

@@ -97,4 +97,22 @@ describe('AdminProIamPage', () => {
     expect(screen.getByText('TICKET / DELETE / ALTA')).toBeInTheDocument();
     expect(screen.getByText('Conferma richiesta')).toBeInTheDocument();
   });
+
+  it('says which list failed to load instead of showing it empty, and a retry fills it', async () => {
+    server.use(
+      http.get('/api/admin-pro-api/iam/admins', () => HttpResponse.json({ error: 'giù' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    const user = renderPage();
+    await user.click(screen.getByRole('tab', { name: 'Amministratori globali' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossibile caricare questo elenco.');
+    await user.click(screen.getByRole('tab', { name: 'Catalogo permessi' }));
+    expect(screen.getByText('TICKET / DELETE / ALTA')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'Amministratori globali' }));
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByRole('row', { name: /admin_pro@demo/ })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
 import {
   ADMIN_PRO_IAM_TABS,
@@ -23,6 +24,15 @@ import {
 import { getIamList, postAiConfig, postImpersonation, postModuleSwitch } from './adminProIamApi.ts';
 import { AdminsTab, AiConfigTab, AuditTab, CapabilitiesTab, TenantsTab } from './AdminProIamTabs.tsx';
 
+const LIST_KEYS = ['tenants', 'capabilities', 'admins', 'audit'] as const;
+const LIST_OF_TAB: Partial<Record<AdminProIamTab, keyof Lists>> = {
+  tenants: 'tenants',
+  admins: 'admins',
+  capabilities: 'capabilities',
+  global_audit: 'audit',
+};
+export const IAM_LIST_FAILED = 'Impossibile caricare questo elenco.';
+
 const notify = (message: string) => window.alert(message);
 
 interface Lists {
@@ -40,6 +50,8 @@ export function AdminProIamPage() {
   const idPrefix = useId();
   const [tab, setTab] = useState<AdminProIamTab>('tenants');
   const [lists, setLists] = useState<Lists>({ tenants: [], capabilities: [], admins: [], audit: [] });
+  // Lists whose last read failed: they keep what they held, so they must not pass for current.
+  const [failed, setFailed] = useState<ReadonlySet<keyof Lists>>(new Set());
   const [quick, setQuick] = useState({ tenantId: '', moduleKey: '' });
   const [aiForm, setAiForm] = useState<AiConfigForm>(INITIAL_AI_CONFIG_FORM);
   const [reloads, setReloads] = useState(0);
@@ -57,22 +69,30 @@ export function AdminProIamPage() {
         replies = await Promise.all(names.map((n) => getIamList(authToken, n)));
       } catch (error) {
         console.error('[AdminProIamPage] load error', error);
+        if (live) setFailed(new Set(LIST_KEYS));
         return;
       }
       const readers = [parseTenants, parseCapabilities, parseAdmins, parseGlobalAudit] as const;
-      const keys = ['tenants', 'capabilities', 'admins', 'audit'] as const;
       const next: Partial<Lists> = {};
-      try {
-        for (let i = 0; i < replies.length; i += 1) {
-          const reply = replies[i];
-          if (!reply?.ok) continue;
-          const body: unknown = await reply.json();
-          Object.assign(next, { [keys[i]]: readers[i](body) });
+      const failedNow = new Set<keyof Lists>();
+      for (let i = 0; i < replies.length; i += 1) {
+        const reply = replies[i];
+        const key = LIST_KEYS[i];
+        if (!reply?.ok) {
+          failedNow.add(key);
+          continue;
         }
-      } catch (error) {
-        console.error('[AdminProIamPage] unreadable reply', error);
+        try {
+          const body: unknown = await reply.json();
+          Object.assign(next, { [key]: readers[i](body) });
+        } catch (error) {
+          console.error('[AdminProIamPage] unreadable reply', error);
+          failedNow.add(key);
+        }
       }
-      if (live) setLists((current) => ({ ...current, ...next }));
+      if (!live) return;
+      setLists((current) => ({ ...current, ...next }));
+      setFailed(failedNow);
     }
     void load();
     return () => {
@@ -149,6 +169,14 @@ export function AdminProIamPage() {
         scrollable
       />
       <div role="tabpanel" id={tabPanelId(idPrefix)} aria-labelledby={tabId(idPrefix, tab)}>
+        {LIST_OF_TAB[tab] && failed.has(LIST_OF_TAB[tab]) && (
+          <ErrorState
+            className="mb-4"
+            title={IAM_LIST_FAILED}
+            message="Quanto mostrato potrebbe non essere aggiornato."
+            onRetry={() => setReloads((n) => n + 1)}
+          />
+        )}
         {tab === 'tenants' && (
           <TenantsTab
             tenants={lists.tenants}

@@ -115,4 +115,18 @@ describe('PlatformGovernancePage', () => {
     await user.click(screen.getByRole('tab', { name: 'Diagnostica' }));
     expect(screen.queryByText('Servizi piattaforma')).toBeNull();
   });
+
+  it('says a failed load failed instead of showing empty lists, and a retry fills them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    seedSession({ roles: ['ADMIN'] });
+    server.use(http.get('/api/governance/secrets', () => HttpResponse.json({ error: 'giù' }, { status: 500 })));
+    const user = userEvent.setup();
+    renderWithProviders(<PlatformGovernancePage level="TENANT" />, '/internal/admin/governance');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossibile caricare i dati di governance.');
+    expect(screen.queryByText('SUMUP')).toBeNull();
+    server.resetHandlers();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('SUMUP')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
 import { getGovernance, postGovernance } from './governanceApi.ts';
 import {
@@ -26,6 +27,8 @@ export interface PlatformGovernancePageProps {
   level: GovernanceLevel;
 }
 
+export const GOVERNANCE_LOAD_FAILED = 'Impossibile caricare i dati di governance.';
+
 const notify = (message: string) => window.alert(message);
 
 /** The platform's technical governance seen from one level; only level PRO may activate a provider. */
@@ -42,6 +45,7 @@ export function PlatformGovernancePage({ level }: PlatformGovernancePageProps) {
   const [chosen, setChosen] = useState<PlatformProvider | null>(null);
   const [typedKey, setTypedKey] = useState('');
   const [saving, setSaving] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const loadSeq = useRef(0);
 
   useEffect(() => {
@@ -69,8 +73,10 @@ export function PlatformGovernancePage({ level }: PlatformGovernancePageProps) {
       setSecrets(parseSecrets(secretList));
       setFlags(parseFlags(flagList));
       setDiagnostics(parseDiagnostics(diag));
+      setLoadFailed(false);
     } catch (error) {
       console.error('Error loading governance data', error);
+      if (current()) setLoadFailed(true);
     } finally {
       if (current()) setLoading(false);
     }
@@ -130,6 +136,15 @@ export function PlatformGovernancePage({ level }: PlatformGovernancePageProps) {
         scrollable
       />
       <div role="tabpanel" id={tabPanelId(idPrefix)} aria-labelledby={tabId(idPrefix, tab)} aria-busy={loading}>
+        {/* The lists stay as they were, so an empty one must not pass for the platform's state. */}
+        {!loading && loadFailed && (
+          <ErrorState
+            className="mb-4"
+            title={GOVERNANCE_LOAD_FAILED}
+            message="Gli elenchi mostrati potrebbero non essere aggiornati."
+            onRetry={() => void load()}
+          />
+        )}
         {loading ? (
           <p className="py-8 text-center text-sm text-[var(--text-muted)]">Caricamento governance...</p>
         ) : tab === 'providers' ? (

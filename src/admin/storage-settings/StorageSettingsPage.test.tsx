@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -84,14 +84,16 @@ describe('StorageSettingsPage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/✕ Richiesta non inviata/);
   });
 
-  it('after a failed load keeps the vault defaults and selection', async () => {
+  it('after a failed first load shows no figures but an error with a retry, and keeps the selection', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.use(http.get('/api/tenant/storage/settings', () => HttpResponse.json({ error: 'x' }, { status: 500 })));
-    await renderPage();
-    expect(screen.getByText('0 B')).toBeInTheDocument();
-    expect(screen.getByText('Zentia Cloud Vault', { selector: 'p' })).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: /^Zentia Cloud Vault/ })).toHaveAttribute('aria-pressed', 'true'),
-    );
+    const user = await renderPage();
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossibile caricare lo stato di archiviazione del tenant.');
+    expect(screen.queryByText('0 B')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Zentia Cloud Vault/ })).toHaveAttribute('aria-pressed', 'true');
+    server.resetHandlers();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('1.5 KB')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

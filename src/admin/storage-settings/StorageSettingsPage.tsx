@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { fetchStorageSettings, requestDedicatedConnector, saveStorageSettings } from './storageApi.ts';
 import { CustomPanel, DrivePanel, NasPanel } from './StorageProviderPanels.tsx';
 import {
@@ -22,6 +23,7 @@ interface Result {
 
 const CARD = 'rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface-1)] p-5';
 export const CONNECTOR_REQUEST_SENT = 'Richiesta inviata con successo al team Zentia! Verrai contattato a breve.';
+export const STORAGE_LOAD_FAILED = 'Impossibile caricare lo stato di archiviazione del tenant.';
 export const CONNECTOR_REQUEST_FAILED = 'Richiesta non inviata al team Zentia: riprova tra qualche minuto.';
 
 function errorText(error: unknown, fallback: string): string {
@@ -51,15 +53,18 @@ export function StorageSettingsPage() {
   const [drive, setDrive] = useState<DriveFields>(EMPTY_DRIVE);
   const [nas, setNas] = useState<NasFields>(EMPTY_NAS);
   const [result, setResult] = useState<Result | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
       const next = await fetchStorageSettings();
       setSettings(next);
+      setLoadFailed(false);
       if (next.activeProvider) setProvider(next.activeProvider);
     } catch (error) {
       console.error('Error loading storage settings:', error);
+      setLoadFailed(true);
     } finally {
       setLoading(false);
     }
@@ -113,27 +118,36 @@ export function StorageSettingsPage() {
         </p>
       </header>
 
-      <div className="grid gap-4 sm:grid-cols-3">
-        <div className={CARD}>
-          <p className="text-xs font-bold uppercase text-[var(--text-muted)]">Spazio Utilizzato dal Tenant</p>
-          <p className="mt-2 text-2xl font-black text-[var(--text-strong)]">{formatBytes(s?.usedBytes ?? 0)}</p>
-          <p className="text-xs text-emerald-300">● Misurazione reale file caricati e bollettini</p>
+      {/* Zero counts would read as measured: until one read succeeds the figures are not shown. */}
+      {!s && loadFailed ? (
+        <ErrorState
+          title={STORAGE_LOAD_FAILED}
+          message="Spazio, file e vault attivo non sono disponibili."
+          onRetry={() => void load()}
+        />
+      ) : (
+        <div className="grid gap-4 sm:grid-cols-3">
+          <div className={CARD}>
+            <p className="text-xs font-bold uppercase text-[var(--text-muted)]">Spazio Utilizzato dal Tenant</p>
+            <p className="mt-2 text-2xl font-black text-[var(--text-strong)]">{formatBytes(s?.usedBytes ?? 0)}</p>
+            <p className="text-xs text-emerald-300">● Misurazione reale file caricati e bollettini</p>
+          </div>
+          <div className={CARD}>
+            <p className="text-xs font-bold uppercase text-[var(--text-muted)]">File & Documenti Conservati</p>
+            <p className="mt-2 text-2xl font-black text-[var(--text-strong)]">{s?.totalFiles ?? 0}</p>
+            <p className="text-xs text-[var(--text-muted)]">
+              {s?.ticketDocsCount ?? 0} foto e allegati · {s?.practiceDocsCount ?? 0} bollettini/fatture
+            </p>
+          </div>
+          <div className={CARD}>
+            <p className="text-xs font-bold uppercase text-[var(--text-muted)]">Vault di Archiviazione</p>
+            <p className="mt-2 text-2xl font-black text-[var(--text-strong)]">
+              {s?.activeProviderLabel ?? DEFAULT_VAULT_LABEL}
+            </p>
+            <p className="text-xs text-emerald-300">✓ Ridondato & Pronto per liquidazione Agorà / Wise</p>
+          </div>
         </div>
-        <div className={CARD}>
-          <p className="text-xs font-bold uppercase text-[var(--text-muted)]">File & Documenti Conservati</p>
-          <p className="mt-2 text-2xl font-black text-[var(--text-strong)]">{s?.totalFiles ?? 0}</p>
-          <p className="text-xs text-[var(--text-muted)]">
-            {s?.ticketDocsCount ?? 0} foto e allegati · {s?.practiceDocsCount ?? 0} bollettini/fatture
-          </p>
-        </div>
-        <div className={CARD}>
-          <p className="text-xs font-bold uppercase text-[var(--text-muted)]">Vault di Archiviazione</p>
-          <p className="mt-2 text-2xl font-black text-[var(--text-strong)]">
-            {s?.activeProviderLabel ?? DEFAULT_VAULT_LABEL}
-          </p>
-          <p className="text-xs text-emerald-300">✓ Ridondato & Pronto per liquidazione Agorà / Wise</p>
-        </div>
-      </div>
+      )}
 
       <aside className="rounded-2xl border border-sky-500/40 bg-sky-500/10 p-4 text-sm text-sky-100">
         <p>
