@@ -79,7 +79,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando la pratica rientra in un contratto e devi sapere cosa è compreso.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      'Apri la pratica e controlla nella scheda se è indicata una copertura da contratto.',
+      "Apri la pratica e controlla nella scheda dell’elettrodomestico il 'N° Polizza / Contratto:', che compare solo se un contratto è indicato.",
       "Consulta le condizioni del contratto nella scheda 'Contratti OEM / Esterni' della console 'Finance / Legal', dove autorizzato, oppure chiedile alla contabilità.",
       'Addebita al cliente solo ciò che il contratto esclude.',
     ],
@@ -93,7 +93,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando devi decidere se l’intervento va addebitato al produttore o al cliente.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      'Controlla nella scheda dell’apparecchio la data di acquisto e lo stato di garanzia indicato.',
+      'Controlla la copertura indicata nell’intestazione della pratica e la data di acquisto sul documento d’acquisto.',
       'Verifica che il documento d’acquisto sia allegato alla pratica.',
       'Se la data supera i 24 mesi della garanzia legale, tratta l’intervento come fuori garanzia salvo un’estensione documentata.',
     ],
