@@ -24,7 +24,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: 'Ufficio, contabilità e amministratori.',
     steps: [
       "Apri la pratica e usa le sezioni '6. Incasso & Pagamenti' e 'Documenti & Fatture' per gli incassi e i documenti del singolo intervento.",
-      'Usa la console amministrativa, dove autorizzato, per contratti, documenti, fatturazione elettronica, export contabile e configurazione fiscale.',
+      "Usa la console 'Finance / Legal', dove autorizzato, con le schede 'Contratti OEM / Esterni', 'Archivio Documenti', 'Fatturazione SDI', 'Export Commercialista' e 'Configurazione Fiscale'.",
       'Se la console non ti è accessibile, rivolgiti alla contabilità o a un amministratore per le operazioni che vi si svolgono.',
     ],
   },
@@ -67,7 +67,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Apri la pratica e controlla 'Codice Fiscale (CF)' e 'Partita IVA (Opzionale)' nella sezione '1. Cliente & Recapiti'.",
       'Verifica le lunghezze: il codice fiscale di una persona ha 16 caratteri, la partita IVA 11 cifre e il codice destinatario 7 caratteri.',
-      'Per un privato senza partita IVA basta il codice fiscale; per un’azienda servono anche codice destinatario o PEC, gestiti dalla contabilità nella console amministrativa, dove autorizzato.',
+      'Per un privato senza partita IVA basta il codice fiscale; per un’azienda servono anche codice destinatario SDI o PEC dell’intestazione fattura, che il tecnico registra nei dati cliente della sua scheda intervento.',
     ],
   },
   {
@@ -79,8 +79,8 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando la pratica rientra in un contratto e devi sapere cosa è compreso.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      'Apri la pratica e controlla nella scheda se è indicata una copertura da contratto.',
-      'Consulta le condizioni del contratto nella console amministrativa, dove autorizzato, oppure chiedile alla contabilità.',
+      "Apri la pratica e controlla nella scheda dell’elettrodomestico il 'N° Polizza / Contratto:', che compare solo se un contratto è indicato.",
+      "Consulta le condizioni del contratto nella scheda 'Contratti OEM / Esterni' della console 'Finance / Legal', dove autorizzato, oppure chiedile alla contabilità.",
       'Addebita al cliente solo ciò che il contratto esclude.',
     ],
   },
@@ -93,7 +93,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando devi decidere se l’intervento va addebitato al produttore o al cliente.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      'Controlla nella scheda dell’apparecchio la data di acquisto e lo stato di garanzia indicato.',
+      'Controlla la copertura indicata nell’intestazione della pratica e la data di acquisto sul documento d’acquisto.',
       'Verifica che il documento d’acquisto sia allegato alla pratica.',
       'Se la data supera i 24 mesi della garanzia legale, tratta l’intervento come fuori garanzia salvo un’estensione documentata.',
     ],
@@ -120,9 +120,9 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando devi sapere se un cliente ha pagato e con quale metodo.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      "Apri la pratica e leggi l’elenco 'Pagamenti registrati' nella sezione '6. Incasso & Pagamenti'.",
-      'Leggi il metodo: CASH (contanti), POS (carta), BANK_TRANSFER (bonifico), NOT_COLLECTED (non riscosso, da saldare) oppure OTHER (altro metodo).',
-      "Per un incasso ancora da verificare usa '✓ Conferma' se è corretto oppure 'Correggi Incasso' se importo o metodo sono sbagliati.",
+      "Apri la pratica e leggi l’elenco degli incassi nella sezione '6. Incasso & Pagamenti'.",
+      "Leggi il metodo, che l’elenco mostra con la sua etichetta: 'Contanti' (CASH), 'POS / Carta' (POS), 'Bonifico Bancario' (BANK_TRANSFER), 'Non Riscosso / Da Saldare' (NOT_COLLECTED) oppure 'Altro Metodo' (OTHER).",
+      "Per un incasso ancora da verificare usa '✓ Conferma' se è corretto oppure '✎ Correggi' se importo o metodo sono sbagliati.",
     ],
   },
   {
@@ -161,10 +161,10 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un cliente dice di non aver ricevuto una fattura elettronica.',
     whoCanDo: 'Ufficio, contabilità e amministratori.',
     steps: [
-      'Chiedi alla contabilità o controlla nella console amministrativa, dove autorizzato, lo stato di invio della fattura.',
-      'Leggi lo stato: INVIATA (trasmessa e in attesa di esito), CONSEGNATA (recapitata al cliente), SCARTATA (respinta per un errore nei dati) oppure MANCATA_CONSEGNA (non recapitata, disponibile nell’area riservata del cliente).',
-      'Per una fattura SCARTATA fai correggere i dati fiscali prima di un nuovo invio.',
-      'Per una fattura in MANCATA_CONSEGNA invia al cliente il PDF di cortesia e ricordagli che l’originale è nella sua area fiscale.',
+      "Controlla lo stato di invio della fattura nella scheda 'Fatturazione SDI' della console 'Finance / Legal', dove autorizzato, oppure chiedilo alla contabilità.",
+      'Leggi lo stato: DRAFT (bozza non ancora inviata), BLOCKED_MISSING_FISCAL_DATA (invio bloccato perché mancano dati fiscali), MOCK_DELIVERED (consegnata dal canale di prova), SENT_REAL (trasmessa al Sistema di Interscambio) oppure REJECTED (respinta).',
+      "Per una fattura BLOCKED_MISSING_FISCAL_DATA fai correggere i dati fiscali mancanti e chiedi alla contabilità come ripetere l’invio, perché da quello stato 'Invia SDI mock/real' resta disattivato.",
+      "Se il cliente non trova una fattura già trasmessa, scarica il PDF di cortesia con 'Scarica PDF' e invialo al cliente.",
     ],
   },
   {
@@ -227,10 +227,11 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis:
       'Il pagamento mancante è un importo dovuto per l’intervento che non risulta tra gli incassi della pratica.',
-    whenToUse: 'Quando una pratica conclusa ha un saldo da riscuotere o un incasso NOT_COLLECTED.',
+    whenToUse:
+      "Quando una pratica conclusa ha un saldo da riscuotere o un incasso 'Non Riscosso / Da Saldare' (NOT_COLLECTED).",
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      "Controlla l’elenco 'Pagamenti registrati' nella sezione '6. Incasso & Pagamenti'.",
+      "Controlla l’elenco degli incassi nella sezione '6. Incasso & Pagamenti'.",
       'Contatta il cliente per concordare il saldo, per esempio un diritto di chiamata di 35,00 euro rimasto da pagare.',
       "Quando il pagamento arriva registralo con 'Registra Pagamento' indicando importo e metodo.",
     ],
@@ -246,7 +247,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       'Confronta importo e metodo con la ricevuta o con quanto riferito dal tecnico.',
       "Premi '✓ Conferma' se tutto corrisponde.",
-      "Usa 'Correggi Incasso' e scrivi il motivo se importo o metodo sono sbagliati, oppure '✕ Storna' se l’incasso non è avvenuto.",
+      "Usa '✎ Correggi' se importo o metodo sono sbagliati, scrivi il motivo e salva con 'Salva & Conferma', oppure usa '✕ Storna' se l’incasso non è avvenuto.",
     ],
   },
   {
@@ -339,7 +340,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: 'Ufficio, direzione e amministratori.',
     steps: [
       'Le statistiche contano soltanto incassi e chiusure registrati sulle pratiche.',
-      'Un incasso non confermato o una pratica non chiusa non compare ancora negli indicatori.',
+      'Un incasso entra nel margine appena è registrato sulla pratica, anche prima della verifica dell’ufficio, quindi correggi subito quelli sbagliati.',
     ],
   },
   {
@@ -392,7 +393,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
       },
       {
         q: 'Un incasso del tecnico ha un importo sbagliato.',
-        a: "Usa 'Correggi Incasso', indica importo e metodo corretti e scrivi il motivo della correzione.",
+        a: "Tocca '✎ Correggi' sull’incasso, indica importo e metodo corretti, scrivi il motivo della correzione e premi 'Salva & Conferma'.",
       },
       {
         q: 'La fattura elettronica risulta scartata.',
@@ -410,8 +411,8 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando il centro cambia dati aziendali o impostazioni dei documenti.',
     whoCanDo: 'Amministratori del centro.',
     steps: [
-      'Apri la configurazione fiscale nella console amministrativa e aggiorna i dati del centro.',
-      'Controlla l’intestazione su un documento di prova prima di usarla sulle pratiche.',
+      "Apri la scheda 'Configurazione Fiscale' della console 'Finance / Legal', aggiorna i dati del centro e premi 'Salva profilo fiscale'.",
+      'Controlla l’intestazione sul primo documento emesso dopo la modifica.',
     ],
   },
   {
@@ -475,8 +476,8 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: 'Tecnici.',
     steps: [
       "Apri la pratica e tocca la scheda '💶 3. Incasso'.",
-      "Leggi gli importi in 'Incassi registrati'.",
-      "Se la scheda mostra 'Nessun incasso registrato su questa pratica.' chiedi all’ufficio l’importo da riscuotere.",
+      "Leggi gli importi già incassati in 'Storico Incassi Registrati' e il totale in 'Totale Complessivo da Incassare'.",
+      "Se lo storico mostra 'Nessun incasso ancora registrato per questo intervento.' e il totale non ti torna, chiedi all’ufficio l’importo da riscuotere.",
     ],
   },
   {
@@ -499,9 +500,9 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando il cliente paga al termine dell’intervento.',
     whoCanDo: 'Tecnici.',
     steps: [
-      "Controlla nella scheda '💶 3. Incasso' l’importo indicato dall’ufficio.",
+      "Controlla nella scheda '💶 3. Incasso' l’importo in 'Totale Complessivo da Incassare'.",
       'Riscuoti l’importo con il metodo scelto dal cliente.',
-      'Comunica all’ufficio importo e metodo del pagamento ricevuto.',
+      "Scegli il 'Metodo di Pagamento', controlla 'Importo Effettivo Incassato (€)' e tocca 'Registra Incasso sul Posto'.",
       'Chiudi l’intervento come di consueto con esito, diagnosi e firma del cliente.',
     ],
     whatHappensNext: 'L’ufficio riceve l’incasso da verificare e lo conferma o lo corregge sulla pratica.',
@@ -514,7 +515,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un importo o un documento della pratica ti sembra sbagliato.',
     whoCanDo: 'Tecnici.',
     whatNotToDo:
-      'Non modificare importi, documenti o dati fiscali del cliente e non emettere documenti fiscali: segnala l’errore all’ufficio.',
+      'Non correggere incassi già registrati o documenti della pratica e non emettere documenti fiscali: segnala l’errore all’ufficio.',
   },
   // Customer view: what the office tells a customer about the portal
   {
@@ -594,7 +595,7 @@ export const FINANCE_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un cliente segnala un pagamento che non vede riconosciuto.',
     whoCanDo: 'Ufficio e amministratori.',
     steps: [
-      "Controlla l’elenco 'Pagamenti registrati' della pratica.",
+      "Controlla l’elenco degli incassi nella sezione '6. Incasso & Pagamenti' della pratica.",
       "Se l’incasso c’è ma è da verificare, confermalo con '✓ Conferma' dopo aver controllato la ricevuta.",
       "Se l’incasso manca, chiedi al cliente la ricevuta e registralo con 'Registra Pagamento'.",
     ],

@@ -308,12 +308,13 @@ export const FURGONI_KM_DOTAZIONE_GUIDES: readonly ManualGuideEntry[] = [
     id: 'come-collegare-dati-furgone-a-statistiche',
     title: '23. Come collegare i dati del furgone alle statistiche',
     roles: OFFICE,
-    whatIsThis: 'Il collegamento alle statistiche è la lettura dei dati della flotta negli indicatori operativi.',
+    whatIsThis:
+      'Il collegamento alle statistiche è il rapporto tra i dati della flotta e gli indicatori operativi, che non li comprendono.',
     whenToUse: 'Quando valuti costi e uso dei mezzi nel tempo.',
     whoCanDo: 'Amministratori e responsabili della flotta.',
     steps: [
-      'Il modulo KPI legge chilometri, rifornimenti e manutenzioni registrati nella console.',
-      "Il capitolo '13. Statistiche Operative' spiega come leggerli dove si è autorizzati.",
+      "Il modulo KPI non legge chilometri, rifornimenti e manutenzioni: per costi e uso dei mezzi leggi le schede 'Daily Log', 'Rifornimenti' e 'Manutenzioni' della console.",
+      "Il capitolo '13. Statistiche Operative' spiega cosa mostra il cruscotto KPI dove si è autorizzati.",
     ],
   },
   {

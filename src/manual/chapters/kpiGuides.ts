@@ -54,7 +54,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: WHO_OFFICE,
     steps: [
       "Apri dal menu la voce 'Controllo di Gestione & SLA'.",
-      'Passa alla parte delle statistiche operative, dove il tuo profilo è autorizzato.',
+      'Resta nel cruscotto KPI e SLA, la scheda che la pagina apre per prima, dove il tuo profilo è autorizzato.',
       'Leggi prima i contatori generali e poi gli indicatori che ti interessano.',
     ],
   },
@@ -84,7 +84,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '7. Come leggere il rendimento dei tecnici',
     roles: OFFICE,
     whatIsThis:
-      'Il rendimento dei tecnici è l’insieme degli indicatori sugli interventi conclusi da ciascun tecnico nel periodo.',
+      'Il rendimento dei tecnici è l’insieme dei dati su pratiche assegnate, pratiche ancora aperte e anomalie di ciascun tecnico nel periodo, che il dettaglio sul carico dei tecnici elenca.',
     whenToUse: 'Per organizzare i carichi della squadra.',
     whoCanDo: 'Amministratori e coordinatori autorizzati.',
     whatNotToDo:
@@ -95,7 +95,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '8. Come leggere i tempi medi',
     roles: OFFICE,
     whatIsThis:
-      'I tempi medi sono le durate medie tra le fasi di una pratica (es. dalla richiesta alla chiusura in 6 giorni).',
+      'I tempi medi sono le durate medie delle pratiche, come l’età media delle pratiche ancora aperte (es. 6 giorni) e il tempo medio di presa in carico.',
     whenToUse: 'Per capire quanto attende il cliente.',
     whoCanDo: WHO_OFFICE,
   },
@@ -124,8 +124,8 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Per capire quanto i ricambi pesano sugli interventi.',
     whoCanDo: WHO_OFFICE,
     steps: [
-      'Guarda la quota dei ricambi sul totale degli interventi del periodo.',
-      'Controlla le pratiche ferme in attesa di un ricambio per capire quali ricambi bloccano il lavoro.',
+      "Tocca il contatore 'Ricambi bloccanti' per vedere le pratiche ferme in attesa di un ricambio.",
+      'Leggi sotto il contatore quanti articoli sono sotto la scorta minima, per capire quali ricambi bloccano il lavoro.',
     ],
   },
   {
@@ -133,7 +133,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '12. Come leggere i costi di furgoni e chilometri',
     roles: OFFICE,
     whatIsThis:
-      "I costi di furgoni e chilometri sono le spese dei mezzi calcolate dalle registrazioni giornaliere che i tecnici fanno in 'Il mio furgone' (capitolo 11).",
+      "I costi di furgoni e chilometri sono le spese dei mezzi che nascono dalle registrazioni giornaliere dei tecnici in 'Il mio furgone' (capitolo 11) e che si leggono nella gestione della flotta, non nel cruscotto.",
     whenToUse: 'Per seguire le spese dei mezzi della squadra.',
     whoCanDo: WHO_OFFICE,
     checkBefore:
@@ -165,9 +165,9 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Per sapere perché un indicatore è incompleto.',
     whoCanDo: WHO_OFFICE,
     steps: [
-      'Guarda quale indicatore segnala dati mancanti.',
+      'Cerca gli indicatori che mostrano n.d. al posto del valore.',
       'Apri le pratiche che lo compongono e completa i dati che mancano.',
-      'Attendi il successivo aggiornamento, che riporta l’indicatore completo.',
+      'Ricarica il cruscotto con il suo pulsante per leggere l’indicatore completo.',
     ],
   },
   {
@@ -175,7 +175,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '16. Come leggere i dati stimati',
     roles: OFFICE,
     whatIsThis:
-      'I dati stimati sono i valori calcolati per approssimazione quando manca il dato reale (es. i chilometri di un giorno senza registrazione del furgone, capitolo 11).',
+      'I dati stimati sono i valori ricavati a mano per approssimazione quando manca il dato reale (es. i chilometri di un giorno senza registrazione del furgone, capitolo 11), mentre il cruscotto mostra n.d. dove un dato manca.',
     whenToUse: 'Per distinguere un numero stimato da un numero misurato.',
     whoCanDo: WHO_OFFICE,
     whatNotToDo: 'Non riportare un dato stimato come dato reale in una comunicazione al cliente o alla direzione.',
@@ -192,12 +192,13 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     id: 'usare-filtri',
     title: '18. Come usare i filtri',
     roles: OFFICE,
-    whatIsThis: 'I filtri sono le scelte che restringono le statistiche per periodo, tecnico o tipo di intervento.',
+    whatIsThis:
+      'I filtri sono le scelte che restringono le statistiche per periodo e, per AdminPRO, per perimetro tra il proprio centro e tutti i centri.',
     whenToUse: 'Per leggere soltanto la parte di dati che ti interessa.',
     whoCanDo: WHO_OFFICE,
     steps: [
       'Scegli il periodo da leggere (es. ultimi 7 giorni).',
-      'Restringi per tecnico o per tipo di intervento se ti serve.',
+      'Per restringere a una famiglia di pratiche tocca il suo contatore o il suo livello di approfondimento.',
       'Leggi gli indicatori, che si aggiornano secondo i filtri scelti.',
     ],
   },
@@ -216,7 +217,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '20. Come leggere le metriche per elettrodomestico e modello',
     roles: OFFICE,
     whatIsThis:
-      'Le metriche per elettrodomestico e modello raggruppano gli interventi per tipo di apparecchio e modello.',
+      'Le metriche per elettrodomestico e modello sono i raggruppamenti degli interventi per apparecchio e modello, che il cruscotto non calcola: il riparto più vicino che mostra è quello delle pratiche per tipologia di garanzia.',
     whenToUse: 'Per individuare i guasti più frequenti.',
     whoCanDo: WHO_OFFICE,
   },
@@ -224,7 +225,8 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     id: 'metriche-cliente-zona',
     title: '21. Come leggere le metriche per cliente e zona',
     roles: OFFICE,
-    whatIsThis: 'Le metriche per cliente e zona raggruppano gli interventi per cliente e per zona servita.',
+    whatIsThis:
+      'Le metriche per cliente e zona sono i raggruppamenti delle pratiche per zona servita, nel dettaglio sui territori, e per tipo di cliente, nel riparto per tipologia di garanzia.',
     whenToUse: 'Per organizzare giri e carichi per zona.',
     whoCanDo: WHO_OFFICE,
   },
@@ -233,7 +235,7 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     title: '22. Come leggere le previsioni',
     roles: OFFICE,
     whatIsThis:
-      'Le previsioni sono le stime del carico di lavoro futuro calcolate sull’andamento passato (es. le prossime 14 giornate).',
+      'Le previsioni sono le stime del carico di lavoro futuro che ricavi dall’andamento dei periodi passati (es. confrontando gli ultimi 7 e gli ultimi 30 giorni), perché il cruscotto non le calcola da solo.',
     whenToUse: 'Per pianificare la squadra in anticipo.',
     whoCanDo: WHO_OFFICE,
   },
@@ -246,8 +248,8 @@ export const KPI_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Per avere le statistiche in un file da conservare o condividere.',
     whoCanDo: WHO_OFFICE,
     steps: [
-      'Richiedi l’esportazione dalla parte delle statistiche, dove il tuo profilo è autorizzato.',
-      'Attendi che il sistema prepari il file e scaricalo quando è pronto.',
+      "Scegli dominio e formato e tocca 'Genera esportazione', dove il tuo profilo è autorizzato.",
+      "Segui il file nella 'Coda asincrona' e scaricalo quando è pronto.",
     ],
   },
   {

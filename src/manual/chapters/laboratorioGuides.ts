@@ -74,7 +74,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando un pezzo recuperato e approvato serve per una riparazione.',
     whoCanDo: LAB_STAFF,
     steps: [
-      "Controlla che il pezzo risulti 'Testato funzionante' nella scheda 'Ricambi'.",
+      "Controlla nella colonna 'Stato Test' della scheda 'Ricambi' che il pezzo abbia superato il test.",
       "Tocca 'Scarica su pratica' sulla sua riga e inserisci il numero della pratica.",
       "Controlla in 'Movimenti' che lo scarico riporti la pratica giusta.",
     ],
@@ -142,7 +142,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Nel riquadro 'Ricambi recuperati' controlla 'Codice' e 'Descrizione' del pezzo.",
       "Tocca 'Approva & Disponibile'.",
-      "Il pezzo diventa 'Testato funzionante' e disponibile per il riuso.",
+      "Il messaggio 'Ricambio approvato e reso disponibile!' conferma che il pezzo ha superato il test ed è disponibile per il riuso.",
     ],
   },
   {
@@ -180,7 +180,7 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: "Dopo l'approvazione del pezzo.",
     whoCanDo: LAB_STAFF,
     steps: [
-      "Verifica che il pezzo sia 'Testato funzionante'.",
+      "Verifica nella colonna 'Stato Test' della scheda 'Ricambi' che il pezzo abbia superato il test.",
       "Mettilo nello scaffale dei ricambi e controlla la sua ubicazione nella scheda 'Ricambi'.",
       "Tocca 'Aggiorna' e controlla che la sua riga nella scheda 'Ricambi' mostri i pezzi disponibili.",
     ],
@@ -234,8 +234,8 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: LAB_STAFF,
     steps: [
       "Descrivi il pezzo in modo dettagliato nella descrizione visuale (es. 'scheda comando con display a 4 tasti, connettore bianco a 6 poli').",
-      "Lascia vuoto il codice: il riquadro 'Ricambi recuperati' mostra 'Da identificare'.",
-      "Quando trovi il codice scrivilo nel campo 'Codice' della riga e lascia il campo.",
+      "Lascia vuoto il codice: la scheda 'Ricambi' mostra il codice interno e il riquadro 'Ricambi recuperati' di un lavoro mostra 'Da identificare'.",
+      "Quando trovi il codice di un pezzo del riquadro 'Ricambi recuperati', scrivilo nel campo 'Codice' della sua riga e lascia il campo.",
     ],
   },
   {

@@ -21,7 +21,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando devi capire dove si trova un ricambio e come arriva dalla richiesta del tecnico alla pratica.',
     whoCanDo: OFFICE_STAFF,
     steps: [
-      "Apri la pagina 'Giacenze & Disponibilità Ricambi' dal menu del magazzino.",
+      "Apri 'Magazzino & Ordini' dal menu: si apre la pagina 'Giacenze & Disponibilità Ricambi'.",
       "Usa le schede 'Ricambi', 'Elettrodomestici', 'DDT / Bolle', 'Pronta Vendita', 'Movimenti', 'Ricerca Visuale/Testuale' e 'Laboratorio' secondo quello che devi fare.",
       "Per la ricezione degli ordini dei fornitori apri invece la pagina 'Ordini Fornitori'.",
     ],
@@ -37,7 +37,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Apri la scheda 'Ricerca Visuale/Testuale'.",
       "Scrivi codice o parole chiave (es. 'pompa scarico Whirlpool') e tocca 'Cerca'.",
-      "Leggi i risultati nelle colonne 'Ricambi' ed 'Elettrodomestici', con codice, stato test e pezzi disponibili.",
+      "Leggi i risultati nelle colonne 'Ricambi', con codice, stato del test e pezzi disponibili, ed 'Elettrodomestici', con codice interno e stato.",
     ],
   },
   {
@@ -106,7 +106,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: OFFICE_STAFF,
     steps: [
       "Cerca il pezzo e leggi la colonna 'Disponibili'.",
-      "Controlla 'Stato Test': un pezzo 'Da testare' non è ancora pronto per il montaggio.",
+      "Controlla 'Stato Test': un pezzo in 'TO_TEST' (da testare) non è ancora pronto per il montaggio.",
       'Se i pezzi disponibili sono zero il ricambio va ordinato.',
     ],
   },
@@ -179,7 +179,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: OFFICE_STAFF,
     steps: [
       "Apri 'Ricezione / Scansione Ricambi' e inquadra o digita il codice del pezzo.",
-      "Leggi 'Pratiche in attesa' e scegli la pratica giusta.",
+      "Leggi l'avviso 'MATCH RILEVATO' e scegli la pratica giusta tra quelle che aspettano il pezzo.",
       "Tocca 'Assegna a Pratica Cliente'.",
       'Controlla il messaggio di assegnazione registrata e lo stato aggiornato della pratica.',
     ],
@@ -267,7 +267,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
       "Nella scheda 'Ricambi' compila 'Nuovo ricambio' con la descrizione visuale e, se c'è, il codice.",
       "Lascia lo stato 'Da testare' e tocca 'Crea ricambio senza dipendere dal codice'.",
       'Fai provare il pezzo dal laboratorio prima di assegnarlo.',
-      "Dopo il test il pezzo diventa 'Testato funzionante' e può essere usato.",
+      "Se il test riesce tocca 'Testato OK' sulla sua riga: lo 'Stato Test' diventa 'TESTED_OK' e il pezzo può essere usato.",
     ],
   },
   {
@@ -381,7 +381,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando prepari pezzi o informazioni per un tecnico.',
     whoCanDo: OFFICE_STAFF,
     whatNotToDo:
-      "Non inoltrare al tecnico costi di acquisto, margini, fatture dei fornitori o condizioni d'acquisto: la sua vista del magazzino mostra solo disponibilità, movimenti e ricerca.",
+      "Non inoltrare al tecnico costi di acquisto, margini, fatture dei fornitori o condizioni d'acquisto: la sua vista del magazzino ha solo le schede 'Disponibilita Ricambi', 'Movimenti' e 'Ricerca', senza costi.",
   },
   {
     id: 'problemi-frequenti-su-magazzino',
@@ -531,6 +531,6 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando ti serve un cambio di giacenza o di ordine.',
     whoCanDo: FIELD,
     whatNotToDo:
-      "Non cercare di creare ricambi, caricare DDT, cambiare giacenze o ordinare ai fornitori: la tua vista del magazzino mostra solo disponibilità, movimenti e ricerca, e per tutto il resto chiedi all'ufficio.",
+      "Non cercare di creare ricambi, caricare DDT, cambiare giacenze o ordinare ai fornitori: la tua vista del magazzino ha solo le schede 'Disponibilita Ricambi', 'Movimenti' e 'Ricerca', e per tutto il resto chiedi all'ufficio.",
   },
 ];
