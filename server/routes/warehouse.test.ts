@@ -259,6 +259,30 @@ describe('delivery notes', () => {
     expect((await call('POST', '/warehouse/documents', keeper, { documentNumber: 'X', ...body })).status).toBe(400);
   });
 
+  it.each<[string, string, Uint8Array, number]>([
+    ['a PDF', 'bolla.pdf', Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1'), 201],
+    ['a PNG', 'foto.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]), 201],
+    ['a page named as a PDF', 'bolla.pdf', new TextEncoder().encode('<html><script>x</script>'), 400],
+    ['a PDF over 10 MB', 'bolla.pdf', Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1024 * 1024)]), 400],
+  ])('judges an upload of %s by its bytes and size', async (_name, fileName, bytes, status) => {
+    const form = multipartBody({ uploadContext: 'WAREHOUSE_DDT' }, { name: fileName, bytes });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/storage/upload',
+      headers: { ...keeper, ...form.headers },
+      payload: form.payload,
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 201) expect((res.json() as { id: string }).id).not.toContain(fileName);
+  });
+
+  it('serves a stored file to a staff bearer of its tenant only', async () => {
+    const file = await upload(keeper);
+    const get = (headers: Json) => server.app.inject({ method: 'GET', url: `/api/storage/files/${file.id}`, headers });
+    expect((await get(keeper)).statusCode).toBe(200);
+    expect((await get(other)).statusCode).toBe(404);
+  });
+
   it('does not take another tenant’s file as attachment', async () => {
     const file = await upload(other);
     expect((await call('POST', '/warehouse/documents', keeper, { attachmentPath: file.id })).status).toBe(400);
