@@ -83,6 +83,25 @@ describe('warehouse parts are the main store of the one stock', () => {
     expect(moves[0]!.part).toMatchObject({ partNumber: part.partNumber });
   });
 
+  it('lists a movement for each stock change of a case line on a main-store row', async () => {
+    const part = await newPart({ quantityOnHand: 2 });
+    const booked = await call('POST', '/tickets/t-demo-fg/parts', office, {
+      stockItemId: part.id,
+      qty: 1,
+      status: 'RESERVED',
+    });
+    expect(booked.status).toBe(201);
+    const lineId = (booked.body as { id: string }).id;
+    expect((await call('PUT', `/tickets/parts/${lineId}/status`, office, { status: 'CONSUMED' })).status).toBe(200);
+    const parts = (await call('GET', '/warehouse/parts', keeper)).body as Json[];
+    expect(parts.find((p) => p.id === part.id)).toMatchObject({ quantityOnHand: 1, quantityAvailable: 1 });
+    const moves = (await call('GET', '/warehouse/movements?limit=2', keeper)).body as Json[];
+    expect(moves.map((m) => [m.movementType, m.quantity, m.ticketId])).toEqual([
+      ['CASE_PART_CONSUMED', 1, 't-demo-fg'],
+      ['CASE_PART_RESERVED', 1, 't-demo-fg'],
+    ]);
+  });
+
   it('books a shelf scan-assign onto the row the page lists', async () => {
     const part = await newPart({ quantityOnHand: 1, locationCode: 'Z-9' });
     const res = await call('POST', '/warehouse/scan-assign', keeper, {
