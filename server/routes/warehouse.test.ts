@@ -297,7 +297,8 @@ describe('delivery notes', () => {
 
   it('serves a stored file to a staff bearer of its tenant only', async () => {
     const file = await upload(keeper);
-    const get = (headers: Headers) => server.app.inject({ method: 'GET', url: `/api/storage/files/${file.id}`, headers });
+    const get = (headers: Headers) =>
+      server.app.inject({ method: 'GET', url: `/api/storage/files/${file.id}`, headers });
     expect((await get(keeper)).statusCode).toBe(200);
     expect((await get(other)).statusCode).toBe(404);
   });
