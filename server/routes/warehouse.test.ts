@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
 import { multipartBody, startTestServer, type TestServer } from '../testing.ts';
+import { WAREHOUSE_WRITER_ROLES } from '../warehouseRoles.ts';
 
 let server: TestServer;
 let office: Headers;
@@ -48,6 +50,27 @@ async function caseCode(id: string): Promise<string> {
   const res = await call('GET', `/tickets/${id}`, office);
   return (res.body as { ticketCode: string }).ticketCode;
 }
+
+describe('the lists each view loads', () => {
+  const FULL = [
+    '/warehouse/parts',
+    '/warehouse/appliances',
+    '/warehouse/documents',
+    '/warehouse/movements?limit=50',
+    '/warehouse/ready-sale',
+    '/laboratory/works',
+    '/technicians',
+  ];
+  const REDUCED = FULL.slice(0, 2).concat('/warehouse/movements?limit=50');
+  const pageRoles = ROUTE_ROLES.warehouse as readonly string[];
+  it.each(pageRoles.map((role) => [role, WAREHOUSE_WRITER_ROLES.includes(role as never) ? FULL : REDUCED] as const))(
+    'answers %s every list of its view',
+    async (role, paths) => {
+      const headers = await server.tokenFor({ roles: [role] as never });
+      for (const path of paths) expect([path, (await call('GET', path, headers)).status]).toEqual([path, 200]);
+    },
+  );
+});
 
 describe('warehouse parts are the main store of the one stock', () => {
   it('lists the main-store rows of /inventory, net of reservations, with the catalogue codes', async () => {
