@@ -153,6 +153,24 @@ describe('recovered parts', () => {
     expect(movements.filter((m) => m.movementType === 'LAB_RECOVERY_APPROVED' && m.quantity === 1)).not.toHaveLength(0);
   });
 
+  it('enters the piece into stock once when the parts tab passes it as working', async () => {
+    const part = recoveredPart();
+    const pass = () => call('POST', `/warehouse/parts/${part.id}/test-status`, office, { testStatus: 'TESTED_OK' });
+    expect((await pass()).body).toMatchObject({
+      testStatus: 'TESTED_OK',
+      availableForReuse: true,
+      quantityAvailable: 1,
+    });
+    expect((await pass()).body).toMatchObject({ quantityOnHand: 1 });
+    const store = server.ctx.store.forTenant('demo');
+    expect(
+      store.stockMovements
+        .list()
+        .filter((m) => m.stockItemId === part.id)
+        .map((m) => m.movementType),
+    ).toEqual(['TEST_STATUS', 'LAB_RECOVERY_APPROVED']);
+  });
+
   it.each([
     [{ title: '   ' }, 400],
     [{ testStatus: 'ROTTO' }, 400],
