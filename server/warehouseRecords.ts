@@ -2,13 +2,12 @@
 // technicians' parts tab reads too), stock appliances and the audited movements. Amounts leave
 // the server only for roles that may see them.
 import type { FastifyRequest } from 'fastify';
-import { holdsWarehouseFullRole, WAREHOUSE_FULL_VIEW_ROLES } from '../src/logistics/warehouse/warehouseView.ts';
 import type { NewRecord, StockApplianceDoc, StockItemDoc, StockMovementDoc } from './records.ts';
-import { ROLE_CODES, type Role } from '../src/core/auth/roles.ts';
 import type { TenantStore } from './store.ts';
+import { holdsWarehouseFullView, WAREHOUSE_WRITER_ROLES } from './warehouseRoles.ts';
 
-/** Warehouse writes and amounts: the roles of the page's full view. */
-export const WAREHOUSE_WRITE_ROLES: readonly Role[] = ROLE_CODES.filter((r) => WAREHOUSE_FULL_VIEW_ROLES.includes(r));
+/** Warehouse writes and amounts: the roles of the page's full view (one list for page and laboratory). */
+export const WAREHOUSE_WRITE_ROLES = WAREHOUSE_WRITER_ROLES;
 
 export const PART_TEST_STATUSES = ['TO_TEST', 'TESTED_OK', 'TESTED_KO', 'SCRAP'] as const;
 export const APPLIANCE_STATUSES = [
@@ -24,7 +23,7 @@ export const APPLIANCE_STATUSES = [
 export const APPLIANCE_ORIGINS = ['CUSTOMER_ASSET_RETRIEVAL', 'RECOVERY', 'DDT_MANUAL', 'MANUAL'] as const;
 
 export function seesMoney(request: FastifyRequest): boolean {
-  return holdsWarehouseFullRole(request.auth.roles);
+  return holdsWarehouseFullView(request.auth.roles);
 }
 
 export function isMainRow(row: StockItemDoc): boolean {

@@ -1,6 +1,7 @@
 import type { StockItemDoc } from './records.ts';
 import type { TenantStore } from './store.ts';
-import { recordMovement } from './warehouseRecords.ts';
+import { samePartCode } from './routes/warehouseScan.ts';
+import { isMainRow, recordMovement } from './warehouseRecords.ts';
 
 // Pieces entering the main store (a goods receipt, a recovered part approved for reuse) land on the
 // main-store row of their code, which /inventory and the warehouse lists both read; each change
@@ -27,9 +28,8 @@ export interface MainStoreEntry {
 /** Adds the pieces to the main-store row of the code (made when there is none); call inside a transaction. */
 export function bookIntoMainStore(store: TenantStore, entry: MainStoreEntry): StockItemDoc {
   const code = entry.partNumber.trim().toUpperCase();
-  const existing = code
-    ? store.stockItems.find((r) => r.warehouse.type === 'MAIN' && r.partNumber.toUpperCase() === code)
-    : undefined;
+  // Codes match as everywhere on the stock (spaces and case ignored), so a receipt lands on the row the lists show.
+  const existing = code ? store.stockItems.find((r) => isMainRow(r) && samePartCode(r.partNumber, code)) : undefined;
   const row = existing
     ? store.stockItems.update(existing.id, (r) => ({ ...r, qtyOnHand: r.qtyOnHand + entry.quantity }))!
     : store.stockItems.insert({

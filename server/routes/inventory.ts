@@ -9,6 +9,7 @@ import {
 } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_WORK_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
+import { recordMovement } from '../warehouseRecords.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 // Stock by location (main store and vans) and the part lines of cases, which move it: a line
@@ -43,6 +44,31 @@ export function movedStock(
     throw httpError(409, 'Quantità non disponibile in questa ubicazione');
   }
   return { qtyOnHand, qtyReserved };
+}
+
+/** Moves a row for a case line and leaves the movement the warehouse lists, as every change of stock does. */
+function moveForLine(
+  store: TenantStore,
+  row: StockItemDoc,
+  line: { qty: number; ticketId: string },
+  from: PartReservationStatus | null,
+  to: PartReservationStatus,
+  actor: string,
+): void {
+  const moved = movedStock(row, line.qty, from, to);
+  if (moved.qtyOnHand === row.qtyOnHand && moved.qtyReserved === row.qtyReserved) return;
+  store.stockItems.update(row.id, (r) => ({ ...r, ...moved }));
+  recordMovement(store, {
+    entityType: 'PART',
+    movementType: `CASE_PART_${to}`,
+    stockItemId: row.id,
+    quantity: line.qty,
+    reason: 'Riga ricambio della pratica',
+    previousStatus: from,
+    newStatus: to,
+    ticketId: line.ticketId,
+    actor,
+  });
 }
 
 function isLineStatus(value: unknown): value is PartReservationStatus {
@@ -178,7 +204,14 @@ export async function inventoryRoutes(app: FastifyInstance): Promise<void> {
           // The row is named in the body, not the path: one this tenant lacks is a bad request.
           const row = store.stockItems.get(stockItemId);
           if (!row) throw httpError(400, 'Articolo di magazzino non trovato');
-          store.stockItems.update(row.id, (r) => ({ ...r, ...movedStock(r, qty, null, status) }));
+          moveForLine(
+            store,
+            row,
+            { qty, ticketId: ticket.id },
+            null,
+            status,
+            request.auth.email || request.auth.userId,
+          );
           partNumber ??= row.partNumber;
           description ??= row.description;
         } else if (!partNumber) {
@@ -219,7 +252,7 @@ export async function inventoryRoutes(app: FastifyInstance): Promise<void> {
           throw httpError(409, `Cambio di stato non consentito: da ${line.status} a ${next}`);
         }
         const row = line.stockItemId ? store.stockItems.get(line.stockItemId) : undefined;
-        if (row) store.stockItems.update(row.id, (r) => ({ ...r, ...movedStock(r, line.qty, line.status, next) }));
+        if (row) moveForLine(store, row, line, line.status, next, request.auth.email || request.auth.userId);
         return store.partReservations.update(line.id, (l) => ({ ...l, status: next }))!;
       });
       ticketEvent(request.events, 'TICKET_UPDATED', ticket, { partReservationId: updated.id });

@@ -142,6 +142,33 @@ describe('recovered parts', () => {
     expect(store.stockMovements.list().filter((m) => m.stockItemId === part.id && m.quantity === 1)).toHaveLength(1);
     const inventory = (await call('GET', '/inventory', office)).body!;
     expect(inventory.find((r) => r.id === part.id)).toMatchObject({ partNumber: 'MOT-778', qtyOnHand: 1 });
+    // The laboratory shows the part exactly as the warehouse lists it.
+    const listed = (await call('GET', '/warehouse/parts', office)).body!.find((r) => r.id === part.id);
+    const works = (await call('GET', '/laboratory/works', office)).body!;
+    const inLab = works
+      .flatMap((w) => (w.recoveredParts as Array<Record<string, unknown>>) ?? [])
+      .find((p) => p.id === part.id);
+    expect(inLab).toEqual(listed);
+    const movements = (await call('GET', '/warehouse/movements?limit=200', office)).body!;
+    expect(movements.filter((m) => m.movementType === 'LAB_RECOVERY_APPROVED' && m.quantity === 1)).not.toHaveLength(0);
+  });
+
+  it('enters the piece into stock once when the parts tab passes it as working', async () => {
+    const part = recoveredPart();
+    const pass = () => call('POST', `/warehouse/parts/${part.id}/test-status`, office, { testStatus: 'TESTED_OK' });
+    expect((await pass()).body).toMatchObject({
+      testStatus: 'TESTED_OK',
+      availableForReuse: true,
+      quantityAvailable: 1,
+    });
+    expect((await pass()).body).toMatchObject({ quantityOnHand: 1 });
+    const store = server.ctx.store.forTenant('demo');
+    expect(
+      store.stockMovements
+        .list()
+        .filter((m) => m.stockItemId === part.id)
+        .map((m) => m.movementType),
+    ).toEqual(['TEST_STATUS', 'LAB_RECOVERY_APPROVED']);
   });
 
   it.each([

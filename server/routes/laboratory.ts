@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { objectBody, optionalText, text, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
-import type { LabWorkDoc, StockItemDoc } from '../records.ts';
+import type { LabWorkDoc } from '../records.ts';
 import { WAREHOUSE_ROLES, isTechnician } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
 import type { TenantStore } from '../store.ts';
 import { WAREHOUSE_WRITER_ROLES, holdsWarehouseFullView } from '../warehouseRoles.ts';
-import { recordMovement } from '../warehouseStock.ts';
+import { recordMovement, warehousePartReply } from '../warehouseRecords.ts';
 
 // The internal laboratory: works on stock appliances, their technician and status, and the parts
 // recovered from them. Writes, and any cost, only for the warehouse's full-view roles.
@@ -16,7 +16,6 @@ export const LAB_WORK_STATUSES = ['DA_RECUPERARE', 'IN_DIAGNOSI', 'IN_LABORATORI
 export const LAB_PRIORITIES = ['BASSA', 'MEDIA', 'ALTA'];
 /** Stock appliances a work may be opened on. */
 export const LAB_CANDIDATE_STATUSES = ['RECOVERED', 'USED'];
-export const PART_TEST_STATUSES = ['TO_TEST', 'TESTED_OK', 'TESTED_KO', 'SCRAP'];
 
 const READ = { side: 'staff', roles: WAREHOUSE_ROLES } as const;
 const WRITE = { side: 'staff', roles: WAREHOUSE_WRITER_ROLES } as const;
@@ -27,28 +26,6 @@ const PHOTO_FIELDS = [
   ['photoDamage', 'photoDamageId'],
   ['photoAfter', 'photoAfterId'],
 ] as const;
-
-/** A main-store row as the warehouse lists show it; the cost only for the full view. */
-export function warehousePartOf(row: StockItemDoc, withMoney: boolean) {
-  const internalCode = row.internalCode ?? `INT-${row.id.slice(-6).toUpperCase()}`;
-  return {
-    id: row.id,
-    displayCode: row.partNumber || internalCode,
-    partNumber: row.partNumber,
-    internalCode,
-    title: row.title ?? row.description,
-    category: row.category ?? 'RICAMBIO',
-    brand: row.brand ?? null,
-    description: row.description,
-    testStatus: row.testStatus ?? 'TESTED_OK',
-    locationCode: row.locationCode ?? null,
-    quantityOnHand: row.qtyOnHand,
-    quantityAvailable: Math.max(0, row.qtyOnHand - row.qtyReserved),
-    ...(withMoney ? { unitCost: row.unitCost } : {}),
-    availableForReuse: row.availableForReuse ?? false,
-    originType: row.originType ?? 'MANUAL',
-  };
-}
 
 async function workReply(request: FastifyRequest, secret: Uint8Array, work: LabWorkDoc) {
   const { store } = request;
@@ -89,7 +66,7 @@ async function workReply(request: FastifyRequest, secret: Uint8Array, work: LabW
       .list()
       .filter((row) => row.labWorkId === work.id)
       .reverse()
-      .map((row) => warehousePartOf(row, withMoney)),
+      .map((row) => warehousePartReply(row, withMoney)),
     createdAt: work.createdAt,
   };
 }

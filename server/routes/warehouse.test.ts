@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
 import { multipartBody, startTestServer, type TestServer } from '../testing.ts';
+import { WAREHOUSE_WRITER_ROLES } from '../warehouseRoles.ts';
 
 let server: TestServer;
 let office: Headers;
@@ -49,6 +51,27 @@ async function caseCode(id: string): Promise<string> {
   return (res.body as { ticketCode: string }).ticketCode;
 }
 
+describe('the lists each view loads', () => {
+  const FULL = [
+    '/warehouse/parts',
+    '/warehouse/appliances',
+    '/warehouse/documents',
+    '/warehouse/movements?limit=50',
+    '/warehouse/ready-sale',
+    '/laboratory/works',
+    '/technicians',
+  ];
+  const REDUCED = FULL.slice(0, 2).concat('/warehouse/movements?limit=50');
+  const pageRoles = ROUTE_ROLES.warehouse as readonly string[];
+  it.each(pageRoles.map((role) => [role, WAREHOUSE_WRITER_ROLES.includes(role as never) ? FULL : REDUCED] as const))(
+    'answers %s every list of its view',
+    async (role, paths) => {
+      const headers = await server.tokenFor({ roles: [role] as never });
+      for (const path of paths) expect([path, (await call('GET', path, headers)).status]).toEqual([path, 200]);
+    },
+  );
+});
+
 describe('warehouse parts are the main store of the one stock', () => {
   it('lists the main-store rows of /inventory, net of reservations, with the catalogue codes', async () => {
     const parts = (await call('GET', '/warehouse/parts', office)).body as Json[];
@@ -81,6 +104,25 @@ describe('warehouse parts are the main store of the one stock', () => {
     const moves = (await call('GET', '/warehouse/movements?limit=5', office)).body as Json[];
     expect(moves[0]).toMatchObject({ movementType: 'UNLOAD_TO_TICKET', ticketId: 't-demo-fg', quantity: 1 });
     expect(moves[0]!.part).toMatchObject({ partNumber: part.partNumber });
+  });
+
+  it('lists a movement for each stock change of a case line on a main-store row', async () => {
+    const part = await newPart({ quantityOnHand: 2 });
+    const booked = await call('POST', '/tickets/t-demo-fg/parts', office, {
+      stockItemId: part.id,
+      qty: 1,
+      status: 'RESERVED',
+    });
+    expect(booked.status).toBe(201);
+    const lineId = (booked.body as { id: string }).id;
+    expect((await call('PUT', `/tickets/parts/${lineId}/status`, office, { status: 'CONSUMED' })).status).toBe(200);
+    const parts = (await call('GET', '/warehouse/parts', keeper)).body as Json[];
+    expect(parts.find((p) => p.id === part.id)).toMatchObject({ quantityOnHand: 1, quantityAvailable: 1 });
+    const moves = (await call('GET', '/warehouse/movements?limit=2', keeper)).body as Json[];
+    expect(moves.map((m) => [m.movementType, m.quantity, m.ticketId])).toEqual([
+      ['CASE_PART_CONSUMED', 1, 't-demo-fg'],
+      ['CASE_PART_RESERVED', 1, 't-demo-fg'],
+    ]);
   });
 
   it('books a shelf scan-assign onto the row the page lists', async () => {
@@ -257,6 +299,31 @@ describe('delivery notes', () => {
     ['lines that are no list', { lines: 'x' }],
   ])('refuses a note with %s (400)', async (_name, body) => {
     expect((await call('POST', '/warehouse/documents', keeper, { documentNumber: 'X', ...body })).status).toBe(400);
+  });
+
+  it.each<[string, string, Uint8Array, number]>([
+    ['a PDF', 'bolla.pdf', Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1'), 201],
+    ['a PNG', 'foto.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]), 201],
+    ['a page named as a PDF', 'bolla.pdf', new TextEncoder().encode('<html><script>x</script>'), 400],
+    ['a PDF over 10 MB', 'bolla.pdf', Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1024 * 1024)]), 400],
+  ])('judges an upload of %s by its bytes and size', async (_name, fileName, bytes, status) => {
+    const form = multipartBody({ uploadContext: 'WAREHOUSE_DDT' }, { name: fileName, bytes });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/storage/upload',
+      headers: { ...keeper, ...form.headers },
+      payload: form.payload,
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 201) expect((res.json() as { id: string }).id).not.toContain(fileName);
+  });
+
+  it('serves a stored file to a staff bearer of its tenant only', async () => {
+    const file = await upload(keeper);
+    const get = (headers: Headers) =>
+      server.app.inject({ method: 'GET', url: `/api/storage/files/${file.id}`, headers });
+    expect((await get(keeper)).statusCode).toBe(200);
+    expect((await get(other)).statusCode).toBe(404);
   });
 
   it('does not take another tenant’s file as attachment', async () => {

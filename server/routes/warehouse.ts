@@ -185,13 +185,21 @@ export async function warehouseRoutes(app: FastifyInstance): Promise<void> {
       const row = mainPart(store, request.params.id);
       const next = testStatusOf(request.body.testStatus, '');
       if (!next) throw httpError(400, 'Stato test non valido');
+      // A laboratory part passed as working here enters the stock as its approval in the laboratory does;
+      // otherwise it would be tested with no piece on hand and no approval left to give.
+      const approves = next === 'TESTED_OK' && !!row.labWorkId && !row.availableForReuse;
       const updated = store.transaction(() => {
-        const saved = store.stockItems.update(row.id, (r) => ({ ...r, testStatus: next }))!;
+        const saved = store.stockItems.update(row.id, (r) => ({
+          ...r,
+          testStatus: next,
+          ...(approves ? { availableForReuse: true, qtyOnHand: r.qtyOnHand + 1 } : {}),
+        }))!;
         recordMovement(store, {
           entityType: 'PART',
-          movementType: 'TEST_STATUS',
+          movementType: approves ? 'LAB_RECOVERY_APPROVED' : 'TEST_STATUS',
           stockItemId: row.id,
-          reason: 'Stato test aggiornato',
+          ...(approves ? { quantity: 1 } : {}),
+          reason: approves ? 'Ricambio recuperato approvato e reso disponibile' : 'Stato test aggiornato',
           previousStatus: row.testStatus ?? null,
           newStatus: next,
           actor: request.auth.email || request.auth.userId,

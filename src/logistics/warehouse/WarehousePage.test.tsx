@@ -43,6 +43,27 @@ describe('WarehousePage', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it('shows the laboratory’s success after the page’s reload, even when the reload fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const work = {
+      id: 'lw-12345678-abc',
+      applianceId: 'a1',
+      appliance: { brand: 'Whirlpool', internalCode: 'EL-1' },
+      status: 'IN_DIAGNOSI',
+      priority: 'ALTA',
+    };
+    server.use(http.get('/api/laboratory/works', () => HttpResponse.json([work])));
+    const user = userEvent.setup();
+    openAs('UFFICIO');
+    await ready();
+    await user.click(screen.getByRole('tab', { name: 'Laboratorio' }));
+    failRequest('get', '/api/warehouse/movements');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Stato LAB-LW-12345' }), 'Chiuso');
+    expect(await screen.findByText('Stato lavoro aggiornato!')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossibile caricare il magazzino.');
+    expect(sentWrites().map((w) => w.path)).toEqual(['/api/laboratory/works/lw-12345678-abc/status']);
+  });
+
   it('shows a failed first load as an error, never as an empty store', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     failRequest('get', '/api/warehouse/movements');

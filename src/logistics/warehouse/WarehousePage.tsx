@@ -183,7 +183,7 @@ export function WarehousePage() {
                 works={lists.labWorks}
                 technicians={lists.technicians}
                 appliances={lists.appliances}
-                onChanged={reloadAll}
+                onChanged={loadWarehouseData}
                 onMessage={setBanner}
               />
             )}
