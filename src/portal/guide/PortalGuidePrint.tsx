@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { CUSTOMER_GUIDE } from './customerGuide.ts';
 import './portalPrint.css';
@@ -16,7 +16,8 @@ function printedOn(): string {
  * straight under <body>, beside the application, so the print rule can hide everything else.
  */
 export function PortalGuidePrint() {
-  useEffect(() => {
+  // Set in the same commit as the layout, so a print started at once already hides the page.
+  useLayoutEffect(() => {
     document.body.classList.add(PRINT_CLASS);
     return () => document.body.classList.remove(PRINT_CLASS);
   }, []);
