@@ -1,39 +1,8 @@
 // The knowledge page's rules: the offered brands and categories, the title taken from a file, the
 // library filter, the registration body and the test question's answer.
 
-export const KNOWLEDGE_BRANDS = [
-  'Beko',
-  'Whirlpool',
-  'Electrolux',
-  'Bosch',
-  'Siemens',
-  'Candy',
-  'Hoover',
-  'Haier',
-  'Hotpoint-Ariston',
-  'Indesit',
-  'Smeg',
-  'LG',
-  'Samsung',
-  'Miele',
-  'Liebherr',
-  'Franke',
-  'Faber',
-] as const;
-
-export const KNOWLEDGE_APPLIANCE_TYPES = [
-  'Lavatrice',
-  'Lavastoviglie',
-  'Frigorifero',
-  'Congelatore',
-  'Forno',
-  'Piano Cottura',
-  'Asciugatrice',
-  'Lavasciuga',
-  'Cappa',
-  'Microonde',
-  'Climatizzatore',
-] as const;
+// The brand and appliance lists are the field-operations tables.
+export { KNOWLEDGE_APPLIANCE_TYPES, KNOWLEDGE_BRANDS } from '@/dispatch/field-operations/fieldOperations.ts';
 
 /** The file field's accepted extensions. */
 export const KNOWLEDGE_FILE_ACCEPT = '.pdf,.png,.jpg,.jpeg,.webp,.mp4,.mov,.txt,.doc,.docx';
