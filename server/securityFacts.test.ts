@@ -175,17 +175,17 @@ describe('nothing of another tenant is reachable', () => {
   });
 });
 
-describe('saved secrets are sealed, never returned and shown by their last four characters only', () => {
-  /** Every file of the data folder, the database and its journal included, as one text. */
-  function dataFolderText(): string {
-    const walk = (dir: string): string[] =>
-      readdirSync(dir).flatMap((name) => {
-        const path = join(dir, name);
-        return statSync(path).isDirectory() ? walk(path) : [readFileSync(path).toString('latin1')];
-      });
-    return walk(server.ctx.config.dataDir).join('\n');
-  }
+/** Every file of the data folder, the database and its journal included, as one text. */
+function dataFolderText(): string {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [readFileSync(path).toString('latin1')];
+    });
+  return walk(server.ctx.config.dataDir).join('\n');
+}
 
+describe('saved secrets are sealed, never returned and shown by their last four characters only', () => {
   // One store per row, each with a secret no seed holds.
   const STORES: ReadonlyArray<[string, string, string, (secret: string) => object]> = [
     [
@@ -243,15 +243,6 @@ describe('saved secrets are sealed, never returned and shown by their last four 
 });
 
 describe('the other sealed stores: PEC passwords, governance secrets, storage credentials', () => {
-  function dataFolderText(): string {
-    const walk = (dir: string): string[] =>
-      readdirSync(dir).flatMap((name) => {
-        const path = join(dir, name);
-        return statSync(path).isDirectory() ? walk(path) : [readFileSync(path).toString('latin1')];
-      });
-    return walk(server.ctx.config.dataDir).join('\n');
-  }
-
   const ROWS: ReadonlyArray<[string, string, 'POST' | 'PUT', string, string, (secret: string) => object]> = [
     [
       'PEC password',

@@ -30,6 +30,11 @@ export function isMainRow(row: StockItemDoc): boolean {
   return row.warehouse.type === 'MAIN';
 }
 
+/** The main store's name as its rows carry it; a tenant with no main-store row yet gets the default. */
+export function mainStoreName(store: TenantStore): string {
+  return store.stockItems.find(isMainRow)?.warehouse.name ?? 'Magazzino Centrale';
+}
+
 export function warehousePartReply(row: StockItemDoc, money: boolean) {
   const internalCode = row.internalCode ?? '';
   return {

@@ -25,11 +25,16 @@ export interface MainStoreEntry {
   ticketId?: string | null;
 }
 
+/** The main-store row of a code, matched as everywhere on the stock (spaces and case ignored). */
+export function mainRowOf(store: TenantStore, code: string): StockItemDoc | undefined {
+  return code ? store.stockItems.find((r) => isMainRow(r) && samePartCode(r.partNumber, code)) : undefined;
+}
+
 /** Adds the pieces to the main-store row of the code (made when there is none); call inside a transaction. */
 export function bookIntoMainStore(store: TenantStore, entry: MainStoreEntry): StockItemDoc {
   const code = entry.partNumber.trim().toUpperCase();
-  // Codes match as everywhere on the stock (spaces and case ignored), so a receipt lands on the row the lists show.
-  const existing = code ? store.stockItems.find((r) => isMainRow(r) && samePartCode(r.partNumber, code)) : undefined;
+  // A receipt lands on the row the lists show.
+  const existing = mainRowOf(store, code);
   const row = existing
     ? store.stockItems.update(existing.id, (r) => ({ ...r, qtyOnHand: r.qtyOnHand + entry.quantity }))!
     : store.stockItems.insert({

@@ -6,6 +6,7 @@ import { WAREHOUSE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import {
   isMainRow,
+  mainStoreName,
   movementReply,
   nextWarehouseCode,
   PART_TEST_STATUSES,
@@ -55,10 +56,6 @@ function wholeQty(value: unknown, min: number, message: string): number {
     throw httpError(400, message);
   }
   return value;
-}
-
-function mainStoreName(store: TenantStore): string {
-  return store.stockItems.find(isMainRow)?.warehouse.name ?? 'Magazzino Centrale';
 }
 
 function mainPart(store: TenantStore, id: string): StockItemDoc {

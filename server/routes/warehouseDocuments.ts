@@ -6,8 +6,14 @@ import type { DeliveryNoteDoc, DeliveryNoteLineDoc, StockItemDoc } from '../reco
 import { WAREHOUSE_ROLES } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
 import type { TenantStore } from '../store.ts';
-import { isMainRow, nextWarehouseCode, recordMovement, seesMoney, WAREHOUSE_WRITE_ROLES } from '../warehouseRecords.ts';
-import { samePartCode } from './warehouseScan.ts';
+import {
+  mainStoreName,
+  nextWarehouseCode,
+  recordMovement,
+  seesMoney,
+  WAREHOUSE_WRITE_ROLES,
+} from '../warehouseRecords.ts';
+import { mainRowOf } from '../warehouseStock.ts';
 
 // Delivery notes typed by hand. Confirming one books its goods: part lines onto the main store's
 // row of their code, appliance lines as stock appliances. A note is booked once.
@@ -85,7 +91,7 @@ async function noteReply(ctx: ServerContext, store: TenantStore, note: DeliveryN
 /** Adds a part line to the main store's row of its code (a part without code gets a row of its own). */
 function bookPartLine(store: TenantStore, line: DeliveryNoteLineDoc, storeName: string): StockItemDoc {
   const code = line.partNumber ?? '';
-  const row = code ? store.stockItems.find((r) => isMainRow(r) && samePartCode(r.partNumber, code)) : undefined;
+  const row = mainRowOf(store, code);
   if (row) {
     return store.stockItems.update(row.id, (r) => ({
       ...r,
@@ -156,7 +162,7 @@ export async function warehouseDocumentRoutes(app: FastifyInstance, ctx: ServerC
         const note = store.deliveryNotes.get(request.params.id);
         if (!note) throw httpError(404, 'Documento non trovato');
         if (note.confirmedAt) throw httpError(409, 'Documento già confermato: il carico è già stato registrato');
-        const storeName = store.stockItems.find(isMainRow)?.warehouse.name ?? 'Magazzino Centrale';
+        const storeName = mainStoreName(store);
         const reason = `Carico da DDT ${note.documentNumber || note.id}`;
         for (const line of note.lines) {
           if (line.lineType === 'PART') {

@@ -6,7 +6,7 @@ import { httpError } from '../errors.ts';
 import type { Json, NewRecord, StockItemDoc, StockWarehouse, TicketDoc } from '../records.ts';
 import { isTechnician, PARTS_SCANNER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
-import { recordMovement } from '../warehouseRecords.ts';
+import { mainStoreName, recordMovement } from '../warehouseRecords.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 // The parts scanner: a received part is looked up in stock and among the cases waiting for it,
@@ -17,7 +17,6 @@ const access = { side: 'staff', roles: PARTS_SCANNER_ROLES } as const;
 const MAX_QTY = 9999;
 const MAX_LABEL_BYTES = 10 * 1024 * 1024;
 const GENERAL_VAN_NAME = 'Furgone Scorta Generale';
-const MAIN_STORE_FALLBACK_NAME = 'Magazzino Centrale';
 /** A case in one of these is done with: no part is waited for, none is put on it. */
 const CLOSED_STATUSES: ReadonlySet<string> = new Set(['TECHNICAL_CLOSED', ...ACCOUNTING_STATUSES]);
 /** Part lines that are still to come from the supplier. */
@@ -204,8 +203,7 @@ function destinationOf(value: unknown): Destination {
 }
 
 function mainStore(store: TenantStore): StockWarehouse {
-  const main = store.stockItems.find((row) => row.warehouse.type === 'MAIN');
-  return { type: 'MAIN', name: main?.warehouse.name ?? MAIN_STORE_FALLBACK_NAME };
+  return { type: 'MAIN', name: mainStoreName(store) };
 }
 
 /** Adds pieces to the row that `matches`, or to a new row of the code made as `where` says. */
