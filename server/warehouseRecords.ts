@@ -4,10 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { NewRecord, StockApplianceDoc, StockItemDoc, StockMovementDoc } from './records.ts';
 import type { TenantStore } from './store.ts';
-import { holdsWarehouseFullView, WAREHOUSE_WRITER_ROLES } from './warehouseRoles.ts';
-
-/** Warehouse writes and amounts: the roles of the page's full view (one list for page and laboratory). */
-export const WAREHOUSE_WRITE_ROLES = WAREHOUSE_WRITER_ROLES;
+import { holdsWarehouseFullRole } from './warehouseRoles.ts';
 
 export const PART_TEST_STATUSES = ['TO_TEST', 'TESTED_OK', 'TESTED_KO', 'SCRAP'] as const;
 export const APPLIANCE_STATUSES = [
@@ -23,7 +20,7 @@ export const APPLIANCE_STATUSES = [
 export const APPLIANCE_ORIGINS = ['CUSTOMER_ASSET_RETRIEVAL', 'RECOVERY', 'DDT_MANUAL', 'MANUAL'] as const;
 
 export function seesMoney(request: FastifyRequest): boolean {
-  return holdsWarehouseFullView(request.auth.roles);
+  return holdsWarehouseFullRole(request.auth.roles);
 }
 
 export function isMainRow(row: StockItemDoc): boolean {

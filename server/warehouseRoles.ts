@@ -6,8 +6,6 @@ import { holdsWarehouseFullRole, WAREHOUSE_FULL_VIEW_ROLES } from '../src/logist
 export { WAREHOUSE_FULL_VIEW_ROLES };
 
 /** The same list as role codes, for a route's access declaration. */
-export const WAREHOUSE_WRITER_ROLES: readonly Role[] = ROLE_CODES.filter((r) => WAREHOUSE_FULL_VIEW_ROLES.includes(r));
+export const WAREHOUSE_WRITE_ROLES: readonly Role[] = ROLE_CODES.filter((r) => WAREHOUSE_FULL_VIEW_ROLES.includes(r));
 
-export function holdsWarehouseFullView(roles: readonly string[]): boolean {
-  return holdsWarehouseFullRole(roles);
-}
+export { holdsWarehouseFullRole };

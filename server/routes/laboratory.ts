@@ -6,7 +6,7 @@ import type { LabWorkDoc } from '../records.ts';
 import { WAREHOUSE_ROLES, isTechnician } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
 import type { TenantStore } from '../store.ts';
-import { WAREHOUSE_WRITER_ROLES, holdsWarehouseFullView } from '../warehouseRoles.ts';
+import { WAREHOUSE_WRITE_ROLES, holdsWarehouseFullRole } from '../warehouseRoles.ts';
 import { recordMovement, warehousePartReply } from '../warehouseRecords.ts';
 
 // The internal laboratory: works on stock appliances, their technician and status, and the parts
@@ -18,7 +18,7 @@ export const LAB_PRIORITIES = ['BASSA', 'MEDIA', 'ALTA'];
 export const LAB_CANDIDATE_STATUSES = ['RECOVERED', 'USED'];
 
 const READ = { side: 'staff', roles: WAREHOUSE_ROLES } as const;
-const WRITE = { side: 'staff', roles: WAREHOUSE_WRITER_ROLES } as const;
+const WRITE = { side: 'staff', roles: WAREHOUSE_WRITE_ROLES } as const;
 
 const PHOTO_FIELDS = [
   ['photoBefore', 'photoBeforeId'],
@@ -31,7 +31,7 @@ async function workReply(request: FastifyRequest, secret: Uint8Array, work: LabW
   const { store } = request;
   const appliance = store.stockAppliances.get(work.applianceId);
   const tech = work.assignedTechId ? store.users.get(work.assignedTechId) : undefined;
-  const withMoney = holdsWarehouseFullView(request.auth.roles);
+  const withMoney = holdsWarehouseFullRole(request.auth.roles);
   const photos: Record<string, string | null> = {};
   for (const [field, idField] of PHOTO_FIELDS) {
     const fileId = work[idField];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
 import { multipartBody, startTestServer, type TestServer } from '../testing.ts';
-import { WAREHOUSE_WRITER_ROLES } from '../warehouseRoles.ts';
+import { WAREHOUSE_WRITE_ROLES } from '../warehouseRoles.ts';
 
 let server: TestServer;
 let office: Headers;
@@ -63,7 +63,7 @@ describe('the lists each view loads', () => {
   ];
   const REDUCED = FULL.slice(0, 2).concat('/warehouse/movements?limit=50');
   const pageRoles = ROUTE_ROLES.warehouse as readonly string[];
-  it.each(pageRoles.map((role) => [role, WAREHOUSE_WRITER_ROLES.includes(role as never) ? FULL : REDUCED] as const))(
+  it.each(pageRoles.map((role) => [role, WAREHOUSE_WRITE_ROLES.includes(role as never) ? FULL : REDUCED] as const))(
     'answers %s every list of its view',
     async (role, paths) => {
       const headers = await server.tokenFor({ roles: [role] as never });

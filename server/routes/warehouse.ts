@@ -13,9 +13,9 @@ import {
   recordMovement,
   seesMoney,
   stockApplianceReply,
-  WAREHOUSE_WRITE_ROLES,
   warehousePartReply,
 } from '../warehouseRecords.ts';
+import { WAREHOUSE_WRITE_ROLES } from '../warehouseRoles.ts';
 import { movedStock } from './inventory.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 

@@ -10,8 +10,8 @@ import {
   recordMovement,
   seesMoney,
   stockApplianceReply,
-  WAREHOUSE_WRITE_ROLES,
 } from '../warehouseRecords.ts';
+import { WAREHOUSE_WRITE_ROLES } from '../warehouseRoles.ts';
 import { findTicket } from './tickets.ts';
 
 // Appliances the warehouse owns, and those offered for sale: reserved on a case, then delivered.

@@ -6,13 +6,8 @@ import type { DeliveryNoteDoc, DeliveryNoteLineDoc, StockItemDoc } from '../reco
 import { WAREHOUSE_ROLES } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
 import type { TenantStore } from '../store.ts';
-import {
-  mainStoreName,
-  nextWarehouseCode,
-  recordMovement,
-  seesMoney,
-  WAREHOUSE_WRITE_ROLES,
-} from '../warehouseRecords.ts';
+import { mainStoreName, nextWarehouseCode, recordMovement, seesMoney } from '../warehouseRecords.ts';
+import { WAREHOUSE_WRITE_ROLES } from '../warehouseRoles.ts';
 import { mainRowOf } from '../warehouseStock.ts';
 
 // Delivery notes typed by hand. Confirming one books its goods: part lines onto the main store's
