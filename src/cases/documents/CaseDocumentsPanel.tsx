@@ -38,7 +38,7 @@ import {
 import type { PracticeDocumentType } from './practiceDocumentTypes.ts';
 import { PracticeDocumentsSection } from './PracticeDocumentsSection.tsx';
 import { resolveWarrantyPortal } from './resolveWarrantyPortal.ts';
-import { saveBlob } from './saveBlob.ts';
+import { saveBlob } from '@/core/files/saveBlob.ts';
 import { WarrantyPackButton } from './WarrantyPackButton.tsx';
 
 export interface CaseDocumentsPanelProps {

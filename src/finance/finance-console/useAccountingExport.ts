@@ -1,7 +1,7 @@
 // The accountant export tab: its period, the last export and the file made from it.
 import { useState } from 'react';
 import { fetchAccountingExport, type AccountingExportResult } from './financeApi.ts';
-import { offerDownload } from './downloadReplyAsFile.ts';
+import { saveBlob } from '@/core/files/saveBlob.ts';
 import { messageOf, type ShowNotice } from './financeNotice.ts';
 import { defaultExportPeriod, exportFileName } from './financeRules.ts';
 
@@ -21,7 +21,7 @@ export function useAccountingExport(showFinanceNotice: ShowNotice) {
       const reply = await fetchAccountingExport(startDate, endDate, format);
       if (reply === null) return;
       setLastExport(reply);
-      offerDownload(
+      saveBlob(
         new Blob([reply.csvContent ?? ''], { type: 'text/csv;charset=utf-8' }),
         exportFileName(startDate, endDate),
       );

@@ -4,7 +4,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { Select, TextInput } from '@/core/ui/Field.tsx';
 import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
-import { failureText } from './saveDownload.ts';
+import { failureText } from './failureText.ts';
 import {
   BRAND_CHOICES,
   PAYMENT_STATE_CHOICES,

@@ -20,7 +20,8 @@ import {
   type OemTraceFileFormat,
   type OemTraceValidation,
 } from './exportRules.ts';
-import { failureText, saveDownload } from './saveDownload.ts';
+import { saveBlob } from '@/core/files/saveBlob.ts';
+import { failureText } from './failureText.ts';
 import { fetchOemTrace } from './warrantyClaimsApi.ts';
 
 export interface OemTraceExportDialogProps {
@@ -78,7 +79,7 @@ export function OemTraceExportDialog({ isOpen, onClose }: OemTraceExportDialogPr
     setError(null);
     try {
       const response = await traceReply(traceRequestPath(asked.circuit, asked.fileFormat));
-      saveDownload(await response.blob(), traceFileName(asked.circuit, asked.fileFormat, utcDay()));
+      saveBlob(await response.blob(), traceFileName(asked.circuit, asked.fileFormat, utcDay()));
     } catch (failure) {
       console.error('Download error:', failure);
       setError(failureText(failure) ?? 'Errore durante il download del tracciato telematico');

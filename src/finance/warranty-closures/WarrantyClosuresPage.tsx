@@ -20,7 +20,7 @@ import { DdtRegistryView } from './DdtRegistryView.tsx';
 import { discrepancyExportItems, discrepancyFileName, discrepancySettlementReference } from './exportRules.ts';
 import { OemImportView } from './OemImportView.tsx';
 import { OemTraceExportDialog } from './OemTraceExportDialog.tsx';
-import { saveDownload } from './saveDownload.ts';
+import { saveBlob } from '@/core/files/saveBlob.ts';
 import { useOemImport } from './useOemImport.ts';
 import { useWarrantyClaims } from './useWarrantyClaims.ts';
 import type { WarrantyClaim } from './warrantyClaim.ts';
@@ -86,7 +86,7 @@ export function WarrantyClosuresPage() {
         settlementReference: discrepancySettlementReference(importState.resultFileName),
       });
       if (!response) return;
-      saveDownload(await response.blob(), discrepancyFileName(utcDay()));
+      saveBlob(await response.blob(), discrepancyFileName(utcDay()));
     } catch (failure) {
       console.error('Errore export discrepanze:', failure);
       notify('Errore durante il download del report Excel.');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { utcDay } from './claimRules.ts';
-import { failureText } from './saveDownload.ts';
+import { failureText } from './failureText.ts';
 import {
   buildSettlementRequest,
   readOemImportResult,
