@@ -280,6 +280,11 @@ describe('a document without the data the schema requires gets no file', () => {
       ['partita IVA del cliente', 'indirizzo del cliente', 'comune del cliente'],
     ],
     ['a document without lines', input(ORDINARY, COMPANY, 'FT', []), ['righe del documento']],
+    [
+      'a line beyond the largest amount the format holds',
+      input(ORDINARY, COMPANY, 'FT', [{ ...LINE, qty: 1_000_000, unitPrice: 999_999_999 }]),
+      ['importi entro 99999999999,99 EUR'],
+    ],
   ])('%s', (_what, i, missing) => {
     expect(invoiceXml(i)).toEqual({ ok: false, missing });
   });

@@ -118,6 +118,7 @@ const PAYMENT_MODES: Readonly<Record<string, string>> = {
 };
 
 const DOCUMENT_TYPES: Readonly<Record<string, string>> = { FT: 'TD01', NC: 'TD04' };
+const MAX_AMOUNT = 1e11;
 const NO_RECIPIENT_CODE = '0000000';
 const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
@@ -141,7 +142,7 @@ interface TaxId {
 function vatId(raw: string, country: string): TaxId | null {
   const value = fiscalCodeText(raw);
   const prefixed = /^([A-Z]{2})([A-Z0-9]+)$/.exec(value);
-  const id = prefixed && !/^\d/.test(value) ? { country: prefixed[1]!, code: prefixed[2]! } : { country, code: value };
+  const id = prefixed ? { country: prefixed[1]!, code: prefixed[2]! } : { country, code: value };
   if (!/^[A-Z0-9]{1,28}$/.test(id.code)) return null;
   if (id.country === 'IT' && !/^\d{11}$/.test(id.code)) return null;
   return id;
@@ -311,12 +312,15 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
   const buyer = customerPart(doc.snapshot.customer, missing);
   const items = documentLines(doc.payload);
   if (items.length === 0) missing.push('righe del documento');
+  const totals = documentTotals(items);
+  // The format holds amounts of at most eleven whole digits.
+  const largest = Math.max(totals.total, ...items.map(lineAmount));
+  if (largest >= MAX_AMOUNT) missing.push('importi entro 99999999999,99 EUR');
   const number = basicLatinText(doc.documentNumber, 20);
   if (!number) missing.push('numero del documento');
   if (missing.length > 0 || !seller.vat) return { ok: false, missing };
 
   const zeroReference = ZERO_RATE_REFERENCE[seller.regime] ?? ZERO_RATE_DEFAULT_REFERENCE;
-  const totals = documentTotals(items);
   const lines = items.map((item, i): XmlElement => {
     const rate = lineVatRate(item);
     const code = latinText(item.code, 35);
