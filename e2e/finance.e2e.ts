@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { fatturaPaErrors } from '../server/testdata/fatturapa/fatturaPaSchema.ts';
 import { apiLogin, useStoredSession } from './support.ts';
 
 const ADMIN = 'admin@demo.zentia.test';
@@ -103,21 +104,34 @@ test.describe('finance console through the stand-in', () => {
     await expect(card.getByRole('button', { name: 'Classifica / valida documento' })).toHaveCount(0);
   });
 
-  test('an accounting close is sent as e-invoice and its XML reaches the outbox escaped', async ({ page }) => {
+  test("an accounting close is sent as e-invoice and the case's invoice file reaches the outbox escaped", async ({
+    page,
+  }) => {
     const customer = `Rossi <Impianti> & Figli ${unique('E2E')}`;
     const office = await apiLogin(page.request, OFFICE);
-    const created = await api(page.request, office.token, 'POST', '/tickets', {
-      customerName: customer,
-      customerPhone: '3330000000',
-      taxCode: 'RSSMRA80A01F205X',
+    const registry = await api(page.request, office.token, 'POST', '/customers', {
+      fullName: customer,
+      customerType: 'BUSINESS',
+      vatNumber: 'IT01234567890',
+      address: 'Via "Roma" 1',
       city: 'Como',
       postalCode: '22100',
+    });
+    expect(registry.ok()).toBe(true);
+    const created = await api(page.request, office.token, 'POST', '/tickets', {
+      customerId: ((await registry.json()) as { id: string }).id,
       brand: 'Beko',
       reportedDefect: 'Collaudo fatturazione elettronica',
       commercialClass: 'FUORI_GARANZIA',
     });
     expect(created.ok()).toBe(true);
     const { id, ticketCode } = (await created.json()) as { id: string; ticketCode: string };
+    const invoice = await api(page.request, office.token, 'POST', `/tickets/${id}/practice-documents/generate`, {
+      documentType: 'FT',
+      payload: { items: [{ code: '', description: 'Intervento a domicilio', qty: 1, unitPrice: 100, vatRate: 22 }] },
+    });
+    expect(invoice.ok()).toBe(true);
+    const { documentNumber } = (await invoice.json()) as { documentNumber: string };
     expect(
       (
         await api(page.request, office.token, 'PUT', `/tickets/${id}`, {
@@ -148,8 +162,9 @@ test.describe('finance console through the stand-in', () => {
       channel: string;
       text: string;
     }>;
-    const xml = outbox.find((m) => m.channel === 'SDI' && m.text.includes(ticketCode))?.text;
+    const xml = outbox.find((m) => m.channel === 'SDI' && m.text.includes(`<Numero>${documentNumber}</Numero>`))?.text;
     expect(xml, 'the FatturaPA in the outbox').toBeTruthy();
+    expect(await fatturaPaErrors(xml!)).toEqual([]);
     const parsed = await page.evaluate((text) => {
       const doc = new DOMParser().parseFromString(text, 'application/xml');
       const error = doc.getElementsByTagName('parsererror').length > 0;
@@ -157,10 +172,11 @@ test.describe('finance console through the stand-in', () => {
       return {
         error,
         name: buyer?.getElementsByTagName('Denominazione')[0]?.textContent ?? null,
-        taxCode: buyer?.getElementsByTagName('CodiceFiscale')[0]?.textContent ?? null,
+        vatNumber: buyer?.getElementsByTagName('IdCodice')[0]?.textContent ?? null,
+        street: buyer?.getElementsByTagName('Indirizzo')[0]?.textContent ?? null,
       };
     }, xml!);
-    expect(parsed).toEqual({ error: false, name: customer, taxCode: 'RSSMRA80A01F205X' });
+    expect(parsed).toEqual({ error: false, name: customer, vatNumber: '01234567890', street: 'Via "Roma" 1' });
   });
 
   test("an issued invoice's PDF downloads under its document number", async ({ page }) => {

@@ -1,13 +1,13 @@
 // E-invoice submissions: the draft that an accounting close leaves, and its sending in mock mode,
-// which hands the FatturaPA to the outbox once issuer and customer carry their fiscal data.
-import { isRecord } from './body.ts';
-import { readDocumentProfile } from './documentProfileStore.ts';
+// which hands the case's own invoice file to the outbox once issuer and customer carry the data
+// the exchange format requires.
 import type { EInvoiceSubmissionDoc, FiscalProfileDoc } from './financeRecords.ts';
 import { roundCents } from './financeRules.ts';
-import { submissionXml } from './invoiceXml.ts';
-import { documentTotals, snapshotOf } from './practiceDocumentRules.ts';
-import type { Json, PracticeDocumentLine, TicketDoc } from './records.ts';
-import { romeDayKey } from './romeDay.ts';
+import { addressLine, invoiceIssuer } from './invoiceIssuer.ts';
+import { isElectronicInvoice, practiceDocumentXml, type InvoiceXmlResult } from './invoiceXml.ts';
+import { documentLines, documentTotals } from './practiceDocumentRules.ts';
+import type { Json, PracticeDocumentDoc, TicketDoc } from './records.ts';
+import { readDocumentProfile } from './documentProfileStore.ts';
 import type { TenantStore } from './store.ts';
 
 /** The accounting closes that invoice the customer. */
@@ -20,17 +20,19 @@ function amountOf(value: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
+/** The case's invoice: its first FT practice document, in the order of issue, that is not cancelled. */
+export function caseInvoiceDocument(store: TenantStore, ticketId: string): PracticeDocumentDoc | undefined {
+  return store.practiceDocuments
+    .list()
+    .filter((d) => d.ticketId === ticketId && d.documentType === 'FT' && d.status !== 'CANCELLED')
+    .at(-1);
+}
+
 /** Net and VAT of the case's invoice: its FT practice document when issued, else the amount collected. */
 export function invoiceFigures(store: TenantStore, ticket: TicketDoc): { taxable: number; vat: number } | null {
-  const ft = store.practiceDocuments
-    .list()
-    .filter((d) => d.ticketId === ticket.id && d.documentType === 'FT' && d.status !== 'CANCELLED')
-    .at(-1);
+  const ft = caseInvoiceDocument(store, ticket.id);
   if (ft) {
-    const items = (Array.isArray(ft.payload.items)
-      ? ft.payload.items.filter(isRecord)
-      : []) as unknown as PracticeDocumentLine[];
-    const t = documentTotals(items);
+    const t = documentTotals(documentLines(ft.payload));
     return { taxable: t.taxable, vat: t.vat };
   }
   const gross = amountOf(ticket.collectedAmount) ?? amountOf(ticket.visitFee);
@@ -77,9 +79,7 @@ export function currentFiscalProfile(
     };
   }
   const p: Json = readDocumentProfile(store) ?? {};
-  const office = [text(p.operationalAddressLine1), text(p.postalCode), text(p.city), text(p.province)]
-    .filter(Boolean)
-    .join(' ');
+  const office = addressLine(invoiceIssuer(store).office);
   return {
     legalFormId: text(p.legalEntityCode),
     legalName: text(p.companyName),
@@ -95,20 +95,36 @@ export function currentFiscalProfile(
   };
 }
 
+export type SubmissionFile =
+  (InvoiceXmlResult & { ok: true; document: PracticeDocumentDoc }) | { ok: false; missing: string[] };
+
+/** The file a submission sends: the XML of its case's invoice document, or what is missing for it. */
+export function submissionXml(store: TenantStore, submission: EInvoiceSubmissionDoc): SubmissionFile {
+  const ticket = submission.ticketId ? store.tickets.get(submission.ticketId) : undefined;
+  if (!ticket) return { ok: false, missing: ['la submission non è collegata a una pratica'] };
+  const invoice = caseInvoiceDocument(store, ticket.id);
+  if (!invoice) return { ok: false, missing: ['fattura della pratica (documento FT) non ancora emessa'] };
+  if (!isElectronicInvoice(invoice)) {
+    return {
+      ok: false,
+      missing: [
+        invoice.payload.isDraft === true
+          ? `fattura ${invoice.documentNumber} ancora in bozza`
+          : `fattura ${invoice.documentNumber} caricata come PDF esterno, senza dati per l'XML`,
+      ],
+    };
+  }
+  const file = practiceDocumentXml(store, invoice)!;
+  return file.ok ? { ...file, document: invoice } : file;
+}
+
 export type SendOutcome =
   { delivered: true; submission: EInvoiceSubmissionDoc } | { delivered: false; submission: EInvoiceSubmissionDoc };
 
-/** The recipient code the customer gave for electronic invoices, "0000000" when none. */
-function customerRecipientCode(ticket: TicketDoc): string {
-  const raw = isRecord(ticket.originalImportData) ? ticket.originalImportData.billingDetails : null;
-  const code = isRecord(raw) ? text(raw.sdiCode).toUpperCase() : '';
-  return /^[A-Z0-9]{6,7}$/.test(code) ? code : '0000000';
-}
-
 /**
- * Sends a sendable submission in mock mode: with the issuer's VAT number and the customer's tax
- * code or VAT number it is delivered and its XML goes to the outbox; otherwise it is blocked with
- * the reason and nothing is sent. Call inside a transaction.
+ * Sends a sendable submission in mock mode: when its case's invoice makes a complete file, that
+ * file goes to the outbox and the submission takes the invoice's figures; otherwise it is blocked
+ * with the missing data named and nothing is sent. Call inside a transaction.
  */
 export function sendSubmission(
   store: TenantStore,
@@ -116,46 +132,21 @@ export function sendSubmission(
   userId: string,
   now: Date,
 ): SendOutcome {
-  const ticket = submission.ticketId ? store.tickets.get(submission.ticketId) : undefined;
-  const issuer = currentFiscalProfile(store);
-  const customer = ticket ? snapshotOf(ticket).customer : null;
-  const missing: string[] = [];
-  if (!ticket) missing.push('la submission non è collegata a una pratica');
-  if (!issuer.vatNumber) missing.push("partita IVA dell'emittente");
-  if (customer && !customer.taxCode && !customer.vatNumber) missing.push('codice fiscale o partita IVA del cliente');
-  if (missing.length > 0 || !ticket || !customer) {
+  const file = submissionXml(store, submission);
+  if (!file.ok) {
     const blocked = store.einvoiceSubmissions.update(submission.id, (s) => ({
       ...s,
       status: 'BLOCKED_MISSING_FISCAL_DATA',
-      errorLog: { reason: `Dati fiscali mancanti: ${missing.join('; ')}. Nessun invio effettuato.` },
+      errorLog: { reason: `Dati fiscali mancanti: ${file.missing.join('; ')}. Nessun invio effettuato.` },
     }))!;
     return { delivered: false, submission: blocked };
   }
-  const number = `${now.getUTCFullYear()}-${submission.id.slice(0, 8).toUpperCase()}`;
-  const xml = submissionXml(
-    {
-      issuer: {
-        name: issuer.legalName,
-        vatNumber: issuer.vatNumber,
-        fiscalCode: issuer.fiscalCode,
-        taxRegime: issuer.taxRegime || 'RF01',
-        address: issuer.registeredOfficeAddress,
-        pec: issuer.pec,
-      },
-      customer: { ...customer, recipientCode: customerRecipientCode(ticket) },
-    },
-    {
-      number,
-      documentType: submission.documentType,
-      day: romeDayKey(now),
-      taxable: submission.totalAmount,
-      vat: submission.vatAmount,
-      description: `Intervento di assistenza pratica ${submission.ticketCode ?? ticket.id}`,
-    },
-  );
-  store.outbox.insert({ channel: 'SDI', to: customerRecipientCode(ticket), subject: `FatturaPA ${number}`, text: xml });
+  store.outbox.insert({ channel: 'SDI', to: file.recipient, subject: file.fileName, text: file.xml });
+  const totals = documentTotals(documentLines(file.document.payload));
   const delivered = store.einvoiceSubmissions.update(submission.id, (s) => ({
     ...s,
+    totalAmount: totals.taxable,
+    vatAmount: totals.vat,
     status: 'MOCK_DELIVERED',
     errorLog: null,
     sentAt: now.toISOString(),

@@ -1,9 +1,13 @@
-// The one XML writer of the stand-in, and the electronic invoices written with it (a practice
-// document's invoice or credit note, an e-invoice submission), in the shape of the Italian
-// exchange format reduced to what the stand-in knows. Every text is escaped; output is UTF-8.
+// The one XML writer of the stand-in, and the electronic invoice written with it: a FatturaPA 1.2
+// file (private customers, FPR12) of an invoice or credit note practice document. The same file is
+// downloaded from the case and handed to the exchange system. Every text is escaped; output is UTF-8.
+import { basicLatinText, fiscalCodeText, latinText } from './fatturaPaText.ts';
 import { isRecord } from './body.ts';
-import { documentTotals, lineAmount } from './practiceDocumentRules.ts';
-import type { PracticeDocumentDoc, PracticeDocumentLine } from './records.ts';
+import { invoiceIssuer, type InvoiceIssuer } from './invoiceIssuer.ts';
+import { documentLines, documentTotals, lineAmount, lineVatRate, vatSummary } from './practiceDocumentRules.ts';
+import type { PracticeDocumentDoc, TicketDoc } from './records.ts';
+import { romeDayKey } from './romeDay.ts';
+import type { TenantStore } from './store.ts';
 
 /** Text safe inside an XML element or attribute: markup characters escaped, characters XML forbids dropped. */
 export function xmlText(value: string): string {
@@ -24,7 +28,8 @@ export interface XmlElement {
   children?: ReadonlyArray<XmlElement | false | null | undefined>;
 }
 
-const NAME = /^[A-Za-z_][A-Za-z0-9_.-]*$/;
+// A plain or prefixed name (the root of a namespaced document).
+const NAME = /^(?:[A-Za-z_][A-Za-z0-9_.-]*:)?[A-Za-z_][A-Za-z0-9_.-]*$/;
 
 function checkedName(name: string): string {
   // Names come from this code, never from input; a bad one is a programming error.
@@ -55,122 +60,305 @@ export function writeXml(root: XmlElement): string {
   return out.join('\n');
 }
 
+export const FATTURAPA_NAMESPACE = 'http://ivaservizi.agenziaentrate.gov.it/docs/xsd/fatture/v1.2';
+
+/** What one invoice file is written from. */
+export interface InvoiceXmlInput {
+  issuer: InvoiceIssuer;
+  document: Pick<PracticeDocumentDoc, 'documentType' | 'documentNumber' | 'createdAt' | 'payload' | 'snapshot'>;
+  /** The case's payment method code (CASH, POS, CARD, BANK_TRANSFER...), when it records one. */
+  paymentMethod?: string | null;
+}
+
+/** The file and its name, or the data it cannot be written without, named in Italian. */
+export type InvoiceXmlResult =
+  | {
+      ok: true;
+      xml: string;
+      fileName: string;
+      /** Where the exchange system delivers it: the recipient code, or the certified mail when only that is known. */
+      recipient: string;
+    }
+  | { ok: false; missing: string[] };
+
+const TAX_REGIMES = new Set([
+  'RF01',
+  'RF02',
+  'RF04',
+  'RF05',
+  'RF06',
+  'RF07',
+  'RF08',
+  'RF09',
+  'RF10',
+  'RF11',
+  'RF12',
+  'RF13',
+  'RF14',
+  'RF15',
+  'RF16',
+  'RF17',
+  'RF18',
+  'RF19',
+]);
+
+// Zero-rate operations are "not subject to VAT, other cases"; the legal reference follows the regime.
+const ZERO_RATE_NATURE = 'N2.2';
+const ZERO_RATE_REFERENCE: Readonly<Record<string, string>> = {
+  RF19: "Operazione senza applicazione dell'IVA ai sensi dell'art. 1, commi 54-89, L. 190/2014",
+  RF02: "Operazione senza applicazione dell'IVA ai sensi dell'art. 27, commi 1 e 2, D.L. 98/2011",
+};
+const ZERO_RATE_DEFAULT_REFERENCE = 'Operazione non soggetta a IVA';
+
+const PAYMENT_MODES: Readonly<Record<string, string>> = {
+  CASH: 'MP01',
+  BANK_TRANSFER: 'MP05',
+  POS: 'MP08',
+  CARD: 'MP08',
+};
+
+const DOCUMENT_TYPES: Readonly<Record<string, string>> = { FT: 'TD01', NC: 'TD04' };
+const MAX_AMOUNT = 1e11;
+const NO_RECIPIENT_CODE = '0000000';
+const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
+
 const el = (name: string, text: string): XmlElement => ({ name, text });
 const money = (n: number) => n.toFixed(2);
 
-export function invoiceXml(doc: PracticeDocumentDoc, issuerName: string): string {
-  const items = (Array.isArray(doc.payload.items)
-    ? doc.payload.items.filter(isRecord)
-    : []) as unknown as PracticeDocumentLine[];
-  const totals = documentTotals(items);
-  const c = doc.snapshot.customer;
-  const day = doc.createdAt.slice(0, 10);
-  const lines = items.map((item, i): XmlElement => ({
-    name: 'DettaglioLinee',
+/** A decimal with a point and two to eight decimals, as quantities and unit prices are written. */
+function decimal(n: number): string {
+  const fixed = n.toFixed(8).replace(/0+$/, '');
+  const [whole, part = ''] = fixed.split('.');
+  return `${whole}.${part.padEnd(2, '0')}`;
+}
+
+interface TaxId {
+  country: string;
+  code: string;
+}
+
+/** A VAT number with or without its country prefix; Italian ones have eleven digits. */
+function vatId(raw: string, country: string): TaxId | null {
+  const value = fiscalCodeText(raw);
+  const prefixed = /^([A-Z]{2})([A-Z0-9]+)$/.exec(value);
+  const id = prefixed ? { country: prefixed[1]!, code: prefixed[2]! } : { country, code: value };
+  if (!/^[A-Z0-9]{1,28}$/.test(id.code)) return null;
+  if (id.country === 'IT' && !/^\d{11}$/.test(id.code)) return null;
+  return id;
+}
+
+function fiscalCode(raw: string): string | null {
+  const value = fiscalCodeText(raw);
+  return /^[A-Z0-9]{11,16}$/.test(value) ? value : null;
+}
+
+const DOC_SEQUENCE = /^([A-Z]{2})(\d{2})(\d{1,5})$/;
+const SEQUENCE_TYPES = ['FT', 'NC'];
+const BASE36_5 = 36 ** 5;
+
+/**
+ * The five-character progressive of a document's file: its type, year and sequence packed in base
+ * 36, so each invoice and credit note of the issuer has its own; any other number is hashed.
+ */
+export function fileProgressive(documentNumber: string): string {
+  const m = DOC_SEQUENCE.exec(documentNumber);
+  const type = m ? SEQUENCE_TYPES.indexOf(m[1]!) : -1;
+  let value: number;
+  if (m && type >= 0) {
+    value = (Number(m[2]) * SEQUENCE_TYPES.length + type) * 100_000 + Number(m[3]);
+  } else {
+    value = 0;
+    for (const c of documentNumber) value = (value * 31 + c.codePointAt(0)!) % BASE36_5;
+  }
+  return value.toString(36).toUpperCase().padStart(5, '0');
+}
+
+/** The transmission's progressive: the document number in letters and digits, when it fits in ten. */
+function sendProgressive(documentNumber: string): string {
+  const compact = documentNumber.replace(/[^A-Za-z0-9]/g, '');
+  return compact.length >= 1 && compact.length <= 10 ? compact : fileProgressive(documentNumber);
+}
+
+interface Address {
+  street: string;
+  postalCode: string;
+  city: string;
+  province: string;
+}
+
+function addressElement(a: Address): XmlElement {
+  return {
+    name: 'Sede',
     children: [
-      el('NumeroLinea', String(i + 1)),
-      !!item.code && el('CodiceArticolo', item.code),
-      el('Descrizione', item.description),
-      el('Quantita', item.qty.toFixed(2)),
-      el('PrezzoUnitario', money(item.unitPrice ?? 0)),
-      el('PrezzoTotale', money(lineAmount(item))),
-      el('AliquotaIVA', (item.vatRate ?? 0).toFixed(2)),
+      el('Indirizzo', a.street),
+      el('CAP', a.postalCode),
+      el('Comune', a.city),
+      !!a.province && el('Provincia', a.province),
+      el('Nazione', 'IT'),
+    ],
+  };
+}
+
+function checkedAddress(
+  raw: { street: string; postalCode: string; city: string; province: string },
+  whose: string,
+  missing: string[],
+): Address {
+  const a = {
+    street: latinText(raw.street, 60),
+    postalCode: raw.postalCode.trim(),
+    city: latinText(raw.city, 60),
+    province: /^[A-Z]{2}$/.test(raw.province.trim().toUpperCase()) ? raw.province.trim().toUpperCase() : '',
+  };
+  if (!a.street) missing.push(`indirizzo ${whose}`);
+  if (!/^\d{5}$/.test(a.postalCode)) missing.push(`CAP ${whose}`);
+  if (!a.city) missing.push(`comune ${whose}`);
+  return a;
+}
+
+function issuerPart(issuer: InvoiceIssuer, missing: string[]) {
+  const vat = vatId(issuer.vatNumber, issuer.country);
+  if (!vat) missing.push("partita IVA dell'emittente");
+  const name = latinText(issuer.legalName, 80);
+  if (!name) missing.push("ragione sociale dell'emittente");
+  const regime = issuer.taxRegime.trim().toUpperCase();
+  if (!TAX_REGIMES.has(regime)) missing.push("regime fiscale dell'emittente");
+  const office = checkedAddress(issuer.office, "della sede dell'emittente", missing);
+  const code = fiscalCode(issuer.fiscalCode);
+  const element: XmlElement = {
+    name: 'CedentePrestatore',
+    children: [
+      {
+        name: 'DatiAnagrafici',
+        children: [
+          {
+            name: 'IdFiscaleIVA',
+            children: [el('IdPaese', vat?.country ?? ''), el('IdCodice', vat?.code ?? '')],
+          },
+          !!code && el('CodiceFiscale', code),
+          { name: 'Anagrafica', children: [el('Denominazione', name)] },
+          el('RegimeFiscale', regime),
+        ],
+      },
+      addressElement(office),
+    ],
+  };
+  return { element, vat, regime };
+}
+
+type Customer = PracticeDocumentDoc['snapshot']['customer'];
+
+function customerPart(c: Customer, missing: string[]) {
+  const vat = c.vatNumber.trim() ? vatId(c.vatNumber, 'IT') : null;
+  const code = c.taxCode.trim() ? fiscalCode(c.taxCode) : null;
+  if (!c.vatNumber.trim() && !c.taxCode.trim()) missing.push('codice fiscale o partita IVA del cliente');
+  else if (c.vatNumber.trim() && !vat) missing.push('partita IVA del cliente');
+  else if (!vat && !code) missing.push('codice fiscale del cliente');
+
+  // A company is named by its name; a private person, known by a personal tax code, by first and last name.
+  const company = !!vat || c.subjectType === 'BUSINESS' || /^\d{11}$/.test(code ?? '');
+  let anagrafica: XmlElement;
+  if (company) {
+    const name = latinText(c.name, 80);
+    if (!name) missing.push('denominazione del cliente');
+    anagrafica = { name: 'Anagrafica', children: [el('Denominazione', name)] };
+  } else {
+    const words = latinText(c.name, Number.MAX_SAFE_INTEGER).split(' ').filter(Boolean);
+    const first = latinText(words[0], 60);
+    const last = latinText(words.slice(1).join(' '), 60);
+    if (!first || !last) missing.push('nome e cognome del cliente');
+    anagrafica = { name: 'Anagrafica', children: [el('Nome', first), el('Cognome', last)] };
+  }
+  const address = checkedAddress(
+    { street: c.address, postalCode: c.postalCode, city: c.city, province: c.province ?? '' },
+    'del cliente',
+    missing,
+  );
+  const element: XmlElement = {
+    name: 'CessionarioCommittente',
+    children: [
+      {
+        name: 'DatiAnagrafici',
+        children: [
+          !!vat && { name: 'IdFiscaleIVA', children: [el('IdPaese', vat.country), el('IdCodice', vat.code)] },
+          !!code && el('CodiceFiscale', code),
+          anagrafica,
+        ],
+      },
+      addressElement(address),
+    ],
+  };
+  const recipient = (c.recipientCode ?? '').trim().toUpperCase();
+  const pec = (c.pec ?? '').trim();
+  const hasCode = /^[A-Z0-9]{7}$/.test(recipient) && recipient !== NO_RECIPIENT_CODE;
+  return {
+    element,
+    recipientCode: hasCode ? recipient : NO_RECIPIENT_CODE,
+    pec: !hasCode && pec.length <= 256 && EMAIL.test(pec) ? pec : '',
+  };
+}
+
+/**
+ * The FatturaPA file of an invoice (TD01) or credit note (TD04), or what is missing for it. Lines at
+ * rate zero carry nature N2.2 with the legal reference of the issuer's regime; amounts are those of
+ * the document's PDF.
+ */
+export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlInput): InvoiceXmlResult {
+  const missing: string[] = [];
+  const type = DOCUMENT_TYPES[doc.documentType];
+  if (!type) missing.push('tipo documento (fattura o nota di credito)');
+  const seller = issuerPart(issuer, missing);
+  const buyer = customerPart(doc.snapshot.customer, missing);
+  const items = documentLines(doc.payload);
+  if (items.length === 0) missing.push('righe del documento');
+  const totals = documentTotals(items);
+  // The format holds amounts of at most eleven whole digits.
+  const largest = Math.max(totals.total, ...items.map(lineAmount));
+  if (largest >= MAX_AMOUNT) missing.push('importi entro 99999999999,99 EUR');
+  const number = basicLatinText(doc.documentNumber, 20);
+  if (!number) missing.push('numero del documento');
+  if (missing.length > 0 || !seller.vat) return { ok: false, missing };
+
+  const zeroReference = ZERO_RATE_REFERENCE[seller.regime] ?? ZERO_RATE_DEFAULT_REFERENCE;
+  const lines = items.map((item, i): XmlElement => {
+    const rate = lineVatRate(item);
+    const code = latinText(item.code, 35);
+    return {
+      name: 'DettaglioLinee',
+      children: [
+        el('NumeroLinea', String(i + 1)),
+        !!code && { name: 'CodiceArticolo', children: [el('CodiceTipo', 'INTERNO'), el('CodiceValore', code)] },
+        el('Descrizione', latinText(item.description, 1000) || '-'),
+        el('Quantita', decimal(item.qty)),
+        el('PrezzoUnitario', decimal(item.unitPrice ?? 0)),
+        el('PrezzoTotale', money(lineAmount(item))),
+        el('AliquotaIVA', money(rate)),
+        rate === 0 && el('Natura', ZERO_RATE_NATURE),
+      ],
+    };
+  });
+  const summary = vatSummary(items).map((s): XmlElement => ({
+    name: 'DatiRiepilogo',
+    children: [
+      el('AliquotaIVA', money(s.rate)),
+      s.rate === 0 && el('Natura', ZERO_RATE_NATURE),
+      el('ImponibileImporto', money(s.taxable)),
+      el('Imposta', money(s.vat)),
+      s.rate === 0 && el('RiferimentoNormativo', latinText(zeroReference, 100)),
     ],
   }));
-  return writeXml({
-    name: 'FatturaElettronica',
-    attributes: { versione: 'FPR12' },
-    children: [
-      {
-        name: 'FatturaElettronicaHeader',
-        children: [
-          { name: 'CedentePrestatore', children: [el('Denominazione', issuerName)] },
-          {
-            name: 'CessionarioCommittente',
-            children: [
-              el('Denominazione', c.name),
-              !!c.vatNumber && el('IdFiscaleIVA', c.vatNumber),
-              !!c.taxCode && el('CodiceFiscale', c.taxCode),
-              el('Indirizzo', c.address),
-              el('CAP', c.postalCode),
-              el('Comune', c.city),
-            ],
-          },
-        ],
-      },
-      {
-        name: 'FatturaElettronicaBody',
-        children: [
-          {
-            name: 'DatiGenerali',
-            children: [
-              {
-                name: 'DatiGeneraliDocumento',
-                children: [
-                  el('TipoDocumento', doc.documentType === 'NC' ? 'TD04' : 'TD01'),
-                  el('Divisa', 'EUR'),
-                  el('Data', day),
-                  el('Numero', doc.documentNumber),
-                  el('ImportoTotaleDocumento', money(totals.total)),
-                ],
-              },
-            ],
-          },
-          {
-            name: 'DatiBeniServizi',
-            children: [
-              ...lines,
-              {
-                name: 'DatiRiepilogo',
-                children: [el('ImponibileImporto', money(totals.taxable)), el('Imposta', money(totals.vat))],
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  });
-}
 
-/** Who issues and who receives an e-invoice submission, as its XML names them. */
-export interface SubmissionParties {
-  issuer: {
-    name: string;
-    vatNumber: string;
-    fiscalCode: string;
-    taxRegime: string;
-    address: string;
-    pec: string;
-  };
-  customer: {
-    name: string;
-    vatNumber: string;
-    taxCode: string;
-    address: string;
-    postalCode: string;
-    city: string;
-    /** The customer's SDI recipient code; "0000000" when it has none. */
-    recipientCode: string;
-  };
-}
+  const p = doc.payload;
+  const related =
+    type === 'TD04' ? basicLatinText(typeof p.relatedInvoiceNumber === 'string' ? p.relatedInvoiceNumber : '', 20) : '';
+  const reason = type === 'TD04' ? latinText(typeof p.reason === 'string' ? p.reason : '', 200) : '';
+  const mode = type === 'TD01' ? PAYMENT_MODES[paymentMethod ?? ''] : undefined;
+  const iban = fiscalCodeText(issuer.iban);
 
-export interface SubmissionFigures {
-  /** The transmission's progressive number. */
-  number: string;
-  documentType: string;
-  day: string;
-  taxable: number;
-  vat: number;
-  description: string;
-}
-
-/** The FatturaPA of an e-invoice submission, as it goes to the exchange system. */
-export function submissionXml(parties: SubmissionParties, figures: SubmissionFigures): string {
-  const { issuer, customer } = parties;
-  const total = Math.round((figures.taxable + figures.vat) * 100) / 100;
-  return writeXml({
-    name: 'FatturaElettronica',
-    attributes: { versione: 'FPR12' },
+  const xml = writeXml({
+    name: 'p:FatturaElettronica',
+    attributes: { 'xmlns:p': FATTURAPA_NAMESPACE, versione: 'FPR12' },
     children: [
       {
         name: 'FatturaElettronicaHeader',
@@ -178,33 +366,18 @@ export function submissionXml(parties: SubmissionParties, figures: SubmissionFig
           {
             name: 'DatiTrasmissione',
             children: [
-              el('ProgressivoInvio', figures.number),
+              {
+                name: 'IdTrasmittente',
+                children: [el('IdPaese', seller.vat.country), el('IdCodice', seller.vat.code)],
+              },
+              el('ProgressivoInvio', sendProgressive(doc.documentNumber)),
               el('FormatoTrasmissione', 'FPR12'),
-              el('CodiceDestinatario', customer.recipientCode),
+              el('CodiceDestinatario', buyer.recipientCode),
+              !!buyer.pec && el('PECDestinatario', buyer.pec),
             ],
           },
-          {
-            name: 'CedentePrestatore',
-            children: [
-              el('Denominazione', issuer.name),
-              el('IdFiscaleIVA', issuer.vatNumber),
-              !!issuer.fiscalCode && el('CodiceFiscale', issuer.fiscalCode),
-              el('RegimeFiscale', issuer.taxRegime),
-              !!issuer.address && el('Indirizzo', issuer.address),
-              !!issuer.pec && el('PEC', issuer.pec),
-            ],
-          },
-          {
-            name: 'CessionarioCommittente',
-            children: [
-              el('Denominazione', customer.name),
-              !!customer.vatNumber && el('IdFiscaleIVA', customer.vatNumber),
-              !!customer.taxCode && el('CodiceFiscale', customer.taxCode),
-              el('Indirizzo', customer.address),
-              el('CAP', customer.postalCode),
-              el('Comune', customer.city),
-            ],
-          },
+          seller.element,
+          buyer.element,
         ],
       },
       {
@@ -216,36 +389,73 @@ export function submissionXml(parties: SubmissionParties, figures: SubmissionFig
               {
                 name: 'DatiGeneraliDocumento',
                 children: [
-                  el('TipoDocumento', figures.documentType),
+                  el('TipoDocumento', type!),
                   el('Divisa', 'EUR'),
-                  el('Data', figures.day),
-                  el('Numero', figures.number),
-                  el('ImportoTotaleDocumento', money(total)),
+                  el('Data', romeDayKey(new Date(doc.createdAt))),
+                  el('Numero', number),
+                  el('ImportoTotaleDocumento', money(totals.total)),
+                  !!reason && el('Causale', reason),
                 ],
               },
+              !!related && { name: 'DatiFattureCollegate', children: [el('IdDocumento', related)] },
             ],
           },
-          {
-            name: 'DatiBeniServizi',
+          { name: 'DatiBeniServizi', children: [...lines, ...summary] },
+          !!mode && {
+            name: 'DatiPagamento',
             children: [
+              el('CondizioniPagamento', 'TP02'),
               {
-                name: 'DettaglioLinee',
+                name: 'DettaglioPagamento',
                 children: [
-                  el('NumeroLinea', '1'),
-                  el('Descrizione', figures.description),
-                  el('Quantita', '1.00'),
-                  el('PrezzoUnitario', money(figures.taxable)),
-                  el('PrezzoTotale', money(figures.taxable)),
+                  el('ModalitaPagamento', mode),
+                  el('ImportoPagamento', money(totals.total)),
+                  mode === 'MP05' && IBAN.test(iban) && el('IBAN', iban),
                 ],
-              },
-              {
-                name: 'DatiRiepilogo',
-                children: [el('ImponibileImporto', money(figures.taxable)), el('Imposta', money(figures.vat))],
               },
             ],
           },
         ],
       },
     ],
+  });
+  return {
+    ok: true,
+    xml,
+    fileName: `${seller.vat.country}${seller.vat.code}_${fileProgressive(doc.documentNumber)}.xml`,
+    recipient: buyer.pec || buyer.recipientCode,
+  };
+}
+
+const SETTLED = new Set(['REJECTED', 'NOT_COLLECTED', 'CANCELLED']);
+
+/** How the case was paid: its recorded method, else that of its latest payment with one. */
+function casePaymentMethod(ticket: TicketDoc | undefined): string | null {
+  if (!ticket) return null;
+  const known = (m: unknown): m is string => typeof m === 'string' && m in PAYMENT_MODES;
+  if (known(ticket.paymentMethod)) return ticket.paymentMethod;
+  const payments = (Array.isArray(ticket.payments) ? ticket.payments : []).filter(
+    (p) => isRecord(p) && !SETTLED.has(String(p.status ?? '')),
+  );
+  return (
+    payments
+      .map((p) => p.method ?? p.paymentMethod)
+      .reverse()
+      .find(known) ?? null
+  );
+}
+
+/** Whether a practice document is one the exchange format carries: an issued invoice or credit note made here. */
+export function isElectronicInvoice(doc: Pick<PracticeDocumentDoc, 'documentType' | 'payload' | 'source'>): boolean {
+  return doc.source === 'GENERATED' && doc.documentType in DOCUMENT_TYPES && doc.payload.isDraft !== true;
+}
+
+/** The XML of a practice document as the tenant and its case stand now; null for a document that has none. */
+export function practiceDocumentXml(store: TenantStore, doc: PracticeDocumentDoc): InvoiceXmlResult | null {
+  if (!isElectronicInvoice(doc)) return null;
+  return invoiceXml({
+    issuer: invoiceIssuer(store),
+    document: doc,
+    paymentMethod: casePaymentMethod(store.tickets.get(doc.ticketId)),
   });
 }

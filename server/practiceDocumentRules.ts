@@ -7,13 +7,7 @@ import {
 } from '../src/cases/documents/practiceDocumentTypes.ts';
 import { decimalNumber, isRecord } from './body.ts';
 import { httpError } from './errors.ts';
-import type {
-  Json,
-  PracticeDocumentDoc,
-  PracticeDocumentLine,
-  PracticeDocumentSnapshot,
-  TicketDoc,
-} from './records.ts';
+import type { Json, PracticeDocumentLine, PracticeDocumentSnapshot, TicketDoc } from './records.ts';
 
 export const MAX_DOCUMENT_LINES = 200;
 const MAX_LINE_TEXT = 500;
@@ -202,10 +196,40 @@ export function lineAmount(line: PracticeDocumentLine): number {
   return round2(line.qty * (line.unitPrice ?? 0));
 }
 
+/** The VAT rate of a line, in percent with two decimals at most. */
+export function lineVatRate(line: PracticeDocumentLine): number {
+  return round2(line.vatRate ?? 0);
+}
+
+export interface VatSummaryLine {
+  rate: number;
+  taxable: number;
+  vat: number;
+}
+
+/** Taxable amount and VAT per rate, in the order the rates first appear: VAT is reckoned per rate. */
+export function vatSummary(lines: readonly PracticeDocumentLine[]): VatSummaryLine[] {
+  const taxable = new Map<number, number>();
+  for (const line of lines) {
+    const rate = lineVatRate(line);
+    taxable.set(rate, (taxable.get(rate) ?? 0) + lineAmount(line));
+  }
+  return [...taxable].map(([rate, sum]) => {
+    const base = round2(sum);
+    return { rate, taxable: base, vat: round2((base * rate) / 100) };
+  });
+}
+
 export function documentTotals(lines: readonly PracticeDocumentLine[]): DocumentTotals {
-  const taxable = round2(lines.reduce((sum, l) => sum + lineAmount(l), 0));
-  const vat = round2(lines.reduce((sum, l) => sum + (lineAmount(l) * (l.vatRate ?? 0)) / 100, 0));
+  const summary = vatSummary(lines);
+  const taxable = round2(summary.reduce((sum, s) => sum + s.taxable, 0));
+  const vat = round2(summary.reduce((sum, s) => sum + s.vat, 0));
   return { taxable, vat, total: round2(taxable + vat) };
+}
+
+/** The priced lines of a document's payload, as checked at issue. */
+export function documentLines(payload: Json): PracticeDocumentLine[] {
+  return Array.isArray(payload.items) ? (payload.items.filter(isRecord) as unknown as PracticeDocumentLine[]) : [];
 }
 
 function str(value: unknown): string {
@@ -238,6 +262,11 @@ export function snapshotOf(ticket: TicketDoc): PracticeDocumentSnapshot {
       phone: first(c.phone, ticket.customerPhone),
       taxCode: first(billing?.taxCode, c.taxCode, c.fiscalCode, ticket.taxCode).toUpperCase(),
       vatNumber: first(billing?.vatNumber, c.vatNumber, c.partitaIva),
+      // A different invoicing subject has its own recipient: the customer's codes are not its.
+      province: billing ? '' : first(c.province, c.provincia).toUpperCase(),
+      subjectType: billing ? str(billing.subjectType) : first(c.customerType),
+      recipientCode: (billing ? str(billing.sdiCode) : first(c.codiceDestinatario, c.sdiCode)).toUpperCase(),
+      pec: billing ? str(billing.pec) : first(c.pec),
     },
     appliance: {
       brand: first(a.brand, ticket.brand),
@@ -254,16 +283,6 @@ export function snapshotOf(ticket: TicketDoc): PracticeDocumentSnapshot {
       qty: typeof p.quantity === 'number' ? p.quantity : 1,
     })),
   };
-}
-
-/** An electronic-invoice XML exists for an issued (not draft) invoice or credit note with fiscal data. */
-export function hasInvoiceXml(
-  doc: Pick<PracticeDocumentDoc, 'documentType' | 'payload' | 'snapshot' | 'source'>,
-): boolean {
-  if (doc.source !== 'GENERATED') return false;
-  if (doc.documentType !== 'FT' && doc.documentType !== 'NC') return false;
-  if (doc.payload.isDraft === true) return false;
-  return doc.snapshot.customer.taxCode !== '' || doc.snapshot.customer.vatNumber !== '';
 }
 
 /** The default title of a generated document. */

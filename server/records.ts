@@ -491,6 +491,14 @@ export interface PracticeDocumentSnapshot {
     phone: string;
     taxCode: string;
     vatNumber: string;
+    // taken for electronic invoices; documents issued before they were kept lack them
+    province?: string;
+    /** "BUSINESS" or "INDIVIDUAL" when the case says so, else empty. */
+    subjectType?: string;
+    /** The customer's SDI recipient code. */
+    recipientCode?: string;
+    /** The customer's certified e-mail address. */
+    pec?: string;
   };
   appliance: { brand: string; modelCode: string; serialNumber: string };
   reportedDefect: string;

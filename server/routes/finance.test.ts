@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDocumentProfile } from '../documentProfileStore.ts';
+import { isElectronicInvoice, practiceDocumentXml } from '../invoiceXml.ts';
+import { fatturaPaErrors } from '../testdata/fatturapa/fatturaPaSchema.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -246,36 +248,80 @@ describe('e-invoices', () => {
     if (draft) expect(draft).toMatchObject({ status: 'DRAFT', documentType: 'TD01', totalAmount: 100, vatAmount: 22 });
   });
 
-  it('delivers with full fiscal data: escaped FatturaPA in the outbox; a second send is refused', async () => {
-    const id = closableCase({
-      fullName: 'Rossi <Impianti> & Figli',
-      vatNumber: 'IT12345678901',
-      address: 'Via "Roma" 1',
+  const LINE = { code: 'RIC-10', description: 'Pompa di scarico ⚡', qty: 1, unitPrice: 45.5, vatRate: 22 };
+  async function issueInvoice(ticketId: string, payload: object = { items: [LINE] }) {
+    const res = await call('POST', `/tickets/${ticketId}/practice-documents/generate`, 'ufficio@demo.zentia.test', {
+      documentType: 'FT',
+      payload,
     });
+    expect(res.statusCode).toBe(201);
+    return res.json() as { id: string; documentNumber: string; xmlUrl?: string };
+  }
+  const sdiOutbox = () =>
+    demo()
+      .outbox.list()
+      .filter((m) => m.channel === 'SDI');
+
+  it("sends the case's own invoice file: the outbox holds exactly the document's XML, valid; a second send is refused", async () => {
+    const id = closableCase({
+      fullName: 'Colombo & <Figli> S.n.c.',
+      vatNumber: 'IT01234567890',
+      address: 'Via "Roma" 1',
+      city: 'Lecco',
+      postalCode: '23900',
+      codiceDestinatario: 'ABC1234',
+    });
+    const invoice = await issueInvoice(id);
     await closeCase(id, 'CUSTOMER');
     const draft = draftOf(id)!;
     const res = await call('PUT', `/finance/einvoices/${draft.id}/submit`, ADMIN);
-    expect(res.json()).toMatchObject({ status: 'MOCK_DELIVERED', errorLog: null });
-    const outbox = (await server.app.inject({ method: 'GET', url: '/api/__test/outbox' })).json() as Array<{
-      channel: string;
-      text: string;
-    }>;
-    const xml = outbox.find((m) => m.channel === 'SDI' && m.text.includes('IT12345678901'))!.text;
-    expect(xml.startsWith('<?xml version="1.0" encoding="UTF-8"?>')).toBe(true);
-    expect(xml).toContain('<Denominazione>Rossi &lt;Impianti&gt; &amp; Figli</Denominazione>');
-    expect(xml).toContain('<Indirizzo>Via &quot;Roma&quot; 1</Indirizzo>');
-    expect(xml).toContain('<IdFiscaleIVA>IT09876543210</IdFiscaleIVA>');
+    expect(res.json()).toMatchObject({ status: 'MOCK_DELIVERED', errorLog: null, totalAmount: 45.5, vatAmount: 10.01 });
+
+    const sent = sdiOutbox()[0]!;
+    const download = await server.app.inject({ method: 'GET', url: invoice.xmlUrl! });
+    expect(sent.text).toBe(download.body);
+    expect(download.headers['content-disposition']).toBe(`attachment; filename="${sent.subject}"`);
+    expect(sent).toMatchObject({ to: 'ABC1234', subject: expect.stringMatching(/^IT09876543210_[0-9A-Z]{5}\.xml$/) });
+    expect(await fatturaPaErrors(sent.text)).toEqual([]);
+    expect(sent.text).toContain(`<Numero>${invoice.documentNumber}</Numero>`);
+    expect(sent.text).toContain('<Denominazione>Colombo &amp; &lt;Figli&gt; S.n.c.</Denominazione>');
+    expect(sent.text).toContain('<Indirizzo>Via &quot;Roma&quot; 1</Indirizzo>');
+    expect(sent.text).toContain('<Descrizione>Pompa di scarico ?</Descrizione>');
     expect((await call('PUT', `/finance/einvoices/${draft.id}/submit`, ADMIN)).statusCode).toBe(409);
   });
 
-  it('blocks without the customer fiscal data, with a reason and nothing sent', async () => {
-    const id = closableCase({ fullName: 'Cliente Senza Codici' });
+  const COMPLETE = {
+    fullName: 'Mario Rossi',
+    taxCode: 'RSSMRA80A01F205X',
+    address: 'Via Milano 12',
+    city: 'Como',
+    postalCode: '22100',
+  };
+  it.each<[string, Record<string, unknown>, object | null, RegExp]>([
+    ['no invoice issued for the case', COMPLETE, null, /fattura della pratica \(documento FT\) non ancora emessa/],
+    ['an invoice still in draft', COMPLETE, { items: [LINE], isDraft: true }, /fattura FT\d{6} ancora in bozza/],
+    [
+      'a customer without tax code or VAT number',
+      { ...COMPLETE, taxCode: undefined },
+      { items: [LINE] },
+      /: codice fiscale o partita IVA del cliente\. Nessun invio effettuato\.$/,
+    ],
+    [
+      'a customer with one name and no postal code',
+      { ...COMPLETE, fullName: 'Rossi', postalCode: undefined },
+      { items: [LINE] },
+      /: nome e cognome del cliente; CAP del cliente\. Nessun invio effettuato\.$/,
+    ],
+  ])('blocks for %s, naming what is missing, and sends nothing', async (_what, customer, invoice, reason) => {
+    const id = closableCase(customer);
+    if (invoice) await issueInvoice(id, invoice);
     await closeCase(id, 'FULL_SETTLEMENT');
-    const before = demo().outbox.list().length;
+    const before = sdiOutbox().length;
     const res = await call('PUT', `/finance/einvoices/${draftOf(id)!.id}/submit`, ADMIN);
     expect(res.json()).toMatchObject({ status: 'BLOCKED_MISSING_FISCAL_DATA' });
-    expect(res.json().errorLog.reason).toMatch(/codice fiscale o partita IVA del cliente/);
-    expect(demo().outbox.list().length).toBe(before);
+    expect(res.json().errorLog.reason).toMatch(/^Dati fiscali mancanti: /);
+    expect(res.json().errorLog.reason).toMatch(reason);
+    expect(sdiOutbox().length).toBe(before);
   });
 
   it.each(['COMMERCIALISTA', 'CONTABILE', 'LEGALE'])(
@@ -292,6 +338,23 @@ describe('e-invoices', () => {
       }
     },
   );
+
+  it('the demo invoices make valid files, and both sendable demo submissions deliver', async () => {
+    const invoices = demo()
+      .practiceDocuments.list()
+      .filter((d) => d.ticketId.startsWith('t-demo-') && isElectronicInvoice(d));
+    expect(invoices.length).toBeGreaterThanOrEqual(3);
+    for (const doc of invoices) {
+      const file = practiceDocumentXml(demo(), doc)!;
+      expect([doc.documentNumber, file.ok]).toEqual([doc.documentNumber, true]);
+      if (file.ok) expect([doc.documentNumber, await fatturaPaErrors(file.xml)]).toEqual([doc.documentNumber, []]);
+    }
+    for (const id of ['sdi-demo-draft', 'sdi-demo-ready']) {
+      expect((await call('PUT', `/finance/einvoices/${id}/submit`, ADMIN)).json()).toMatchObject({
+        status: 'MOCK_DELIVERED',
+      });
+    }
+  });
 
   it.each(['sdi-demo-delivered', 'sdi-demo-blocked'])('refuses to send %s with 409', async (id) => {
     expect((await call('PUT', `/finance/einvoices/${id}/submit`, ADMIN)).statusCode).toBe(409);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusEvent } from '../events.ts';
 import { extractPdfText } from '../pdf/pdfTextExtract.ts';
 import type { TicketDoc } from '../records.ts';
+import { fatturaPaErrors } from '../testdata/fatturapa/fatturaPaSchema.ts';
 import { multipartBody, startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -31,7 +32,13 @@ function freshCase(fields: Partial<TicketDoc> = {}): TicketDoc {
     internalStatus: 'IN_PROGRESS',
     status: 'IN_PROGRESS',
     assignedTechId: 'u-tecnico',
-    customer: { fullName: 'Anna Neri & Figli <srl>', address: 'Via Roma 1', city: 'Como', taxCode: 'NRENNA80A41C933X' },
+    customer: {
+      fullName: 'Anna Neri & Figli <srl>',
+      address: 'Via Roma 1',
+      city: 'Como',
+      postalCode: '22100',
+      taxCode: 'NRENNA80A41C933X',
+    },
     appliance: { brand: 'Whirlpool', modelCode: 'W7', serialNumber: 'SN1' },
     reportedDefect: 'Non scarica',
     parts: [{ partNumber: 'C001', description: 'Pompa', quantity: 1 }],
@@ -107,14 +114,48 @@ describe('generate', () => {
       'an invoice without tax code or VAT number',
       'FT',
       { items: [LINE] },
-      { customer: { fullName: 'Privato' } },
+      { customer: { fullName: 'Privato', address: 'Via Roma 1', city: 'Como', postalCode: '22100' } },
       false,
     ],
     [
       'an invoice with only a VAT number',
       'FT',
       { items: [LINE] },
-      { customer: { fullName: 'Ditta', vatNumber: '01234567890' } },
+      {
+        customer: {
+          fullName: 'Ditta',
+          vatNumber: '01234567890',
+          address: 'Via Roma 1',
+          city: 'Como',
+          postalCode: '22100',
+        },
+      },
+      true,
+    ],
+    [
+      'an invoice whose customer has no postal code',
+      'FT',
+      { items: [LINE] },
+      { customer: { fullName: 'Anna Neri', taxCode: 'NRENNA80A41C933X', address: 'Via Roma 1', city: 'Como' } },
+      false,
+    ],
+    [
+      'an invoice billed to a company with its own address',
+      'FT',
+      { items: [LINE] },
+      {
+        customer: { fullName: 'Anna Neri' },
+        originalImportData: {
+          billingDetails: {
+            isDifferent: true,
+            companyName: 'Neri Impianti S.r.l.',
+            vatNumber: 'IT01234567890',
+            address: 'Via Lecco 3',
+            city: 'Erba',
+            postalCode: '22036',
+          },
+        },
+      },
       true,
     ],
     ['a draft invoice', 'FT', { items: [LINE], isDraft: true }, {}, false],
@@ -271,7 +312,7 @@ describe('PDF and XML links', () => {
     expect(text).not.toMatch(/€|IVA %|Totale/);
   });
 
-  it('an invoice PDF carries its lines and totals; its XML downloads, escaped', async () => {
+  it('an invoice PDF carries its lines and totals; its XML downloads valid, escaped, under its exchange name', async () => {
     const doc = await issued(freshCase().id, 'FT', { items: [LINE, { ...LINE, qty: 2, unitPrice: 10 }] });
     const text = extractPdfText((await inject('GET', doc.pdfUrl)).rawPayload);
     expect(text).toContain('Pompa di scarico');
@@ -279,9 +320,33 @@ describe('PDF and XML links', () => {
     expect(text).toContain('79,91\u00a0€');
     const xml = await inject('GET', doc.xmlUrl!);
     expect(xml.statusCode).toBe(200);
-    expect(xml.headers['content-disposition']).toBe(`attachment; filename="${doc.documentNumber}.xml"`);
-    expect(xml.body).toContain('<Denominazione>Anna Neri &amp; Figli &lt;srl&gt;</Denominazione>');
+    expect(xml.headers['content-disposition']).toMatch(/^attachment; filename="IT09876543210_[0-9A-Z]{5}\.xml"$/);
+    expect(await fatturaPaErrors(xml.body)).toEqual([]);
+    expect(xml.body).toContain('<Nome>Anna</Nome>');
+    expect(xml.body).toContain('<Cognome>Neri &amp; Figli &lt;srl&gt;</Cognome>');
+    expect(xml.body).toContain(`<Numero>${doc.documentNumber}</Numero>`);
     expect(xml.body).toContain('<ImportoTotaleDocumento>79.91</ImportoTotaleDocumento>');
+  });
+
+  it('offers no XML of an invoice whose issuer lacks fiscal data, and serves none', async () => {
+    const t = server.ctx.store.forTenant('altro').tickets.insert({
+      ticketCode: 'WH260599997',
+      internalStatus: 'IN_PROGRESS',
+      status: 'IN_PROGRESS',
+      customer: {
+        fullName: 'Luca Bruni',
+        address: 'Via Po 2',
+        city: 'Lecco',
+        postalCode: '23900',
+        taxCode: 'BRNLCU80A01E507X',
+      },
+      reportedDefect: 'Non scalda',
+      documents: [],
+    });
+    const res = await generate(t.id, 'FT', { items: [LINE] }, altro);
+    expect(res.json().xmlUrl).toBeUndefined();
+    const [path, query] = (res.json().pdfUrl as string).split('?') as [string, string];
+    expect((await inject('GET', `${path.replace('/pdf', '/xml')}?${query}`)).statusCode).toBe(404);
   });
 
   it("prints the tenant's document profile: its name and legal footer, no share capital on a work report", async () => {

@@ -13,12 +13,11 @@ import { CASE_READER_ROLES } from '../caseVisibility.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
-import { invoiceXml } from '../invoiceXml.ts';
+import { practiceDocumentXml } from '../invoiceXml.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
 import {
-  hasInvoiceXml,
   practiceDocumentNumber,
   practiceDocumentSequence,
   practiceDocumentTitle,
@@ -81,7 +80,10 @@ export function practiceDocumentReply(ctx: ServerContext, doc: PracticeDocumentD
     notes: doc.notes,
     ...(doc.cancelReason ? { cancelReason: doc.cancelReason, cancelledAt: doc.cancelledAt ?? null } : {}),
     pdfUrl: signedPath(secret, documentPath(doc.id, 'pdf'), doc.tenantId, record),
-    ...(hasInvoiceXml(doc) ? { xmlUrl: signedPath(secret, documentPath(doc.id, 'xml'), doc.tenantId, record) } : {}),
+    // No XML while the issuer or the customer lacks data the exchange format requires.
+    ...(practiceDocumentXml(ctx.store.forTenant(doc.tenantId), doc)?.ok
+      ? { xmlUrl: signedPath(secret, documentPath(doc.id, 'xml'), doc.tenantId, record) }
+      : {}),
   };
 }
 
@@ -99,12 +101,6 @@ function publisherName(store: TenantStore, userId: string, email: string): strin
 
 function tenantName(store: TenantStore): string {
   return store.tenants.get(store.tenantId)?.name ?? 'Centro Assistenza';
-}
-
-/** The issuer's name on the invoice file: the profile's company name, else the tenant's. */
-function issuerName(store: TenantStore): string {
-  const name = readDocumentProfile(store)?.companyName;
-  return typeof name === 'string' && name.trim() !== '' ? name : tenantName(store);
 }
 
 /** The issuer of the tenant's documents: its document profile, or its name while it has none. */
@@ -271,11 +267,12 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       DOCUMENT_LINK_ROLES,
     );
     const { doc } = documentWithCase(store, request.params.id);
-    if (!hasInvoiceXml(doc)) throw httpError(404, 'Nessun XML per questo documento');
+    const file = practiceDocumentXml(store, doc);
+    if (!file?.ok) throw httpError(404, 'Nessun XML per questo documento');
     return reply
       .header('Content-Type', 'application/xml; charset=utf-8')
-      .header('Content-Disposition', `attachment; filename="${safeDownloadName(`${doc.documentNumber}.xml`)}"`)
-      .send(invoiceXml(doc, issuerName(store)));
+      .header('Content-Disposition', `attachment; filename="${safeDownloadName(file.fileName)}"`)
+      .send(file.xml);
   });
 
   // An invoice issued elsewhere (SumUp) is kept as it came and listed with the case's documents.

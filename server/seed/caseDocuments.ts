@@ -84,7 +84,8 @@ function attachment(
   };
 }
 
-function insertDocument(
+/** A demo practice document of a case, numbered in its type's sequence as if issued `at`. */
+export function insertDocument(
   store: TenantStore,
   ticket: TicketDoc,
   at: Date,

@@ -1,5 +1,5 @@
 import type { Store, TenantStore } from '../store.ts';
-import { DEMO_WARRANTY_CASE_ID } from './caseDocuments.ts';
+import { DEMO_WARRANTY_CASE_ID, insertDocument } from './caseDocuments.ts';
 
 // Demo records of the finance console: contracts with tariffs, recurring costs, documents in
 // review and validated, e-invoice submissions in each stage, expenses to verify. The other
@@ -11,6 +11,17 @@ const codeOf = (store: TenantStore, id: string) => {
   const code = store.tickets.get(id)?.ticketCode;
   return typeof code === 'string' && code ? code : undefined;
 };
+
+function invoiceOf(store: TenantStore, ticketId: string, daysAgo: number, description: string, amount: number) {
+  const ticket = store.tickets.get(ticketId);
+  if (!ticket) return;
+  insertDocument(store, ticket, new Date(Date.now() - daysAgo * DAY), {
+    documentType: 'FT',
+    title: `Fattura - Pratica ${ticket.ticketCode}`,
+    status: 'CONFIRMED',
+    payload: { items: [{ code: 'RIP', description, qty: 1, unitPrice: amount, vatRate: 22 }] },
+  });
+}
 
 function seedDemo(store: TenantStore): void {
   store.oemContracts.insert({
@@ -147,6 +158,9 @@ function seedDemo(store: TenantStore): void {
     createdAt: ago(12),
   });
 
+  // The invoices the sendable submissions carry: their file is what goes to the exchange system.
+  invoiceOf(store, 't-demo-banco', 3, 'Riparazione microonde al banco: magnetron e piatto', 120);
+  invoiceOf(store, 't-demo-wh', 2, 'Sostituzione ventola evaporatore', 85);
   store.einvoiceSubmissions.insert({
     id: 'sdi-demo-draft',
     ticketId: 't-demo-banco',

@@ -105,6 +105,9 @@ const CUSTOMERS: Array<NewRecord<CustomerDoc>> = [
     address: 'Via Dante 15, Como',
     city: 'Como',
     postalCode: '22100',
+    province: 'CO',
+    fiscalCode: 'GRCFNC85M41C933Y',
+    taxCode: 'GRCFNC85M41C933Y',
   },
   {
     id: 'c-demo-bruno',
