@@ -185,6 +185,80 @@ test.describe('technician van page through the stand-in', () => {
     expect(invoice.status()).toBe(200);
   });
 
+  test('the repair history lists work just recorded above a deadline planned for later', async ({ page }) => {
+    const { email } = await newTechnician(page.request);
+    const session = await apiLogin(page.request, email);
+    const vehicleId = await giveVan(page.request, session, 30000);
+    const office = await apiLogin(page.request, OFFICE);
+    const planned = await page.request.post('/api/vehicles/maintenance', {
+      headers: { Authorization: `Bearer ${office.token}` },
+      data: { vehicleId, type: 'REVISIONE', dueDate: '2099-06-30', status: 'PENDING', notes: 'Revisione futura' },
+    });
+    expect(planned.status()).toBe(201);
+
+    await openVanPage(page, email);
+    await page.getByRole('tab', { name: /Storico Riparazioni/ }).click();
+    await page.getByRole('button', { name: '+ Registra Riparazione' }).click();
+    const repair = page.getByRole('dialog', { name: 'Registra Riparazione / Manutenzione' });
+    await repair.getByLabel('Tipo Intervento *').selectOption('GOMME');
+    await repair.getByLabel('Data Esecuzione *').fill('2026-01-12');
+    await repair.getByLabel('Costo Totale (€) *').fill('320');
+    await repair.getByLabel('Descrizione Lavori Eseguiti *').fill('Gomme invernali montate');
+    await repair.getByLabel('Allega Fattura o Ricevuta Fiscale (Opzionale)').uncheck();
+    await repair.getByRole('button', { name: 'Salva nello Storico' }).click();
+    await expect(page.getByText('✓ Intervento di GOMME registrato nello storico del furgone!')).toBeVisible();
+
+    const cards = page.getByRole('tabpanel').getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Gomme invernali montate');
+    await expect(cards.nth(1)).toContainText('Revisione futura');
+    await page.reload();
+    await page.getByRole('tab', { name: /Storico Riparazioni/ }).click();
+    await expect(cards.first()).toContainText('Gomme invernali montate');
+  });
+
+  test('a plate typed with blanks in the console is the one van, and a held van is not offered as free', async ({
+    page,
+  }) => {
+    const tail = unique().slice(-5).toUpperCase();
+    const code = `PL${tail}`;
+    await useStoredSession(page, OFFICE);
+    await page.goto('/internal/flotta');
+    await page.getByRole('button', { name: 'Aggiungi Veicolo' }).click();
+    const vehicle = page.getByRole('dialog', { name: 'Nuovo Veicolo Flotta' });
+    await vehicle
+      .getByLabel('Codice Identificativo (Targa o ID unico)')
+      .fill(`pl ${tail.slice(0, 2)} ${tail.slice(2)}`);
+    await expect(vehicle.getByLabel('Codice Identificativo (Targa o ID unico)')).toHaveValue(code);
+    await vehicle.getByLabel('Marca').fill('Iveco');
+    await vehicle.getByLabel('Modello').fill('Daily');
+    await vehicle.getByRole('button', { name: 'Salva Veicolo' }).click();
+    await expect(page.getByText('Veicolo creato con successo')).toBeVisible();
+
+    const { email } = await newTechnician(page.request);
+    await openVanPage(page, email);
+    await page.getByRole('button', { name: '🚐 Assegna Furgone Reale' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Assegna Furgone Reale' });
+    const choice = dialog.getByLabel('Seleziona Furgone dalla Flotta *');
+    await expect(choice.locator('option', { hasText: /^FT555LM / })).toHaveText(/• Già assegnato$/);
+    await expect(choice.locator('option', { hasText: /^OLD-001 / })).toHaveText(/• Non disponibile$/);
+    await expect(choice.locator('option', { hasText: new RegExp(`^${code} `) })).toHaveText(/• Disponibile$/);
+
+    // The same plate typed as a new van is the van the office registered, not a second one.
+    await dialog.getByRole('button', { name: '+ Nuovo Furgone' }).click();
+    await dialog.getByLabel('Targa Reale *').fill(`${code.slice(0, 3)} ${code.slice(3)}`.toLowerCase());
+    await dialog.getByRole('button', { name: 'Conferma & Assegna' }).click();
+    await expect(
+      page.getByText("Errore durante l'assegnazione: [ERROR 409] Esiste già un veicolo con questo codice"),
+    ).toBeVisible();
+
+    await dialog.getByRole('button', { name: /Scegli da Flotta Aziendale/ }).click();
+    await choice.selectOption(code);
+    await dialog.getByRole('button', { name: 'Conferma & Assegna' }).click();
+    await expect(page.getByText(`✓ Furgone ${code} assegnato correttamente con successo!`)).toBeVisible();
+    await expect(page.getByText(`Targa: ${code}`)).toBeVisible();
+  });
+
   test('the device position reaches the office map, at once and on a manual ping', async ({ browser }) => {
     const context = await browser.newContext({
       permissions: ['geolocation'],

@@ -111,7 +111,7 @@ test.describe('warehouse page through the stand-in', () => {
   });
 
   test('a failed load is shown as an error with a retry', async ({ page }) => {
-      await useStoredSession(page, OFFICE);
+    await useStoredSession(page, OFFICE);
     await page.route(
       '**/api/warehouse/documents',
       (route) => route.fulfill({ status: 500, json: { error: 'Guasto' } }),
@@ -126,6 +126,50 @@ test.describe('warehouse page through the stand-in', () => {
     await page.getByRole('button', { name: 'Riprova' }).click();
     await expect(page.getByRole('table')).toBeVisible();
     await expect(page.getByRole('alert')).toBeHidden();
+  });
+
+  test('after a failed first load the search tab still searches', async ({ page }) => {
+    await page.route('**/api/warehouse/movements?limit=50', (route) =>
+      route.fulfill({ status: 500, json: { error: 'Guasto' } }),
+    );
+    await openWarehouse(page, OFFICE);
+    await expect(page.getByRole('alert')).toContainText('Impossibile caricare il magazzino.');
+    await page.getByRole('tab', { name: 'Ricerca Visuale/Testuale' }).click();
+    await expect(page.getByRole('alert')).toBeHidden();
+    await page.getByRole('textbox', { name: 'Testo da cercare' }).fill('resistenza');
+    await page.getByRole('button', { name: 'Cerca', exact: true }).click();
+    await expect(page.getByText('Resistenza riscaldamento lavatrice 2000 W').first()).toBeVisible();
+  });
+
+  test('a refused unload says why, and an action reloads the lists without redrawing the page', async ({ page }) => {
+    const session = await openWarehouse(page, KEEPER);
+    const title = unique('Ricambio in posto');
+    const created = await page.request.post('/api/warehouse/parts', {
+      headers: { Authorization: `Bearer ${session.token}` },
+      data: { title, category: 'RICAMBIO', quantityOnHand: 1, testStatus: 'TO_TEST', originType: 'MANUAL' },
+    });
+    expect(created.status()).toBeLessThan(300);
+    await page.getByRole('button', { name: 'Aggiorna' }).click();
+    const row = page.getByRole('row').filter({ hasText: title });
+    await expect(row).toBeVisible();
+
+    // Marks what is drawn now: a page drawn again would come without the mark.
+    const heading = page.getByRole('heading', { name: 'Giacenze & Disponibilità Ricambi' });
+    await heading.evaluate((el) => el.setAttribute('data-test-mark', 'kept'));
+    const draft = page.getByRole('textbox', { name: 'Titolo ricambio o descrizione visuale' });
+    await draft.fill('Bozza da non perdere');
+
+    page.once('dialog', (d) => void d.accept('PR-NON-ESISTE-0000'));
+    await row.getByRole('button', { name: 'Scarica su pratica' }).click();
+    await expect(
+      page.getByText('Scarico ricambio fallito: Pratica non trovata: indicare il numero o il codice della pratica'),
+    ).toBeVisible();
+
+    await row.getByRole('button', { name: 'Testato OK' }).click();
+    await expect(page.getByText('Ricambio aggiornato a TESTED_OK')).toBeVisible();
+    await expect(row).toContainText('TESTED_OK');
+    await expect(heading).toHaveAttribute('data-test-mark', 'kept');
+    await expect(draft).toHaveValue('Bozza da non perdere');
   });
 
   test('a technician gets the reduced view, and the stand-in refuses their writes', async ({ page }) => {

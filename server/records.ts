@@ -581,6 +581,8 @@ export interface VehicleAssignmentDoc extends Stored {
   notes: string;
   /** ACTIVE while it runs, ENDED afterwards. */
   status: string;
+  /** The van's own status when it was handed over; absent on older records. */
+  vehicleStatusBefore?: string;
 }
 
 /** A technician's day with a van, written by the van page's check-in and check-out. */

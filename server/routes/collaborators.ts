@@ -25,6 +25,7 @@ import { signScoped, verifyScoped } from '../scopedTokens.ts';
 import type { TenantStore } from '../store.ts';
 import { notifyUser } from './notifications.ts';
 import { activeAssignmentOf, assignVehicle, vehicleByCode } from './fleet.ts';
+import { sameVehicleCode } from '../../src/logistics/fleet/vanAssignmentRule.ts';
 import { EDITOR_ROLES } from '../../src/admin/profile/profileSummary.ts';
 import {
   DOCUMENT_TYPE_OPTIONS,
@@ -176,22 +177,20 @@ export async function collaboratorDetail(ctx: ServerContext, store: TenantStore,
   };
 }
 
-/** Applies checked data to the user and the van assignment, and records what changed. */
+/**
+ * Applies checked data to the user and the van assignment, and records what changed. A van the
+ * fleet rule refuses stops the whole save with its reason, before anything is written.
+ */
 function applyData(request: FastifyRequest, user: UserDoc, data: ProfileData, action: string, reason: string): UserDoc {
   const { store } = request;
-  if (data.assignedVehicleId && !vehicleByCode(store, data.assignedVehicleId)) {
-    throw httpError(400, 'Mezzo non trovato');
-  }
+  const vanChanged =
+    data.assignedVehicleId !== undefined &&
+    !sameVehicleCode(activeAssignmentOf(store, user.id)?.vehicleId ?? '', data.assignedVehicleId);
+  if (vanChanged) assignVehicle(store, user.id, data.assignedVehicleId!);
   const next = applyProfileData(user, data);
   const saved = store.users.update(user.id, () => next)!;
   const fields = changedFields(user, saved);
-  if (
-    data.assignedVehicleId !== undefined &&
-    (activeAssignmentOf(store, user.id)?.vehicleId ?? '') !== data.assignedVehicleId
-  ) {
-    assignVehicle(store, user.id, data.assignedVehicleId);
-    fields.push('assignedVehicleId');
-  }
+  if (vanChanged) fields.push('assignedVehicleId');
   appendAudit(store, { action, target: user.email, userId: request.auth.userId, reason, deltaJson: { fields } });
   return saved;
 }

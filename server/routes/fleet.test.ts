@@ -97,6 +97,39 @@ describe('vans', () => {
     });
   });
 
+  it('writes a code and a plate typed with blanks as one van, whichever screen registers it', async () => {
+    const res = await call('POST', '/vehicles', office, {
+      vehicleId: ' au 999 dt ',
+      plate: 'au 999 dt',
+      brand: 'Fiat',
+    });
+    expect(res.status).toBe(201);
+    expect(res.body).toMatchObject({ vehicleId: 'AU999DT', plate: 'AU999DT' });
+    // The van page registers the plate as the technician typed it, without blanks: the same van.
+    expect((await call('POST', '/vehicles', tecnico, { vehicleId: 'AU999DT', plate: 'AU999DT' })).status).toBe(409);
+
+    // A van stored before, with blanks in its code, is still the one its plate names.
+    server.ctx.store.forTenant('demo').vehicles.insert({
+      vehicleId: 'ZX 123 KL',
+      plate: 'ZX 123 KL',
+      brand: 'Fiat',
+      model: 'Doblò',
+      fuelType: 'DIESEL',
+      currentKm: 0,
+      notes: '',
+      status: 'AVAILABLE',
+      assignedTo: null,
+    });
+    expect((await call('POST', '/vehicles', office, { vehicleId: 'ZX123KL' })).status).toBe(409);
+    const given = await call('POST', '/vehicles/assignments', office, {
+      vehicleId: 'zx123kl',
+      technicianId: 'u-multi',
+    });
+    expect(given.status).toBe(201);
+    expect(given.body).toMatchObject({ vehicleId: 'ZX 123 KL' });
+    expect(await vanByCode('ZX 123 KL')).toMatchObject({ status: 'ASSEGNATO', assignedTo: 'u-multi' });
+  });
+
   it('lists the tenant vans by code, without the tenant', async () => {
     const list = (await call('GET', '/vehicles')).body as unknown as Array<Record<string, unknown>>;
     const codes = list.map((v) => v.vehicleId as string);
@@ -124,6 +157,34 @@ describe('van assignments', () => {
       startDate: '2026-03-02',
     });
     expect(await vanByCode(blocked.vehicleId)).toMatchObject({ status: 'ASSEGNATO', assignedTo: 'u-multi' });
+  });
+
+  it('refuses a decommissioned van, with or without the override', async () => {
+    const base = { vehicleId: 'OLD-001', technicianId: 'u-multi', startDate: '2026-03-02' };
+    for (const notes of ['', 'OVERRIDE_MANUTENZIONE']) {
+      expect(await assign(office, { ...base, notes })).toEqual({
+        status: 409,
+        body: { error: 'Il furgone OLD-001 è dismesso: non può essere assegnato.' },
+      });
+    }
+    expect(await vanByCode('OLD-001')).toMatchObject({ status: 'DISMESSO', assignedTo: null });
+  });
+
+  it('gives a returned van its own status back, unless the office set another meanwhile', async () => {
+    const spare = await newVan({ status: 'SOSTITUTIVO' });
+    const first = (await assign(office, { vehicleId: spare.vehicleId, technicianId: 'u-multi' })).body as unknown as {
+      id: string;
+    };
+    expect(await vanByCode(spare.vehicleId)).toMatchObject({ status: 'ASSEGNATO' });
+    expect((await call('POST', `/vehicles/assignments/${first.id}/terminate`)).status).toBe(200);
+    expect(await vanByCode(spare.vehicleId)).toMatchObject({ status: 'SOSTITUTIVO', assignedTo: null });
+
+    const second = (await assign(office, { vehicleId: spare.vehicleId, technicianId: 'u-multi' })).body as unknown as {
+      id: string;
+    };
+    await call('PUT', `/vehicles/${spare.id}`, office, { vehicleId: spare.vehicleId, status: 'IN_MANUTENZIONE' });
+    expect((await call('POST', `/vehicles/assignments/${second.id}/terminate`)).status).toBe(200);
+    expect(await vanByCode(spare.vehicleId)).toMatchObject({ status: 'IN_MANUTENZIONE', assignedTo: null });
   });
 
   it("ends the van's and the technician's running assignments and frees the technician's old van", async () => {
@@ -290,7 +351,9 @@ describe('stored files', () => {
     expect((await server.app.inject({ method: 'GET', url: plain, headers: other })).statusCode).toBe(404);
     expect((await server.app.inject({ method: 'GET', url: plain, headers: office })).statusCode).toBe(200);
     // The download address follows the same rules.
-    expect((await server.app.inject({ method: 'GET', url: url.replace('/files/', '/download/') })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url: url.replace('/files/', '/download/') })).statusCode).toBe(
+      200,
+    );
     const download = plain.replace('/files/', '/download/');
     expect((await server.app.inject({ method: 'GET', url: download })).statusCode).toBe(401);
     expect((await server.app.inject({ method: 'GET', url: download, headers: other })).statusCode).toBe(404);

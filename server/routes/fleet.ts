@@ -20,12 +20,19 @@ import { FLEET_EDITOR_ROLES, FLEET_ROLES, holdsAny, isTechnician } from '../role
 import { signedStorageFileUrl } from '../signedFiles.ts';
 import { fuelEntryForCaller, maintenanceForCaller } from '../vehicleCosts.ts';
 import type { TenantStore } from '../store.ts';
+import {
+  ASSIGNED_VEHICLE_STATUSES,
+  normalizeVehicleCode,
+  sameVehicleCode,
+  vanHindrance,
+  type VanAssignmentOptions,
+} from '../../src/logistics/fleet/vanAssignmentRule.ts';
 
 /** The marker the console appends to an assignment's notes when the office forces a blocked van. */
 export const OVERRIDE_MARKER = 'OVERRIDE_MANUTENZIONE';
 
-/** Van statuses that block an assignment unless the office overrides. */
-export const BLOCKED_STATUSES: ReadonlySet<string> = new Set(['IN_MANUTENZIONE', 'FUORI_SERVIZIO']);
+/** A replacement van goes back to being one when it is returned; any other returned van is free. */
+const STATUSES_KEPT_ON_RETURN: ReadonlySet<string> = new Set(['SOSTITUTIVO']);
 
 /** Statuses a van may be given by hand, plus the two the back end reports for an assigned van. */
 const VEHICLE_STATUSES = new Set([
@@ -80,6 +87,11 @@ function code(body: Body, key: string): string {
   return text(body, key, CODE_MAX).toUpperCase();
 }
 
+/** A van's code or plate as sent, written as every screen writes it. */
+function vehicleCodeField(body: Body, key: string): string {
+  return normalizeVehicleCode(text(body, key, CODE_MAX));
+}
+
 /** A day or a date-time as sent (the schema checked it is a real one); null when blank. */
 function dateField(body: Body, key: string): string | null {
   return optionalText(body, key, 40);
@@ -99,20 +111,29 @@ export function numericField(body: Body, key: string, options: { whole: boolean;
   return n;
 }
 
+/** The van with this code, however blanks and capitals were typed, here or when it was stored. */
 export function vehicleByCode(store: TenantStore, vehicleId: string): VehicleDoc | undefined {
-  return store.vehicles.find((v) => v.vehicleId === vehicleId);
+  if (!normalizeVehicleCode(vehicleId)) return undefined;
+  return store.vehicles.find((v) => sameVehicleCode(v.vehicleId, vehicleId));
 }
 
 function activeAssignments(store: TenantStore, match: (a: VehicleAssignmentDoc) => boolean): VehicleAssignmentDoc[] {
   return store.vehicleAssignments.list().filter((a) => a.status === 'ACTIVE' && match(a));
 }
 
-/** Ends an assignment and frees its van, unless the van has meanwhile gone to someone else. */
+/**
+ * Ends an assignment and frees its van, unless the van has meanwhile gone to someone else. A van
+ * still reported as assigned gets its own status back (a replacement van is one again, any other
+ * is free); a status the office set by hand meanwhile stays.
+ */
 function endAssignment(store: TenantStore, assignment: VehicleAssignmentDoc, at: string): VehicleAssignmentDoc {
   const ended = store.vehicleAssignments.update(assignment.id, (a) => ({ ...a, status: 'ENDED', endDate: at }))!;
   const van = vehicleByCode(store, assignment.vehicleId);
   if (van && van.assignedTo === assignment.technicianId) {
-    store.vehicles.update(van.id, (v) => ({ ...v, status: 'AVAILABLE', assignedTo: null }));
+    const before = assignment.vehicleStatusBefore ?? '';
+    const returned = STATUSES_KEPT_ON_RETURN.has(before) ? before : 'AVAILABLE';
+    const status = ASSIGNED_VEHICLE_STATUSES.includes(van.status) ? returned : van.status;
+    store.vehicles.update(van.id, (v) => ({ ...v, status, assignedTo: null }));
   }
   return ended;
 }
@@ -122,30 +143,86 @@ export function activeAssignmentOf(store: TenantStore, technicianId: string): Ve
   return activeAssignments(store, (a) => a.technicianId === technicianId)[0];
 }
 
+/** Who holds the van now: the technician of its running assignment, else the one the van names. */
+function holderOf(store: TenantStore, van: VehicleDoc): string | null {
+  return activeAssignments(store, (a) => a.vehicleId === van.vehicleId)[0]?.technicianId ?? van.assignedTo ?? null;
+}
+
+function personLabel(store: TenantStore, userId: string): string {
+  const user = store.users.get(userId);
+  return user?.displayName || user?.email || 'un altro tecnico';
+}
+
+/**
+ * The one assignment rule of the console, the van page and the collaborator record: throws 409
+ * with the reason when the van may not go to the technician.
+ */
+export function checkVanAssignment(
+  store: TenantStore,
+  van: VehicleDoc,
+  technicianId: string,
+  options: VanAssignmentOptions = {},
+): void {
+  const holder = holderOf(store, van);
+  const hindrance = vanHindrance({ status: van.status, holder }, technicianId, options);
+  const code = van.vehicleId;
+  if (hindrance === 'RETIRED') throw httpError(409, `Il furgone ${code} è dismesso: non può essere assegnato.`);
+  if (hindrance === 'BLOCKED') {
+    const state = van.status === 'FUORI_SERVIZIO' ? 'fuori servizio' : 'in manutenzione';
+    throw httpError(409, `Il furgone ${code} è ${state}: assegnazione bloccata senza override dalla Console Flotta.`);
+  }
+  if (hindrance === 'HELD') {
+    throw httpError(
+      409,
+      `Il furgone ${code} è già assegnato a ${personLabel(store, holder!)}: termina prima la sua assegnazione dalla Console Flotta.`,
+    );
+  }
+}
+
+/**
+ * Hands the van to the technician: ends what either held before (one van per technician, one
+ * technician per van) and opens the new assignment. The van is reported as assigned; its own
+ * status comes back when the assignment ends.
+ */
+function openAssignment(
+  store: TenantStore,
+  van: VehicleDoc,
+  technicianId: string,
+  fields: { startDate: string; notes: string },
+): VehicleAssignmentDoc {
+  const now = new Date().toISOString();
+  const ending = activeAssignments(store, (a) => a.vehicleId === van.vehicleId || a.technicianId === technicianId);
+  for (const previous of ending) endAssignment(store, previous, now);
+  // Read again: an assignment of this van that just ended gave the van back its own status.
+  const before = store.vehicles.get(van.id)!.status;
+  store.vehicles.update(van.id, (v) => ({ ...v, status: 'ASSEGNATO', assignedTo: technicianId }));
+  return store.vehicleAssignments.insert({
+    vehicleId: van.vehicleId,
+    technicianId,
+    startDate: fields.startDate,
+    endDate: null,
+    notes: fields.notes,
+    status: 'ACTIVE',
+    vehicleStatusBefore: before,
+  });
+}
+
 /**
  * Gives the technician the van with this code ('' for none), as the collaborator record does:
- * ends what the technician and the van held before, then opens the new assignment. Nothing
- * changes when it is the same van.
+ * only a van the console could give without an override, never one held by someone else.
+ * Nothing changes when it is the same van.
  */
 export function assignVehicle(store: TenantStore, technicianId: string, vehicleId: string): void {
-  if ((activeAssignmentOf(store, technicianId)?.vehicleId ?? '') === vehicleId) return;
-  const van = vehicleId ? vehicleByCode(store, vehicleId) : undefined;
-  const now = new Date().toISOString();
-  const ending = activeAssignments(
-    store,
-    (a) => a.technicianId === technicianId || (!!van && a.vehicleId === vehicleId),
-  );
-  for (const previous of ending) endAssignment(store, previous, now);
-  if (!van) return;
-  store.vehicles.update(van.id, (v) => ({ ...v, status: 'ASSEGNATO', assignedTo: technicianId }));
-  store.vehicleAssignments.insert({
-    vehicleId,
-    technicianId,
-    startDate: now,
-    endDate: null,
-    notes: '',
-    status: 'ACTIVE',
-  });
+  const running = activeAssignmentOf(store, technicianId);
+  if (sameVehicleCode(running?.vehicleId ?? '', vehicleId)) return;
+  if (!normalizeVehicleCode(vehicleId)) {
+    if (running) endAssignment(store, running, new Date().toISOString());
+    return;
+  }
+  const van = vehicleByCode(store, vehicleId);
+  if (!van) throw httpError(400, 'Mezzo non trovato');
+  checkVanAssignment(store, van, technicianId);
+  openAssignment(store, van, technicianId, { startDate: new Date().toISOString(), notes: '' });
 }
 
 /** A record as the screens read it: without the tenant it belongs to. */
@@ -169,7 +246,7 @@ const vehicleBodySchema = objectBody({
 /** The van fields every write takes; the code and the assignment are handled apart. */
 function vehicleFields(body: Body) {
   return {
-    plate: text(body, 'plate', CODE_MAX),
+    plate: vehicleCodeField(body, 'plate'),
     brand: text(body, 'brand', NAME_MAX),
     model: text(body, 'model', NAME_MAX),
     fuelType: code(body, 'fuelType'),
@@ -277,7 +354,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     if (!isEditor(request) && body.status !== undefined) {
       throw httpError(403, "Solo l'ufficio può impostare lo stato di un veicolo");
     }
-    const vehicleId = code(body, 'vehicleId');
+    const vehicleId = vehicleCodeField(body, 'vehicleId');
     if (!vehicleId) throw httpError(400, 'Il codice identificativo del veicolo è obbligatorio');
     const status = vehicleStatus(body, null) ?? 'AVAILABLE';
     const created = store.transaction(() => {
@@ -323,7 +400,7 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     async (request, res) => {
       const { body, store, auth } = request;
       const editor = isEditor(request);
-      const vehicleId = code(body, 'vehicleId');
+      const vehicleId = vehicleCodeField(body, 'vehicleId');
       if (!vehicleId) throw httpError(400, 'Seleziona il veicolo da assegnare');
       const technicianId = optionalText(body, 'technicianId', CODE_MAX) ?? auth.userId;
       const forSelf = technicianId === auth.userId;
@@ -338,28 +415,13 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         if (forSelf) {
           if (!store.users.get(technicianId)) throw httpError(404, 'Tecnico non trovato');
         } else technicianOf(store, technicianId);
-        // The override is the office's decision: a technician's notes cannot carry it.
-        const overridden = editor && notes.trimEnd().endsWith(OVERRIDE_MARKER);
-        if (BLOCKED_STATUSES.has(van.status) && !overridden) {
-          throw httpError(409, 'Veicolo in manutenzione o fuori servizio: assegnazione bloccata senza override');
-        }
-        const vanHolders = activeAssignments(store, (a) => a.vehicleId === vehicleId);
-        if (forSelf && vanHolders.some((a) => a.technicianId !== technicianId)) {
-          throw httpError(409, 'Il veicolo è già assegnato a un altro tecnico');
-        }
-        const now = new Date().toISOString();
-        // One van per technician and one technician per van: what either held before ends here.
-        const ending = activeAssignments(store, (a) => a.vehicleId === vehicleId || a.technicianId === technicianId);
-        for (const previous of ending) endAssignment(store, previous, now);
-        store.vehicles.update(van.id, (v) => ({ ...v, status: 'ASSEGNATO', assignedTo: technicianId }));
-        return store.vehicleAssignments.insert({
-          vehicleId,
-          technicianId,
-          startDate,
-          endDate: null,
-          notes,
-          status: 'ACTIVE',
+        checkVanAssignment(store, van, technicianId, {
+          // The override is the office's decision: a technician's notes cannot carry it.
+          override: editor && notes.trimEnd().endsWith(OVERRIDE_MARKER),
+          // The console may move a van from one technician to another; nobody takes one for themselves.
+          takeOver: editor && !forSelf,
         });
+        return openAssignment(store, van, technicianId, { startDate, notes });
       });
       announce(request, 'vehicleAssignments', created.id);
       return res.status(201).send(reply(created));
@@ -410,10 +472,14 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     { ...editors, schema: { body: maintenanceBodySchema } },
     async (request, res) => {
       const { body, store } = request;
-      const vehicleId = code(body, 'vehicleId');
+      const vehicleId = vehicleCodeField(body, 'vehicleId');
       if (!vehicleId) throw httpError(400, 'Seleziona il veicolo della scadenza');
-      if (!vehicleByCode(store, vehicleId)) throw httpError(404, 'Veicolo non trovato');
-      const created = store.vehicleMaintenance.insert({ vehicleId, ...maintenanceFields(body, null) });
+      const van = vehicleByCode(store, vehicleId);
+      if (!van) throw httpError(404, 'Veicolo non trovato');
+      const created = store.vehicleMaintenance.insert({
+        vehicleId: van.vehicleId,
+        ...maintenanceFields(body, null),
+      });
       announce(request, 'vehicleMaintenance', created.id);
       return res.status(201).send(reply(created));
     },
@@ -513,13 +579,15 @@ export async function fleetRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (!equipmentId) throw httpError(400, "Indica l'attrezzatura da assegnare");
       const technicianId = optionalText(body, 'technicianId', CODE_MAX);
       if (!technicianId) throw httpError(400, 'Seleziona il tecnico');
-      const vehicleId = code(body, 'vehicleId');
+      const named = vehicleCodeField(body, 'vehicleId');
       const notes = text(body, 'notes', NOTE_MAX);
       const created = store.transaction(() => {
         const item = store.equipment.get(equipmentId);
         if (!item) throw httpError(404, 'Attrezzatura non trovata');
         technicianOf(store, technicianId);
-        if (vehicleId && !vehicleByCode(store, vehicleId)) throw httpError(404, 'Veicolo non trovato');
+        const van = named ? vehicleByCode(store, named) : undefined;
+        if (named && !van) throw httpError(404, 'Veicolo non trovato');
+        const vehicleId = van?.vehicleId ?? '';
         if (!ASSIGNABLE_EQUIPMENT_STATUSES.has(item.status)) {
           throw httpError(409, "L'attrezzatura non è disponibile per l'assegnazione");
         }
@@ -584,7 +652,7 @@ export async function fleetTestRoutes(app: FastifyInstance, ctx: ServerContext):
         : null;
       if (!auth || auth.side !== 'staff') throw httpError(401, 'Sessione non valida o scaduta');
       const { body } = request;
-      const vehicleId = code(body, 'vehicleId');
+      const vehicleId = vehicleCodeField(body, 'vehicleId');
       const type = optionalText(body, 'type', CODE_MAX);
       const reason = optionalText(body, 'reason', NOTE_MAX);
       if (!vehicleId || !type || !reason) throw httpError(400, 'Servono vehicleId, type e reason');

@@ -186,6 +186,31 @@ describe('repairs and documents', () => {
     ]);
   });
 
+  it('lists the van history newest recorded first, so a planned deadline stays below work just done', async () => {
+    const { headers, vehicleId } = await technician();
+    const office = await server.login('ufficio@demo.zentia.test');
+    const planned = await call('POST', '/vehicles/maintenance', office, {
+      vehicleId,
+      type: 'REVISIONE',
+      dueDate: '2099-06-30',
+      status: 'PENDING',
+    });
+    expect(planned.status).toBe(201);
+    const done = { vehicleId, type: 'GOMME', completedKm: 1050, amount: 300, notes: '', status: 'COMPLETED' };
+    for (const [type, completedAt] of [
+      ['GOMME', '2026-02-10T00:00:00.000Z'],
+      ['FRENI', '2026-01-05T00:00:00.000Z'],
+    ]) {
+      expect((await call('POST', '/tech/vehicle/maintenance', headers, { ...done, type, completedAt })).status).toBe(
+        201,
+      );
+    }
+    const list = (await call('GET', '/tech/vehicle/maintenance', headers)).body as unknown as Array<
+      Record<string, unknown>
+    >;
+    expect(list.map((m) => m.type)).toEqual(['FRENI', 'GOMME', 'REVISIONE']);
+  });
+
   it('keeps documents of the caller van, listed with a signed link that opens the file', async () => {
     const { headers } = await technician();
     const file = await upload(headers, 'polizza.pdf');

@@ -13,13 +13,13 @@ import type {
   VehicleDailyLogDoc,
   VehicleDoc,
   VehicleDocumentDoc,
-  VehicleMaintenanceDoc,
 } from '../records.ts';
 import { FLEET_ROLES, type Role } from '../roles.ts';
 import { signedStorageFileUrl } from '../signedFiles.ts';
 import { fuelEntryForCaller, maintenanceForCaller } from '../vehicleCosts.ts';
 import type { TenantStore } from '../store.ts';
 import { activeAssignmentOf, numericField, vehicleByCode } from './fleet.ts';
+import { sameVehicleCode } from '../../src/logistics/fleet/vanAssignmentRule.ts';
 
 /** The van page's roles. */
 export const VAN_PAGE_ROLES: readonly Role[] = ROUTE_ROLES.mezzo;
@@ -78,7 +78,7 @@ export function ownVan(store: TenantStore, userId: string): VehicleDoc | undefin
 function vanForWrite(request: FastifyRequest, named?: unknown): VehicleDoc {
   const van = ownVan(request.store, request.auth.userId);
   if (!van) throw httpError(409, 'Nessun furgone assegnato al tuo profilo: assegna prima il tuo furgone.');
-  if (named !== undefined && named !== null && String(named).trim().toUpperCase() !== van.vehicleId) {
+  if (named !== undefined && named !== null && !sameVehicleCode(String(named), van.vehicleId)) {
     throw httpError(403, 'Il furgone indicato non è quello assegnato al tuo profilo.');
   }
   return van;
@@ -111,11 +111,6 @@ function setKm(store: TenantStore, van: VehicleDoc, km: number): void {
 
 function fuelReply(entry: FuelEntryDoc) {
   return { ...reply(entry), date: entry.loggedAt };
-}
-
-/** Newest first by the day of the work, or of the deadline. */
-function maintenanceDay(m: VehicleMaintenanceDoc): string {
-  return m.completedAt ?? m.dueDate ?? m.createdAt ?? '';
 }
 
 /** Anomalies a closed day raises: too many kilometres, and each refuelling of the day without receipt. */
@@ -202,10 +197,9 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
     const { store, auth } = request;
     const van = ownVan(store, auth.userId);
     if (!van) return [];
-    const items = store.vehicleMaintenance
-      .list()
-      .filter((m) => m.vehicleId === van.vehicleId)
-      .sort((a, b) => maintenanceDay(b).localeCompare(maintenanceDay(a)));
+    // Newest recorded first, as the store lists them: a deadline planned for next month does not
+    // push down the work just recorded.
+    const items = store.vehicleMaintenance.list().filter((m) => m.vehicleId === van.vehicleId);
     return Promise.all(
       items.map(async (m) => {
         const file = m.documentId ? store.storageItems.get(m.documentId) : undefined;

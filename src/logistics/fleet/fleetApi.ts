@@ -155,11 +155,6 @@ export interface VehicleBody {
   status?: string;
 }
 
-/** The code as typed, in capitals. */
-export function vehicleCode(text: string): string {
-  return text.toUpperCase();
-}
-
 /** The typed text read as a whole number of kilometres; 0 when it is not a number. */
 export function wholeKm(text: string): number {
   const n = Number.parseInt(text, 10);

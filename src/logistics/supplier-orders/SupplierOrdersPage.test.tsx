@@ -90,11 +90,11 @@ describe('orders', () => {
     await waitFor(() => expect(sentLines().filter((l) => l === 'GET /api/supplier-orders')).toHaveLength(2));
   });
 
-  it('reports a refused receipt and reloads nothing', async () => {
+  it('reports a refused receipt with its reason and reloads nothing', async () => {
     failRequest('post', '/api/supplier-orders/:id/receive', { status: 409, error: 'Merce già ricevuta' });
     await openPage();
     await userEvent.click(screen.getByRole('button', { name: 'Ricevi Merce' }));
-    await waitFor(() => expect(alerts).toEqual(['Errore durante la ricezione merce']));
+    await waitFor(() => expect(alerts).toEqual(['Errore durante la ricezione merce: Merce già ricevuta']));
     expect(sentLines().filter((l) => l === 'GET /api/supplier-orders')).toHaveLength(1);
   });
 });
@@ -143,14 +143,14 @@ describe('invoices', () => {
     expect(sentWrites()).toEqual([]);
   });
 
-  it('keeps the dialog and its values when the stand-in refuses the invoice', async () => {
+  it('keeps the dialog and its values when the stand-in refuses the invoice, and says why', async () => {
     failRequest('post', '/api/finance/supplier-invoices', { status: 400, error: 'Inserire un importo valido' });
     const dialog = await openDialog();
     await userEvent.selectOptions(within(dialog).getByRole('combobox', { name: 'Fornitore' }), 'Ricambi Nord S.r.l.');
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'Numero fattura' }), 'RN-1');
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'Importo totale fattura (€)' }), '5');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Registra' }));
-    await waitFor(() => expect(alerts).toEqual(['Errore registrazione fattura']));
+    await waitFor(() => expect(alerts).toEqual(['Errore registrazione fattura: Inserire un importo valido']));
     expect(within(dialog).getByRole('textbox', { name: 'Numero fattura' })).toHaveValue('RN-1');
   });
 

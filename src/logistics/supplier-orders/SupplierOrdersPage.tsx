@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { withFailureReason } from '@/core/api/failureReason.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
@@ -55,7 +56,7 @@ export function SupplierOrdersPage() {
     void load('suppliers');
   }, [tab, load]);
 
-  /** Runs one write at a time per row, and reports it by its fixed texts. */
+  /** Runs one write at a time per row, and reports it by its fixed texts, a failure with its reason. */
   async function write(rowId: string, send: () => Promise<boolean>, done: string, failed: string, reload: () => void) {
     setBusyId(rowId);
     try {
@@ -64,7 +65,7 @@ export function SupplierOrdersPage() {
       reload();
     } catch (error) {
       console.error(failed, error);
-      window.alert(failed);
+      window.alert(withFailureReason(failed, error));
     } finally {
       setBusyId(null);
     }
@@ -122,7 +123,7 @@ export function SupplierOrdersPage() {
       return true;
     } catch (error) {
       console.error('Supplier invoice failed', error);
-      window.alert('Errore registrazione fattura');
+      window.alert(withFailureReason('Errore registrazione fattura', error));
       return false;
     }
   }

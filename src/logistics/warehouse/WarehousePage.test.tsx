@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
-import { failRequest, holdRequests } from '@/testing/faults.ts';
+import { cutNetwork, failRequest, holdRequests } from '@/testing/faults.ts';
 import { warehouseData } from '@/testing/handlers/warehouse.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, sentWrites, server } from '@/testing/server.ts';
@@ -64,13 +64,23 @@ describe('WarehousePage', () => {
     expect(sentWrites().map((w) => w.path)).toEqual(['/api/laboratory/works/lw-12345678-abc/status']);
   });
 
-  it('shows a failed first load as an error, never as an empty store', async () => {
+  it('shows a failed first load as an error, never as an empty store, and the search still works', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
     failRequest('get', '/api/warehouse/movements');
     openAs('MAGAZZINIERE');
     await ready();
     expect(screen.getByRole('alert')).toHaveTextContent('Impossibile caricare il magazzino.');
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: 'Ricerca Visuale/Testuale' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'Testo da cercare' }), 'resistenza');
+    await user.click(screen.getByRole('button', { name: 'Cerca' }));
+    expect(await screen.findByText('481010595149 • TESTED_OK • disp. 3')).toBeInTheDocument();
+    // The other tabs still say the lists did not come.
+    await user.click(screen.getByRole('tab', { name: 'Movimenti' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossibile caricare il magazzino.');
   });
 
   it('gives the reduced view three tabs, five columns and no form, over three requests', async () => {
@@ -132,16 +142,59 @@ describe('WarehousePage', () => {
     expect(screen.getByRole('textbox', { name: 'Marca' })).toHaveValue('');
   });
 
-  it('keeps a failed creation’s form and reports it', async () => {
+  it('keeps a failed creation’s form and reports it with the back end’s reason', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const user = userEvent.setup();
-    failRequest('post', '/api/warehouse/parts', { status: 400 });
+    failRequest('post', '/api/warehouse/parts', { status: 400, error: 'Indicare il titolo del ricambio' });
     openAs('UFFICIO');
     await ready();
     await user.type(screen.getByRole('textbox', { name: 'Titolo ricambio o descrizione visuale' }), 'Pompa');
     await user.click(screen.getByRole('button', { name: 'Crea ricambio senza dipendere dal codice' }));
-    expect(await screen.findByText('Creazione ricambio fallita')).toBeInTheDocument();
+    expect(await screen.findByText('Creazione ricambio fallita: Indicare il titolo del ricambio')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Titolo ricambio o descrizione visuale' })).toHaveValue('Pompa');
+  });
+
+  it.each<[string, () => void, () => Promise<void>, string]>([
+    [
+      'an unload onto an unknown case',
+      () =>
+        failRequest('post', '/api/warehouse/parts/wp-1/unload', {
+          status: 400,
+          error: 'Pratica non trovata: indicare il numero o il codice della pratica',
+        }),
+      async () => {
+        vi.spyOn(window, 'prompt').mockReturnValueOnce('PR-0000');
+        await userEvent.click(screen.getByRole('button', { name: 'Scarica su pratica' }));
+      },
+      'Scarico ricambio fallito: Pratica non trovata: indicare il numero o il codice della pratica',
+    ],
+    [
+      'a test status the stand-in refuses',
+      () =>
+        failRequest('post', '/api/warehouse/parts/wp-1/test-status', {
+          status: 409,
+          error: 'Quantità non disponibile in questa ubicazione',
+        }),
+      () => userEvent.click(screen.getByRole('button', { name: 'Testato OK' })),
+      'Cambio stato test fallito: Quantità non disponibile in questa ubicazione',
+    ],
+    [
+      'a search with no reply',
+      () => cutNetwork('get', '/api/warehouse/search'),
+      async () => {
+        await userEvent.click(screen.getByRole('tab', { name: 'Ricerca Visuale/Testuale' }));
+        await userEvent.type(screen.getByRole('textbox', { name: 'Testo da cercare' }), 'pompa');
+        await userEvent.click(screen.getByRole('button', { name: 'Cerca' }));
+      },
+      'Ricerca magazzino fallita: Errore di connessione al server',
+    ],
+  ])('shows the reason after the fixed text: %s', async (_case, fault, act, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    openAs('UFFICIO');
+    await ready();
+    fault();
+    await act();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it.each([
@@ -230,7 +283,7 @@ describe('WarehousePage', () => {
     expect(sentWrites().map((r) => [r.path, r.body])).toEqual([['/api/warehouse/ready-sale/wa-1/complete', body]]);
   });
 
-  it('keeps filters, forms and the search result across a reload', async () => {
+  it('reloads the lists in place, keeping filters, forms and the search result', async () => {
     const user = userEvent.setup();
     openAs('UFFICIO');
     await ready();
@@ -245,17 +298,19 @@ describe('WarehousePage', () => {
     const held = holdRequests('get', '/api/warehouse/parts', { once: true });
     await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
     expect(await screen.findByText('Caricamento magazzino blocco 13...')).toBeInTheDocument();
-    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    // The page stays while the lists come: the tabs and the open tab with its filter.
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Filtro origine' })).toHaveValue('DDT_MANUAL');
     await waitFor(() => expect(held).toHaveLength(1));
     held[0]!.answer(warehouseData.parts);
-    await ready();
+    await waitFor(() => expect(screen.queryByText('Caricamento magazzino blocco 13...')).not.toBeInTheDocument());
     expect(screen.getByRole('combobox', { name: 'Filtro origine' })).toHaveValue('DDT_MANUAL');
     await user.click(screen.getByRole('tab', { name: 'Ricerca Visuale/Testuale' }));
     expect(screen.getByRole('textbox', { name: 'Testo da cercare' })).toHaveValue('resistenza');
     expect(screen.getByText('481010595149 • TESTED_OK • disp. 3')).toBeInTheDocument();
   });
 
-  it('reloads after a scanner assignment and shows the scanner again, open and cleared', async () => {
+  it('reloads after a scanner assignment with the scanner left open', async () => {
     const user = userEvent.setup();
     openAs('MAGAZZINIERE');
     await ready();
@@ -264,8 +319,7 @@ describe('WarehousePage', () => {
     await user.type(code, '481010595149{Enter}');
     await user.click(await screen.findByRole('button', { name: 'Assegna a Pratica Cliente' }));
     expect(await screen.findByText('✓ Assegnazione da ricezione ricambi registrata con successo!')).toBeInTheDocument();
+    await waitFor(() => expect(sentLines().filter((l) => l === 'GET /api/warehouse/parts')).toHaveLength(2));
     expect(screen.getByRole('dialog', { name: 'Ricezione & Scansione Ricambi in Entrata' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Codice a Barre / Part Number Ricambio')).toHaveValue('');
-    expect(sentLines().filter((l) => l === 'GET /api/warehouse/parts')).toHaveLength(2);
   });
 });

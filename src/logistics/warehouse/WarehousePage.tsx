@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useState } from 'react';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { withFailureReason } from '@/core/api/failureReason.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
@@ -22,6 +23,7 @@ import { isWarehouseFullView, warehouseTabs, type WarehouseTabKey } from './ware
 const NO_RESULT: WarehouseSearchResult = { parts: [], appliances: [] };
 const SCANNER_MESSAGE = '✓ Assegnazione da ricezione ricambi registrata con successo!';
 const FULL_ONLY: ReadonlySet<WarehouseTabKey> = new Set(['appliances', 'documents', 'readySale', 'laboratory']);
+const LOADING_TEXT = 'Caricamento magazzino blocco 13...';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
@@ -38,7 +40,7 @@ export function WarehousePage() {
   const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<WarehouseSearchResult>(NO_RESULT);
 
-  const { lists, loading, loadError, loaded, loadCount, loadWarehouseData } = useWarehouseData(full, setBanner);
+  const { lists, loading, loadError, loaded, loadWarehouseData } = useWarehouseData(full, setBanner);
   const actions = useWarehouseActions({ setBanner, loadWarehouseData });
 
   useEffect(() => {
@@ -61,20 +63,24 @@ export function WarehousePage() {
       setSearchResult(await searchWarehouse(text));
     } catch (error) {
       console.error('Warehouse search failed', error);
-      setBanner('Ricerca magazzino fallita');
+      setBanner(withFailureReason('Ricerca magazzino fallita', error));
     }
   };
 
-  if (loading) {
+  // Only the first load has nothing to show; later loads refresh the lists in place, so the page,
+  // its dialogs and an open scanner stay where the user left them.
+  if (loading && !loaded && loadError === null) {
     return (
       <p role="status" className="p-6 text-slate-300">
-        Caricamento magazzino blocco 13...
+        {LOADING_TEXT}
       </p>
     );
   }
 
   const tabs = warehouseTabs(full);
   const shown = !FULL_ONLY.has(tab) || full;
+  // The search asks the back end itself: it works whether or not the lists came.
+  const listsShown = loaded || loadError === null;
 
   return (
     <div className="mx-auto w-full max-w-[1600px] space-y-5 p-4 text-slate-200 md:p-6">
@@ -110,6 +116,11 @@ export function WarehousePage() {
             </Button>
           </div>
         </div>
+        {loading && (
+          <p role="status" className="text-sm text-slate-400">
+            {LOADING_TEXT}
+          </p>
+        )}
         <div aria-live="polite" aria-atomic="true">
           {banner && (
             <Banner tone="info" announce={false}>
@@ -120,10 +131,13 @@ export function WarehousePage() {
       </header>
 
       <div id={tabPanelId(uid)} role="tabpanel" aria-labelledby={tabId(uid, tab)} className="space-y-4">
-        {loadError !== null && (
+        {loadError !== null && tab !== 'search' && (
           <ErrorState title="Impossibile caricare il magazzino." message={errorText(loadError)} onRetry={reloadAll} />
         )}
-        {(loaded || loadError === null) && shown && (
+        {tab === 'search' && (
+          <SearchTab text={searchText} onText={setSearchText} result={searchResult} onSearch={() => void search()} />
+        )}
+        {listsShown && shown && (
           <>
             {tab === 'parts' && (
               <PartsTab
@@ -170,14 +184,6 @@ export function WarehousePage() {
               <ReadySaleTab appliances={lists.readySale} onReserve={actions.reserve} onDeliver={actions.deliver} />
             )}
             {tab === 'movements' && <MovementsTab movements={lists.movements} />}
-            {tab === 'search' && (
-              <SearchTab
-                text={searchText}
-                onText={setSearchText}
-                result={searchResult}
-                onSearch={() => void search()}
-              />
-            )}
             {tab === 'laboratory' && (
               <LaboratoryTab
                 works={lists.labWorks}
@@ -191,13 +197,7 @@ export function WarehousePage() {
         )}
       </div>
 
-      {/* Every reload takes the scanner off the page, so it comes back from its initial state. */}
-      <PartsScannerModal
-        key={loadCount}
-        isOpen={scannerOpen}
-        onClose={() => setScannerOpen(false)}
-        onAssigned={onAssigned}
-      />
+      <PartsScannerModal isOpen={scannerOpen} onClose={() => setScannerOpen(false)} onAssigned={onAssigned} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { isApiError } from '@/core/api/apiError.ts';
 import type { WriteResult } from '@/core/api/apiWrite.ts';
+import { withFailureReason } from '@/core/api/failureReason.ts';
 import { StorageUploadError, uploadToStorage } from '@/core/api/uploadToStorage.ts';
 import {
   deliveryBody,
@@ -43,7 +44,10 @@ export function useWarehouseActions({ setBanner, loadWarehouseData }: Options) {
   const [attachment, setAttachment] = useState<NoteAttachment>(NO_ATTACHMENT);
   const [uploads, setUploads] = useState(0);
 
-  /** One write: success text and reload on a 2xx, failure text otherwise; an ended session shows nothing. */
+  /**
+   * One write: success text and reload on a 2xx, otherwise the failure text followed by the back
+   * end's reason; an ended session shows nothing.
+   */
   const run = useCallback(
     async <T>(
       send: () => Promise<WriteResult<T>>,
@@ -59,7 +63,7 @@ export function useWarehouseActions({ setBanner, loadWarehouseData }: Options) {
         await loadWarehouseData();
       } catch (error) {
         console.error(failure, error);
-        setBanner(failure);
+        setBanner(withFailureReason(failure, error));
       }
     },
     [setBanner, loadWarehouseData],

@@ -10,8 +10,6 @@ export interface WarehouseData {
   loadError: unknown;
   /** At least one load succeeded since the page opened. */
   loaded: boolean;
-  /** Counts the loads started; what a reload draws afresh is keyed by it. */
-  loadCount: number;
   loadWarehouseData(): Promise<void>;
 }
 
@@ -25,7 +23,6 @@ export function useWarehouseData(full: boolean, onFailure: (message: string) => 
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [loaded, setLoaded] = useState(false);
-  const [loadCount, setLoadCount] = useState(0);
   const latest = useRef<AbortController | null>(null);
 
   const loadWarehouseData = useCallback(async () => {
@@ -33,7 +30,6 @@ export function useWarehouseData(full: boolean, onFailure: (message: string) => 
     const controller = new AbortController();
     latest.current = controller;
     setLoading(true);
-    setLoadCount((n) => n + 1);
     try {
       const next = await fetchWarehouseLists(full, controller.signal);
       if (latest.current !== controller) return;
@@ -58,5 +54,5 @@ export function useWarehouseData(full: boolean, onFailure: (message: string) => 
     };
   }, [loadWarehouseData]);
 
-  return { lists, loading, loadError, loaded, loadCount, loadWarehouseData };
+  return { lists, loading, loadError, loaded, loadWarehouseData };
 }

@@ -283,7 +283,7 @@ function MessageProbe() {
 }
 
 describe('showFleetMessage', () => {
-  it('clears the banner five seconds after each call, whatever it shows by then', () => {
+  it('keeps a message that replaced another for its own five seconds', () => {
     vi.useFakeTimers();
     render(<MessageProbe />);
     const output = screen.getByRole('status');
@@ -292,12 +292,13 @@ describe('showFleetMessage', () => {
     act(() => vi.advanceTimersByTime(3000));
     act(() => screen.getByRole('button', { name: 'secondo' }).click());
     expect(output).toHaveTextContent('error: Secondo');
-    // The first call's timer clears the second message too.
+    // Five seconds after the first message the second one is still shown...
     act(() => vi.advanceTimersByTime(2000));
-    expect(output).toHaveTextContent('');
-    // The second call's own timer finds nothing more to clear.
-    act(() => screen.getByRole('button', { name: 'primo' }).click());
-    act(() => vi.advanceTimersByTime(3000));
+    expect(output).toHaveTextContent('error: Secondo');
+    // ...and it goes five seconds after it came.
+    act(() => vi.advanceTimersByTime(2999));
+    expect(output).toHaveTextContent('error: Secondo');
+    act(() => vi.advanceTimersByTime(1));
     expect(output).toHaveTextContent('');
   });
 

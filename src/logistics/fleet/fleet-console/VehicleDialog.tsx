@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Field, Select, TextInput, Textarea } from '@/core/ui/Field.tsx';
 import type { VehicleBody } from '../fleetApi.ts';
 import { FUEL_TYPES, VEHICLE_STATUSES, type Vehicle } from '../fleetRecords.ts';
+import { normalizeVehicleCode } from '../vanAssignmentRule.ts';
 import { FleetFormDialog } from './FleetFormDialog.tsx';
 import {
   choicesWith,
@@ -52,7 +53,7 @@ export function VehicleDialog({ editing, onClose, onSave }: VehicleDialogProps) 
           required
           readOnly={editing !== null}
           value={form.vehicleId}
-          onValueChange={(v) => set('vehicleId', v.toUpperCase())}
+          onValueChange={(v) => set('vehicleId', normalizeVehicleCode(v))}
           placeholder="ES: DD123XX"
           className="font-mono uppercase"
         />

@@ -2,8 +2,7 @@
 // office authorises an override, which travels to the back end as a marker in the notes.
 import type { VehicleAssignmentBody } from '../fleetApi.ts';
 import type { Vehicle } from '../fleetRecords.ts';
-
-export const BLOCKED_VEHICLE_STATUSES: readonly string[] = ['IN_MANUTENZIONE', 'FUORI_SERVIZIO'];
+import { BLOCKED_VEHICLE_STATUSES } from '../vanAssignmentRule.ts';
 
 export const OVERRIDE_MARKER = 'OVERRIDE_MANUTENZIONE';
 

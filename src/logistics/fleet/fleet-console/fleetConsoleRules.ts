@@ -2,6 +2,7 @@
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import type { FleetListName, FleetLists } from '../fleetApi.ts';
 import type { Vehicle } from '../fleetRecords.ts';
+import { normalizeVehicleCode } from '../vanAssignmentRule.ts';
 import { buildClosedDailyLogRows } from './dailyLogRows.ts';
 
 export type FleetTabId = 'vehicles' | 'assignments' | 'dailyLogs' | 'fuel' | 'maintenance' | 'equipment' | 'anomalies';
@@ -96,12 +97,22 @@ export function anomalySeverityStyle(severity: string | undefined): SeverityTone
 
 // ---- vans tab ----
 
-/** Listed when the lower-cased search is in the code, or in the plate, brand or model where the van has one. */
+/**
+ * Listed when the lower-cased search is in the code, or in the plate, brand or model where the van
+ * has one. Code and plate are compared as written, without blanks: "au 999" finds AU999DT.
+ */
 export function matchesVehicleSearch(vehicle: Vehicle, search: string): boolean {
   const q = search.toLowerCase();
   if (!q) return true;
-  return [vehicle.vehicleId, vehicle.plate, vehicle.brand, vehicle.model].some(
-    (field) => typeof field === 'string' && field.toLowerCase().includes(q),
+  const code = normalizeVehicleCode(q);
+  const byCode = [vehicle.vehicleId, vehicle.plate].some(
+    (field) => typeof field === 'string' && code !== '' && normalizeVehicleCode(field).includes(code),
+  );
+  return (
+    byCode ||
+    [vehicle.vehicleId, vehicle.plate, vehicle.brand, vehicle.model].some(
+      (field) => typeof field === 'string' && field.toLowerCase().includes(q),
+    )
   );
 }
 

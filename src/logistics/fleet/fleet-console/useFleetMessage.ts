@@ -7,35 +7,34 @@ export interface FleetMessage {
   text: string;
 }
 
-/** How long after each call the banner is cleared. */
+/** How long each message stays in the banner. */
 export const FLEET_MESSAGE_MS = 5000;
 
 /**
- * The console's banner. Every call starts its own timer and none is cancelled, so the banner is
- * cleared five seconds after each call, whatever it shows by then.
+ * The banner of the fleet console and of the van page. Each message stays its full five seconds:
+ * a new one replaces it and starts its own time, so an earlier timer never clears a later message.
  */
 export function useFleetMessage(): {
   message: FleetMessage | null;
   showFleetMessage(kind: FleetMessageKind, text: string): void;
 } {
   const [message, setMessage] = useState<FleetMessage | null>(null);
-  const timers = useRef(new Set<number>());
+  const timer = useRef<number | null>(null);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) window.clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) window.clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const showFleetMessage = useCallback((kind: FleetMessageKind, text: string) => {
     setMessage({ kind, text });
-    const timer = window.setTimeout(() => {
-      timers.current.delete(timer);
+    if (timer.current !== null) window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => {
+      timer.current = null;
       setMessage(null);
     }, FLEET_MESSAGE_MS);
-    timers.current.add(timer);
   }, []);
 
   return { message, showFleetMessage };

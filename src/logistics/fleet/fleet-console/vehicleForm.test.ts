@@ -69,6 +69,11 @@ describe('the van form', () => {
     expect(body).toMatchObject({ vehicleId: 'DD123XX', currentKm: sent, status: 'AVAILABLE', fuelType: 'DIESEL' });
   });
 
+  it('sends the code and the plate as the van page writes a plate: capitals, no blanks', () => {
+    const body = vehicleBody({ ...emptyVehicleForm(), vehicleId: 'au 999 dt', plate: ' zz 12 ab ' });
+    expect(body).toMatchObject({ vehicleId: 'AU999DT', plate: 'ZZ12AB' });
+  });
+
   it('refuses an empty code and negative km', () => {
     expect(Object.keys(vehicleFormErrors({ ...emptyVehicleForm(), vehicleId: '  ', currentKm: '-4' }))).toEqual([
       'vehicleId',

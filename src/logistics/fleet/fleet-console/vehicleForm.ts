@@ -1,6 +1,7 @@
 // The van dialog's state and the body it sends.
-import { vehicleCode, wholeKm, type VehicleBody } from '../fleetApi.ts';
+import { wholeKm, type VehicleBody } from '../fleetApi.ts';
 import type { CodeLabel, Vehicle } from '../fleetRecords.ts';
+import { normalizeVehicleCode } from '../vanAssignmentRule.ts';
 
 export interface VehicleForm {
   vehicleId: string;
@@ -43,8 +44,8 @@ export function vehicleFormFrom(vehicle: Vehicle): VehicleForm {
 
 export function vehicleBody(form: VehicleForm): VehicleBody {
   return {
-    vehicleId: vehicleCode(form.vehicleId),
-    plate: form.plate,
+    vehicleId: normalizeVehicleCode(form.vehicleId),
+    plate: normalizeVehicleCode(form.plate),
     brand: form.brand,
     model: form.model,
     fuelType: form.fuelType,

@@ -9,6 +9,8 @@ export interface AssignVanDialogProps {
   open: boolean;
   isReal: boolean;
   fleet: Vehicle[];
+  /** The signed-in technician: a van they hold is not someone else's. */
+  userId: string;
   newVanMode: boolean;
   onModeChange(newVan: boolean): void;
   selected: string;
@@ -65,7 +67,7 @@ export function AssignVanDialog(props: AssignVanDialogProps) {
             <Select required value={selected} onValueChange={onSelect}>
               {fleet.map((v) => (
                 <option key={v.id || v.vehicleId} value={v.vehicleId}>
-                  {fleetOptionLabel(v)}
+                  {fleetOptionLabel(v, props.userId)}
                 </option>
               ))}
             </Select>

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { failRequest, failTechVehicleRead, failVanRepair, holdRequests } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
@@ -118,6 +119,31 @@ describe('VehicleModule', () => {
       fuelType: 'DIESEL',
       currentKm: 100000,
     });
+  });
+
+  it('offers as available only a van the technician may take', async () => {
+    testData.techVehicle.vehicle = null;
+    testData.fleet.vehicles.push(
+      { id: 'veh-4', vehicleId: 'FT555LM', brand: 'Renault', model: 'Trafic', status: 'ASSIGNED', assignedTo: 'u-tl' },
+      { id: 'veh-5', vehicleId: 'OLD-001', brand: 'Fiat', model: 'Doblò', status: 'DISMESSO' },
+    );
+    localStorage.setItem(SESSION_KEYS.userId, 'u-multi');
+    await openPage();
+    await userEvent.click(screen.getByRole('button', { name: '🚐 Assegna Furgone Reale' }));
+    const choice = within(screen.getByRole('dialog', { name: 'Assegna Furgone Reale' })).getByRole('combobox', {
+      name: 'Seleziona Furgone dalla Flotta *',
+    });
+    expect(
+      within(choice)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([
+      'GA456XY - Fiat Ducato (48.770 km) • Già assegnato',
+      'BZ654QR - Citroën Jumpy (201.300 km) • Non disponibile',
+      'FR789ZT - Iveco Daily (132.450 km) • Disponibile',
+      'FT555LM - Renault Trafic (0 km) • Già assegnato',
+      'OLD-001 - Fiat Doblò (0 km) • Non disponibile',
+    ]);
   });
 
   it('shows a failed van read as an error with a retry, never as a van-less page', async () => {

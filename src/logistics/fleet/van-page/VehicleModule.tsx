@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/core/auth/AuthContext.ts';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { normalizeRoleCode } from '@/core/auth/roles.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -206,6 +207,7 @@ function VehiclePage() {
         open={dialog === 'assign'}
         isReal={shownVan.isReal}
         fleet={data.fleet}
+        userId={localStorage.getItem(SESSION_KEYS.userId) ?? ''}
         newVanMode={forms.newVanMode}
         onModeChange={forms.setNewVanMode}
         selected={forms.selectedVan}

@@ -21,7 +21,6 @@ import {
   NEW_VAN_FORM,
   pageVehicle,
   pingMessage,
-  plateCode,
   type GpsStatus,
 } from './vanPageRules.ts';
 
@@ -29,13 +28,6 @@ const CHECKIN = { tiresOk: true, fluidsOk: false, bodyOk: true, toolsOk: false, 
 const FIX = { lat: 45.80806123, lng: 9.08517645, accuracy: 12 };
 
 describe('plate and new van', () => {
-  it.each([
-    ['ga 456 xy', 'GA456XY'],
-    ['  Ab123cd ', 'AB123CD'],
-    ['G A\t4 5', 'GA45'],
-    ['   ', ''],
-  ])('%j becomes the code %j', (typed, code) => expect(plateCode(typed)).toBe(code));
-
   it.each([
     [
       'defaults for blank brand and model, km as a whole number, no notes and no status',
@@ -69,15 +61,36 @@ describe('plate and new van', () => {
 
   it.each<[Partial<Vehicle>, string]>([
     [
-      { vehicleId: 'GA456XY', brand: 'Fiat', model: 'Ducato', currentKm: 48770, status: 'ASSEGNATO' },
+      {
+        vehicleId: 'GA456XY',
+        brand: 'Fiat',
+        model: 'Ducato',
+        currentKm: 48770,
+        status: 'ASSEGNATO',
+        assignedTo: 'u-me',
+      },
       'GA456XY - Fiat Ducato (48.770 km) • Già assegnato',
     ],
     [
-      { vehicleId: 'FT555LM', brand: 'Renault', model: 'Trafic', currentKm: 91230, status: 'ASSIGNED' },
-      'FT555LM - Renault Trafic (91.230 km) • Disponibile',
+      {
+        vehicleId: 'FT555LM',
+        brand: 'Renault',
+        model: 'Trafic',
+        currentKm: 91230,
+        status: 'ASSIGNED',
+        assignedTo: 'u-tl',
+      },
+      'FT555LM - Renault Trafic (91.230 km) • Già assegnato',
     ],
+    [{ vehicleId: 'AU999DT', status: 'AVAILABLE', assignedTo: 'u-tl' }, 'AU999DT -   (0 km) • Già assegnato'],
+    [{ vehicleId: 'EL321KW', status: 'IN_MANUTENZIONE' }, 'EL321KW -   (0 km) • Non disponibile'],
+    [{ vehicleId: 'BZ654QR', status: 'FUORI_SERVIZIO' }, 'BZ654QR -   (0 km) • Non disponibile'],
+    [{ vehicleId: 'OLD-001', status: 'DISMESSO' }, 'OLD-001 -   (0 km) • Non disponibile'],
+    [{ vehicleId: 'SOS-777', status: 'SOSTITUTIVO' }, 'SOS-777 -   (0 km) • Disponibile'],
     [{ vehicleId: 'X1' }, 'X1 -   (0 km) • Disponibile'],
-  ])('fleet label of %j', (van, label) => expect(fleetOptionLabel({ id: 'v', vehicleId: '', ...van })).toBe(label));
+  ])('fleet label of %j', (van, label) =>
+    expect(fleetOptionLabel({ id: 'v', vehicleId: '', ...van }, 'u-me')).toBe(label),
+  );
 });
 
 describe('the van shown and its km', () => {

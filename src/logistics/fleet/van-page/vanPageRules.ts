@@ -11,6 +11,7 @@ import type {
   VehicleDocument,
   VehicleDocumentBody,
 } from '../techVehicleApi.ts';
+import { ASSIGNED_VEHICLE_STATUSES, normalizeVehicleCode, vanHindrance } from '../vanAssignmentRule.ts';
 
 /** A van as the page shows it: the back end's, or the demo van. */
 export interface PageVehicle {
@@ -87,11 +88,6 @@ export function utcDay(now: number = Date.now()): string {
 
 // ---- the van assignment ----
 
-/** The plate as typed turned into the van's code: trimmed, in capitals, every blank removed. */
-export function plateCode(text: string): string {
-  return text.trim().toUpperCase().replace(/\s+/g, '');
-}
-
 export const PLATE_ERROR = 'Inserisci la targa del furgone (es. GA123AB).';
 
 export interface NewVanForm {
@@ -123,7 +119,7 @@ export const VAN_FUEL_OPTIONS = [
 
 /** The new van's body; no status, which is the office's to set. Null when the plate is blank. */
 export function newVanBody(form: NewVanForm): (Omit<VehicleBody, 'notes' | 'status'> & { notes?: string }) | null {
-  const id = plateCode(form.plate);
+  const id = normalizeVehicleCode(form.plate);
   if (!id) return null;
   const notes = form.notes.trim();
   return {
@@ -137,9 +133,21 @@ export function newVanBody(form: NewVanForm): (Omit<VehicleBody, 'notes' | 'stat
   };
 }
 
+/**
+ * How the fleet choice shows a van to the technician `userId`: "• Disponibile" only for a van the
+ * back end would give them now; a van reported as assigned, or held by someone else, reads
+ * "• Già assegnato"; one in maintenance, out of service or decommissioned "• Non disponibile".
+ */
+export function fleetOptionState(van: Vehicle, userId: string): string {
+  const hindrance = vanHindrance({ status: van.status ?? null, holder: van.assignedTo ?? null }, userId);
+  if (hindrance === 'HELD' || ASSIGNED_VEHICLE_STATUSES.includes(van.status ?? '')) return '• Già assegnato';
+  if (hindrance !== null) return '• Non disponibile';
+  return '• Disponibile';
+}
+
 /** One entry of the fleet choice. */
-export function fleetOptionLabel(van: Vehicle): string {
-  const state = van.status === 'ASSEGNATO' ? '• Già assegnato' : '• Disponibile';
+export function fleetOptionLabel(van: Vehicle, userId: string): string {
+  const state = fleetOptionState(van, userId);
   return `${van.vehicleId} - ${van.brand ?? ''} ${van.model ?? ''} (${groupKm(van.currentKm)} km) ${state}`;
 }
 
