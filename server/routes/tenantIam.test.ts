@@ -30,17 +30,18 @@ describe('users', () => {
     const res = await call('GET', '/users');
     expect(res.statusCode).toBe(200);
     const users = res.json() as Array<Record<string, unknown>>;
-    const marco = users.find((u) => u.id === 'u-tecnico')!;
-    expect(marco).toMatchObject({
-      firstName: 'Marco',
+    const tech = users.find((u) => u.id === 'u-tecnico')!;
+    expect(tech).toMatchObject({
+      firstName: 'Demo',
+      lastName: 'Tecnico',
       documentsCount: 3,
       skillsCount: 2,
       pendingChangeRequestsCount: 1,
       profile: { collaboratorType: 'PARTITA_IVA' },
       assignedVehicle: { plate: 'GA456XY', model: 'Ducato Maxi' },
     });
-    expect(marco).not.toHaveProperty('passwordHash');
-    const snapshot = marco.permissionsSnapshot as Record<string, { allowed: boolean; reason: string }>;
+    expect(tech).not.toHaveProperty('passwordHash');
+    const snapshot = tech.permissionsSnapshot as Record<string, { allowed: boolean; reason: string }>;
     expect(snapshot.TICKET_READ).toMatchObject({ allowed: true, reason: 'Da ruolo TECNICO' });
     expect(snapshot.TICKET_DELETE).toMatchObject({ allowed: false });
     expect(users.find((u) => u.id === 'u-admin-pro')).toMatchObject({ isAdminPro: true });
