@@ -18,7 +18,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function detail(userId: string): Promise<Collaborator & Record<string, unknown>> {
-  const res = await server.app.inject({ method: 'GET', url: `/api/tenant-api/iam/users/${userId}/detail`, headers: admin });
+  const res = await server.app.inject({
+    method: 'GET',
+    url: `/api/tenant-api/iam/users/${userId}/detail`,
+    headers: admin,
+  });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -89,7 +93,7 @@ describe('a save from the record dialog', () => {
       ? { ...shown(before), profile: { ...before.profile, [field]: edited[field] } }
       : { ...shown(before), [field]: edited[field] };
     // The dialog sends empty fields as empty texts: they read back as nothing, as before.
-    const normalised = (record: Record<string, unknown>) => formFromCollaborator(record as Collaborator);
+    const normalised = (record: Record<string, unknown>) => formFromCollaborator(record as unknown as Collaborator);
     expect(normalised(shown(after))).toEqual(normalised(expected));
     expect(shown(after)).toMatchObject({ firstName: before.firstName, lastName: before.lastName, roles: before.roles });
     expect(lastProfileAudit(String(before.email))?.deltaJson).toEqual({ fields: [field] });
