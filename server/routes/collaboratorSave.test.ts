@@ -29,8 +29,7 @@ async function detail(userId: string): Promise<Collaborator & Record<string, unk
 
 /** What the dialog shows of a record; the document links are signed anew on every read. */
 function shown(record: Record<string, unknown>) {
-  const { documents: _documents, ...rest } = record;
-  return rest;
+  return Object.fromEntries(Object.entries(record).filter(([key]) => key !== 'documents'));
 }
 
 function lastProfileAudit(userEmail: string) {
