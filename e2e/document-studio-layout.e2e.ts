@@ -69,4 +69,22 @@ test.describe('document studio layout', () => {
       }
     });
   }
+
+  test('on a phone a refused save tells so in view, wherever the form was scrolled to', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLongForm(page);
+    await page.route('**/api/tenant/document-profile', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"error":"Archivio non raggiungibile"}',
+          })
+        : route.fallback(),
+    );
+    await page.getByRole('button', { name: '💾 Salva Modifiche' }).click();
+    const banner = page.getByRole('alert').filter({ hasText: 'Archivio non raggiungibile' });
+    await expect(banner).toBeInViewport();
+    expect(await reachable(banner)).toBe(true);
+  });
 });

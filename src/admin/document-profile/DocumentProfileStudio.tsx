@@ -59,42 +59,42 @@ export function DocumentProfileStudio() {
     <div className="zentia-studio w-full text-slate-200" style={stuck}>
       <header
         ref={headerRef}
-        className="zentia-studio-header sticky z-10 flex flex-col gap-3 border-b border-slate-800 bg-[var(--surface-0)]/95 px-4 py-3 backdrop-blur md:px-6 xl:flex-row xl:items-center xl:justify-between xl:gap-4"
+        className="zentia-studio-header sticky z-10 border-b border-slate-800 bg-[var(--surface-0)]/95 px-4 py-3 backdrop-blur md:px-6"
       >
-        <div className="min-w-0 xl:flex-1">
-          <h1 className="zentia-page-title flex flex-wrap items-center gap-x-2 gap-y-1">
-            <span aria-hidden="true">📄</span>
-            Zentia Visual Document Studio
-            <Badge tone="info" size="md">
-              WYSIWYG A4 Live
-            </Badge>
-          </h1>
-          <p className="zentia-page-subtitle">
-            Personalizza logo, posizionamento, tipografia e forma societaria italiana con anteprima in tempo reale.
-          </p>
+        <div className="flex flex-col gap-3 xl:flex-row xl:items-center xl:justify-between xl:gap-4">
+          <div className="min-w-0 xl:flex-1">
+            <h1 className="zentia-page-title flex flex-wrap items-center gap-x-2 gap-y-1">
+              <span aria-hidden="true">📄</span>
+              Zentia Visual Document Studio
+              <Badge tone="info" size="md">
+                WYSIWYG A4 Live
+              </Badge>
+            </h1>
+            <p className="zentia-page-subtitle">
+              Personalizza logo, posizionamento, tipografia e forma societaria italiana con anteprima in tempo reale.
+            </p>
+          </div>
+          <div ref={actionsRef} className="grid shrink-0 grid-cols-2 gap-2 sm:flex sm:flex-wrap">
+            <Button
+              className="px-3 max-sm:py-1.5 max-sm:text-xs"
+              disabled={state.generating}
+              onClick={() => void model.previewDocumentPdf(previewType)}
+            >
+              {state.generating ? 'Generazione...' : '📥 Scarica PDF Reale'}
+            </Button>
+            <Button
+              className="px-3 max-sm:py-1.5 max-sm:text-xs"
+              variant="primary"
+              disabled={state.saving}
+              onClick={() => void model.saveDocumentProfile()}
+            >
+              {state.saving ? 'Salvataggio...' : '💾 Salva Modifiche'}
+            </Button>
+          </div>
         </div>
-        <div ref={actionsRef} className="grid shrink-0 grid-cols-2 gap-2 sm:flex sm:flex-wrap">
-          <Button
-            className="px-3 max-sm:py-1.5 max-sm:text-xs"
-            disabled={state.generating}
-            onClick={() => void model.previewDocumentPdf(previewType)}
-          >
-            {state.generating ? 'Generazione...' : '📥 Scarica PDF Reale'}
-          </Button>
-          <Button
-            className="px-3 max-sm:py-1.5 max-sm:text-xs"
-            variant="primary"
-            disabled={state.saving}
-            onClick={() => void model.saveDocumentProfile()}
-          >
-            {state.saving ? 'Salvataggio...' : '💾 Salva Modifiche'}
-          </Button>
-        </div>
-      </header>
-
-      <div className="space-y-5 p-4 md:p-6">
+        {/* In the header, so a save's outcome shows wherever the form is scrolled to. */}
         {(state.error || state.success) && (
-          <div className="space-y-2">
+          <div className="mt-3 space-y-2">
             {state.error && (
               <Banner tone="error" onClose={model.clearError} closeLabel="Chiudi messaggio di errore">
                 ⚠ {state.error}
@@ -107,7 +107,9 @@ export function DocumentProfileStudio() {
             )}
           </div>
         )}
+      </header>
 
+      <div className="space-y-5 p-4 md:p-6">
         <div className="grid items-start gap-6 xl:grid-cols-[minmax(0,1fr)_minmax(0,500px)] 2xl:grid-cols-[minmax(0,1fr)_600px]">
           <div className="min-w-0">
             <TabBar<StudioTab>
