@@ -51,7 +51,11 @@ describe('users', () => {
   it('shows the administrator of another tenant none of the demo users', async () => {
     const other = await server.login('admin@altro.zentia.test');
     const emails = (await call('GET', '/users', other)).json().map((u: { email: string }) => u.email);
-    expect(emails.sort()).toEqual(['admin@altro.zentia.test', 'qualita@altro.zentia.test', 'ufficio@altro.zentia.test']);
+    expect(emails.sort()).toEqual([
+      'admin@altro.zentia.test',
+      'qualita@altro.zentia.test',
+      'ufficio@altro.zentia.test',
+    ]);
   });
 
   it('creates a user who can sign in, and audits it', async () => {
