@@ -85,6 +85,33 @@ test.describe('operating manual', () => {
     expect(pdf.getPageCount()).toBeGreaterThan(1);
   });
 
+  test("the browser's own print of the page leaves the assistant launcher out and keeps the cards' badges", async ({
+    page,
+  }) => {
+    await openManual(page, 'ufficio@demo.zentia.test');
+    const launcher = page.getByRole('button', { name: 'Apri Norvane Segreteria AI' });
+    const firstCard = page.locator('article#cos-e-zentia');
+    await expect(launcher).toBeVisible();
+    await expect(firstCard.getByText('CO', { exact: true })).toBeVisible();
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(launcher).toBeHidden();
+    const badge = firstCard.getByText('CO', { exact: true });
+    await expect(badge).toBeVisible();
+    // Printed on white: the badge's letters and ring are black, not white on a colour that may not print.
+    await expect(badge).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(firstCard.getByText(/^(Espandi|Chiudi)$/)).toBeHidden();
+  });
+
+  test('a search finds a title with the typographic apostrophe whichever apostrophe is typed', async ({ page }) => {
+    await openManual(page, 'tecnico@demo.zentia.test');
+    const search = page.getByRole('searchbox');
+    for (const query of ["aggiornare l'intervento", 'aggiornare l’intervento']) {
+      await search.fill(query);
+      await expect(page.getByRole('button', { name: /38\. Chiudere o aggiornare l’intervento/ }), query).toBeVisible();
+    }
+  });
+
   test('two print presses within the delay give one print', async ({ page }) => {
     await openManual(page, 'ufficio@demo.zentia.test');
     await stubPrint(page);

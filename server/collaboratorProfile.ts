@@ -189,7 +189,9 @@ export function applyProfileData(user: UserDoc, data: ProfileData): UserDoc {
   const next: UserDoc = { ...user, profile: { ...(isRecord(user.profile) ? user.profile : {}), ...data.profile } };
   for (const key of USER_FIELDS) if (data[key] !== undefined) next[key] = data[key];
   if (data.avatarUrl !== undefined) next.avatarUrl = data.avatarUrl;
-  next.displayName = displayNameOf(next);
+  // The display name follows the names only when they change: a save of another field keeps it.
+  const renamed = (next.firstName ?? '') !== (user.firstName ?? '') || (next.lastName ?? '') !== (user.lastName ?? '');
+  if (renamed || !user.displayName) next.displayName = displayNameOf(next);
   return next;
 }
 
@@ -202,9 +204,11 @@ export function changedFields(before: UserDoc, after: UserDoc): string[] {
     avatarUrl: u.avatarUrl,
     ...(u.profile ?? {}),
   });
+  // An empty text, an empty list and an absent field are all "nothing": the dialog sends every field.
+  const value = (v: unknown) => (v === '' || (Array.isArray(v) && v.length === 0) ? null : (v ?? null));
   const a = flat(before);
   const b = flat(after);
   return [...new Set([...Object.keys(a), ...Object.keys(b)])].filter(
-    (k) => JSON.stringify(a[k] ?? null) !== JSON.stringify(b[k] ?? null),
+    (k) => JSON.stringify(value(a[k])) !== JSON.stringify(value(b[k])),
   );
 }

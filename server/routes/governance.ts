@@ -46,8 +46,17 @@ function visibleSecrets(ctx: ServerContext, store: TenantStore): GovernanceSecre
   return [...store.governanceSecrets.list().reverse(), ...ctx.store.platform.governanceSecrets.list().reverse()];
 }
 
-/** The flags as one tenant sees them: its own setting where it made one, else the platform default. */
-function flagsFor(ctx: ServerContext, store: TenantStore) {
+/** The platform administrator switches the platform default; every other role its own tenant's setting. */
+function setsPlatformDefault(roles: readonly string[]): boolean {
+  return roles.includes('ADMIN_PRO');
+}
+
+/**
+ * The flags with the value the caller's switch writes: a tenant's own setting where it made one, else the
+ * platform default; for the platform administrator the default, with their own tenant's forced value beside it.
+ */
+function flagsFor(ctx: ServerContext, store: TenantStore, roles: readonly string[]) {
+  const platformDefault = setsPlatformDefault(roles);
   return ctx.store.platform.featureFlags
     .list()
     .reverse()
@@ -57,8 +66,9 @@ function flagsFor(ctx: ServerContext, store: TenantStore) {
         id: flag.id,
         key: flag.key,
         description: flag.description,
-        isEnabled: override ? override.isEnabled : flag.isEnabled,
+        isEnabled: override && !platformDefault ? override.isEnabled : flag.isEnabled,
         ...(override ? { tenantOverrideId: override.id } : {}),
+        ...(override && platformDefault ? { tenantIsEnabled: override.isEnabled } : {}),
       };
     });
 }
@@ -187,7 +197,7 @@ export async function governanceRoutes(app: FastifyInstance, ctx: ServerContext)
   );
 
   app.get('/governance/feature-flags', { config: { access: READ_ACCESS } }, async (request) =>
-    flagsFor(ctx, request.store),
+    flagsFor(ctx, request.store, request.auth.roles),
   );
 
   app.post<{ Body: Body }>(
@@ -205,8 +215,7 @@ export async function governanceRoutes(app: FastifyInstance, ctx: ServerContext)
       const isEnabled = body.isEnabled;
       const flag = ctx.store.platform.featureFlags.get(flagId);
       if (!flag) throw httpError(404, 'Funzione non trovata');
-      // The platform administrator sets the default; a tenant role sets its own tenant's setting.
-      const platformWide = auth.roles.includes('ADMIN_PRO');
+      const platformWide = setsPlatformDefault(auth.roles);
       if (platformWide) {
         ctx.store.platform.featureFlags.update(flag.id, (f) => ({ ...f, isEnabled }));
       } else {
@@ -221,7 +230,7 @@ export async function governanceRoutes(app: FastifyInstance, ctx: ServerContext)
         reason: platformWide ? 'Default piattaforma' : 'Impostazione tenant',
         deltaJson: { isEnabled, platformWide },
       });
-      return flagsFor(ctx, store).find((f) => f.id === flag.id);
+      return flagsFor(ctx, store, auth.roles).find((f) => f.id === flag.id);
     },
   );
 

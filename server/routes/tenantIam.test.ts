@@ -30,17 +30,18 @@ describe('users', () => {
     const res = await call('GET', '/users');
     expect(res.statusCode).toBe(200);
     const users = res.json() as Array<Record<string, unknown>>;
-    const marco = users.find((u) => u.id === 'u-tecnico')!;
-    expect(marco).toMatchObject({
-      firstName: 'Marco',
+    const tech = users.find((u) => u.id === 'u-tecnico')!;
+    expect(tech).toMatchObject({
+      firstName: 'Demo',
+      lastName: 'Tecnico',
       documentsCount: 3,
       skillsCount: 2,
       pendingChangeRequestsCount: 1,
       profile: { collaboratorType: 'PARTITA_IVA' },
       assignedVehicle: { plate: 'GA456XY', model: 'Ducato Maxi' },
     });
-    expect(marco).not.toHaveProperty('passwordHash');
-    const snapshot = marco.permissionsSnapshot as Record<string, { allowed: boolean; reason: string }>;
+    expect(tech).not.toHaveProperty('passwordHash');
+    const snapshot = tech.permissionsSnapshot as Record<string, { allowed: boolean; reason: string }>;
     expect(snapshot.TICKET_READ).toMatchObject({ allowed: true, reason: 'Da ruolo TECNICO' });
     expect(snapshot.TICKET_DELETE).toMatchObject({ allowed: false });
     expect(users.find((u) => u.id === 'u-admin-pro')).toMatchObject({ isAdminPro: true });
@@ -50,7 +51,11 @@ describe('users', () => {
   it('shows the administrator of another tenant none of the demo users', async () => {
     const other = await server.login('admin@altro.zentia.test');
     const emails = (await call('GET', '/users', other)).json().map((u: { email: string }) => u.email);
-    expect(emails.sort()).toEqual(['admin@altro.zentia.test', 'qualita@altro.zentia.test', 'ufficio@altro.zentia.test']);
+    expect(emails.sort()).toEqual([
+      'admin@altro.zentia.test',
+      'qualita@altro.zentia.test',
+      'ufficio@altro.zentia.test',
+    ]);
   });
 
   it('creates a user who can sign in, and audits it', async () => {

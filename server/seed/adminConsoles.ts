@@ -1,10 +1,10 @@
 // The administration consoles' demo records: the provider registry (the integrations of the tenant
-// IAM page and the AI vendors), four feature flags, a protected credential of the demo tenant and a
+// IAM page and the AI vendors), four feature flags with one forced by the demo tenant, a protected credential of the demo tenant and a
 // few entries of each tenant's audit. The credential is random on every new data folder.
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store.ts';
 import { lastFour, secretContext, type Vault } from '../vault.ts';
-import { governanceSecretId, tenantProviderId } from '../routes/governance.ts';
+import { flagOverrideId, governanceSecretId, tenantProviderId } from '../routes/governance.ts';
 
 const SEEDED = 'seeded-admin-consoles';
 
@@ -53,6 +53,12 @@ export function seedAdminConsoles(store: Store, vault: Vault): void {
     for (const f of FLAGS) if (!platform.featureFlags.get(f.id)) platform.featureFlags.insert(f);
 
     const demo = store.forTenant('demo');
+    // The demo centre keeps the automatic import off whatever the platform default says.
+    demo.featureFlagOverrides.insert({
+      id: flagOverrideId('demo', 'flag-oem-import'),
+      featureFlagId: 'flag-oem-import',
+      isEnabled: false,
+    });
     demo.tenantProviders.insert({
       id: tenantProviderId('demo', 'prov-sumup'),
       providerId: 'prov-sumup',

@@ -34,8 +34,6 @@ function day(offsetDays: number): string {
 
 interface ProfileSeed {
   id: string;
-  firstName: string;
-  lastName: string;
   phone: string;
   profile: CollaboratorProfileDoc;
 }
@@ -43,19 +41,15 @@ interface ProfileSeed {
 const PROFILES: ProfileSeed[] = [
   {
     id: 'u-admin',
-    firstName: 'Giulia',
-    lastName: 'Ferri',
     phone: '+39 333 100 2001',
     profile: { collaboratorType: 'DIPENDENTE', city: 'Como', province: 'CO', contractNumber: 'CTR-2023/01' },
   },
   {
     id: 'u-ufficio',
-    firstName: 'Laura',
-    lastName: 'Conti',
     phone: '+39 333 100 2002',
     profile: {
       collaboratorType: 'DIPENDENTE',
-      fiscalCode: 'CNTLRA85M41C933K',
+      fiscalCode: 'FFCDME85M41C933X',
       address: 'Via Milano 12',
       city: 'Como',
       province: 'CO',
@@ -66,20 +60,16 @@ const PROFILES: ProfileSeed[] = [
   },
   {
     id: 'u-ufficio-team-leader',
-    firstName: 'Paolo',
-    lastName: 'Greco',
     phone: '+39 333 100 2003',
     profile: { collaboratorType: 'DIPENDENTE', city: 'Cantù', province: 'CO', contractStartDate: '2021-09-01' },
   },
   {
     id: 'u-tecnico',
-    firstName: 'Marco',
-    lastName: 'Rinaldi',
     phone: '+39 347 555 0101',
     profile: {
       collaboratorType: 'PARTITA_IVA',
-      fiscalCode: 'RNLMRC88C12C933Y',
-      pec: 'marco.rinaldi@pec.it',
+      fiscalCode: 'TCNDME88C12C933C',
+      pec: 'demo.tecnico@pec.it',
       address: 'Via Garibaldi 8',
       city: 'Erba',
       province: 'CO',
@@ -91,46 +81,42 @@ const PROFILES: ProfileSeed[] = [
       contractStartDate: '2025-02-01',
       contractEndDate: '2027-01-31',
       coveredZones: ['Como', 'Cantù', 'Erba'],
-      emergencyContactName: 'Elena Rinaldi (moglie)',
+      emergencyContactName: 'Elena Bianchi (moglie)',
       emergencyContactPhone: '+39 347 555 0102',
     },
   },
   {
     id: 'u-tecnico-team-leader',
-    firstName: 'Davide',
-    lastName: 'Villa',
     phone: '+39 347 555 0201',
     profile: { collaboratorType: 'DIPENDENTE', city: 'Lecco', province: 'LC', coveredZones: ['Lecco', 'Como'] },
   },
   {
     id: 'u-multi',
-    firstName: 'Sara',
-    lastName: 'Colombo',
     phone: '+39 347 555 0301',
     profile: { collaboratorType: 'SOCIO', city: 'Como', province: 'CO', coveredZones: ['Como'] },
   },
   {
     id: 'u-commercialista',
-    firstName: 'Roberto',
-    lastName: 'Sala',
     phone: '+39 031 555 0401',
     profile: { collaboratorType: 'P_IVA', vatNumber: 'IT01234560135' },
   },
   {
     id: 'u-contabile',
-    firstName: 'Chiara',
-    lastName: 'Monti',
     phone: '+39 031 555 0402',
     profile: { collaboratorType: 'DIPENDENTE' },
   },
   {
     id: 'u-legale',
-    firstName: 'Andrea',
-    lastName: 'Bassi',
     phone: '+39 031 555 0403',
     profile: { collaboratorType: 'ALTRO' },
   },
 ];
+
+/** First word as the first name, the rest as the surname ("Demo Tecnico Team Leader"). */
+export function namesOf(displayName: string): { firstName: string; lastName: string } {
+  const [firstName = '', ...rest] = displayName.trim().split(/\s+/);
+  return { firstName, lastName: rest.join(' ') };
+}
 
 let seedClock = 0;
 /** Creation times a minute apart, so records listed oldest first keep the seed's order. */
@@ -163,12 +149,11 @@ function addDocument(
 
 export function seedCollaborators(root: Store): void {
   const store = root.forTenant('demo');
-  // Display names stay as the other demo data knows them; the names fill the record.
+  // The record's names are the user's own display name, so the card, the dialog and a later save agree.
   for (const seed of PROFILES) {
     store.users.update(seed.id, (u: UserDoc) => ({
       ...u,
-      firstName: seed.firstName,
-      lastName: seed.lastName,
+      ...namesOf(u.displayName),
       phone: seed.phone,
       profile: seed.profile,
     }));
@@ -179,7 +164,7 @@ export function seedCollaborators(root: Store): void {
     userId: 'u-tecnico',
     documentType: 'PATENTE',
     title: 'Patente B',
-    fileName: 'patente-rinaldi.pdf',
+    fileName: 'patente-demo-tecnico.pdf',
     expiryDate: day(-30),
     isVerified: true,
   });
@@ -188,7 +173,7 @@ export function seedCollaborators(root: Store): void {
     userId: 'u-tecnico',
     documentType: 'ATTESTATO',
     title: 'Attestato Patentino F-Gas Cat. 1',
-    fileName: 'fgas-rinaldi.pdf',
+    fileName: 'fgas-demo-tecnico.pdf',
     expiryDate: day(900),
     isVerified: true,
   });
@@ -197,7 +182,7 @@ export function seedCollaborators(root: Store): void {
     userId: 'u-tecnico',
     documentType: 'DURC',
     title: 'DURC trimestrale',
-    fileName: 'durc-rinaldi.pdf',
+    fileName: 'durc-demo-tecnico.pdf',
     expiryDate: day(60),
     isVerified: false,
   });
@@ -206,7 +191,7 @@ export function seedCollaborators(root: Store): void {
     userId: 'u-tecnico-team-leader',
     documentType: 'IDENTITA',
     title: "Carta d'identità",
-    fileName: 'identita-villa.pdf',
+    fileName: 'identita-demo-tecnico-team-leader.pdf',
     expiryDate: day(1500),
     isVerified: true,
   });

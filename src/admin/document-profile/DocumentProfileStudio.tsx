@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
@@ -16,6 +16,8 @@ import { PreviewToolbar } from './PreviewToolbar.tsx';
 import { SampleSheet } from './SampleSheet.tsx';
 import { installStudioFonts } from './studioFonts.ts';
 import { STUDIO_TABS, type LegalFormCategory, type StudioTab } from './studioTables.ts';
+import { useStuckHeader } from './useStuckHeader.ts';
+import './documentStudio.css';
 
 const TAB_PREFIX = 'document-studio';
 
@@ -27,6 +29,7 @@ export function DocumentProfileStudio() {
   const [previewType, setPreviewType] = useState<DocumentPreviewType>('quote');
   const [zoom, setZoom] = useState(100);
   const [filter, setFilter] = useState<LegalFormCategory>('ALL');
+  const { headerRef, actionsRef, layout } = useStuckHeader();
 
   useEffect(() => {
     installStudioFonts();
@@ -47,34 +50,51 @@ export function DocumentProfileStudio() {
   const current = STUDIO_TABS.find((t) => t.id === tab) ?? STUDIO_TABS[0]!;
   const tabProps = { state, model };
 
-  return (
-    <div className="w-full text-slate-200">
-      <header className="sticky top-0 z-20 flex flex-wrap items-center justify-between gap-4 border-b border-slate-800 bg-[var(--surface-0)]/95 px-4 py-3 backdrop-blur md:px-6">
-        <div className="min-w-0">
-          <h1 className="zentia-page-title flex flex-wrap items-center gap-2">
-            <span aria-hidden="true">📄</span>
-            Zentia Visual Document Studio
-            <Badge tone="info" size="md">
-              WYSIWYG A4 Live
-            </Badge>
-          </h1>
-          <p className="zentia-page-subtitle">
-            Personalizza logo, posizionamento, tipografia e forma societaria italiana con anteprima in tempo reale.
-          </p>
-        </div>
-        <div className="flex flex-wrap gap-2">
-          <Button disabled={state.generating} onClick={() => void model.previewDocumentPdf(previewType)}>
-            {state.generating ? 'Generazione...' : '📥 Scarica PDF Reale'}
-          </Button>
-          <Button variant="primary" disabled={state.saving} onClick={() => void model.saveDocumentProfile()}>
-            {state.saving ? 'Salvataggio...' : '💾 Salva Modifiche'}
-          </Button>
-        </div>
-      </header>
+  const stuck = {
+    '--studio-hidden-above': `${layout.hiddenAbove}px`,
+    '--studio-stuck-height': `${layout.stuckHeight}px`,
+  } as CSSProperties;
 
-      <div className="space-y-5 p-4 md:p-6">
+  return (
+    <div className="zentia-studio w-full text-slate-200" style={stuck}>
+      <header
+        ref={headerRef}
+        className="zentia-studio-header sticky z-10 border-b border-slate-800 bg-[var(--surface-0)]/95 px-4 py-3 backdrop-blur md:px-6"
+      >
+        <div className="flex flex-col gap-3 xl:flex-row xl:items-center xl:justify-between xl:gap-4">
+          <div className="min-w-0 xl:flex-1">
+            <h1 className="zentia-page-title flex flex-wrap items-center gap-x-2 gap-y-1">
+              <span aria-hidden="true">📄</span>
+              Zentia Visual Document Studio
+              <Badge tone="info" size="md">
+                WYSIWYG A4 Live
+              </Badge>
+            </h1>
+            <p className="zentia-page-subtitle">
+              Personalizza logo, posizionamento, tipografia e forma societaria italiana con anteprima in tempo reale.
+            </p>
+          </div>
+          <div ref={actionsRef} className="grid shrink-0 grid-cols-2 gap-2 sm:flex sm:flex-wrap">
+            <Button
+              className="px-3 max-sm:py-1.5 max-sm:text-xs"
+              disabled={state.generating}
+              onClick={() => void model.previewDocumentPdf(previewType)}
+            >
+              {state.generating ? 'Generazione...' : '📥 Scarica PDF Reale'}
+            </Button>
+            <Button
+              className="px-3 max-sm:py-1.5 max-sm:text-xs"
+              variant="primary"
+              disabled={state.saving}
+              onClick={() => void model.saveDocumentProfile()}
+            >
+              {state.saving ? 'Salvataggio...' : '💾 Salva Modifiche'}
+            </Button>
+          </div>
+        </div>
+        {/* In the header, so a save's outcome shows wherever the form is scrolled to. */}
         {(state.error || state.success) && (
-          <div className="space-y-2">
+          <div className="mt-3 space-y-2">
             {state.error && (
               <Banner tone="error" onClose={model.clearError} closeLabel="Chiudi messaggio di errore">
                 ⚠ {state.error}
@@ -87,7 +107,9 @@ export function DocumentProfileStudio() {
             )}
           </div>
         )}
+      </header>
 
+      <div className="space-y-5 p-4 md:p-6">
         <div className="grid items-start gap-6 xl:grid-cols-[minmax(0,1fr)_minmax(0,500px)] 2xl:grid-cols-[minmax(0,1fr)_600px]">
           <div className="min-w-0">
             <TabBar<StudioTab>
@@ -120,8 +142,10 @@ export function DocumentProfileStudio() {
             </section>
           </div>
 
-          <aside aria-label="Anteprima live" className="min-w-0 space-y-3 xl:sticky xl:top-28">
-            <PreviewToolbar type={previewType} onTypeChange={setPreviewType} zoom={zoom} onZoomChange={setZoom} />
+          <aside aria-label="Anteprima live" className="zentia-studio-preview min-w-0 space-y-3">
+            <div className="zentia-studio-toolbar">
+              <PreviewToolbar type={previewType} onTypeChange={setPreviewType} zoom={zoom} onZoomChange={setZoom} />
+            </div>
             <SampleSheet profile={profile} type={previewType} zoom={zoom} legalFooter={legalFooter} />
           </aside>
         </div>

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { INITIAL_DOCUMENT_PROFILE, type LegalEntity } from './documentProfile.ts';
 import { DOCUMENT_PROFILE_DEFAULTS as D } from './documentProfileDefaults.ts';
 import { conditionLines, logoFallbackText, sampleCompanyLines, sampleHeading, sampleTotals } from './sampleDocument.ts';
-import { countryOptionLabel, openableSourceUrl, sheetFontFamily, visibleLegalEntities } from './studioRules.ts';
+import {
+  countryOptionLabel,
+  openableSourceUrl,
+  sheetFontFamily,
+  stuckHeaderLayout,
+  visibleLegalEntities,
+} from './studioRules.ts';
 
 describe('sampleTotals', () => {
   const ORDINARY = [
@@ -109,5 +115,16 @@ describe('openableSourceUrl', () => {
     ['', null],
   ])('"%s" opens as %s', (url, expected) => {
     expect(openableSourceUrl(url)).toBe(expected);
+  });
+});
+
+describe('stuckHeaderLayout', () => {
+  it.each([
+    ['a low header on a wide screen sticks whole', 90, 60, 900, { hiddenAbove: 0, stuckHeight: 90 }],
+    ['a header of exactly a fifth of the screen sticks whole', 180, 120, 900, { hiddenAbove: 0, stuckHeight: 180 }],
+    ['a tall header on a phone keeps only its actions', 300, 220, 844, { hiddenAbove: 212, stuckHeight: 88 }],
+    ['actions at the very top hide nothing', 300, 4, 844, { hiddenAbove: 0, stuckHeight: 300 }],
+  ])('%s', (_case, header, actionsTop, viewport, layout) => {
+    expect(stuckHeaderLayout(header, actionsTop, viewport)).toEqual(layout);
   });
 });

@@ -38,3 +38,25 @@ export function sheetFontFamily(fontFamily: string): string | undefined {
 export function logoJustify(align: string): 'flex-start' | 'center' | 'flex-end' {
   return align === 'left' ? 'flex-start' : align === 'center' ? 'center' : 'flex-end';
 }
+
+/** The share of the screen a stuck header may take before only its actions stay in view. */
+export const STUCK_HEADER_SHARE = 0.2;
+
+export interface StuckHeaderLayout {
+  /** How far above the top edge the stuck header sits: the part of it that scrolls away. */
+  hiddenAbove: number;
+  /** What stays in view of it while stuck. */
+  stuckHeight: number;
+}
+
+/**
+ * The studio header while the page scrolls: whole when it takes a small part of the screen; on a short
+ * screen only its actions stay, the title and its line scroll away with the page.
+ * `actionsTop` is where the actions row starts inside the header.
+ */
+export function stuckHeaderLayout(headerHeight: number, actionsTop: number, viewportHeight: number): StuckHeaderLayout {
+  if (headerHeight <= viewportHeight * STUCK_HEADER_SHARE) return { hiddenAbove: 0, stuckHeight: headerHeight };
+  // A few pixels of the header's own padding stay above the buttons.
+  const hiddenAbove = Math.max(0, Math.min(actionsTop - 8, headerHeight));
+  return { hiddenAbove, stuckHeight: headerHeight - hiddenAbove };
+}

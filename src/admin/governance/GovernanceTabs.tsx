@@ -2,6 +2,8 @@ import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import {
+  flagStateLabel,
+  forcedTenantNote,
   redisTone,
   type FeatureFlag,
   type GovernanceDiagnostics,
@@ -152,26 +154,38 @@ export function FlagsTab({ flags, onToggle }: { flags: FeatureFlag[]; onToggle(f
         />
       ) : (
         <ul className="divide-y divide-[var(--border-subtle)]" aria-label="Funzioni e moduli">
-          {flags.map((flag) => (
-            <li key={flag.id} className="flex items-center justify-between gap-3 py-3">
-              <div>
-                <p className="font-mono font-bold text-[var(--text-strong)]">{flag.key}</p>
-                <p className="text-sm text-[var(--text-muted)]">{flag.description}</p>
-                {flag.tenantOverrideId && (
-                  <p className="text-xs font-bold text-amber-300">Configurazione tenant forzata</p>
-                )}
-              </div>
-              <Button
-                size="sm"
-                variant={flag.isEnabled ? 'success' : 'secondary'}
-                aria-pressed={flag.isEnabled}
-                aria-label={`${flag.key}: ${flag.isEnabled ? 'ATTIVO' : 'SPENTO'}`}
-                onClick={() => onToggle(flag)}
-              >
-                {flag.isEnabled ? 'ATTIVO' : 'SPENTO'}
-              </Button>
-            </li>
-          ))}
+          {flags.map((flag) => {
+            const note = forcedTenantNote(flag);
+            const noteId = `gov-flag-note-${flag.id}`;
+            return (
+              <li key={flag.id} className="flex flex-wrap items-center justify-between gap-3 py-3">
+                <div className="min-w-0">
+                  <p className="font-mono font-bold break-all text-[var(--text-strong)]">{flag.key}</p>
+                  <p className="text-sm text-[var(--text-muted)]">{flag.description}</p>
+                  {flag.tenantOverrideId && (
+                    <p className="text-xs font-bold text-amber-300">Configurazione tenant forzata</p>
+                  )}
+                </div>
+                <div className="flex items-center gap-3">
+                  {note && (
+                    <p id={noteId} className="max-w-64 text-right text-xs text-amber-200">
+                      {note}
+                    </p>
+                  )}
+                  <Button
+                    size="sm"
+                    variant={flag.isEnabled ? 'success' : 'secondary'}
+                    aria-pressed={flag.isEnabled}
+                    aria-label={`${flag.key}: ${flagStateLabel(flag.isEnabled)}`}
+                    aria-describedby={note ? noteId : undefined}
+                    onClick={() => onToggle(flag)}
+                  >
+                    {flagStateLabel(flag.isEnabled)}
+                  </Button>
+                </div>
+              </li>
+            );
+          })}
         </ul>
       )}
     </section>

@@ -129,4 +129,41 @@ describe('PlatformGovernancePage', () => {
     expect(await screen.findByText('SUMUP')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('at level PRO shows and switches the platform default, and says where the own tenant forces a value', async () => {
+    // The stand-in keeps the default: the reload after a switch reads what was written.
+    let platformDefault = true;
+    server.use(
+      http.get('/api/governance/feature-flags', () =>
+        HttpResponse.json([
+          {
+            id: 'flag-oem',
+            key: 'OEM_AUTO_IMPORT',
+            description: 'Import',
+            isEnabled: platformDefault,
+            tenantOverrideId: 'demo:flag-oem',
+            tenantIsEnabled: false,
+          },
+        ]),
+      ),
+      http.post('/api/governance/feature-flags', async ({ request }) => {
+        platformDefault = ((await request.json()) as { isEnabled: boolean }).isEnabled;
+        return HttpResponse.json({});
+      }),
+    );
+    const { user } = await openPro();
+    await user.click(screen.getByRole('tab', { name: 'Funzioni' }));
+    const switchOn = screen.getByRole('button', { name: 'OEM_AUTO_IMPORT: ATTIVO' });
+    expect(switchOn).toHaveAccessibleDescription(
+      'Il tuo tenant forza SPENTO: il pulsante cambia il valore predefinito della piattaforma.',
+    );
+    await user.click(switchOn);
+    expect(await screen.findByRole('button', { name: 'OEM_AUTO_IMPORT: SPENTO' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OEM_AUTO_IMPORT: SPENTO' }));
+    expect(await screen.findByRole('button', { name: 'OEM_AUTO_IMPORT: ATTIVO' })).toBeInTheDocument();
+    expect(sentWrites().map((r) => r.body)).toEqual([
+      { featureFlagId: 'flag-oem', isEnabled: false },
+      { featureFlagId: 'flag-oem', isEnabled: true },
+    ]);
+  });
 });

@@ -1,7 +1,9 @@
 import {
   activationBody,
   credentialFor,
+  forcedTenantNote,
   parseDiagnostics,
+  parseFlags,
   parsePlatformProviders,
   parseTenantProviders,
   redisTone,
@@ -69,5 +71,27 @@ describe('governance rules', () => {
       isActive: false,
     });
     expect(parseTenantProviders([{ id: 't', providerId: 'a', status: 'ACTIVE' }])[0]!.code).toBeNull();
+  });
+
+  it.each([
+    ['a tenant setting, as a tenant role reads it', { tenantOverrideId: 'demo:f' }, null, null],
+    [
+      'the default with the own tenant forcing it off',
+      { tenantOverrideId: 'demo:f', tenantIsEnabled: false },
+      false,
+      'Il tuo tenant forza SPENTO: il pulsante cambia il valore predefinito della piattaforma.',
+    ],
+    [
+      'the default with the own tenant forcing it on',
+      { tenantOverrideId: 'demo:f', tenantIsEnabled: true },
+      true,
+      'Il tuo tenant forza ATTIVO: il pulsante cambia il valore predefinito della piattaforma.',
+    ],
+    ['the default without a tenant setting', {}, null, null],
+    ['a forced value that is not a boolean', { tenantOverrideId: 'demo:f', tenantIsEnabled: 'no' }, null, null],
+  ])('reads %s and tells the forced value beside the switch', (_case, extra, tenantIsEnabled, note) => {
+    const [flag] = parseFlags([{ id: 'f', key: 'K', description: 'D', isEnabled: true, ...extra }]);
+    expect(flag!.tenantIsEnabled).toBe(tenantIsEnabled);
+    expect(forcedTenantNote(flag!)).toBe(note);
   });
 });

@@ -41,6 +41,8 @@ export interface FeatureFlag {
   description: string;
   tenantOverrideId: string | null;
   isEnabled: boolean;
+  /** When the switch sets the platform default: the value the signed-in user's own tenant forces. */
+  tenantIsEnabled: boolean | null;
 }
 
 export interface GovernanceDiagnostics {
@@ -89,7 +91,19 @@ export const parseFlags = (reply: unknown): FeatureFlag[] =>
     description: str(r.description),
     tenantOverrideId: r.tenantOverrideId ? str(r.tenantOverrideId) : null,
     isEnabled: r.isEnabled === true,
+    tenantIsEnabled: typeof r.tenantIsEnabled === 'boolean' ? r.tenantIsEnabled : null,
   }));
+
+export const flagStateLabel = (enabled: boolean): string => (enabled ? 'ATTIVO' : 'SPENTO');
+
+/**
+ * Beside a switch of the platform default that the user's own tenant overrides: the switch changes the
+ * other tenants only, so the value in force here is told.
+ */
+export function forcedTenantNote(flag: Pick<FeatureFlag, 'tenantOverrideId' | 'tenantIsEnabled'>): string | null {
+  if (!flag.tenantOverrideId || flag.tenantIsEnabled === null) return null;
+  return `Il tuo tenant forza ${flagStateLabel(flag.tenantIsEnabled)}: il pulsante cambia il valore predefinito della piattaforma.`;
+}
 
 /** Diagnostics as shown; none for an empty reply. */
 export function parseDiagnostics(reply: unknown): GovernanceDiagnostics | null {

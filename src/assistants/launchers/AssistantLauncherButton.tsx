@@ -8,7 +8,10 @@ export interface AssistantLauncherButtonProps {
   onClick: () => void;
 }
 
-/** The round floating button at the bottom right, with its pulsing dot; its two texts show on wide screens only. */
+/**
+ * The round floating button at the bottom right, with its pulsing dot; its two texts show on wide screens
+ * only. A printed page never carries it.
+ */
 export function AssistantLauncherButton({
   label,
   tooltip,
@@ -23,7 +26,7 @@ export function AssistantLauncherButton({
       aria-label={label}
       title={tooltip}
       onClick={onClick}
-      className={`fixed right-4 bottom-4 z-40 flex items-center gap-3 rounded-full p-3 text-white shadow-xl ring-1 ring-white/20 transition-transform hover:scale-105 md:pr-5 ${tone}`}
+      className={`fixed right-4 bottom-4 z-40 flex items-center gap-3 rounded-full p-3 text-white shadow-xl ring-1 ring-white/20 transition-transform hover:scale-105 md:pr-5 print:hidden ${tone}`}
     >
       <span
         aria-hidden="true"

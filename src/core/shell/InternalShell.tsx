@@ -10,6 +10,7 @@ import { normalizeUiLocale } from '../i18n/uiLocales.ts';
 import { useRealtime } from '../realtime/RealtimeContext.ts';
 import { GlobalSearchOverlay } from '../search/GlobalSearchOverlay.tsx';
 import { PageFallback } from '../ui/PageFallback.tsx';
+import { useHeightVariable } from '../ui/useHeightVariable.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { buildRoleMenu, menuHasNotifications, type MenuGroup } from './buildRoleMenu.ts';
 import { isMenuPathActive, resolveMenuHeading } from './menuHeading.ts';
@@ -79,6 +80,8 @@ export function InternalShell({ extras }: InternalShellProps) {
   const [mobileMenuOpen, setMobileMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [menuPath, setMenuPath] = useState(pathname);
+  // Pages with a sticky part of their own place it below this header.
+  const headerRef = useHeightVariable('--zentia-shell-header-h');
 
   // Following a link (any change of path) closes the narrow-screen menu.
   if (menuPath !== pathname) {
@@ -229,7 +232,10 @@ export function InternalShell({ extras }: InternalShellProps) {
       </aside>
 
       <div className="flex min-h-screen flex-col lg:pl-72">
-        <header className="sticky top-0 z-20 flex items-center gap-3 border-b border-[var(--border-subtle)] bg-[var(--surface-1)]/95 px-4 py-3 backdrop-blur">
+        <header
+          ref={headerRef}
+          className="sticky top-0 z-20 flex items-center gap-3 border-b border-[var(--border-subtle)] bg-[var(--surface-1)]/95 px-4 py-3 backdrop-blur"
+        >
           <button
             type="button"
             aria-label={t('ariaOpenMenu')}

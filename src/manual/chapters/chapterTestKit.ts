@@ -65,3 +65,11 @@ export function labelledTexts(entry: ManualGuideEntry): [string, string][] {
   (entry.faq ?? []).forEach((f, i) => out.push([`${entry.id}.faq[${i}].q`, f.q], [`${entry.id}.faq[${i}].a`, f.a]));
   return out;
 }
+
+/**
+ * The labels a text quotes: single quotes that open after a blank or a bracket and close before a blank,
+ * a punctuation mark or the end, so an apostrophe inside a label ("d'Acquisto") stays part of it.
+ */
+export function quotedLabels(text: string): string[] {
+  return [...text.matchAll(/(?:^|[\s(])'(.+?)'(?=[\s.,;:)!?]|$)/g)].map((m) => m[1]!);
+}

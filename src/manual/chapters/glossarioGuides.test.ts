@@ -5,6 +5,7 @@ import { MANUAL_CHAPTER_ENTRIES } from '../manualChapterEntries.ts';
 import { MANUAL_CHAPTER_IDS } from '../manualChapters.ts';
 import { guideBadge } from '../manualGuideEntry.ts';
 import { countsPerView, labelledTexts, maskedTexts, searchInView } from './chapterTestKit.ts';
+import { formatTicketCode, TICKET_CODE_PATTERN, TICKET_CODE_PREFIXES } from '@/cases/rules/ticketCodePrefix.ts';
 import { GLOSSARIO_GUIDES as GUIDES } from './glossarioGuides.ts';
 
 /** The plain id of a term: lower case, accents dropped, blanks made hyphens. */
@@ -212,5 +213,17 @@ describe('chapter 18, Glossario semplice', () => {
 
   it('prints as written: the masking changes no text', () => {
     expect(maskedTexts(GUIDES)).toEqual([]);
+  });
+
+  it('gives the case code as an example of the rule the product forms codes by', () => {
+    const entry = GUIDES.find((e) => e.id === 'glossario-numero-pratica')!;
+    const example = formatTicketCode('FG', new Date(2026, 4, 10), 1);
+    expect(entry.whatIsThis).toContain(`(es. ${example})`);
+    expect(entry.whatIsThis).toContain('da due a quattro lettere');
+    // Every prefix the product issues fits the stated letters, and the pattern it checks codes by agrees.
+    expect(TICKET_CODE_PREFIXES.every((p) => p.length >= 2 && p.length <= 4)).toBe(true);
+    expect(TICKET_CODE_PREFIXES.some((p) => p.length > 2)).toBe(true);
+    expect(['SGM260500001', 'ABCD260500001', example].every((c) => TICKET_CODE_PATTERN.test(c))).toBe(true);
+    expect(TICKET_CODE_PATTERN.test('A260500001')).toBe(false);
   });
 });

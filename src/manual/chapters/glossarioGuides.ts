@@ -49,7 +49,7 @@ export const GLOSSARIO_GUIDES: readonly GlossaryEntry[] = [
     roles: ALL,
     whoCanDo: 'Tutti gli utenti',
     whatIsThis:
-      'Il codice univoco che Zentia assegna a ogni pratica (es. FG260500001): due lettere maiuscole seguite da nove cifre.',
+      'Il codice univoco che Zentia assegna a ogni pratica: da due a quattro lettere del canale o della marca, poi anno e mese di apertura e un progressivo di cinque cifre (es. FG260500001).',
     whenToUse: 'Nella ricerca, al telefono con il cliente e sui documenti.',
     steps: ['Chiedi sempre il numero pratica al cliente che chiama per una richiesta già aperta.'],
     whatNotToDo: 'Non scrivere il numero pratica a mano su documenti diversi da quelli della pratica.',

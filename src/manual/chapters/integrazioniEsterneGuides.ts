@@ -752,7 +752,7 @@ const PRO_GUIDES: readonly ManualGuideEntry[] = [
     {
       steps: [
         'Prova un import con un file di esempio del costruttore e controlla i campi estratti.',
-        "Prova il tracciato del costruttore in 'Export Tracciato OEM (Portali)' e leggi le 'Pratiche con campi mancanti'.",
+        "Prova il tracciato del costruttore in 'Export Tracciato OEM (Portali)', premi 'Verifica Dati' e leggi le pratiche elencate con i campi che mancano.",
       ],
     },
   ),

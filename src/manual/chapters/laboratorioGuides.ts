@@ -409,8 +409,8 @@ export const LABORATORIO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Prima di smontare e subito dopo.',
     whoCanDo: FIELD,
     steps: [
-      "Nella scheda '1. Diagnosi & Foto' scegli 'Foto PRIMA intervento' e fotografa il pezzo ancora montato.",
-      "Scegli 'Foto Targhetta Matricola / Seriale' e fotografa la targhetta dell'apparecchio.",
+      "Nella scheda '1. Diagnosi & Foto' scegli 'Foto Guasto / Prima Intervento' e fotografa il pezzo ancora montato.",
+      "Scegli 'Etichetta Matricola / Targhetta (Obbligatoria)' e fotografa la targhetta dell'apparecchio.",
       'Fotografa da vicino etichetta e connettori del pezzo smontato.',
     ],
   },

@@ -480,7 +480,7 @@ export const MAGAZZINO_GUIDES: readonly ManualGuideEntry[] = [
       "Per un pezzo prenotato tocca 'Conferma Montaggio' sulla sua riga.",
       "Per un pezzo preso dal furgone usa 'Preleva da Furgone' e tocca 'Conferma Prelievo & Montaggio'.",
       "La riga diventa 'Montato & Consumato' e il pezzo esce dalla giacenza.",
-      "Scatta la 'Foto DOPO intervento' con il pezzo montato.",
+      "Scegli 'Foto Riparazione / Dopo Intervento' e fotografa il pezzo montato.",
     ],
   },
   {

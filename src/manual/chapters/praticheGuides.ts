@@ -390,19 +390,19 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     title: '17. Chiudere tecnicamente la pratica',
     roles: FIELD,
     whatIsThis:
-      "La chiusura tecnica è l'ultimo passo del tecnico sul posto: raccoglie firma del cliente, esito, controlli di sicurezza e descrizione del lavoro, compreso quanto incassato sul posto.",
+      "La chiusura tecnica è l'ultimo passo del tecnico sul posto: dopo l'incasso registrato nella sezione '3. Incasso', raccoglie firma del cliente, esito, controlli di sicurezza e descrizione del lavoro.",
     whenToUse: 'Alla fine di ogni intervento, prima di lasciare la casa del cliente.',
     whoCanDo: 'Il tecnico assegnato alla pratica, dal proprio dispositivo.',
     checkBefore:
       'Verifica di aver caricato le foto obbligatorie e di sapere se il cliente deve pagare qualcosa sul posto.',
     steps: [
-      "Controlla nella sezione '3. Incasso' gli incassi già registrati sulla pratica.",
+      "Registra nella sezione '3. Incasso' quanto incassato sul posto con 'Registra Incasso sul Posto', oppure controlla che l'incasso sia già registrato.",
       "Apri la sezione '4. Firma & Chiusura'.",
       "Fai firmare il cliente in '1. Firma Digitale del Cliente' e premi 'Invia & Salva Firma'.",
       "Scegli l'esito in 'Esito Finale Intervento'.",
       "Spunta le voci della 'Checklist Obbligatoria di Sicurezza'.",
-      "Descrivi il lavoro in 'Lavoro Svolto / Diagnosi Tecnica', indicando anche l'importo incassato sul posto, se c'è.",
-      'Rileggi esito, importo e descrizione.',
+      "Descrivi il lavoro in 'Lavoro Svolto / Diagnosi Tecnica'.",
+      'Rileggi esito, incasso registrato e descrizione.',
       "Premi 'CONFERMA ESITO & CHIUDI INTERVENTO'.",
     ],
     whatHappensNext:
@@ -412,7 +412,7 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     whatNotToDo:
       'Non chiudere l’intervento senza la firma del cliente o con un esito scelto a caso: l’ufficio fattura e apre le garanzie su quei dati.',
     commonErrors: [
-      'Confermare la chiusura senza aver indicato l’importo incassato sul posto.',
+      "Confermare la chiusura senza aver registrato in '3. Incasso' l’importo incassato sul posto.",
       'Scegliere un esito di riparazione eseguita quando servono ancora ricambi.',
     ],
   },

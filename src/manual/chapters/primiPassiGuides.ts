@@ -450,11 +450,11 @@ const technician: readonly ManualGuideEntry[] = [
     title: '38. Chiudere o aggiornare l’intervento',
     roles: FIELD,
     whatIsThis:
-      "La chiusura dell'intervento registra esito e firma del cliente, con quanto incassato sul posto, e la invia all'ufficio.",
+      "La chiusura dell'intervento registra esito e firma del cliente e la invia all'ufficio; quanto incassato sul posto si registra prima, nella sezione '3. Incasso'.",
     whenToUse: 'Alla fine di ogni intervento, anche se non è stato risolto.',
     whoCanDo: 'I tecnici sul campo.',
     steps: [
-      "Controlla nella sezione '3. Incasso' gli incassi registrati e indica in 'Lavoro Svolto / Diagnosi Tecnica' l'importo incassato sul posto, se c'è.",
+      "Registra quanto incassato sul posto nella sezione '3. Incasso' con 'Registra Incasso sul Posto', se il cliente paga.",
       "Fai firmare il cliente sul dispositivo nella sezione '4. Firma & Chiusura'.",
       "Scegli l'esito in 'Esito Finale Intervento'.",
       "Premi 'CONFERMA ESITO & CHIUDI INTERVENTO' per inviare la chiusura.",

@@ -151,4 +151,8 @@ describe('chapter 17, Problemi frequenti', () => {
     );
     expect(bad).toEqual([]);
   });
+
+  it('ends every who-can-do with a full stop as well', () => {
+    expect(GUIDES.filter((e) => !/^[A-Z].*\.$/.test(e.whoCanDo)).map((e) => e.id)).toEqual([]);
+  });
 });

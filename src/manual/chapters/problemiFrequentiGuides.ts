@@ -28,7 +28,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: 'La pratica che devi lavorare oggi non compare tra i tuoi interventi.',
     whenToUse: "All'inizio della giornata o prima di partire per un intervento.",
-    whoCanDo: "Il tecnico con l'ufficio",
+    whoCanDo: "Il tecnico con l'ufficio.",
     steps: [
       'Controlla i filtri dei tuoi interventi e riportali sulla giornata di oggi.',
       'Aggiorna la pagina: se lavori senza rete, la pratica arriva quando la connessione torna.',
@@ -47,7 +47,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: 'Nella pratica manca un recapito, un indirizzo completo o un altro dato del cliente.',
     whenToUse: 'Prima di metterti in viaggio o quando arrivi dal cliente.',
-    whoCanDo: "Il tecnico con l'ufficio",
+    whoCanDo: "Il tecnico con l'ufficio.",
     steps: [
       'Controlla la scheda del cliente nella pratica, recapiti e note comprese.',
       'Se sei dal cliente, correggi i dati con lui presente e salva.',
@@ -60,7 +60,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: "La pratica non riporta marca, modello o matricola dell'elettrodomestico.",
     whenToUse: "Durante l'intervento, prima di ordinare un ricambio.",
-    whoCanDo: 'Il tecnico',
+    whoCanDo: 'Il tecnico.',
     steps: [
       "Leggi i codici sulla targhetta dell'elettrodomestico.",
       "Completa marca, modello e matricola nella scheda dell'elettrodomestico.",
@@ -73,7 +73,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: 'La pratica non ha la foto della targhetta richiesta per la chiusura o per la garanzia.',
     whenToUse: "Durante l'intervento o quando provi a chiudere la visita.",
-    whoCanDo: 'Il tecnico',
+    whoCanDo: 'Il tecnico.',
     steps: [
       "Apri la sezione delle foto e scegli la targhetta in 'Tipo di Foto da Acquisire'.",
       'Scatta una foto nitida, senza riflessi, in cui si leggano tutti i codici.',
@@ -86,10 +86,10 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: "Un documento che l'ufficio ha caricato non compare nella pratica.",
     whenToUse: "Quando ti serve un documento durante l'intervento.",
-    whoCanDo: "Il tecnico con l'ufficio",
+    whoCanDo: "Il tecnico con l'ufficio.",
     steps: [
-      "Controlla la sezione 'Allegati della pratica' dopo aver aggiornato la pagina.",
-      "Se il documento non c'è, chiedi all'ufficio di caricarlo nella pratica giusta.",
+      "Aggiorna la pagina e controlla la sezione 'Foto & Documenti' della scheda '1. Diagnosi & Foto'.",
+      "La sezione elenca le foto tecniche e le firme della pratica: se il documento non c'è, chiedi all'ufficio che cosa contiene.",
     ],
   },
   {
@@ -98,7 +98,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: 'Il ricambio che hai montato non compare tra i ricambi della pratica.',
     whenToUse: 'Alla fine della riparazione, prima della chiusura.',
-    whoCanDo: 'Il tecnico',
+    whoCanDo: 'Il tecnico.',
     steps: [
       'Aggiungi il ricambio nella sezione dei ricambi della pratica con codice e quantità.',
       "Se il ricambio non si trova in elenco, scrivi il codice nella nota tecnica e avvisa l'ufficio.",
@@ -110,7 +110,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD_NO_OFFICE,
     whatIsThis: 'Il furgone assegnato ha un guasto o manca un attrezzo della tua dotazione.',
     whenToUse: 'Al ritiro del furgone, durante il giro o al rientro.',
-    whoCanDo: 'Il tecnico con gli amministratori',
+    whoCanDo: 'Il tecnico con gli amministratori.',
     steps: [
       'Apri la pagina del tuo furgone e controlla i dati del mezzo e della dotazione.',
       "Segnala il guasto o l'attrezzo mancante descrivendo cosa non va.",
@@ -123,7 +123,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: 'Il pulsante di chiusura resta bloccato o la chiusura viene rifiutata.',
     whenToUse: 'Alla fine della visita, quando registri la chiusura tecnica.',
-    whoCanDo: 'Il tecnico',
+    whoCanDo: 'Il tecnico.',
     steps: [
       "Controlla l'esito, la nota tecnica e le foto obbligatorie.",
       'Completa la lista di controllo di sicurezza, se la pratica la richiede.',
@@ -136,7 +136,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: "Tra gli esiti proposti non c'è quello che descrive come è finito l'intervento.",
     whenToUse: "Quando scegli l'esito della visita.",
-    whoCanDo: "Il tecnico con l'ufficio",
+    whoCanDo: "Il tecnico con l'ufficio.",
     steps: [
       "Scegli l'esito più vicino a ciò che è successo.",
       'Spiega nella nota tecnica cosa è accaduto davvero.',
@@ -149,7 +149,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD,
     whatIsThis: 'La nota tecnica è vuota o troppo breve per spiegare il lavoro svolto.',
     whenToUse: 'Prima della chiusura tecnica.',
-    whoCanDo: 'Il tecnico',
+    whoCanDo: 'Il tecnico.',
     steps: [
       "Scrivi in 'Lavoro Svolto / Diagnosi Tecnica' il difetto trovato e il lavoro eseguito.",
       'Aggiungi i ricambi montati o da ordinare e le misure rilevate.',
@@ -162,7 +162,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: FIELD_NO_OFFICE,
     whatIsThis: 'Costi, margini e prezzi interni della pratica non compaiono nella tua schermata.',
     whenToUse: "Quando il cliente chiede il costo dell'intervento.",
-    whoCanDo: 'Il tecnico con gli amministratori',
+    whoCanDo: 'Il tecnico con gli amministratori.',
     steps: [
       'I dati economici interni sono riservati e il tecnico non li vede.',
       "Per un prezzo da comunicare al cliente rivolgiti all'ufficio.",
@@ -175,7 +175,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'La ricerca nella lista delle pratiche non restituisce la pratica cercata.',
     whenToUse: 'Quando un cliente chiama per una pratica già aperta.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       'Togli i filtri attivi e cerca di nuovo.',
       'Cerca per numero pratica, per cognome del cliente o per numero di telefono.',
@@ -188,7 +188,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Nella scheda del cliente mancano recapiti, indirizzo o dati fiscali.',
     whenToUse: "All'apertura della pratica o prima di pianificare la visita.",
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       'Apri la scheda del cliente e completa i campi vuoti.',
       'Verifica il numero di telefono con il cliente prima di salvarlo.',
@@ -201,7 +201,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: "L'elettrodomestico della pratica non ha marca, modello o matricola.",
     whenToUse: "All'apertura della pratica o prima di ordinare ricambi.",
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       'Chiedi al cliente di leggere i dati dalla targhetta.',
       "Completa la scheda dell'elettrodomestico con ciò che il cliente riferisce.",
@@ -212,26 +212,26 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     id: 'office-appuntamento-non-pianificabile',
     title: '15. Appuntamento non pianificabile',
     roles: OFFICE,
-    whatIsThis: "L'agenda non accetta l'appuntamento nella fascia che il cliente chiede.",
+    whatIsThis: "L'agenda non salva la visita e mostra un errore di pianificazione.",
     whenToUse: 'Quando fissi o sposti una visita.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
-      'Controlla che il tecnico non abbia già un impegno in quella fascia.',
-      "Verifica che la pratica abbia l'indirizzo dell'intervento completo.",
-      'Proponi al cliente la prima fascia libera.',
+      "Leggi il messaggio: l'agenda rifiuta soltanto una data o una fascia non valida, un tecnico che non è del centro o una pratica chiusa o annullata.",
+      'Correggi data, fascia o tecnico e salva di nuovo; una pratica chiusa o annullata non si ripianifica.',
+      "L'agenda non blocca le fasce già occupate: prima di salvare guarda quante visite ha il tecnico in quella fascia e proponi al cliente una fascia più libera.",
     ],
   },
   {
     id: 'office-tecnico-non-assegnabile',
     title: '16. Tecnico non assegnabile',
     roles: OFFICE,
-    whatIsThis: "Il tecnico che vuoi assegnare non compare nell'elenco dei tecnici disponibili.",
+    whatIsThis: "Il tecnico che vuoi assegnare non compare nell'elenco dei tecnici.",
     whenToUse: 'Quando assegni una pratica.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
-      'Controlla che il tecnico sia in servizio nel giorno scelto.',
-      "Verifica che la pratica sia in uno stato che permette l'assegnazione.",
-      "Se il tecnico manca ancora, chiedi all'amministratore tenant di verificarne l'utenza.",
+      "L'elenco mostra ogni utente del centro con il ruolo di tecnico o di capo area tecnico, senza guardare turni o giorni di servizio.",
+      "Se il tecnico non c'è, chiedi all'amministratore tenant di controllare che la sua utenza abbia il ruolo di tecnico.",
+      "Quando l'amministratore ha corretto il ruolo, ricarica la pagina: l'elenco dei tecnici si aggiorna.",
     ],
   },
   {
@@ -240,10 +240,10 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Il ricambio richiesto dal tecnico non è disponibile in magazzino.',
     whenToUse: 'Dopo un intervento che ha richiesto un ricambio.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       'Controlla la giacenza del ricambio nel magazzino.',
-      "Se manca, crea l'ordine al fornitore e porta la pratica in 'Sospesa per Attesa Ricambi'.",
+      "Se manca, passa la richiesta a chi gestisce gli acquisti per l'ordine al fornitore e porta la pratica in 'Sospesa per Attesa Ricambi'.",
       "Avvisa il cliente dell'attesa prevista.",
     ],
   },
@@ -253,7 +253,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Un documento della pratica non si può rendere visibile al cliente.',
     whenToUse: 'Quando vuoi pubblicare un documento nel portale cliente.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       OFFICE_REMINDER,
       'Controlla se il documento è segnato come interno: i documenti interni restano riservati.',
@@ -267,7 +267,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'La pratica non può passare allo stato successivo perché mancano dati obbligatori.',
     whenToUse: 'Quando cambi lo stato di una pratica.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       OFFICE_REMINDER,
       'Leggi il messaggio che indica il dato mancante.',
@@ -280,7 +280,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'La pratica chiusa tecnicamente non si può chiudere in amministrazione.',
     whenToUse: 'Alla fine della pratica, dopo la chiusura tecnica.',
-    whoCanDo: "L'ufficio con l'amministratore",
+    whoCanDo: "L'ufficio con l'amministratore.",
     steps: [
       OFFICE_REMINDER,
       'Verifica che documenti, pagamenti e ricambi della pratica siano registrati.',
@@ -293,7 +293,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Il cliente vede nel portale informazioni diverse da quelle della pratica interna.',
     whenToUse: 'Quando il cliente chiama perché non ritrova un dato.',
-    whoCanDo: "L'ufficio",
+    whoCanDo: "L'ufficio.",
     steps: [
       'Ricorda che il cliente vede soltanto uno stato semplificato e i documenti pubblicati.',
       'Controlla quali documenti e foto sono visibili al cliente.',
@@ -307,7 +307,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: ADMINS,
     whatIsThis: 'Un modulo atteso non compare nel menu degli utenti della tua azienda.',
     whenToUse: 'Dopo una nuova attivazione o quando un utente segnala una voce mancante.',
-    whoCanDo: "L'amministratore tenant",
+    whoCanDo: "L'amministratore tenant.",
     steps: [
       ADMIN_RULE,
       'Controlla che il modulo sia attivo per la tua azienda.',
@@ -321,7 +321,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: ADMINS,
     whatIsThis: 'Un utente riceve il messaggio di accesso negato su una funzione che gli serve.',
     whenToUse: 'Quando un collega non riesce a usare una funzione.',
-    whoCanDo: "L'amministratore tenant",
+    whoCanDo: "L'amministratore tenant.",
     steps: [
       ADMIN_RULE,
       "Controlla ruoli e gruppi dell'utente nella gestione utenti.",
@@ -334,7 +334,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: ADMINS,
     whatIsThis: "Mancano impostazioni dell'azienda che servono a documenti o pratiche.",
     whenToUse: "Nel primo avvio dell'azienda o quando un documento esce senza dati aziendali.",
-    whoCanDo: "L'amministratore tenant",
+    whoCanDo: "L'amministratore tenant.",
     steps: [
       ADMIN_RULE,
       "Completa i dati aziendali e il profilo dei documenti dell'azienda.",
@@ -347,7 +347,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: ADMINS,
     whatIsThis: "L'assistente Norvane non risponde agli utenti della tua azienda.",
     whenToUse: 'Quando gli utenti segnalano che il pannello di assistenza non dà risposte.',
-    whoCanDo: "L'amministratore tenant",
+    whoCanDo: "L'amministratore tenant.",
     steps: [
       ADMIN_RULE,
       "Controlla che l'assistente sia attivo per la tua azienda.",
@@ -361,7 +361,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     whatIsThis:
       "Le chiavi globali, i fornitori e gli agenti di intelligenza artificiale appartengono alla piattaforma e l'amministratore tenant non li modifica.",
     whenToUse: "Quando vuoi cambiare fornitore o impostazioni dell'intelligenza artificiale.",
-    whoCanDo: "L'amministratore tenant",
+    whoCanDo: "L'amministratore tenant.",
     steps: [
       ADMIN_RULE,
       "Nella scheda 'Modelli AI' della gestione utenti inserisci soltanto la chiave della tua azienda per ciascun assistente.",
@@ -375,7 +375,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: PLATFORM,
     whatIsThis: 'Una nuova azienda cliente non ha tutti i dati o i moduli che le servono.',
     whenToUse: "Dopo la creazione di un'azienda sulla piattaforma.",
-    whoCanDo: "L'AdminPRO",
+    whoCanDo: "L'AdminPRO.",
     steps: [
       PRO_RULE,
       "Controlla dati, moduli attivi e primo amministratore dell'azienda.",
@@ -388,7 +388,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: PLATFORM,
     whatIsThis: 'Nessun fornitore di intelligenza artificiale globale è configurato per la piattaforma.',
     whenToUse: 'Quando gli assistenti non hanno un fornitore da usare.',
-    whoCanDo: "L'AdminPRO",
+    whoCanDo: "L'AdminPRO.",
     steps: [
       PRO_RULE,
       'Configura il fornitore globale nelle impostazioni AI della piattaforma.',
@@ -401,7 +401,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: PLATFORM,
     whatIsThis: 'La chiave di accesso al fornitore AI non è più valida e le richieste vengono rifiutate.',
     whenToUse: 'Quando gli assistenti restituiscono errori di autorizzazione.',
-    whoCanDo: "L'AdminPRO",
+    whoCanDo: "L'AdminPRO.",
     steps: [
       PRO_RULE,
       'Apri la gestione delle chiavi AI della piattaforma e individua la chiave non più valida.',
@@ -415,7 +415,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: PLATFORM,
     whatIsThis: 'Norvane interrompe subito la richiesta invece di dare una risposta incerta.',
     whenToUse: 'Quando un assistente segnala un errore senza rispondere.',
-    whoCanDo: "L'AdminPRO",
+    whoCanDo: "L'AdminPRO.",
     steps: [
       PRO_RULE,
       'Leggi il messaggio di errore: indica quale configurazione manca.',
@@ -428,7 +428,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: PLATFORM,
     whatIsThis: 'Il registro di audit non mostra un evento che ti aspettavi.',
     whenToUse: 'Durante una verifica di sicurezza o dopo una segnalazione.',
-    whoCanDo: "L'AdminPRO",
+    whoCanDo: "L'AdminPRO.",
     steps: [
       PRO_RULE,
       'Filtra il registro per periodo, azienda e tipo di evento.',
@@ -441,7 +441,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: PLATFORM,
     whatIsThis: "Ti viene chiesto di intervenire su una pratica di un'azienda cliente.",
     whenToUse: "Quando un'azienda chiede all'AdminPRO di svolgere lavoro operativo.",
-    whoCanDo: "L'AdminPRO",
+    whoCanDo: "L'AdminPRO.",
     steps: [
       PRO_RULE,
       "Indirizza la richiesta all'ufficio o all'amministratore di quell'azienda.",
@@ -455,7 +455,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: "L'assistente non dà una risposta alla tua domanda.",
     whenToUse: 'Quando usi la scheda di Norvane nel pannello di assistenza.',
-    whoCanDo: 'Tutti gli utenti abilitati',
+    whoCanDo: 'Tutti gli utenti abilitati.',
     steps: [
       NORVANE_RULE,
       'Riformula la domanda a Norvane indicando la pratica o la schermata.',
@@ -468,7 +468,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Norvane risponde di non avere accesso a un dato che ti serve.',
     whenToUse: 'Quando chiedi a Norvane informazioni su una pratica o un cliente.',
-    whoCanDo: 'Tutti gli utenti abilitati',
+    whoCanDo: 'Tutti gli utenti abilitati.',
     steps: [
       NORVANE_RULE,
       'Norvane vede soltanto i dati che anche tu puoi vedere.',
@@ -481,7 +481,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Norvane prepara una proposta ma non la salva da sola.',
     whenToUse: 'Quando Norvane ti suggerisce una modifica o un testo.',
-    whoCanDo: 'Tutti gli utenti abilitati',
+    whoCanDo: 'Tutti gli utenti abilitati.',
     steps: [
       NORVANE_RULE,
       'Rileggi la proposta di Norvane e correggila se serve.',
@@ -494,7 +494,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Norvane non spedisce messaggi né pubblica documenti al cliente.',
     whenToUse: 'Quando vuoi avvisare il cliente di un aggiornamento.',
-    whoCanDo: 'Tutti gli utenti abilitati',
+    whoCanDo: 'Tutti gli utenti abilitati.',
     steps: [
       NORVANE_RULE,
       'Fatti preparare il testo da Norvane se ti è utile.',
@@ -507,7 +507,7 @@ export const PROBLEMI_FREQUENTI_GUIDES: readonly ManualGuideEntry[] = [
     roles: OFFICE,
     whatIsThis: 'Norvane non può scegliere il fornitore AI né modificare le proprie impostazioni.',
     whenToUse: 'Quando chiedi a Norvane di cambiare modello o impostazioni.',
-    whoCanDo: 'Tutti gli utenti abilitati',
+    whoCanDo: 'Tutti gli utenti abilitati.',
     steps: [
       NORVANE_RULE,
       'Le impostazioni di Norvane sono decise dagli amministratori.',

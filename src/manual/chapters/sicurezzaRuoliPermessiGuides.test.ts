@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTE_ROLES } from '@/core/app/routeRoles.ts';
 import { contextManualGuideId } from '../contextManualGuides.ts';
 import { applyGuideDeepLink } from '../manual-page/applyGuideDeepLink.ts';
 import { checkChapterContent } from '../manualContentContract.ts';
@@ -259,5 +260,15 @@ describe('chapter 16, Sicurezza, ruoli e permessi', () => {
       where.endsWith('.q') ? !text.endsWith('?') : !text.endsWith('.'),
     );
     expect(bad).toEqual([]);
+  });
+
+  it('tells the technician reads the fleet console without amounts, as the route lets a technician in', () => {
+    expect(ROUTE_ROLES.flotta).toContain('TECNICO');
+    const van = GUIDES.find((e) => e.id === 'cosa-vede-tecnico-furgone')!;
+    expect(van.steps!.join(' ')).toMatch(/console della flotta.*tutti i furgoni.*senza gli importi/);
+    const fleetChapter = MANUAL_CHAPTER_ENTRIES['furgoni-km-dotazione']!.find(
+      (e) => e.id === 'cosa-vede-il-tecnico-furgoni',
+    )!;
+    expect(fleetChapter.steps!.join(' ')).toContain('console della flotta');
   });
 });

@@ -463,14 +463,14 @@ const TECH_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-vede-tecnico-furgone',
     '32. Cosa vede il tecnico del furgone, dove previsto',
     TECH,
-    'La vista del tecnico sul furgone comprende il mezzo che gli è assegnato, dove il centro usa la gestione flotta.',
+    'La vista del tecnico sui furgoni comprende il mezzo che gli è assegnato e, in sola lettura, la console della flotta, dove il centro usa la gestione flotta.',
     'All’inizio e alla fine della giornata.',
     WHO_TECH,
     {
       steps: [
         'Targa e dati del furgone assegnato.',
         'Chilometri, rifornimenti e scadenze del mezzo.',
-        'Nessun dato dei furgoni di altri tecnici.',
+        'Nella console della flotta tutti i furgoni, i giri giornalieri e i rifornimenti di ogni tecnico, senza gli importi e senza poterli modificare.',
       ],
     },
   ),

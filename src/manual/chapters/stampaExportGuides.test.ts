@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { applyGuideDeepLink } from '../manual-page/applyGuideDeepLink.ts';
+import { composeManualPrint } from '../manual-page/manualPrint.ts';
+import { MANUAL_CHAPTERS } from '../manualChapters.ts';
 import { checkChapterContent } from '../manualContentContract.ts';
 import { MANUAL_CHAPTER_ENTRIES } from '../manualChapterEntries.ts';
-import { countsPerView, labelledTexts, maskedTexts, numbersInView } from './chapterTestKit.ts';
+import { countsPerView, labelledTexts, maskedTexts, numbersInView, quotedLabels } from './chapterTestKit.ts';
 import { STAMPA_EXPORT_GUIDES as GUIDES } from './stampaExportGuides.ts';
 
 const ALL = ['UFFICIO', 'TECNICO', 'ADMIN', 'ADMIN_PRO'];
@@ -78,5 +80,49 @@ describe('chapter 19, PDF, stampa ed export', () => {
       where.endsWith('.q') ? !/^[A-Z].*\?$/.test(text) : !/^[A-ZÈ].*\.$/.test(text),
     );
     expect(bad).toEqual([]);
+  });
+
+  /** What "Stampa Manuale Completo" prints in a view: the chapters of its index and their entries. */
+  function printAll(view: string) {
+    return composeManualPrint({
+      mode: 'all',
+      roleView: view,
+      selectedChapter: 'primi-passi',
+      searchText: '',
+      chapters: MANUAL_CHAPTERS,
+      entries: MANUAL_CHAPTER_ENTRIES,
+    }).body;
+  }
+
+  it.each([
+    ['cosa-esporta-ufficio', 'UFFICIO'],
+    ['cosa-esporta-tecnico', 'TECNICO'],
+    ['cosa-esporta-admin-tenant', 'ADMIN'],
+    ['cosa-esporta-adminpro', 'ADMIN_PRO'],
+  ])('%s states the sections and entries the %s print holds', (id, view) => {
+    const steps = GUIDES.find((e) => e.id === id)!.steps!;
+    const printed = printAll(view);
+    const titles = MANUAL_CHAPTERS.map((c) => c.title);
+    const sections = steps[0]!;
+    const named = quotedLabels(sections);
+    const held = sections.includes('tutte tranne')
+      ? titles.filter((t) => !named.includes(t))
+      : sections.startsWith('Contiene tutte')
+        ? titles
+        : named;
+    expect(held).toEqual(printed.map((c) => c.title));
+
+    const count = printed.reduce((n, c) => n + c.entries.length, 0);
+    const total = MANUAL_CHAPTERS.reduce((n, c) => n + (MANUAL_CHAPTER_ENTRIES[c.id]?.length ?? 0), 0);
+    expect(steps.join(' ')).toContain(`riporta ${count} delle ${total} guide`);
+    expect(steps.at(-1)).toMatch(new RegExp(`^Lascia fuori ${total - count} guide: `));
+  });
+
+  it('tells the technician print holds the technician entries of chapter 12, the platform one lacks the tenant sections', () => {
+    const tech = GUIDES.find((e) => e.id === 'cosa-esporta-tecnico')!.steps!;
+    expect(printAll('TECNICO').map((c) => c.title)).toContain('12. Amministrazione, contratti e pagamenti');
+    expect(tech[0]).not.toContain('12. Amministrazione');
+    const pro = GUIDES.find((e) => e.id === 'cosa-esporta-adminpro')!.steps!;
+    expect(pro.at(-1)).toContain('del solo admin tenant (sezioni 14 e 15)');
   });
 });

@@ -1,8 +1,37 @@
 import type { ManualGuideEntry } from '../manualGuideEntry.ts';
+import { MANUAL_CHAPTERS, type ManualChapterEntries } from '../manualChapters.ts';
+import {
+  entriesSentence,
+  leftOutSentence,
+  printedContents,
+  sectionsSentence,
+  wholeSentence,
+  type PrintRoleView,
+} from '../printedManualContents.ts';
+import { AGENDA_GUIDES } from './agendaGuides.ts';
+import { ALLEGATI_GUIDES } from './allegatiGuides.ts';
+import { CLIENTI_GUIDES } from './clientiGuides.ts';
+import { ELETTRODOMESTICI_GUIDES } from './elettrodomesticiGuides.ts';
+import { FINANCE_GUIDES } from './financeGuides.ts';
+import { FURGONI_KM_DOTAZIONE_GUIDES } from './furgoniKmDotazioneGuides.ts';
+import { GLOSSARIO_GUIDES } from './glossarioGuides.ts';
+import { INTEGRAZIONI_ESTERNE_GUIDES } from './integrazioniEsterneGuides.ts';
+import { KPI_GUIDES } from './kpiGuides.ts';
+import { LABORATORIO_GUIDES } from './laboratorioGuides.ts';
+import { MAGAZZINO_GUIDES } from './magazzinoGuides.ts';
+import { NORVANE_GUIDES } from './norvaneGuides.ts';
+import { PORTALE_CLIENTE_GUIDES } from './portaleClienteGuides.ts';
+import { PRATICHE_GUIDES } from './praticheGuides.ts';
+import { PRIMI_PASSI_GUIDES } from './primiPassiGuides.ts';
+import { PROBLEMI_FREQUENTI_GUIDES } from './problemiFrequentiGuides.ts';
+import { SICUREZZA_RUOLI_PERMESSI_GUIDES } from './sicurezzaRuoliPermessiGuides.ts';
+import { TECNICO_GUIDES } from './tecnicoGuides.ts';
 
 // Chapter 19: printing the manual, saving it as a PDF and what a printout may hold for each role view.
+// What each role's print holds (entries 9 to 12) is worked out from the roles of every chapter's entries,
+// so it stays true as the chapters change.
 
-export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
+const DRAFT: readonly ManualGuideEntry[] = [
   {
     id: 'introduzione-stampa-export',
     title: '1. Come stampare il manuale o salvarlo in PDF',
@@ -115,12 +144,6 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
       "Il manuale stampabile per l'ufficio raccoglie le guide che la vista 'Ufficio / Operatore' mostra a schermo.",
     whenToUse: 'Quando prepari una copia per chi lavora in ufficio.',
     whoCanDo: 'Ufficio e amministratori',
-    steps: [
-      'Contiene le guide su clienti, pratiche, elettrodomestici, agenda e documenti.',
-      'Contiene le guide su magazzino, laboratorio, amministrazione e statistiche operative.',
-      "Contiene il glossario e i problemi frequenti destinati all'ufficio.",
-      'Lascia fuori le guide riservate agli amministratori e quelle del solo tecnico sul campo.',
-    ],
   },
   {
     id: 'cosa-esporta-tecnico',
@@ -130,12 +153,6 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
       "Il manuale stampabile per il tecnico raccoglie le guide che la vista 'Tecnico sul Campo' mostra a schermo.",
     whenToUse: 'Quando prepari una copia da tenere sul furgone o da consultare prima del giro.',
     whoCanDo: 'Tutti gli utenti',
-    steps: [
-      "Contiene le guide sull'area del tecnico sul campo, sugli interventi e sulla chiusura tecnica.",
-      'Contiene le guide su foto, documenti, ricambi e furgone.',
-      'Contiene i termini del glossario e i problemi frequenti del lavoro sul campo.',
-      "Lascia fuori le guide dell'ufficio, dell'amministrazione e del portale cliente.",
-    ],
   },
   {
     id: 'cosa-esporta-admin-tenant',
@@ -145,11 +162,6 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
       "Il manuale stampabile per l'admin tenant raccoglie le guide che la vista 'Amministratore Tenant' mostra a schermo.",
     whenToUse: "Quando l'amministratore dell'azienda vuole una copia completa del proprio manuale.",
     whoCanDo: 'Admin tenant e AdminPRO',
-    steps: [
-      "Contiene le guide dell'ufficio e gran parte di quelle del tecnico sul campo.",
-      'Contiene le guide su utenti, permessi, moduli e configurazione della propria azienda.',
-      "Lascia fuori le guide di governo della piattaforma riservate all'AdminPRO.",
-    ],
   },
   {
     id: 'cosa-esporta-adminpro',
@@ -159,11 +171,6 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
       "Il manuale stampabile per l'AdminPRO raccoglie le guide che la vista 'Amministratore Globale (PRO)' mostra a schermo, la più ampia del manuale.",
     whenToUse: 'Quando serve la copia integrale del manuale per il governo della piattaforma.',
     whoCanDo: 'AdminPRO',
-    steps: [
-      "Contiene le guide dell'ufficio, dell'admin tenant e gran parte di quelle del tecnico.",
-      'Contiene le guide sulla creazione delle aziende, sui fornitori di intelligenza artificiale e sul registro di audit.',
-      'Come ogni copia, non riporta chiavi né codici di accesso, che il mascheramento di stampa nasconderebbe comunque.',
-    ],
   },
   {
     id: 'problemi-frequenti-stampa',
@@ -188,3 +195,50 @@ export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = [
     ],
   },
 ];
+
+/** The other chapters as the manual registers them; this chapter's own roles count too. */
+const CHAPTERS: ManualChapterEntries = {
+  'primi-passi': PRIMI_PASSI_GUIDES,
+  clienti: CLIENTI_GUIDES,
+  pratiche: PRATICHE_GUIDES,
+  elettrodomestici: ELETTRODOMESTICI_GUIDES,
+  agenda: AGENDA_GUIDES,
+  tecnico: TECNICO_GUIDES,
+  allegati: ALLEGATI_GUIDES,
+  'portale-cliente': PORTALE_CLIENTE_GUIDES,
+  magazzino: MAGAZZINO_GUIDES,
+  laboratorio: LABORATORIO_GUIDES,
+  'furgoni-km-dotazione': FURGONI_KM_DOTAZIONE_GUIDES,
+  finance: FINANCE_GUIDES,
+  kpi: KPI_GUIDES,
+  norvane: NORVANE_GUIDES,
+  'integrazioni-esterne': INTEGRAZIONI_ESTERNE_GUIDES,
+  'sicurezza-ruoli-permessi': SICUREZZA_RUOLI_PERMESSI_GUIDES,
+  'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
+  glossario: GLOSSARIO_GUIDES,
+  'stampa-export': DRAFT,
+};
+
+/** The entry of each role's print, and whether it also says which sections it holds whole. */
+const PRINT_ENTRIES: Readonly<Record<string, { view: PrintRoleView; whole: boolean }>> = {
+  'cosa-esporta-ufficio': { view: 'UFFICIO', whole: true },
+  'cosa-esporta-tecnico': { view: 'TECNICO', whole: true },
+  'cosa-esporta-admin-tenant': { view: 'ADMIN', whole: false },
+  'cosa-esporta-adminpro': { view: 'ADMIN_PRO', whole: false },
+};
+
+/** One statement a step: the sections held, those held whole, the entries, and last what is left out. */
+function printSteps(view: PrintRoleView, whole: boolean): string[] {
+  const contents = printedContents(CHAPTERS, MANUAL_CHAPTERS, view);
+  return [
+    sectionsSentence(contents),
+    ...(whole ? [wholeSentence(contents)] : []),
+    entriesSentence(contents, view),
+    leftOutSentence(contents),
+  ];
+}
+
+export const STAMPA_EXPORT_GUIDES: readonly ManualGuideEntry[] = DRAFT.map((entry) => {
+  const print = PRINT_ENTRIES[entry.id];
+  return print ? { ...entry, steps: printSteps(print.view, print.whole) } : entry;
+});

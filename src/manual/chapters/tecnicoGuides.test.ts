@@ -103,9 +103,12 @@ describe('chapter 6, Tecnico sul Campo', () => {
     expect(curly.filter(([, text]) => text.includes('’')).map(([where]) => where)).toEqual([]);
   });
 
-  it('a search typed with the plain apostrophe never matches a typographic one in a title', () => {
-    expect(searchInView(GUIDES, 'TECNICO', "cos'è l'area")).toEqual([]);
+  it('a search finds a title with the typographic apostrophe whichever apostrophe is typed', () => {
+    expect(searchInView(GUIDES, 'TECNICO', "cos'è l'area")).toEqual(['cos-e-l-area-tecnico-sul-campo']);
     expect(searchInView(GUIDES, 'TECNICO', 'cos’è l’area')).toEqual(['cos-e-l-area-tecnico-sul-campo']);
+    expect(searchInView(GUIDES, 'TECNICO', 'l’indirizzo è sbagliato')).toEqual([
+      'cosa-fare-se-l-indirizzo-e-sbagliato',
+    ]);
   });
 
   it("keeps the technician's limits as a lead line and five dashed lines, found only by title words", () => {

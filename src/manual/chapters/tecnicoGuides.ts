@@ -2,7 +2,7 @@ import type { ManualGuideEntry } from '../manualGuideEntry.ts';
 
 // Chapter 6: the technician's working day, one numbering 1-26. Every entry is read by field technicians,
 // their team leaders, the office and both kinds of administrator. Titles write the apostrophe as ’; every
-// other text keeps the plain ' so a search typed on a phone keyboard finds it.
+// other text keeps the plain '.
 
 const ROLES = ['TECNICO', 'TECNICO_TEAM_LEADER', 'UFFICIO', 'ADMIN', 'ADMIN_PRO'] as const;
 const TECH = 'Il tecnico sul campo.';
@@ -43,7 +43,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     steps: [
       "Scegli il giorno nella barra 'Programmazione' oppure 'Tutti' per vedere ogni intervento caricato.",
       "Leggi la scheda in evidenza 'Prossimo Intervento in Programma' e, sotto, le altre schede con cliente, indirizzo, apparecchio e fascia.",
-      "Usa 'Ricerca e filtri' per cercare un cliente, una matricola, un codice ricambio o un indirizzo tra i tuoi interventi.",
+      "Scrivi nella casella 'Cerca cliente, matricola, P/N, indirizzo, tel...' per cercare un cliente, una matricola, un codice ricambio o un indirizzo tra i tuoi interventi.",
     ],
   },
   {
@@ -120,7 +120,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: TECH,
     steps: [
       "Trova la targhetta dell'apparecchio (es. sul bordo dell'oblò o dietro lo zoccolo) e confronta marca, modello e matricola con quelli della pratica.",
-      "Nella scheda '1. Diagnosi & Foto' scegli 'Foto Targhetta Matricola / Seriale' in 'Tipo di Foto da Acquisire' e scatta la foto.",
+      "Nella scheda '1. Diagnosi & Foto' scegli 'Etichetta Matricola / Targhetta (Obbligatoria)' in 'Tipo di Foto da Acquisire' e scatta la foto.",
       "Se un dato è diverso tocca il riquadro dell'apparecchio e correggilo nella finestra 'Modifica Dati Apparecchio'.",
     ],
     whatHappensNext:
@@ -174,9 +174,9 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: "Durante la visita, prima di chiudere l'intervento.",
     whoCanDo: TECH,
     steps: [
-      "Prima di toccare l'apparecchio scegli 'Foto PRIMA intervento' in 'Tipo di Foto da Acquisire' e scatta la foto.",
-      "A lavoro finito scegli 'Foto DOPO intervento' e scatta la foto dell'apparecchio rimontato.",
-      "Per la garanzia scegli 'Foto Documento Cliente (Scontrino/Fattura)' e fotografa lo scontrino o la fattura d'acquisto.",
+      "Prima di toccare l'apparecchio scegli 'Foto Guasto / Prima Intervento' in 'Tipo di Foto da Acquisire' e scatta la foto.",
+      "A lavoro finito scegli 'Foto Riparazione / Dopo Intervento' e scatta la foto dell'apparecchio rimontato.",
+      "Per la garanzia scegli 'Scontrino / Prova d'Acquisto Garanzia' e fotografa lo scontrino o la fattura d'acquisto.",
       "Nella scheda '4. Firma & Chiusura' fai firmare il cliente dentro il riquadro e tocca 'Invia & Salva Firma'.",
     ],
   },
@@ -270,7 +270,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     whoCanDo: TECH,
     steps: [
       "Chiedi al cliente l'indirizzo esatto con piano, scala e interno.",
-      "Nella pratica tocca l'indirizzo del cliente ('Correggi indirizzo, CAP, comune e aggiorna coordinate GPS sulla mappa') e correggi i campi.",
+      "Nella pratica tocca 'Correggi Indirizzo e Mappa' accanto all'indirizzo del cliente e correggi i campi.",
       "Tocca 'Salva Dati & Fatturazione' e avvisa l'ufficio se cambia anche il giro della giornata.",
     ],
   },
@@ -283,7 +283,7 @@ export const TECNICO_GUIDES: readonly ManualGuideEntry[] = [
     whenToUse: 'Quando la targhetta riporta un modello o una matricola diversi da quelli della pratica.',
     whoCanDo: TECH,
     steps: [
-      "Fotografa la targhetta scegliendo 'Foto Targhetta Matricola / Seriale'.",
+      "Fotografa la targhetta scegliendo 'Etichetta Matricola / Targhetta (Obbligatoria)'.",
       "Tocca il riquadro dell'apparecchio e apri 'Modifica Dati Apparecchio'.",
       "Correggi 'Modello / Codice Commerciale', 'Matricola / Serial Number (S/N)' e 'PNC / Codice 12NC / Cod. Industriale' copiandoli dalla targhetta, poi tocca 'Salva Modifiche Apparecchio'.",
       'Verifica di nuovo i ricambi collegati, perché un modello diverso può richiedere un pezzo diverso.',

@@ -143,7 +143,7 @@ export function GuideCard({ entry, expanded, onToggle }: GuideCardProps) {
         >
           <span
             aria-hidden="true"
-            className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-xs font-extrabold text-white print:hidden ${
+            className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-xs font-extrabold text-white print:border print:border-black print:bg-transparent print:text-black ${
               gap ? 'bg-amber-600' : 'bg-blue-600'
             }`}
           >

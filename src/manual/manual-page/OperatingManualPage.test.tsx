@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { MANUAL_CHAPTER_ENTRIES } from '../manualChapterEntries.ts';
 import { MANUAL_CHAPTERS, type ManualChapter, type ManualChapterEntries } from '../manualChapters.ts';
 import { CHAPTER_NOT_AVAILABLE, NO_GUIDE_FOUND } from './ManualChapterList.tsx';
 import { GAP_NOTICE_LEAD } from './GuideCard.tsx';
@@ -168,6 +169,17 @@ describe('OperatingManualPage', () => {
     expect(searchBox()).toHaveFocus();
     expect(screen.queryByRole('button', { name: 'Cancella' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Cercare un cliente/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the plain apostrophe', "aggiornare l'intervento"],
+    ['the typographic apostrophe', 'aggiornare l’intervento'],
+  ])('a search typed with %s finds the chapter 1 entry whose title has the typographic one', async (_case, query) => {
+    const user = userEvent.setup();
+    renderManual(['TECNICO'], '/internal/manuale', { entries: MANUAL_CHAPTER_ENTRIES });
+    await user.type(searchBox(), query);
+    expect(screen.getByRole('button', { name: /38\. Chiudere o aggiornare l’intervento/ })).toBeInTheDocument();
+    expect(screen.queryByText(NO_GUIDE_FOUND)).not.toBeInTheDocument();
   });
 
   it('shows the empty text when nothing matches and the not-yet-available text for a chapter without a row', async () => {

@@ -49,4 +49,24 @@ describe('guideMatchesQuery', () => {
     const accented = guide('serve', '1. Perché serve', ['UFFICIO'], { whatIsThis: 'Motivo.', whenToUse: 'Sempre.' });
     expect(guideMatchesQuery(accented, query)).toBe(expected);
   });
+
+  describe('apostrophes and quotes', () => {
+    const curly = guide('cos-e', '1. Cos’è l’area', ['UFFICIO'], {
+      whatIsThis: "L'area dell'ufficio.",
+      whenToUse: 'Quando il cliente dice “non parte”.',
+    });
+    it.each([
+      ['plain apostrophe finds a typographic one', "cos'è l'area", true],
+      ['typographic apostrophe finds a typographic one', 'cos’è l’area', true],
+      ['typographic apostrophe finds a plain one', 'dell’ufficio', true],
+      ['plain apostrophe finds a plain one', "dell'ufficio", true],
+      ['an opening quote typed as an apostrophe', 'cos‘è', true],
+      ['an accent typed for the apostrophe', 'cos´è', true],
+      ['straight double quotes find curly ones', '"non parte"', true],
+      ['guillemets find curly quotes', '«non parte»', true],
+      ['an apostrophe never matches a letter', 'cosè', false],
+    ])('%s (%j)', (_name, query, expected) => {
+      expect(guideMatchesQuery(curly, query)).toBe(expected);
+    });
+  });
 });

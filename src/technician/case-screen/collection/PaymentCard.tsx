@@ -2,7 +2,13 @@ import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import type { PaymentMethodChoice } from '../caseScreenState.ts';
 import type { CaseScreenModel, CollectionValues } from '../useTechnicianCaseScreen.ts';
 import { CARD } from './ChargeLine.tsx';
-import { euro, FIELD_PAYMENT_METHOD_OPTIONS, paymentHistoryRows, type CollectionTotals } from './collectionRules.ts';
+import {
+  euro,
+  FIELD_PAYMENT_BUTTON,
+  FIELD_PAYMENT_METHOD_OPTIONS,
+  paymentHistoryRows,
+  type CollectionTotals,
+} from './collectionRules.ts';
 
 /** What the customer paid, registered on the case for the office to verify. */
 export function PaymentCard({ screen, totals }: { screen: CaseScreenModel; totals: CollectionTotals }) {
@@ -92,7 +98,7 @@ export function PaymentCard({ screen, totals }: { screen: CaseScreenModel; total
         onClick={() => void screen.registerFieldPayment()}
         className="w-full rounded-xl bg-emerald-700 px-4 py-2.5 text-sm font-bold text-white hover:bg-emerald-800 disabled:opacity-60"
       >
-        {registering ? 'Registrazione in corso...' : `💾 Registra Incasso sul Posto (${euro(totals.amountToRegister)})`}
+        {registering ? 'Registrazione in corso...' : `${FIELD_PAYMENT_BUTTON} (${euro(totals.amountToRegister)})`}
       </button>
     </section>
   );

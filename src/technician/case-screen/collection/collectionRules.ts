@@ -116,6 +116,8 @@ export function registerAmount(typed: string, totalToCollect: number): number {
 }
 
 export const AMOUNT_REFUSAL = 'Inserire un importo valido';
+/** The collection form's button; the amount to register follows it in brackets. */
+export const FIELD_PAYMENT_BUTTON = '💾 Registra Incasso sul Posto';
 export const PAYMENT_REGISTERED = 'Incasso registrato dal tecnico. In attesa di verifica ufficio.';
 
 /** Only a payment recorded as not collected may carry 0. */
