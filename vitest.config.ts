@@ -31,6 +31,8 @@ export default defineConfig({
     globals: true,
     // Typing-heavy component tests slow down a lot on a loaded machine; a hang still fails.
     testTimeout: 15_000,
+    // Stand-in tests seed a database in their setup, which can take long under the same load.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
