@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
+import { isDocumentOpening } from './documentEntry.ts';
 import { DELAYED_SCROLL_MS, REQUEST_FORM_ID, formScrollTop, scrollDecision } from './scrollDecision.ts';
 
 function scrollWindowTo(top: number): void {
@@ -8,8 +9,10 @@ function scrollWindowTo(top: number): void {
 
 /** Keeps the scroll position right across public navigations; draws nothing. */
 export function PublicScrollManager() {
-  const { pathname, search, hash } = useLocation();
-  const navigation = useNavigationType();
+  const { pathname, search, hash, key } = useLocation();
+  const reached = useNavigationType();
+  // The router tells the document's opening as a move through the history: told apart here.
+  const navigation = isDocumentOpening(key, reached) ? 'OPEN' : reached;
 
   // Before paint, once the new page is in place; the query text counts as a change of its own.
   useLayoutEffect(() => {
