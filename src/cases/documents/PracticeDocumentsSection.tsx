@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 import { practiceDocumentTypeLabel } from './practiceDocumentTypes.ts';
 import {
   canChangeVisibility,
@@ -90,14 +91,14 @@ function DocumentRow({
       <td className="col-span-2 block @max-2xl:order-6 @2xl:table-cell @2xl:py-2 @2xl:text-right">
         <div className="flex flex-wrap gap-1.5 @2xl:justify-end">
           {pdf && (
-            <a href={pdf} target="_blank" rel="noreferrer noopener" className={LINK}>
+            <FileLink href={pdf} opens="tab" className={LINK}>
               📄 PDF
-            </a>
+            </FileLink>
           )}
           {xml && (
-            <a href={xml} download className={LINK}>
+            <FileLink href={xml} opens="download" className={LINK}>
               ⚡ XML
-            </a>
+            </FileLink>
           )}
           {canChangeVisibility(doc) && (
             <Button
