@@ -78,11 +78,12 @@ function ClaimRow({
   const parts = partsCell(claim);
   return (
     <tr className="border-t border-slate-800 align-top">
-      <td className="px-2 py-2">
+      {/* Call numbers, case codes and model codes may break anywhere: the table keeps to a desk screen. */}
+      <td className="px-2 py-2 wrap-anywhere">
         <p className="font-mono text-sm font-bold text-white">{callNumberText(claim)}</p>
         <p className="text-xs text-slate-400">Pratica: {claim.ticketCode}</p>
       </td>
-      <td className="px-2 py-2">
+      <td className="px-2 py-2 wrap-anywhere">
         <p className="text-sm text-slate-100">{claim.customerName}</p>
         <p className="text-xs text-slate-400">{brandLine(claim)}</p>
       </td>
@@ -249,7 +250,7 @@ export function ClaimsView(props: ClaimsViewProps) {
         </div>
       )}
       <ScrollArea label="Pratiche in garanzia" className="rounded-xl border border-slate-800">
-        <table className="w-full text-left">
+        <table className="w-full min-w-[48rem] text-left">
           <caption className="sr-only">Pratiche in garanzia</caption>
           <thead className="bg-slate-900 text-[11px] uppercase tracking-wide text-slate-400">
             <tr>
