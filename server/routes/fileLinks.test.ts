@@ -45,6 +45,7 @@ describe('fresh signatures for file links', () => {
   });
 
   it.each([
+    ['no path at all', '', 400],
     ['a path of no file link', '/api/tickets/t-demo-garanzia', 400],
     ['a path that leaves the files', '/api/storage/files/../tickets', 400],
     ['a link with its old query', '/api/storage/files/file-demo-scontrino?sig=x', 400],

@@ -39,8 +39,12 @@ export async function fileLinkRoutes(app: FastifyInstance, ctx: ServerContext): 
     '/file-links',
     {
       config: { access: { side: 'staff', roles: 'any' } },
-      schema: { body: objectBody({ path: { type: 'string', minLength: 1, maxLength: 400 } }, ['path']) },
+      schema: { body: objectBody({ path: { type: 'string', maxLength: 400 } }) },
     },
-    async (request) => ({ url: await renewedLink(request, ctx, request.body.path as string) }),
+    async (request) => {
+      const { path } = request.body;
+      if (typeof path !== 'string' || path === '') throw httpError(400, 'Indica il collegamento da aprire.');
+      return { url: await renewedLink(request, ctx, path) };
+    },
   );
 }
