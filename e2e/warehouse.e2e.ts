@@ -114,7 +114,7 @@ test.describe('warehouse page through the stand-in', () => {
   });
 
   test('a failed load is shown as an error with a retry', async ({ page }) => {
-      await useStoredSession(page, OFFICE);
+    await useStoredSession(page, OFFICE);
     await page.route(
       '**/api/warehouse/documents',
       (route) => route.fulfill({ status: 500, json: { error: 'Guasto' } }),
