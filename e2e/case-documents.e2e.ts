@@ -99,6 +99,90 @@ test.describe('case documents through the stand-in', () => {
     await stranger.dispose();
   });
 
+  test('a link older than its lifetime still opens its file when pressed', async ({ page }) => {
+    await useStoredSession(page, OFFICE);
+    const expired = async (url: string) => {
+      const path = url.split('?')[0]!;
+      const res = await page.request.post('/api/__test/signed-link', { data: { path, expiresInSeconds: -60 } });
+      return ((await res.json()) as { url: string }).url;
+    };
+    // The lists as a page left open for long holds them: every signature has expired.
+    await page.route(`**/api/tickets/${WARRANTY_CASE}/practice-documents`, async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as Array<{ pdfUrl?: string; xmlUrl?: string }>;
+      for (const d of list) {
+        if (d.pdfUrl) d.pdfUrl = await expired(d.pdfUrl);
+        if (d.xmlUrl) d.xmlUrl = await expired(d.xmlUrl);
+      }
+      await route.fulfill({ response, json: list });
+    });
+    await page.route(`**/api/tickets/${WARRANTY_CASE}/documents`, async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as Array<{ viewUrl?: string }>;
+      for (const a of list) if (a.viewUrl) a.viewUrl = await expired(a.viewUrl);
+      await route.fulfill({ response, json: list });
+    });
+
+    const panel = await openCase(page, WARRANTY_CASE);
+    const row = panel.getByRole('row').filter({ hasText: /FT\d{6}/ });
+    const pdfLink = row.getByRole('link', { name: '📄 PDF' });
+    const stale = (await pdfLink.getAttribute('href'))!;
+    const stranger = await anonymous();
+    expect((await stranger.get(stale)).status()).toBe(403);
+    await stranger.dispose();
+
+    // The new tab gets the PDF, under a signature made when the link was pressed.
+    const opened = page
+      .context()
+      .waitForEvent('response', (r) => /\/api\/practice-documents\/[^/]+\/pdf\?/.test(r.url()));
+    await pdfLink.click();
+    const pdf = await opened;
+    expect(pdf.status()).toBe(200);
+    expect(pdf.headers()['content-type']).toBe('application/pdf');
+    expect(new URL(pdf.url()).search).not.toBe(new URL(stale, pdf.url()).search);
+
+    const [xml] = await Promise.all([page.waitForEvent('download'), row.getByRole('link', { name: '⚡ XML' }).click()]);
+    expect(xml.suggestedFilename()).toMatch(/^FT\d{6}\.xml$/);
+    expect(await xml.failure()).toBeNull();
+
+    const attachment = panel.getByRole('listitem').filter({ hasText: 'targhetta_frigo.png' });
+    const [original] = await Promise.all([
+      page.waitForEvent('download'),
+      attachment.getByRole('link', { name: /Scarica 1:1/ }).click(),
+    ]);
+    expect(original.suggestedFilename()).toBe('targhetta_frigo.png');
+    expect(await original.failure()).toBeNull();
+    await attachment.getByRole('button', { name: /HD Zoom/ }).click();
+    const viewer = page.getByRole('dialog', { name: 'targhetta_frigo.png' });
+    await expect(viewer.getByRole('img', { name: 'targhetta_frigo.png' })).toHaveJSProperty('complete', true);
+    expect(
+      await viewer
+        .getByRole('img', { name: 'targhetta_frigo.png' })
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+  });
+
+  test('at 1280 px every document action sits in the case page column, no sideways scrolling', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await useStoredSession(page, OFFICE);
+    const panel = await openCase(page, WARRANTY_CASE);
+    const table = panel.getByRole('table', { name: 'Documenti di pratica' });
+    await expect(table.getByRole('row').filter({ hasText: /FT\d{6}/ })).toBeVisible();
+    const [scrollWidth, clientWidth] = await table.evaluate((t) => [
+      t.parentElement!.scrollWidth,
+      t.parentElement!.clientWidth,
+    ]);
+    expect(scrollWidth).toBe(clientWidth);
+    const column = (await panel.boundingBox())!;
+    const actions = table.getByRole('button').or(table.getByRole('link'));
+    expect(await actions.count()).toBeGreaterThan(4);
+    for (const action of await actions.all()) {
+      const box = (await action.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(column.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+    }
+  });
+
   test("another tenant's user gets no demo document", async ({ page }) => {
     const demo = await apiLogin(page.request, OFFICE);
     const list = await page.request.get(`/api/tickets/${WARRANTY_CASE}/practice-documents`, {

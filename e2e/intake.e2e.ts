@@ -97,6 +97,60 @@ test.describe('public request form', () => {
   });
 });
 
+test.describe('public request form on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Where the form's top stands in the window. */
+  const formTop = (page: Page) =>
+    page.locator('#booking-form').evaluate((form) => Math.round(form.getBoundingClientRect().top));
+
+  test('a visit or a reload of its address brings the form into view, as a link does', async ({ page }) => {
+    await page.goto('/richiesta-assistenza');
+    await expect.poll(() => formTop(page)).toBe(100);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.reload();
+    await expect.poll(() => formTop(page)).toBe(100);
+    // Another page opened afresh keeps the top.
+    await page.goto('/contatti');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  test('every failure of the sending is brought into view above the form', async ({ page }) => {
+    const surname = `Telefono${Date.now()}`;
+    const replies = ['refused', 'unreachable', 'recorded'];
+    await page.route('**/api/public/intake', async (route) => {
+      const reply = replies.shift();
+      if (reply === 'refused') {
+        return route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: '{"message":"Numero di telefono non valido"}',
+        });
+      }
+      if (reply === 'unreachable') return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.route('**/api/public/intake/*/attachments', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Archivio non raggiungibile"}' }),
+    );
+    await page.goto('/richiesta-assistenza');
+    await fillForm(page, surname);
+    await page
+      .getByLabel('Foto Elettrodomestico', { exact: true })
+      .setInputFiles({ name: 'lavatrice.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    const send = page.getByRole('button', { name: 'Invia Richiesta Assistenza' });
+    const banner = page.getByRole('alert');
+    for (const expected of [/Numero di telefono non valido/, /\S/, /Archivio non raggiungibile/]) {
+      await send.click();
+      // The button is far below the banner on a phone: the page brings the failure up to the user.
+      await expect(banner).toContainText(expected);
+      await expect(banner).toBeInViewport({ ratio: 1 });
+    }
+    await expect(banner).toContainText('Codice Prenotazione');
+  });
+});
+
 test.describe('customer chat hand-off', () => {
   test('sends no session token and survives one refused request', async ({ page }) => {
     const session = await useStoredSession(page, OFFICE);

@@ -230,3 +230,93 @@ test.describe('customer portal', () => {
     expect((await page.request.get(`/api/tickets/${theirs.ticketId}`, { headers })).status()).toBe(403);
   });
 });
+
+test.describe('customer portal on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The page's own width, which a too wide element would push past the phone's. */
+  const pageWidth = (page: Page) => page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+
+  test('keeps the case page within the phone, long titles cut on one line with the whole title as tooltip', async ({
+    page,
+  }) => {
+    const f = await portalFixture(page.request);
+    await signIn(page, f);
+    await openCase(page, f);
+    const longName = 'scontrino-acquisto-lavatrice-bosch-serie4-negozio-centrocomo.png';
+    expect(longName).toHaveLength(64);
+    await page.getByLabel(/Scegli un file o trascinalo qui/).setInputFiles({
+      name: longName,
+      mimeType: 'image/png',
+      buffer: PHOTO,
+    });
+    const mine = page.getByRole('region', { name: 'I tuoi Allegati e Foto' });
+    const title = mine.getByText(longName);
+    await expect(title).toBeVisible();
+    await expect(title).toHaveAttribute('title', longName);
+    const office = page.getByRole('region', { name: "Documenti dell'Intervento" });
+    await expect(office.getByText('Rapporto di lavoro primo intervento')).toBeVisible();
+    await expect.poll(() => pageWidth(page)).toEqual([390, 390]);
+    // Every card stays whole on the screen, the download buttons beside the long titles included.
+    for (const card of await page.getByRole('region').all()) {
+      const box = (await card.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    const download = (await mine.getByRole('button', { name: `Scarica Allegato: ${longName}` }).boundingBox())!;
+    expect(download.x + download.width).toBeLessThanOrEqual(390);
+    await expect(page.getByRole('button', { name: /Apri chat/ })).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: 'Firma Documento' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Firma Documento' });
+    await expect(dialog.getByRole('button', { name: 'Conferma ed Invia' })).toBeInViewport({ ratio: 1 });
+    expect(await pageWidth(page)).toEqual([390, 390]);
+  });
+
+  test('fills the grid cells with the cards, and shows a serial number only where there is one', async ({ page }) => {
+    const f = await portalFixture(page.request);
+    await signIn(page, f);
+    for (const name of [/Benvenuto nella tua/, /Elettrodomestici/]) {
+      const items = page.getByRole('region', { name }).getByRole('listitem');
+      await expect(items.first()).toBeVisible();
+      for (const item of await items.all()) {
+        const cell = (await item.boundingBox())!;
+        const card = (await item.getByRole('button').boundingBox())!;
+        expect(Math.round(card.width)).toBe(Math.round(cell.width));
+      }
+    }
+
+    const appliances = page.getByRole('region', { name: /Elettrodomestici/ });
+    await expect(appliances.getByRole('button', { name: /S\/N: FD/ })).toHaveCount(1);
+    // The oven's serial is still to be read: no record id stands in for it.
+    const oven = appliances.getByRole('button', { name: /Candy/ });
+    await expect(oven).not.toContainText('S/N');
+    const warranty = (await oven.getByText('Non indicata').boundingBox())!;
+    const history = (await oven.getByText(/Storico/).boundingBox())!;
+    expect(warranty.x + warranty.width).toBeLessThan(history.x);
+    await oven.click();
+    const dialog = page.getByRole('dialog', { name: 'Dettaglio Elettrodomestico' });
+    await expect(dialog.getByText('Nessun intervento registrato per questo elettrodomestico.')).toBeVisible();
+    await expect(dialog.getByText('Numero Seriale').locator('xpath=following-sibling::*[1]')).toHaveText('—');
+    expect(await pageWidth(page)).toEqual([390, 390]);
+  });
+
+  test('shows a refused proposal beside the button that sent it', async ({ page }) => {
+    const f = await portalFixture(page.request);
+    await page.route('**/api/b2c/tickets/*/propose-address-change', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Ufficio non raggiungibile"}' }),
+    );
+    await signIn(page, f);
+    await openCase(page, f);
+    const address = page.getByRole('region', { name: 'Indirizzo Intervento' });
+    await address.getByRole('button', { name: 'Proponi Correzione' }).click();
+    await address.getByLabel('N. CIVICO').fill('98');
+    await address.getByRole('button', { name: 'Richiedi Correzione' }).click();
+    const failure = address.getByRole('alert');
+    await expect(failure).toContainText('[ERROR 500] Ufficio non raggiungibile');
+    await expect(failure).toBeInViewport({ ratio: 1 });
+    await expect(address.getByRole('button', { name: 'Richiedi Correzione' })).toBeInViewport();
+    await expect(address.getByLabel('N. CIVICO')).toHaveValue('98');
+    await expect(page.getByText('Operazione non riuscita')).toHaveCount(0);
+  });
+});

@@ -92,10 +92,13 @@ test.describe('warehouse page through the stand-in', () => {
     const note = page.getByRole('listitem').filter({ hasText: number });
     const link = note.getByRole('link', { name: /Vedi Bolla/ });
     expect(await link.getAttribute('href')).toMatch(/^\/api\/storage\/files\/[^?]+\?sig=/);
+    // The new tab opens at once and gets the file under a signature made when the link was pressed.
+    const file = context.waitForEvent('response', (r) => r.url().includes('/api/storage/files/'));
     const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
-    const opened = await tab.request.get(tab.url());
+    const opened = await file;
+    expect(opened.status()).toBe(200);
     expect(opened.headers()['content-type']).toBe('application/pdf');
-    expect(tab.url()).not.toContain('token');
+    expect(opened.url()).not.toContain('token');
     await tab.close();
 
     await note.getByRole('button', { name: 'Conferma carico' }).click();

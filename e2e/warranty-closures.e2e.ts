@@ -215,4 +215,20 @@ test.describe('warranty closures through the stand-in', () => {
     await expect(page.getByText('WHR-2026-000101')).toHaveCount(0);
     await expect(page.getByText('0 pratiche trovate')).toBeVisible();
   });
+
+  for (const width of [1280, 1440]) {
+    test(`at ${width} px every claim's actions are in view without sideways scrolling`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openPage(page);
+      const area = page.getByRole('group', { name: 'Pratiche in garanzia' });
+      await expect(area.getByRole('button', { name: /^Modifica/ }).first()).toBeVisible();
+      const [scrollWidth, clientWidth] = await area.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      expect(scrollWidth).toBe(clientWidth);
+      const box = (await area.boundingBox())!;
+      for (const action of await area.getByRole('button', { name: /^(Modifica|Allega DDT)/ }).all()) {
+        const own = (await action.boundingBox())!;
+        expect(own.x + own.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+    });
+  }
 });

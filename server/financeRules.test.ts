@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { accountingCsv, classifyDocument, csvText, monthlyShare, pecValidation, ticketMargin } from './financeRules.ts';
+import {
+  accountingCsv,
+  classifyDocument,
+  csvText,
+  dashboardFigures,
+  monthlyShare,
+  pecValidation,
+  ticketMargin,
+} from './financeRules.ts';
 import { writeXml, xmlText } from './invoiceXml.ts';
 
 describe('csvText', () => {
@@ -77,6 +85,49 @@ describe('classifyDocument', () => {
 
   it('keeps a suggested type as a manual classification', () => {
     expect(classifyDocument('Fattura', '', 'CONTRATTO')).toMatchObject({ documentType: 'CONTRATTO', source: 'MANUAL' });
+  });
+});
+
+describe('dashboardFigures', () => {
+  const NOW = new Date('2026-05-20T10:00:00Z');
+  const submission = (status: string, totalAmount: number, dates: { createdAt: string; sentAt?: string }) => ({
+    id: `sdi-${status}`,
+    tenantId: 'demo',
+    updatedAt: dates.createdAt,
+    documentType: 'TD01',
+    vatAmount: 0,
+    errorLog: null,
+    status,
+    totalAmount,
+    ...dates,
+  });
+  const revenueOf = (...submissions: ReturnType<typeof submission>[]) =>
+    dashboardFigures({ submissions, expenses: [], obligations: [], documentStatuses: [], now: NOW }).ricaviDelPeriodo;
+
+  it.each([
+    ['DRAFT', 0],
+    ['VALIDATING', 0],
+    ['READY_TO_SEND', 0],
+    ['BLOCKED_MISSING_FISCAL_DATA', 0],
+    ['REJECTED', 0],
+    ['SENT_REAL', 120],
+    ['MOCK_DELIVERED', 120],
+    ['COMPLETED', 120],
+  ])('a submission %s counts %s as revenue', (status, expected) => {
+    expect(revenueOf(submission(status, 120, { createdAt: '2026-05-10T09:00:00Z' }))).toBe(expected);
+  });
+
+  it('counts an invoice in the month it was sent, in Rome', () => {
+    expect(
+      revenueOf(
+        // Drafted in April, sent in May.
+        submission('SENT_REAL', 100, { createdAt: '2026-04-28T09:00:00Z', sentAt: '2026-05-02T09:00:00Z' }),
+        // Sent at 00:30 on 1 May in Rome: still May.
+        submission('COMPLETED', 20.5, { createdAt: '2026-04-30T20:00:00Z', sentAt: '2026-04-30T22:30:00Z' }),
+        // Sent in April.
+        submission('MOCK_DELIVERED', 999, { createdAt: '2026-04-01T09:00:00Z', sentAt: '2026-04-02T09:00:00Z' }),
+      ),
+    ).toBe(120.5);
   });
 });
 

@@ -36,11 +36,15 @@ export interface DashboardInput {
   now: Date;
 }
 
-/** The month's figures: revenue from the invoices issued, costs from approved expenses and recurring costs. */
+/**
+ * The month's figures: revenue from the invoices issued in it (sent to the exchange system, never a
+ * draft, one waiting or one blocked for missing fiscal data), costs from approved expenses and
+ * recurring costs.
+ */
 export function dashboardFigures(input: DashboardInput) {
   const month = romeMonth(input.now);
   const revenue = input.submissions
-    .filter((s) => s.status !== 'REJECTED' && inMonth(s.createdAt, month))
+    .filter((s) => SETTLED_SUBMISSION_STATUSES.has(s.status) && inMonth(s.sentAt ?? s.createdAt, month))
     .reduce((sum, s) => sum + s.totalAmount, 0);
   const expenseCosts = input.expenses
     .filter((e) => APPROVED_EXPENSE_STATUSES.has(e.status) && inMonth(e.decidedAt ?? e.createdAt, month))

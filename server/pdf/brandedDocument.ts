@@ -21,7 +21,7 @@ export interface DocumentBrand {
   /** The profile's legal form; decides the share-capital mention of the footer. */
   legalEntity: LegalEntity | null;
   logo: LocalLogo | null;
-  /** What the footer prints for an empty name or address; the installation's data unless given. */
+  /** What the footer prints for an empty name or address. */
   footerFallback?: FooterFallback;
   /** No logo area at all (a tenant without a profile): the name stands in the company block only. */
   withoutLogo?: boolean;
@@ -111,6 +111,8 @@ export async function brandFromProfile(
     profile,
     legalEntity: legalEntityOf(profile.country, code),
     logo: await readLocalLogo(profile.logoPdfUrl),
+    // The tenant's own name for an empty one, and no address it did not give: never the installation's.
+    footerFallback: { tradingName: tenantName, streetAddress: '', postalCode: '', city: '', province: '' },
   };
 }
 

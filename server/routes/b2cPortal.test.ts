@@ -183,13 +183,25 @@ describe('reading the portal', () => {
 
   it('lists the appliances with their history, and the profile with its further addresses', async () => {
     const p = await portalCustomer();
-    const assets = (await get('/api/b2c/assets', p.auth)).json() as Array<{ serialCode: string; brand: string }>;
-    expect(assets.map((a) => a.brand).sort()).toEqual(['Bosch', 'Whirlpool']);
+    const assets = (await get('/api/b2c/assets', p.auth)).json() as Array<{
+      id: string;
+      serialCode: string;
+      brand: string;
+    }>;
+    expect(assets.map((a) => a.brand).sort()).toEqual(['Bosch', 'Candy', 'Whirlpool']);
     const washer = assets.find((a) => a.brand === 'Bosch')!;
     const detail = (await get(`/api/b2c/assets/${encodeURIComponent(washer.serialCode)}`, p.auth)).json();
     expect(detail).toMatchObject({ installationDate: '2023-03-15', pncOr12nc: 'WAN28208II/05' });
     expect(detail.history).toHaveLength(2);
     expect((await get('/api/b2c/assets/non-mio', p.auth)).statusCode).toBe(404);
+
+    // No serial number yet: none is made up from the record id, which opens the history instead.
+    const oven = assets.find((a) => a.brand === 'Candy')!;
+    expect(oven.serialCode).toBe('');
+    const ovenDetail = (await get(`/api/b2c/assets/${encodeURIComponent(oven.id)}`, p.auth)).json();
+    expect(ovenDetail).toMatchObject({ brand: 'Candy', serialCode: '', history: [] });
+    const other = await portalCustomer();
+    expect((await get(`/api/b2c/assets/${encodeURIComponent(oven.id)}`, other.auth)).statusCode).toBe(404);
 
     const profile = (await get('/api/b2c/customer', p.auth)).json();
     expect(profile).toMatchObject({ address: 'Via dei Mille 14, 22100 Como (CO)', addressLine1: 'Via dei Mille 14' });

@@ -12,13 +12,13 @@ import { caseAssistantReply } from './b2cChat.ts';
 import { checkSignaturePng, decodeDataUrl, dispositionOf, portalFileOf, storeCustomerFile } from './b2cFiles.ts';
 import {
   isPublishedDocument,
+  portalApplianceByKey,
   portalAsset,
   portalAssetDetail,
   portalDetail,
   portalProfile,
   portalSummary,
   publishedPracticeDocuments,
-  serialCodeOf,
   SIGNED_STATUS,
   WORK_REPORT_TYPE,
 } from './b2cView.ts';
@@ -171,9 +171,10 @@ export async function b2cPortalRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get<{ Params: { serialCode: string } }>('/b2c/assets/:serialCode', { config: CUSTOMER }, async (request) => {
     const customer = portalCustomer(request);
-    const appliance = request.store.appliances
-      .list()
-      .find((a) => a.customerId === customer.id && serialCodeOf(a) === request.params.serialCode);
+    const appliance = portalApplianceByKey(
+      request.store.appliances.list().filter((a) => a.customerId === customer.id),
+      request.params.serialCode,
+    );
     if (!appliance) throw httpError(404, PORTAL_TEXTS.applianceNotFound);
     const cases = customerTickets(request.store, customer.id).filter((t) => t.applianceId === appliance.id);
     return portalAssetDetail(appliance, cases);

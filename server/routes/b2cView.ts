@@ -326,9 +326,12 @@ export function portalProfile(c: CustomerDoc) {
   };
 }
 
-/** The code an appliance is opened by: its serial number, else its record id. */
-export function serialCodeOf(a: ApplianceDoc): string {
-  return text(a.serialNumber) || a.id;
+/**
+ * The appliance a portal address names: by its serial number, else by its record id (the key of an
+ * appliance whose serial is not known yet).
+ */
+export function portalApplianceByKey(appliances: readonly ApplianceDoc[], key: string): ApplianceDoc | undefined {
+  return appliances.find((a) => text(a.serialNumber) === key) ?? appliances.find((a) => a.id === key);
 }
 
 function warrantyOf(cases: TicketDoc[]): string {
@@ -343,7 +346,9 @@ function warrantyOf(cases: TicketDoc[]): string {
 export function portalAsset(a: ApplianceDoc, cases: TicketDoc[]) {
   const latest = cases[0];
   return {
-    serialCode: serialCodeOf(a),
+    id: a.id,
+    // Only a serial read from the appliance: the record id is no serial number.
+    serialCode: text(a.serialNumber),
     status: latest ? statusPhaseOf(caseStatus(latest)) : '',
     brand: text(a.brand),
     modelCommercial: text(a.modelCode),

@@ -1,6 +1,6 @@
 // The files attached to a case as the office works them: the list with signed view links, the
 // customer's visibility, the (stand-in) AI extraction, the file itself and the warranty pack.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { zipSync, type Zippable } from 'fflate';
 import { objectBody, type Body } from '../body.ts';
 import {
@@ -17,7 +17,7 @@ import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { attachmentDisposition } from '../fileTypes.ts';
 import type { Json, TicketDoc } from '../records.ts';
-import { CASE_DETAIL_ROLES, OFFICE_ROLES } from '../roles.ts';
+import { CASE_DETAIL_ROLES, holdsAny, OFFICE_ROLES } from '../roles.ts';
 import { linkStore, signedPath } from '../signedLinks.ts';
 import { missingPackText, warrantyPackContents, warrantyPackName } from '../warrantyPack.ts';
 import { practiceDocumentPdf, practiceDocumentsOf } from './practiceDocuments.ts';
@@ -28,8 +28,24 @@ function text(entry: Json, key: string): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
-function viewPath(id: string): string {
-  return `/api/tickets/documents/${encodeURIComponent(id)}/view`;
+function viewPath(id: string, mode: 'view' | 'download' = 'view'): string {
+  return `/api/tickets/documents/${encodeURIComponent(id)}/${mode}`;
+}
+
+/** A fresh signed link to view or download an attachment, for a case reader who sees its case. */
+export function renewedAttachmentLink(
+  request: FastifyRequest,
+  ctx: ServerContext,
+  id: string,
+  mode: 'view' | 'download',
+): string {
+  if (!holdsAny(request.auth.roles, CASE_READER_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
+  const found = findAttachment(request.store, id);
+  if (!found) throw httpError(404, 'Documento non trovato');
+  return signedPath(ctx.config.jwtSecret, viewPath(found.entry.id, mode), found.ticket.tenantId, {
+    kind: 'attachment',
+    id: found.entry.id,
+  });
 }
 
 /** An attachment as the panel reads it: no file content, a signed address to view it instead. */

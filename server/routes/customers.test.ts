@@ -116,7 +116,10 @@ describe('customer registry list, detail and edit', () => {
   it('gives the detail with assets (linked appliance id) and case summaries', async () => {
     const body = (await get('/api/customers/c-demo-colombo')).json();
     const asset = body.assets.find((a: { id: string }) => a.id === 'as-demo-colombo');
-    expect(asset).toMatchObject({ contractId: 'Garanzia3', appliance: { id: 'a-demo-colombo' } });
+    expect(asset).toMatchObject({ contractId: 'Garanzia3', appliance: { id: expect.any(String) } });
+    // The dryer's own appliance record, not the customer's washer of the seeded case.
+    const appliance = server.ctx.store.forTenant('demo').appliances.get(asset.appliance.id);
+    expect(appliance).toMatchObject({ brand: 'Hotpoint', modelCode: 'NT M11 82XB', serialNumber: 'HP55120933' });
     expect(body.tickets[0]).toEqual(
       expect.objectContaining({
         ticketCode: expect.any(String),

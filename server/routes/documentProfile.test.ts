@@ -3,6 +3,8 @@ import { PDFDocument } from 'pdf-lib';
 import type { BusEvent } from '../events.ts';
 import { legalEntitiesOf, legalFormOptions } from '../legalForms.ts';
 import { extractPdfText } from '../pdf/pdfTextExtract.ts';
+import { INITIAL_DOCUMENT_PROFILE, saveBody } from '../../src/admin/document-profile/documentProfile.ts';
+import { DOCUMENT_PROFILE_DEFAULTS as D } from '../../src/admin/document-profile/documentProfileDefaults.ts';
 import { DEMO_DOCUMENT_PROFILE } from '../seed/documentProfile.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 
@@ -233,5 +235,37 @@ describe('the preview PDF', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(extractPdfText(res.rawPayload)).toContain('Ditta Emoji Srl');
+  });
+});
+
+describe("a tenant's own identity on its documents", () => {
+  // What the installation ships as its own company: never printed for another business.
+  const INSTALLATION = [D.legalName, D.vatNumberWithPrefix, D.ownerFiscalCode, D.streetAddress, D.pec];
+  const emptied = saveBody(INITIAL_DOCUMENT_PROFILE);
+
+  it('prints an emptied working copy with the tenant name alone', async () => {
+    const res = await call('POST', '/tenant/document-profile/preview?type=invoice', otherOffice, emptied);
+    expect(res.statusCode).toBe(200);
+    const text = extractPdfText(res.rawPayload);
+    for (const own of INSTALLATION) expect(text).not.toContain(own);
+    expect(text).toContain('Altro Centro Assistenza');
+  });
+
+  it('keeps an empty profile empty when saved and loaded again, and its case documents free of other data', async () => {
+    expect((await json('PUT', '/tenant/document-profile', otherAdmin, emptied)).status).toBe(200);
+    const stored = (await json('GET', '/tenant/document-profile', otherAdmin)).body as Record<string, unknown>;
+    for (const own of INSTALLATION) expect(JSON.stringify(stored)).not.toContain(own);
+
+    const generated = await json('POST', '/tickets/t-altro-1/practice-documents/generate', otherOffice, {
+      documentType: 'BL',
+      payload: {},
+    });
+    expect(generated.status).toBe(201);
+    const { id } = generated.body as { id: string };
+    const pdf = await call('GET', `/practice-documents/${id}/pdf`, otherOffice);
+    expect(pdf.statusCode).toBe(200);
+    const text = extractPdfText(pdf.rawPayload);
+    for (const own of INSTALLATION) expect(text).not.toContain(own);
+    expect(text).toContain('Altro Centro Assistenza');
   });
 });

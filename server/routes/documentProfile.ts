@@ -89,7 +89,10 @@ export async function documentProfileRoutes(app: FastifyInstance): Promise<void>
           .send(Buffer.from(pdf));
       }
       // The working copy as sent, unsaved edits included; nothing is stored.
-      const brand = await brandFromProfile(request.body, { tenantName: '', workingCopy: true });
+      const brand = await brandFromProfile(request.body, {
+        tenantName: caseTenant(request.store).name,
+        workingCopy: true,
+      });
       const pdf = await renderBrandedDocument(brand, previewContent(type, brand.profile, new Date()));
       return reply
         .header('Content-Type', 'application/pdf')

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDocumentProfile } from '../documentProfileStore.ts';
+import { romeMonth } from '../financeRules.ts';
 import { isElectronicInvoice, practiceDocumentXml } from '../invoiceXml.ts';
 import { fatturaPaErrors } from '../testdata/fatturapa/fatturaPaSchema.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
@@ -77,7 +78,14 @@ describe('dashboard', () => {
       subs.filter((s) => !['SENT_REAL', 'MOCK_DELIVERED', 'COMPLETED'].includes(s.status)).length,
     );
     expect(body.documentsToVerify).toBe(docs.filter((d) => d.status !== 'VALIDATED').length);
-    expect(body.ricaviDelPeriodo).toBeGreaterThan(0);
+    // Revenue is what was issued this month; the demo's drafts, waiting and blocked submissions add nothing.
+    const month = romeMonth(new Date());
+    const issued = subs.filter(
+      (s) =>
+        ['SENT_REAL', 'MOCK_DELIVERED', 'COMPLETED'].includes(s.status) &&
+        romeMonth(new Date(s.sentAt ?? s.createdAt)) === month,
+    );
+    expect(body.ricaviDelPeriodo).toBe(issued.reduce((sum, s) => sum + s.totalAmount, 0));
     expect(body.costiTotali).toBeGreaterThan(0);
   });
 });

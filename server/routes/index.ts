@@ -37,6 +37,7 @@ import { b2cOtpRoutes } from './b2cOtp.ts';
 import { b2cPortalRoutes } from './b2cPortal.ts';
 import { practiceDocumentRoutes } from './practiceDocuments.ts';
 import { caseAttachmentRoutes } from './caseAttachments.ts';
+import { fileLinkRoutes } from './fileLinks.ts';
 import { officeImportRoutes } from './officeImport.ts';
 import { ticketEngineRoutes } from './ticketEngine.ts';
 import { warehouseScanRoutes } from './warehouseScan.ts';
@@ -104,6 +105,7 @@ const ROUTE_MODULES: RouteModule[] = [
   b2cPortalRoutes,
   practiceDocumentRoutes,
   caseAttachmentRoutes,
+  fileLinkRoutes,
   officeImportRoutes,
   ticketEngineRoutes,
   warehouseScanRoutes,

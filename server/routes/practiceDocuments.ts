@@ -1,6 +1,6 @@
 // Practice documents of a case: issued and numbered here, cancelled (never deleted), published to
 // the customer, and their PDF and XML opened by the browser through signed links.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   INVOICE_HEAD_BYTES,
   invoiceUploadRefusal,
@@ -60,6 +60,25 @@ const GENERATE_BODY = objectBody({
 
 function documentPath(id: string, what: 'pdf' | 'xml'): string {
   return `/api/practice-documents/${encodeURIComponent(id)}/${what}`;
+}
+
+/**
+ * A fresh signed link to a document's PDF or XML for the signed-in user, who must be one of its
+ * openers and see its case: a screen asks for it when the user presses the link.
+ */
+export function renewedPracticeDocumentLink(
+  request: FastifyRequest,
+  ctx: ServerContext,
+  id: string,
+  what: 'pdf' | 'xml',
+): string {
+  if (!holdsAny(request.auth.roles, DOCUMENT_LINK_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
+  const { doc } = documentWithCase(request.store, id);
+  if (what === 'xml' && !hasInvoiceXml(doc)) throw httpError(404, 'Nessun XML per questo documento');
+  return signedPath(ctx.config.jwtSecret, documentPath(doc.id, what), doc.tenantId, {
+    kind: 'practice-document',
+    id: doc.id,
+  });
 }
 
 /** The document as the panel and the finance console read it, with its signed links. */

@@ -34,6 +34,22 @@ export async function signedEntityFileUrl(
   return `/api/storage/files?${query.toString()}`;
 }
 
+/** A fresh signed link to a stored file of the caller's tenant, at either of its two addresses. */
+export async function renewedStorageLink(
+  request: FastifyRequest,
+  ctx: ServerContext,
+  id: string,
+  address: 'files' | 'download',
+): Promise<string> {
+  if (!request.store.storageItems.get(id)) throw httpError(404, 'File non trovato');
+  const sig = await signFileLink(ctx.config.jwtSecret, {
+    kind: 'storage',
+    fileId: id,
+    tenantId: request.auth.tenantId,
+  });
+  return `/api/storage/${address}/${encodeURIComponent(id)}?sig=${encodeURIComponent(sig)}`;
+}
+
 /** The only types a stored file is served as; anything else could run as a page on this origin. */
 export const SERVABLE_FILE_TYPES: ReadonlySet<string> = new Set([
   'application/pdf',

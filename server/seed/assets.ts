@@ -1,8 +1,11 @@
 import type { AssetDoc, CustomerDoc, NewRecord, TicketDoc } from '../records.ts';
-import type { Store } from '../store.ts';
+import { applianceForAsset } from '../assetRegistry.ts';
+import type { Store, TenantStore } from '../store.ts';
 
-// Appliances of the registry with their cases: the Ricci dishwasher carries a history of visits,
-// the others one case each. Runs after the cases are seeded.
+// Appliances of the registry with their cases: the Ricci dishwasher carries a history of visits.
+// Each asset links the appliance record of the same machine (brand, model, serial), made here
+// when no seeded case names one, so its cards and one-click cases never reach another machine.
+// Runs after the cases are seeded.
 
 const DEMO_ASSETS: Array<NewRecord<AssetDoc> & { id: string }> = [
   {
@@ -93,7 +96,6 @@ function registryAssets(now: Date): Array<NewRecord<AssetDoc> & { id: string }> 
     {
       id: 'as-demo-bianchi-lav',
       customerId: 'c-demo-bianchi',
-      applianceId: 'a-demo-bianchi',
       title: 'Lavatrice Candy',
       brand: 'Candy',
       category: 'Lavatrici',
@@ -109,7 +111,6 @@ function registryAssets(now: Date): Array<NewRecord<AssetDoc> & { id: string }> 
     {
       id: 'as-demo-colombo',
       customerId: 'c-demo-colombo',
-      applianceId: 'a-demo-colombo',
       title: 'Asciugatrice Hotpoint',
       brand: 'Hotpoint',
       category: 'Asciugatrici',
@@ -130,7 +131,7 @@ function registryAssets(now: Date): Array<NewRecord<AssetDoc> & { id: string }> 
       brand: 'Whirlpool',
       category: 'Frigoriferi',
       modelCommercial: 'W7 821O K',
-      serialCode: 'WF88210045',
+      serialCode: '805306065',
       origin: 'TECH_ONSITE',
       notes: 'Censito durante la visita per la lavatrice',
       status: 'INSTALLATO',
@@ -150,7 +151,6 @@ function registryAssets(now: Date): Array<NewRecord<AssetDoc> & { id: string }> 
     {
       id: 'as-demo-greco-old',
       customerId: 'c-demo-greco',
-      applianceId: 'a-demo-greco',
       title: 'Lavastoviglie Indesit',
       brand: 'Indesit',
       category: 'Lavastoviglie',
@@ -178,7 +178,6 @@ function registryAssets(now: Date): Array<NewRecord<AssetDoc> & { id: string }> 
     {
       id: 'as-demo-bruno',
       customerId: 'c-demo-bruno',
-      applianceId: 'a-demo-bruno',
       title: 'Lavatrice Zanussi',
       brand: 'Zanussi',
       category: 'Lavatrici',
@@ -191,7 +190,6 @@ function registryAssets(now: Date): Array<NewRecord<AssetDoc> & { id: string }> 
     {
       id: 'as-demo-gallo',
       customerId: 'c-demo-gallo',
-      applianceId: 'a-demo-gallo',
       title: 'Piano cottura Siemens',
       brand: 'Siemens',
       category: 'Piani Cottura',
@@ -289,6 +287,11 @@ const AI_PROPOSALS: Readonly<Record<string, TicketDoc['dataFieldStates']>> = {
   },
 };
 
+/** Gives every asset without a linked appliance a record of its own, made from the asset. */
+function linkOwnAppliances(store: TenantStore): void {
+  for (const asset of store.assets.list()) if (!asset.applianceId) applianceForAsset(store, asset);
+}
+
 export function seedAssets(store: Store): void {
   const now = new Date();
   const demo = store.forTenant('demo');
@@ -306,6 +309,7 @@ export function seedAssets(store: Store): void {
   }));
   for (const a of DEMO_ASSETS) demo.assets.insert(a);
   for (const a of registryAssets(now)) demo.assets.insert(a);
+  linkOwnAppliances(demo);
   for (const [ticketId, assetId] of Object.entries(CASES_ON_ASSET)) {
     demo.tickets.update(ticketId, (t) => ({ ...t, assetId }));
   }
@@ -314,5 +318,6 @@ export function seedAssets(store: Store): void {
   }
   const altro = store.forTenant('altro');
   for (const a of ALTRO_ASSETS) altro.assets.insert(a);
+  linkOwnAppliances(altro);
   altro.tickets.update('t-altro-1', (t) => ({ ...t, assetId: 'as-altro-forno' }));
 }

@@ -7,7 +7,8 @@ import type { Store, TenantStore } from '../store.ts';
 
 // A customer of the portal with a case under way and a closed one, so every panel of the
 // customer dashboard shows something: timeline, appointment, parts notice, documents of both
-// kinds, a work report to sign, messages both ways, appliances and further addresses.
+// kinds, a work report to sign, messages both ways, appliances (one without a serial number yet)
+// and further addresses.
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -40,7 +41,7 @@ function message(senderType: PortalMessageEntry['senderType'], content: string, 
   };
 }
 
-/** Creates the customer, two appliances, an active case with everything the portal shows, and a closed case. */
+/** Creates the customer, three appliances, an active case with everything the portal shows, and a closed case. */
 export function createPortalCustomer(
   store: TenantStore,
   spec: PortalCustomerSpec,
@@ -95,6 +96,15 @@ export function createPortalCustomer(
     serialNumber: `WH${spec.key.toUpperCase()}02`,
     productFamily: 'Frigorifero',
     category: 'Frigoriferi',
+  });
+  // Its serial number is still to be read from the plate.
+  store.appliances.insert({
+    id: `a-portale-${spec.key}-forno`,
+    customerId: customer.id,
+    brand: 'Candy',
+    modelCode: 'FCT405N',
+    productFamily: 'Forno',
+    category: 'Forni elettrici',
   });
 
   const copy = caseCopy<Json>(customer);

@@ -81,6 +81,9 @@ export interface PortalTicketDetail {
 }
 
 export interface PortalAsset {
+  /** The appliance's record id: its history opens by it when it has no serial number. */
+  id: string;
+  /** The serial number read from the appliance, empty when none is known. */
   serialCode: string;
   status: string;
   brand: string;
@@ -228,6 +231,7 @@ export function readTicketDetail(r: Raw): PortalTicketDetail {
 
 export function readAsset(r: Raw): PortalAsset {
   return {
+    id: str(r.id),
     serialCode: str(r.serialCode),
     status: str(r.status),
     brand: str(r.brand),

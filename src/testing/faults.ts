@@ -91,6 +91,8 @@ export function expireSession(options: Pick<FaultOptions, 'once'> = {}) {
 
 // ── Cases ──
 export const failCaseList = (options?: FaultOptions) => failRequest('get', '/api/tickets', options);
+/** A file link that cannot be signed afresh when pressed. */
+export const failFileLink = (options?: FaultOptions) => failRequest('post', '/api/file-links', options);
 export const failCaseLoad = (options?: FaultOptions) => failRequest('get', '/api/tickets/:idOrCode', options);
 export const failCaseSave = (options?: FaultOptions) => failRequest('post', '/api/tickets', options);
 export const failCaseUpdate = (options?: FaultOptions) => failRequest('put', '/api/tickets/:id', options);

@@ -4,6 +4,7 @@ import { assistHandlers } from './handlers/assist.ts';
 import { caseDocumentHandlers } from './handlers/caseDocuments.ts';
 import { caseHandlers } from './handlers/cases.ts';
 import { customerHandlers } from './handlers/customers.ts';
+import { fileLinkHandlers } from './handlers/fileLinks.ts';
 import { dispatchHandlers } from './handlers/dispatch.ts';
 import { intakeHandlers } from './handlers/intake.ts';
 import { mapHandlers } from './handlers/map.ts';
@@ -60,6 +61,7 @@ export const server = setupServer(
   ...dispatchHandlers,
   ...portalHandlers,
   ...caseDocumentHandlers,
+  ...fileLinkHandlers,
   ...officeImportHandlers,
   ...ticketEngineHandlers,
   ...fleetHandlers,

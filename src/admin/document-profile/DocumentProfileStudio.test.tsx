@@ -47,7 +47,7 @@ const sheet = () => screen.getByRole('article', { name: 'Anteprima documento A4'
 const writes = (path: string) => sentRequests().filter((r) => r.method !== 'GET' && r.path.startsWith(path));
 
 describe('DocumentProfileStudio', () => {
-  it('loads the stored profile into the form and the sample, the example fields left empty with their hints', async () => {
+  it('loads the stored profile into the form and the sample, empty and example fields left empty', async () => {
     const user = await openStudio();
     expect(screen.getByLabelText('Forma Giuridica Specifica')).toHaveValue('SRL');
     expect(screen.getByLabelText(/Capitale Sociale Interamente Versato/)).toHaveValue(20000);
@@ -57,7 +57,8 @@ describe('DocumentProfileStudio', () => {
     const whatsapp = screen.getByLabelText('WhatsApp Clienti');
     expect(whatsapp).toHaveValue('');
     expect(whatsapp).toHaveAttribute('placeholder', DOCUMENT_PROFILE_DEFAULTS.exampleMobileNumber);
-    expect(screen.getByLabelText('Email')).toHaveValue(DOCUMENT_PROFILE_DEFAULTS.email);
+    // Stored empty, shown empty: the installation's own address never fills it.
+    expect(screen.getByLabelText('Email')).toHaveValue('');
   });
 
   it('shows the failed load in the red banner and still opens the page', async () => {

@@ -30,19 +30,9 @@ function loaded(stored: Record<string, unknown>, code = 'SRL'): DocumentProfile 
 describe('profileFromStored: the after-load rules', () => {
   // Field, and what an absent stored value becomes.
   const DEFAULTED: ReadonlyArray<[keyof DocumentProfile, unknown]> = [
-    ['companyName', D.legalName],
     ['businessDescription', 'Centro Assistenza Tecnica & Riparazione Elettrodomestici'],
-    ['operationalAddressLine1', D.streetAddress],
     ['operationalAddressLine2', ''],
-    ['postalCode', D.postalCode],
-    ['city', D.city],
-    ['province', D.province],
     ['country', 'IT'],
-    ['phone', D.phone],
-    ['email', D.email],
-    ['pec', D.pec],
-    ['vatNumber', `IT${D.vatNumber}`],
-    ['fiscalCode', D.ownerFiscalCode],
     ['paymentTerms', 'Contanti, POS o Bonifico alla riconsegna'],
     ['primaryColor', '#0d9488'],
     ['secondaryColor', '#0f172a'],
@@ -58,20 +48,48 @@ describe('profileFromStored: the after-load rules', () => {
     ['logoAlign', 'right'],
     ['logoMarginTop', 0],
     ['logoMarginLeft', 0],
-    ['alboArtigianiNumber', D.alboArtigianiNumber],
   ];
+  // The identity of a business: never filled from the installation's own data.
+  const IDENTITY_FIELDS = [
+    'companyName',
+    'operationalAddressLine1',
+    'postalCode',
+    'city',
+    'province',
+    'phone',
+    'email',
+    'pec',
+    'vatNumber',
+    'fiscalCode',
+    'alboArtigianiNumber',
+  ] as const;
   const EXAMPLE_FIELDS = ['whatsapp', 'iban', 'businessRegisterNumber'] as const;
 
-  it.each(ABSENT)('gives every field stored %s its default, and keeps the example fields empty', (_name, value) => {
-    const stored = Object.fromEntries(
-      [...DEFAULTED.map(([field]) => field), ...EXAMPLE_FIELDS].map((field) => [field, value]),
-    );
-    const profile = loaded(stored);
-    expect(Object.fromEntries(DEFAULTED.map(([field]) => [field, profile[field]]))).toEqual(
-      Object.fromEntries(DEFAULTED),
-    );
-    // Their defaults are examples: a save must never store them as the tenant's data.
-    expect(EXAMPLE_FIELDS.map((field) => profile[field])).toEqual(['', '', '']);
+  it.each(ABSENT)(
+    'gives every setting stored %s its default, and keeps the identity and example fields empty',
+    (_name, value) => {
+      const stored = Object.fromEntries(
+        [...DEFAULTED.map(([field]) => field), ...IDENTITY_FIELDS, ...EXAMPLE_FIELDS].map((field) => [field, value]),
+      );
+      const profile = loaded(stored);
+      expect(Object.fromEntries(DEFAULTED.map(([field]) => [field, profile[field]]))).toEqual(
+        Object.fromEntries(DEFAULTED),
+      );
+      // A save stores what the load gave: no other business's name or fiscal codes may enter it.
+      expect(Object.fromEntries(IDENTITY_FIELDS.map((field) => [field, profile[field]]))).toEqual(
+        Object.fromEntries(IDENTITY_FIELDS.map((field) => [field, ''])),
+      );
+      expect(EXAMPLE_FIELDS.map((field) => profile[field])).toEqual(['', '', '']);
+    },
+  );
+
+  it('gives an emptied profile back empty after a save and a load, however often', () => {
+    let stored: Record<string, unknown> = { ...saveBody(INITIAL_DOCUMENT_PROFILE) };
+    for (let round = 0; round < 2; round += 1) stored = { ...saveBody(loaded(stored)) };
+    expect(JSON.stringify(stored)).not.toContain(D.legalName);
+    expect(JSON.stringify(stored)).not.toContain(D.vatNumber);
+    expect(JSON.stringify(stored)).not.toContain(D.ownerFiscalCode);
+    expect(IDENTITY_FIELDS.map((field) => stored[field])).toEqual(IDENTITY_FIELDS.map(() => ''));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DEFAULT_LOGO_PATH, DOCUMENT_PROFILE_DEFAULTS as D } from './documentProfileDefaults.ts';
+import { DEFAULT_LOGO_PATH } from './documentProfileDefaults.ts';
 
 /** Fiscal regime codes of the Italian electronic invoice. */
 export type InvoiceRegime = 'RF01' | 'RF19' | 'RF02';
@@ -200,28 +200,30 @@ export function impliesSoleShareholder(legalEntityCode: string): boolean {
 
 /**
  * The working copy from a stored profile, field by field. `legalEntityCode` is the one the load
- * chose (the stored code, else the first listed entity's). Fields whose default is only an
- * example (WhatsApp number, IBAN, R.E.A. number, share capital) keep what is stored, so that a
- * save never turns a sample into the tenant's data; a stored sole-shareholder choice is kept too.
+ * chose (the stored code, else the first listed entity's). The tenant's identity (name, address,
+ * contacts, VAT number, fiscal code, craft register) and the fields whose default is only an
+ * example (WhatsApp number, IBAN, R.E.A. number, share capital) keep what is stored, empty
+ * included: the installation's own company data must never become another tenant's, neither on
+ * its documents nor through a save. A stored sole-shareholder choice is kept too.
  */
 export function profileFromStored(stored: StoredProfile, legalEntityCode: string): DocumentProfile {
   const s = stored;
   const logoPdfUrl = textOr(s.logoPdfUrl, DEFAULT_LOGO_PATH);
   return {
-    companyName: textOr(s.companyName, D.legalName),
+    companyName: storedText(s.companyName),
     businessDescription: textOr(s.businessDescription, DEFAULT_BUSINESS_DESCRIPTION),
-    operationalAddressLine1: textOr(s.operationalAddressLine1, D.streetAddress),
+    operationalAddressLine1: storedText(s.operationalAddressLine1),
     operationalAddressLine2: storedText(s.operationalAddressLine2),
-    postalCode: textOr(s.postalCode, D.postalCode),
-    city: textOr(s.city, D.city),
-    province: textOr(s.province, D.province),
+    postalCode: storedText(s.postalCode),
+    city: storedText(s.city),
+    province: storedText(s.province),
     country: textOr(s.country, 'IT'),
-    phone: textOr(s.phone, D.phone),
+    phone: storedText(s.phone),
     whatsapp: storedText(s.whatsapp),
-    email: textOr(s.email, D.email),
-    pec: textOr(s.pec, D.pec),
-    vatNumber: textOr(s.vatNumber, D.vatNumberWithPrefix),
-    fiscalCode: textOr(s.fiscalCode, D.ownerFiscalCode),
+    email: storedText(s.email),
+    pec: storedText(s.pec),
+    vatNumber: storedText(s.vatNumber),
+    fiscalCode: storedText(s.fiscalCode),
     iban: storedText(s.iban),
     paymentTerms: textOr(s.paymentTerms, DEFAULT_PAYMENT_TERMS),
     primaryColor: textOr(s.primaryColor, INITIAL_DOCUMENT_PROFILE.primaryColor),
@@ -244,7 +246,7 @@ export function profileFromStored(stored: StoredProfile, legalEntityCode: string
     logoMarginLeft: numberOr(s.logoMarginLeft, 0),
     isSoleShareholder:
       typeof s.isSoleShareholder === 'boolean' ? s.isSoleShareholder : impliesSoleShareholder(legalEntityCode),
-    alboArtigianiNumber: textOr(s.alboArtigianiNumber, D.alboArtigianiNumber),
+    alboArtigianiNumber: storedText(s.alboArtigianiNumber),
   };
 }
 

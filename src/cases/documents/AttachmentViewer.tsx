@@ -1,5 +1,6 @@
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 import { downloadAddress } from './documentRules.ts';
 import { zoomIn, zoomOut, zoomPercent } from './viewerZoom.ts';
 
@@ -58,14 +59,14 @@ export function AttachmentViewer({ viewer, onZoom, onClose }: AttachmentViewerPr
             +
           </Button>
           <span aria-hidden="true" className="mx-1 h-5 w-px bg-slate-700" />
-          <a
+          <FileLink
             href={downloadAddress(url)}
-            download
+            opens="download"
             title="Scarica file originale"
             className={buttonClass('secondary', 'sm')}
           >
             <span aria-hidden="true">💾</span> Scarica File
-          </a>
+          </FileLink>
           <Button size="sm" title="Chiudi visualizzatore" aria-label="Chiudi visualizzatore" onClick={onClose}>
             ✕
           </Button>

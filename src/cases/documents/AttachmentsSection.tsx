@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 import {
   attachmentName,
   attachmentPublicationLine,
@@ -67,9 +68,14 @@ function AttachmentCard({
         <Button size="sm" title="Visualizza file con zoom ad alta risoluzione" onClick={() => onView(a)}>
           <span aria-hidden="true">🔍</span> HD Zoom
         </Button>
-        <a href={download} download title="Scarica file originale 1:1" className={buttonClass('secondary', 'sm')}>
+        <FileLink
+          href={download}
+          opens="download"
+          title="Scarica file originale 1:1"
+          className={buttonClass('secondary', 'sm')}
+        >
           <span aria-hidden="true">💾</span> Scarica 1:1
-        </a>
+        </FileLink>
       </div>
       {a.status === 'DA_VERIFICARE' && (
         <Button size="sm" variant="primary" disabled={busy} onClick={() => onExtract(a)}>

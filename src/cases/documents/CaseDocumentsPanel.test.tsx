@@ -275,10 +275,11 @@ describe('CaseDocumentsPanel', () => {
     );
 
     await userEvent.click(within(plate!).getByRole('button', { name: /HD Zoom/ }));
-    const viewer = screen.getByRole('dialog', { name: 'Targhetta' });
+    const viewer = await screen.findByRole('dialog', { name: 'Targhetta' });
+    // Signed afresh when opened: the list may have been read long before.
     expect(within(viewer).getByRole('img', { name: 'Targhetta' })).toHaveAttribute(
       'src',
-      '/api/tickets/documents/a-1/view?expires=1&signature=s',
+      '/api/tickets/documents/a-1/view?signature=fresca',
     );
     await userEvent.click(within(viewer).getByRole('button', { name: 'Riduci Zoom' }));
     expect(within(viewer).getByText('Risoluzione originale 1:1 · Zoom 75%')).toBeVisible();
@@ -288,7 +289,7 @@ describe('CaseDocumentsPanel', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     await userEvent.click(within(plate!).getByRole('button', { name: /HD Zoom/ }));
-    expect(screen.getByText('Risoluzione originale 1:1 · Zoom 100%')).toBeVisible();
+    expect(await screen.findByText('Risoluzione originale 1:1 · Zoom 100%')).toBeVisible();
   });
 
   it('shows the extraction as JSON and reloads', async () => {

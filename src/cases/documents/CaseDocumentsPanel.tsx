@@ -38,6 +38,7 @@ import {
 import type { PracticeDocumentType } from './practiceDocumentTypes.ts';
 import { PracticeDocumentsSection } from './PracticeDocumentsSection.tsx';
 import { resolveWarrantyPortal } from './resolveWarrantyPortal.ts';
+import { fileLinkFailureText, freshFileLink } from '@/core/files/fileLinks.ts';
 import { saveBlob } from '@/core/files/saveBlob.ts';
 import { WarrantyPackButton } from './WarrantyPackButton.tsx';
 
@@ -165,6 +166,17 @@ export function CaseDocumentsPanel({ ticketId }: CaseDocumentsPanelProps) {
     }
   };
 
+  // The viewer shows the file through its link, signed afresh: the list may have been read long ago.
+  const openViewer = async (a: CaseAttachment) => {
+    try {
+      const url = await freshFileLink(attachmentViewAddress(a, window.location.origin));
+      if (url === null || !mounted.current) return;
+      setViewer({ isOpen: true, title: attachmentViewerTitle(a), url, zoom: 1, isPdf: isPdfAttachment(a) });
+    } catch (error) {
+      window.alert(fileLinkFailureText(error));
+    }
+  };
+
   const toggleAttachment = async (a: CaseAttachment) => {
     setBusy(true);
     try {
@@ -285,15 +297,7 @@ export function CaseDocumentsPanel({ ticketId }: CaseDocumentsPanelProps) {
         busy={busy}
         onToggleVisibility={(a) => void toggleAttachment(a)}
         onExtract={(a) => void extract(a)}
-        onView={(a) =>
-          setViewer({
-            isOpen: true,
-            title: attachmentViewerTitle(a),
-            url: attachmentViewAddress(a, window.location.origin),
-            zoom: 1,
-            isPdf: isPdfAttachment(a),
-          })
-        }
+        onView={(a) => void openViewer(a)}
       />
 
       {generateOpen && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 import { practiceDocumentTypeLabel } from './practiceDocumentTypes.ts';
 import {
   canChangeVisibility,
@@ -26,6 +27,14 @@ export interface PracticeDocumentsSectionProps {
 
 const LINK = buttonClass('secondary', 'sm');
 
+// The case page gives the panel a narrow column: there each document is a card of labelled cells
+// (the column headings stay for screen readers); with room for the whole table, a table.
+const ROW = 'grid grid-cols-2 gap-x-3 gap-y-2 py-3 @2xl:table-row @2xl:py-0';
+const CELL =
+  'block min-w-0 @2xl:table-cell @2xl:py-2 @2xl:pr-3 @max-2xl:before:block @max-2xl:before:text-[10px] ' +
+  '@max-2xl:before:font-semibold @max-2xl:before:uppercase @max-2xl:before:tracking-wide ' +
+  '@max-2xl:before:text-[var(--text-muted)] @max-2xl:before:content-[attr(data-label)]';
+
 function DocumentRow({
   doc,
   busy,
@@ -44,9 +53,9 @@ function DocumentRow({
   const publication = documentPublicationLine(doc);
   const note = doc.documentType === 'INTERNAL_TECHNICAL_NOTE';
   return (
-    <tr className="border-t border-[var(--border-subtle)] align-top">
-      <td className="py-2 pr-3">
-        <span className="font-mono text-sm font-bold text-[var(--text-strong)]">{doc.documentNumber}</span>
+    <tr className={`border-t border-[var(--border-subtle)] align-top ${ROW}`}>
+      <td data-label="Numero / Tipo" className={`${CELL} @max-2xl:order-1`}>
+        <span className="font-mono text-sm font-bold break-all text-[var(--text-strong)]">{doc.documentNumber}</span>
         {isSumUpDocument(doc) && (
           <Badge tone="accent" className="ml-2">
             SumUp
@@ -56,13 +65,15 @@ function DocumentRow({
           {practiceDocumentTypeLabel(doc.documentType)}
         </span>
       </td>
-      <td className="py-2 pr-3 text-sm">{doc.title}</td>
-      <td className="py-2 pr-3">
+      <td data-label="Titolo" className={`${CELL} col-span-2 text-sm wrap-anywhere @max-2xl:order-3`}>
+        {doc.title}
+      </td>
+      <td data-label="Stato" className={`${CELL} @max-2xl:order-2`}>
         <Badge pill colorClass={documentStatusClass(doc.status)}>
           {doc.status}
         </Badge>
       </td>
-      <td className="py-2 pr-3 text-xs">
+      <td data-label="Visibile al Cliente" className={`${CELL} text-xs @max-2xl:order-4`}>
         {note ? (
           <span className="italic text-slate-400">Non pubblicabile</span>
         ) : (
@@ -74,18 +85,20 @@ function DocumentRow({
           </>
         )}
       </td>
-      <td className="py-2 pr-3 text-sm whitespace-nowrap">{italianDate(doc.createdAt)}</td>
-      <td className="py-2 text-right">
-        <div className="flex flex-wrap justify-end gap-1.5">
+      <td data-label="Creato il" className={`${CELL} text-sm whitespace-nowrap @max-2xl:order-5`}>
+        {italianDate(doc.createdAt)}
+      </td>
+      <td className="col-span-2 block @max-2xl:order-6 @2xl:table-cell @2xl:py-2 @2xl:text-right">
+        <div className="flex flex-wrap gap-1.5 @2xl:justify-end">
           {pdf && (
-            <a href={pdf} target="_blank" rel="noreferrer noopener" className={LINK}>
+            <FileLink href={pdf} opens="tab" className={LINK}>
               📄 PDF
-            </a>
+            </FileLink>
           )}
           {xml && (
-            <a href={xml} download className={LINK}>
+            <FileLink href={xml} opens="download" className={LINK}>
               ⚡ XML
-            </a>
+            </FileLink>
           )}
           {canChangeVisibility(doc) && (
             <Button
@@ -121,7 +134,7 @@ export function PracticeDocumentsSection({
 }: PracticeDocumentsSectionProps) {
   const origin = window.location.origin;
   return (
-    <section aria-labelledby="practice-documents-title" className="space-y-3">
+    <section aria-labelledby="practice-documents-title" className="@container space-y-3">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h3 id="practice-documents-title" className="text-sm font-bold text-[var(--text-strong)]">
@@ -145,9 +158,9 @@ export function PracticeDocumentsSection({
           </p>
         ) : (
           <div className="overflow-x-auto">
-            <table className="w-full min-w-[40rem] text-left">
+            <table className="block w-full text-left @2xl:table @2xl:min-w-[40rem]">
               <caption className="sr-only">Documenti di pratica</caption>
-              <thead>
+              <thead className="sr-only @2xl:not-sr-only @2xl:table-header-group">
                 <tr className="text-[11px] uppercase tracking-wide text-[var(--text-muted)]">
                   <th scope="col" className="pb-2 pr-3 font-semibold">
                     Numero / Tipo
@@ -169,7 +182,7 @@ export function PracticeDocumentsSection({
                   </th>
                 </tr>
               </thead>
-              <tbody>
+              <tbody className="block @2xl:table-row-group">
                 {documents.map((doc) => (
                   <DocumentRow
                     key={doc.id}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 export type BannerTone = 'success' | 'error' | 'warning' | 'info';
 
@@ -22,6 +22,11 @@ export interface BannerProps {
   /** False for a copy that must not be announced a second time. */
   announce?: boolean;
   compact?: boolean;
+  /**
+   * Scrolls the banner into view when it appears, for a message about an action whose control
+   * may sit far from it (a long form on a phone). Clear of a sticky header by its top margin.
+   */
+  bringIntoView?: boolean;
   className?: string;
 }
 
@@ -35,13 +40,19 @@ export function Banner({
   closeLabel = 'Chiudi messaggio',
   announce = true,
   compact = false,
+  bringIntoView = false,
   className = '',
 }: BannerProps) {
   const { box, icon } = TONES[tone];
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (bringIntoView) element.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [bringIntoView]);
   return (
     <div
+      ref={element}
       role={announce ? (tone === 'error' ? 'alert' : 'status') : undefined}
-      className={`flex items-start gap-2 rounded-lg border ${compact ? 'px-3 py-2 text-xs' : 'px-4 py-3 text-sm'} ${box} ${className}`}
+      className={`flex items-start gap-2 rounded-lg border ${compact ? 'px-3 py-2 text-xs' : 'px-4 py-3 text-sm'} ${bringIntoView ? 'scroll-mt-40 scroll-mb-6' : ''} ${box} ${className}`}
     >
       {showIcon && <span aria-hidden="true">{icon}</span>}
       <div className="min-w-0 flex-1 font-medium">

@@ -43,6 +43,9 @@ const COLUMNS = [
   'Azioni',
 ];
 
+// The table fits a desk screen; on a narrower one the actions stay at the right edge while it scrolls.
+const ACTIONS_CELL = 'sticky right-0 bg-slate-950 px-2 py-2';
+
 function DifferenceCell({ claim }: { claim: WarrantyClaim }) {
   const cell = differenceCell(claim);
   if (cell.kind === 'ok') {
@@ -54,10 +57,10 @@ function DifferenceCell({ claim }: { claim: WarrantyClaim }) {
   }
   if (cell.kind === 'discrepancy') {
     return (
-      <div className="max-w-[14rem]">
+      <div className="max-w-[11rem]">
         <Badge tone="danger">{cell.delta}</Badge>
         {cell.reason && (
-          <p className="mt-1 truncate text-[11px] text-red-200" title={cell.reason}>
+          <p className="mt-1 line-clamp-2 text-[11px] text-red-200" title={cell.reason}>
             {cell.reason}
           </p>
         )}
@@ -75,19 +78,20 @@ function ClaimRow({
   const parts = partsCell(claim);
   return (
     <tr className="border-t border-slate-800 align-top">
-      <td className="px-3 py-2">
+      {/* Call numbers, case codes and model codes may break anywhere: the table keeps to a desk screen. */}
+      <td className="px-2 py-2 wrap-anywhere">
         <p className="font-mono text-sm font-bold text-white">{callNumberText(claim)}</p>
         <p className="text-xs text-slate-400">Pratica: {claim.ticketCode}</p>
       </td>
-      <td className="px-3 py-2">
+      <td className="px-2 py-2 wrap-anywhere">
         <p className="text-sm text-slate-100">{claim.customerName}</p>
         <p className="text-xs text-slate-400">{brandLine(claim)}</p>
       </td>
-      <td className="px-3 py-2">
+      <td className="px-2 py-2">
         <Badge tone="info">{serviceText(claim)}</Badge>
         <p className="mt-1 text-xs text-slate-300">{euro(claim.fixedLaborFee)}</p>
       </td>
-      <td className="px-3 py-2 text-sm">
+      <td className="px-2 py-2 text-sm">
         {parts ? (
           <>
             <p>{parts.main}</p>
@@ -97,23 +101,23 @@ function ClaimRow({
           <span className="text-xs text-slate-400">Nessun ricambio</span>
         )}
       </td>
-      <td className="px-3 py-2 text-sm font-semibold text-white">
+      <td className="px-2 py-2 text-sm font-semibold text-white">
         {euro(claim.totalExpectedReimbursement)}
         {claim.extraFee > 0 && (
           <p className="text-[11px] font-normal text-slate-400">inc. extra {euro(claim.extraFee)}</p>
         )}
       </td>
-      <td className="px-3 py-2 text-sm">
+      <td className="px-2 py-2 text-sm">
         {claim.oemTotalLiquidated === null ? (
           <span className="text-xs text-amber-200">{paidText(claim)}</span>
         ) : (
           paidText(claim)
         )}
       </td>
-      <td className="px-3 py-2">
+      <td className="px-2 py-2">
         <DifferenceCell claim={claim} />
       </td>
-      <td className="px-3 py-2">
+      <td className="px-2 py-2">
         <div className="flex flex-wrap gap-1">
           {claim.hasDdt ? (
             <span title="Bolla DDT allegata">
@@ -129,8 +133,8 @@ function ClaimRow({
           )}
         </div>
       </td>
-      <td className="px-3 py-2">
-        <div className="flex gap-1">
+      <td className={ACTIONS_CELL}>
+        <div className="flex flex-wrap gap-1">
           <Button size="sm" onClick={() => onEdit(claim)} aria-label={`Modifica ${claim.ticketCode}`}>
             Modifica
           </Button>
@@ -246,12 +250,16 @@ export function ClaimsView(props: ClaimsViewProps) {
         </div>
       )}
       <ScrollArea label="Pratiche in garanzia" className="rounded-xl border border-slate-800">
-        <table className="w-full min-w-[1100px] text-left">
+        <table className="w-full min-w-[48rem] text-left">
           <caption className="sr-only">Pratiche in garanzia</caption>
           <thead className="bg-slate-900 text-[11px] uppercase tracking-wide text-slate-400">
             <tr>
               {COLUMNS.map((c) => (
-                <th key={c} scope="col" className="px-3 py-2 font-semibold">
+                <th
+                  key={c}
+                  scope="col"
+                  className={`px-2 py-2 font-semibold ${c === 'Azioni' ? 'sticky right-0 bg-slate-900' : ''}`}
+                >
                   {c}
                 </th>
               ))}

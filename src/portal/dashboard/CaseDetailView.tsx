@@ -71,10 +71,10 @@ export function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailVi
         <Spinner size="md" label={t('dashboard.loadingCase')} />
       ) : (
         detail && (
-          <div className="grid gap-6 lg:grid-cols-3">
-            <div className="space-y-6">
+          <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
+            <div className="min-w-0 space-y-6">
               <Card title={t('dashboard.appliance')}>
-                <dl className="space-y-3 text-sm">
+                <dl className="space-y-3 text-sm wrap-anywhere">
                   <div>
                     <dt className="text-xs text-slate-400">{t('dashboard.brandModel')}</dt>
                     <dd className="font-semibold text-white">
@@ -117,7 +117,7 @@ export function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailVi
               {needsSignature(detail.documents) && <SignatureCard onSign={onSign} />}
             </div>
 
-            <div className="space-y-6 lg:col-span-2">
+            <div className="min-w-0 space-y-6 lg:col-span-2">
               {detail.timeline && (
                 <Card title={t('dashboard.trackingTitle')}>
                   <ol className="relative border-l border-white/10 pl-2">
@@ -134,7 +134,6 @@ export function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailVi
                   ticketId={ticketId}
                   pending={detail.pendingDataChange}
                   reloadCase={state.reloadCase}
-                  setPageError={state.setPageError}
                 />
               )}
               {detail.addressDetails && (
@@ -143,7 +142,6 @@ export function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailVi
                   ticketId={ticketId}
                   pending={detail.pendingAddressChange}
                   reloadCase={state.reloadCase}
-                  setPageError={state.setPageError}
                 />
               )}
               <UploadCard ticketId={ticketId} reloadCase={state.reloadCase} />

@@ -4,14 +4,15 @@ import { portalTicketCode } from '@/cases/catalogue/portalText.ts';
 import { statusLabel } from '@/core/status/statusLabels.ts';
 import { Badge } from '@/core/ui/Badge.tsx';
 import type { PortalAsset, PortalTicketSummary } from '../portalRecords.ts';
-import { badgeStatus, caseBadgeClass, shortDate } from './portalFormat.ts';
+import { assetHistoryKey, badgeStatus, caseBadgeClass, shortDate } from './portalFormat.ts';
 
 export interface CaseListViewProps {
   tickets: PortalTicketSummary[];
   assets: PortalAsset[];
   locale: string;
   onSelectCase(id: string): void;
-  onOpenAsset(serialCode: string): void;
+  /** Given the appliance's serial number, else its record id. */
+  onOpenAsset(historyKey: string): void;
   /** The profile card, between the cases and the appliances. */
   profileCard: ReactNode;
 }
@@ -21,7 +22,7 @@ function CaseCard({ ticket, locale, onSelect }: { ticket: PortalTicketSummary; l
     <button
       type="button"
       onClick={onSelect}
-      className="flex h-full flex-col rounded-2xl border border-white/10 bg-slate-900/70 p-5 text-left transition hover:border-cyan-400/50 hover:bg-slate-900"
+      className="flex h-full w-full min-w-0 flex-col rounded-2xl border border-white/10 bg-slate-900/70 p-5 text-left transition hover:border-cyan-400/50 hover:bg-slate-900"
     >
       <Badge colorClass={caseBadgeClass(ticket.isActive)}>
         {statusLabel(badgeStatus(ticket.statusPhase, ticket.statusLabel))}
@@ -30,7 +31,7 @@ function CaseCard({ ticket, locale, onSelect }: { ticket: PortalTicketSummary; l
       <span className="mt-1 text-lg font-bold text-white">{ticket.applianceBrand}</span>
       <span className="text-sm text-slate-300">{ticket.applianceModel}</span>
       <span className="mt-2 line-clamp-3 text-sm text-slate-400">{ticket.issueDescription}</span>
-      <span className="mt-auto flex items-center justify-between pt-4 text-xs text-slate-400">
+      <span className="mt-auto flex items-center justify-between gap-3 pt-4 text-xs text-slate-400">
         <span>Creato il {shortDate(ticket.createdAt, locale)}</span>
         <span className="font-semibold text-cyan-300">
           Gestisci <span aria-hidden="true">→</span>
@@ -45,18 +46,20 @@ function ApplianceCard({ asset, onOpen }: { asset: PortalAsset; onOpen(): void }
     <button
       type="button"
       onClick={onOpen}
-      className="flex h-full flex-col rounded-2xl border border-white/10 bg-slate-900/70 p-5 text-left transition hover:border-emerald-400/50"
+      className="flex h-full w-full min-w-0 flex-col rounded-2xl border border-white/10 bg-slate-900/70 p-5 text-left transition hover:border-emerald-400/50"
     >
       <Badge tone="success">{statusLabel(asset.status)}</Badge>
-      <span className="mt-3 font-mono text-xs text-slate-400">S/N: {asset.serialCode}</span>
-      <span className="mt-1 text-lg font-bold text-white">{asset.brand}</span>
+      {asset.serialCode && (
+        <span className="mt-3 font-mono text-xs break-all text-slate-400">S/N: {asset.serialCode}</span>
+      )}
+      <span className={`${asset.serialCode ? 'mt-1' : 'mt-3'} text-lg font-bold text-white`}>{asset.brand}</span>
       <span className="text-sm text-slate-300">{asset.modelCommercial}</span>
       {asset.category && (
         <span className="mt-2 w-fit rounded-full bg-slate-800 px-2 py-0.5 text-xs text-slate-300">
           {asset.category}
         </span>
       )}
-      <span className="mt-auto flex items-center justify-between pt-4 text-xs text-slate-400">
+      <span className="mt-auto flex items-center justify-between gap-3 pt-4 text-xs text-slate-400">
         <span>{asset.warrantyStatus}</span>
         <span className="font-semibold text-emerald-300">
           Storico <span aria-hidden="true">→</span>
@@ -90,7 +93,7 @@ export function CaseListView({ tickets, assets, locale, onSelectCase, onOpenAsse
             </p>
           </div>
         ) : (
-          <ul className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
+          <ul className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3">
             {tickets.map((ticket) => (
               <li key={ticket.id}>
                 <CaseCard ticket={ticket} locale={locale} onSelect={() => onSelectCase(ticket.id)} />
@@ -109,10 +112,10 @@ export function CaseListView({ tickets, assets, locale, onSelectCase, onOpenAsse
         {assets.length === 0 ? (
           <p className="text-sm text-slate-400">Nessun elettrodomestico registrato nel tuo parco macchine.</p>
         ) : (
-          <ul className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
+          <ul className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-3">
             {assets.map((asset, i) => (
-              <li key={`${asset.serialCode}-${i}`}>
-                <ApplianceCard asset={asset} onOpen={() => onOpenAsset(asset.serialCode)} />
+              <li key={`${assetHistoryKey(asset)}-${i}`}>
+                <ApplianceCard asset={asset} onOpen={() => onOpenAsset(assetHistoryKey(asset))} />
               </li>
             ))}
           </ul>

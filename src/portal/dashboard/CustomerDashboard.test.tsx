@@ -167,4 +167,26 @@ describe('AssetHistoryDialog', () => {
     await user.click(screen.getByRole('button', { name: /S\/N: FD01/ }));
     expect(await screen.findByText('Errore nel caricamento delle informazioni.')).toBeInTheDocument();
   });
+
+  it('shows no serial for an appliance without one, and opens its history by its record id', async () => {
+    const oven = {
+      id: 'a-forno-1',
+      serialCode: '',
+      status: '',
+      brand: 'Candy',
+      modelCommercial: 'FCT405N',
+      category: 'Forni elettrici',
+      warrantyStatus: 'Non indicata',
+    };
+    testData.portal.assets = [oven];
+    testData.portal.assetDetails['a-forno-1'] = { ...oven, pncOr12nc: '', installationDate: '', history: [] };
+    const user = await renderPortalDashboard();
+    const card = screen.getByRole('button', { name: /Candy/ });
+    expect(card).not.toHaveTextContent(/S\/N|a-forno-1/);
+    await user.click(card);
+    const dialog = await screen.findByRole('dialog', { name: 'Dettaglio Elettrodomestico' });
+    await within(dialog).findByText('Nessun intervento registrato per questo elettrodomestico.');
+    expect(within(dialog).getByText('Numero Seriale').nextSibling).toHaveTextContent('—');
+    expect(sentLines()).toContain('GET /api/b2c/assets/a-forno-1');
+  });
 });

@@ -52,3 +52,8 @@ export function caseBadgeClass(isActive: boolean): string {
     ? 'bg-cyan-500/15 text-cyan-200 border border-cyan-400/40'
     : 'bg-emerald-500/20 text-emerald-300 border border-emerald-500/40';
 }
+
+/** What opens an appliance's history: its serial number, else its record id. */
+export function assetHistoryKey(asset: { serialCode: string; id: string }): string {
+  return asset.serialCode || asset.id;
+}

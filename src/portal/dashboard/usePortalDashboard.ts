@@ -22,9 +22,8 @@ function messageOf(error: unknown): string {
 export interface PortalDashboardState {
   tickets: PortalTicketSummary[];
   listLoading: boolean;
-  /** Set by a failed load of the list or the open case, and by a failed case proposal. */
+  /** Set by a failed load of the list or of the open case. */
   pageError: string;
-  setPageError(text: string): void;
   selectedId: string | null;
   detail: PortalTicketDetail | null;
   detailLoading: boolean;
@@ -168,7 +167,6 @@ export function usePortalDashboard(): PortalDashboardState {
     tickets,
     listLoading,
     pageError,
-    setPageError,
     selectedId,
     detail,
     detailLoading,

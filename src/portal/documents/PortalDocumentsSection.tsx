@@ -17,15 +17,19 @@ interface GroupProps {
 
 function DocumentGroup({ title, line, empty, datePrefix, downloadLabel, documents, locale, onOpen }: GroupProps) {
   return (
-    <section aria-label={title} className="rounded-2xl border border-white/10 bg-slate-900/70 p-5">
+    <section aria-label={title} className="min-w-0 rounded-2xl border border-white/10 bg-slate-900/70 p-5">
       <h3 className="text-lg font-bold text-white">{title}</h3>
       <p className="mb-4 text-sm text-slate-400">{line}</p>
       {documents.length === 0 ? (
         <p className="text-sm text-slate-400">{empty}</p>
       ) : (
-        <ul className="grid gap-3 md:grid-cols-2">
+        // Explicit tracks: an implicit column would grow to the longest title and widen the page.
+        <ul className="grid grid-cols-1 gap-3 md:grid-cols-2">
           {documents.map((doc) => (
-            <li key={doc.id} className="flex items-center gap-3 rounded-xl border border-white/10 bg-slate-950/60 p-3">
+            <li
+              key={doc.id}
+              className="flex min-w-0 items-center gap-3 rounded-xl border border-white/10 bg-slate-950/60 p-3"
+            >
               <div className="min-w-0 flex-1">
                 <p className="text-[10px] font-bold tracking-wider text-cyan-300 uppercase">{doc.friendlyCategory}</p>
                 <p className="truncate text-sm font-semibold text-white" title={doc.title}>
@@ -43,7 +47,7 @@ function DocumentGroup({ title, line, empty, datePrefix, downloadLabel, document
                 title={downloadLabel}
                 aria-label={`${downloadLabel}: ${doc.title || doc.friendlyCategory}`}
                 onClick={() => onOpen(doc)}
-                className="rounded-lg bg-slate-800 px-3 py-2 text-sm text-white hover:bg-slate-700"
+                className="shrink-0 rounded-lg bg-slate-800 px-3 py-2 text-sm text-white hover:bg-slate-700"
               >
                 <span aria-hidden="true">⬇</span>
               </button>

@@ -6,7 +6,8 @@ import { proposeTicketAddressChange, type TicketAddressChangeProposal } from '..
 import type { PortalAddressDetails } from '../portalRecords.ts';
 import { CASE_PROPOSAL_SENT_TEXT, type CaseProposalProps } from './CaseDataCard.tsx';
 import { PendingNotice } from './PendingNotice.tsx';
-import { addressCardRows } from './profileRules.ts';
+import { addressCardRows, proposalFailureText } from './profileRules.ts';
+import { ProposalFailure } from './ProposalFailure.tsx';
 
 const FIELDS: ReadonlyArray<{ key: keyof TicketAddressChangeProposal; label: string; required?: boolean }> = [
   { key: 'address', label: 'VIA / CORSO / PIAZZA', required: true },
@@ -24,12 +25,12 @@ export function CaseAddressCard({
   ticketId,
   pending,
   reloadCase,
-  setPageError,
 }: CaseProposalProps & { address: PortalAddressDetails }) {
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<TicketAddressChangeProposal>(() => ({ ...address }));
   const [sending, setSending] = useState(false);
   const [success, setSuccess] = useState('');
+  const [failure, setFailure] = useState('');
 
   useEffect(() => setValues({ ...address }), [address]);
 
@@ -40,7 +41,7 @@ export function CaseAddressCard({
     if (sending) return;
     setSending(true);
     setSuccess('');
-    setPageError('');
+    setFailure('');
     try {
       const result = await proposeTicketAddressChange(ticketId, values);
       if (result.confirmed) {
@@ -49,7 +50,7 @@ export function CaseAddressCard({
         await reloadCase();
       }
     } catch (error) {
-      setPageError(error instanceof Error ? error.message : String(error));
+      setFailure(proposalFailureText(error));
     } finally {
       setSending(false);
     }
@@ -75,7 +76,7 @@ export function CaseAddressCard({
         {success && <Banner tone="success">{success}</Banner>}
         {editing ? (
           <form onSubmit={(e) => void submit(e)} className="space-y-3">
-            <div className="grid gap-3 sm:grid-cols-2">
+            <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               {FIELDS.map((f) => (
                 <Field key={f.key} label={f.label}>
                   <TextInput value={values[f.key]} onValueChange={set(f.key)} required={f.required} />
@@ -98,6 +99,7 @@ export function CaseAddressCard({
                 placeholder="es. Zona pedonale ZTL attiva dalle 18:00, parcheggiare in Piazza Garibaldi..."
               />
             </Field>
+            <ProposalFailure text={failure} />
             <div className="flex justify-end gap-2">
               <Button variant="secondary" onClick={() => setEditing(false)}>
                 Annulla
@@ -108,7 +110,7 @@ export function CaseAddressCard({
             </div>
           </form>
         ) : (
-          <dl className="grid gap-3 sm:grid-cols-2">
+          <dl className="grid grid-cols-1 gap-3 wrap-anywhere sm:grid-cols-2">
             {addressCardRows(address).map((row) => (
               <div key={row.label}>
                 <dt className="text-xs text-slate-400">{row.label}</dt>

@@ -6,6 +6,8 @@ import { Field, Textarea, TextInput } from '@/core/ui/Field.tsx';
 import { proposeTicketDataChange, type TicketDataChangeProposal } from '../portalApi.ts';
 import type { PortalCaseCustomer } from '../portalRecords.ts';
 import { PendingNotice } from './PendingNotice.tsx';
+import { proposalFailureText } from './profileRules.ts';
+import { ProposalFailure } from './ProposalFailure.tsx';
 
 export const CASE_PROPOSAL_SENT_TEXT = "Richiesta inviata con successo all'ufficio.";
 
@@ -13,8 +15,6 @@ export interface CaseProposalProps {
   ticketId: string;
   pending: boolean;
   reloadCase(): Promise<void>;
-  /** Sets the page's error text; the empty text clears it. */
-  setPageError(text: string): void;
 }
 
 function fromCustomer(c: PortalCaseCustomer): TicketDataChangeProposal {
@@ -27,12 +27,12 @@ export function CaseDataCard({
   ticketId,
   pending,
   reloadCase,
-  setPageError,
 }: CaseProposalProps & { customer: PortalCaseCustomer }) {
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState(() => fromCustomer(customer));
   const [sending, setSending] = useState(false);
   const [success, setSuccess] = useState('');
+  const [failure, setFailure] = useState('');
 
   // Each detail that arrives fills the form again.
   useEffect(() => setValues(fromCustomer(customer)), [customer]);
@@ -44,7 +44,7 @@ export function CaseDataCard({
     if (sending) return;
     setSending(true);
     setSuccess('');
-    setPageError('');
+    setFailure('');
     try {
       const result = await proposeTicketDataChange(ticketId, values);
       if (result.confirmed) {
@@ -53,7 +53,7 @@ export function CaseDataCard({
         await reloadCase();
       }
     } catch (error) {
-      setPageError(error instanceof Error ? error.message : String(error));
+      setFailure(proposalFailureText(error));
     } finally {
       setSending(false);
     }
@@ -98,6 +98,7 @@ export function CaseDataCard({
                 placeholder="Indica qui eventuali orari preferiti, codici citofono, o altre note per il contatto..."
               />
             </Field>
+            <ProposalFailure text={failure} />
             <div className="flex justify-end gap-2">
               <Button variant="secondary" onClick={() => setEditing(false)}>
                 Annulla
@@ -108,7 +109,7 @@ export function CaseDataCard({
             </div>
           </form>
         ) : (
-          <dl className="grid gap-3 sm:grid-cols-2">
+          <dl className="grid grid-cols-1 gap-3 wrap-anywhere sm:grid-cols-2">
             <div>
               <dt className="text-xs text-slate-400">Nome completo</dt>
               <dd className="text-sm font-semibold text-white">{customer.fullName}</dd>

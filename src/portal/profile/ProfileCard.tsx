@@ -27,7 +27,7 @@ export function ProfileCard({ profile, onRequestChange }: { profile: PortalCusto
           Richiedi modifica
         </button>
       </div>
-      <div className="grid gap-6 md:grid-cols-2">
+      <div className="grid grid-cols-1 gap-6 wrap-anywhere md:grid-cols-2">
         <div>
           <h3 className="mb-3 text-xs font-bold tracking-wider text-slate-300 uppercase">Recapiti di contatto</h3>
           <dl className="space-y-2">

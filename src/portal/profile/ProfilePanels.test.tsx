@@ -102,7 +102,7 @@ describe('the case data and address cards', () => {
     expect(sentLines().filter((l) => l === `GET /api/b2c/tickets/${PORTAL_ACTIVE_ID}`)).toHaveLength(2);
   });
 
-  it('shows a failed case proposal in the open case and keeps the form as typed', async () => {
+  it('shows a failed case proposal beside its buttons and keeps the form as typed', async () => {
     failPortalDataProposal({ status: 500, error: 'Guasto' });
     const user = await renderPortalDashboard();
     await openPortalCase(user);
@@ -110,7 +110,9 @@ describe('the case data and address cards', () => {
     await user.click(within(data).getByRole('button', { name: 'Modifica' }));
     await user.type(within(data).getByLabelText('TELEFONO SECONDARIO'), '031 22');
     await user.click(within(data).getByRole('button', { name: 'Invia Proposta' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('[ERROR 500] Guasto');
+    expect(await within(data).findByRole('alert')).toHaveTextContent('[ERROR 500] Guasto');
+    // Only there: the top of the case page is out of sight on a phone.
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(within(data).getByLabelText('TELEFONO SECONDARIO')).toHaveValue('031 22');
     expect(within(data).getByRole('button', { name: 'Invia Proposta' })).toBeEnabled();
   });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { PortalAddressDetails, PortalCustomerProfile } from '../portalRecords.ts';
-import { addressCardRows, profileDialogValues, profileProposal, serviceLocationLine } from './profileRules.ts';
+import {
+  addressCardRows,
+  profileDialogValues,
+  profileProposal,
+  proposalFailureText,
+  serviceLocationLine,
+} from './profileRules.ts';
 
 const ADDRESS: PortalAddressDetails = {
   address: 'Via Roma',
@@ -88,5 +94,16 @@ describe('the profile dialog', () => {
     });
     expect(profileProposal('CONTACTS', values).data).toMatchObject({ phonePrimary: ' 333 1 ' });
     expect(Object.keys(profileProposal('CONTACTS', values).data)).not.toContain('city');
+  });
+});
+
+describe('proposalFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['the error of the API client', new Error('[ERROR 500] Guasto'), '[ERROR 500] Guasto'],
+    ['an error without text', new Error(''), "Errore durante l'invio della richiesta."],
+    ['a thrown text', 'Rete assente', 'Rete assente'],
+    ['anything else', { status: 500 }, "Errore durante l'invio della richiesta."],
+  ])('%s', (_name, error, expected) => {
+    expect(proposalFailureText(error)).toBe(expected);
   });
 });

@@ -108,3 +108,9 @@ export function profileProposal(tab: ProfileTab, v: ProfileDialogValues): Profil
     },
   };
 }
+
+/** The text of a failed proposal: the failure's own message, else a fixed one. */
+export function proposalFailureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || "Errore durante l'invio della richiesta.";
+}

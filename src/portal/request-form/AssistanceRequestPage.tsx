@@ -58,10 +58,10 @@ export function AssistanceRequestPage() {
       scrollToTop();
       return;
     }
+    // The banner heads the form, far above the button on a phone: it brings itself into view.
     setReferenceCode(result.referenceCode);
     setBannerMessage(result.message);
     setStatus('error');
-    if (result.scrollToTop) scrollToTop();
   };
 
   if (status === 'success') return <IntakeSuccessCard referenceCode={referenceCode} telefono={values.telefono} />;
@@ -80,7 +80,7 @@ export function AssistanceRequestPage() {
         className="mx-auto max-w-4xl space-y-6 px-4 py-10"
       >
         {status === 'error' && (
-          <Banner tone="error" showIcon>
+          <Banner tone="error" showIcon bringIntoView>
             <p>{bannerMessage}</p>
             {referenceCode && (
               <div className="mt-3 rounded-lg border border-red-400/40 bg-slate-950/60 px-3 py-2">

@@ -18,10 +18,10 @@ import {
 export type IntakeSubmitResult =
   | { outcome: 'success'; referenceCode: string }
   /** `referenceCode` is set when the request is recorded and only its files are still missing. */
-  | { outcome: 'error'; message: string; referenceCode: string; scrollToTop: boolean };
+  | { outcome: 'error'; message: string; referenceCode: string };
 
-function failure(message: string, referenceCode = '', scrollToTop = false): IntakeSubmitResult {
-  return { outcome: 'error', message, referenceCode, scrollToTop };
+function failure(message: string, referenceCode = ''): IntakeSubmitResult {
+  return { outcome: 'error', message, referenceCode };
 }
 
 /**
@@ -34,10 +34,10 @@ export async function submitIntakeForm(
   files: IntakeFormFiles,
   heldReferenceCode = '',
 ): Promise<IntakeSubmitResult> {
-  if (!values.consensoPrivacy) return failure(CONSENT_MISSING_TEXT, heldReferenceCode, true);
+  if (!values.consensoPrivacy) return failure(CONSENT_MISSING_TEXT, heldReferenceCode);
   for (const field of INTAKE_FORM_FILE_FIELDS) {
     const refusal = checkIntakeFile(files[field]);
-    if (refusal) return failure(refusal, heldReferenceCode, true);
+    if (refusal) return failure(refusal, heldReferenceCode);
   }
 
   let referenceCode = heldReferenceCode;

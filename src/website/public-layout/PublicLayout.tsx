@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { Navigate, Outlet } from 'react-router';
+import { PAGE_LOADING_ATTRIBUTE } from './afterPageDrawn.ts';
 import { STAFF_LOGIN_PATH, currentShellEnvironment, isInsideAppShell } from './appShell.ts';
 import { DeferredCustomerChat } from './DeferredCustomerChat.tsx';
 import { PublicFooter } from './PublicFooter.tsx';
@@ -9,7 +10,7 @@ import { PublicTopBar } from './PublicTopBar.tsx';
 
 /** While a page's code loads it holds the window's height, so the footer never jumps into view. */
 function PageSpace() {
-  return <div className="min-h-screen" aria-busy="true" />;
+  return <div className="min-h-screen" aria-busy="true" {...{ [PAGE_LOADING_ATTRIBUTE]: '' }} />;
 }
 
 /** The frame of every public page. Inside the phone or desktop shell it leaves for the staff login. */

@@ -3,10 +3,16 @@ import { formScrollTop, scrollDecision, type NavigationKind, type ScrollDecision
 
 describe('scrollDecision', () => {
   it.each<[NavigationKind, string, string, ScrollDecision]>([
-    // back, forward and a fresh load keep what the browser restores
+    // back and forward keep what the browser restores
     ['POP', '/', '', { kind: 'keep' }],
     ['POP', '/richiesta-assistenza', '', { kind: 'keep' }],
     ['POP', '/contatti', '#', { kind: 'keep' }],
+    // so does a visit or a reload, except of the request form, which is brought into view as by a link
+    ['OPEN', '/', '', { kind: 'keep' }],
+    ['OPEN', '/contatti', '', { kind: 'keep' }],
+    ['OPEN', '/richiesta-assistenza', '', { kind: 'form' }],
+    ['OPEN', '/richiesta-assistenza', '#orari', { kind: 'form' }],
+    ['OPEN', '/contatti', '#orari', { kind: 'fragment', id: 'orari' }],
     // the request form, however it was reached, as long as it is not a plain history move
     ['PUSH', '/richiesta-assistenza', '', { kind: 'form' }],
     ['REPLACE', '/richiesta-assistenza', '', { kind: 'form' }],

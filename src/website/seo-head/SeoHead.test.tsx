@@ -103,10 +103,7 @@ describe('SeoHead across pages', () => {
 
     await act(() => router.navigate('/citta/como/marchi/beko'));
     const nodes = JSON.parse(graph()!.textContent!)['@graph'];
-    expect(nodes.map((node: { '@type': unknown }) => node['@type'])).toEqual([
-      ['LocalBusiness', 'ApplianceRepair'],
-      'Service',
-    ]);
+    expect(nodes.map((node: { '@type': unknown }) => node['@type'])).toEqual(['LocalBusiness', 'Service']);
     expect(faq()).not.toBeNull();
 
     await act(() => router.navigate('/404'));

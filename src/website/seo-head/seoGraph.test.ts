@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { APPLIANCE_CATEGORIES } from '@/cases/catalogue/categories.ts';
 import { SITE_PROFILE, type SiteProfile } from '@/cases/catalogue/tenantProfile.ts';
 import { buildBusinessGraph, buildFaqBlock, canonicalHref, writesBusinessGraph } from './seoGraph.ts';
+import { SCHEMA_ORG_TYPES } from './schemaOrgTypes.ts';
 
 // A small profile keeps the exact texts readable; the real one is checked for its lists below.
 const PROFILE: SiteProfile = {
@@ -21,7 +22,7 @@ const PROFILE: SiteProfile = {
 const CATEGORIES = ['Cappe', 'Forni a microonde'];
 
 const ORGANIZATION_HEAD =
-  '{"@type":["LocalBusiness","ApplianceRepair"],"@id":"https://www.esempio.test/#organization",' +
+  '{"@type":"LocalBusiness","@id":"https://www.esempio.test/#organization",' +
   '"name":"Elettrodomestici Calvor — Assistenza Grandi Elettrodomestici","url":"https://www.esempio.test",' +
   '"description":"Centro assistenza autorizzato e specializzato per grandi elettrodomestici a Como e in Lombardia. Interventi rapidi a domicilio con ricambi originali.",' +
   '"telephone":"031 000 0000","email":"info@esempio.test","priceRange":"$$",' +
@@ -116,5 +117,45 @@ describe('canonical address', () => {
     ['', '/', null],
   ])('%s + %s → %s', (base, path, expected) => {
     expect(canonicalHref(base, path)).toBe(expected);
+  });
+});
+
+describe('types written into the structured data', () => {
+  /** Every `@type` in a JSON-LD value, however deep, a list of types counting each of its names. */
+  function typesIn(value: unknown, into = new Set<string>()): Set<string> {
+    if (Array.isArray(value)) value.forEach((item) => typesIn(item, into));
+    else if (value && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) {
+        if (key === '@type') [inner].flat().forEach((name) => into.add(String(name)));
+        else typesIn(inner, into);
+      }
+    }
+    return into;
+  }
+
+  // Every shape the head can write: the home graph, a brand's service in a town, and the FAQ block.
+  const written = [
+    buildBusinessGraph({ path: '/' }),
+    buildBusinessGraph({ path: '/citta/como/marchi/beko', brand: 'Beko', city: 'Como' }),
+    buildFaqBlock([{ question: 'Quanto costa?', answer: '50 €' }]),
+  ];
+
+  it('are these, and no other', () => {
+    expect([...typesIn(written)].sort()).toEqual([
+      'Answer',
+      'Brand',
+      'City',
+      'FAQPage',
+      'GeoCoordinates',
+      'LocalBusiness',
+      'Offer',
+      'PostalAddress',
+      'Question',
+      'Service',
+    ]);
+  });
+
+  it.each([...typesIn(written)])('%s is a schema.org type', (name) => {
+    expect(SCHEMA_ORG_TYPES.has(name)).toBe(true);
   });
 });

@@ -61,7 +61,8 @@ export function buildBusinessGraph(
   const town = given(input.city) ?? profile.homeTown;
   const organizationId = `${profile.websiteUrl}/#organization`;
   const organization = {
-    '@type': ['LocalBusiness', 'ApplianceRepair'],
+    // schema.org has no type of its own for appliance repair: the business is a LocalBusiness.
+    '@type': 'LocalBusiness',
     '@id': organizationId,
     name: 'Elettrodomestici Calvor — Assistenza Grandi Elettrodomestici',
     url: profile.websiteUrl,

@@ -4,6 +4,7 @@ import { formatFleetAmount, formatFleetDay, formatFleetKm, technicianEmailLabel 
 import { FleetStatusBadge } from './FleetStatusBadge.tsx';
 import { CELL, FleetTable } from './FleetTable.tsx';
 import { safeReceiptUrl } from './receiptLink.ts';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 
 const COLUMNS = [
   'Data',
@@ -30,15 +31,14 @@ function Receipt({ entry }: { entry: FuelEntry }) {
   const url = safeReceiptUrl(entry.receiptUrl);
   if (!url) return <span className="text-slate-400">Scontrino non disponibile</span>;
   return (
-    <a
+    <FileLink
       href={url}
-      target="_blank"
-      rel="noopener noreferrer"
+      opens="tab"
       referrerPolicy="no-referrer"
       className="font-semibold text-sky-300 underline hover:text-sky-200"
     >
       Apri Scontrino
-    </a>
+    </FileLink>
   );
 }
 

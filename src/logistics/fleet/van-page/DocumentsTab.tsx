@@ -4,6 +4,7 @@ import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import type { VehicleDocument } from '../techVehicleApi.ts';
 import { italianDate } from './vanPageRules.ts';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 
 export interface DocumentsTabProps {
   documents: VehicleDocument[];
@@ -43,15 +44,14 @@ export function DocumentsTab({ documents, failed, canFile, onNew, onRetry }: Doc
               {doc.notes && <p className="line-clamp-2 text-slate-300">{doc.notes}</p>}
               {doc.uploadedAt && <p className="text-xs text-slate-400">Caricato il: {italianDate(doc.uploadedAt)}</p>}
               {doc.fileUrl ? (
-                <a
+                <FileLink
                   href={doc.fileUrl}
-                  target="_blank"
-                  rel="noopener noreferrer"
+                  opens="tab"
                   className={buttonClass('secondary', 'sm', 'mt-2')}
                   aria-label={`Visualizza ${doc.title}`}
                 >
                   Visualizza
-                </a>
+                </FileLink>
               ) : (
                 <p className="text-xs text-amber-200">File non disponibile</p>
               )}

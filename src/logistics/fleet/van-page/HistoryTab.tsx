@@ -3,6 +3,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { groupKm, italianDate, maintenanceIcon, type MaintenanceHistoryRow } from './vanPageRules.ts';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 
 export interface HistoryTabProps {
   rows: MaintenanceHistoryRow[];
@@ -49,14 +50,9 @@ export function HistoryTab({ rows, failed, canFile, onNew, onRetry }: HistoryTab
                 <p className="text-slate-300">
                   {row.hasDocument ? (
                     row.documentUrl ? (
-                      <a
-                        href={row.documentUrl}
-                        target="_blank"
-                        rel="noopener noreferrer"
-                        className="text-sky-300 underline"
-                      >
+                      <FileLink href={row.documentUrl} opens="tab" className="text-sky-300 underline">
                         Con Documento ({row.documentTitle})
-                      </a>
+                      </FileLink>
                     ) : (
                       `Con Documento (${row.documentTitle})`
                     )

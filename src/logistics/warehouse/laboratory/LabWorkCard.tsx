@@ -16,6 +16,7 @@ import {
 import type { LabRecoveredPart, LabWork } from './labTypes.ts';
 import type { RecoveredPartChange } from './labApi.ts';
 import { RecoveredParts } from './RecoveredParts.tsx';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 
 export interface LabWorkCardProps {
   work: LabWork;
@@ -100,14 +101,14 @@ export function LabWorkCard({ work, onAssign, onStatus, onPartChange }: LabWorkC
               <figure key={slot.field} className="space-y-1">
                 <figcaption className="text-xs text-slate-400">{slot.label}</figcaption>
                 {link ? (
-                  <a href={link} target="_blank" rel="noreferrer noopener" className="block">
+                  <FileLink href={link} opens="tab" className="block">
                     <img
                       src={link}
                       alt={slot.label}
                       referrerPolicy="no-referrer"
                       className="h-24 w-full rounded-lg object-cover"
                     />
-                  </a>
+                  </FileLink>
                 ) : (
                   <div className="flex h-24 items-center justify-center rounded-lg border border-dashed border-slate-600 text-xs text-slate-400">
                     Nessuna foto

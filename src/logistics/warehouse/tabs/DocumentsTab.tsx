@@ -10,6 +10,7 @@ import {
 } from '../deliveryNoteForm.ts';
 import type { DeliveryNote } from '../warehouseTypes.ts';
 import { Panel } from './Panel.tsx';
+import { FileLink } from '@/core/ui/FileLink.tsx';
 
 export interface NoteAttachment {
   id: string;
@@ -159,9 +160,9 @@ export function DocumentsTab(props: DocumentsTabProps) {
                 <div className="flex flex-wrap items-center gap-2">
                   <p className="font-semibold text-slate-100">{note.documentNumber}</p>
                   {href && (
-                    <a href={href} target="_blank" rel="noopener noreferrer" className="text-xs text-sky-300 underline">
+                    <FileLink href={href} opens="tab" className="text-xs text-sky-300 underline">
                       <span aria-hidden="true">📄</span> Vedi Bolla / PDF
-                    </a>
+                    </FileLink>
                   )}
                 </div>
                 <p className="text-xs text-slate-400">
