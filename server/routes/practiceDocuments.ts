@@ -74,7 +74,7 @@ export function renewedPracticeDocumentLink(
 ): string {
   if (!holdsAny(request.auth.roles, DOCUMENT_LINK_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
   const { doc } = documentWithCase(request.store, id);
-  if (what === 'xml' && !hasInvoiceXml(doc)) throw httpError(404, 'Nessun XML per questo documento');
+  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok) throw httpError(404, 'Nessun XML per questo documento');
   return signedPath(ctx.config.jwtSecret, documentPath(doc.id, what), doc.tenantId, {
     kind: 'practice-document',
     id: doc.id,
