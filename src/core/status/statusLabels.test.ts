@@ -46,7 +46,12 @@ describe('statusLabel', () => {
 
   it.each<[string, (s: string | null | undefined) => string, string | null | undefined, string]>([
     ['a lifecycle code', statusLabel, 'TECHNICAL_CLOSED', 'Intervento eseguito'],
-    ['the return visit with the parts at hand', statusLabel, 'PARTS_ARRIVED', 'Ritorno Materiale (Ricambi Disponibili)'],
+    [
+      'the return visit with the parts at hand',
+      statusLabel,
+      'PARTS_ARRIVED',
+      'Ritorno Materiale (Ricambi Disponibili)',
+    ],
     ['a case waiting for the quote', withoutDictionary, 'WAITING_QUOTE_ACCEPTANCE', 'Attesa Accettazione Preventivo'],
     ['the English outcome spelling', statusLabel, 'NON_RIPARABLE', 'Non riparabile'],
     ['an older public name', statusLabel, 'Apertura', 'Nuova / Ricevuta'],

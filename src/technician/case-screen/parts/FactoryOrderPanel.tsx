@@ -1,13 +1,7 @@
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
-import {
-  ECONOMIC_REGIMES,
-  orderPricePlaceholder,
-  quantityFromInput,
-  REGIME_NOT_CHOSEN,
-  type PartEntry,
-} from './partLineRules.ts';
+import { ECONOMIC_REGIMES, orderPricePlaceholder, REGIME_NOT_CHOSEN, type PartEntry } from './partLineRules.ts';
 import type { PartOperations } from './usePartOperations.ts';
 
 export interface FactoryOrderPanelProps {
@@ -44,7 +38,7 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
             type="number"
             min={1}
             value={screen.partQty}
-            onChange={(event) => screen.setPartQty(quantityFromInput(event.target.value))}
+            onChange={(event) => screen.setPartQty(event.target.value)}
           />
         </Field>
         <Field label="Regime Economico">

@@ -4,7 +4,6 @@ import { PanelFrame } from './PanelFrame.tsx';
 import {
   consumableRequest,
   freePieces,
-  quantityFromInput,
   stockRowTitle,
   VAN_CONSUMABLES,
   type QuickPartRequest,
@@ -81,7 +80,7 @@ export function VanStockPanel({ id, screen, chargesByDefault, onAddQuickPart }: 
               type="number"
               min={1}
               value={screen.takeQty}
-              onChange={(event) => screen.setTakeQty(quantityFromInput(event.target.value))}
+              onChange={(event) => screen.setTakeQty(event.target.value)}
             />
           </Field>
           <button
