@@ -127,7 +127,7 @@ export function MapTicketPopup({ ticket, toAssign, technicianViewer }: MapTicket
               target="_blank"
               rel="noopener noreferrer"
               title="Apri Navigatore"
-              className={`${LINK_BUTTON} bg-sky-700 text-white! hover:bg-sky-600`}
+              className={`${LINK_BUTTON} bg-sky-700 text-white! hover:bg-sky-800`}
             >
               🧭 Naviga
             </a>

@@ -1,3 +1,4 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
@@ -66,16 +67,17 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
           />
         </Field>
       </div>
-      <button
-        type="button"
+      <Button
+        variant="primary"
+        size="lg"
+        className="w-full"
         onClick={() => void operations.addPartLine('ORDINE')}
         disabled={operations.submittingPart}
-        className="w-full rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white hover:bg-blue-500 focus-visible:outline-2 focus-visible:outline-blue-300 disabled:opacity-60"
       >
         {operations.submittingPart
           ? 'Invio richiesta...'
           : '✓ Invia Richiesta Ordine Ricambio (Predisponi Ritorno Materiale)'}
-      </button>
+      </Button>
     </PanelFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
@@ -83,14 +84,9 @@ export function VanStockPanel({ id, screen, chargesByDefault, onAddQuickPart }: 
               onChange={(event) => screen.setTakeQty(event.target.value)}
             />
           </Field>
-          <button
-            type="button"
-            onClick={() => void screen.takePartFromVan()}
-            disabled={taking}
-            className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
-          >
+          <Button variant="success" size="md" onClick={() => void screen.takePartFromVan()} disabled={taking}>
             {taking ? 'Prelievo in corso...' : '✓ Conferma Prelievo & Montaggio'}
-          </button>
+          </Button>
         </div>
       )}
     </PanelFrame>
