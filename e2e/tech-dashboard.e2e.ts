@@ -26,14 +26,19 @@ function romeToday(): string {
 }
 
 /** A case of this test's own, planned for the technician today. */
-async function plannedCase(request: APIRequestContext, defect: string, slot = '09:00 - 13:00'): Promise<CaseDoc> {
+async function plannedCase(
+  request: APIRequestContext,
+  defect: string,
+  slot = '09:00 - 13:00',
+  day = romeToday(),
+): Promise<CaseDoc> {
   const office = await apiLogin(request, OFFICE);
   const created = await createCase(request, office.token, defect);
   const res = await request.post(`/api/office/quick-action/${created.id}`, {
     headers: { Authorization: `Bearer ${office.token}` },
     data: {
       action: 'ASSIGN_TECH',
-      payload: { techId: 'u-tecnico', appointmentDate: romeToday(), appointmentSlot: slot },
+      payload: { techId: 'u-tecnico', appointmentDate: day, appointmentSlot: slot },
     },
   });
   expect(res.status(), 'assignment').toBe(200);
@@ -129,6 +134,43 @@ test.describe('technician dashboard', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: '📅 Torna a Oggi' }).click();
     await expect(card(page, morning.ticketCode)).toBeVisible();
+  });
+
+  test('a day picked on the bar sets the period filter too, and the bar sits under search, filters and map', async ({
+    page,
+    request,
+  }) => {
+    const tomorrow = new Date(Date.parse(`${romeToday()}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const today = await plannedCase(request, 'Barra giorni e-2e oggi');
+    const next = await plannedCase(request, 'Barra giorni e-2e domani', '12:00 - 16:00', tomorrow);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page);
+    await expect(card(page, today.ticketCode)).toBeVisible();
+
+    // On a phone the period sits in the filter sheet.
+    await page.getByRole('button', { name: /Filtri/ }).click();
+    const sheet = page.getByRole('dialog', { name: /Filtri Ricerca Interventi/ });
+    await sheet.getByLabel('📅 Periodo / Data').selectOption('week');
+    await sheet.getByRole('button', { name: '✓ Mostra Risultati' }).click();
+    await expect(card(page, next.ticketCode)).toBeVisible();
+    await expect(card(page, today.ticketCode)).toBeVisible();
+
+    const days = page.getByRole('group', { name: 'Giorni' });
+    await days.getByRole('button', { name: /^Domani / }).click();
+    await expect(card(page, today.ticketCode)).toHaveCount(0);
+    await expect(card(page, next.ticketCode)).toBeVisible();
+    await page.getByRole('button', { name: /Filtri/ }).click();
+    await expect(sheet.getByLabel('📅 Periodo / Data')).toHaveValue('custom');
+    await expect(sheet.getByLabel('Dal:')).toHaveValue(tomorrow);
+    await sheet.getByRole('button', { name: '✓ Mostra Risultati' }).click();
+
+    await days.getByRole('button', { name: /^Oggi / }).click();
+    await expect(card(page, today.ticketCode)).toBeVisible();
+    await expect(card(page, next.ticketCode)).toHaveCount(0);
+
+    const filters = (await page.getByRole('region', { name: 'Ricerca e filtri' }).boundingBox())!;
+    const bar = (await days.boundingBox())!;
+    expect(bar.y).toBeGreaterThanOrEqual(filters.y + filters.height);
   });
 
   test('a quick note and an online closure with photo and signature land on the case', async ({ page, request }) => {
