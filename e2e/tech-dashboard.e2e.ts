@@ -295,6 +295,41 @@ test.describe('technician dashboard', () => {
     expect(documentPosts).toBe(3);
   });
 
+  test('leaving the dialog of a closure whose file failed queues that file, which arrives once', async ({
+    page,
+    request,
+  }) => {
+    const own = await plannedCase(request, 'Chiusura e-2e allegato in coda');
+    const token = await openDashboard(page);
+    const closures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/close/technical')) closures.push(r.url());
+    });
+    let documentPosts = 0;
+    await page.route('**/api/tickets/*/documents', async (route) => {
+      documentPosts += 1;
+      // The plate photo arrives, the signature does not.
+      if (documentPosts === 2) await route.fulfill({ status: 500, json: { error: 'Archivio non disponibile' } });
+      else await route.continue();
+    });
+    page.on('dialog', (d) => void d.accept());
+
+    const dialog = await fillRepair(page, own.ticketCode, 'Chiusa, firma in coda');
+    await dialog.getByRole('button', { name: 'Conferma chiusura' }).click();
+    await expect(dialog.getByRole('button', { name: 'Reinvia allegati' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Annulla' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText(/Gli allegati non inviati della chiusura sono salvati nella coda/)).toBeVisible();
+
+    // Online, the queue goes out at once: the signature joins the case, the closure is not repeated.
+    await expect
+      .poll(async () => (await readCase(request, token, own.id)).documents?.map((d) => d.title))
+      .toEqual(['Foto Targhetta Matricola / Seriale', 'Firma accettazione cliente']);
+    await expect(page.getByText('Invii locali: 0')).toBeVisible();
+    expect(closures).toHaveLength(1);
+    expect((await readCase(request, token, own.id)).technicalOutcome).toBe('RIPARATO');
+  });
+
   test('an office user is refused the day summary and sent to the office home', async ({ page, request }) => {
     const office = await apiLogin(request, OFFICE);
     const res = await request.get(`/api/tech/summary?date=${romeToday()}`, {
