@@ -87,6 +87,29 @@ test("a paying case's receipt is registered and still in the history after a rel
   await expect(page.getByText('70.00 €', { exact: true }).first()).toBeVisible();
 });
 
+test('the collected amount holds only what is typed: it empties, takes a new figure, and empty means the total', async ({
+  page,
+  request,
+}) => {
+  const { id } = await technicianCase(request, 'Non scarica');
+  await openCollectionTab(page, id);
+  const amount = page.getByRole('spinbutton', { name: 'Importo Effettivo Incassato (€)' });
+  await expect(amount).toHaveValue('');
+  await expect(amount).toHaveAttribute('placeholder', '90.00');
+  await amount.click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('70');
+  await expect(amount).toHaveValue('70');
+  await expect(page.getByRole('button', { name: '💾 Registra Incasso sul Posto (70.00 €)' })).toBeVisible();
+
+  await amount.fill('');
+  await expect(amount).toHaveValue('');
+  await page.getByRole('button', { name: '💾 Registra Incasso sul Posto (90.00 €)' }).click();
+  await expect(page.getByText('✓ Incasso registrato dal tecnico. In attesa di verifica ufficio.')).toBeVisible();
+  const ticket = await officeRead<{ payments: Array<{ amount: number }> }>(request, `/tickets/${id}`);
+  expect(ticket.payments.map((p) => p.amount)).toEqual([90]);
+});
+
 test('a discount above the bill is refused with "Inserire un importo valido"', async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Perde acqua');
   const messages = messageBoxes(page);

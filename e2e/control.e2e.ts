@@ -112,6 +112,54 @@ test.describe('control dashboard through the stand-in', () => {
     await expect(page.getByRole('combobox', { name: 'Dominio' })).toHaveValue('CONTROL_TENANTS');
   });
 
+  test('pending work reads as pending: SDI queue and coverage in global scope, supplier invoices to reconcile', async ({
+    page,
+  }) => {
+    const pendingOf = async (email: string) => {
+      const { token } = await apiLogin(page.request, email);
+      const res = await page.request.get('/api/finance/einvoices', { headers: { Authorization: `Bearer ${token}` } });
+      expect(res.status()).toBe(200);
+      const waiting = ['DRAFT', 'VALIDATING', 'READY_TO_SEND', 'BLOCKED_MISSING_FISCAL_DATA'];
+      return ((await res.json()) as Array<{ status: string }>).filter((e) => waiting.includes(e.status)).length;
+    };
+    await openDashboard(page, 'admin_pro@demo.zentia.test');
+    // Other tests send e-invoices at the same time: reload until page and count agree.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Ricarica' }).click();
+      await expect(page.getByRole('table')).toBeVisible();
+      const expected = (await pendingOf('contabile@demo.zentia.test')) + (await pendingOf('admin@altro.zentia.test'));
+      expect(expected).toBeGreaterThan(0);
+      await expect(page.getByRole('button', { name: /^SDI pendenti/ })).toContainText(`SDI pendenti${expected}`, {
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 30_000 });
+    for (const key of ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty']) {
+      await expect(page.getByTestId(`coverage-${key}`)).toHaveText(/^\d+%$/);
+    }
+
+    // The organisation scope starts on its first layer, highlighted.
+    await page.getByRole('combobox', { name: 'Perimetro' }).selectOption('tenant');
+    const chips = page.getByRole('group', { name: 'Livelli di approfondimento' });
+    await expect(chips.getByRole('button', { name: 'Anomalie operative', pressed: true })).toBeVisible();
+
+    // A supplier invoice of this test's own waits in the finance layer until it is reconciled.
+    const office = await apiLogin(page.request, OFFICE);
+    const invoiceNumber = `E2E-CODA-${Date.now()}`;
+    const made = await page.request.post('/api/finance/supplier-invoices', {
+      headers: { Authorization: `Bearer ${office.token}` },
+      data: { supplierId: 'sup-elettroparts', invoiceNumber, totalAmount: 48.2 },
+    });
+    expect(made.status()).toBe(201);
+    await openDashboard(page, 'contabile@demo.zentia.test');
+    await page
+      .getByRole('group', { name: 'Livelli di approfondimento' })
+      .getByRole('button', { name: 'Coda fornitori' })
+      .click();
+    const row = page.getByRole('table').getByRole('row').filter({ hasText: invoiceNumber });
+    await expect(row).toContainText('TO_RECONCILE');
+    await expect(row).toContainText('48 €');
+  });
+
   test('an export is queued, downloaded under its name, and another user cannot download it', async ({ page }) => {
     await openDashboard(page, QUALITY);
     await page.getByRole('combobox', { name: 'Formato' }).selectOption('CSV');

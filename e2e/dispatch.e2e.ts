@@ -170,6 +170,53 @@ test.describe('dispatch centre through the stand-in', () => {
     expect(['MATTINA', 'POMERIGGIO', 'SERA']).toContain(visit?.timeSlot);
   });
 
+  test('an open board takes in a case made with its plan and lets go of one cancelled elsewhere', async ({
+    page,
+    request,
+  }) => {
+    await useStoredSession(page, 'ufficio_team_leader@demo.zentia.test');
+    // Another user at the office works on the cases while the board stays open.
+    const office = await apiLogin(request, OFFICE);
+    const headers = { Authorization: `Bearer ${office.token}` };
+    const day = romeDay(47);
+    await openBoard(page);
+    await page.getByLabel('Data di riferimento').fill(day);
+    await expect(page.getByText('FUTURO')).toBeVisible();
+
+    const made = await request.post('/api/tickets', {
+      headers,
+      data: {
+        customerName: `Cliente Agenda ${Date.now()}`,
+        customerPhone: '3330000000',
+        city: 'Como',
+        brand: 'Whirlpool',
+        reportedDefect: 'Forno spento, già pianificato',
+        assignedTechId: TECH_ID,
+        appointmentDate: day,
+        appointmentSlot: '09:00 - 13:00',
+      },
+    });
+    expect(made.status()).toBe(201);
+    const fresh = (await made.json()) as { id: string; ticketCode: string };
+    const card = column(page, TECH_EMAIL, 'MATTINA 09:00 - 13:00')
+      .getByRole('listitem')
+      .filter({ hasText: `#${fresh.ticketCode}` });
+    await expect(card).toBeVisible();
+    const load = page.getByRole('region', { name: 'Supervisione Coordinatore' }).getByText(/^tecnico: \d+/);
+    const before = Number((await load.textContent())?.replace(/\D+/g, ''));
+    expect(before).toBeGreaterThanOrEqual(1);
+
+    const cancelled = await request.put(`/api/tickets/${fresh.id}`, {
+      headers,
+      data: { status: 'CANCELLED', internalStatus: 'CANCELLED' },
+    });
+    expect(cancelled.status()).toBe(200);
+    await expect(card).toHaveCount(0);
+    await expect(load).toHaveText(`tecnico: ${before - 1}`);
+    const agenda = await request.get(`/api/dispatch/agenda?startDate=${day}&endDate=${day}`, { headers });
+    expect(((await agenda.json()) as Array<{ ticketId: string }>).map((v) => v.ticketId)).not.toContain(fresh.id);
+  });
+
   test('another tenant can neither read nor plan a demo case', async ({ request }) => {
     const other = await apiLogin(request, 'ufficio@altro.zentia.test');
     const headers = { Authorization: `Bearer ${other.token}` };

@@ -47,8 +47,14 @@ test.describe('operational map through the stand-in', () => {
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Errore interno del server"}' }),
     );
     await openDispatch(page, OFFICE);
-    await expect(page.getByText('Servizio mappa non disponibile.')).toBeVisible();
+    await expect(page.getByText('Servizio mappa non disponibile.').first()).toBeVisible();
     await expect(page.getByText('Nessuna pratica geocodificata nel perimetro attuale')).toHaveCount(0);
+    // The list under the map says so too, never that no case matches.
+    const list = page.getByRole('region', { name: /Lista Pratiche/ });
+    await expect(list.getByRole('alert').filter({ visible: true })).toContainText(
+      'Impossibile caricare le pratiche della mappa.',
+    );
+    await expect(list.getByText('Nessuna pratica trovata con i filtri attuali.')).toHaveCount(0);
   });
 
   test('a technician team leader posts a position the office then sees', async ({ browser, page }) => {

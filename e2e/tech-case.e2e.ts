@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiLogin, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
@@ -17,7 +17,11 @@ interface CaseDoc {
 }
 
 /** A case of this test's own, assigned to the demo technician. */
-async function technicianCase(request: APIRequestContext, defect: string): Promise<CaseDoc> {
+async function technicianCase(
+  request: APIRequestContext,
+  defect: string,
+  fields: Record<string, unknown> = { issueDescription: defect },
+): Promise<CaseDoc> {
   const office = await apiLogin(request, OFFICE);
   const headers = { Authorization: `Bearer ${office.token}` };
   const customerName = `Cliente Scheda ${Date.now()}-${Math.round(Math.random() * 1e6)}`;
@@ -34,7 +38,7 @@ async function technicianCase(request: APIRequestContext, defect: string): Promi
       category: 'Lavatrici',
       commercialClass: 'FUORI_GARANZIA',
       reportedDefect: defect,
-      issueDescription: defect,
+      ...fields,
     },
   });
   expect(res.status(), 'case creation').toBe(201);
@@ -249,4 +253,89 @@ test("the history of the appliance shows, and another tenant's asset is refused"
     headers: { Authorization: `Bearer ${altro.token}` },
   });
   expect(refused.status()).toBe(404);
+});
+
+test('the defect reported at opening shows on the work screen and on the quote', async ({ page }) => {
+  // Opened as the office forms open it: the reported defect only.
+  const own = await technicianCase(page.request, 'Oblò bloccato, non apre a fine lavaggio', {});
+  await openCase(page, own.id);
+  const defect = page.getByRole('region', { name: /Difetto Segnalato dal Cliente/ });
+  await expect(defect).toContainText('Oblò bloccato, non apre a fine lavaggio');
+  await expect(defect).not.toContainText('Nessuna descrizione guasto inserita');
+
+  await page.getByRole('tab', { name: /3\. Incasso/ }).click();
+  await page.getByRole('button', { name: /Invia Preventivo al Cliente/ }).click();
+  await expect(page.getByText('Guasto riscontrato:')).toContainText('Oblò bloccato, non apre a fine lavaggio');
+});
+
+for (const { name, fields, regime, total, chip } of [
+  {
+    name: 'an out-of-warranty case',
+    fields: { commercialClass: 'FUORI_GARANZIA', brand: 'Bosch' },
+    regime: 'Fuori Garanzia',
+    total: '90.00 €',
+    chip: 'Fuori Garanzia (35.00 €)',
+  },
+  {
+    name: 'a case under the legal warranty',
+    fields: { commercialClass: 'GARANZIA_LEGALE', brand: 'Whirlpool', ikeaOemGroup: 'WHIRLPOOL', isWarranty: true },
+    regime: 'Garanzia Casa Madre',
+    total: '0.00 €',
+    chip: 'Garanzia Casa Madre (0 €)',
+  },
+]) {
+  test(`${name}: the copilot, the receipt and the part prices tell the same regime`, async ({ page }) => {
+    const messages = messageBoxes(page);
+    const own = await technicianCase(page.request, 'Non centrifuga', fields);
+    await openCase(page, own.id);
+
+    await page.getByRole('tab', { name: /3\. Incasso/ }).click();
+    await expect(page.getByTestId('receipt-total')).toHaveText(total);
+
+    await page.getByRole('tab', { name: /2\. Ricambi/ }).click();
+    const copilot = page.getByRole('region', { name: /NORVANE TECNICO/ });
+    await expect(copilot.getByRole('definition').filter({ hasText: regime })).toHaveText(regime);
+    await copilot.getByRole('button', { name: '🚚 + Ordina a Fabbrica' }).first().click();
+    await expect.poll(() => messages.length).toBe(1);
+    const line = page.getByRole('list', { name: 'Ricambi della pratica' }).getByRole('listitem');
+    await expect(line).toHaveCount(1);
+    await expect(line).toContainText(chip);
+  });
+}
+
+test('the corrector, the appliance dialog and the copilot keep their contrast at rest and under the pointer', async ({
+  page,
+}) => {
+  const own = await technicianCase(page.request, 'Non scalda');
+  await openCase(page, own.id);
+  /** The contrast failures of one control, read while the pointer rests on it and while it does not. */
+  const contrast = async (control: Locator): Promise<string[]> => {
+    const found: string[] = [];
+    for (const hovered of [false, true]) {
+      if (hovered) await control.hover();
+      else await page.mouse.move(0, 0);
+      await control.evaluate((el) => el.setAttribute('data-contrast-probe', ''));
+      const results = await new AxeBuilder({ page })
+        .include('[data-contrast-probe]')
+        .withRules(['color-contrast'])
+        .analyze();
+      await control.evaluate((el) => el.removeAttribute('data-contrast-probe'));
+      found.push(...results.violations.flatMap((v) => v.nodes.map((n) => `${hovered ? 'hover' : 'rest'}: ${n.html}`)));
+    }
+    return found;
+  };
+
+  await page.getByRole('textbox', { name: 'Note Tecniche & Diagnosi' }).fill('perche non scalda');
+  expect(await contrast(page.getByRole('button', { name: 'Applica' }))).toEqual([]);
+
+  await page.getByRole('button', { name: /Modifica Dati Apparecchio/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Modifica Dati Apparecchio' });
+  expect(await contrast(dialog.getByRole('button', { name: '💾 Salva Modifiche Apparecchio' }))).toEqual([]);
+  await dialog.getByRole('button', { name: 'Annulla' }).click();
+
+  const launcher = page.getByRole('button', { name: 'Apri Norvane Tecnico AI' });
+  expect(await contrast(launcher)).toEqual([]);
+  await launcher.click();
+  await page.getByRole('tab', { name: '✏️ Compila Scheda' }).click();
+  expect(await contrast(page.getByRole('button', { name: '1.0h', pressed: true }))).toEqual([]);
 });

@@ -26,14 +26,19 @@ function romeToday(): string {
 }
 
 /** A case of this test's own, planned for the technician today. */
-async function plannedCase(request: APIRequestContext, defect: string, slot = '09:00 - 13:00'): Promise<CaseDoc> {
+async function plannedCase(
+  request: APIRequestContext,
+  defect: string,
+  slot = '09:00 - 13:00',
+  day = romeToday(),
+): Promise<CaseDoc> {
   const office = await apiLogin(request, OFFICE);
   const created = await createCase(request, office.token, defect);
   const res = await request.post(`/api/office/quick-action/${created.id}`, {
     headers: { Authorization: `Bearer ${office.token}` },
     data: {
       action: 'ASSIGN_TECH',
-      payload: { techId: 'u-tecnico', appointmentDate: romeToday(), appointmentSlot: slot },
+      payload: { techId: 'u-tecnico', appointmentDate: day, appointmentSlot: slot },
     },
   });
   expect(res.status(), 'assignment').toBe(200);
@@ -129,6 +134,43 @@ test.describe('technician dashboard', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: '📅 Torna a Oggi' }).click();
     await expect(card(page, morning.ticketCode)).toBeVisible();
+  });
+
+  test('a day picked on the bar sets the period filter too, and the bar sits under search, filters and map', async ({
+    page,
+    request,
+  }) => {
+    const tomorrow = new Date(Date.parse(`${romeToday()}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const today = await plannedCase(request, 'Barra giorni e-2e oggi');
+    const next = await plannedCase(request, 'Barra giorni e-2e domani', '12:00 - 16:00', tomorrow);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page);
+    await expect(card(page, today.ticketCode)).toBeVisible();
+
+    // On a phone the period sits in the filter sheet.
+    await page.getByRole('button', { name: /Filtri/ }).click();
+    const sheet = page.getByRole('dialog', { name: /Filtri Ricerca Interventi/ });
+    await sheet.getByLabel('📅 Periodo / Data').selectOption('week');
+    await sheet.getByRole('button', { name: '✓ Mostra Risultati' }).click();
+    await expect(card(page, next.ticketCode)).toBeVisible();
+    await expect(card(page, today.ticketCode)).toBeVisible();
+
+    const days = page.getByRole('group', { name: 'Giorni' });
+    await days.getByRole('button', { name: /^Domani / }).click();
+    await expect(card(page, today.ticketCode)).toHaveCount(0);
+    await expect(card(page, next.ticketCode)).toBeVisible();
+    await page.getByRole('button', { name: /Filtri/ }).click();
+    await expect(sheet.getByLabel('📅 Periodo / Data')).toHaveValue('custom');
+    await expect(sheet.getByLabel('Dal:')).toHaveValue(tomorrow);
+    await sheet.getByRole('button', { name: '✓ Mostra Risultati' }).click();
+
+    await days.getByRole('button', { name: /^Oggi / }).click();
+    await expect(card(page, today.ticketCode)).toBeVisible();
+    await expect(card(page, next.ticketCode)).toHaveCount(0);
+
+    const filters = (await page.getByRole('region', { name: 'Ricerca e filtri' }).boundingBox())!;
+    const bar = (await days.boundingBox())!;
+    expect(bar.y).toBeGreaterThanOrEqual(filters.y + filters.height);
   });
 
   test('a quick note and an online closure with photo and signature land on the case', async ({ page, request }) => {
@@ -251,6 +293,41 @@ test.describe('technician dashboard', () => {
     ]);
     expect(closures).toHaveLength(1);
     expect(documentPosts).toBe(3);
+  });
+
+  test('leaving the dialog of a closure whose file failed queues that file, which arrives once', async ({
+    page,
+    request,
+  }) => {
+    const own = await plannedCase(request, 'Chiusura e-2e allegato in coda');
+    const token = await openDashboard(page);
+    const closures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/close/technical')) closures.push(r.url());
+    });
+    let documentPosts = 0;
+    await page.route('**/api/tickets/*/documents', async (route) => {
+      documentPosts += 1;
+      // The plate photo arrives, the signature does not.
+      if (documentPosts === 2) await route.fulfill({ status: 500, json: { error: 'Archivio non disponibile' } });
+      else await route.continue();
+    });
+    page.on('dialog', (d) => void d.accept());
+
+    const dialog = await fillRepair(page, own.ticketCode, 'Chiusa, firma in coda');
+    await dialog.getByRole('button', { name: 'Conferma chiusura' }).click();
+    await expect(dialog.getByRole('button', { name: 'Reinvia allegati' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Annulla' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText(/Gli allegati non inviati della chiusura sono salvati nella coda/)).toBeVisible();
+
+    // Online, the queue goes out at once: the signature joins the case, the closure is not repeated.
+    await expect
+      .poll(async () => (await readCase(request, token, own.id)).documents?.map((d) => d.title))
+      .toEqual(['Foto Targhetta Matricola / Seriale', 'Firma accettazione cliente']);
+    await expect(page.getByText('Invii locali: 0')).toBeVisible();
+    expect(closures).toHaveLength(1);
+    expect((await readCase(request, token, own.id)).technicalOutcome).toBe('RIPARATO');
   });
 
   test('an office user is refused the day summary and sent to the office home', async ({ page, request }) => {

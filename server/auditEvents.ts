@@ -97,7 +97,16 @@ function caseOfWrite(
 }
 
 const REPLY = Symbol('auditReply');
-type WithReply = FastifyRequest & { [REPLY]?: unknown };
+const CASE = Symbol('auditCase');
+type WithReply = FastifyRequest & { [REPLY]?: unknown; [CASE]?: TicketDoc };
+
+/**
+ * Names the case a write was about when its path does not (a visit, an escalation): the feed then
+ * links the event to the case and finds it by case code.
+ */
+export function recordAuditCase(request: FastifyRequest, ticket: TicketDoc): void {
+  (request as WithReply)[CASE] = ticket;
+}
 
 export function recordAuditEvent(store: TenantStore, event: NewRecord<AuditEventDoc>): AuditEventDoc {
   return store.auditEvents.insert(event);
@@ -122,7 +131,7 @@ export function installAuditRecording(api: FastifyInstance): void {
     try {
       const { auth, store } = request;
       if (auth.side !== 'staff') return;
-      const ticket = caseOfWrite(store, route, request, (request as WithReply)[REPLY]);
+      const ticket = (request as WithReply)[CASE] ?? caseOfWrite(store, route, request, (request as WithReply)[REPLY]);
       recordAuditEvent(store, {
         area,
         action: auditActionOf(request.method, route),

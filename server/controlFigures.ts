@@ -14,7 +14,9 @@ import {
   type CaseSignals,
   type QualityRecords,
 } from './qualitySignals.ts';
-import type { PartReservationDoc, StockItemDoc, TicketDoc } from './records.ts';
+import type { EInvoiceSubmissionDoc } from './financeRecords.ts';
+import { SENDABLE_SUBMISSION_STATUSES } from './financeRules.ts';
+import type { PartReservationDoc, StockItemDoc, SupplierDoc, SupplierInvoiceDoc, TicketDoc } from './records.ts';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -32,7 +34,18 @@ export interface ControlRecords extends QualityRecords {
   tenantName: string;
   stockItems: StockItemDoc[];
   reservations: PartReservationDoc[];
+  einvoiceSubmissions: EInvoiceSubmissionDoc[];
+  supplierInvoices: SupplierInvoiceDoc[];
+  suppliers: SupplierDoc[];
 }
+
+/** E-invoices not yet gone to the exchange: still to send, or held back for missing fiscal data. */
+const PENDING_E_INVOICE_STATUSES: ReadonlySet<string> = new Set([
+  ...SENDABLE_SUBMISSION_STATUSES,
+  'BLOCKED_MISSING_FISCAL_DATA',
+]);
+/** Supplier invoices received but not yet matched to their goods. */
+const QUEUED_SUPPLIER_INVOICE_STATUSES: ReadonlySet<string> = new Set(['SUBMITTED', 'TO_RECONCILE']);
 
 const FINANCE_ROLES = ['CONTABILE', 'COMMERCIALISTA', 'LEGALE'];
 const TEAM_LEADER_ROLES = ['UFFICIO_TEAM_LEADER', 'TEAM_LEADER', 'TECNICO_TEAM_LEADER', 'QUALITA', 'AUDITOR'];
@@ -88,6 +101,32 @@ function paymentsTotal(t: TicketDoc): number {
     const amount = typeof p?.amount === 'string' ? Number(p.amount) : p?.amount;
     return sum + (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0);
   }, 0);
+}
+
+/** The global scope's summary: every organisation's figures summed over their windows. */
+export function globalSummary(windows: readonly ControlWindow[]) {
+  const rows = windows.map((w) => w.tenantRow());
+  const mixes = windows.map((w) => w.coverageMix());
+  const sum = (key: 'total' | 'legal' | 'domesticGeneral' | 'sgmSerena' | 'outOfWarranty') =>
+    mixes.reduce((n, m) => n + (m[key] ?? 0), 0);
+  return {
+    global: {
+      atRiskTenants: rows.filter((r) => r.healthScore < AT_RISK_HEALTH).length,
+      openTickets: rows.reduce((n, r) => n + r.openCount, 0),
+      // No calls are kept here: nothing was missed that could be counted.
+      missedCalls: 0,
+      pendingEInvoices: windows.reduce((n, w) => n + w.pendingEInvoices(), 0),
+    },
+    coverageMix: {
+      total: sum('total'),
+      legal: sum('legal'),
+      domesticGeneral: sum('domesticGeneral'),
+      sgmSerena: sum('sgmSerena'),
+      outOfWarranty: sum('outOfWarranty'),
+      firstTimeFixRate: null,
+      avgTakeUpHours: null,
+    } satisfies CoverageMix,
+  };
 }
 
 /** One tenant's window, read once per request. */
@@ -232,6 +271,29 @@ export class ControlWindow {
     };
   }
 
+  /** A queue, not a figure of the period: every e-invoice still waiting counts, however old. */
+  pendingEInvoices(): number {
+    return this.records.einvoiceSubmissions.filter((e) => PENDING_E_INVOICE_STATUSES.has(e.status)).length;
+  }
+
+  /** Supplier invoices still to reconcile, oldest first; like the e-invoices, whatever the period. */
+  supplierQueue(): Array<Record<string, unknown>> {
+    const names = new Map(this.records.suppliers.map((s) => [s.id, s.name]));
+    return this.records.supplierInvoices
+      .filter((i) => QUEUED_SUPPLIER_INVOICE_STATUSES.has(i.status))
+      .sort((a, b) => a.dueDate.localeCompare(b.dueDate) || a.createdAt.localeCompare(b.createdAt))
+      .map((i) => ({
+        id: i.id,
+        supplierInvoiceId: i.id,
+        supplierName: names.get(i.supplierId) ?? 'Fornitore non in elenco',
+        invoiceNumber: i.invoiceNumber,
+        invoiceStatus: i.status,
+        totalAmount: i.totalAmount,
+        dueDate: i.dueDate,
+        createdAt: i.createdAt,
+      }));
+  }
+
   coverageMix(): CoverageMix {
     const mix: CoverageMix = {
       total: this.cases.length,
@@ -338,7 +400,9 @@ export class ControlWindow {
         });
       case 'tenants':
         return [this.tenantRow()];
-      // No calls nor supplier invoices are kept here.
+      case 'supplier-queue':
+        return this.supplierQueue();
+      // No calls are kept here.
       default:
         return [];
     }

@@ -103,6 +103,25 @@ describe('summary', () => {
     expect(global.body.summary.global.openTickets).toBe(rows.reduce((s: number, r: Json) => s + r.openCount, 0));
   });
 
+  it('counts the stored pending work: e-invoices across organisations, supplier invoices per organisation', async () => {
+    const global = (await summary('days=7&scope=global', adminPro)).body.summary;
+    // the demo centre keeps a draft, one ready to send and one blocked for missing fiscal data
+    expect(global.global.pendingEInvoices).toBeGreaterThanOrEqual(3);
+    expect(global.coverageMix.total).toBeGreaterThan(0);
+    const demoMix = (await summary('days=7&scope=tenant', adminPro)).body.summary.coverageMix;
+    expect(global.coverageMix.total).toBeGreaterThanOrEqual(demoMix.total);
+
+    const queue = async (headers: Headers) =>
+      (await get('/analytics/control-management/drilldown/supplier-queue?days=7&scope=tenant', headers)).body
+        .rows as Json[];
+    const demo = await queue(finance);
+    expect(demo.map((r) => r.invoiceNumber)).toContain('EP-2026/0789');
+    expect(demo.every((r) => ['SUBMITTED', 'TO_RECONCILE'].includes(r.invoiceStatus))).toBe(true);
+    expect(demo[0]).toMatchObject({ supplierName: expect.any(String), totalAmount: expect.any(Number) });
+    const theirs = await queue(await server.login('admin@altro.zentia.test'));
+    expect(theirs.map((r) => r.invoiceNumber)).toEqual(['ALT-F-1']);
+  });
+
   it('counts only its own tenant for a user of another tenant', async () => {
     const mine = (await summary('days=90&scope=tenant', altro)).body.summary;
     const demo = (await summary('days=90&scope=tenant')).body.summary;

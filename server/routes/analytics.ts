@@ -14,13 +14,7 @@ import {
 import { buildExportFile, EXPORT_TYPES } from '../analyticsExport.ts';
 import { objectBody, text } from '../body.ts';
 import type { ServerContext } from '../context.ts';
-import {
-  AT_RISK_HEALTH,
-  ControlWindow,
-  economicsHidden,
-  roleFamilyOf,
-  type ControlRecords,
-} from '../controlFigures.ts';
+import { ControlWindow, economicsHidden, globalSummary, roleFamilyOf, type ControlRecords } from '../controlFigures.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { httpError } from '../errors.ts';
 import { isTechnician } from '../roles.ts';
@@ -56,6 +50,9 @@ export function controlRecords(store: TenantStore): ControlRecords {
       .map((u) => ({ id: u.id, displayName: u.displayName || u.email })),
     stockItems: store.stockItems.list(),
     reservations: ofVisible(store.partReservations.list()),
+    einvoiceSubmissions: store.einvoiceSubmissions.list(),
+    supplierInvoices: store.supplierInvoices.list(),
+    suppliers: store.suppliers.list(),
   };
 }
 
@@ -114,15 +111,11 @@ export async function analyticsRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const p = perimeter(request, request.query.days, one(request.query.scope));
       if (p.scope === 'global') {
-        const windows = everyTenant(p, ctx);
-        const rows = windows.map((w) => w.tenantRow());
-        const openTickets = rows.reduce((sum, r) => sum + r.openCount, 0);
-        const atRiskTenants = rows.filter((r) => r.healthScore < AT_RISK_HEALTH).length;
+        const summary = globalSummary(everyTenant(p, ctx));
         return {
           roleFamily: p.family,
-          roleBrief: roleBrief(p.family, [atRiskTenants, openTickets]),
-          // Calls and e-invoices are not kept here: nothing is pending that could be counted.
-          summary: { global: { atRiskTenants, openTickets, missedCalls: 0, pendingEInvoices: 0 } },
+          roleBrief: roleBrief(p.family, [summary.global.atRiskTenants, summary.global.openTickets]),
+          summary,
         };
       }
       const summary = windowOf(request.store, p, ctx).tenantSummary(p.hidden);

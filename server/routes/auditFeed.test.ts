@@ -110,4 +110,44 @@ describe('GET /audit/feed', () => {
     expect(theirs.length).toBeGreaterThan(0);
     expect(theirs.every((e) => e.actorUser === null || e.actorUser.startsWith('u-altro'))).toBe(true);
   });
+
+  it('links the writes of a visit and of an escalation to their case, found by its code', async () => {
+    const leader = await server.login('ufficio_team_leader@demo.zentia.test');
+    const write = async (method: 'POST' | 'PUT' | 'DELETE', url: string, payload: object) => {
+      const res = await server.app.inject({ method, url: `/api${url}`, headers: leader, payload });
+      expect(res.statusCode, `${method} ${url}`).toBeLessThan(300);
+      return res.json() as Json;
+    };
+    const made = await write('POST', '/tickets', { customerId: 'c-demo-rossi', reportedDefect: 'Forno spento' });
+    const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+    const visit = await write('POST', '/dispatch', {
+      ticketId: made.id,
+      technicianUserId: 'u-tecnico',
+      scheduledDate: day,
+      timeSlot: 'MATTINA',
+    });
+    await write('PUT', `/dispatch/${visit.id}`, { timeSlot: 'SERA' });
+    await write('PUT', `/dispatch/${visit.id}`, { schedulingStatus: 'CONFIRMED' });
+    await write('DELETE', `/dispatch/${visit.id}`, { reason: 'Annullato da operatore' });
+    const escalation = await write('POST', '/team-leader-quality/escalations', {
+      ticketId: made.id,
+      escalationType: 'INFORMATIONAL',
+      category: 'CUSTOMER',
+      severity: 'LOW',
+      reason: 'Cliente da richiamare',
+    });
+    await write('PUT', `/team-leader-quality/escalations/${escalation.id}`, { status: 'ACKNOWLEDGED' });
+
+    const events = (await feed(`ticketId=${made.ticketCode}&area=ALL&type=ALL&timeframe=oggi`)).body as Json[];
+    const linked = events.filter((e) =>
+      ['DISPATCH_UPDATE', 'DISPATCH_DELETE', 'TEAM_LEADER_QUALITY_ESCALATIONS_UPDATE'].includes(e.action),
+    );
+    expect(linked.map((e) => e.action).sort()).toEqual([
+      'DISPATCH_DELETE',
+      'DISPATCH_UPDATE',
+      'DISPATCH_UPDATE',
+      'TEAM_LEADER_QUALITY_ESCALATIONS_UPDATE',
+    ]);
+    for (const e of linked) expect(e).toMatchObject({ ticketId: made.id, customerName: expect.any(String) });
+  });
 });

@@ -231,6 +231,66 @@ describe('reading the agenda', () => {
   });
 });
 
+describe('the agenda follows the case', () => {
+  const agendaOf = async (day: string) =>
+    (await call('GET', `/api/dispatch/agenda?startDate=${day}&endDate=${day}`)).json() as Array<{
+      id: string;
+      ticketId: string;
+    }>;
+  const agendaEvents = () =>
+    events.filter((e) => e.event === 'TICKET_DISPATCH_CHANGED' && e.data.type === 'AGENDA_UPDATED');
+
+  it.each([
+    ['cancelled', 'CANCELLED'],
+    ['closed by the office', 'TECHNICAL_CLOSED'],
+  ])('a planned case %s leaves the agenda, and open boards hear it', async (_name, status) => {
+    const fresh = await newCase();
+    const planned = await call('POST', '/api/dispatch', {
+      ticketId: fresh.id,
+      technicianUserId: 'u-tecnico',
+      scheduledDate: inDays(7),
+      timeSlot: 'SERA',
+    });
+    const visitId = (planned.json() as { id: string }).id;
+    expect((await agendaOf(inDays(7))).map((v) => v.ticketId)).toContain(fresh.id);
+
+    events.length = 0;
+    const closed = await call('PUT', `/api/tickets/${fresh.id}`, { status, internalStatus: status });
+    expect(closed.statusCode).toBe(200);
+    expect((await agendaOf(inDays(7))).map((v) => v.ticketId)).not.toContain(fresh.id);
+    // the case's own event first, then the agenda change the board listens to
+    expect(events.map((e) => e.event)).toEqual(['TICKET_STATUS_CHANGED', 'TICKET_DISPATCH_CHANGED']);
+    expect(agendaEvents()[0]?.data).toMatchObject({ ticketId: fresh.id, assignedTechId: 'u-tecnico' });
+    expect(agendaEvents()[0]?.subject).toEqual({ ticket: { assignedTechId: 'u-tecnico' }, formerTechId: null });
+    // the plan it was worked with stays on the case and its visit is kept, but no longer planned
+    expect(visitsOf(fresh.id).map((v) => v.id)).toEqual([visitId]);
+    expect((await call('PUT', `/api/dispatch/${visitId}`, { schedulingStatus: 'CONFIRMED' })).statusCode).toBe(409);
+  });
+
+  it('a status change of an unplanned case is no agenda change', async () => {
+    const fresh = await newCase();
+    events.length = 0;
+    await call('PUT', `/api/tickets/${fresh.id}`, { status: 'CANCELLED', internalStatus: 'CANCELLED' });
+    expect(events.map((e) => e.event)).toEqual(['TICKET_STATUS_CHANGED']);
+  });
+
+  it('a case created with its plan is announced as an agenda change, one without as a new case only', async () => {
+    events.length = 0;
+    const planned = await newCase({
+      assignedTechId: 'u-tecnico',
+      appointmentDate: inDays(8),
+      appointmentSlot: '09:00 - 13:00',
+    });
+    expect(events.map((e) => e.event)).toEqual(['TICKET_CREATED', 'TICKET_DISPATCH_CHANGED']);
+    expect(agendaEvents()[0]?.data).toMatchObject({ ticketId: planned.id, appointmentDate: inDays(8) });
+    expect((await agendaOf(inDays(8))).map((v) => v.ticketId)).toContain(planned.id);
+
+    events.length = 0;
+    await newCase();
+    expect(events.map((e) => e.event)).toEqual(['TICKET_CREATED']);
+  });
+});
+
 describe('suggestions and smart tour', () => {
   it('ranks every technician with a computed score and an Italian reason', async () => {
     const res = await call('GET', '/api/dispatch/suggestions/t-demo-qx');

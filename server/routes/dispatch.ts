@@ -3,6 +3,7 @@ import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
 import { SITE_PROFILE } from '../../src/cases/catalogue/tenantProfile.ts';
 import { WAITING_PART_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
 import { agendaSlotKeyOf } from '../../src/dispatch/assignment/dispatchAssignment.ts';
+import { recordAuditCase } from '../auditEvents.ts';
 import { isRecord, objectBody, text, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
 import { casePlanOf, removeVisits, replaceVisit } from '../dispatchVisits.ts';
@@ -257,6 +258,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
         return { visit: updated, ticket: caseNow };
       });
       announce(request, ticket, visit, before.assignedTechId ?? null);
+      recordAuditCase(request, ticket);
       return visit;
     },
   );
@@ -284,6 +286,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
         }))!;
       });
       announce(request, ticket, null, visit.technicianUserId);
+      recordAuditCase(request, ticket);
       return { success: true };
     },
   );
@@ -300,7 +303,13 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
       if (span > MAX_AGENDA_DAYS)
         throw httpError(400, `Intervallo troppo lungo: al massimo ${MAX_AGENDA_DAYS} giorni.`);
       const slotOrder = { MATTINA: 0, POMERIGGIO: 1, SERA: 2 } as const;
-      const cases = new Map(store.tickets.list().map((t) => [t.id, t]));
+      // A closed or cancelled case's visit is done with: it leaves the agenda and the load.
+      const cases = new Map(
+        store.tickets
+          .list()
+          .filter((t) => !isClosedCase(t))
+          .map((t) => [t.id, t]),
+      );
       return store.dispatchAssignments
         .list()
         .filter((v) => v.scheduledDate >= start && v.scheduledDate <= end && cases.has(v.ticketId))

@@ -14,6 +14,7 @@ import {
   type EscalationType,
 } from '../../src/dispatch/quality-centre/qualityVocab.ts';
 import { appendAudit } from '../audit.ts';
+import { recordAuditCase } from '../auditEvents.ts';
 import { objectBody, text, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
 import type { EscalationDoc, QualityReviewDoc, TicketDoc } from '../records.ts';
@@ -349,6 +350,8 @@ export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerC
         return next;
       });
       announce(request.events, { ticketId: updated.ticketId, escalationId: updated.id });
+      const ticket = findTicket(store, updated.ticketId);
+      if (ticket) recordAuditCase(request, ticket);
       return escalationView(updated);
     },
   );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { caseReply } from '../caseReply.ts';
 import { httpError } from '../errors.ts';
 import type { TicketDoc } from '../records.ts';
 import { holdsAny, TECH_ROLES } from '../roles.ts';
@@ -25,7 +26,7 @@ function dayListCopy(t: TicketDoc): TicketDoc {
         return { ...d, url, hasFile: typeof d.url === 'string' && d.url !== '' };
       })
     : t.documents;
-  return { ...t, documents };
+  return { ...caseReply(t), documents };
 }
 
 export interface DaySummaryQuery {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
 import { resolveCoverageRegime } from '../../src/cases/rules/resolveCoverageRegime.ts';
 import { TICKET_CODE_PATTERN, ticketCodePeriod } from '../../src/cases/rules/ticketCodePrefix.ts';
+import type { Ticket } from '../../src/cases/ticket/ticket.ts';
 import type { BusEvent } from '../events.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 
@@ -332,6 +333,38 @@ describe('seeded demo cases', () => {
     const t = (await server.app.inject({ method: 'GET', url: '/api/tickets/t-demo-no-code', headers: office })).json();
     expect(t.ticketCode).toBeNull();
     expect(resolveCoverageRegime(t)).toMatchObject({ regime: 'FUORI_GARANZIA', collectType: 'FULL' });
+  });
+
+  it('carry their defect as the described problem and the coverage flag of the coverage rules', async () => {
+    const tech = await server.login('tecnico@demo.zentia.test');
+    const read = async (id: string) =>
+      (await server.app.inject({ method: 'GET', url: `/api/tickets/${id}`, headers: tech })).json();
+    // an out-of-warranty case and a warranty one, both stored with the reported defect only
+    expect(await read('t-demo-fg')).toMatchObject({
+      issueDescription: 'Non centrifuga e fa rumore forte in scarico',
+      isCoverageActive: false,
+    });
+    expect(await read('t-demo-wh')).toMatchObject({
+      issueDescription: 'Il vano frigo non raffredda, congelatore regolare',
+      isCoverageActive: true,
+    });
+
+    const list = (await server.app.inject({ method: 'GET', url: '/api/tickets?limit=500', headers: office })).json();
+    for (const t of list as Array<Ticket & Record<string, unknown>>) {
+      if (typeof t.reportedDefect === 'string' && t.reportedDefect.trim()) expect(t.issueDescription).toBeTruthy();
+      expect(t.isCoverageActive).toBe(resolveCoverageRegime(t).collectType !== 'FULL');
+    }
+    const day = await server.app.inject({ method: 'GET', url: '/api/tech/summary?date=ALL', headers: tech });
+    const fg = (day.json().allAssignedList as Array<Record<string, unknown>>).find((t) => t.id === 't-demo-fg');
+    expect(fg).toMatchObject({ issueDescription: expect.any(String), isCoverageActive: false });
+  });
+
+  it('keep a described problem of their own before the reported defect', async () => {
+    const made = await create({ ...quickCase, reportedDefect: 'Non scarica', issueDescription: 'Pompa bloccata' });
+    const t = (
+      await server.app.inject({ method: 'GET', url: `/api/tickets/${made.json().id}`, headers: office })
+    ).json();
+    expect(t).toMatchObject({ reportedDefect: 'Non scarica', issueDescription: 'Pompa bloccata' });
   });
 
   it('carry well-formed codes for every prefix they use', async () => {

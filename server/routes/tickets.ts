@@ -15,10 +15,12 @@ import {
 } from '../caseWriteRules.ts';
 import { syncVisitWithCase } from '../dispatchVisits.ts';
 import { httpError } from '../errors.ts';
+import { caseReply } from '../caseReply.ts';
 import { caseSubject, type TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CASE_WORK_ROLES, isTechnician, OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
+import { planningDayKey } from '../romeDay.ts';
 import { caseTenant } from '../tenantSettings.ts';
 import { createFromQuickForm, findCustomerAppliance } from './quickCaseIntake.ts';
 import { applianceForAsset } from '../assetRegistry.ts';
@@ -95,11 +97,36 @@ export function ticketEvent(
   extra: Json = {},
   formerTechId: string | null = null,
 ): void {
-  events.emit(
-    event,
-    { ticketId: t.id, ticketCode: t.ticketCode ?? null, internalStatus: t.internalStatus ?? null, ...extra },
-    caseSubject(t, formerTechId),
-  );
+  const subject = caseSubject(t, formerTechId);
+  const base = { ticketId: t.id, ticketCode: t.ticketCode ?? null, internalStatus: t.internalStatus ?? null };
+  events.emit(event, { ...base, ...extra }, subject);
+  // A planned case that is opened, closed, cancelled or reopened puts its visit on the agenda or
+  // takes it off: open boards hear that as a change of the agenda, after the case's own event.
+  if (AGENDA_MOVING_EVENTS.has(event) && hasPlannedVisit(t)) {
+    events.emit(
+      'TICKET_DISPATCH_CHANGED',
+      {
+        ...base,
+        type: 'AGENDA_UPDATED',
+        assignedTechId: t.assignedTechId ?? null,
+        appointmentDate: t.appointmentDate ?? null,
+        appointmentSlot: t.appointmentSlot ?? null,
+      },
+      subject,
+    );
+  }
+}
+
+const AGENDA_MOVING_EVENTS: ReadonlySet<RealtimeEventName> = new Set([
+  'TICKET_CREATED',
+  'TICKET_STATUS_CHANGED',
+  'TICKET_TECHNICAL_CLOSE',
+  'TICKET_ADMIN_CLOSE',
+]);
+
+/** A technician and a day: the case stands (or stood) on the agenda. */
+function hasPlannedVisit(t: TicketDoc): boolean {
+  return typeof t.assignedTechId === 'string' && t.assignedTechId !== '' && planningDayKey(t.appointmentDate) !== null;
 }
 
 /** Inserts a new case with its code and announces it; every channel that opens cases uses it. */
@@ -251,7 +278,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const limit = Number.parseInt(request.query.limit ?? '', 10);
       const max = Number.isFinite(limit) && limit > 0 ? Math.min(limit, 500) : 150;
-      return request.store.tickets.list().slice(0, max);
+      return request.store.tickets.list().slice(0, max).map(caseReply);
     },
   );
 
@@ -262,7 +289,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
       const ticket = findTicket(request.store, request.params.idOrCode);
       if (!ticket) throw httpError(404, 'Pratica non trovata');
       // The business the case belongs to travels with it: quotes and transfers print its name and account.
-      return { ...ticket, tenant: caseTenant(request.store) };
+      return { ...caseReply(ticket), tenant: caseTenant(request.store) };
     },
   );
 

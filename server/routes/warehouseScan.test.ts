@@ -210,6 +210,8 @@ describe('POST /warehouse/scan-assign', () => {
     const demo = server.ctx.store.forTenant('demo');
     const ticket = demo.tickets.get('t-demo-wh')!;
     expect(ticket.internalStatus).toBe('PARTS_ARRIVED');
+    // the wait for the manufacturer's part is over, so its sub-status goes with it
+    expect(ticket.workSubstatus).toBeNull();
     expect((ticket.parts ?? [])[0]).toMatchObject({ partNumber: 'C00311190', status: 'RESERVED' });
     const line = demo.partReservations.find((l) => l.ticketId === 't-demo-wh')!;
     expect(line).toMatchObject({ status: 'RESERVED', qty: 1 });

@@ -347,6 +347,8 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
             ...caseListsArrived(t, code),
             internalStatus: 'PARTS_ARRIVED',
             status: 'PARTS_ARRIVED',
+            // The wait it described is over: the status says the part is here.
+            workSubstatus: null,
           }))!;
         });
         ticketEvent(request.events, 'TICKET_STATUS_CHANGED', updated, { partNumber: code, qty });

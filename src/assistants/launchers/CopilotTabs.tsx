@@ -338,17 +338,15 @@ export function CopilotCompileTab({ copilot }: TabProps) {
             <legend className="mb-1 text-xs font-semibold text-slate-300">Ore Manodopera</legend>
             <div className="flex gap-2">
               {LABOUR_HOUR_CHOICES.map((h) => (
-                <button
+                <Button
                   key={h}
-                  type="button"
+                  variant={report.laborHours === h ? 'success' : 'secondary'}
+                  size="sm"
                   aria-pressed={report.laborHours === h}
                   onClick={() => set({ laborHours: h })}
-                  className={`rounded-md px-3 py-1 text-sm font-semibold ${
-                    report.laborHours === h ? 'bg-emerald-600 text-white' : 'bg-slate-800 text-slate-200'
-                  }`}
                 >
                   {h}h
-                </button>
+                </Button>
               ))}
             </div>
           </fieldset>

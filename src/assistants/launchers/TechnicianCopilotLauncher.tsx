@@ -14,7 +14,7 @@ export function TechnicianCopilotLauncher() {
       tooltip="Norvane Tecnico AI: Cerca pratiche, compila schede, analizza foto e documenti"
       title="Norvane Tecnico"
       subtitle="AI Copilot"
-      tone="bg-emerald-700 hover:bg-emerald-600"
+      tone="bg-emerald-700 hover:bg-emerald-800"
       onClick={() => openTechnicianCopilot()}
     />
   );

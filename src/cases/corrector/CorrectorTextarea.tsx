@@ -8,6 +8,7 @@ import {
   type MouseEvent,
   type TextareaHTMLAttributes,
 } from 'react';
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, joinIds, Textarea, useFieldControl } from '@/core/ui/Field.tsx';
 import { correctItalianText, type CorrectionResult } from './correctItalianText.ts';
 
@@ -139,13 +140,9 @@ export function CorrectorTextarea({
         <p className="font-semibold text-sky-200">💡 Suggerimento di correzione grammaticale:</p>
         <p className="line-clamp-2 break-words text-slate-200">&quot;{proposal.correctedText}&quot;</p>
       </div>
-      <button
-        type="button"
-        onClick={apply}
-        className="shrink-0 rounded-md bg-sky-600 px-2.5 py-1 text-xs font-semibold text-white hover:bg-sky-500"
-      >
+      <Button variant="primary" size="sm" onClick={apply} className="shrink-0">
         Applica
-      </button>
+      </Button>
     </div>
   ) : null;
 

@@ -19,7 +19,7 @@ describe('status vocabulary data', () => {
   it('the status dictionary holds exactly the table, with the older Italian codes after the general ones', () => {
     const codes = Object.keys(STATUS_LABELS);
     const split = codes.indexOf('PUBLIC_OPEN');
-    expect(codes).toHaveLength(61);
+    expect(codes).toHaveLength(64);
     expect(Object.entries(statusTexts)).toEqual([
       ...Object.entries(STATUS_LABELS).slice(0, split),
       ...Object.entries(OLDER_ITALIAN_CODES),
@@ -46,6 +46,13 @@ describe('statusLabel', () => {
 
   it.each<[string, (s: string | null | undefined) => string, string | null | undefined, string]>([
     ['a lifecycle code', statusLabel, 'TECHNICAL_CLOSED', 'Intervento eseguito'],
+    [
+      'the return visit with the parts at hand',
+      statusLabel,
+      'PARTS_ARRIVED',
+      'Ritorno Materiale (Ricambi Disponibili)',
+    ],
+    ['a case waiting for the quote', withoutDictionary, 'WAITING_QUOTE_ACCEPTANCE', 'Attesa Accettazione Preventivo'],
     ['the English outcome spelling', statusLabel, 'NON_RIPARABLE', 'Non riparabile'],
     ['an older public name', statusLabel, 'Apertura', 'Nuova / Ricevuta'],
     ['an older public name in other letter case', statusLabel, 'apertura', 'apertura'],

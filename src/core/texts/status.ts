@@ -35,6 +35,10 @@ export const status = {
   PUBLIC_INTERVENTION_COMPLETED: 'Intervento completato',
   SCHEDULED: 'Appuntamento pianificato',
   WAITING_PART: 'Sospesa per attesa ricambi',
+  // Case states that only the case rules named: without them the screens printed the bare code.
+  PARTS_ARRIVED: 'Ritorno Materiale (Ricambi Disponibili)',
+  REINTERVENTION_WITH_PARTS: 'Intervento con Ricambi',
+  WAITING_QUOTE_ACCEPTANCE: 'Attesa Accettazione Preventivo',
   INTERNAL_REVIEW: 'In verifica ufficio',
   TECHNICAL_CLOSED: 'Intervento eseguito',
   ADMIN_CLOSED: 'Chiusura amministrativa',

@@ -12,6 +12,8 @@ export const tech = {
     queuedNoReply:
       "Nessuna risposta dal server: l'azione è salvata nella coda del dispositivo e partirà al rientro della rete.",
     documentsSent: 'Allegati della chiusura inviati.',
+    documentsQueued:
+      'Gli allegati non inviati della chiusura sono salvati nella coda del dispositivo e partiranno con la prossima sincronizzazione.',
     noteTooLong: 'La nota supera i {{max}} caratteri consentiti: accorciala e riprova.',
   },
   prompts: {

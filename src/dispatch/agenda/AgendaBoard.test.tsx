@@ -105,6 +105,15 @@ describe('AgendaBoard', () => {
     expect(screen.queryByText('Anna Neri')).toBeNull();
   });
 
+  it('labels every case status of the queue, the return visit with its parts included', async () => {
+    testData.dispatchQueue = [
+      { id: 'q3', ticketCode: 'FG3', internalStatus: 'PARTS_ARRIVED', customer: { fullName: 'Ciro Lodi' } },
+    ];
+    await renderBoard();
+    expect(await screen.findByText('Ritorno Materiale (Ricambi Disponibili)')).toBeInTheDocument();
+    expect(screen.queryByText('PARTS_ARRIVED')).toBeNull();
+  });
+
   it('"Sposta" in week mode starts from the visit\'s own day and loads no suggestion', async () => {
     testData.dispatchAgenda = [visit('1', { scheduledDate: '2024-03-06', timeSlot: 'SERA', note: 'Citofono rotto' })];
     const user = await renderBoard();

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failDrilldown, holdSummaryFor, refuseDownload } from '@/testing/controlFaults.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { globalSummary, tenantSummary } from '@/testing/handlers/control.ts';
 import { sentRequests, server } from '@/testing/server.ts';
 import { ControlManagementDashboard } from './ControlManagementDashboard.tsx';
 
@@ -58,7 +59,17 @@ describe('ControlManagementDashboard', () => {
     );
   });
 
-  it('opens ADMIN_PRO in global scope and leaves tenants for the family default in tenant scope', async () => {
+  it('opens ADMIN_PRO in global scope and leaves tenants for the first organisation layer in tenant scope', async () => {
+    // As the back end answers: the family stays ADMIN_PRO, whose own default exists only globally.
+    server.use(
+      http.get('/api/analytics/control-management', ({ request }) =>
+        HttpResponse.json(
+          new URL(request.url).searchParams.get('scope') === 'global'
+            ? globalSummary()
+            : tenantSummary({ roleFamily: 'ADMIN_PRO' }),
+        ),
+      ),
+    );
     const { user } = await open(['ADMIN_PRO']);
     expect(paths('/api/analytics/control-management')[0]).toBe(
       '/api/analytics/control-management?days=30&scope=global',
@@ -69,9 +80,16 @@ describe('ControlManagementDashboard', () => {
     expect(chips.map((c) => c.textContent)).toEqual(['Organizzazioni a rischio']);
     expect(screen.getByRole('combobox', { name: 'Dominio' })).toHaveValue('CONTROL_TENANTS');
     expect(screen.getByText('Pratiche aperte globali')).toBeInTheDocument();
+    // Every organisation's coverage, summed by the back end.
+    expect(
+      ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty'].map(
+        (k) => screen.getByTestId(`coverage-${k}`).textContent,
+      ),
+    ).toEqual(['40%', '10%', '10%', '20%']);
 
     await user.selectOptions(screen.getByRole('combobox', { name: 'Perimetro' }), 'tenant');
     await screen.findByRole('button', { name: 'Anomalie operative', pressed: true }, SLOW);
+    expect(screen.getByRole('combobox', { name: 'Dominio' })).toHaveValue('CONTROL_ANOMALIES');
     expect(paths('/api/analytics/control-management').at(-1)).toBe(
       '/api/analytics/control-management/drilldown/anomalies?days=30&scope=tenant',
     );

@@ -95,6 +95,9 @@ describe('active layer and export domain after a summary', () => {
     ['tenant', 'anomalies', 'OFFICE', 'anomalies', 'CONTROL_CALLBACKS'],
     ['tenant', 'territories', 'FINANCE', 'territories', 'CONTROL_FINANCE_CASES'],
     ['tenant', 'tenants', 'UNKNOWN', 'anomalies', 'CONTROL_ANOMALIES'],
+    // ADMIN_PRO's own default exists only in the global scope: its first organisation layer instead
+    ['tenant', 'tenants', 'ADMIN_PRO', 'anomalies', 'CONTROL_ANOMALIES'],
+    ['tenant', null, 'ADMIN_PRO', 'anomalies', 'CONTROL_ANOMALIES'],
   ] as const)('%s scope from %s, family %s → %s, %s', (scope, current, family, layer, domain) => {
     expect(activeLayerAfterSummary(scope, current, family)).toBe(layer);
     expect(exportDomainAfterSummary(scope, family)).toBe(domain);

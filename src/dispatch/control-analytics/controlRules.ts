@@ -85,14 +85,24 @@ export function offeredLayers(scope: AnalyticsScope, economicsHidden: boolean): 
   return CONTROL_LAYERS.filter((l) => l.key !== 'tenants' && !(economicsHidden && l.finance));
 }
 
+/**
+ * The family's default layer where the organisation scope offers it; ADMIN_PRO's `tenants` is not
+ * offered there, so an ADMIN_PRO holder in that scope gets its first layer instead.
+ */
+export function tenantDefaultLayerOf(family: string): ControlLayerKey {
+  const offered = offeredLayers('tenant', false);
+  const wanted = defaultLayerOf(family);
+  return offered.some((l) => l.key === wanted) ? wanted : offered[0]!.key;
+}
+
 /** After a summary: `tenants` in global scope; else the current layer, unless it is `tenants` or none. */
 export function activeLayerAfterSummary(scope: AnalyticsScope, current: string | null, family: string): string {
   if (scope === 'global') return 'tenants';
-  return current && current !== 'tenants' ? current : defaultLayerOf(family);
+  return current && current !== 'tenants' ? current : tenantDefaultLayerOf(family);
 }
 
 export function exportDomainAfterSummary(scope: AnalyticsScope, family: string): ExportDomain {
-  return scope === 'global' ? 'CONTROL_TENANTS' : exportDomainOf(defaultLayerOf(family));
+  return scope === 'global' ? 'CONTROL_TENANTS' : exportDomainOf(tenantDefaultLayerOf(family));
 }
 
 export type CardTone = 'alert' | 'subtle' | 'cool' | 'warning' | 'success';

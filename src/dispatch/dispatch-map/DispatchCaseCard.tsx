@@ -2,9 +2,10 @@ import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { fieldStatusBadge } from '@/dispatch/field-operations/fieldOperations.ts';
+import { mapCasePath } from '@/dispatch/operational-map/mapTicket.ts';
 import { CaseSchedule } from './CaseSchedule.tsx';
 import type { DispatchCaseViewProps } from './DispatchCaseRow.tsx';
-import { cardAddressLine, caseDetailPath, caseLinks, caseTechnicianText } from './dispatchCaseView.ts';
+import { cardAddressLine, caseLinks, caseTechnicianText } from './dispatchCaseView.ts';
 import { isUnassignedCase, isWithoutCoordinates } from './dispatchFilters.ts';
 
 const ACTION = 'rounded-lg border border-slate-600 px-2 py-1 text-xs font-semibold';
@@ -19,7 +20,7 @@ export function DispatchCaseCard({ ticket, onAssign }: DispatchCaseViewProps) {
       className={`rounded-xl border p-3 ${isUnassignedCase(ticket) ? 'border-violet-500/50 bg-violet-500/10' : 'border-slate-700 bg-slate-900/60'}`}
     >
       <div className="flex flex-wrap items-center justify-between gap-2">
-        <Link to={caseDetailPath(ticket)} className="font-mono text-sm font-bold text-sky-300">
+        <Link to={mapCasePath(ticket)} className="font-mono text-sm font-bold text-sky-300">
           {code}
         </Link>
         <Badge colorClass={status.badgeClass}>{status.label}</Badge>
@@ -56,7 +57,7 @@ export function DispatchCaseCard({ ticket, onAssign }: DispatchCaseViewProps) {
         <Button size="sm" variant="primary" onClick={() => onAssign(ticket)}>
           Pianifica
         </Button>
-        <Link to={caseDetailPath(ticket)} className={`${ACTION} text-slate-200`} aria-label={`Apri ${code}`}>
+        <Link to={mapCasePath(ticket)} className={`${ACTION} text-slate-200`} aria-label={`Apri ${code}`}>
           Apri ↗
         </Link>
       </div>

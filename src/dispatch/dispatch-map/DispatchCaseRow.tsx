@@ -2,9 +2,9 @@ import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { fieldStatusBadge, isTechnicianRole } from '@/dispatch/field-operations/fieldOperations.ts';
-import type { MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
+import { mapCasePath, type MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { CaseSchedule } from './CaseSchedule.tsx';
-import { caseDetailPath, caseLinks, caseTechnicianText, caseTown } from './dispatchCaseView.ts';
+import { caseLinks, caseTechnicianText, caseTown } from './dispatchCaseView.ts';
 import { isUnassignedCase, isWithoutCoordinates } from './dispatchFilters.ts';
 
 export interface DispatchCaseViewProps {
@@ -23,7 +23,7 @@ export function DispatchCaseRow({ ticket, roles, onAssign }: DispatchCaseViewPro
   return (
     <tr className={`border-b border-slate-800 align-top ${isUnassignedCase(ticket) ? 'bg-violet-500/10' : ''}`}>
       <td className="px-3 py-2 font-mono text-xs">
-        <Link to={caseDetailPath(ticket)} className="font-bold text-sky-300 hover:underline">
+        <Link to={mapCasePath(ticket)} className="font-bold text-sky-300 hover:underline">
           {code}
         </Link>
       </td>
@@ -77,7 +77,7 @@ export function DispatchCaseRow({ ticket, roles, onAssign }: DispatchCaseViewPro
           >
             Assegna
           </Button>
-          <Link to={caseDetailPath(ticket)} className={`${ACTION} text-slate-200`} aria-label={`Apri ${code}`}>
+          <Link to={mapCasePath(ticket)} className={`${ACTION} text-slate-200`} aria-label={`Apri ${code}`}>
             Apri
           </Link>
         </div>

@@ -5,6 +5,7 @@ import type { MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import {
   failDispatchSave,
   failMapConfig,
+  failMapTickets,
   failSuggestions,
   malformedSuggestions,
   suggestionsUnreachable,
@@ -77,6 +78,19 @@ describe('DispatchMapTab', () => {
     expect(screen.getByRole('heading', { name: 'Lista Pratiche (2)' })).toBeInTheDocument();
     const panel = screen.getByRole('region', { name: '⚠ Pratiche senza coordinate (1)' });
     expect(within(panel).getByText('Indirizzo mancante')).toBeInTheDocument();
+  });
+
+  it('shows a failed first load under the map as a failure with a retry, never as no match', async () => {
+    failMapTickets({ once: true });
+    renderTab();
+    const list = screen.getByRole('region', { name: /Lista Pratiche/ });
+    const failure = await within(list).findAllByRole('alert');
+    expect(failure[0]).toHaveTextContent('Impossibile caricare le pratiche della mappa.');
+    expect(within(list).queryByText('Nessuna pratica trovata con i filtri attuali.')).toBeNull();
+
+    await userEvent.click(within(list).getAllByRole('button', { name: 'Riprova' })[0]!);
+    expect(await findCaseLink('FG260500001')).toBeInTheDocument();
+    expect(within(list).queryByRole('alert')).toBeNull();
   });
 
   it('narrows the list by coverage on the client, and the reset keeps the search', async () => {

@@ -5,6 +5,7 @@ import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
+import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { applySavedAssignment } from '@/dispatch/assignment/assignmentDialogRules.ts';
 import type { DispatchAssignmentForm } from '@/dispatch/assignment/dispatchAssignment.ts';
 import { DispatchAssignmentDialog } from '@/dispatch/assignment/DispatchAssignmentDialog.tsx';
@@ -18,6 +19,8 @@ import { DispatchCaseRow } from './DispatchCaseRow.tsx';
 import { DispatchFilterBar } from './DispatchFilterBar.tsx';
 import { matchesDispatchFilters, withDispatchFilter, withoutSecondaryFilters } from './dispatchFilters.ts';
 import { MissingCoordinatesPanel } from './MissingCoordinatesPanel.tsx';
+
+type ListLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
 const COLUMNS = [
   'Codice',
@@ -37,6 +40,9 @@ export function DispatchMapTab() {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [config, setConfig] = useState<MapConfig>(emptyMapConfig);
   const [cases, setCases] = useState<MapTicket[]>([]);
+  // Until a load has brought the list, an empty list means "not known yet" or "failed", never "no case".
+  const [listLoad, setListLoad] = useState<ListLoad>({ kind: 'loading' });
+  const [refreshIndex, setRefreshIndex] = useState(0);
   const [importOpen, setImportOpen] = useState(false);
 
   useEffect(() => {
@@ -59,6 +65,18 @@ export function DispatchMapTab() {
     };
   }, [token]);
 
+  const onDataLoaded = useCallback((list: MapTicket[]) => {
+    setCases(list);
+    setListLoad({ kind: 'ready' });
+  }, []);
+  const onLoadFailed = useCallback((message: string) => {
+    setListLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed', message }));
+  }, []);
+  const retryLoad = () => {
+    setListLoad({ kind: 'loading' });
+    setRefreshIndex((n) => n + 1);
+  };
+
   const setDispatchFilter = useCallback((key: string, value: string) => {
     setFilters((current) => withDispatchFilter(current, key, value));
   }, []);
@@ -71,7 +89,21 @@ export function DispatchMapTab() {
   );
   const dialog = useAssignmentDialog(technicians, onSaved);
   const shown = useMemo(() => cases.filter((c) => matchesDispatchFilters(c, filters)), [cases, filters]);
-  const empty = <p className="p-4 text-sm text-slate-400">Nessuna pratica trovata con i filtri attuali.</p>;
+  const empty =
+    listLoad.kind === 'failed' ? (
+      <ErrorState
+        className="m-3"
+        title="Impossibile caricare le pratiche della mappa."
+        message={listLoad.message}
+        onRetry={retryLoad}
+      />
+    ) : listLoad.kind === 'loading' ? (
+      <p role="status" className="p-4 text-sm text-slate-400">
+        Caricamento pratiche...
+      </p>
+    ) : (
+      <p className="p-4 text-sm text-slate-400">Nessuna pratica trovata con i filtri attuali.</p>
+    );
 
   return (
     <div className="flex flex-col gap-4">
@@ -102,8 +134,10 @@ export function DispatchMapTab() {
           roles={roles}
           height="100%"
           filters={filters}
-          onDataLoaded={setCases}
+          onDataLoaded={onDataLoaded}
+          onLoadFailed={onLoadFailed}
           onFilterChange={setDispatchFilter}
+          forceRefreshIndex={refreshIndex}
         />
       </div>
 

@@ -1,6 +1,5 @@
 import { Link } from 'react-router';
-import type { MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
-import { caseDetailPath } from './dispatchCaseView.ts';
+import { mapCasePath, type MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { isWithoutCoordinates } from './dispatchFilters.ts';
 
 /** The reported cases that cannot stand on the map, whatever the tab's own filters let through. */
@@ -24,7 +23,7 @@ export function MissingCoordinatesPanel({ cases }: { cases: readonly MapTicket[]
               {c.customer?.address || 'Indirizzo mancante'}
             </p>
             <Link
-              to={caseDetailPath(c)}
+              to={mapCasePath(c)}
               className="mt-1 inline-block font-semibold text-sky-300 underline"
               aria-label={`Apri ${c.ticketCode || c.id}`}
             >

@@ -34,7 +34,3 @@ export function caseLinks(c: MapTicket, userAgent?: string): CaseLinks {
     navigation: navigationLink(c.latitude, c.longitude, c.customer?.address, c.customer?.city, userAgent),
   };
 }
-
-export function caseDetailPath(c: MapTicket): string {
-  return `/internal/pratiche/${encodeURIComponent(c.ticketCode || c.id)}`;
-}

@@ -74,7 +74,8 @@ export function MapCanvas({
       zoom={zoom}
       scrollWheelZoom
       zoomControl={false}
-      className={className}
+      // Its own stacking context: the map's panes and controls (z-index up to 1000) never cover a dialog.
+      className={`isolate ${className}`}
       ref={mapRef}
     >
       <ZoomControl position="topleft" zoomInTitle="Aumenta lo zoom" zoomOutTitle="Riduci lo zoom" />

@@ -8,7 +8,7 @@ import {
   whatsAppLink,
   type OperationalState,
 } from '@/dispatch/field-operations/fieldOperations.ts';
-import type { MapTicket } from './mapTicket.ts';
+import { mapCasePath, type MapTicket } from './mapTicket.ts';
 
 export interface MapTicketPopupProps {
   ticket: MapTicket;
@@ -26,11 +26,6 @@ function stateClass(state: MapTicket['operationalState']): string {
   return Object.hasOwn(OPERATIONAL_STATE_CLASSES, key)
     ? OPERATIONAL_STATE_CLASSES[key]
     : OPERATIONAL_STATE_CLASSES.ASSIGNED_TODAY;
-}
-
-/** The case's page; the code is outside input, so it is encoded into the path. */
-export function mapCasePath(ticketCode: string | null | undefined): string {
-  return `/internal/pratiche/${encodeURIComponent(ticketCode ?? '')}`;
 }
 
 function PhoneLine({ label, phone }: { label: string; phone: string | null | undefined }) {
@@ -69,7 +64,7 @@ export function MapTicketPopup({ ticket, toAssign, technicianViewer }: MapTicket
   const customer = ticket.customer ?? {};
   const appliance = ticket.appliance ?? {};
   const day = appointmentDayLabel(ticket.appointmentDate, ticket.appointmentSlot);
-  const caseHref = mapCasePath(ticket.ticketCode);
+  const caseHref = mapCasePath(ticket);
   const townLine = [customer.postalCode, customer.city].filter(Boolean).join(' ');
   const applianceLine = [appliance.brand, appliance.productFamily || appliance.modelCode].filter(Boolean).join(' • ');
   const navigation = navigationLink(ticket.latitude, ticket.longitude, customer.address, customer.city);
@@ -132,7 +127,7 @@ export function MapTicketPopup({ ticket, toAssign, technicianViewer }: MapTicket
               target="_blank"
               rel="noopener noreferrer"
               title="Apri Navigatore"
-              className={`${LINK_BUTTON} bg-sky-700 text-white! hover:bg-sky-600`}
+              className={`${LINK_BUTTON} bg-sky-700 text-white! hover:bg-sky-800`}
             >
               🧭 Naviga
             </a>

@@ -34,6 +34,8 @@ export interface MappaOperativaWidgetProps {
   /** The host's own cases: drawn as numbered pins, and the server is asked for none. */
   overrideTickets?: readonly unknown[];
   onDataLoaded?: (tickets: MapTicket[]) => void;
+  /** Called when a load could not get the case list, so a host's own list never reads as empty. */
+  onLoadFailed?: (message: string) => void;
   onFilterChange?: (key: string, value: string) => void;
   /** Every change forces a full reload. */
   forceRefreshIndex?: number;
@@ -55,6 +57,7 @@ export function MappaOperativaWidget({
   filters = NO_FILTERS,
   overrideTickets,
   onDataLoaded,
+  onLoadFailed,
   onFilterChange,
   forceRefreshIndex = 0,
 }: MappaOperativaWidgetProps) {
@@ -75,6 +78,7 @@ export function MappaOperativaWidget({
     hostList: overrideTickets,
     filters,
     onDataLoaded,
+    onLoadFailed,
     forceRefreshIndex,
     lastEvent,
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeMapTicket, readMapTicketList, readTrackingList } from './mapTicket.ts';
+import { mapCasePath, normalizeMapTicket, readMapTicketList, readTrackingList } from './mapTicket.ts';
 import { readMapConfig } from './mapApi.ts';
 
 describe('normalizeMapTicket', () => {
@@ -113,5 +113,16 @@ describe('reading replies', () => {
       zones: [],
       timeSlots: [],
     });
+  });
+});
+
+describe('mapCasePath', () => {
+  it.each([
+    ['by its code', { id: 't-1', ticketCode: 'FG260500001' }, '/internal/pratiche/FG260500001'],
+    ['by its id when it has no code', { id: 't-demo-no-code', ticketCode: null }, '/internal/pratiche/t-demo-no-code'],
+    ['by its id when the code is empty', { id: 't-2', ticketCode: '' }, '/internal/pratiche/t-2'],
+    ['with a stray slash encoded', { id: 't-3', ticketCode: 'FG/1' }, '/internal/pratiche/FG%2F1'],
+  ])('opens a case %s', (_name, ticket, path) => {
+    expect(mapCasePath(ticket)).toBe(path);
   });
 });

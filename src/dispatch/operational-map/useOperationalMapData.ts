@@ -14,6 +14,8 @@ export interface OperationalMapInputs {
   hostList: readonly unknown[] | undefined;
   filters: MapFilters | undefined;
   onDataLoaded?: (tickets: MapTicket[]) => void;
+  /** Called when a load could not get the case list, with the text the map shows. */
+  onLoadFailed?: (message: string) => void;
   forceRefreshIndex: number;
   lastEvent: RealtimeEvent | null;
 }
@@ -50,6 +52,7 @@ export function useOperationalMapData({
   hostList,
   filters,
   onDataLoaded,
+  onLoadFailed,
   forceRefreshIndex,
   lastEvent,
 }: OperationalMapInputs): OperationalMapData {
@@ -65,8 +68,10 @@ export function useOperationalMapData({
 
   // The host's callback may change on every render; a new one is used without reloading.
   const onDataLoadedRef = useRef(onDataLoaded);
+  const onLoadFailedRef = useRef(onLoadFailed);
   useEffect(() => {
     onDataLoadedRef.current = onDataLoaded;
+    onLoadFailedRef.current = onLoadFailed;
   });
 
   const generation = useRef(0);
@@ -128,7 +133,10 @@ export function useOperationalMapData({
         const failure = classifyMapLoadError(e);
         if (failure.kind !== 'network') console.warn('MappaOperativaWidget fetch notice:', e);
         // The lists keep their last content: a failure must not read as an empty territory.
-        if (!gotCases) setCasesLoaded(false);
+        if (!gotCases) {
+          setCasesLoaded(false);
+          onLoadFailedRef.current?.(failure.text);
+        }
         setError(failure.text);
       } finally {
         if (!silent && current()) setLoading(false);

@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { APPLIANCE_TYPE_OPTIONS } from '@/cases/catalogue/categories.ts';
 import { BRAND_CATALOGUE } from '@/cases/catalogue/brands.ts';
+import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import { applianceFormErrors, showsCustomBrand, type ApplianceEditForm } from './caseEdits.ts';
@@ -38,21 +39,12 @@ export function ApplianceEditorDialog({ form, onChange, onClose, onSave, saving 
       size="lg"
       footer={
         <div className="flex justify-end gap-2">
-          <button
-            type="button"
-            onClick={onClose}
-            className="rounded-lg border border-slate-600 px-4 py-2 text-sm font-semibold text-slate-200 hover:bg-slate-800"
-          >
+          <Button variant="secondary" onClick={onClose}>
             Annulla
-          </button>
-          <button
-            type="submit"
-            form={formId}
-            disabled={saving}
-            className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-500 disabled:opacity-60"
-          >
+          </Button>
+          <Button variant="primary" type="submit" form={formId} disabled={saving}>
             {saving ? 'Salvataggio in corso...' : '💾 Salva Modifiche Apparecchio'}
-          </button>
+          </Button>
         </div>
       }
     >

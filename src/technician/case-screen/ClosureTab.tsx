@@ -1,5 +1,6 @@
 import { CorrectorTextarea } from '@/cases/corrector/CorrectorTextarea.tsx';
 import { SignaturePad } from '@/cases/signature/SignaturePad.tsx';
+import { Button } from '@/core/ui/Button.tsx';
 import { Checkbox, Field, Select } from '@/core/ui/Field.tsx';
 import type { TechnicalOutcome } from '../closure/technicalOutcomes.ts';
 import { isRepairedOutcome, TECHNICAL_OUTCOME_OPTIONS } from '../closure/technicalOutcomeOptions.ts';
@@ -35,14 +36,15 @@ export function ClosureTab({ screen }: { screen: CaseScreenModel }) {
             </p>
             <SignaturePad height={160} className="w-full" onSignatureChange={screen.setSignatureImage} />
             {screen.signatureImage && (
-              <button
-                type="button"
+              <Button
+                variant="success"
+                size="lg"
+                className="w-full"
                 onClick={() => void screen.saveCustomerSignature()}
                 disabled={savingSignature}
-                className="w-full rounded-xl bg-emerald-700 px-4 py-2.5 text-sm font-bold text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
               >
                 {savingSignature ? 'Salvataggio...' : '✓ Invia & Salva Firma'}
-              </button>
+              </Button>
             )}
           </>
         )}
@@ -113,14 +115,15 @@ export function ClosureTab({ screen }: { screen: CaseScreenModel }) {
           </div>
         )}
 
-        <button
-          type="button"
+        <Button
+          variant="success"
+          size="lg"
+          className="w-full"
           onClick={() => void screen.submitTechnicalClosure()}
           disabled={closing}
-          className="w-full rounded-xl bg-emerald-700 px-4 py-3 text-sm font-black text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
         >
           {closing ? 'Chiusura in corso...' : '✓ CONFERMA ESITO & CHIUDI INTERVENTO'}
-        </button>
+        </Button>
       </section>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Checkbox, Field, TextInput } from '@/core/ui/Field.tsx';
+import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import {
   BILLING_SUBJECT_TYPES,
@@ -106,21 +107,12 @@ export function CustomerEditorDialog({ form, onChange, onClose, onSave, saving }
       size="lg"
       footer={
         <div className="flex justify-end gap-2">
-          <button
-            type="button"
-            onClick={onClose}
-            className="rounded-lg border border-slate-600 px-4 py-2 text-sm font-semibold text-slate-200 hover:bg-slate-800"
-          >
+          <Button variant="secondary" onClick={onClose}>
             Annulla
-          </button>
-          <button
-            type="submit"
-            form={formId}
-            disabled={saving}
-            className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-500 disabled:opacity-60"
-          >
+          </Button>
+          <Button variant="primary" type="submit" form={formId} disabled={saving}>
             {saving ? 'Salvataggio in corso...' : '💾 Salva Dati & Fatturazione'}
-          </button>
+          </Button>
         </div>
       }
     >

@@ -1,3 +1,4 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select } from '@/core/ui/Field.tsx';
 import { showsPictureTile, tileCategory, type CaseFile } from './caseScreenRules.ts';
 import { TECH_PHOTO_CATEGORIES, type TechPhotoCategory } from './caseScreenState.ts';
@@ -87,14 +88,9 @@ export function PhotosCard({
       {preview && (
         <div className="space-y-2">
           <img src={preview} alt="Anteprima" className="max-h-64 w-full rounded-xl object-contain" />
-          <button
-            type="button"
-            onClick={onUpload}
-            disabled={uploading}
-            className="w-full rounded-xl bg-emerald-700 px-4 py-3 text-sm font-bold text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
-          >
+          <Button variant="success" size="lg" className="w-full" onClick={onUpload} disabled={uploading}>
             {uploading ? 'Caricamento in corso...' : `✓ Conferma & Salva Foto (${category})`}
-          </button>
+          </Button>
         </div>
       )}
     </section>

@@ -66,7 +66,7 @@ describe('van stock', () => {
     await act(() => probe.model!.searchVanStock('pompa'));
     act(() => {
       probe.model!.setSelectedStockItem(probe.model!.vanSearchResults[0]!);
-      probe.model!.setTakeQty(2);
+      probe.model!.setTakeQty('2');
     });
     await act(() => probe.model!.takePartFromVan());
     expect(sentWrites().at(-1)).toMatchObject({
@@ -76,7 +76,7 @@ describe('van stock', () => {
     await waitFor(() => expect(probe.model!.partReservations).toHaveLength(1));
     expect(probe.model!.selectedStockItem).toBeNull();
     expect(probe.model!.vanSearchQuery).toBe('');
-    expect(probe.model!.takeQty).toBe(2);
+    expect(probe.model!.takeQty).toBe('2');
     expect(alerts).toEqual(['Ricambio prelevato / associato con successo!']);
   });
 

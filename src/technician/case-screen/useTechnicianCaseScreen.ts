@@ -32,7 +32,7 @@ import {
   putCase,
   putPartStatus,
 } from './caseScreenApi.ts';
-import { EMPTY_PART_ENTRY, type PartEntry } from './parts/partLineRules.ts';
+import { EMPTY_PART_ENTRY, quantityToSend, type PartEntry } from './parts/partLineRules.ts';
 import { TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
 import {
   buildExtraCharge,
@@ -166,7 +166,8 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   const [vanSearchQuery, setVanSearchQuery] = useState('');
   const [vanSearchResults, setVanSearchResults] = useState<StockItem[]>([]);
   const [selectedStockItem, setSelectedStockItem] = useState<StockItem | null>(null);
-  const [takeQty, setTakeQty] = useState(1);
+  // As typed; the minimum of 1 applies when the withdrawal is sent.
+  const [takeQty, setTakeQty] = useState('1');
   // The order panel and the stock check share these; only a recorded line clears them.
   const [partCode, setPartCode] = useState(EMPTY_PART_ENTRY.partCode);
   const [partDescription, setPartDescription] = useState(EMPTY_PART_ENTRY.partDescription);
@@ -305,7 +306,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     if (!item) return Promise.resolve();
     return run('takePart', async () => {
       try {
-        await postVanWithdrawal(ticketId, String(item.id), Number(takeQty));
+        await postVanWithdrawal(ticketId, String(item.id), quantityToSend(takeQty));
         void loadPartReservations();
         setSelectedStockItem(null);
         setVanSearchQuery('');

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildQuickClosureBody, closureDocumentsOf, type QueuedClosurePayload } from './techActions.ts';
+import {
+  buildQuickClosureBody,
+  closureDocumentsOf,
+  unsentClosureFiles,
+  type QueuedClosurePayload,
+} from './techActions.ts';
 
 const payload = (fields: Partial<QueuedClosurePayload> = {}): QueuedClosurePayload => ({
   outcome: 'RIPARATO',
@@ -77,5 +82,19 @@ describe('closureDocumentsOf', () => {
     const partial = { ...full, base64PhotoReceipt: null };
     expect(closureDocumentsOf(partial, new Set(['plate', 'before'])).map((d) => d.key)).toEqual(['after', 'signature']);
     expect(closureDocumentsOf(payload())).toEqual([]);
+  });
+});
+
+describe('unsentClosureFiles', () => {
+  it('keeps the closure and only the files still to send, so a queued resend posts no file twice', () => {
+    const full = payload({
+      base64PhotoPlate: 'data:image/jpeg;base64,PLATE',
+      base64PhotoBefore: 'data:image/jpeg;base64,BEFORE',
+      base64Signature: 'data:image/png;base64,SIGN',
+    });
+    const rest = unsentClosureFiles(full, new Set(['plate', 'before']));
+    expect(rest).toEqual({ ...full, base64PhotoPlate: null, base64PhotoBefore: null });
+    expect(closureDocumentsOf(rest).map((d) => d.key)).toEqual(['signature']);
+    expect(full.base64PhotoPlate).toBe('data:image/jpeg;base64,PLATE');
   });
 });

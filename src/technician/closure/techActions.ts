@@ -157,3 +157,16 @@ export function closureDocumentsOf(
   }
   return out;
 }
+
+/**
+ * A recorded closure whose files did not all arrive, as the offline queue keeps it: the same
+ * closure (its action id makes the back end add only the files) carrying only the files still to send.
+ */
+export function unsentClosureFiles(
+  payload: QueuedClosurePayload,
+  alreadyStored: ReadonlySet<ClosureDocumentKey>,
+): QueuedClosurePayload {
+  const rest = { ...payload };
+  for (const spec of CLOSURE_DOCUMENTS) if (alreadyStored.has(spec.key)) rest[spec.source] = null;
+  return rest;
+}

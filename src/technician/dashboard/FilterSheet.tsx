@@ -1,3 +1,4 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import { FilterSheetFields, type FilterControlProps } from './FilterControls.tsx';
 
@@ -6,7 +7,7 @@ export function FilterCountBadge({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
     <span
-      className="rounded-full bg-sky-600 px-2 py-0.5 text-xs font-black text-white"
+      className="rounded-full bg-sky-700 px-2 py-0.5 text-xs font-black text-white"
       aria-label={`${count} filtri attivi`}
     >
       {count}
@@ -42,13 +43,9 @@ export function FilterSheet(props: FilterControlProps & { cityExample: string })
           >
             ✕ Azzera Filtri
           </button>
-          <button
-            type="button"
-            onClick={close}
-            className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-500"
-          >
+          <Button variant="primary" size="md" onClick={close}>
             ✓ Mostra Risultati
-          </button>
+          </Button>
         </>
       }
     >

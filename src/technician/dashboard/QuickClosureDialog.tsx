@@ -20,12 +20,21 @@ export interface QuickClosureDialogProps {
   online: boolean;
   onSubmit(): void;
   onResendDocuments(): void;
+  /** "Annulla", "✕" and Escape: the dashboard keeps any unsent file of a recorded closure. */
+  onClose(): void;
 }
 
 /** The dashboard's closure of an intervention: outcome, checks, notes, photos and the signature. */
-export function QuickClosureDialog({ controls, busy, online, onSubmit, onResendDocuments }: QuickClosureDialogProps) {
+export function QuickClosureDialog({
+  controls,
+  busy,
+  online,
+  onSubmit,
+  onResendDocuments,
+  onClose,
+}: QuickClosureDialogProps) {
   const { t } = useTranslation('tech');
-  const { closure, setField, setChecklistItem, setSignature, pickClosurePhoto, resetQuickClosure } = controls;
+  const { closure, setField, setChecklistItem, setSignature, pickClosurePhoto } = controls;
   if (!closure.caseId) return null;
 
   const sections = closureSections(closure.outcome);
@@ -37,7 +46,7 @@ export function QuickClosureDialog({ controls, busy, online, onSubmit, onResendD
   const total = pending ? closureDocumentsOf(pending.payload).length : 0;
 
   const close = () => {
-    if (!busy) resetQuickClosure();
+    if (!busy) onClose();
   };
 
   return (

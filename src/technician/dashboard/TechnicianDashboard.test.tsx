@@ -7,6 +7,7 @@ import { clearOfflineStore, idbGetAll, idbPut } from '@/core/offline/offlineDb.t
 import { OfflineQueue, type OfflineAction } from '@/core/offline/OfflineQueue.ts';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
 import {
+  failCaseDocument,
   failRequest,
   failTechnicalClosure,
   failTechSummary,
@@ -179,6 +180,41 @@ describe('direct or queued', () => {
     expect(await OfflineQueue.getPendingActions()).toEqual([]);
   });
 
+  it('leaving a recorded closure whose files failed keeps those files in the queue, never drops them', async () => {
+    failCaseDocument();
+    // The sync that follows "Annulla" finds no network, so the files stay in the queue to be seen.
+    offlineSyncUnreachable();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open();
+    await userEvent.click(within(card()).getByRole('button', { name: /Chiudi Intervento/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+    await userEvent.selectOptions(within(dialog).getByLabelText('Esito'), 'CLIENTE_ASSENTE');
+    await userEvent.type(within(dialog).getByLabelText('Diagnosi e note finali'), 'Nessuno in casa');
+    await userEvent.upload(
+      within(dialog).getByLabelText('Documento Cliente (Scontrino/Garanzia)'),
+      new File(['scontrino'], 'scontrino.pdf', { type: 'application/pdf' }),
+    );
+    await within(dialog).findByText(/Documento Cliente$/);
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Conferma chiusura/ }));
+    expect(await within(dialog).findByRole('button', { name: 'Reinvia allegati' })).toBeInTheDocument();
+    const closureId = (writes(/close\/technical/)[0]!.body as { clientActionId: string }).clientActionId;
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText(/Gli allegati non inviati della chiusura sono salvati nella coda/)).toBeInTheDocument();
+    const [queued] = await OfflineQueue.getPendingActions();
+    expect(queued).toMatchObject({
+      ticketId: 't-a',
+      actionType: 'TECH_CLOSURE',
+      payload: {
+        outcome: 'CLIENTE_ASSENTE',
+        clientActionId: closureId,
+        base64PhotoReceipt: expect.stringMatching(/^data:application\/pdf/),
+      },
+    });
+    expect(writes(/close\/technical/)).toHaveLength(1);
+  });
+
   it('offline, a closure is queued whole on the saved day, with the time that day was read', async () => {
     await idbPut('techSummary', { id: 'summary', data: { ...EMPTY_TECH_DAY_SUMMARY, oggiList: [CASE], readAt: 5 } });
     setOnline(false);
@@ -264,6 +300,35 @@ describe('the day', () => {
     await open();
     expect(screen.getByRole('alert')).toHaveTextContent('Impossibile aggiornare la giornata dal server.');
     expect(screen.queryByText('Nessun appuntamento in programma per questa data')).not.toBeInTheDocument();
+  });
+
+  it('a day picked on the bar sets the period too, so a week filter gives way to that day', async () => {
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    testData.techSummary = {
+      ...EMPTY_TECH_DAY_SUMMARY,
+      allAssignedList: [CASE, { ...CASE, id: 't-b', ticketCode: 'FG-B', appointmentDate: tomorrow }],
+    };
+    await open();
+    const user = userEvent.setup();
+    const period = screen.getByRole('combobox', { name: 'Periodo' });
+    await user.selectOptions(period, 'week');
+    expect(await screen.findByRole('article', { name: 'FG-B' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'FG-A' })).toBeInTheDocument();
+
+    const days = screen.getByRole('group', { name: 'Giorni' });
+    await user.click(within(days).getByRole('button', { name: /^Domani/ }));
+    await waitFor(() => expect(screen.queryByRole('article', { name: 'FG-A' })).toBeNull());
+    expect(screen.getByRole('article', { name: 'FG-B' })).toBeInTheDocument();
+    expect(period).toHaveValue('custom');
+    expect(screen.getByLabelText('Dal')).toHaveValue(tomorrow);
+
+    await user.click(within(days).getByRole('button', { name: /^Tutti/ }));
+    expect(period).toHaveValue('');
+    expect(await screen.findByRole('article', { name: 'FG-A' })).toBeInTheDocument();
+
+    // The bar sits under the search, the filters and the map.
+    const filters = screen.getByRole('region', { name: 'Ricerca e filtri' });
+    expect(filters.compareDocumentPosition(days) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('three watched events in a row reload three times and show the notice once', async () => {

@@ -70,6 +70,7 @@ export function TechnicianDashboard() {
         online={d.online}
         onSubmit={() => void d.submitQuickClosure()}
         onResendDocuments={() => void d.resendClosureDocuments()}
+        onClose={() => void d.closeQuickClosure()}
       />
       <PartsScannerModal
         isOpen={d.scannerOpen}
@@ -94,14 +95,6 @@ export function TechnicianDashboard() {
         </Banner>
       )}
 
-      <PlanningBar
-        entries={dayBar}
-        selectedDay={d.selectedDay}
-        loadedCount={d.loadedList.length}
-        countText={planningCountText(d.visibleList, d.selectedDay)}
-        onSelectDay={d.selectDashboardDay}
-      />
-
       <DashboardFilterPanel
         filters={d.filters}
         mapOptions={d.mapOptions}
@@ -110,6 +103,14 @@ export function TechnicianDashboard() {
         role={d.role}
         loadedCount={d.loadedList.length}
         visibleList={d.visibleList}
+      />
+
+      <PlanningBar
+        entries={dayBar}
+        selectedDay={d.selectedDay}
+        loadedCount={d.loadedList.length}
+        countText={planningCountText(d.visibleList, d.selectedDay)}
+        onSelectDay={d.selectDashboardDay}
       />
 
       {d.summaryProblem === 'nothing' ? (

@@ -15,6 +15,7 @@ import {
   TECH_DASHBOARD_BRANDS,
   withFromDate,
   withPeriod,
+  withSelectedDay,
   type DashboardFilterState,
 } from './dashboardFilters.ts';
 import type { TechTicket } from './techDaySummary.ts';
@@ -315,6 +316,17 @@ describe('active filters', () => {
       from: '2026-03-09',
       to: '2026-03-20',
     });
+  });
+});
+
+describe('a day picked on the day bar', () => {
+  const week = f({ search: 'rossi', period: 'week', brand: 'Bosch' });
+  it.each([
+    ['today', '2026-03-09', { period: 'today', from: '2026-03-09', to: '2026-03-09' }],
+    ['another day', '2026-03-10', { period: 'custom', from: '2026-03-10', to: '2026-03-10' }],
+    ['"Tutti"', 'ALL', { period: '', from: '', to: '' }],
+  ] as const)('%s sets the period and the dates, the other filters stay', (_name, day, dates) => {
+    expect(withSelectedDay(week, day, '2026-03-09')).toEqual({ ...week, ...dates });
   });
 });
 

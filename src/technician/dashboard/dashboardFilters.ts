@@ -336,6 +336,15 @@ export function withPeriod(f: DashboardFilterState, period: DashboardPeriod): Da
   return period === 'custom' || period === 'specific' ? { ...f, period } : { ...f, period, from: '', to: '' };
 }
 
+/**
+ * The period and dates that follow a day picked on the day bar: "Tutti" clears the dates and every
+ * period; a day becomes both dates, under "today" for today and a date range for any other day.
+ */
+export function withSelectedDay(f: DashboardFilterState, day: DashboardDay, today: string): DashboardFilterState {
+  if (day === ALL_DAYS) return { ...f, period: '', from: '', to: '' };
+  return { ...f, period: day === today ? 'today' : 'custom', from: day, to: day };
+}
+
 /** A new first date; a single date is also the last. */
 export function withFromDate(f: DashboardFilterState, from: string): DashboardFilterState {
   return f.period === 'specific' ? { ...f, from, to: from } : { ...f, from };

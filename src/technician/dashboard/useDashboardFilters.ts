@@ -6,9 +6,11 @@ import {
   showAllCases,
   withFromDate,
   withPeriod,
+  withSelectedDay,
   type DashboardFilterState,
   type DashboardPeriod,
 } from './dashboardFilters.ts';
+import type { DashboardDay } from './techDaySummary.ts';
 
 type TextFilter = Exclude<keyof DashboardFilterState, 'period' | 'from'>;
 
@@ -25,6 +27,10 @@ export function useDashboardFilters() {
   const setFromDate = useCallback((from: string) => setValues((current) => withFromDate(current, from)), []);
   const resetDashboardFilters = useCallback(() => setValues(resetAll()), []);
   const showAll = useCallback(() => setValues((current) => showAllCases(current)), []);
+  const followDay = useCallback(
+    (day: DashboardDay, today: string) => setValues((current) => withSelectedDay(current, day, today)),
+    [],
+  );
 
   const count = useMemo(() => activeFilterCount(values), [values]);
 
@@ -38,6 +44,7 @@ export function useDashboardFilters() {
     setFromDate,
     resetDashboardFilters,
     showAll,
+    followDay,
     setSheetOpen,
     toggleMap: () => setMapShown((shown) => !shown),
   };

@@ -19,6 +19,8 @@ import {
 /** A closure the back end recorded whose files did not all arrive: only these are ever posted again. */
 export interface PendingClosureDocuments {
   ticketId: string;
+  /** The action id the closure was recorded under: a queued resend names it, so it never closes twice. */
+  clientActionId: string;
   payload: QueuedClosurePayload;
   stored: ClosureDocumentKey[];
 }

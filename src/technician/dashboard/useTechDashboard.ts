@@ -9,6 +9,7 @@ import { useRealtime } from '@/core/realtime/RealtimeContext.ts';
 import {
   buildQuickClosureBody,
   closureDocumentsOf,
+  unsentClosureFiles,
   type ClosureDocumentKey,
   type QueuedClosurePayload,
   type TechActionType,
@@ -247,10 +248,15 @@ export function useTechDashboard() {
     setNotice(t('liveNotice'));
   }, [lastEvent, loadTechSummary, loadTechNotifications, t]);
 
-  const selectDashboardDay = useCallback((day: DashboardDay) => {
-    live.current.selectedDay = day;
-    setSelectedDay(day);
-  }, []);
+  const { followDay } = filters;
+  const selectDashboardDay = useCallback(
+    (day: DashboardDay) => {
+      live.current.selectedDay = day;
+      setSelectedDay(day);
+      followDay(day, todayKey());
+    },
+    [followDay],
+  );
 
   const queueAction = useCallback(
     async (ticketId: string, actionType: TechActionType, payload: Record<string, unknown>) => {
@@ -268,7 +274,12 @@ export function useTechDashboard() {
    * fails, after noting which ones arrived, so a resend posts only the rest.
    */
   const uploadClosureDocuments = useCallback(
-    async (ticketId: string, payload: QueuedClosurePayload, stored: ClosureDocumentKey[] = []) => {
+    async (
+      ticketId: string,
+      clientActionId: string,
+      payload: QueuedClosurePayload,
+      stored: ClosureDocumentKey[] = [],
+    ) => {
       const done = [...stored];
       try {
         for (const doc of closureDocumentsOf(payload, new Set(done))) {
@@ -276,7 +287,7 @@ export function useTechDashboard() {
           done.push(doc.key);
         }
       } catch (error) {
-        setPendingDocuments({ ticketId, payload, stored: done });
+        setPendingDocuments({ ticketId, clientActionId, payload, stored: done });
         throw error;
       }
       setPendingDocuments(null);
@@ -318,7 +329,7 @@ export function useTechDashboard() {
                 clientActionId,
               });
               recorded = true;
-              await uploadClosureDocuments(ticketId, payload as unknown as QueuedClosurePayload);
+              await uploadClosureDocuments(ticketId, clientActionId, payload as unknown as QueuedClosurePayload);
             } else {
               await postQuickNote(ticketId, String(payload.note), clientActionId);
             }
@@ -376,7 +387,7 @@ export function useTechDashboard() {
     if (!pending || live.current.busy) return;
     setBusy(true);
     try {
-      await uploadClosureDocuments(pending.ticketId, pending.payload, pending.stored);
+      await uploadClosureDocuments(pending.ticketId, pending.clientActionId, pending.payload, pending.stored);
       resetQuickClosure();
       setActionMessage({ tone: 'success', text: t('actions.documentsSent') });
     } catch (error) {
@@ -387,6 +398,31 @@ export function useTechDashboard() {
       await loadTechSummary();
     }
   }, [closureRef, setBusy, uploadClosureDocuments, resetQuickClosure, t, loadTechSummary]);
+
+  /**
+   * Leaving the dialog of a recorded closure whose files did not all arrive never drops them: the
+   * files still to send go to the offline queue and leave with the next sync.
+   */
+  const closeQuickClosure = useCallback(async () => {
+    if (live.current.busy) return;
+    const pending = closureRef.current.pendingDocuments;
+    if (pending) {
+      try {
+        await queueAction(pending.ticketId, 'TECH_CLOSURE', {
+          ...unsentClosureFiles(pending.payload, new Set(pending.stored)),
+          clientActionId: pending.clientActionId,
+        });
+        await refreshPendingActions();
+      } catch (error) {
+        // Not queued: the dialog stays with the files, so the resend is still at hand.
+        console.error('Allegati della chiusura non messi in coda', error);
+        window.alert(t('actions.failed'));
+        return;
+      }
+      setActionMessage({ tone: 'warning', text: t('actions.documentsQueued') });
+    }
+    resetQuickClosure();
+  }, [closureRef, queueAction, refreshPendingActions, resetQuickClosure, t]);
 
   const runOfflineSync = useCallback(async () => {
     if (!live.current.online) return;
@@ -483,6 +519,7 @@ export function useTechDashboard() {
     acknowledgeConflict,
     submitQuickClosure,
     resendClosureDocuments,
+    closeQuickClosure,
     setContactPicker,
     toggleNotes,
     dismissActionMessage: () => setActionMessage(null),

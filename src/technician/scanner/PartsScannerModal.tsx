@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Banner } from '@/core/ui/Banner.tsx';
+import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import './partsScanner.css';
 import { ScannerCameraView } from './ScannerCameraView.tsx';
@@ -69,15 +70,15 @@ export function PartsScannerModal({ isOpen, onClose, onAssigned }: PartsScannerM
         )}
 
         <div className="grid gap-2 sm:grid-cols-2">
-          <button
-            type="button"
+          <Button
+            variant="primary"
+            size="lg"
             disabled={scanner.analysing}
             onClick={() => (scanner.cameraActive ? scanner.stopScannerCamera() : void scanner.startScannerCamera())}
-            className="rounded-xl bg-blue-600 px-4 py-3 text-sm font-bold text-white hover:bg-blue-500 disabled:cursor-not-allowed disabled:opacity-60"
           >
             <span aria-hidden="true">📷</span>{' '}
             {scanner.cameraActive ? 'Spegni Fotocamera' : 'Attiva Fotocamera Scanner'}
-          </button>
+          </Button>
           <button
             type="button"
             disabled={scanner.analysing}
@@ -170,14 +171,14 @@ export function PartsScannerModal({ isOpen, onClose, onAssigned }: PartsScannerM
                 className={`zentia-input w-full pl-9 font-mono text-sm ${scanner.flash ? 'border-emerald-400!' : ''}`}
               />
             </div>
-            <button
-              type="button"
+            <Button
+              variant="success"
+              size="md"
               disabled={scanner.lookingUp || scanner.typedCode.trim() === ''}
               onClick={() => void scanner.lookupScannedCode()}
-              className="rounded-lg bg-emerald-700 px-4 text-sm font-bold text-white hover:bg-emerald-600 disabled:cursor-not-allowed disabled:opacity-60"
             >
               Verifica
-            </button>
+            </Button>
           </div>
           <p id={hintId} className="mt-1 text-[11px] text-slate-400">
             Utilizza la fotocamera live del dispositivo, scatta una foto all'etichetta del ricambio con l'AI o digita il
@@ -196,15 +197,15 @@ export function PartsScannerModal({ isOpen, onClose, onAssigned }: PartsScannerM
         >
           Annulla
         </button>
-        <button
-          type="button"
+        <Button
+          variant="primary"
+          size="md"
           disabled={!scanner.result || scanner.assigning}
           aria-busy={scanner.assigning || undefined}
           onClick={() => void scanner.assignScannedPart()}
-          className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-500 disabled:cursor-not-allowed disabled:opacity-60"
         >
           {confirmLabelOf(scanner.destination)}
-        </button>
+        </Button>
       </footer>
     </Dialog>
   );

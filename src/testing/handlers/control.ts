@@ -30,7 +30,18 @@ export function tenantSummary(overrides: Record<string, unknown> = {}) {
 
 export const globalSummary = () => ({
   roleFamily: 'ADMIN_PRO',
-  summary: { global: { atRiskTenants: 1, openTickets: 40, missedCalls: 0, pendingEInvoices: 0 } },
+  summary: {
+    global: { atRiskTenants: 1, openTickets: 40, missedCalls: 0, pendingEInvoices: 3 },
+    coverageMix: {
+      total: 50,
+      legal: 20,
+      domesticGeneral: 5,
+      sgmSerena: 5,
+      outOfWarranty: 10,
+      firstTimeFixRate: null,
+      avgTakeUpHours: null,
+    },
+  },
 });
 
 export const caseRow = (n: number) => ({

@@ -60,7 +60,9 @@ async function typeAmount(text: string) {
 describe('registerFieldPayment', () => {
   it('registers the shown total of a paying case, then typing 70 registers 70', async () => {
     await openCollectionTab();
-    expect(amountField()).toHaveValue(90);
+    // The total is only the hint: the field holds what is typed, and empty means the total.
+    expect(amountField()).toHaveValue(null);
+    expect(amountField()).toHaveAttribute('placeholder', '90.00');
     expect(registerButton()).toHaveTextContent('💾 Registra Incasso sul Posto (90.00 €)');
 
     await typeAmount('70');
@@ -82,7 +84,25 @@ describe('registerFieldPayment', () => {
       },
     });
     expect(screen.getByRole('heading', { name: 'Storico Incassi Registrati (1)' })).toBeInTheDocument();
-    expect(amountField()).toHaveValue(90);
+    expect(amountField()).toHaveValue(null);
+  });
+
+  it('lets the amount be emptied and typed afresh, an empty field registering the total', async () => {
+    await openCollectionTab();
+    await userEvent.click(amountField());
+    await userEvent.keyboard('{Backspace}70');
+    expect(amountField()).toHaveValue(70);
+    expect(registerButton()).toHaveTextContent('(70.00 €)');
+
+    await userEvent.clear(amountField());
+    expect(amountField()).toHaveValue(null);
+    expect(registerButton()).toHaveTextContent('(90.00 €)');
+
+    await userEvent.type(amountField(), '85.5');
+    expect(registerButton()).toHaveTextContent('(85.50 €)');
+    await userEvent.clear(amountField());
+    await userEvent.click(registerButton());
+    await waitFor(() => expect(sentWrites().at(-1)?.body).toMatchObject({ amount: 90 }));
   });
 
   it('refuses to register the 0.00 left by a discount above the bill', async () => {

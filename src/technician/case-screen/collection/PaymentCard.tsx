@@ -46,7 +46,7 @@ export function PaymentCard({ screen, totals }: { screen: CaseScreenModel; total
           step="0.01"
           inputMode="decimal"
           placeholder={totalText}
-          value={values.collectedAmount === '' ? totalText : values.collectedAmount}
+          value={values.collectedAmount}
           onValueChange={(collectedAmount) => change({ collectedAmount })}
         />
       </Field>

@@ -1,13 +1,8 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
-import {
-  ECONOMIC_REGIMES,
-  orderPricePlaceholder,
-  quantityFromInput,
-  REGIME_NOT_CHOSEN,
-  type PartEntry,
-} from './partLineRules.ts';
+import { ECONOMIC_REGIMES, orderPricePlaceholder, REGIME_NOT_CHOSEN, type PartEntry } from './partLineRules.ts';
 import type { PartOperations } from './usePartOperations.ts';
 
 export interface FactoryOrderPanelProps {
@@ -44,7 +39,7 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
             type="number"
             min={1}
             value={screen.partQty}
-            onChange={(event) => screen.setPartQty(quantityFromInput(event.target.value))}
+            onChange={(event) => screen.setPartQty(event.target.value)}
           />
         </Field>
         <Field label="Regime Economico">
@@ -72,16 +67,17 @@ export function FactoryOrderPanel({ id, screen, operations }: FactoryOrderPanelP
           />
         </Field>
       </div>
-      <button
-        type="button"
+      <Button
+        variant="primary"
+        size="lg"
+        className="w-full"
         onClick={() => void operations.addPartLine('ORDINE')}
         disabled={operations.submittingPart}
-        className="w-full rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white hover:bg-blue-500 focus-visible:outline-2 focus-visible:outline-blue-300 disabled:opacity-60"
       >
         {operations.submittingPart
           ? 'Invio richiesta...'
           : '✓ Invia Richiesta Ordine Ricambio (Predisponi Ritorno Materiale)'}
-      </button>
+      </Button>
     </PanelFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { getPartStockAvailability } from '@/cases/rules/getPartStockAvailability.ts';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
@@ -94,14 +95,14 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                 <>
                   <p className="text-xs font-bold text-emerald-300">🟢 A BORDO</p>
                   <p className="text-sm text-white">{availability.vanQty} pz Disponibili</p>
-                  <button
-                    type="button"
+                  <Button
                     onClick={() => void operations.addPartLine('FURGONE', availability.vanItemId)}
                     disabled={busy}
-                    className={`${ACTION} bg-emerald-700 text-white hover:bg-emerald-600 focus-visible:outline-emerald-300`}
+                    variant="success"
+                    className="w-full"
                   >
                     Monta Subito da Furgone
-                  </button>
+                  </Button>
                 </>
               ) : (
                 <>
@@ -116,14 +117,14 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                 <>
                   <p className="text-xs font-bold text-sky-300">🏢 IN SEDE</p>
                   <p className="text-sm text-white">{availability.storeQty} pz a Scaffale</p>
-                  <button
-                    type="button"
+                  <Button
                     onClick={() => void operations.addPartLine('NEGOZIO', availability.storeItemId)}
                     disabled={busy}
-                    className={`${ACTION} bg-sky-700 text-white hover:bg-sky-600 focus-visible:outline-sky-300`}
+                    variant="primary"
+                    className="w-full"
                   >
                     Riserva da Negozio per Ritiro
-                  </button>
+                  </Button>
                 </>
               ) : (
                 <>

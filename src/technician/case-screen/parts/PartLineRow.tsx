@@ -1,3 +1,4 @@
+import { Button } from '@/core/ui/Button.tsx';
 import type { PartLineStatus, PartReservation } from '../caseParts.ts';
 import { lineActions, lineCostChip, PART_LINE_STATUS_CHIPS } from './partLineRules.ts';
 
@@ -44,13 +45,9 @@ export function PartLineRow({ line, onSetStatus }: PartLineRowProps) {
       {(actions.confirm || actions.release) && (
         <div className="flex flex-wrap gap-2">
           {actions.confirm && (
-            <button
-              type="button"
-              onClick={() => onSetStatus(line.id, 'CONSUMED')}
-              className="rounded-lg bg-emerald-700 px-3 py-1.5 text-xs font-bold text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300"
-            >
+            <Button variant="success" size="sm" onClick={() => onSetStatus(line.id, 'CONSUMED')}>
               ✓ Conferma Montaggio
-            </button>
+            </Button>
           )}
           {actions.release && (
             <button

@@ -84,6 +84,26 @@ describe('addPartLine from the order panel', () => {
     expect(screen.getByRole('spinbutton', { name: 'Prezzo Stimato (€)' })).toHaveValue(null);
   });
 
+  it('keeps the quantity as typed and applies the minimum of 1 only when sending', async () => {
+    await openPartsTab();
+    await fillOrder();
+    const qty = screen.getByRole('spinbutton', { name: 'Quantità' });
+    await userEvent.click(qty);
+    await userEvent.keyboard('{Backspace}');
+    expect(qty).toHaveValue(null);
+    await userEvent.keyboard('3');
+    expect(qty).toHaveValue(3);
+    await sendOrder();
+    await waitFor(() => expect(sentWrites().at(-1)?.body).toMatchObject({ qty: 3 }));
+
+    await userEvent.click(screen.getByRole('button', { name: '🚚 Richiedi Ordine a Fabbrica' }));
+    expect(screen.getByRole('spinbutton', { name: 'Quantità' })).toHaveValue(1);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Codice Ricambio / P/N (se noto)' }), 'X2');
+    await userEvent.clear(screen.getByRole('spinbutton', { name: 'Quantità' }));
+    await sendOrder();
+    await waitFor(() => expect(sentWrites().at(-1)?.body).toMatchObject({ partNumber: 'X2', qty: 1 }));
+  });
+
   it('keeps the panel and everything typed when the back end refuses the line', async () => {
     failPartAdd({ status: 400, error: 'Quantità non valida' });
     await openPartsTab();

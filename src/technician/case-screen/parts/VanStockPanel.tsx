@@ -1,10 +1,10 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, TextInput } from '@/core/ui/Field.tsx';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
 import {
   consumableRequest,
   freePieces,
-  quantityFromInput,
   stockRowTitle,
   VAN_CONSUMABLES,
   type QuickPartRequest,
@@ -81,17 +81,12 @@ export function VanStockPanel({ id, screen, chargesByDefault, onAddQuickPart }: 
               type="number"
               min={1}
               value={screen.takeQty}
-              onChange={(event) => screen.setTakeQty(quantityFromInput(event.target.value))}
+              onChange={(event) => screen.setTakeQty(event.target.value)}
             />
           </Field>
-          <button
-            type="button"
-            onClick={() => void screen.takePartFromVan()}
-            disabled={taking}
-            className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-600 focus-visible:outline-2 focus-visible:outline-emerald-300 disabled:opacity-60"
-          >
+          <Button variant="success" size="md" onClick={() => void screen.takePartFromVan()} disabled={taking}>
             {taking ? 'Prelievo in corso...' : '✓ Conferma Prelievo & Montaggio'}
-          </button>
+          </Button>
         </div>
       )}
     </PanelFrame>

@@ -11,7 +11,7 @@ import {
   NO_PARTS_REPAIR_NOTE,
   orderPricePlaceholder,
   partLineSuccessMessage,
-  quantityFromInput,
+  quantityToSend,
   quickPartSuccessMessage,
   VAN_CONSUMABLES,
   type PartEntry,
@@ -36,7 +36,7 @@ describe('buildPartLineBody', () => {
     ],
     [
       'a code with blanks around it, trimmed and in capitals',
-      entry({ partCode: '  pmp-univ-01 ', partDescription: '  Pompa  ', partQty: 2, partEstimatedPrice: '28.50' }),
+      entry({ partCode: '  pmp-univ-01 ', partDescription: '  Pompa  ', partQty: '2', partEstimatedPrice: '28.50' }),
       'FURGONE',
       'si-van-1',
       {
@@ -64,14 +64,14 @@ describe('buildPartLineBody', () => {
     ],
     [
       'a quantity that is not a number and a price that is not one',
-      entry({ partCode: 'X1', partQty: Number.NaN, partEstimatedPrice: 'abc' }),
+      entry({ partCode: 'X1', partQty: 'abc', partEstimatedPrice: 'abc' }),
       'FURGONE',
       null,
       { partNumber: 'X1', description: 'Ricambio X1 (Scorta Furgone)', qty: 1, unitPrice: 0, status: 'CONSUMED' },
     ],
     [
       'a quantity of 0',
-      entry({ partCode: 'X1', partQty: 0 }),
+      entry({ partCode: 'X1', partQty: '0' }),
       'ORDINE',
       undefined,
       { partNumber: 'X1', description: 'Ricambio X1 (Da Ordinare Fabbrica)', qty: 1, unitPrice: 0, status: 'RESERVED' },
@@ -94,7 +94,7 @@ describe('buildPartLineBody', () => {
     const typed = entry({
       partCode: 'X',
       partDescription: 'Y',
-      partQty: 3,
+      partQty: '3',
       partEstimatedPrice: '9',
       partEconomicRegime: 'GARANZIA',
     });
@@ -193,9 +193,10 @@ describe('fields', () => {
     ['0', 1],
     ['-3', 1],
     ['4', 4],
+    ['13', 13],
     ['abc', 1],
-  ])('the quantity %j is stored as %s', (typed, qty) => {
-    expect(quantityFromInput(typed)).toBe(qty);
+  ])('the quantity typed as %j is sent as %s', (typed, qty) => {
+    expect(quantityToSend(typed)).toBe(qty);
   });
 
   it.each([

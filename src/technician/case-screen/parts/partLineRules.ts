@@ -88,7 +88,8 @@ export const REGIME_NOT_CHOSEN = 'FURGONE_CONSUMED';
 export interface PartEntry {
   partCode: string;
   partDescription: string;
-  partQty: number;
+  /** As typed: the minimum of 1 applies when the line is sent. */
+  partQty: string;
   partEstimatedPrice: string;
   partEconomicRegime: EconomicRegime | typeof REGIME_NOT_CHOSEN;
 }
@@ -96,7 +97,7 @@ export interface PartEntry {
 export const EMPTY_PART_ENTRY: PartEntry = {
   partCode: '',
   partDescription: '',
-  partQty: 1,
+  partQty: '1',
   partEstimatedPrice: '',
   partEconomicRegime: REGIME_NOT_CHOSEN,
 };
@@ -105,8 +106,11 @@ export function orderPricePlaceholder(regime: PartEntry['partEconomicRegime']): 
   return regime === 'GARANZIA' ? '0.00 (Garanzia)' : '45.00';
 }
 
-/** A quantity field stores the larger of 1 and the typed number, so an empty field gives 1. */
-export function quantityFromInput(typed: string): number {
+/**
+ * The pieces a quantity field sends: the larger of 1 and the typed number, so an empty field gives
+ * 1. Applied when sending, never while typing, so a field can be emptied and typed afresh.
+ */
+export function quantityToSend(typed: string): number {
   const n = Number(typed);
   return typed.trim() !== '' && Number.isFinite(n) ? Math.max(1, n) : 1;
 }
@@ -135,12 +139,11 @@ export function buildPartLineBody(
 ): PartLineBody | null {
   const code = entry.partCode.trim().toUpperCase();
   if (!code) return null;
-  const qty = Number(entry.partQty);
   return {
     ...(stockItemId !== undefined && stockItemId !== null ? { stockItemId: String(stockItemId) } : {}),
     partNumber: code,
     description: (entry.partDescription.trim() || `Ricambio ${code}`) + PART_ORIGINS[origin].lineSuffix,
-    qty: Number.isFinite(qty) && qty >= 1 ? qty : 1,
+    qty: quantityToSend(entry.partQty),
     unitPrice: priceOf(entry.partEstimatedPrice),
     status: PART_ORIGINS[origin].status,
   };
