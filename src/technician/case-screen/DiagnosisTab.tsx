@@ -1,5 +1,6 @@
 import { CorrectorTextarea } from '@/cases/corrector/CorrectorTextarea.tsx';
 import { toText } from '@/cases/ticket/presentValue.ts';
+import { Button } from '@/core/ui/Button.tsx';
 import { ApplianceCard } from './ApplianceCard.tsx';
 import { CaseHistoryCard } from './CaseHistoryCard.tsx';
 import { caseFiles } from './caseScreenRules.ts';
@@ -57,14 +58,15 @@ export function DiagnosisTab({ screen, onEditAppliance }: { screen: CaseScreenMo
             onChange={(event) => screen.setNotesText(event.target.value)}
             placeholder="Scrivi appunti sulla diagnosi, anomalie riscontrate, prove effettuate..."
           />
-          <button
-            type="button"
+          <Button
+            variant="primary"
+            size="lg"
             onClick={() => void screen.saveTechnicianNotes()}
             disabled={screen.busy.has('notes')}
-            className="w-full rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white hover:bg-blue-500 focus-visible:outline-2 focus-visible:outline-blue-300 disabled:opacity-60"
+            className="w-full"
           >
             {screen.busy.has('notes') ? 'Salvataggio...' : '💾 Salva Note Tecniche'}
-          </button>
+          </Button>
         </section>
       </div>
     </div>

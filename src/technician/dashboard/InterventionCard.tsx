@@ -4,6 +4,7 @@ import { buildContractSummary } from '@/cases/rules/buildContractSummary.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import { resolveInterventionType } from '@/cases/rules/resolveInterventionType.ts';
 import { statusLabel } from '@/core/status/statusLabels.ts';
+import { Button } from '@/core/ui/Button.tsx';
 import {
   cardAddress,
   cardAppointmentValue,
@@ -218,14 +219,9 @@ export function InterventionCard({
       </div>
 
       <div className="mt-3 flex flex-wrap gap-2">
-        <button
-          type="button"
-          disabled={busy}
-          onClick={() => onOpenClosure(ticket.id)}
-          className="min-h-[44px] rounded-lg bg-emerald-700 px-4 text-sm font-bold text-white hover:bg-emerald-600 disabled:opacity-60"
-        >
+        <Button variant="success" disabled={busy} onClick={() => onOpenClosure(ticket.id)} className="min-h-[44px]">
           <span aria-hidden="true">🛠</span> Chiudi Intervento
-        </button>
+        </Button>
         <Link
           to={casePath}
           title="Compila preventivo (se costi > uscita) o compila DDT per laboratorio"
