@@ -18,7 +18,8 @@ export interface TableRoute {
 
 const TABLE_FILE = join(import.meta.dirname, '..', 'src', 'app', 'AppRoutes.tsx');
 
-function join2(parent: string, child: string): string {
+/** A child route's absolute pattern: relative paths hang under the parent (less its trailing `/*`). */
+function childPath(parent: string, child: string): string {
   if (child.startsWith('/')) return child;
   const base = parent.replace(/\/\*$/, '').replace(/\/$/, '');
   return child === '' ? base || '/' : `${base}/${child}`;
@@ -81,11 +82,11 @@ export function readRouteTable(source: string = readFileSync(TABLE_FILE, 'utf8')
     const path = stringOf(first);
     if (path === undefined) throw new Error(`Route table: ${helper}() without a literal path`);
     if (helper === 'guarded') {
-      routes.push({ path: join2(parent, path), guarded: path, element: componentName(second) });
+      routes.push({ path: childPath(parent, path), guarded: path, element: componentName(second) });
     } else if (helper === 'redirect') {
       const to = stringOf(second);
       if (to === undefined) throw new Error(`Route table: redirect('${path}') without a literal target`);
-      routes.push({ path: join2(parent, path), redirectTo: to, element: 'Navigate' });
+      routes.push({ path: childPath(parent, path), redirectTo: to, element: 'Navigate' });
     } else {
       throw new Error(`Route table: unknown route helper ${helper}()`);
     }
@@ -104,7 +105,7 @@ export function readRouteTable(source: string = readFileSync(TABLE_FILE, 'utf8')
     const isIndex = attribute(opening, 'index') !== undefined;
     const own = attributeText(opening, 'path');
     if (own === undefined && !isIndex) throw new Error('Route table: a route without a literal path');
-    const path = join2(parent, isIndex ? '' : (own ?? ''));
+    const path = childPath(parent, isIndex ? '' : (own ?? ''));
     const elementInit = attribute(opening, 'element')?.initializer;
     const element = componentName(elementInit);
     const hasChildRoutes = children?.some(
