@@ -12,6 +12,7 @@ import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError } from './errors.ts';
 import { EventBus } from './events.ts';
 import { LoginThrottle } from './loginThrottle.ts';
+import { outboxConsoleLine } from './outboxConsole.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
 import { registerApiRoutes } from './routes/index.ts';
@@ -59,6 +60,8 @@ export async function buildServer(
   // Its demo keys are sealed, so it runs where the vault is at hand.
   seedAiControl(store, ctx.vault);
   seedAdminConsoles(store, ctx.vault);
+  // Without the test routes nothing reads the outbox back: each message shows on the console instead.
+  if (!config.testRoutes) store.outboxListener = (message) => console.log(outboxConsoleLine(message));
 
   const app = Fastify({
     logger: input.logger

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { demoPortalAccess } from './seed/portalCustomer.ts';
 import { seedDemoData } from './seed/seed.ts';
 import { demoUserList } from './seed/users.ts';
 import type { Store } from './store.ts';
@@ -9,6 +10,8 @@ export interface DemoSetup {
   /** Set only on the start that generated it; it is stored hashed and never shown again. */
   generatedPassword?: string;
   passwordFromEnv: boolean;
+  /** The demo customer's way into the portal, when its case is still there. */
+  portal?: { ticketCode: string; phone: string };
 }
 
 export async function ensureDemoData(store: Store, demoPassword: string | undefined): Promise<DemoSetup> {
@@ -17,7 +20,12 @@ export async function ensureDemoData(store: Store, demoPassword: string | undefi
   if (!store.getMeta('seeded')) {
     const password = demoPassword ?? randomBytes(9).toString('base64url');
     seedDemoData(store, await hashPassword(password));
-    return { emails, generatedPassword: demoPassword ? undefined : password, passwordFromEnv: !!demoPassword };
+    return {
+      emails,
+      generatedPassword: demoPassword ? undefined : password,
+      passwordFromEnv: !!demoPassword,
+      portal: demoPortalAccess(store),
+    };
   }
   if (demoPassword) {
     // A password set later by the environment takes over the one generated at first start.
@@ -27,5 +35,5 @@ export async function ensureDemoData(store: Store, demoPassword: string | undefi
       for (const u of users) store.forTenant(u.tenantId).users.update(u.id, (d) => ({ ...d, passwordHash: hash }));
     }
   }
-  return { emails, passwordFromEnv: !!demoPassword };
+  return { emails, passwordFromEnv: !!demoPassword, portal: demoPortalAccess(store) };
 }

@@ -19,6 +19,17 @@ const lines = [
   '',
   'Accessi demo (uno per ruolo):',
   ...demo.emails.map((e) => `  ${e}`),
+  ...(demo.portal
+    ? [
+        '',
+        'Portale clienti demo:',
+        `  Codice pratica:   ${demo.portal.ticketCode}`,
+        `  Telefono:         ${demo.portal.phone}`,
+        ctx.config.testRoutes
+          ? '  Il codice di accesso via SMS è nella casella dei test (/api/__test/outbox).'
+          : '  Il codice di accesso via SMS compare qui, nella console, come riga [outbox].',
+      ]
+    : []),
   '',
   demo.generatedPassword
     ? `Password demo generata (mostrata solo ora, conservala): ${demo.generatedPassword}`

@@ -263,6 +263,30 @@ export interface StoreViewer {
   actorUserId?: string;
 }
 
+/** Told of each message put in the outbox, once it is stored for good. */
+export type OutboxListener = (message: OutboxDoc) => void;
+
+class OutboxCollection extends Collection<OutboxDoc> {
+  constructor(
+    private readonly outboxScope: Scope,
+    private readonly listener: () => OutboxListener | undefined,
+  ) {
+    super(outboxScope, 'outbox');
+  }
+
+  override insert(doc: NewRecord<OutboxDoc>): OutboxDoc {
+    const stored = super.insert(doc);
+    const listener = this.listener();
+    // Told once the surrounding transaction is over: a message rolled back with it was never sent.
+    if (listener) {
+      setImmediate(() => {
+        if (this.outboxScope.db.open && this.get(stored.id)) listener(stored);
+      });
+    }
+    return stored;
+  }
+}
+
 /** The collections of one tenant; what a route sees as `request.store`. */
 export class TenantStore implements Scope {
   // One line per resource.
@@ -304,7 +328,7 @@ export class TenantStore implements Scope {
   readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
   /** Messages that would leave the system; read back only by the test route. */
-  readonly outbox = new Collection<OutboxDoc>(this, 'outbox');
+  readonly outbox = new OutboxCollection(this, () => this.root.outboxListener);
   readonly portalProposals = new Collection<PortalProposalDoc>(this, 'portalProposals');
   readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
   readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
@@ -415,6 +439,8 @@ export class PlatformStore implements Scope {
 export class Store {
   readonly db: Database.Database;
   readonly platform: PlatformStore;
+  /** Who hears of outgoing messages besides the outbox itself (the console, when nothing reads the outbox). */
+  outboxListener: OutboxListener | undefined;
 
   constructor(dataDir: string | ':memory:') {
     const file = dataDir === ':memory:' ? null : join(dataDir, 'zentia.sqlite');

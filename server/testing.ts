@@ -16,15 +16,17 @@ export interface TestServer extends BuiltServer {
 
 /**
  * A server on a fresh data folder, for inject-based tests; `now` is the clock of its time rules,
- * `clientDir` a built client to serve.
+ * `clientDir` a built client to serve; the test routes are on unless `testRoutes` is false.
  */
-export async function startTestServer(options: { now?: () => number; clientDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { now?: () => number; clientDir?: string; testRoutes?: boolean } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zentia-test-'));
   const built = await buildServer({
     dataDir,
     demoPassword: TEST_PASSWORD,
     jwtSecret: 'test-secret',
-    testRoutes: true,
+    testRoutes: options.testRoutes ?? true,
     now: options.now,
     clientDir: options.clientDir,
   });

@@ -13,7 +13,7 @@ import { GENERATED_BY, logoFallbackText, type TotalLine } from '../../src/admin/
 import { legalEntityOf } from '../legalForms.ts';
 import type { Json } from '../records.ts';
 import { readLocalLogo, type LocalLogo } from './localLogo.ts';
-import { drawableText, hexColour, wrapText } from './pdfText.ts';
+import { drawableText, hexColour, inkColour, wrapText } from './pdfText.ts';
 import { drawSvgLogo } from './svgLogo.ts';
 
 export interface DocumentBrand {
@@ -140,7 +140,10 @@ interface Fonts {
 class Sheet {
   private page!: PDFPage;
   private y = 0;
+  /** The primary colour as drawn: rules and the header bar. */
   private readonly primary: RGB;
+  /** Its readable shade, for text on the paper and the fill under white table heads. */
+  private readonly primaryInk: RGB;
   private readonly secondary: RGB;
 
   constructor(
@@ -151,7 +154,8 @@ class Sheet {
     private readonly bottom: number,
   ) {
     this.primary = hexColour(brand.profile.primaryColor, INITIAL_DOCUMENT_PROFILE.primaryColor);
-    this.secondary = hexColour(brand.profile.secondaryColor, INITIAL_DOCUMENT_PROFILE.secondaryColor);
+    this.primaryInk = inkColour(brand.profile.primaryColor, INITIAL_DOCUMENT_PROFILE.primaryColor);
+    this.secondary = inkColour(brand.profile.secondaryColor, INITIAL_DOCUMENT_PROFILE.secondaryColor);
     this.newPage();
   }
 
@@ -229,7 +233,7 @@ class Sheet {
     if (image) this.page.drawImage(image, { x: logoX, y: logoTop - h, width: w, height: h });
     else if (logo?.kind === 'svg') drawSvgLogo(this.page, logo.svg, logoX, logoTop, w / logo.svg.width, this.fonts);
     else if (fallbackName)
-      this.textAt(fallbackName, logoX, logoTop - fallbackSize, fallbackSize, { bold: true, color: this.primary });
+      this.textAt(fallbackName, logoX, logoTop - fallbackSize, fallbackSize, { bold: true, color: this.primaryInk });
 
     // Company block, right-aligned: beside the logo, or under it when the logo is centred.
     const blockRight = align === 'right' && w > 0 ? MARGIN + WIDTH - w - 16 : MARGIN + WIDTH;
@@ -284,7 +288,7 @@ class Sheet {
     boxes.forEach((box, i) => {
       const x = MARGIN + i * (boxWidth + gap);
       this.page.drawRectangle({ x, y: this.y - height, width: boxWidth, height, borderColor: RULE, borderWidth: 0.8 });
-      this.textAt(box.heading.toUpperCase(), x + 8, this.y - 13, 7.5, { bold: true, color: this.primary });
+      this.textAt(box.heading.toUpperCase(), x + 8, this.y - 13, 7.5, { bold: true, color: this.primaryInk });
       wrapped[i]!.forEach((line, n) => this.textAt(line, x + 8, this.y - 26 - n * 11, 8.5, { bold: n === 0 }));
     });
     this.y -= height + 14;
@@ -298,7 +302,8 @@ class Sheet {
       const lines = cells.map((cell, i) => wrapText(font, cell, size, columns[i]!.width * WIDTH - 8));
       const height = Math.max(1, ...lines.map((l) => l.length)) * (size + 3) + 7;
       this.ensure(height);
-      if (head) this.page.drawRectangle({ x: MARGIN, y: this.y - height, width: WIDTH, height, color: this.primary });
+      if (head)
+        this.page.drawRectangle({ x: MARGIN, y: this.y - height, width: WIDTH, height, color: this.primaryInk });
       lines.forEach((cellLines, i) => {
         const column = columns[i]!;
         const x = column.align === 'right' ? cellX(i) + column.width * WIDTH - 4 : cellX(i) + 4;
@@ -351,7 +356,7 @@ class Sheet {
           color: this.primary,
         });
       }
-      const color = line.total ? this.primary : INK;
+      const color = line.total ? this.primaryInk : INK;
       this.textAt(line.label, rightX, r, size, { bold: line.total, color });
       this.textAt(line.value, MARGIN + WIDTH, r, size, { bold: line.total, color, align: 'right' });
     }

@@ -1,6 +1,7 @@
 // Text for pdf-lib's standard fonts: what they cannot encode is replaced, never thrown on, so a
 // profile field with an emoji or a control character still prints.
 import { rgb, type PDFFont, type RGB } from 'pdf-lib';
+import { readableShade } from '../../src/admin/document-profile/readableShade.ts';
 
 const encodable = new WeakMap<PDFFont, Map<string, boolean>>();
 
@@ -64,9 +65,17 @@ export function wrapText(font: PDFFont, text: string, size: number, width: numbe
   return lines;
 }
 
+function pickHex(value: unknown, fallback: string): string {
+  return typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value.trim()) ? value.trim() : fallback;
+}
+
 /** A #rrggbb colour; the fallback for anything else. */
 export function hexColour(value: unknown, fallback: string): RGB {
-  const pick = typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value.trim()) ? value.trim() : fallback;
-  const n = parseInt(pick.slice(1), 16);
+  const n = parseInt(pickHex(value, fallback).slice(1), 16);
   return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
+}
+
+/** The same colour as text on the paper or under white text: a shade of it that reads there. */
+export function inkColour(value: unknown, fallback: string): RGB {
+  return hexColour(readableShade(pickHex(value, fallback)), fallback);
 }

@@ -235,12 +235,18 @@ export function freshPortalPhone(store: TenantStore): string {
   }
 }
 
+const DEMO_PORTAL = { customerId: 'c-demo-portale', fullName: 'Giulia Fontana', phone: '333 7654321', key: 'fontana' };
+
 /** The demo portal customer: case code on the dashboard, phone "333 7654321". */
 export function seedPortalCustomer(store: Store): void {
-  createPortalCustomer(store.forTenant('demo'), {
-    customerId: 'c-demo-portale',
-    fullName: 'Giulia Fontana',
-    phone: '333 7654321',
-    key: 'fontana',
-  });
+  createPortalCustomer(store.forTenant('demo'), DEMO_PORTAL);
+}
+
+/** What a person trying the demo types on the portal's sign-in: the open case's code and the phone on file. */
+export function demoPortalAccess(store: Store): { ticketCode: string; phone: string } | undefined {
+  const demo = store.forTenant('demo');
+  const ticket = demo.tickets.get(`t-portale-${DEMO_PORTAL.key}-attiva`);
+  const customer = demo.customers.get(DEMO_PORTAL.customerId);
+  if (typeof ticket?.ticketCode !== 'string' || typeof customer?.phone !== 'string') return undefined;
+  return { ticketCode: ticket.ticketCode, phone: customer.phone };
 }

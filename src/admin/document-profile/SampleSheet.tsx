@@ -14,6 +14,7 @@ import {
   sampleHeading,
   sampleTotals,
 } from './sampleDocument.ts';
+import { readableShade } from './readableShade.ts';
 import { logoJustify, sheetFontFamily } from './studioRules.ts';
 
 export interface SampleSheetProps {
@@ -46,7 +47,7 @@ function LogoArea({ profile }: { profile: DocumentProfile }) {
       {profile.logoPdfUrl ? (
         <LogoImage key={profile.logoPdfUrl} src={profile.logoPdfUrl} width={profile.logoWidth} />
       ) : (
-        <span className="text-lg font-bold uppercase" style={{ color: profile.primaryColor }}>
+        <span className="text-lg font-bold uppercase" style={{ color: readableShade(profile.primaryColor) }}>
           {logoFallbackText(profile)}
         </span>
       )}
@@ -62,7 +63,7 @@ export function SampleSheet({ profile, type, zoom, legalFooter, today = new Date
   const centred = profile.logoAlign === 'center';
   const companyBlock = (
     <div className="min-w-0 flex-1 text-right text-[10px] leading-snug text-slate-600">
-      <p className="text-sm font-bold" style={{ color: profile.secondaryColor }}>
+      <p className="text-sm font-bold" style={{ color: readableShade(profile.secondaryColor) }}>
         {company.name}
       </p>
       {company.lines.map((line) => (
@@ -101,7 +102,7 @@ export function SampleSheet({ profile, type, zoom, legalFooter, today = new Date
 
           <div className="flex items-start justify-between gap-4">
             <div>
-              <p className="text-sm font-extrabold uppercase" style={{ color: profile.secondaryColor }}>
+              <p className="text-sm font-extrabold uppercase" style={{ color: readableShade(profile.secondaryColor) }}>
                 {heading.title}
               </p>
               <p className="text-[10px] text-slate-500">{heading.subtitle}</p>
@@ -125,7 +126,7 @@ export function SampleSheet({ profile, type, zoom, legalFooter, today = new Date
 
           <table className="mt-3 w-full border-collapse text-[10px]">
             <thead>
-              <tr style={{ background: profile.primaryColor }} className="text-white">
+              <tr style={{ background: readableShade(profile.primaryColor) }} className="text-white">
                 {SAMPLE_ITEM_COLUMNS.map((label, i) => (
                   <th
                     key={label}
@@ -164,7 +165,11 @@ export function SampleSheet({ profile, type, zoom, legalFooter, today = new Date
                 <div
                   key={line.label}
                   className={`flex justify-between gap-2 ${line.total ? 'mt-1 border-t pt-1 text-lg font-bold' : ''}`}
-                  style={line.total ? { color: profile.primaryColor, borderColor: profile.primaryColor } : undefined}
+                  style={
+                    line.total
+                      ? { color: readableShade(profile.primaryColor), borderColor: profile.primaryColor }
+                      : undefined
+                  }
                 >
                   <dt>{line.label}</dt>
                   <dd className="whitespace-nowrap">{line.value}</dd>

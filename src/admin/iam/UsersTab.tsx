@@ -80,7 +80,7 @@ export function UsersTab({
         </Field>
       </div>
 
-      <ul className="grid gap-4 sm:grid-cols-2 xl:grid-cols-3" aria-label="Collaboratori">
+      <ul className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-3" aria-label="Collaboratori">
         {shown.map((user) => (
           <UserCard
             key={user.id}

@@ -10,6 +10,7 @@ import { formatAppointmentLabel } from '@/cases/rules/formatAppointmentLabel.ts'
 import { formatInterventionAddress } from '@/cases/rules/formatInterventionAddress.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import { ticketDetailPath } from '@/cases/vocab/caseVocab.ts';
+import { buttonClass } from '@/core/ui/Button.tsx';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import type { CaseListEntry } from './caseListFilters.ts';
 import { rowCodeLabel, rowCreatedDate, rowCustomer, technicianLabel } from './caseListRow.ts';
@@ -51,8 +52,9 @@ const ALWAYS_LAID_OUT_ROWS = 20;
 /** Skipped by the browser while far from the screen; sized as a typical row until first shown. */
 const LAZY_CLASSES = ['[contain-intrinsic-size:auto_7.5rem]', '[content-visibility:auto]'];
 
-const ACTION_BUTTON =
-  'inline-flex items-center justify-center rounded-md px-2.5 py-1.5 text-xs font-bold transition focus-visible:outline-2';
+const PRINT_BUTTON = buttonClass('secondary', 'sm');
+const BILL_BUTTON = buttonClass('success', 'sm');
+const DETAIL_LINK = buttonClass('primary', 'sm');
 
 /** A row of its own, laid out on the shared grid; its cells are rendered into it by React. */
 function createRowElement(): HTMLTableRowElement {
@@ -227,7 +229,7 @@ const ActionsCell = memo(function ActionsCell({ entry, onPrint, onBill }: RowPro
           type="button"
           title="Stampa Etichetta Termica o Scheda Banco A4"
           onClick={() => onPrint(ticket)}
-          className={`${ACTION_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
+          className={PRINT_BUTTON}
         >
           Stampa<span className="sr-only">{` pratica ${code}`}</span>
         </button>
@@ -236,13 +238,13 @@ const ActionsCell = memo(function ActionsCell({ entry, onPrint, onBill }: RowPro
             type="button"
             title="Contabilizza e fattura pratica"
             onClick={() => onBill(ticket)}
-            className={`${ACTION_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
+            className={BILL_BUTTON}
           >
             Fattura<span className="sr-only">{` pratica ${code}`}</span>
           </button>
         )}
         {detailPath ? (
-          <Link to={detailPath} className={`${ACTION_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}>
+          <Link to={detailPath} className={DETAIL_LINK}>
             Dettaglio<span className="sr-only">{` pratica ${code}`}</span>
           </Link>
         ) : (

@@ -145,7 +145,7 @@ export function CustomerDetailPage() {
 
       <CustomerHeader customer={customer} />
 
-      <div className="grid gap-5 lg:grid-cols-3">
+      <div className="grid grid-cols-1 gap-5 lg:grid-cols-3">
         <section aria-labelledby="asset-panel" className="space-y-3 lg:col-span-2">
           <div className="flex flex-wrap items-start justify-between gap-3">
             <div>

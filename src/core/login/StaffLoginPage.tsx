@@ -6,6 +6,7 @@ import { credentialStore } from '../auth/credentialStore.ts';
 import { isTokenValid } from '../auth/jwt.ts';
 import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { LanguagePicker } from '../i18n/LanguagePicker.tsx';
+import { Button } from '../ui/Button.tsx';
 
 const AUTO_CONNECT_DELAY_MS = 250;
 
@@ -194,11 +195,7 @@ export function StaffLoginPage() {
               {t('login:rememberMe')}
             </label>
             <LanguagePicker variant="dark" />
-            <button
-              type="submit"
-              disabled={busy}
-              className="mt-2 flex items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-3 font-bold text-white hover:bg-blue-500 disabled:opacity-60"
-            >
+            <Button type="submit" variant="primary" size="lg" disabled={busy} className="mt-2">
               {busy ? (
                 t('login:authenticating')
               ) : (
@@ -207,7 +204,7 @@ export function StaffLoginPage() {
                   <span aria-hidden="true">→</span>
                 </>
               )}
-            </button>
+            </Button>
           </form>
         )}
       </main>

@@ -130,7 +130,7 @@ export function NotificationCenterPage() {
                   {!n.isRead && (
                     <button
                       type="button"
-                      className="mt-2 text-sm text-[var(--accent-primary)] underline-offset-2 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
+                      className="mt-2 text-sm text-blue-300 underline-offset-2 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--accent-primary)]"
                       onClick={() => void markAndReload(() => markNotificationRead(n.id))}
                     >
                       Segna come letta

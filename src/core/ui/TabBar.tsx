@@ -87,7 +87,10 @@ export function TabBar<K extends string>({
             tabIndex={selected || (!anySelected && index === 0) ? 0 : -1}
             onClick={() => onChange(tab.key)}
             onKeyDown={(event) => onKeyDown(event, index)}
-            className={`-mb-px inline-flex shrink-0 items-center gap-2 whitespace-nowrap rounded-t-lg border-b-2 px-4 py-2.5 text-sm font-semibold transition ${
+            className={`-mb-px inline-flex items-center gap-2 rounded-t-lg border-b-2 px-4 py-2.5 text-sm font-semibold transition ${
+              // A wrapping row never grows past its box: a label longer than the row breaks inside its tab.
+              scrollable ? 'shrink-0 whitespace-nowrap' : 'max-w-full text-left'
+            } ${
               selected
                 ? (tab.selectedClassName ?? 'border-blue-400 bg-slate-900 text-white')
                 : `border-transparent hover:bg-slate-900/60 hover:text-slate-200 ${tab.idleClassName ?? 'text-slate-400'}`

@@ -43,7 +43,7 @@ export function AppliancesTab(props: AppliancesTabProps) {
   const { appliances, origin, status, form, errors, onFormChange } = props;
   const shown = appliances.filter((a) => applianceShown(a, origin, status));
   return (
-    <div className="grid gap-4 xl:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
+    <div className="grid grid-cols-1 gap-4 xl:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
       <Panel title="Elettrodomestici di magazzino">
         <div className="mb-3 flex flex-wrap gap-2">
           <Field label="Filtro origine" hideLabel>

@@ -21,7 +21,7 @@ function partSubline(p: WarehousePart): string {
 
 export function PartsTab({ parts, full, form, onFormChange, onCreate, onTestedOk, onUnload }: PartsTabProps) {
   return (
-    <div className="grid gap-4 xl:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
+    <div className="grid grid-cols-1 gap-4 xl:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
       <Panel title="Ricambi di magazzino">
         <div className="overflow-x-auto">
           <table className="w-full text-left text-sm">

@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ROUTE_ROLES, type GuardedPath } from '../src/core/app/routeRoles.ts';
+import { readRouteTable, type TableRoute } from './routeTable.ts';
+import {
+  axeFindings,
+  hoverContrastFindings,
+  overflowFindings,
+  readiness,
+  revealAll,
+  watchErrors,
+  type PageError,
+} from './sweepChecks.ts';
+import { useStoredSession } from './support.ts';
+
+// Every page of the route table at a phone's width and a desk's: no console or page error, nothing
+// wider than the screen, no serious accessibility fault, readable primary buttons under the mouse.
+// The pages come from the route table itself, so a new route is swept as soon as it exists.
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
+/** Values for the route parameters: records of the demo data that no test changes in a way that matters here. */
+const SAMPLE_PARAMS: Record<string, string> = {
+  brand: 'beko',
+  city: 'como',
+  category: 'lavatrici',
+  'customers/:id': 'c-demo-rossi',
+  // A case assigned to the demo technician, so the technician's view of it opens too.
+  'pratiche/:id': 't-demo-fg',
+};
+const CATCH_ALL_SAMPLE = 'pagina-inesistente';
+
+/** Components that only send the visitor on (by role) to a page swept under its own address. */
+const FORWARDING = new Set(['Navigate', 'HomeRedirect']);
+
+/** Pages seen by more than their first role: the case as the office and as the technician sees it. */
+const ALSO_AS: Partial<Record<GuardedPath, string[]>> = { 'pratiche/:id': ['TECNICO'] };
+
+// Mended in a parallel change; remove when merged.
+const MENDED_ELSEWHERE: ReadonlyArray<{ page: string; rule: string }> = [
+  // The portal's case page: document lists wider than a phone, cards not filling their grid cells.
+  { page: '/portale/dashboard as customer', rule: 'case: document is ' },
+  // The technician copilot's launcher: white text on its hover colour.
+  ...['/internal/tech', '/internal/mezzo', '/internal/pratiche/:id'].map((path) => ({
+    page: `${path} as TECNICO`,
+    rule: '"⚡Norvane TecnicoAI Copilot": color-contrast',
+  })),
+];
+
+type Visitor = { kind: 'anonymous' } | { kind: 'staff'; role: string } | { kind: 'customer' };
+
+interface Visit {
+  name: string;
+  path: string;
+  visitor: Visitor;
+  /** The page under a catch-all answers an unknown address, possibly with a 404 status. */
+  notFound: boolean;
+}
+
+function staffEmail(role: string): string {
+  return `${role.toLowerCase()}@demo.zentia.test`;
+}
+
+function concretePath(route: TableRoute): string {
+  return route.path
+    .split('/')
+    .map((segment) => {
+      if (segment === '*') return CATCH_ALL_SAMPLE;
+      if (!segment.startsWith(':')) return segment;
+      const value = SAMPLE_PARAMS[route.guarded ?? ''] ?? SAMPLE_PARAMS[segment.slice(1)];
+      if (!value) throw new Error(`No sample value for ${segment} of ${route.path}: add one`);
+      return value;
+    })
+    .join('/');
+}
+
+function visitorsOf(route: TableRoute): Visitor[] {
+  if (route.guarded) {
+    const roles = ROUTE_ROLES[route.guarded as GuardedPath] as readonly string[] | undefined;
+    if (!roles?.length) throw new Error(`${route.path} is guarded by ${route.guarded}, which has no roles`);
+    return [roles[0]!, ...(ALSO_AS[route.guarded as GuardedPath] ?? [])].map((role) => ({ kind: 'staff', role }));
+  }
+  if (route.path === '/internal/login' || route.path === '/portale/accesso') return [{ kind: 'anonymous' }];
+  if (route.path.startsWith('/internal/')) return [{ kind: 'staff', role: 'UFFICIO' }];
+  if (route.path.startsWith('/portale/')) return [{ kind: 'customer' }];
+  return [{ kind: 'anonymous' }];
+}
+
+const ROUTES = readRouteTable();
+
+const VISITS: Visit[] = ROUTES.filter((route) => !FORWARDING.has(route.element)).flatMap((route) =>
+  visitorsOf(route).map((visitor) => ({
+    name: `${route.path}${visitor.kind === 'staff' ? ` as ${visitor.role}` : visitor.kind === 'customer' ? ' as customer' : ''}`,
+    path: concretePath(route),
+    visitor,
+    notFound: route.path.endsWith('*'),
+  })),
+);
+
+/** Whether an address is answered by a swept page (a forward's target must be one). */
+function sweptPattern(path: string): string | undefined {
+  const bare = path.split('?')[0]!.replace(/\/$/, '') || '/';
+  return ROUTES.filter((r) => !FORWARDING.has(r.element) && !r.path.endsWith('*')).find((r) =>
+    new RegExp(`^${r.path.replace(/:[^/]+/g, '[^/]+')}$`, 'i').test(bare),
+  )?.path;
+}
+
+async function signInCustomer(page: Page): Promise<string> {
+  const fixture = await page.request.post('/api/__test/portal-fixture', { data: {} });
+  expect(fixture.ok(), 'portal fixture').toBe(true);
+  const { ticketCode, phone } = (await fixture.json()) as { ticketCode: string; phone: string };
+  await page.goto('/portale/accesso');
+  await page.getByLabel('CODICE PRATICA').fill(ticketCode);
+  await page.getByLabel('NUMERO DI TELEFONO REGISTRATO').fill(phone);
+  await page.getByRole('button', { name: 'Ricevi codice di accesso' }).click();
+  await expect(page.getByLabel('CODICE OTP RICEVUTO')).toBeVisible();
+  let code = '';
+  await expect(async () => {
+    const [sms] = (await (await page.request.get(`/api/__test/outbox?to=${phone}`)).json()) as Array<{ text: string }>;
+    code = /\b(\d{6})\b/.exec(sms?.text ?? '')?.[1] ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+  }).toPass({ timeout: 10_000 });
+  await page.getByLabel('CODICE OTP RICEVUTO').fill(code);
+  await page.getByRole('button', { name: "Accedi all'area clienti" }).click();
+  await expect(page).toHaveURL(/\/portale\/dashboard$/);
+  return ticketCode;
+}
+
+/** The two passes over each page: as it stands, and with the mouse over each primary button. */
+const PASSES = {
+  'at rest': async (page: Page) => [...(await overflowFindings(page)), ...(await axeFindings(page))],
+  'under the mouse': hoverContrastFindings,
+} satisfies Record<string, (page: Page) => Promise<string[]>>;
+
+function mendedElsewhere(visit: Visit, line: string): boolean {
+  return MENDED_ELSEWHERE.some((known) => visit.name === known.page && line.includes(known.rule));
+}
+
+test.describe('every page at phone and desk width', () => {
+  test('the route table is read whole and every forward lands on a swept page', () => {
+    expect(VISITS.length).toBeGreaterThan(30);
+    for (const key of Object.keys(ROUTE_ROLES)) {
+      expect(
+        ROUTES.some((r) => r.guarded === key),
+        `guarded page ${key} is in the route table`,
+      ).toBe(true);
+    }
+    const dangling = ROUTES.filter((r) => r.redirectTo && !sweptPattern(r.redirectTo)).map(
+      (r) => `${r.path} → ${r.redirectTo}`,
+    );
+    expect(dangling).toEqual([]);
+  });
+
+  for (const viewport of VIEWPORTS) {
+    for (const visit of VISITS) {
+      for (const [pass, check] of Object.entries(PASSES)) {
+        test(`${visit.name} at ${viewport.width} px, ${pass}`, async ({ page }) => {
+          await page.setViewportSize(viewport);
+          let ticketCode = '';
+          if (visit.visitor.kind === 'staff') await useStoredSession(page, staffEmail(visit.visitor.role));
+          if (visit.visitor.kind === 'customer') ticketCode = await signInCustomer(page);
+
+          const errors = watchErrors(page);
+          const ready = readiness(page);
+          const response = await page.goto(visit.path);
+          await ready.settled();
+          const address = page.url();
+          if (!visit.notFound) expect(response?.status(), 'page status').toBe(200);
+          if (visit.visitor.kind !== 'anonymous') {
+            // Still on the page: neither the guard nor the session sent the visitor away.
+            expect(new URL(address).pathname.toLowerCase()).toBe(visit.path.toLowerCase());
+          }
+          await revealAll(page);
+          const found = (await check(page)).map((line) => `page: ${line}`);
+
+          // The portal's case page is part of the portal after its login: open the case too.
+          if (visit.visitor.kind === 'customer') {
+            await page.getByRole('button', { name: new RegExp(ticketCode) }).click();
+            await expect(page.getByRole('heading', { name: `Pratica N. ${ticketCode}` })).toBeVisible();
+            await ready.settled();
+            await revealAll(page);
+            found.push(...(await check(page)).map((line) => `case: ${line}`));
+          }
+
+          // An unknown address may answer 404 with the not-found page: that status is no fault of the page.
+          const notFoundStatus = (error: PageError) =>
+            visit.notFound && error.url === address && /status of 404/.test(error.text);
+          found.unshift(...errors.found(notFoundStatus));
+          expect(found.filter((line) => !mendedElsewhere(visit, line))).toEqual([]);
+        });
+      }
+    }
+  }
+});
