@@ -11,6 +11,7 @@ import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError, httpError } from './errors.ts';
 import { EventBus } from './events.ts';
+import { IntakeThrottle } from './intakeThrottle.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
@@ -52,6 +53,7 @@ export async function buildServer(
     events,
     config,
     loginThrottle: new LoginThrottle(input.now),
+    intakeThrottle: new IntakeThrottle(input.now),
     vault: new Vault(config.vaultKey),
     now: input.now ?? Date.now,
   };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TICKET_CODE_PATTERN } from '../../src/cases/rules/ticketCodePrefix.ts';
 import type { BusEvent } from '../events.ts';
+import { INTAKE_THROTTLE, intakeRetryText } from '../intakeThrottle.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -39,8 +40,10 @@ const form = {
   urgenza: 'URGENTE',
 };
 
-function intake(payload: object, headers: Record<string, string> = {}) {
-  return server.app.inject({ method: 'POST', url: '/api/public/intake', headers, payload });
+// Each visitor writes from an address of their own, so the per-address bound stays out of these tests.
+let visitor = 0;
+function intake(payload: object, headers: Record<string, string> = {}, remoteAddress = `192.0.2.${++visitor}`) {
+  return server.app.inject({ method: 'POST', url: '/api/public/intake', headers, payload, remoteAddress });
 }
 
 async function officeCase(code: string) {
@@ -152,6 +155,46 @@ describe('POST /public/intake', () => {
       customer: { fullName: 'Mario Rossi', phone: '333 9998887', address: 'Como, Via Milano 3' },
       appliance: { brand: 'Bosch', category: 'Lavatrici' },
     });
+  });
+});
+
+describe('the per-address bound on requests from outside', () => {
+  it('opens a few cases of 40 sent at once from one address and answers the others 429, counting the widget too', async () => {
+    const address = '203.0.113.40';
+    const surname = `Raffica${Date.now()}`;
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => intake({ ...form, cognome: `${surname}${i}` }, {}, address)),
+    );
+    const statuses = replies.map((r) => r.statusCode);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(INTAKE_THROTTLE.burst);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(40 - INTAKE_THROTTLE.burst);
+    const refused = replies.find((r) => r.statusCode === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: intakeRetryText(Number(refused.headers['retry-after'])),
+    });
+    const opened = server.ctx.store
+      .forTenant('demo')
+      .tickets.list()
+      .filter((t) => String(t.customer?.fullName ?? '').includes(surname));
+    expect(opened).toHaveLength(INTAKE_THROTTLE.burst);
+
+    const handoff = await intake(
+      { customerName: 'Mario Rossi', customerPhone: '333', source: 'NORVANE_CHAT' },
+      {},
+      address,
+    );
+    const widget = await server.app.inject({
+      method: 'POST',
+      url: '/api/embed/submit',
+      remoteAddress: address,
+      payload: { token: 'zentia-demo-widget', formType: 'TICKET', customerPhone: '333 4445556' },
+    });
+    expect([handoff.statusCode, widget.statusCode]).toEqual([429, 429]);
+    expect(widget.json()).toEqual({ ok: false, error: expect.stringMatching(/^Troppe richieste/) });
+    expect(widget.headers['retry-after']).toEqual(expect.any(String));
+    expect((await intake(form, {}, '203.0.113.41')).statusCode).toBe(200);
   });
 });
 

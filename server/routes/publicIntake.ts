@@ -7,6 +7,7 @@ import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCode
 import { INTAKE_MAX_VIDEO_BYTES } from '../../src/portal/intake/intakeLimits.ts';
 import { isRecord, objectBody, text as boundedText, TEXT_BOUNDS, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
+import { intakeRetryText } from '../intakeThrottle.ts';
 import type { TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, IntakeSource, Json, NewRecord, TicketDoc } from '../records.ts';
 import type { TenantStore } from '../store.ts';
@@ -243,6 +244,13 @@ export async function publicIntakeRoutes(app: FastifyInstance, ctx: ServerContex
     description: boundedText('description'),
   });
   app.post<{ Body: Body }>('/public/intake', { schema: { body: intakeBody } }, async (request, reply) => {
+    const wait = ctx.intakeThrottle.take(request.ip);
+    if (wait > 0) {
+      return reply
+        .status(429)
+        .header('Retry-After', String(wait))
+        .send({ success: false, message: intakeRetryText(wait) });
+    }
     const parsed = request.body.source === 'NORVANE_CHAT' ? chatIntakeCase(request.body) : formIntakeCase(request.body);
     if (!parsed.intake) {
       return reply.status(400).send({

@@ -137,6 +137,18 @@ export function refuseIntake({
   override('post', '/api/public/intake', () => HttpResponse.json({ success: false, message }), once);
 }
 export const failIntake = (options?: FaultOptions) => failRequest('post', '/api/public/intake', options);
+/** The intake answers as the stand-in does to an address that sent too many requests. */
+export function throttleIntake({
+  once,
+  message = 'Troppe richieste inviate in poco tempo da questa connessione. Riprova tra 10 secondi.',
+}: { once?: boolean; message?: string } = {}) {
+  override(
+    'post',
+    '/api/public/intake',
+    () => HttpResponse.json({ success: false, message }, { status: 429, headers: { 'Retry-After': '10' } }),
+    once,
+  );
+}
 export const intakeUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/public/intake', options);
 /** The upload refuses with `{ message }`, as the stand-in does. */
