@@ -10,6 +10,7 @@ import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError, httpError } from './errors.ts';
+import { secureUploads } from './files/uploadFiles.ts';
 import { EventBus } from './events.ts';
 import { IntakeThrottle } from './intakeThrottle.ts';
 import { LoginThrottle } from './loginThrottle.ts';
@@ -46,6 +47,7 @@ export async function buildServer(
   input: ConfigInput & { logger?: boolean; now?: () => number } = {},
 ): Promise<BuiltServer> {
   const config = resolveConfig(input);
+  secureUploads(config.dataDir);
   const store = new Store(config.dataDir);
   const events = new EventBus();
   const ctx: ServerContext = {

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TICKET_CODE_PATTERN } from '../../src/cases/rules/ticketCodePrefix.ts';
 import type { BusEvent } from '../events.ts';
@@ -214,6 +216,33 @@ describe('POST /public/intake/:referenceCode/attachments', () => {
     ]);
   });
 
+  it('keeps one file on disk for a name sent three times, owner-only like the data folder', async () => {
+    const code = await newFormCase();
+    const photo = [{ field: 'fotoTarghetta', name: 'targa.jpg', bytes: JPEG }];
+    for (let i = 0; i < 3; i += 1) expect((await upload(code, photo)).statusCode).toBe(200);
+    const found = (await officeCase(code)).json();
+    const folder = join(server.ctx.config.dataDir, 'uploads', 'demo', found.id);
+    expect(readdirSync(folder)).toEqual(found.documents.map((d: { id: string }) => d.id));
+    expect(found.documents).toHaveLength(1);
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    expect([
+      mode(join(server.ctx.config.dataDir, 'uploads')),
+      mode(folder),
+      mode(join(folder, found.documents[0].id)),
+    ]).toEqual([0o700, 0o700, 0o600]);
+  });
+
+  it("replaces only the visitor's own file of a name, never a document of the office", async () => {
+    const code = await newFormCase();
+    const store = server.ctx.store.forTenant('demo');
+    const record = store.tickets.find((t) => t.ticketCode === code)!;
+    const officeDoc = { id: 'doc-ufficio', fileName: 'targa.jpg', uploadedBy: 'u-ufficio', title: 'Targa' };
+    store.tickets.update(record.id, (t) => ({ ...t, documents: [officeDoc] }));
+    expect((await upload(code, [{ field: 'fotoTarghetta', name: 'targa.jpg', bytes: JPEG }])).statusCode).toBe(200);
+    const documents = (await officeCase(code)).json().documents as Array<{ id: string }>;
+    expect(documents.map((d) => d.id)).toEqual(['doc-ufficio', expect.any(String)]);
+  });
+
   it.each([
     [
       'content that is not what its name says',
@@ -229,7 +258,10 @@ describe('POST /public/intake/:referenceCode/attachments', () => {
     const res = await upload(code, files);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toEqual(expect.any(String));
-    expect((await officeCase(code)).json().documents).toEqual([]);
+    const found = (await officeCase(code)).json();
+    expect(found.documents).toEqual([]);
+    const folder = join(server.ctx.config.dataDir, 'uploads', 'demo', found.id);
+    expect(existsSync(folder) ? readdirSync(folder) : []).toEqual([]);
   });
 
   it('refuses an image over 10 MiB', async () => {
