@@ -89,7 +89,7 @@ export class LoginThrottle {
   private readonly byEmail: FailureCounter;
   private readonly byAddress: FailureCounter;
 
-  constructor(now: () => number = Date.now, rules: typeof LOGIN_THROTTLE = LOGIN_THROTTLE) {
+  constructor(now: () => number = Date.now, rules: Record<keyof typeof LOGIN_THROTTLE, ThrottleRule> = LOGIN_THROTTLE) {
     this.byEmail = new FailureCounter(rules.perEmail, now);
     this.byAddress = new FailureCounter(rules.perAddress, now);
   }
