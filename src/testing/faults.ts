@@ -188,6 +188,17 @@ export const requireStepUp = (options?: Omit<FaultOptions, 'status' | 'error'>) 
     error: 'STEP_UP_AUTH_REQUIRED',
     ...options,
   });
+/**
+ * The collaborator save asks for the step-up, as for another administrator's password or roles,
+ * until a request carries the token the step-up handler gives.
+ */
+export function requireStepUpForProfile(stepUpToken = 'step-up-nuovo') {
+  override('put', '/api/tenant-api/iam/users/:id/profile', ({ request }) =>
+    request.headers.get('X-Step-Up-Auth') === stepUpToken
+      ? HttpResponse.json({ message: 'Scheda collaboratore salvata.' })
+      : HttpResponse.json({ error: 'STEP_UP_AUTH_REQUIRED' }, { status: 403 }),
+  );
+}
 /** The exception request is refused by policy with this code. */
 export const refuseOverride = (error: string, options?: Omit<FaultOptions, 'status' | 'error'>) =>
   failRequest('post', '/api/tenant-api/iam/users/:id/override', { status: 403, error, ...options });
