@@ -25,7 +25,7 @@ export const READER_LIMITS: ReaderLimits = {
   workers: 2,
   queued: 16,
   heapMb: 384,
-  timeLimitMs: 20_000,
+  timeLimitMs: 30_000,
   startLimitMs: 60_000,
   idleMs: 30_000,
 };
