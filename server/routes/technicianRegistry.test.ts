@@ -81,12 +81,20 @@ describe('the registry of a plain technician', () => {
     expect((found.customers as Array<{ id: string }>).map((c) => c.id)).toContain(own.customerId);
   });
 
-  it('finds no customer of another in the search', async () => {
+  it("finds neither another's customer nor their appliance in the search", async () => {
     await call('GET', '/api/customers', office);
-    const { foreign } = registry();
+    const { foreign, mine } = registry();
+    const ids = (list: unknown) => (list as Array<{ id: string }>).map((x) => x.id);
+    const search = (q: string, headers: { authorization: string }) =>
+      call('GET', `/api/search/omni?q=${encodeURIComponent(q)}`, headers).then((r) => r.json());
     const name = String(demo().customers.get(foreign.customerId!)!.fullName);
-    const found = (await call('GET', `/api/search/omni?q=${encodeURIComponent(name)}`, tecnico)).json();
-    expect((found.customers as Array<{ id: string }>).map((c) => c.id)).not.toContain(foreign.customerId);
+    expect(ids((await search(name, tecnico)).customers)).not.toContain(foreign.customerId);
+    const appliance = demo()
+      .appliances.list()
+      .find((a) => a.customerId && !mine.has(a.customerId) && typeof a.serialNumber === 'string')!;
+    const serial = String(appliance.serialNumber);
+    expect(ids((await search(serial, tecnico)).appliances)).not.toContain(appliance.id);
+    expect(ids((await search(serial, leader)).appliances)).toContain(appliance.id);
   });
 });
 
