@@ -112,6 +112,23 @@ test.describe('tenant IAM page', () => {
     await expect(row.getByText('Eccezione manuale')).toBeVisible();
   });
 
+  test("resets another administrator's password only after the password dialog", async ({ page, request }) => {
+    const messages = collectMessages(page);
+    const peer = await createUser(page.request, 'Amalia', ['ADMIN']);
+    await openIam(page);
+    await search(page, peer.email);
+    await card(page, 'Amalia Prova').getByRole('button', { name: 'Fascicolo 360°' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Amalia Prova' });
+    await dialog.getByLabel('Reimposta Password (lascia vuoto per non modificare)').fill('password-nuova-1');
+    await dialog.getByRole('button', { name: 'Salva Anagrafica' }).click();
+    const stepUp = page.getByRole('dialog', { name: 'Conferma identità' });
+    await stepUp.getByLabel('Password').fill(PASSWORD);
+    await stepUp.getByRole('button', { name: 'Conferma' }).click();
+    await expect.poll(() => messages).toContain('Scheda collaboratore salvata con successo!');
+    const login = await request.post('/api/login', { data: { email: peer.email, password: 'password-nuova-1' } });
+    expect(login.status()).toBe(200);
+  });
+
   test('sends an office user home', async ({ page }) => {
     await useStoredSession(page, 'ufficio@demo.zentia.test');
     await page.goto('/internal/admin/iam');

@@ -2,10 +2,12 @@
 // except the few on PUBLIC_ROUTES. The check is one hook, so a route cannot forget it.
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import { verifyToken, type AuthInfo } from './auth.ts';
+import { capabilityOfRoute } from './capabilityRoutes.ts';
 import { caseViewerOf } from './caseVisibility.ts';
 import type { ServerContext } from './context.ts';
 import { httpError } from './errors.ts';
 import type { TenantEvents } from './events.ts';
+import { overrideId, type CapabilityKey } from './iamPolicy.ts';
 import type { Role } from './roles.ts';
 import type { TenantStore } from './store.ts';
 
@@ -126,6 +128,16 @@ function session(request: FastifyRequest): Session {
   return value;
 }
 
+/** The manual exception in force on a user's capability: true granted, false denied, undefined none. */
+function exceptionOf(ctx: ServerContext, auth: AuthInfo, capability: string): boolean | undefined {
+  return ctx.store.forTenant(auth.tenantId).capabilityOverrides.get(overrideId(auth.userId, capability))?.accessEnabled;
+}
+
+/** The same for the caller of a route, for the rules a route applies itself. */
+export function capabilityException(request: FastifyRequest, capability: CapabilityKey): boolean | undefined {
+  return request.store.capabilityOverrides.get(overrideId(request.auth.userId, capability))?.accessEnabled;
+}
+
 /** Installs the check on the /api scope; call before any route is registered. */
 export function installAccessControl(api: FastifyInstance, ctx: ServerContext): void {
   api.addHook('onRoute', checkDeclaration);
@@ -160,8 +172,12 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
     if (!access) throw httpError(403, 'Accesso non consentito');
     if (access.side === 'staff') {
       if (auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
+      // A manual exception on the route's capability: a denial wins over the roles, a grant adds it.
+      const capability = url ? capabilityOfRoute(routeKey(method as string, url)) : undefined;
+      const exception = capability ? exceptionOf(ctx, auth, capability) : undefined;
+      if (exception === false) throw httpError(403, `Permesso ${capability} revocato per questo utente`);
       const { roles } = access;
-      if (roles !== 'any' && !auth.roles.some((r) => (roles as readonly string[]).includes(r))) {
+      if (roles !== 'any' && exception !== true && !auth.roles.some((r) => (roles as readonly string[]).includes(r))) {
         throw httpError(403, 'Ruolo non autorizzato');
       }
     } else if (auth.side !== 'customer') {

@@ -3,14 +3,16 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { installAccessControl } from './access.ts';
-import { installBodyFormats, schemaErrorText } from './body.ts';
+import { installBodyFormats, MAX_JSON_DEPTH, nestsDeeperThan, schemaErrorText, TOO_DEEP } from './body.ts';
 import { immutableFiles, precompressedPage } from './clientFiles.ts';
 import { installReplyCompression, negotiateEncoding, varyOnEncoding } from './compression.ts';
 import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
-import { HttpError } from './errors.ts';
+import { HttpError, httpError } from './errors.ts';
+import { secureUploads } from './files/uploadFiles.ts';
 import { EventBus } from './events.ts';
+import { IntakeThrottle } from './intakeThrottle.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { outboxConsoleLine } from './outboxConsole.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
@@ -46,6 +48,7 @@ export async function buildServer(
   input: ConfigInput & { logger?: boolean; now?: () => number } = {},
 ): Promise<BuiltServer> {
   const config = resolveConfig(input);
+  secureUploads(config.dataDir);
   const store = new Store(config.dataDir);
   const events = new EventBus();
   const ctx: ServerContext = {
@@ -53,6 +56,7 @@ export async function buildServer(
     events,
     config,
     loginThrottle: new LoginThrottle(input.now),
+    intakeThrottle: new IntakeThrottle(input.now),
     vault: new Vault(config.vaultKey),
     now: input.now ?? Date.now,
   };
@@ -83,6 +87,7 @@ export async function buildServer(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text === '') done(null, undefined);
+    else if (nestsDeeperThan(text, MAX_JSON_DEPTH)) done(httpError(400, TOO_DEEP), undefined);
     else parseJson(request, text, done);
   });
 

@@ -1,7 +1,7 @@
 // What the staff assistants read out of a file: fixed patterns over its text, never a model.
 // Text comes from .txt and .csv files as they are and from a PDF's text strings; images and
 // office documents give no text here, so nothing is extracted from them.
-import { inflateSync } from 'node:zlib';
+import { pdfContentStreams } from './pdf/pdfTextExtract.ts';
 
 export interface ExtractedFileData {
   brand?: string;
@@ -45,22 +45,15 @@ function unescapePdfString(raw: string): string {
   });
 }
 
-/** The text strings drawn by a PDF's content streams (plain or Flate-compressed), one line per text block. */
+/**
+ * The text strings drawn by a PDF's content streams (plain or Flate-compressed), one line per text
+ * block; the streams are read within the PDF bounds, the text stops at MAX_TEXT.
+ */
 export function pdfText(bytes: Buffer): string {
-  const source = bytes.toString('latin1');
   const chunks: string[] = [];
-  const streams = /<<([^]*?)>>\s*stream\r?\n([^]*?)\r?\nendstream/g;
-  let match: RegExpExecArray | null;
   let total = 0;
-  while ((match = streams.exec(source)) && total < MAX_TEXT) {
-    let content = match[2]!;
-    if (/\/FlateDecode/.test(match[1]!)) {
-      try {
-        content = inflateSync(Buffer.from(content, 'latin1'), { maxOutputLength: 5 * 1024 * 1024 }).toString('latin1');
-      } catch {
-        continue;
-      }
-    }
+  for (const content of pdfContentStreams(bytes)) {
+    if (total >= MAX_TEXT) break;
     const blocks = content.split(/\bET\b/);
     for (const block of blocks) {
       const strings = [...block.matchAll(/\(((?:\\.|[^\\)])*)\)/g)].map((m) => unescapePdfString(m[1]!));

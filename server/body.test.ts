@@ -4,10 +4,13 @@ import {
   decimalNumber,
   isCalendarDay,
   isInstant,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
   NOT_AN_OBJECT,
   overLongField,
   schemaErrorText,
   TEXT_BOUNDS,
+  TOO_DEEP,
 } from './body.ts';
 import type { BusEvent } from './events.ts';
 import { STAFF_ROLES } from './roles.ts';
@@ -113,6 +116,19 @@ describe('write bodies', () => {
     });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ error });
+  });
+
+  it.each([
+    ['a staff write', '/api/tickets/t-demo-wh/notes', () => everyRole],
+    ['a public request', '/api/public/intake', () => ({})],
+  ])('a body nested 50,000 levels deep is refused with 400 on %s', async (_name, url, caller) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url,
+      headers: { ...caller(), 'content-type': 'application/json' },
+      payload: `{"extra":${'{"a":'.repeat(50_000)}1${'}'.repeat(50_000)}}`,
+    });
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { error: TOO_DEEP } });
   });
 
   it('lets a bodiless action carry the JSON content type with nothing in it', async () => {
@@ -277,6 +293,20 @@ describe('numbers and dates in bodies', () => {
     expect(overLongField({ note, list: [{ reason: 'ok' }] }, { note: 'note' })).toBeNull();
     expect(overLongField({ note }, {})).toBe('note');
     expect(overLongField({ list: [{ reason: 'r'.repeat(TEXT_BOUNDS.text + 1) }] })).toBe('reason');
+  });
+});
+
+describe('nesting of JSON bodies', () => {
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  it.each([
+    ['a flat record', '{"a":1,"b":[1,2]}', false],
+    ['records and lists at the bound', nested(MAX_JSON_DEPTH), false],
+    ['one level past the bound', nested(MAX_JSON_DEPTH + 1), true],
+    ['brackets inside a text', `{"note":"${'['.repeat(MAX_JSON_DEPTH + 5)}"}`, false],
+    ['an escaped quote that does not end the text', `{"note":"\\"${'{'.repeat(MAX_JSON_DEPTH + 5)}"}`, false],
+    ['a text that ends before the brackets', `{"note":"\\\\", "x":${nested(MAX_JSON_DEPTH + 1)}}`, true],
+  ])('%s: %s', (_name, text, deeper) => {
+    expect(nestsDeeperThan(text, MAX_JSON_DEPTH)).toBe(deeper);
   });
 });
 

@@ -9,6 +9,32 @@ import type { FastifySchemaValidationError } from 'fastify';
 import { httpError } from './errors.ts';
 import type { Json } from './records.ts';
 
+/** Deepest nesting of lists and records a JSON body may have; no screen sends more than a few levels. */
+export const MAX_JSON_DEPTH = 200;
+
+export const TOO_DEEP = 'Richiesta non valida: dati annidati troppo in profondità.';
+
+/**
+ * Whether a JSON text nests lists and records deeper than `max`, found by one pass over the text
+ * before it is parsed: a body nested thousands of levels deep is refused before anything walks it.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return false;
+}
+
 /** A request body once its schema let it through: always a JSON object. */
 export type Body = Json;
 

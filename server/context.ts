@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config.ts';
 import type { EventBus } from './events.ts';
+import type { IntakeThrottle } from './intakeThrottle.ts';
 import type { LoginThrottle } from './loginThrottle.ts';
 import type { Store } from './store.ts';
 import type { Vault } from './vault.ts';
@@ -12,6 +13,8 @@ export interface ServerContext {
   config: ServerConfig;
   /** Failed sign-ins per e-mail and per address. */
   loginThrottle: LoginThrottle;
+  /** Cases opened by visitors, per address. */
+  intakeThrottle: IntakeThrottle;
   /** Seals and opens the secrets stored at rest. */
   vault: Vault;
   /** The clock of the time rules (one-time codes); tests set their own. */

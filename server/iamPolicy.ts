@@ -1,8 +1,25 @@
 // Capabilities, the role → capability map and the levels of roles: the stand-in's policy engine.
 import type { Role } from './roles.ts';
 
+export type CapabilityKey =
+  | 'TICKET_READ'
+  | 'TICKET_WRITE'
+  | 'TICKET_DELETE'
+  | 'TICKET_ADMIN_CLOSE'
+  | 'CUSTOMER_READ'
+  | 'CUSTOMER_EXPORT'
+  | 'INVOICE_READ'
+  | 'INVOICE_WRITE'
+  | 'PAYMENT_VERIFY'
+  | 'DISPATCH_MANAGE'
+  | 'WAREHOUSE_MANAGE'
+  | 'FLEET_MANAGE'
+  | 'AUDIT_READ'
+  | 'IAM_MANAGE'
+  | 'FINANCE_EXPORT';
+
 export interface Capability {
-  key: string;
+  key: CapabilityKey;
   label: string;
   /** Granting or denying it needs a fresh password confirmation. */
   requiresStepUpAuth: boolean;
@@ -69,6 +86,11 @@ export const ROLE_CAPABILITIES: Readonly<Partial<Record<Role, Readonly<Record<st
   MAGAZZINIERE: { WAREHOUSE_MANAGE: 'TENANT' },
   MAGAZZINO: { WAREHOUSE_MANAGE: 'TENANT' },
 };
+
+/** The id of a user's exception on one capability: one per user and capability. */
+export function overrideId(userId: string, capabilityKey: string): string {
+  return `${userId}:${capabilityKey}`;
+}
 
 export interface CapabilityOverrideRecord {
   capabilityKey: string;

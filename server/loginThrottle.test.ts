@@ -49,4 +49,22 @@ describe('LoginThrottle', () => {
     throttle.failed('a@x.test', '10.0.0.1');
     expect(throttle.retryAfterSeconds('a@x.test', '10.0.0.1')).toBe(0);
   });
+
+  it('counts a reserved attempt at once and gives the address its place back when the attempt succeeds', () => {
+    const clock = fixedClock();
+    const throttle = new LoginThrottle(clock.now, {
+      perEmail: { limit: 2, windowMs: 15 * MINUTE },
+      perAddress: { limit: 3, windowMs: 15 * MINUTE },
+    });
+    const first = throttle.reserve('a@x.test', '10.0.0.1');
+    const second = throttle.reserve('a@x.test', '10.0.0.1');
+    // Neither is judged yet, and a third is already refused.
+    expect(throttle.reserve('a@x.test', '10.0.0.1')).toEqual({ ok: false, retryAfterSeconds: 15 * 60 });
+    expect(first.ok && second.ok).toBe(true);
+    if (second.ok) second.attempt.succeeded();
+    // The e-mail's failures are forgotten; the address counts only the one failure left.
+    expect(throttle.reserve('b@x.test', '10.0.0.1').ok).toBe(true);
+    expect(throttle.reserve('c@x.test', '10.0.0.1').ok).toBe(true);
+    expect(throttle.reserve('d@x.test', '10.0.0.1')).toEqual({ ok: false, retryAfterSeconds: 15 * 60 });
+  });
 });

@@ -1,6 +1,8 @@
 // Failed sign-ins counted per e-mail (known or not) and, far more loosely, per client address, in
 // fixed windows kept in memory. A key over its limit is refused until its window has passed; the
 // address limit is high so colleagues behind one office address never lock each other out.
+// A sign-in is counted when it arrives, before its password is judged, and given back when it
+// succeeds: attempts sent in parallel are each counted before any of them is judged.
 
 export interface ThrottleRule {
   /** Failures that a window admits; the next attempt is refused. */
@@ -54,6 +56,18 @@ class FailureCounter {
     }
   }
 
+  /** Counts one attempt unless the key is at its limit; the window it was counted in, or null. */
+  take(key: string): Window | null {
+    if (this.blockedFor(key) > 0) return null;
+    this.fail(key);
+    return this.windows.get(key) ?? null;
+  }
+
+  /** Takes back an attempt counted in `window`, while that window lasts. */
+  giveBack(key: string, window: Window): void {
+    if (this.windows.get(key) === window && window.failures > 0) window.failures -= 1;
+  }
+
   clear(key: string): void {
     this.windows.delete(key);
   }
@@ -63,11 +77,19 @@ class FailureCounter {
   }
 }
 
+/** A sign-in counted as it arrived, to be settled once its password is judged. */
+export interface LoginAttempt {
+  /** The password was right: the e-mail's failures are forgotten and the address gets the attempt back. */
+  succeeded(): void;
+}
+
+export type LoginReservation = { ok: true; attempt: LoginAttempt } | { ok: false; retryAfterSeconds: number };
+
 export class LoginThrottle {
   private readonly byEmail: FailureCounter;
   private readonly byAddress: FailureCounter;
 
-  constructor(now: () => number = Date.now, rules: typeof LOGIN_THROTTLE = LOGIN_THROTTLE) {
+  constructor(now: () => number = Date.now, rules: Record<keyof typeof LOGIN_THROTTLE, ThrottleRule> = LOGIN_THROTTLE) {
     this.byEmail = new FailureCounter(rules.perEmail, now);
     this.byAddress = new FailureCounter(rules.perAddress, now);
   }
@@ -76,6 +98,26 @@ export class LoginThrottle {
   retryAfterSeconds(email: string, address: string): number {
     const ms = Math.max(this.byEmail.blockedFor(email), this.byAddress.blockedFor(address));
     return ms > 0 ? Math.ceil(ms / 1000) : 0;
+  }
+
+  /**
+   * Counts the attempt before its password is judged: refused (with the seconds for Retry-After)
+   * when the e-mail or the address is at its limit, counted as a failure until it is settled.
+   */
+  reserve(email: string, address: string): LoginReservation {
+    const wait = this.retryAfterSeconds(email, address);
+    if (wait > 0) return { ok: false, retryAfterSeconds: wait };
+    this.byEmail.take(email);
+    const addressWindow = this.byAddress.take(address);
+    return {
+      ok: true,
+      attempt: {
+        succeeded: () => {
+          this.byEmail.clear(email);
+          if (addressWindow) this.byAddress.giveBack(address, addressWindow);
+        },
+      },
+    };
   }
 
   failed(email: string, address: string): void {

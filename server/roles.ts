@@ -2,6 +2,7 @@
 import { ROUTE_ROLES } from '../src/core/app/routeRoles.ts';
 import { ROLE_CODES, type Role } from '../src/core/auth/roles.ts';
 import { FLEET_READ_ROLES, FLEET_WRITE_ROLES } from '../src/logistics/fleet/fleetRoles.ts';
+import { ROLE_CAPABILITIES } from './iamPolicy.ts';
 
 export type { Role };
 
@@ -24,6 +25,17 @@ export const CUSTOMER_WRITER_ROLES: readonly Role[] = ROUTE_ROLES['customers/new
 
 /** Writers of the appliance registry. */
 export const APPLIANCE_WRITER_ROLES: readonly Role[] = ROUTE_ROLES.appliances;
+
+/** The dispatch centre: its map, agenda and suggestions. */
+export const DISPATCH_ROLES: readonly Role[] = ROUTE_ROLES.dispatch;
+
+/**
+ * Who plans, moves and cancels visits: the dispatch centre's roles that hold the planning
+ * capability, so the quality and audit roles watch the agenda without changing it.
+ */
+export const DISPATCH_PLANNER_ROLES: readonly Role[] = DISPATCH_ROLES.filter(
+  (r) => ROLE_CAPABILITIES[r]?.DISPATCH_MANAGE !== undefined,
+);
 
 /** The technician dashboard. */
 export const TECH_ROLES: readonly Role[] = ROUTE_ROLES.tech;

@@ -2,14 +2,18 @@
 // UTF-8), judged by extension and content, within a size limit; a formula is never worked out
 // (its stored result is read as any other value). A file is taken whole or refused whole.
 import ExcelJS from 'exceljs';
-import { unzipSync } from 'fflate';
+import { zipSync } from 'fflate';
 import { httpError } from './errors.ts';
+import { readZipEntries } from './files/boundedZip.ts';
 import { extensionOf } from './fileTypes.ts';
 
 export const MAX_SETTLEMENT_BYTES = 5 * 1024 * 1024;
-/** The unpacked size a workbook of that size may reach; more is refused before it is opened. */
+/** The unpacked size a workbook of that size may reach, declared or real; more is refused before it is opened. */
 const MAX_UNPACKED_BYTES = 60 * 1024 * 1024;
 const MAX_ROWS = 20_000;
+/** Every sheet's cells together: the rows of a settlement with room for more columns. */
+const MAX_CELLS = 400_000;
+const MAX_ZIP_ENTRIES = 1000;
 const MAX_ERRORS_LISTED = 20;
 
 export const CALL_COLUMNS = {
@@ -93,31 +97,53 @@ function cellValue(value: ExcelJS.CellValue): string | number | null {
   return null;
 }
 
-function unpackedSize(bytes: Uint8Array): number {
-  let total = 0;
-  // The filter sees each entry's declared size and inflates nothing.
-  unzipSync(bytes, {
-    filter: (file) => {
-      total += file.originalSize;
-      return false;
-    },
-  });
-  return total;
+/** Row and cell elements in a sheet's XML, counted without parsing it. */
+function countElements(xml: Buffer, tag: string): number {
+  let count = 0;
+  const needle = Buffer.from(`<${tag}`);
+  for (let at = xml.indexOf(needle); at !== -1; at = xml.indexOf(needle, at + needle.length)) {
+    // "<c" but not "<cols", "<col" or any longer name.
+    if (/[\s>/]/.test(String.fromCharCode(xml[at + needle.length] ?? 0))) count += 1;
+  }
+  return count;
+}
+
+/**
+ * The workbook's entries, inflated within the bounds, with its rows and cells counted before the
+ * workbook is opened; the workbook that is opened holds only these checked entries.
+ */
+function checkedWorkbook(bytes: Buffer): Buffer {
+  const reading = readZipEntries(bytes, { totalBytes: MAX_UNPACKED_BYTES, entries: MAX_ZIP_ENTRIES });
+  if (!reading.ok) {
+    if (reading.reason === 'unreadable') throw httpError(400, 'Il file Excel non è leggibile.');
+    if (reading.reason === 'overDeclared') {
+      throw httpError(400, 'Il file Excel non è leggibile: contiene più dati di quanti ne dichiara.');
+    }
+    throw httpError(413, 'Il file Excel è troppo grande una volta aperto.');
+  }
+  let rows = 0;
+  let cells = 0;
+  const files: Record<string, Uint8Array> = {};
+  for (const [name, data] of reading.entries) {
+    if (/^xl\/worksheets\/[^/]+\.xml$/i.test(name)) {
+      rows += countElements(data, 'row');
+      cells += countElements(data, 'c');
+    }
+    files[name] = data;
+  }
+  if (rows > MAX_ROWS + 1) throw httpError(400, `Il file supera le ${MAX_ROWS} righe.`);
+  if (cells > MAX_CELLS) throw httpError(400, `Il file supera le ${MAX_CELLS} celle.`);
+  // Stored as it is: opening it inflates nothing more.
+  return Buffer.from(zipSync(files, { level: 0 }));
 }
 
 async function xlsxRows(bytes: Buffer): Promise<SheetRow[]> {
   const isZip = bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
   if (!isZip) throw httpError(400, NOT_MATCHING);
-  let size: number;
-  try {
-    size = unpackedSize(bytes);
-  } catch {
-    throw httpError(400, 'Il file Excel non è leggibile.');
-  }
-  if (size > MAX_UNPACKED_BYTES) throw httpError(400, 'Il file Excel è troppo grande una volta aperto.');
+  const checked = checkedWorkbook(bytes);
   const workbook = new ExcelJS.Workbook();
   try {
-    await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+    await workbook.xlsx.load(checked as unknown as ArrayBuffer);
   } catch {
     throw httpError(400, 'Il file Excel non è leggibile.');
   }

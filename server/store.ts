@@ -256,6 +256,36 @@ export class TicketCollection extends Collection<TicketDoc> {
   }
 }
 
+/**
+ * The registry as a plain technician reaches it, through the cases assigned to them: the customers
+ * of those cases, and the appliances and assets of those customers or named by those cases.
+ */
+function registryViews(tenantId: string, techId: string): Record<'customers' | 'appliances' | 'assets', RowFilter> {
+  // One field of the technician's cases; every value is bound.
+  const ofCases = (path: string) => ({
+    sql: `SELECT json_extract(t.body, ?) FROM docs t WHERE t.collection = 'tickets' AND t.tenant_id = ? AND json_extract(t.body, '$.assignedTechId') = ?`,
+    params: [path, tenantId, techId],
+  });
+  const anyOf = (parts: Array<{ sql: string; params: unknown[] }>): RowFilter => ({
+    sql: parts.map((p) => p.sql).join(' OR '),
+    params: parts.flatMap((p) => p.params),
+  });
+  const idIn = (path: string) => {
+    const cases = ofCases(path);
+    return { sql: `docs.id IN (${cases.sql})`, params: cases.params };
+  };
+  const customers = ofCases('$.customerId');
+  const ofTheirCustomers = {
+    sql: `json_extract(docs.body, '$.customerId') IN (${customers.sql})`,
+    params: customers.params,
+  };
+  return {
+    customers: anyOf([idIn('$.customerId'), idIn('$.customer.id')]),
+    appliances: anyOf([ofTheirCustomers, idIn('$.applianceId'), idIn('$.appliance.id')]),
+    assets: anyOf([ofTheirCustomers, idIn('$.assetId'), idIn('$.appliance.assetId'), idIn('$.applianceId')]),
+  };
+}
+
 /** Who looks through a tenant store: a plain technician sees only the cases assigned to them. */
 export interface StoreViewer {
   ticketsAssignedTo?: string;
@@ -299,8 +329,10 @@ export class TenantStore implements Scope {
   readonly qualityReviews = new Collection<QualityReviewDoc>(this, 'qualityReviews');
   readonly qualityIssues = new Collection<QualityIssueDoc>(this, 'qualityIssues');
   readonly escalations = new Collection<EscalationDoc>(this, 'escalations');
-  readonly customers = new Collection<CustomerDoc>(this, 'customers');
-  readonly appliances = new Collection<ApplianceDoc>(this, 'appliances');
+  /** For a plain technician only the customers of the cases assigned to them. */
+  readonly customers: Collection<CustomerDoc>;
+  /** For a plain technician only those of the customers and cases assigned to them. */
+  readonly appliances: Collection<ApplianceDoc>;
   readonly notifications = new Collection<NotificationDoc>(this, 'notifications');
   readonly parts = new Collection<PartDoc>(this, 'parts');
   readonly appliedActions = new Collection<AppliedActionDoc>(this, 'appliedActions');
@@ -324,7 +356,8 @@ export class TenantStore implements Scope {
   readonly deliveryNotes = new Collection<DeliveryNoteDoc>(this, 'deliveryNotes');
   readonly stockMovements = new Collection<StockMovementDoc>(this, 'stockMovements');
   readonly partReservations = new Collection<PartReservationDoc>(this, 'partReservations');
-  readonly assets = new Collection<AssetDoc>(this, 'assets');
+  /** For a plain technician only those of the customers and cases assigned to them. */
+  readonly assets: Collection<AssetDoc>;
   readonly assetAudits = new Collection<AssetAuditDoc>(this, 'assetAudits');
   readonly dispatchAssignments = new Collection<DispatchAssignmentDoc>(this, 'dispatchAssignments');
   /** Messages that would leave the system; read back only by the test route. */
@@ -381,6 +414,10 @@ export class TenantStore implements Scope {
       viewer.actorUserId ?? null,
       techId ? { sql: "json_extract(body, '$.assignedTechId') = ?", params: [techId] } : undefined,
     );
+    const registry = techId ? registryViews(tenantId, techId) : undefined;
+    this.customers = new Collection<CustomerDoc>(this, 'customers', registry?.customers);
+    this.appliances = new Collection<ApplianceDoc>(this, 'appliances', registry?.appliances);
+    this.assets = new Collection<AssetDoc>(this, 'assets', registry?.assets);
   }
 
   get db(): Database.Database {

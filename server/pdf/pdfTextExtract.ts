@@ -2,6 +2,7 @@
 // or line move. Enough for the mandate lists that reach the import, which come as plain text PDFs
 // in a standard font; a PDF whose text is drawn with embedded glyph codes gives no useful text.
 import { inflateSync } from 'node:zlib';
+import { httpError } from '../errors.ts';
 
 // Windows-1252 for the bytes 0x80-0x9F, which Latin-1 leaves as controls.
 const WIN_ANSI_HIGH: Record<number, string> = {
@@ -186,39 +187,124 @@ function contentText(content: string): string[] {
   return lines;
 }
 
-/** Page content streams of the file, decompressed where they are Flate-encoded. */
-function contentStreams(pdf: Buffer): string[] {
+/** What reading one PDF may cost: inflated bytes per stream and in all, pages and extracted text. */
+export interface PdfBounds {
+  streamBytes: number;
+  totalBytes: number;
+  pages: number;
+  textChars: number;
+}
+
+export const PDF_BOUNDS: PdfBounds = {
+  streamBytes: 8 * 1024 * 1024,
+  totalBytes: 32 * 1024 * 1024,
+  pages: 500,
+  textChars: 2_000_000,
+};
+
+const TOO_MUCH_DATA = 'Il PDF contiene dati compressi troppo grandi per essere letti.';
+/** Longest stream dictionary looked back for; a real one is a few hundred bytes. */
+const MAX_DICT_CHARS = 64 * 1024;
+
+/** Where the dictionary that ends just before `end` (exclusive, at its closing ">>") begins, or -1. */
+function dictStart(src: string, end: number): number {
+  let depth = 0;
+  const floor = Math.max(0, end - MAX_DICT_CHARS);
+  for (let i = end - 2; i >= floor; i -= 1) {
+    if (src[i] === '>' && src[i + 1] === '>') {
+      depth += 1;
+      i -= 1;
+    } else if (src[i] === '<' && src[i + 1] === '<') {
+      depth -= 1;
+      if (depth === 0) return i;
+      i -= 1;
+    }
+  }
+  return -1;
+}
+
+/** The Flate data of a stream, inflated no further than its declared length and the bounds left. */
+function inflateBounded(raw: Buffer, dict: string, limit: number): Buffer | null {
+  const declared = /\/DL\s+(\d+)/.exec(dict);
+  const bound = declared ? Math.min(limit, Number(declared[1])) : limit;
+  try {
+    return inflateSync(raw, { maxOutputLength: Math.max(1, bound) });
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') throw httpError(413, TOO_MUCH_DATA);
+    // a stream that does not inflate carries no text we can read
+    return null;
+  }
+}
+
+/**
+ * The streams that may carry page text (images, fonts, object and cross-reference streams are
+ * passed over unread), decompressed where they are Flate-encoded, each within the bounds: a
+ * stream that would inflate past them is refused (413) before more of it is expanded. One pass
+ * over the file, whatever its dictionaries hold.
+ */
+export function pdfContentStreams(pdf: Buffer, bounds: PdfBounds = PDF_BOUNDS): string[] {
   const src = pdf.toString('latin1');
+  const pages = src.match(/\/Type\s*\/Page(?![A-Za-z])/g)?.length ?? 0;
+  if (pages > bounds.pages) throw httpError(400, `Il PDF supera le ${bounds.pages} pagine.`);
   const out: string[] = [];
-  const streamStart = /<<((?:[^<>]|<<(?:[^<>]|<<[^<>]*>>)*>>)*)>>\s*stream\r?\n/g;
-  let match: RegExpExecArray | null;
-  while ((match = streamStart.exec(src))) {
-    const dict = match[1] ?? '';
-    const start = match.index + match[0].length;
+  let inflated = 0;
+  let at = 0;
+  for (;;) {
+    const keyword = src.indexOf('stream', at);
+    if (keyword === -1) break;
+    at = keyword + 6;
+    if (src.startsWith('end', keyword - 3)) continue;
+    let start = keyword + 6;
+    if (src[start] === '\r') start += 1;
+    if (src[start] !== '\n') continue;
+    start += 1;
+    let close = keyword - 1;
+    while (close > 0 && /\s/.test(src[close]!)) close -= 1;
+    if (src[close] !== '>' || src[close - 1] !== '>') continue;
+    const open = dictStart(src, close + 1);
+    if (open === -1) continue;
+    const dict = src.slice(open + 2, close - 1);
+
     const lengthMatch = /\/Length\s+(\d+)(?!\s+\d+\s+R)/.exec(dict);
     let end = lengthMatch ? start + Number(lengthMatch[1]) : -1;
-    if (end < start || !/^\s*endstream/.test(src.slice(end, end + 16))) {
+    if (end < start || end > src.length || !/^\s*endstream/.test(src.slice(end, end + 16))) {
       const found = src.indexOf('endstream', start);
       end = found === -1 ? src.length : found;
+      // The end-of-line before "endstream" is not part of the data.
+      if (src[end - 1] === '\n') end -= src[end - 2] === '\r' ? 2 : 1;
+      else if (src[end - 1] === '\r') end -= 1;
     }
-    streamStart.lastIndex = end;
+    at = Math.max(at, end);
     if (/\/Subtype\s*\/Image|\/Type\s*\/(ObjStm|XRef|XObject)|\/Length1|\/Subtype\s*\/Type1C/.test(dict)) continue;
     const raw = pdf.subarray(start, end);
+    let data: Buffer | null = null;
     if (/\/Filter\s*(\[\s*)?\/FlateDecode/.test(dict)) {
-      try {
-        out.push(inflateSync(raw).toString('latin1'));
-      } catch {
-        // a stream that does not inflate carries no text we can read
-      }
+      data = inflateBounded(raw, dict, Math.min(bounds.streamBytes, bounds.totalBytes - inflated));
     } else if (!/\/Filter/.test(dict)) {
-      out.push(raw.toString('latin1'));
+      data = raw;
     }
+    if (!data) continue;
+    inflated += data.length;
+    if (inflated > bounds.totalBytes) throw httpError(413, TOO_MUCH_DATA);
+    out.push(data.toString('latin1'));
   }
   return out;
 }
 
-/** The lines of text the PDF shows, in the order they are drawn. */
-export function extractPdfText(pdf: Uint8Array): string {
+/**
+ * The lines of text the PDF shows, in the order they are drawn; a PDF past the bounds (its
+ * inflated data, pages or text) is refused with an Italian message rather than read in part.
+ */
+export function extractPdfText(pdf: Uint8Array, bounds: PdfBounds = PDF_BOUNDS): string {
   const buffer = Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength);
-  return contentStreams(buffer).flatMap(contentText).join('\n');
+  const lines: string[] = [];
+  let chars = 0;
+  for (const content of pdfContentStreams(buffer, bounds)) {
+    for (const line of contentText(content)) {
+      chars += line.length + 1;
+      if (chars > bounds.textChars) throw httpError(413, 'Il PDF contiene troppo testo per essere letto.');
+      lines.push(line);
+    }
+  }
+  return lines.join('\n');
 }

@@ -5,7 +5,6 @@ import {
   diagnosticGuidanceFor,
   extractFromText,
   fileKindOf,
-  fileText,
   oemGroupOf,
   suggestedPartsFor,
 } from '../assistantFileReading.ts';
@@ -13,6 +12,7 @@ import { isCalendarDay, objectBody, text, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
+import { readFileInWorker } from '../files/fileReader.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { CASE_LIST_ROLES, OFFICE_ROLES, TECH_ROLES } from '../roles.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
@@ -168,9 +168,9 @@ function caseForWrite(request: FastifyRequest, ctx: ServerContext, ticketId: str
 }
 
 /** The file analysis as the panels read it, from the patterns over the file's text. */
-export function analyseFile(fileName: string, bytes: Buffer, area: 'tech' | 'office'): Json {
+export async function analyseFile(fileName: string, bytes: Buffer, area: 'tech' | 'office'): Promise<Json> {
   const kind = fileKindOf(fileName, bytes);
-  const content = fileText(fileName, bytes);
+  const content = await readFileInWorker({ kind: 'fileText', fileName, bytes });
   const data = extractFromText(content);
   const guidance = diagnosticGuidanceFor(data);
   const groupOem = oemGroupOf(data.brand);

@@ -196,17 +196,17 @@ describe('asset registry writes', () => {
     expect(bySerial.map((a) => a.id)).toEqual(['as-demo-bianchi-lav']);
   });
 
-  it('lets technicians edit but not quality or auditors; another tenant gets 404', async () => {
-    expect(
-      (
-        await call(
-          'PUT',
-          '/assets/as-demo-deluca-storico',
-          body({ labelPhotoPath: '', purchaseDocPath: '' }),
-          'tecnico@demo.zentia.test',
-        )
-      ).statusCode,
-    ).toBe(200);
+  it("lets technicians edit their cases' assets but not quality or auditors; another tenant gets 404", async () => {
+    const edit = (id: string, customerId: string) =>
+      call(
+        'PUT',
+        `/assets/${id}`,
+        body({ customerId, labelPhotoPath: '', purchaseDocPath: '' }),
+        'tecnico@demo.zentia.test',
+      );
+    expect((await edit('as-demo-rossi-lav', 'c-demo-rossi')).statusCode).toBe(200);
+    // No case of his is on this customer's appliances.
+    expect((await edit('as-demo-deluca-storico', 'c-demo-deluca')).statusCode).toBe(404);
     for (const role of ['QUALITA', 'AUDITOR']) {
       const headers = await server.tokenFor({ roles: [role] });
       const res = await server.app.inject({

@@ -2,11 +2,12 @@
 // documents the office published (a data URL, or a small PDF rendered on request) and the
 // work-report signature, which must be a real PNG with something drawn on it.
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { attachmentDisposition } from '../fileTypes.ts';
 import { sniffDocumentKind } from '../files/dataUrlFile.ts';
+import { uploadFolder as caseUploadFolder, writeUploadFile } from '../files/uploadFiles.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { portalDocument, WORK_REPORT_TYPE } from './b2cView.ts';
 
@@ -32,9 +33,7 @@ export function storeCustomerFile(
   id: string,
   bytes: Buffer,
 ): void {
-  const folder = uploadFolder(dataDir, tenantId, ticketId);
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, id), bytes);
+  writeUploadFile(caseUploadFolder(dataDir, tenantId, ticketId), id, bytes);
 }
 
 export interface PortalFile {

@@ -1,9 +1,11 @@
 // The collaborator record: detail, profile, change requests, documents and skills of one staff user.
-// Tenant administrators work on every user of their tenant below their own level; everybody else
-// only on their own record, and only the editor roles change it directly.
+// Tenant administrators work on every user of their tenant up to their own level (a peer
+// administrator's password and roles only with step-up confirmation); everybody else only on
+// their own record, and only the editor roles change it directly.
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { capabilityException } from '../access.ts';
 import { appendAudit } from '../audit.ts';
 import { objectBody, type Body } from '../body.ts';
 import {
@@ -22,6 +24,7 @@ import { hashPassword } from '../passwords.ts';
 import type { ChangeRequestDoc, CollaboratorDocumentDoc, CollaboratorSkillDoc, UserDoc } from '../records.ts';
 import type { Role } from '../roles.ts';
 import { signScoped, verifyScoped } from '../scopedTokens.ts';
+import { hasStepUp, STEP_UP_REQUIRED } from '../stepUp.ts';
 import type { TenantStore } from '../store.ts';
 import { notifyUser } from './notifications.ts';
 import { activeAssignmentOf, assignVehicle, vehicleByCode } from './fleet.ts';
@@ -46,16 +49,27 @@ export function isIamAdmin(roles: readonly string[]): boolean {
   return roles.some((r) => (IAM_ADMIN_ROLES as readonly string[]).includes(r));
 }
 
+/** Whether the caller manages the tenant's people: by role, unless a manual exception says otherwise. */
+export function managesPeople(request: FastifyRequest): boolean {
+  return capabilityException(request, 'IAM_MANAGE') ?? isIamAdmin(request.auth.roles);
+}
+
+/** A tenant administrator or above, whose account gives the run of the tenant. */
+function isAdministrator(roles: readonly string[]): boolean {
+  return callerLevel(roles) >= roleLevel('ADMIN');
+}
+
 type Action = 'read' | 'propose' | 'upload' | 'edit';
 
 /**
  * The target user when the caller may do this to them. Another tenant's user does not exist
- * here (404); a user above the caller's level can be read but not changed.
+ * here (404); a user above the caller's level can be read but not changed, one at the caller's
+ * own level can (the profile route asks a step-up for a peer's password and roles).
  */
 export function targetUser(request: FastifyRequest, userId: string, action: Action): UserDoc {
   const { auth, store } = request;
   const own = userId === auth.userId;
-  if (isIamAdmin(auth.roles)) {
+  if (managesPeople(request)) {
     const user = store.users.get(userId);
     if (!user) throw httpError(404, 'Utente non trovato');
     if (action !== 'read' && !own && Math.max(...user.roles.map(roleLevel), 0) > callerLevel(auth.roles)) {
@@ -259,21 +273,33 @@ export async function collaboratorRoutes(app: FastifyInstance, ctx: ServerContex
   app.put<UserParams & { Body: Body }>(
     '/tenant-api/iam/users/:id/profile',
     { config: { access: anyStaff }, schema: { body: objectBody() } },
-    async (request) => {
+    async (request, reply) => {
       const { auth, store } = request;
       const user = targetUser(request, request.params.id, 'edit');
       const update = parseProfileUpdate(request.body);
       const own = user.id === auth.userId;
-      if (update.roles && !sameRoles(update.roles, user.roles)) {
-        if (own || !isIamAdmin(auth.roles)) throw httpError(403, 'Non puoi modificare i ruoli del tuo account.');
-        const above = rolesAboveCaller(auth.roles, user.roles, update.roles);
+      const newRoles = update.roles && !sameRoles(update.roles, user.roles) ? update.roles : null;
+      if (newRoles) {
+        if (own || !managesPeople(request)) throw httpError(403, 'Non puoi modificare i ruoli del tuo account.');
+        const above = rolesAboveCaller(auth.roles, user.roles, newRoles);
         if (above.length > 0) throw httpError(403, `Non puoi assegnare o revocare il ruolo ${above.join(', ')}.`);
+      }
+      // Another administrator's password or roles change only with a fresh password confirmation,
+      // so a session left open cannot sign in as a peer or demote one.
+      const touchesAdministrator = isAdministrator(user.roles) || (newRoles !== null && isAdministrator(newRoles));
+      if (!own && (update.password || newRoles) && touchesAdministrator) {
+        if (!(await hasStepUp(request, ctx.config.jwtSecret)))
+          return reply.status(403).send({ error: STEP_UP_REQUIRED });
       }
       const passwordHash = update.password ? await hashPassword(update.password) : undefined;
       return store.transaction(() => {
+        if (newRoles && isIamAdmin(user.roles) && !isIamAdmin(newRoles)) {
+          const others = store.users.list().some((u) => u.id !== user.id && isIamAdmin(u.roles));
+          if (!others) throw httpError(409, "L'ultimo amministratore del tenant non può perdere il ruolo ADMIN.");
+        }
         let saved = applyData(request, user, update.data, 'USER_PROFILE_UPDATED', 'Scheda collaboratore');
-        if (update.roles && !sameRoles(update.roles, user.roles)) {
-          const roles = update.roles;
+        if (newRoles) {
+          const roles = newRoles;
           saved = store.users.update(user.id, (u) => ({ ...u, roles }))!;
           appendAudit(store, {
             action: 'USER_ROLES_CHANGED',

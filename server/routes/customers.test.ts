@@ -199,6 +199,11 @@ describe('customer registry list, detail and edit', () => {
     expect(badMail.json().error).toMatch(/email/i);
 
     const tech = await server.login('tecnico@demo.zentia.test');
+    // A technician saves a customer through a case of his, and only then.
+    expect((await put({ fullName: 'Gianni Neri', phone: '1' }, tech)).statusCode).toBe(404);
+    server.ctx.store
+      .forTenant('demo')
+      .tickets.insert({ customerId: id, assignedTechId: 'u-tecnico', status: 'SCHEDULED' });
     expect((await put({ fullName: 'Gianni Neri', phone: '1' }, tech)).statusCode).toBe(200);
     for (const role of ['QUALITA', 'AUDITOR']) {
       expect((await put({ fullName: 'X', phone: '1' }, await server.tokenFor({ roles: [role] }))).statusCode).toBe(403);

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
 import { SITE_PROFILE } from '../../src/cases/catalogue/tenantProfile.ts';
 import { WAITING_PART_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
 import { agendaSlotKeyOf } from '../../src/dispatch/assignment/dispatchAssignment.ts';
@@ -10,7 +9,7 @@ import { casePlanOf, removeVisits, replaceVisit } from '../dispatchVisits.ts';
 import { buildSmartTour, casePoint, rankTechnicians, type PlanningTechnician } from '../dispatchPlanning.ts';
 import { httpError } from '../errors.ts';
 import type { DispatchAssignmentDoc, Json, TicketDoc } from '../records.ts';
-import { isTechnician, type Role } from '../roles.ts';
+import { DISPATCH_PLANNER_ROLES, DISPATCH_ROLES, isTechnician } from '../roles.ts';
 import { isDayKeyText, planningDayKey, romeDayKey } from '../romeDay.ts';
 import type { TenantStore } from '../store.ts';
 import { isClosedCase } from './mapCases.ts';
@@ -20,8 +19,8 @@ import { ticketEvent } from './tickets.ts';
 // The dispatch centre's planned visits. A visit and the case's plan fields always change together,
 // and every change is announced to the case's readers as a dispatch change of the agenda.
 
-const DISPATCH_ROLES: readonly Role[] = ROUTE_ROLES.dispatch;
 const access = { side: 'staff', roles: DISPATCH_ROLES } as const;
+const planners = { side: 'staff', roles: DISPATCH_PLANNER_ROLES } as const;
 
 /** Fixes older than this are not where the technician is now. */
 const LIVE_WINDOW_MS = 12 * 60 * 60 * 1000;
@@ -184,43 +183,47 @@ function visitCounter(store: TenantStore, day: string, exceptTicketId?: string):
 }
 
 export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: Body }>('/dispatch', { config: { access }, schema: { body: PLAN_BODY } }, async (request, reply) => {
-    const { store, body, auth } = request;
-    const ticketId = requiredText(body, 'ticketId', 'Pratica mancante.');
-    const technicianUserId = requiredText(body, 'technicianUserId', 'Scegli il tecnico da assegnare.');
-    const scheduledDate = checkDay(body.scheduledDate);
-    const timeSlot = checkSlot(body.timeSlot);
-    const before = findCase(store, ticketId);
-    checkTechnician(store, technicianUserId);
+  app.post<{ Body: Body }>(
+    '/dispatch',
+    { config: { access: planners }, schema: { body: PLAN_BODY } },
+    async (request, reply) => {
+      const { store, body, auth } = request;
+      const ticketId = requiredText(body, 'ticketId', 'Pratica mancante.');
+      const technicianUserId = requiredText(body, 'technicianUserId', 'Scegli il tecnico da assegnare.');
+      const scheduledDate = checkDay(body.scheduledDate);
+      const timeSlot = checkSlot(body.timeSlot);
+      const before = findCase(store, ticketId);
+      checkTechnician(store, technicianUserId);
 
-    const { visit, ticket } = store.transaction(() => {
-      const fresh = findCase(store, ticketId);
-      checkPlannable(fresh);
-      checkStatusChange(auth.roles, fresh, 'SCHEDULED', 'derived');
-      const plan = { technicianUserId, scheduledDate, timeSlot, note: noteOf(body) };
-      const created = replaceVisit(store, ticketId, plan, auth.userId);
-      const updated = store.tickets.update(ticketId, (t) => ({
-        ...t,
-        ...casePlanOf(plan),
-        internalStatus: 'SCHEDULED',
-        status: 'SCHEDULED',
-      }))!;
-      return { visit: created, ticket: updated };
-    });
-    announce(request, ticket, visit, before.assignedTechId ?? null);
-    const code = ticket.ticketCode ?? ticket.id.slice(0, 8);
-    notifyUser(request, technicianUserId, {
-      title: `Pratica ${code} pianificata`,
-      body: `Intervento il ${scheduledDate}, fascia ${ticket.appointmentSlot}.`,
-      type: 'TICKET_ASSIGNED',
-      link: `/internal/pratiche/${encodeURIComponent(code)}`,
-    });
-    return reply.status(201).send(visit);
-  });
+      const { visit, ticket } = store.transaction(() => {
+        const fresh = findCase(store, ticketId);
+        checkPlannable(fresh);
+        checkStatusChange(auth.roles, fresh, 'SCHEDULED', 'derived');
+        const plan = { technicianUserId, scheduledDate, timeSlot, note: noteOf(body) };
+        const created = replaceVisit(store, ticketId, plan, auth.userId);
+        const updated = store.tickets.update(ticketId, (t) => ({
+          ...t,
+          ...casePlanOf(plan),
+          internalStatus: 'SCHEDULED',
+          status: 'SCHEDULED',
+        }))!;
+        return { visit: created, ticket: updated };
+      });
+      announce(request, ticket, visit, before.assignedTechId ?? null);
+      const code = ticket.ticketCode ?? ticket.id.slice(0, 8);
+      notifyUser(request, technicianUserId, {
+        title: `Pratica ${code} pianificata`,
+        body: `Intervento il ${scheduledDate}, fascia ${ticket.appointmentSlot}.`,
+        type: 'TICKET_ASSIGNED',
+        link: `/internal/pratiche/${encodeURIComponent(code)}`,
+      });
+      return reply.status(201).send(visit);
+    },
+  );
 
   app.put<{ Params: { id: string }; Body: Body }>(
     '/dispatch/:id',
-    { config: { access }, schema: { body: PLAN_BODY } },
+    { config: { access: planners }, schema: { body: PLAN_BODY } },
     async (request) => {
       const { store, body, auth } = request;
       const { visit: current, ticket: before } = findVisit(store, request.params.id);
@@ -265,7 +268,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Params: { id: string }; Body: Body }>(
     '/dispatch/:id',
-    { config: { access }, schema: { body: CANCEL_BODY } },
+    { config: { access: planners }, schema: { body: CANCEL_BODY } },
     async (request) => {
       const { store, body, auth } = request;
       const { visit } = findVisit(store, request.params.id);

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { objectBody, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
+import { intakeRetryText } from '../intakeThrottle.ts';
 import type { EmbedWidgetDoc } from '../records.ts';
 import { diagnosticTurn, ESCALATION_DECISION, type DiagnosticState } from './diagnosticRules.ts';
 import { recordIntakeCase, type IntakeCase } from './publicIntake.ts';
@@ -137,6 +138,13 @@ export async function embedRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       },
     },
     async (request, reply) => {
+      const wait = ctx.intakeThrottle.take(request.ip);
+      if (wait > 0) {
+        return reply
+          .status(429)
+          .header('Retry-After', String(wait))
+          .send({ ok: false, error: intakeRetryText(wait) });
+      }
       const widget = widgetOf(ctx, request.body.token, reply);
       if (!widget) return reply;
       if (!widget.features.form) {

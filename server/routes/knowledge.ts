@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { KNOWLEDGE_APPLIANCE_TYPES } from '../../src/assistants/knowledge/knowledgeRules.ts';
 import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
-import { fileText } from '../assistantFileReading.ts';
 import { objectBody, text, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
+import { readFileInWorker } from '../files/fileReader.ts';
 import type { KnowledgeSourceDoc } from '../records.ts';
 import type { Role } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
@@ -148,7 +148,13 @@ export async function knowledgeRoutes(app: FastifyInstance, ctx: ServerContext):
       const source = store.knowledgeSources.get(request.params.id);
       if (!source) throw httpError(404, 'Fonte non trovata');
       const file = source.checksum ? store.storageItems.get(source.checksum) : undefined;
-      const content = file ? fileText(file.fileName, Buffer.from(file.dataBase64, 'base64')) : '';
+      const content = file
+        ? await readFileInWorker({
+            kind: 'fileText',
+            fileName: file.fileName,
+            bytes: Buffer.from(file.dataBase64, 'base64'),
+          })
+        : '';
       const updated = store.knowledgeSources.update(source.id, (s) => ({
         ...s,
         parsedText: content || null,

@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { caseViewerOf } from '../caseVisibility.ts';
 import { httpError } from '../errors.ts';
 import type { TenantEvents } from '../events.ts';
 import type { NotificationDoc } from '../records.ts';
 import { NOTIFICATION_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
+import { findTicket } from './tickets.ts';
 
 function publicShape(n: NotificationDoc) {
   return {
@@ -28,15 +30,33 @@ export function notifyUser(
   return doc;
 }
 
+const CASE_LINK = /^\/internal\/pratiche\/([^/?#]+)$/;
+
+/** Whether the case a notification leads to (if any) is one the store shows its reader. */
+function aboutVisibleCase(store: TenantStore, notification: NotificationDoc): boolean {
+  const segment = CASE_LINK.exec(notification.link ?? '')?.[1];
+  if (!segment) return true;
+  try {
+    return !!findTicket(store, decodeURIComponent(segment));
+  } catch {
+    return true;
+  }
+}
+
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   const access = { side: 'staff', roles: NOTIFICATION_ROLES } as const;
-  const mine = (store: TenantStore, userId: string) => store.notifications.list().filter((n) => n.userId === userId);
+  // A plain technician reads about a case only while it is assigned to him, as he reads the case.
+  const mine = (request: FastifyRequest) => {
+    const { store, auth } = request;
+    const own = store.notifications.list().filter((n) => n.userId === auth.userId);
+    return caseViewerOf(auth) ? own.filter((n) => aboutVisibleCase(store, n)) : own;
+  };
 
   app.get<{ Querystring: { read?: string; limit?: string } }>(
     '/notifications',
     { config: { access } },
     async (request) => {
-      const all = mine(request.store, request.auth.userId);
+      const all = mine(request);
       const unreadCount = all.filter((n) => !n.isRead).length;
       let list = all;
       if (request.query.read === 'true') list = list.filter((n) => n.isRead);
@@ -52,7 +72,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     { config: { access, noBody: true } },
     async (request, reply) => {
       const { userId } = request.auth;
-      const current = request.store.notifications.get(request.params.id);
+      const current = mine(request).find((n) => n.id === request.params.id);
       if (!current || current.userId !== userId) throw httpError(404, 'Notifica non trovata');
       request.store.notifications.update(current.id, (n) => ({ ...n, isRead: true }));
       request.events.emit('NOTIFICATION_UPDATE', { id: current.id }, { userId });
@@ -64,7 +84,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     const { store, events } = request;
     const { userId } = request.auth;
     store.transaction(() => {
-      for (const n of mine(store, userId).filter((x) => !x.isRead)) {
+      for (const n of mine(request).filter((x) => !x.isRead)) {
         store.notifications.update(n.id, (d) => ({ ...d, isRead: true }));
       }
     });

@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { IMPORT_MANDATE_LABELS, IMPORT_MANDATES, type ImportMandate } from '../../src/cases/vocab/caseVocab.ts';
 import { objectBody, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
+import { readFileInWorker } from '../files/fileReader.ts';
 import { detectFileType, extensionOf } from '../fileTypes.ts';
 import { importedCasePrefix, mandateCase, parseImportText, utf8Text } from '../importRecords.ts';
-import { extractPdfText } from '../pdf/pdfTextExtract.ts';
 import type { ImportRecordDoc, TicketDoc } from '../records.ts';
 import { OFFICE_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
@@ -21,7 +21,7 @@ function isMandate(value: unknown): value is ImportMandate {
 }
 
 /** The list's text: a PDF by its bytes, a CSV or TXT as UTF-8; anything else answers 400. */
-function importText(fileName: string, bytes: Buffer): string {
+async function importText(fileName: string, bytes: Buffer): Promise<string> {
   const extension = extensionOf(fileName);
   if (!['pdf', 'txt', 'csv'].includes(extension)) {
     throw httpError(400, 'Formato non ammesso: sono accettati .pdf, .txt e .csv.');
@@ -29,7 +29,7 @@ function importText(fileName: string, bytes: Buffer): string {
   if (bytes.length === 0) throw httpError(400, 'Il file è vuoto.');
   if (extension === 'pdf') {
     if (detectFileType(bytes) !== 'pdf') throw httpError(400, 'Il file non è un PDF valido.');
-    return extractPdfText(bytes);
+    return readFileInWorker({ kind: 'importPdfText', bytes });
   }
   const text = utf8Text(bytes);
   if (text === null) throw httpError(400, 'Il file di testo non è in UTF-8.');
@@ -108,7 +108,7 @@ export async function officeImportRoutes(app: FastifyInstance): Promise<void> {
         if (!file) throw httpError(400, 'Seleziona il file da importare.');
         const provider = fields.provider ?? '';
         if (!isMandate(provider)) throw httpError(400, 'Mandante non valido');
-        const parsed = parseImportText(importText(file.fileName, file.bytes));
+        const parsed = parseImportText(await importText(file.fileName, file.bytes));
         if (!parsed.ok) throw httpError(400, parsed.error);
         const originalFileName = (file.fileName.split(/[\\/]/).pop() ?? '').slice(0, 200) || 'file';
 

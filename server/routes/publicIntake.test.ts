@@ -1,6 +1,9 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TICKET_CODE_PATTERN } from '../../src/cases/rules/ticketCodePrefix.ts';
 import type { BusEvent } from '../events.ts';
+import { INTAKE_THROTTLE, intakeRetryText } from '../intakeThrottle.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
@@ -39,8 +42,10 @@ const form = {
   urgenza: 'URGENTE',
 };
 
-function intake(payload: object, headers: Record<string, string> = {}) {
-  return server.app.inject({ method: 'POST', url: '/api/public/intake', headers, payload });
+// Each visitor writes from an address of their own, so the per-address bound stays out of these tests.
+let visitor = 0;
+function intake(payload: object, headers: Record<string, string> = {}, remoteAddress = `192.0.2.${++visitor}`) {
+  return server.app.inject({ method: 'POST', url: '/api/public/intake', headers, payload, remoteAddress });
 }
 
 async function officeCase(code: string) {
@@ -155,6 +160,46 @@ describe('POST /public/intake', () => {
   });
 });
 
+describe('the per-address bound on requests from outside', () => {
+  it('opens a few cases of 40 sent at once from one address and answers the others 429, counting the widget too', async () => {
+    const address = '203.0.113.40';
+    const surname = `Raffica${Date.now()}`;
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => intake({ ...form, cognome: `${surname}${i}` }, {}, address)),
+    );
+    const statuses = replies.map((r) => r.statusCode);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(INTAKE_THROTTLE.burst);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(40 - INTAKE_THROTTLE.burst);
+    const refused = replies.find((r) => r.statusCode === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: intakeRetryText(Number(refused.headers['retry-after'])),
+    });
+    const opened = server.ctx.store
+      .forTenant('demo')
+      .tickets.list()
+      .filter((t) => String(t.customer?.fullName ?? '').includes(surname));
+    expect(opened).toHaveLength(INTAKE_THROTTLE.burst);
+
+    const handoff = await intake(
+      { customerName: 'Mario Rossi', customerPhone: '333', source: 'NORVANE_CHAT' },
+      {},
+      address,
+    );
+    const widget = await server.app.inject({
+      method: 'POST',
+      url: '/api/embed/submit',
+      remoteAddress: address,
+      payload: { token: 'zentia-demo-widget', formType: 'TICKET', customerPhone: '333 4445556' },
+    });
+    expect([handoff.statusCode, widget.statusCode]).toEqual([429, 429]);
+    expect(widget.json()).toEqual({ ok: false, error: expect.stringMatching(/^Troppe richieste/) });
+    expect(widget.headers['retry-after']).toEqual(expect.any(String));
+    expect((await intake(form, {}, '203.0.113.41')).statusCode).toBe(200);
+  });
+});
+
 describe('POST /public/intake/:referenceCode/attachments', () => {
   it('stores the files in the case by file name, so a second upload of the same file adds nothing', async () => {
     const code = await newFormCase();
@@ -169,6 +214,33 @@ describe('POST /public/intake/:referenceCode/attachments', () => {
       ['lavatrice.jpg', 'image/jpeg', 'Foto Elettrodomestico'],
       ['scontrino.pdf', 'application/pdf', "Ricevuta / Scontrino d'acquisto"],
     ]);
+  });
+
+  it('keeps one file on disk for a name sent three times, owner-only like the data folder', async () => {
+    const code = await newFormCase();
+    const photo = [{ field: 'fotoTarghetta', name: 'targa.jpg', bytes: JPEG }];
+    for (let i = 0; i < 3; i += 1) expect((await upload(code, photo)).statusCode).toBe(200);
+    const found = (await officeCase(code)).json();
+    const folder = join(server.ctx.config.dataDir, 'uploads', 'demo', found.id);
+    expect(readdirSync(folder)).toEqual(found.documents.map((d: { id: string }) => d.id));
+    expect(found.documents).toHaveLength(1);
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    expect([
+      mode(join(server.ctx.config.dataDir, 'uploads')),
+      mode(folder),
+      mode(join(folder, found.documents[0].id)),
+    ]).toEqual([0o700, 0o700, 0o600]);
+  });
+
+  it("replaces only the visitor's own file of a name, never a document of the office", async () => {
+    const code = await newFormCase();
+    const store = server.ctx.store.forTenant('demo');
+    const record = store.tickets.find((t) => t.ticketCode === code)!;
+    const officeDoc = { id: 'doc-ufficio', fileName: 'targa.jpg', uploadedBy: 'u-ufficio', title: 'Targa' };
+    store.tickets.update(record.id, (t) => ({ ...t, documents: [officeDoc] }));
+    expect((await upload(code, [{ field: 'fotoTarghetta', name: 'targa.jpg', bytes: JPEG }])).statusCode).toBe(200);
+    const documents = (await officeCase(code)).json().documents as Array<{ id: string }>;
+    expect(documents.map((d) => d.id)).toEqual(['doc-ufficio', expect.any(String)]);
   });
 
   it.each([
@@ -186,7 +258,10 @@ describe('POST /public/intake/:referenceCode/attachments', () => {
     const res = await upload(code, files);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toEqual(expect.any(String));
-    expect((await officeCase(code)).json().documents).toEqual([]);
+    const found = (await officeCase(code)).json();
+    expect(found.documents).toEqual([]);
+    const folder = join(server.ctx.config.dataDir, 'uploads', 'demo', found.id);
+    expect(existsSync(folder) ? readdirSync(folder) : []).toEqual([]);
   });
 
   it('refuses an image over 10 MiB', async () => {

@@ -1,12 +1,13 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
 import { INTAKE_MAX_VIDEO_BYTES } from '../../src/portal/intake/intakeLimits.ts';
 import { isRecord, objectBody, text as boundedText, TEXT_BOUNDS, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
+import { httpError } from '../errors.ts';
+import { removeUploadFiles, uploadFolder, writeUploadFile } from '../files/uploadFiles.ts';
+import { intakeRetryText } from '../intakeThrottle.ts';
 import type { TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, IntakeSource, Json, NewRecord, TicketDoc } from '../records.ts';
 import type { TenantStore } from '../store.ts';
@@ -22,6 +23,8 @@ const INTAKE_SOURCES: readonly IntakeSource[] = ['FORM', 'NORVANE_CHAT'];
 const TEXT_MAX: number = TEXT_BOUNDS.text;
 const LONG_TEXT_MAX = TEXT_BOUNDS.description;
 const MAX_FILES = 5;
+/** Who the case's documents name as the sender of a visitor's files. */
+const PUBLIC_UPLOADER = 'PUBLIC_INTAKE';
 
 /** Field labels of the upload, as the office reads them in the case documents. */
 const FIELD_TITLES: Readonly<Record<string, string>> = {
@@ -243,6 +246,13 @@ export async function publicIntakeRoutes(app: FastifyInstance, ctx: ServerContex
     description: boundedText('description'),
   });
   app.post<{ Body: Body }>('/public/intake', { schema: { body: intakeBody } }, async (request, reply) => {
+    const wait = ctx.intakeThrottle.take(request.ip);
+    if (wait > 0) {
+      return reply
+        .status(429)
+        .header('Retry-After', String(wait))
+        .send({ success: false, message: intakeRetryText(wait) });
+    }
     const parsed = request.body.source === 'NORVANE_CHAT' ? chatIntakeCase(request.body) : formIntakeCase(request.body);
     if (!parsed.intake) {
       return reply.status(400).send({
@@ -290,31 +300,50 @@ export async function publicIntakeRoutes(app: FastifyInstance, ctx: ServerContex
         }
         if (files.length === 0) return refuse(reply, 400, 'Nessun file ricevuto.');
 
-        // Kept outside the database, under the data folder; the case lists them by file name.
-        const folder = join(ctx.config.dataDir, 'uploads', PUBLIC_INTAKE_TENANT, ticket.id);
-        mkdirSync(folder, { recursive: true });
+        // A file sent again under the same name replaces the earlier one, so a retried upload adds
+        // nothing twice; within one upload the last file of a name counts.
+        const latest = [...new Map(files.map((file) => [file.fileName, file])).values()];
         const uploadedAt = new Date().toISOString();
-        const documents = files.map((file) => {
-          const id = randomUUID();
-          writeFileSync(join(folder, id), file.content);
-          return {
-            id,
-            documentType: 'ALLEGATO_CLIENTE',
-            title: FIELD_TITLES[file.field],
-            field: file.field,
-            fileName: file.fileName,
-            mimeType: file.mimeType,
-            size: file.content.length,
-            uploadedAt,
-            uploadedBy: 'PUBLIC_INTAKE',
-          };
-        });
+        const documents = latest.map((file) => ({
+          id: randomUUID(),
+          documentType: 'ALLEGATO_CLIENTE',
+          title: FIELD_TITLES[file.field],
+          field: file.field,
+          fileName: file.fileName,
+          mimeType: file.mimeType,
+          size: file.content.length,
+          uploadedAt,
+          uploadedBy: PUBLIC_UPLOADER,
+        }));
         const names = new Set(documents.map((d) => d.fileName));
-        // A file sent again under the same name replaces the earlier one, so a retried upload adds nothing twice.
-        const updated = store.tickets.update(ticket.id, (t) => ({
-          ...t,
-          documents: [...(t.documents ?? []).filter((d) => !names.has(String(d.fileName))), ...documents],
-        }))!;
+        // Only the visitor's own earlier uploads are replaced, never a document of the office.
+        const replacedBy = (d: Json) => d.uploadedBy === PUBLIC_UPLOADER && names.has(String(d.fileName));
+
+        // Kept outside the database, under the data folder; the case lists them by file name. Files
+        // are written first and taken back if the case cannot list them, so none is left unlisted.
+        const folder = uploadFolder(ctx.config.dataDir, PUBLIC_INTAKE_TENANT, ticket.id);
+        const written: string[] = [];
+        let replaced: string[] = [];
+        let updated: TicketDoc;
+        try {
+          documents.forEach((doc, i) => {
+            writeUploadFile(folder, doc.id, latest[i]!.content);
+            written.push(doc.id);
+          });
+          updated = store.transaction(() => {
+            const current = store.tickets.get(ticket.id);
+            if (!current) throw httpError(404, 'Richiesta non trovata o non più modificabile.');
+            replaced = (current.documents ?? []).filter(replacedBy).map((d) => String(d.id));
+            return store.tickets.update(ticket.id, (t) => ({
+              ...t,
+              documents: [...(t.documents ?? []).filter((d) => !replacedBy(d)), ...documents],
+            }))!;
+          });
+        } catch (error) {
+          removeUploadFiles(folder, written);
+          throw error;
+        }
+        removeUploadFiles(folder, replaced);
         ticketEvent(events, 'TICKET_UPDATED', updated);
         return { success: true, documents: documents.map((d) => ({ fileName: d.fileName, title: d.title })) };
       },

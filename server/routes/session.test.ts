@@ -153,6 +153,25 @@ describe('login throttle', () => {
       expect((await login(email, TEST_PASSWORD)).statusCode).toBe(email.startsWith('ufficio') ? 200 : 401);
     },
   );
+
+  it('counts attempts sent in parallel before any password is judged, so the right one after the limit is refused', async () => {
+    const email = 'magazzino@demo.zentia.test';
+    const attempt = (password: string) =>
+      throttled.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { email, password },
+        remoteAddress: '10.9.9.9',
+      });
+    const replies = await Promise.all([
+      ...Array.from({ length: 29 }, () => attempt('sbagliata')),
+      attempt(TEST_PASSWORD),
+    ]);
+    const statuses = replies.map((r) => r.statusCode);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(LOGIN_THROTTLE.perEmail.limit);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(30 - LOGIN_THROTTLE.perEmail.limit);
+    expect(statuses.at(-1)).toBe(429);
+  });
 });
 
 describe('tokens', () => {

@@ -22,22 +22,22 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
   app.post<{ Body: Body }>('/login', { schema: { body: LOGIN_BODY } }, async (request, reply) => {
     const email = typeof request.body.email === 'string' ? request.body.email.trim().toLowerCase() : '';
     const password = typeof request.body.password === 'string' ? request.body.password : '';
-    const throttle = ctx.loginThrottle;
-    const wait = throttle.retryAfterSeconds(email, request.ip);
-    if (wait > 0)
+    // Counted before the hash is worked out, so parallel attempts cannot all pass the check first.
+    const reservation = ctx.loginThrottle.reserve(email, request.ip);
+    if (!reservation.ok) {
+      const wait = reservation.retryAfterSeconds;
       return reply
         .status(429)
         .header('Retry-After', String(wait))
         .send({ error: retryText(wait) });
+    }
 
     const user = email ? ctx.store.userByEmail(email) : undefined;
     // The same hashing work whether or not the e-mail exists; same answer for both.
     const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
-    if (!user || !password || !matches) {
-      throttle.failed(email, request.ip);
-      throw httpError(401, 'Credenziali non valide');
-    }
-    throttle.succeeded(email);
+    // A failure stays counted as it was reserved.
+    if (!user || !password || !matches) throw httpError(401, 'Credenziali non valide');
+    reservation.attempt.succeeded();
 
     const tenant = ctx.store.forTenant(user.tenantId).tenants.get(user.tenantId);
     const token = await signToken(ctx.config.jwtSecret, {

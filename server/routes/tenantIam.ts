@@ -6,14 +6,14 @@ import { objectBody, type Body } from '../body.ts';
 import { displayNameOf, parseCollaboratorType, parsePassword, parseRoles } from '../collaboratorProfile.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
-import { findCapability, permissionsSnapshot, rolesAboveCaller } from '../iamPolicy.ts';
+import { findCapability, overrideId, permissionsSnapshot, rolesAboveCaller } from '../iamPolicy.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { TenantAiConfigDoc, UserDoc } from '../records.ts';
-import { signScoped, verifyScoped } from '../scopedTokens.ts';
+import { signScoped } from '../scopedTokens.ts';
+import { hasStepUp, STEP_UP_REQUIRED } from '../stepUp.ts';
 import type { TenantStore } from '../store.ts';
 import { lastFour, secretContext, type Vault } from '../vault.ts';
 import { MODULE_KEYS } from '../../src/admin/iam/tenantModules.ts';
-import { STEP_UP_HEADER } from '../../src/admin/iam/capabilityOverride.ts';
 import {
   assignedVehicleOf,
   changeRequestsOf,
@@ -417,20 +417,12 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
           { rule: 'UNKNOWN_CAPABILITY', message: `Permesso sconosciuto: "${capabilityKey.slice(0, 80)}"` },
         ]);
       }
-      if (capability.requiresStepUpAuth) {
-        const header = request.headers[STEP_UP_HEADER.toLowerCase()];
-        const claims = await verifyScoped(
-          ctx.config.jwtSecret,
-          'step-up',
-          typeof header === 'string' ? header : undefined,
-        );
-        if (!claims || claims.sub !== auth.userId || claims.tenantId !== auth.tenantId) {
-          return reply.status(403).send({ error: 'STEP_UP_AUTH_REQUIRED' });
-        }
+      if (capability.requiresStepUpAuth && !(await hasStepUp(request, ctx.config.jwtSecret))) {
+        return reply.status(403).send({ error: STEP_UP_REQUIRED });
       }
       const accessEnabled = body.accessEnabled === true;
       const reason = typeof body.reason === 'string' ? body.reason.trim().slice(0, 300) : '';
-      const id = `${user.id}:${capability.key}`;
+      const id = overrideId(user.id, capability.key);
       const record = { userId: user.id, capabilityKey: capability.key, accessEnabled, reason, grantedBy: auth.userId };
       if (store.capabilityOverrides.get(id)) store.capabilityOverrides.update(id, (o) => ({ ...o, ...record }));
       else store.capabilityOverrides.insert({ id, ...record });

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { exactText, lenient, objectBody, optionalText, text, type Body } from '../body.ts';
 import { ACCOUNTING_STATUSES, checkStatusChange, currentStatus, statusActor } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
+import { readFileInWorker } from '../files/fileReader.ts';
+import { readLabelMark } from '../files/labelMark.ts';
 import type { Json, NewRecord, StockItemDoc, StockWarehouse, TicketDoc } from '../records.ts';
 import { isTechnician, PARTS_SCANNER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
@@ -139,17 +141,7 @@ export function imageKindOf(bytes: Uint8Array): ImageKind | null {
   return null;
 }
 
-const LABEL_MARK = /ZENTIA-PN:([A-Z0-9][A-Z0-9./-]{1,38}[A-Z0-9])/;
-
-/**
- * The stand-in's reading of a label, deterministic and offline: a label printed for the demo carries
- * its part number as the text "ZENTIA-PN:<code>" (in a JPEG comment, say); any other picture is
- * not read.
- */
-export function readLabelMark(bytes: Uint8Array): string | null {
-  const head = Buffer.from(bytes.subarray(0, 256 * 1024)).toString('latin1');
-  return LABEL_MARK.exec(head)?.[1] ?? null;
-}
+export { readLabelMark };
 
 export const LABEL_NOT_READ_WARNING =
   'Etichetta non riconosciuta: nessun codice ricambio leggibile nella foto. Inquadra il codice a barre con la fotocamera o digita il codice.';
@@ -438,7 +430,7 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
     });
     scope.post('/warehouse/scan-label-ai', { config: { access, noBody: true } }, async (request) => {
       const image = await readLabelImage(request);
-      const code = readLabelMark(image);
+      const code = await readFileInWorker({ kind: 'labelMark', bytes: image });
       if (!code) return { success: false, warning: LABEL_NOT_READ_WARNING };
       return { success: true, extracted: { partNumber: code }, ...scanLookup(request.store, code) };
     });

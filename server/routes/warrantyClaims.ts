@@ -8,11 +8,12 @@ import { verifyToken } from '../auth.ts';
 import { DAY, DECIMAL, decimalNumber, isCalendarDay, isRecord, objectBody, text, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
+import { readFileInWorker } from '../files/fileReader.ts';
 import type { TenantEvents } from '../events.ts';
 import { attachmentDisposition } from '../fileTypes.ts';
 import type { WarrantyClaimDoc } from '../records.ts';
 import type { Role } from '../roles.ts';
-import { MAX_SETTLEMENT_BYTES, readSettlementFile } from '../settlementFiles.ts';
+import { MAX_SETTLEMENT_BYTES } from '../settlementFiles.ts';
 import type { TenantStore } from '../store.ts';
 import { acceptUploads, readUploadForm } from '../uploadForm.ts';
 import {
@@ -246,7 +247,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
       async (request) => {
         const { file } = await readUploadForm(request, 'Il file supera la dimensione massima di 5 MB.');
         if (!file) throw httpError(400, 'Seleziona il file di liquidazione da importare.');
-        const sheet = await readSettlementFile(file.fileName, file.bytes);
+        const sheet = await readFileInWorker({ kind: 'settlement', fileName: file.fileName, bytes: file.bytes });
         if (sheet.kind === 'CONSOLIDATED') {
           return {
             type: 'CONSOLIDATED_SUMMARY',

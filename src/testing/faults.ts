@@ -139,6 +139,18 @@ export function refuseIntake({
   override('post', '/api/public/intake', () => HttpResponse.json({ success: false, message }), once);
 }
 export const failIntake = (options?: FaultOptions) => failRequest('post', '/api/public/intake', options);
+/** The intake answers as the stand-in does to an address that sent too many requests. */
+export function throttleIntake({
+  once,
+  message = 'Troppe richieste inviate in poco tempo da questa connessione. Riprova tra 10 secondi.',
+}: { once?: boolean; message?: string } = {}) {
+  override(
+    'post',
+    '/api/public/intake',
+    () => HttpResponse.json({ success: false, message }, { status: 429, headers: { 'Retry-After': '10' } }),
+    once,
+  );
+}
 export const intakeUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
   cutNetwork('post', '/api/public/intake', options);
 /** The upload refuses with `{ message }`, as the stand-in does. */
@@ -178,6 +190,17 @@ export const requireStepUp = (options?: Omit<FaultOptions, 'status' | 'error'>) 
     error: 'STEP_UP_AUTH_REQUIRED',
     ...options,
   });
+/**
+ * The collaborator save asks for the step-up, as for another administrator's password or roles,
+ * until a request carries the token the step-up handler gives.
+ */
+export function requireStepUpForProfile(stepUpToken = 'step-up-nuovo') {
+  override('put', '/api/tenant-api/iam/users/:id/profile', ({ request }) =>
+    request.headers.get('X-Step-Up-Auth') === stepUpToken
+      ? HttpResponse.json({ message: 'Scheda collaboratore salvata.' })
+      : HttpResponse.json({ error: 'STEP_UP_AUTH_REQUIRED' }, { status: 403 }),
+  );
+}
 /** The exception request is refused by policy with this code. */
 export const refuseOverride = (error: string, options?: Omit<FaultOptions, 'status' | 'error'>) =>
   failRequest('post', '/api/tenant-api/iam/users/:id/override', { status: 403, error, ...options });

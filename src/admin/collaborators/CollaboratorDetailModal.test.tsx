@@ -1,7 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { collaboratorLoadUnreachable, failCollaboratorLoad } from '@/testing/faults.ts';
+import {
+  collaboratorLoadUnreachable,
+  failCollaboratorLoad,
+  failStepUp,
+  requireStepUpForProfile,
+} from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites } from '@/testing/server.ts';
@@ -142,6 +147,60 @@ describe('saving', () => {
     expect(put.body).not.toHaveProperty('password');
     expect(put.body).not.toHaveProperty('email');
     expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the password again for another administrator's password, then saves once more with the token", async () => {
+    requireStepUpForProfile();
+    const { user, onSaved } = open(true);
+    await user.click(await screen.findByRole('tab', { name: 'Anagrafica & Ruolo' }));
+    await user.type(screen.getByLabelText('Reimposta Password (lascia vuoto per non modificare)'), 'nuova-password-1');
+    await user.click(screen.getByRole('button', { name: 'Salva Anagrafica' }));
+    const prompt = await screen.findByRole('dialog', { name: 'Conferma identità' });
+    await user.type(within(prompt).getByLabelText('Password'), 'la-mia-password');
+    await user.click(within(prompt).getByRole('button', { name: 'Conferma' }));
+    await waitFor(() => expect(alerts).toEqual(['Scheda collaboratore salvata con successo!']));
+    const writes = sentWrites().map((r) => [r.method, r.path, r.headers.get('X-Step-Up-Auth')]);
+    expect(writes).toEqual([
+      ['PUT', '/api/tenant-api/iam/users/u-marco/profile', null],
+      ['POST', '/api/tenant-api/iam/step-up', null],
+      ['PUT', '/api/tenant-api/iam/users/u-marco/profile', 'step-up-nuovo'],
+    ]);
+    expect(sentWrites()[2]!.body).toMatchObject({ password: 'nuova-password-1' });
+    expect(sessionStorage.getItem('stepUpToken')).toBe('step-up-nuovo');
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'cancelled',
+      async (prompt: HTMLElement, user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(within(prompt).getByRole('button', { name: 'Annulla' }));
+      },
+      [],
+    ],
+    [
+      'refused',
+      async (prompt: HTMLElement, user: ReturnType<typeof userEvent.setup>) => {
+        failStepUp();
+        await user.type(within(prompt).getByLabelText('Password'), 'sbagliata');
+        await user.click(within(prompt).getByRole('button', { name: 'Conferma' }));
+      },
+      ['Password errata o Step-Up fallito.'],
+    ],
+  ] as const)('saves nothing when the confirmation is %s, and keeps what was typed', async (_name, settle, shown) => {
+    requireStepUpForProfile();
+    const { user, onSaved } = open(true);
+    await user.click(await screen.findByRole('tab', { name: 'Anagrafica & Ruolo' }));
+    const field = screen.getByLabelText('Reimposta Password (lascia vuoto per non modificare)');
+    await user.type(field, 'nuova-password-1');
+    await user.click(screen.getByRole('button', { name: 'Salva Anagrafica' }));
+    await settle(await screen.findByRole('dialog', { name: 'Conferma identità' }), user);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Conferma identità' })).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Salva Anagrafica' })).toBeEnabled());
+    expect(alerts).toEqual(shown);
+    expect(sentWrites().filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(field).toHaveValue('nuova-password-1');
+    expect(onSaved).not.toHaveBeenCalled();
   });
 
   it('shows the role checkboxes disabled on one own record', async () => {

@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { needsStepUp } from '@/admin/iam/capabilityOverride.ts';
+import { confirmStepUp, readStoredStepUp } from '@/admin/iam/confirmStepUp.ts';
+import { useStepUpPrompt } from '@/admin/iam/StepUpDialog.tsx';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -60,6 +63,7 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
   const [uploadDraft, setUploadDraft] = useState<UploadDraft>(initialUploadDraft);
   const controllerRef = useRef<AbortController | null>(null);
   const ownRecord = userId !== '' && userId === localStorage.getItem(SESSION_KEYS.userId);
+  const stepUp = useStepUpPrompt();
 
   const load = useCallback(async () => {
     if (!userId) return;
@@ -108,7 +112,19 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
     if (!canSave || saving) return;
     setSaving(true);
     try {
-      const reply = await saveCollaboratorProfile(token, userId, buildProfileUpdate(form), canEditDirectly);
+      const body = buildProfileUpdate(form);
+      const send = () => saveCollaboratorProfile(token, userId, body, canEditDirectly, readStoredStepUp());
+      let reply = await send();
+      // Another administrator's password or roles: the password is asked again, then the save goes once more.
+      if (needsStepUp(reply.status, reply.body)) {
+        const outcome = await confirmStepUp(token, stepUp.askPassword);
+        if (outcome === 'cancelled') return;
+        if (outcome === 'refused') {
+          window.alert('Password errata o Step-Up fallito.');
+          return;
+        }
+        reply = await send();
+      }
       if (reply.ok) {
         window.alert(canEditDirectly ? 'Scheda collaboratore salvata con successo!' : replyMessage(reply.body));
         setForm((f) => ({ ...f, password: '' }));
@@ -237,6 +253,7 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
           />
         )}
       </div>
+      {stepUp.dialog}
     </Dialog>
   );
 }

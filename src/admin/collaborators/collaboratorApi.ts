@@ -1,5 +1,6 @@
 // The collaborator dialog and the profile page send their own requests with the bearer token they
 // were given: a 401 or 403 is an ordinary failed reply, never a sign-out.
+import { STEP_UP_HEADER } from '@/admin/iam/capabilityOverride.ts';
 import { plainRequest } from '@/core/api/plainRequest.ts';
 import { parseCollaborator, parseVehicles, type Collaborator, type Vehicle } from './collaborator.ts';
 import type { CollaboratorProfileUpdate } from './collaboratorForm.ts';
@@ -38,23 +39,30 @@ export async function fetchVehicles(token: string, signal?: AbortSignal): Promis
 
 export interface JsonReply {
   ok: boolean;
+  status: number;
   body: unknown;
 }
 
 async function jsonReply(response: Response): Promise<JsonReply> {
-  return { ok: response.ok, body: await response.json() };
+  return { ok: response.ok, status: response.status, body: await response.json() };
 }
 
-/** Direct save (PUT) or, without direct editing, a change request (POST). */
+/**
+ * Direct save (PUT) or, without direct editing, a change request (POST). A direct save carries the
+ * session's step-up token when there is one: another administrator's password and roles need it.
+ */
 export async function saveCollaboratorProfile(
   token: string,
   userId: string,
   body: CollaboratorProfileUpdate,
   direct: boolean,
+  stepUpToken: string | null = null,
 ): Promise<JsonReply> {
+  const sent = headers(token, true);
+  if (direct && stepUpToken) sent[STEP_UP_HEADER] = stepUpToken;
   const response = await plainRequest(userPath(userId, direct ? '/profile' : '/change-request'), {
     method: direct ? 'PUT' : 'POST',
-    headers: headers(token, true),
+    headers: sent,
     body: JSON.stringify(body),
   });
   return jsonReply(response);

@@ -1,5 +1,6 @@
-import { needsStepUp, refusalText, STEP_UP_STORAGE_KEY } from './capabilityOverride.ts';
-import { postCapabilityOverride, requestStepUp } from './iamApi.ts';
+import { needsStepUp, refusalText } from './capabilityOverride.ts';
+import { confirmStepUp, readStoredStepUp } from './confirmStepUp.ts';
+import { postCapabilityOverride } from './iamApi.ts';
 
 export interface OverrideUi {
   /** The platform's message box. */
@@ -8,14 +9,6 @@ export interface OverrideUi {
   askPassword(): Promise<string | null>;
   /** `loadIamData` after an applied exception. */
   reload(): void;
-}
-
-function readStoredStepUp(): string | null {
-  try {
-    return sessionStorage.getItem(STEP_UP_STORAGE_KEY) || null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -40,24 +33,13 @@ export async function saveCapabilityOverride(
       ui.notify(refusalText('Bloccato: ', reply.body));
       return;
     }
-    const password = await ui.askPassword();
-    if (!password) return;
-    const stepUp = await requestStepUp(token, password);
-    if (!stepUp.ok) {
+    const outcome = await confirmStepUp(token, ui.askPassword);
+    if (outcome === 'cancelled') return;
+    if (outcome === 'refused') {
       // The earlier token, if any, stays where it was.
       ui.notify('Password errata o Step-Up fallito.');
       return;
     }
-    const body: unknown = await stepUp.json();
-    const stepUpToken =
-      body && typeof body === 'object' && typeof (body as { stepUpToken?: unknown }).stepUpToken === 'string'
-        ? (body as { stepUpToken: string }).stepUpToken
-        : '';
-    if (!stepUpToken) {
-      ui.notify('Password errata o Step-Up fallito.');
-      return;
-    }
-    sessionStorage.setItem(STEP_UP_STORAGE_KEY, stepUpToken);
     ui.notify("Step-Up Auth superato. Riprova l'azione adesso.");
   } catch {
     ui.notify('Errore di rete');

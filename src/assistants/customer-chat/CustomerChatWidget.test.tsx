@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failIntakeUpload, failNorvane, refuseIntake } from '@/testing/faults.ts';
+import { failIntakeUpload, failNorvane, refuseIntake, throttleIntake } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests } from '@/testing/server.ts';
@@ -184,6 +184,19 @@ describe('CustomerChatWidget hand-off', () => {
     await pass(1000);
     expect(bubbles().at(-1)).toBe('La tua richiesta è già stata presa in carico. A presto!');
     expect(calls('/api/public/intake').filter((r) => r.path === '/api/public/intake')).toHaveLength(2);
+  });
+
+  it('tells the wait the back end asks of an address that sent too many requests, and keeps the step', async () => {
+    await reachPhotoStep();
+    throttleIntake({ once: true });
+    await user.click(within(chat()).getByRole('button', { name: 'Continua senza foto' }));
+    await pass(1000);
+    expect(bubbles().at(-1)).toBe(
+      'Troppe richieste inviate in poco tempo da questa connessione. Riprova tra 10 secondi.',
+    );
+    await say('riprovo');
+    await pass(1000);
+    expect(bubbles().at(-1)).toMatch(SUBMITTED);
   });
 
   it('"Continua senza foto" records the request with no upload, even when the upload would fail', async () => {

@@ -6,6 +6,8 @@ export interface ChatIntakeOutcome {
   recorded: boolean;
   /** The pending files went out (the upload answered, whatever its status), or there were none. */
   attachmentsSent: boolean;
+  /** What the back end told a visitor who sent too many requests, to be shown as it is. */
+  refusal?: string;
 }
 
 /**
@@ -20,11 +22,12 @@ export async function submitChatIntake(
 ): Promise<ChatIntakeOutcome> {
   let recorded = false;
   try {
-    const { receipt } = await recordIntake(buildChatIntakeRequest(data, context));
+    const { status, receipt } = await recordIntake(buildChatIntakeRequest(data, context));
     recorded = receipt.success;
     if (!recorded) {
       console.warn('Errore intake o upload allegati:', receipt.message || 'richiesta rifiutata');
-      return { recorded: false, attachmentsSent: false };
+      const refusal = status === 429 && receipt.message ? receipt.message : undefined;
+      return { recorded: false, attachmentsSent: false, ...(refusal ? { refusal } : {}) };
     }
     if (pending.length > 0 && receipt.referenceCode) {
       await uploadIntakeAttachments(receipt.referenceCode, chatIntakeAttachments(pending));

@@ -220,7 +220,10 @@ export function useCustomerChat(ticketCode: string | undefined): CustomerChatSta
       submittingRef.current = false;
       // The customer is told the office has the request only once the receipt says so.
       if (outcome.recorded) setStep(5);
-      addMessage('bot', t(outcome.recorded ? 'customerChat.intakeSubmitted' : 'customerChat.intakeFailed'));
+      addMessage(
+        'bot',
+        outcome.recorded ? t('customerChat.intakeSubmitted') : (outcome.refusal ?? t('customerChat.intakeFailed')),
+      );
       setTyping(false);
     },
     [addMessage, setPending, setStep, t],
