@@ -38,17 +38,6 @@ const FORWARDING = new Set(['Navigate', 'HomeRedirect']);
 /** Pages seen by more than their first role: the case as the office and as the technician sees it. */
 const ALSO_AS: Partial<Record<GuardedPath, string[]>> = { 'pratiche/:id': ['TECNICO'] };
 
-// Mended in a parallel change; remove when merged.
-const MENDED_ELSEWHERE: ReadonlyArray<{ page: string; rule: string }> = [
-  // The portal's case page: document lists wider than a phone, cards not filling their grid cells.
-  { page: '/portale/dashboard as customer', rule: 'case: document is ' },
-  // The technician copilot's launcher: white text on its hover colour.
-  ...['/internal/tech', '/internal/mezzo', '/internal/pratiche/:id'].map((path) => ({
-    page: `${path} as TECNICO`,
-    rule: '"⚡Norvane TecnicoAI Copilot": color-contrast',
-  })),
-];
-
 type Visitor = { kind: 'anonymous' } | { kind: 'staff'; role: string } | { kind: 'customer' };
 
 interface Visit {
@@ -134,10 +123,6 @@ const PASSES = {
   'under the mouse': hoverContrastFindings,
 } satisfies Record<string, (page: Page) => Promise<string[]>>;
 
-function mendedElsewhere(visit: Visit, line: string): boolean {
-  return MENDED_ELSEWHERE.some((known) => visit.name === known.page && line.includes(known.rule));
-}
-
 test.describe('every page at phone and desk width', () => {
   test('the route table is read whole and every forward lands on a swept page', () => {
     expect(VISITS.length).toBeGreaterThan(30);
@@ -188,7 +173,7 @@ test.describe('every page at phone and desk width', () => {
           const notFoundStatus = (error: PageError) =>
             visit.notFound && error.url === address && /status of 404/.test(error.text);
           found.unshift(...errors.found(notFoundStatus));
-          expect(found.filter((line) => !mendedElsewhere(visit, line))).toEqual([]);
+          expect(found).toEqual([]);
         });
       }
     }
