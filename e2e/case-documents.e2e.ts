@@ -142,7 +142,7 @@ test.describe('case documents through the stand-in', () => {
     expect(new URL(pdf.url()).search).not.toBe(new URL(stale, pdf.url()).search);
 
     const [xml] = await Promise.all([page.waitForEvent('download'), row.getByRole('link', { name: '⚡ XML' }).click()]);
-    expect(xml.suggestedFilename()).toMatch(/^FT\d{6}\.xml$/);
+    expect(xml.suggestedFilename()).toMatch(/^IT\d{11}_[0-9A-Z]{5}\.xml$/);
     expect(await xml.failure()).toBeNull();
 
     const attachment = panel.getByRole('listitem').filter({ hasText: 'targhetta_frigo.png' });
