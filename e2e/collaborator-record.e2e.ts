@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { useStoredSession } from './support.ts';
-
-/** Messages of the platform's message boxes, accepted as they come. */
-function collectMessages(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
+import { collectMessages, useStoredSession } from './support.ts';
 
 function card(page: Page, title: string) {
   return page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: title, exact: true }) });

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, useStoredSession } from './support.ts';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { apiLogin, collectMessages, useStoredSession } from './support.ts';
 
 const ADMIN = 'admin@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -36,16 +36,6 @@ async function fleet(request: APIRequestContext) {
       expect(res.status(), 'van creation').toBe(201);
     },
   };
-}
-
-/** Messages of the platform's message boxes, accepted as they come. */
-function collectMessages(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
 }
 
 test.describe('the van of a collaborator record', () => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -39,16 +39,6 @@ async function officeRead<T>(request: APIRequestContext, path: string): Promise<
   const res = await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${office.token}` } });
   expect(res.status()).toBe(200);
   return (await res.json()) as T;
-}
-
-/** The texts of the page's message boxes, each accepted. */
-function messageBoxes(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
 }
 
 async function openCollectionTab(page: Page, id: string) {
@@ -112,7 +102,7 @@ test('the collected amount holds only what is typed: it empties, takes a new fig
 
 test('a discount above the bill is refused with "Inserire un importo valido"', async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Perde acqua');
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   await openCollectionTab(page, id);
   await page.getByRole('spinbutton', { name: /Sconto \/ Arrotondamento/ }).fill('900');
   await expect(page.getByTestId('receipt-total')).toHaveText('0.00 €');
@@ -150,7 +140,7 @@ test('a quote saved with an advance, then sent on WhatsApp, stores one PV and on
 test('a failing document save is not reported as sent and leaves the case as it was', async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Rumore forte');
   const before = await officeRead<{ status: string }>(request, `/tickets/${id}`);
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   await page.route('**/api/tickets/*/practice-documents/generate', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: 'Archivio KO' }) }),
   );

@@ -1,18 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, PASSWORD, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, PASSWORD, useStoredSession } from './support.ts';
 
 const ADMIN = 'admin@demo.zentia.test';
-
-/** Messages of the platform's message boxes, accepted as they come. */
-function collectMessages(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
 
 /** A collaborator of the test's own, so a retry never meets what an earlier run changed. */
 async function createUser(request: APIRequestContext, firstName: string, roles = ['QUALITA']) {

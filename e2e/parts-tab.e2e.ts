@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -45,16 +45,6 @@ async function caseLines(request: APIRequestContext, id: string) {
   }>;
 }
 
-/** The texts of the page's message boxes, each accepted. */
-function messageBoxes(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
-
 async function openPartsTab(page: Page, id: string) {
   await page.goto(`/internal/pratiche/${id}`);
   await page.getByRole('tab', { name: /2\. Ricambi & Materiali/ }).click();
@@ -69,7 +59,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a factory order from the stock check for an unknown code is listed after a reload', async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Non centrifuga');
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   const code = `zz-${Date.now()}`;
   await openPartsTab(page, id);
   await page.getByRole('button', { name: '+ Codice Manuale' }).click();
@@ -91,7 +81,7 @@ test('a consumable on a paying case is billed at its list price, and "Non Usato"
   request,
 }) => {
   const { id } = await technicianCase(request, 'Non scarica');
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   await openPartsTab(page, id);
   await page.getByRole('button', { name: '📦 Preleva da Furgone' }).click();
   await page.getByRole('button', { name: /PMP-UNIV-01.*\+ Preleva \(28 €\)/ }).click();
@@ -117,7 +107,7 @@ test('a consumable on a paying case is billed at its list price, and "Non Usato"
 
 test('"⚡ Nessun Ricambio" writes the note into the technician notes', async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Porta bloccata');
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   await openPartsTab(page, id);
   await page.getByRole('button', { name: '⚡ Nessun Ricambio' }).click();
   await expect
@@ -145,7 +135,7 @@ test('a case without appliance data shows and asks no sample appliance', async (
 
 test('an empty code is refused before anything is sent', async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Non centrifuga');
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   const posts: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/parts')) posts.push(r.url());

@@ -1,17 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, useStoredSession } from './support.ts';
 
 const USER_PASSWORD = 'password-prova-1';
-
-function collectMessages(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
 
 /** A staff user of the test's own, created by the demo administrator. */
 async function createUser(request: APIRequestContext, firstName: string, roles: string[]) {

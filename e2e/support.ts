@@ -29,6 +29,16 @@ export async function useStoredSession(page: Page, email: string): Promise<Store
   return session;
 }
 
+/** Messages of the platform's message boxes, accepted as they come. */
+export function collectMessages(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
 /** A fresh case of the office's own, so a test that changes it never depends on what earlier runs did. */
 export async function createCase(
   request: APIRequestContext,

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiLogin, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -58,16 +58,6 @@ async function readCase(request: APIRequestContext, id: string): Promise<Record<
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** The texts of the page's message boxes, each accepted. */
-function messageBoxes(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
-}
-
 async function openCase(page: Page, id: string) {
   await useStoredSession(page, TECH);
   await page.goto(`/internal/pratiche/${id}`);
@@ -107,7 +97,7 @@ test('a technician opens a case and sees the header, contacts and the four tabs'
 });
 
 test('a "GUASTO" photo and the notes are saved and shown after a reload', async ({ page }) => {
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   const own = await technicianCase(page.request, 'Perde acqua');
   await openCase(page, own.id);
 
@@ -134,7 +124,7 @@ test('a "GUASTO" photo and the notes are saved and shown after a reload', async 
 });
 
 test('a signature, then a closure that returns to the technician dashboard', async ({ page }) => {
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   const own = await technicianCase(page.request, 'Non parte');
   await openCase(page, own.id);
   await page.getByRole('tab', { name: /4\. Firma & Chiusura/ }).click();
@@ -171,7 +161,7 @@ test('a signature, then a closure that returns to the technician dashboard', asy
 });
 
 test('a closure tried offline fails, keeps what was typed and goes once back online', async ({ page, context }) => {
-  const messages = messageBoxes(page);
+  const messages = collectMessages(page);
   const own = await technicianCase(page.request, 'Cliente da richiamare');
   const delivered: string[] = [];
   page.on('requestfinished', (request) => {
@@ -285,7 +275,7 @@ for (const { name, fields, regime, total, chip } of [
   },
 ]) {
   test(`${name}: the copilot, the receipt and the part prices tell the same regime`, async ({ page }) => {
-    const messages = messageBoxes(page);
+    const messages = collectMessages(page);
     const own = await technicianCase(page.request, 'Non centrifuga', fields);
     await openCase(page, own.id);
 

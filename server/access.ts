@@ -128,14 +128,16 @@ function session(request: FastifyRequest): Session {
   return value;
 }
 
-/** The manual exception in force on a user's capability: true granted, false denied, undefined none. */
-function exceptionOf(ctx: ServerContext, auth: AuthInfo, capability: string): boolean | undefined {
-  return ctx.store.forTenant(auth.tenantId).capabilityOverrides.get(overrideId(auth.userId, capability))?.accessEnabled;
-}
-
-/** The same for the caller of a route, for the rules a route applies itself. */
-export function capabilityException(request: FastifyRequest, capability: CapabilityKey): boolean | undefined {
-  return request.store.capabilityOverrides.get(overrideId(request.auth.userId, capability))?.accessEnabled;
+/**
+ * The manual exception in force on a user's capability: true granted, false denied, undefined none.
+ * The access check reads it for the route's capability, a route for the rules it applies itself.
+ */
+export function capabilityException(
+  store: TenantStore,
+  userId: string,
+  capability: CapabilityKey,
+): boolean | undefined {
+  return store.capabilityOverrides.get(overrideId(userId, capability))?.accessEnabled;
 }
 
 /** Installs the check on the /api scope; call before any route is registered. */
@@ -170,24 +172,23 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
     const auth = token ? await verifyToken(ctx.config.jwtSecret, token) : null;
     if (!auth) throw httpError(401, 'Sessione non valida o scaduta');
     if (!access) throw httpError(403, 'Accesso non consentito');
+    if (access.side === 'staff' && auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
+    if (access.side === 'customer' && auth.side !== 'customer') throw httpError(403, 'Accesso riservato ai clienti');
+    // A plain technician's store holds only the cases assigned to them.
+    const store = ctx.store.forTenant(auth.tenantId, {
+      ticketsAssignedTo: caseViewerOf(auth),
+      actorUserId: auth.userId,
+    });
     if (access.side === 'staff') {
-      if (auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
       // A manual exception on the route's capability: a denial wins over the roles, a grant adds it.
       const capability = url ? capabilityOfRoute(routeKey(method as string, url)) : undefined;
-      const exception = capability ? exceptionOf(ctx, auth, capability) : undefined;
+      const exception = capability ? capabilityException(store, auth.userId, capability) : undefined;
       if (exception === false) throw httpError(403, `Permesso ${capability} revocato per questo utente`);
       const { roles } = access;
       if (roles !== 'any' && exception !== true && !auth.roles.some((r) => (roles as readonly string[]).includes(r))) {
         throw httpError(403, 'Ruolo non autorizzato');
       }
-    } else if (auth.side !== 'customer') {
-      throw httpError(403, 'Accesso riservato ai clienti');
     }
-    (request as WithSession)[SESSION] = {
-      auth,
-      // A plain technician's store holds only the cases assigned to them.
-      store: ctx.store.forTenant(auth.tenantId, { ticketsAssignedTo: caseViewerOf(auth), actorUserId: auth.userId }),
-      events: ctx.events.forTenant(auth.tenantId),
-    };
+    (request as WithSession)[SESSION] = { auth, store, events: ctx.events.forTenant(auth.tenantId) };
   });
 }

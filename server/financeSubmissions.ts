@@ -3,7 +3,7 @@
 // the exchange format requires.
 import type { EInvoiceSubmissionDoc, FiscalProfileDoc } from './financeRecords.ts';
 import { roundCents } from './financeRules.ts';
-import { addressLine, invoiceIssuer } from './invoiceIssuer.ts';
+import { addressLine, profileOffice } from './invoiceIssuer.ts';
 import { isElectronicInvoice, practiceDocumentXml, type InvoiceXmlResult } from './invoiceXml.ts';
 import { documentLines, documentTotals } from './practiceDocumentRules.ts';
 import type { Json, PracticeDocumentDoc, TicketDoc } from './records.ts';
@@ -79,7 +79,7 @@ export function currentFiscalProfile(
     };
   }
   const p: Json = readDocumentProfile(store) ?? {};
-  const office = addressLine(invoiceIssuer(store).office);
+  const office = addressLine(profileOffice(p));
   return {
     legalFormId: text(p.legalEntityCode),
     legalName: text(p.companyName),

@@ -60,7 +60,8 @@ export function splitAddress(value: string): PostalAddress {
   return { street, postalCode: last[1]!, city: town.replace(/[\s,;-]+$/, ''), province };
 }
 
-function profileOffice(p: Json): PostalAddress {
+/** The office the document profile gives, field by field. */
+export function profileOffice(p: Json): PostalAddress {
   const province = text(p.province).toUpperCase();
   return {
     street: text(p.operationalAddressLine1),

@@ -3,7 +3,7 @@
 // downloaded from the case and handed to the exchange system. Every text is escaped; output is UTF-8.
 import { basicLatinText, fiscalCodeText, latinText } from './fatturaPaText.ts';
 import { isRecord } from './body.ts';
-import { invoiceIssuer, type InvoiceIssuer } from './invoiceIssuer.ts';
+import { invoiceIssuer, type InvoiceIssuer, type PostalAddress } from './invoiceIssuer.ts';
 import { documentLines, documentTotals, lineAmount, lineVatRate, vatSummary } from './practiceDocumentRules.ts';
 import type { PracticeDocumentDoc, TicketDoc } from './records.ts';
 import { romeDayKey } from './romeDay.ts';
@@ -180,14 +180,7 @@ function sendProgressive(documentNumber: string): string {
   return compact.length >= 1 && compact.length <= 10 ? compact : fileProgressive(documentNumber);
 }
 
-interface Address {
-  street: string;
-  postalCode: string;
-  city: string;
-  province: string;
-}
-
-function addressElement(a: Address): XmlElement {
+function addressElement(a: PostalAddress): XmlElement {
   return {
     name: 'Sede',
     children: [
@@ -200,11 +193,7 @@ function addressElement(a: Address): XmlElement {
   };
 }
 
-function checkedAddress(
-  raw: { street: string; postalCode: string; city: string; province: string },
-  whose: string,
-  missing: string[],
-): Address {
+function checkedAddress(raw: PostalAddress, whose: string, missing: string[]): PostalAddress {
   const a = {
     street: latinText(raw.street, 60),
     postalCode: raw.postalCode.trim(),

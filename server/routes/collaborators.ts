@@ -51,7 +51,7 @@ export function isIamAdmin(roles: readonly string[]): boolean {
 
 /** Whether the caller manages the tenant's people: by role, unless a manual exception says otherwise. */
 export function managesPeople(request: FastifyRequest): boolean {
-  return capabilityException(request, 'IAM_MANAGE') ?? isIamAdmin(request.auth.roles);
+  return capabilityException(request.store, request.auth.userId, 'IAM_MANAGE') ?? isIamAdmin(request.auth.roles);
 }
 
 /** A tenant administrator or above, whose account gives the run of the tenant. */

@@ -46,11 +46,9 @@ function aboutVisibleCase(store: TenantStore, notification: NotificationDoc): bo
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   const access = { side: 'staff', roles: NOTIFICATION_ROLES } as const;
   // A plain technician reads about a case only while it is assigned to him, as he reads the case.
-  const mine = (request: FastifyRequest) => {
-    const { store, auth } = request;
-    const own = store.notifications.list().filter((n) => n.userId === auth.userId);
-    return caseViewerOf(auth) ? own.filter((n) => aboutVisibleCase(store, n)) : own;
-  };
+  const readable = ({ store, auth }: FastifyRequest, n: NotificationDoc) =>
+    n.userId === auth.userId && (!caseViewerOf(auth) || aboutVisibleCase(store, n));
+  const mine = (request: FastifyRequest) => request.store.notifications.list().filter((n) => readable(request, n));
 
   app.get<{ Querystring: { read?: string; limit?: string } }>(
     '/notifications',
@@ -72,8 +70,8 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     { config: { access, noBody: true } },
     async (request, reply) => {
       const { userId } = request.auth;
-      const current = mine(request).find((n) => n.id === request.params.id);
-      if (!current || current.userId !== userId) throw httpError(404, 'Notifica non trovata');
+      const current = request.store.notifications.get(request.params.id);
+      if (!current || !readable(request, current)) throw httpError(404, 'Notifica non trovata');
       request.store.notifications.update(current.id, (n) => ({ ...n, isRead: true }));
       request.events.emit('NOTIFICATION_UPDATE', { id: current.id }, { userId });
       return reply.status(204).send();
@@ -84,7 +82,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     const { store, events } = request;
     const { userId } = request.auth;
     store.transaction(() => {
-      for (const n of mine(request).filter((x) => !x.isRead)) {
+      for (const n of store.notifications.list().filter((x) => !x.isRead && readable(request, x))) {
         store.notifications.update(n.id, (d) => ({ ...d, isRead: true }));
       }
     });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BusEvent } from '../events.ts';
+import { readLabelMark } from '../files/labelMark.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
-import { LABEL_NOT_READ_WARNING, readLabelMark, samePartCode } from './warehouseScan.ts';
+import { LABEL_NOT_READ_WARNING, samePartCode } from './warehouseScan.ts';
 
 let server: TestServer;
 type Headers = { authorization: string };

@@ -4,7 +4,6 @@ import { exactText, lenient, objectBody, optionalText, text, type Body } from '.
 import { ACCOUNTING_STATUSES, checkStatusChange, currentStatus, statusActor } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import { readFileInWorker } from '../files/fileReader.ts';
-import { readLabelMark } from '../files/labelMark.ts';
 import type { Json, NewRecord, StockItemDoc, StockWarehouse, TicketDoc } from '../records.ts';
 import { isTechnician, PARTS_SCANNER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
@@ -140,8 +139,6 @@ export function imageKindOf(bytes: Uint8Array): ImageKind | null {
   if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'webp';
   return null;
 }
-
-export { readLabelMark };
 
 export const LABEL_NOT_READ_WARNING =
   'Etichetta non riconosciuta: nessun codice ricambio leggibile nella foto. Inquadra il codice a barre con la fotocamera o digita il codice.';

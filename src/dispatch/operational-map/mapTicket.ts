@@ -98,12 +98,12 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A non-zero finite number, else undefined. */
 /** The case's page by its code, else by its id, as the case list links it; the list page when both are missing. */
 export function mapCasePath(ticket: Pick<MapTicket, 'ticketCode' | 'id'>): string {
   return ticketDetailPath(ticket.ticketCode, ticket.id) ?? '/internal/pratiche';
 }
 
+/** A non-zero finite number, else undefined. */
 export function coordinateOf(value: unknown): number | undefined {
   if (!present(value) || typeof value === 'boolean') return undefined;
   const n = Number(value);

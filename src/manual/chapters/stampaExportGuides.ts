@@ -1,3 +1,4 @@
+import { CHAPTER_ENTRIES_BEFORE_PRINT } from '../chapterEntriesBeforePrint.ts';
 import type { ManualGuideEntry } from '../manualGuideEntry.ts';
 import { MANUAL_CHAPTERS, type ManualChapterEntries } from '../manualChapters.ts';
 import {
@@ -8,24 +9,6 @@ import {
   wholeSentence,
   type PrintRoleView,
 } from '../printedManualContents.ts';
-import { AGENDA_GUIDES } from './agendaGuides.ts';
-import { ALLEGATI_GUIDES } from './allegatiGuides.ts';
-import { CLIENTI_GUIDES } from './clientiGuides.ts';
-import { ELETTRODOMESTICI_GUIDES } from './elettrodomesticiGuides.ts';
-import { FINANCE_GUIDES } from './financeGuides.ts';
-import { FURGONI_KM_DOTAZIONE_GUIDES } from './furgoniKmDotazioneGuides.ts';
-import { GLOSSARIO_GUIDES } from './glossarioGuides.ts';
-import { INTEGRAZIONI_ESTERNE_GUIDES } from './integrazioniEsterneGuides.ts';
-import { KPI_GUIDES } from './kpiGuides.ts';
-import { LABORATORIO_GUIDES } from './laboratorioGuides.ts';
-import { MAGAZZINO_GUIDES } from './magazzinoGuides.ts';
-import { NORVANE_GUIDES } from './norvaneGuides.ts';
-import { PORTALE_CLIENTE_GUIDES } from './portaleClienteGuides.ts';
-import { PRATICHE_GUIDES } from './praticheGuides.ts';
-import { PRIMI_PASSI_GUIDES } from './primiPassiGuides.ts';
-import { PROBLEMI_FREQUENTI_GUIDES } from './problemiFrequentiGuides.ts';
-import { SICUREZZA_RUOLI_PERMESSI_GUIDES } from './sicurezzaRuoliPermessiGuides.ts';
-import { TECNICO_GUIDES } from './tecnicoGuides.ts';
 
 // Chapter 19: printing the manual, saving it as a PDF and what a printout may hold for each role view.
 // What each role's print holds (entries 9 to 12) is worked out from the roles of every chapter's entries,
@@ -196,28 +179,8 @@ const DRAFT: readonly ManualGuideEntry[] = [
   },
 ];
 
-/** The other chapters as the manual registers them; this chapter's own roles count too. */
-const CHAPTERS: ManualChapterEntries = {
-  'primi-passi': PRIMI_PASSI_GUIDES,
-  clienti: CLIENTI_GUIDES,
-  pratiche: PRATICHE_GUIDES,
-  elettrodomestici: ELETTRODOMESTICI_GUIDES,
-  agenda: AGENDA_GUIDES,
-  tecnico: TECNICO_GUIDES,
-  allegati: ALLEGATI_GUIDES,
-  'portale-cliente': PORTALE_CLIENTE_GUIDES,
-  magazzino: MAGAZZINO_GUIDES,
-  laboratorio: LABORATORIO_GUIDES,
-  'furgoni-km-dotazione': FURGONI_KM_DOTAZIONE_GUIDES,
-  finance: FINANCE_GUIDES,
-  kpi: KPI_GUIDES,
-  norvane: NORVANE_GUIDES,
-  'integrazioni-esterne': INTEGRAZIONI_ESTERNE_GUIDES,
-  'sicurezza-ruoli-permessi': SICUREZZA_RUOLI_PERMESSI_GUIDES,
-  'problemi-frequenti': PROBLEMI_FREQUENTI_GUIDES,
-  glossario: GLOSSARIO_GUIDES,
-  'stampa-export': DRAFT,
-};
+/** Every chapter as the manual registers it; this chapter's own roles count too. */
+const CHAPTERS: ManualChapterEntries = { ...CHAPTER_ENTRIES_BEFORE_PRINT, 'stampa-export': DRAFT };
 
 /** The entry of each role's print, and whether it also says which sections it holds whole. */
 const PRINT_ENTRIES: Readonly<Record<string, { view: PrintRoleView; whole: boolean }>> = {

@@ -35,14 +35,9 @@ export function FilterSheet(props: FilterControlProps & { cityExample: string })
       panelClassName="mt-auto! mb-0! max-h-[90vh] overflow-y-auto rounded-b-none sm:mb-auto! sm:rounded-b-2xl"
       footer={
         <>
-          <button
-            type="button"
-            disabled={disabled}
-            onClick={filters.resetDashboardFilters}
-            className="rounded-lg border border-slate-600 bg-slate-800 px-4 py-2 text-sm font-bold text-slate-100 hover:bg-slate-700 disabled:cursor-not-allowed disabled:opacity-60"
-          >
+          <Button variant="secondary" size="md" disabled={disabled} onClick={filters.resetDashboardFilters}>
             ✕ Azzera Filtri
-          </button>
+          </Button>
           <Button variant="primary" size="md" onClick={close}>
             ✓ Mostra Risultati
           </Button>

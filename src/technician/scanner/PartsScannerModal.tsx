@@ -190,13 +190,9 @@ export function PartsScannerModal({ isOpen, onClose, onAssigned }: PartsScannerM
       </div>
 
       <footer className="flex flex-wrap items-center justify-end gap-2 border-t border-slate-800 px-5 py-3">
-        <button
-          type="button"
-          onClick={close}
-          className="rounded-lg border border-slate-600 bg-slate-800 px-4 py-2 text-sm font-semibold text-slate-100 hover:bg-slate-700"
-        >
+        <Button variant="secondary" size="md" onClick={close}>
           Annulla
-        </button>
+        </Button>
         <Button
           variant="primary"
           size="md"

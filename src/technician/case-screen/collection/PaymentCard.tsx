@@ -1,3 +1,4 @@
+import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import type { PaymentMethodChoice } from '../caseScreenState.ts';
 import type { CaseScreenModel, CollectionValues } from '../useTechnicianCaseScreen.ts';
@@ -92,14 +93,15 @@ export function PaymentCard({ screen, totals }: { screen: CaseScreenModel; total
           onValueChange={(paymentNotes) => change({ paymentNotes })}
         />
       </Field>
-      <button
-        type="button"
+      <Button
+        variant="success"
+        size="lg"
+        className="w-full"
         disabled={registering}
         onClick={() => void screen.registerFieldPayment()}
-        className="w-full rounded-xl bg-emerald-700 px-4 py-2.5 text-sm font-bold text-white hover:bg-emerald-800 disabled:opacity-60"
       >
         {registering ? 'Registrazione in corso...' : `${FIELD_PAYMENT_BUTTON} (${euro(totals.amountToRegister)})`}
-      </button>
+      </Button>
     </section>
   );
 }

@@ -8,9 +8,6 @@ import { PanelFrame } from './PanelFrame.tsx';
 import { readPartEntry, writePartEntry, type PartOperations } from './usePartOperations.ts';
 import { stockCheckBox, stockSuggestions, totalPieces, withPickedRow, withTypedCode } from './stockCheckRules.ts';
 
-const ACTION =
-  'w-full rounded-lg px-3 py-2 text-xs font-bold focus-visible:outline-2 focus-visible:outline-offset-2 disabled:cursor-not-allowed disabled:opacity-60';
-
 // A place without the part is dimmed by its frame, not by fading its text out of legibility.
 const placeCard = (stocked: boolean) =>
   `space-y-1 rounded-lg border border-slate-700 p-3 ${stocked ? 'bg-slate-900' : 'border-dashed bg-slate-950/60'}`;
@@ -144,14 +141,14 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
                   'Nessun altro furgone in zona'
                 )}
               </p>
-              <button
-                type="button"
+              <Button
                 onClick={() => void operations.addPartLine('ORDINE')}
                 disabled={busy}
-                className={`${ACTION} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700 focus-visible:outline-sky-300`}
+                variant="secondary"
+                className="w-full"
               >
                 Ordina Nuovo a Fabbrica
-              </button>
+              </Button>
             </div>
           </div>
         </div>
@@ -167,23 +164,23 @@ export function PartCodeStockCheck({ id, screen, operations }: PartCodeStockChec
             centrale.
           </p>
           <div className="grid gap-2 sm:grid-cols-2">
-            <button
-              type="button"
+            <Button
               onClick={() => void operations.addPartLine('ORDINE')}
               disabled={busy}
-              className={`${ACTION} bg-red-700 text-white hover:bg-red-600 focus-visible:outline-red-300`}
+              variant="danger"
+              className="w-full"
             >
               Invia Ordine a Fabbrica (Ritorno Materiale)
-            </button>
-            <button
-              type="button"
+            </Button>
+            <Button
               title="Se il pezzo è già stato acquistato al banco o prelevato da scorta personale"
               onClick={() => void operations.addPartLine('FURGONE')}
               disabled={busy}
-              className={`${ACTION} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700 focus-visible:outline-sky-300`}
+              variant="secondary"
+              className="w-full"
             >
               Acquistato al Banco / Montato Subito
-            </button>
+            </Button>
           </div>
         </div>
       )}
