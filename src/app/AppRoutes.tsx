@@ -8,7 +8,17 @@ import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
-const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
+const loadCaseListPage = () => import('@/cases/case-list/CaseListPage.tsx');
+// Internal pages that sessions open on, by path: their code is fetched beside the shell's, not after
+// the shell has drawn.
+const INTERNAL_ENTRY_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
+  '/internal/pratiche': loadCaseListPage,
+};
+const InternalWorkspace = lazyNamed(() => {
+  const path = window.location.pathname.replace(/\/+$/, '').toLowerCase();
+  INTERNAL_ENTRY_PAGES[path]?.().catch(() => undefined);
+  return import('./InternalWorkspace.tsx');
+}, 'InternalWorkspace');
 const PUBLIC_PAGE_LOADERS = {
   home: () => import('@/website/home/HomePage.tsx'),
   assistenza: () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
@@ -37,11 +47,8 @@ const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCatego
 const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
 const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
 const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
-const KnowledgeBasePage = lazyNamed(
-  () => import('@/assistants/knowledge/KnowledgeBasePage.tsx'),
-  'KnowledgeBasePage',
-);
-const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
+const KnowledgeBasePage = lazyNamed(() => import('@/assistants/knowledge/KnowledgeBasePage.tsx'), 'KnowledgeBasePage');
+const CaseListPage = lazyNamed(loadCaseListPage, 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
   'NotificationCenterPage',

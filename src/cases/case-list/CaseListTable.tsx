@@ -83,6 +83,23 @@ export const CaseListTable = memo(function CaseListTable({
   const bodyRef = useRef<HTMLTableSectionElement>(null);
   const rowElements = useMemo(() => new Map(entries.map((entry) => [entry, createRowElement()])), [entries]);
 
+  // The same elements while the rows' inputs stay: a filter then renders no row, not even to compare.
+  const rows = useMemo(
+    () =>
+      entries.map((entry, index) =>
+        createPortal(
+          <>
+            <CaseRowCells entry={entry} />
+            <PlanningCell ticket={entry.ticket} technicians={technicians} />
+            <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
+          </>,
+          rowElements.get(entry)!,
+          entry.ticket.id || `row-${index}`,
+        ),
+      ),
+    [entries, rowElements, technicians, onPrint, onBill],
+  );
+
   // The body's children are these row elements only; React renders the body itself with none.
   useLayoutEffect(() => {
     const body = bodyRef.current;
@@ -121,17 +138,7 @@ export const CaseListTable = memo(function CaseListTable({
         </thead>
         <tbody ref={bodyRef} role="rowgroup" className="block divide-y divide-slate-800" />
       </table>
-      {entries.map((entry, index) =>
-        createPortal(
-          <>
-            <CaseRowCells entry={entry} />
-            <PlanningCell ticket={entry.ticket} technicians={technicians} />
-            <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
-          </>,
-          rowElements.get(entry)!,
-          entry.ticket.id || `row-${index}`,
-        ),
-      )}
+      {rows}
     </div>
   );
 });
@@ -161,18 +168,14 @@ const CaseRowCells = memo(function CaseRowCells({ entry }: { entry: CaseListEntr
           {coverage.label}
         </span>
         <span className="mt-1 block text-xs text-slate-400">{coverage.priorityLabel}</span>
-        {gaps.length > 0 && (
-          <span className="mt-1 flex flex-wrap gap-1">
-            {gaps.slice(0, 2).map((gap) => (
-              <span
-                key={gap}
-                className="rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200"
-              >
-                {`⚠️ ${gap}`}
-              </span>
-            ))}
+        {gaps.slice(0, 2).map((gap) => (
+          <span
+            key={gap}
+            className="mt-1 mr-1 inline-block rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200"
+          >
+            {`⚠️ ${gap}`}
           </span>
-        )}
+        ))}
       </td>
       <td role="cell" className="px-2.5 py-3">
         <span className="block font-semibold text-slate-100">{customer.name}</span>
@@ -220,35 +223,40 @@ const ActionsCell = memo(function ActionsCell({ entry, onPrint, onBill }: RowPro
   const { ticket } = entry;
   const code = rowCodeLabel(ticket);
   const detailPath = ticketDetailPath(toText(ticket.ticketCode) || null, ticket.id);
+  // The cell is the column of actions itself; each name carries the case it acts on.
   return (
-    <td role="cell" className="px-2.5 py-3">
-      <div className="flex flex-col items-stretch gap-1.5">
+    <td role="cell" className="flex flex-col items-stretch gap-1.5 px-2.5 py-3">
+      <button
+        type="button"
+        title="Stampa Etichetta Termica o Scheda Banco A4"
+        aria-label={`Stampa pratica ${code}`}
+        onClick={() => onPrint(ticket)}
+        className={`${ACTION_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
+      >
+        Stampa
+      </button>
+      {entry.readyToBill && (
         <button
           type="button"
-          title="Stampa Etichetta Termica o Scheda Banco A4"
-          onClick={() => onPrint(ticket)}
-          className={`${ACTION_BUTTON} border border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`}
+          title="Contabilizza e fattura pratica"
+          aria-label={`Fattura pratica ${code}`}
+          onClick={() => onBill(ticket)}
+          className={`${ACTION_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
         >
-          Stampa<span className="sr-only">{` pratica ${code}`}</span>
+          Fattura
         </button>
-        {entry.readyToBill && (
-          <button
-            type="button"
-            title="Contabilizza e fattura pratica"
-            onClick={() => onBill(ticket)}
-            className={`${ACTION_BUTTON} bg-emerald-700 text-white hover:bg-emerald-600`}
-          >
-            Fattura<span className="sr-only">{` pratica ${code}`}</span>
-          </button>
-        )}
-        {detailPath ? (
-          <Link to={detailPath} className={`${ACTION_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}>
-            Dettaglio<span className="sr-only">{` pratica ${code}`}</span>
-          </Link>
-        ) : (
-          <span className="text-xs text-slate-400">Dettaglio n.d.</span>
-        )}
-      </div>
+      )}
+      {detailPath ? (
+        <Link
+          to={detailPath}
+          aria-label={`Dettaglio pratica ${code}`}
+          className={`${ACTION_BUTTON} bg-blue-600 text-white hover:bg-blue-500`}
+        >
+          Dettaglio
+        </Link>
+      ) : (
+        <span className="text-xs text-slate-400">Dettaglio n.d.</span>
+      )}
     </td>
   );
 });
