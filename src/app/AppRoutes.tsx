@@ -6,19 +6,10 @@ import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
+import { useEntryCode, type EntryCode } from './useEntryCode.ts';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
-const loadCaseListPage = () => import('@/cases/case-list/CaseListPage.tsx');
-// Internal pages that sessions open on, by path: their code is fetched beside the shell's, not after
-// the shell has drawn.
-const INTERNAL_ENTRY_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
-  '/internal/pratiche': loadCaseListPage,
-};
-const InternalWorkspace = lazyNamed(() => {
-  const path = window.location.pathname.replace(/\/+$/, '').toLowerCase();
-  INTERNAL_ENTRY_PAGES[path]?.().catch(() => undefined);
-  return import('./InternalWorkspace.tsx');
-}, 'InternalWorkspace');
+const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
 const PUBLIC_PAGE_LOADERS = {
   home: () => import('@/website/home/HomePage.tsx'),
   assistenza: () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
@@ -48,7 +39,7 @@ const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCat
 const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
 const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
 const KnowledgeBasePage = lazyNamed(() => import('@/assistants/knowledge/KnowledgeBasePage.tsx'), 'KnowledgeBasePage');
-const CaseListPage = lazyNamed(loadCaseListPage, 'CaseListPage');
+const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
   'NotificationCenterPage',
@@ -115,6 +106,10 @@ const TechnicianDashboard = lazyNamed(
   'TechnicianDashboard',
 );
 
+// Internal pages that sessions open on: the shell's code and theirs arrive before the routes first
+// draw, so the page appears together with the shell.
+const ENTRY_CODE: EntryCode = { '/internal/pratiche': [InternalWorkspace, CaseListPage] };
+
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
 }
@@ -125,6 +120,8 @@ function redirect(path: string, to: string) {
 
 // Matching is ranked (static > :param > *), case-insensitive and ignores a trailing slash.
 export function AppRoutes() {
+  const entryReady = useEntryCode(ENTRY_CODE);
+  if (!entryReady) return <PageFallback />;
   return (
     <Suspense fallback={<PageFallback />}>
       <Routes>
