@@ -168,14 +168,18 @@ const CaseRowCells = memo(function CaseRowCells({ entry }: { entry: CaseListEntr
           {coverage.label}
         </span>
         <span className="mt-1 block text-xs text-slate-400">{coverage.priorityLabel}</span>
-        {gaps.slice(0, 2).map((gap) => (
-          <span
-            key={gap}
-            className="mt-1 mr-1 inline-block rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200"
-          >
-            {`⚠️ ${gap}`}
+        {gaps.length > 0 && (
+          <span className="mt-1 flex flex-wrap gap-1">
+            {gaps.slice(0, 2).map((gap) => (
+              <span
+                key={gap}
+                className="rounded border border-red-500/40 bg-red-500/15 px-1.5 py-0.5 text-[11px] font-semibold text-red-200"
+              >
+                {`⚠️ ${gap}`}
+              </span>
+            ))}
           </span>
-        ))}
+        )}
       </td>
       <td role="cell" className="px-2.5 py-3">
         <span className="block font-semibold text-slate-100">{customer.name}</span>
