@@ -6,6 +6,7 @@ import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
+import { useEntryCode, type EntryCode } from './useEntryCode.ts';
 
 const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
 const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
@@ -37,10 +38,7 @@ const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCatego
 const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
 const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
 const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
-const KnowledgeBasePage = lazyNamed(
-  () => import('@/assistants/knowledge/KnowledgeBasePage.tsx'),
-  'KnowledgeBasePage',
-);
+const KnowledgeBasePage = lazyNamed(() => import('@/assistants/knowledge/KnowledgeBasePage.tsx'), 'KnowledgeBasePage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -108,6 +106,10 @@ const TechnicianDashboard = lazyNamed(
   'TechnicianDashboard',
 );
 
+// Internal pages that sessions open on: the shell's code and theirs arrive before the routes first
+// draw, so the page appears together with the shell.
+const ENTRY_CODE: EntryCode = { '/internal/pratiche': [InternalWorkspace, CaseListPage] };
+
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
 }
@@ -118,6 +120,8 @@ function redirect(path: string, to: string) {
 
 // Matching is ranked (static > :param > *), case-insensitive and ignores a trailing slash.
 export function AppRoutes() {
+  const entryReady = useEntryCode(ENTRY_CODE);
+  if (!entryReady) return <PageFallback />;
   return (
     <Suspense fallback={<PageFallback />}>
       <Routes>

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
@@ -6,7 +6,7 @@ import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
-import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
+import { Field, Select } from '@/core/ui/Field.tsx';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { useResource } from '@/core/ui/useResource.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
@@ -29,6 +29,7 @@ import {
 import { sortCaseEntries } from './caseListSort.ts';
 import { filterCaseEntries } from './caseListView.ts';
 import { CaseListTable } from './CaseListTable.tsx';
+import { CaseListSearchField } from './CaseListSearchField.tsx';
 import { CaseListTabs, caseListTabId } from './CaseListTabs.tsx';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { useTimedBanner } from './useTimedBanner.ts';
@@ -82,11 +83,9 @@ export function CaseListPage() {
   const entries = useMemo(() => sortCaseEntries(cases.map(describeCase)), [cases]);
   const tabCounts = useMemo(() => countTabs(entries), [entries]);
   const coverageCounts = useMemo(() => countCoverage(entries), [entries]);
-  // The box shows each key at once; the table follows when the browser has time.
-  const deferredSearch = useDeferredValue(search);
   const visible = useMemo(
-    () => filterCaseEntries(entries, { search: deferredSearch, workStatus, coverage, tab }),
-    [entries, deferredSearch, workStatus, coverage, tab],
+    () => filterCaseEntries(entries, { search, workStatus, coverage, tab }),
+    [entries, search, workStatus, coverage, tab],
   );
   // After a first filter the table may lay out far rows lazily (as the list arrived it lays out all).
   const [lazyRows, setLazyRows] = useState(false);
@@ -150,15 +149,7 @@ export function CaseListPage() {
       />
 
       <div className="grid gap-3 rounded-xl border border-slate-800 bg-slate-900/60 p-3 md:grid-cols-[minmax(0,1fr)_auto_auto]">
-        <Field label="Cerca pratiche" hideLabel>
-          <TextInput
-            type="search"
-            value={search}
-            onValueChange={setSearch}
-            placeholder="Cerca per codice pratica, cliente, modello, matricola S/N o indirizzo..."
-            autoComplete="off"
-          />
-        </Field>
+        <CaseListSearchField onSearch={setSearch} />
         <Field label="Filtro copertura" hideLabel>
           <Select
             fullWidth={false}

@@ -85,6 +85,23 @@ export const CaseListTable = memo(function CaseListTable({
   const bodyRef = useRef<HTMLTableSectionElement>(null);
   const rowElements = useMemo(() => new Map(entries.map((entry) => [entry, createRowElement()])), [entries]);
 
+  // The same elements while the rows' inputs stay: a filter then renders no row, not even to compare.
+  const rows = useMemo(
+    () =>
+      entries.map((entry, index) =>
+        createPortal(
+          <>
+            <CaseRowCells entry={entry} />
+            <PlanningCell ticket={entry.ticket} technicians={technicians} />
+            <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
+          </>,
+          rowElements.get(entry)!,
+          entry.ticket.id || `row-${index}`,
+        ),
+      ),
+    [entries, rowElements, technicians, onPrint, onBill],
+  );
+
   // The body's children are these row elements only; React renders the body itself with none.
   useLayoutEffect(() => {
     const body = bodyRef.current;
@@ -123,17 +140,7 @@ export const CaseListTable = memo(function CaseListTable({
         </thead>
         <tbody ref={bodyRef} role="rowgroup" className="block divide-y divide-slate-800" />
       </table>
-      {entries.map((entry, index) =>
-        createPortal(
-          <>
-            <CaseRowCells entry={entry} />
-            <PlanningCell ticket={entry.ticket} technicians={technicians} />
-            <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
-          </>,
-          rowElements.get(entry)!,
-          entry.ticket.id || `row-${index}`,
-        ),
-      )}
+      {rows}
     </div>
   );
 });
@@ -222,35 +229,36 @@ const ActionsCell = memo(function ActionsCell({ entry, onPrint, onBill }: RowPro
   const { ticket } = entry;
   const code = rowCodeLabel(ticket);
   const detailPath = ticketDetailPath(toText(ticket.ticketCode) || null, ticket.id);
+  // The cell is the column of actions itself; each name carries the case it acts on.
   return (
-    <td role="cell" className="px-2.5 py-3">
-      <div className="flex flex-col items-stretch gap-1.5">
+    <td role="cell" className="flex flex-col items-stretch gap-1.5 px-2.5 py-3">
+      <button
+        type="button"
+        title="Stampa Etichetta Termica o Scheda Banco A4"
+        aria-label={`Stampa pratica ${code}`}
+        onClick={() => onPrint(ticket)}
+        className={PRINT_BUTTON}
+      >
+        Stampa
+      </button>
+      {entry.readyToBill && (
         <button
           type="button"
-          title="Stampa Etichetta Termica o Scheda Banco A4"
-          onClick={() => onPrint(ticket)}
-          className={PRINT_BUTTON}
+          title="Contabilizza e fattura pratica"
+          aria-label={`Fattura pratica ${code}`}
+          onClick={() => onBill(ticket)}
+          className={BILL_BUTTON}
         >
-          Stampa<span className="sr-only">{` pratica ${code}`}</span>
+          Fattura
         </button>
-        {entry.readyToBill && (
-          <button
-            type="button"
-            title="Contabilizza e fattura pratica"
-            onClick={() => onBill(ticket)}
-            className={BILL_BUTTON}
-          >
-            Fattura<span className="sr-only">{` pratica ${code}`}</span>
-          </button>
-        )}
-        {detailPath ? (
-          <Link to={detailPath} className={DETAIL_LINK}>
-            Dettaglio<span className="sr-only">{` pratica ${code}`}</span>
-          </Link>
-        ) : (
-          <span className="text-xs text-slate-400">Dettaglio n.d.</span>
-        )}
-      </div>
+      )}
+      {detailPath ? (
+        <Link to={detailPath} aria-label={`Dettaglio pratica ${code}`} className={DETAIL_LINK}>
+          Dettaglio
+        </Link>
+      ) : (
+        <span className="text-xs text-slate-400">Dettaglio n.d.</span>
+      )}
     </td>
   );
 });

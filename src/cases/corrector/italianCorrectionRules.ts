@@ -12,10 +12,25 @@ const EDGE = '[\\p{L}\\p{M}\\p{N}_]';
 const BEFORE = `(?<!${EDGE})`;
 const AFTER = `(?!${EDGE})`;
 
+/**
+ * A rule whose expression is built on first use: the Unicode classes make each one costly to
+ * build, and the screens that carry the corrector load long before anyone asks for a correction.
+ */
+function rule(source: string, flags: string, replacement: string): CorrectionRule {
+  let pattern: RegExp | undefined;
+  return {
+    get pattern() {
+      pattern ??= new RegExp(source, flags);
+      return pattern;
+    },
+    replacement,
+  };
+}
+
 /** A word or phrase found as a whole, in any letter case, replaced as written. */
 function word(phrase: string, replacement: string, followedBy?: string): CorrectionRule {
   const tail = followedBy ? `(?=\\s+(?:${followedBy}))` : AFTER;
-  return { pattern: new RegExp(`${BEFORE}${phrase}${tail}`, 'giu'), replacement };
+  return rule(`${BEFORE}${phrase}${tail}`, 'giu', replacement);
 }
 
 function words(pairs: ReadonlyArray<readonly [string, string]>): CorrectionRule[] {
@@ -55,10 +70,7 @@ export const ITALIAN_CORRECTION_RULES: readonly CorrectionRule[] = Object.freeze
   word('non ce', "non c'è"),
   word('non c e', "non c'è"),
   // "ce lo detto" must stay for rule 17 ("ce l'ha detto"), though "lo" is among the words here.
-  {
-    pattern: new RegExp(`${BEFORE}ce(?!\\s+lo\\s+(?:${CE_LO_BEFORE}))(?=\\s+(?:${CE_BEFORE}))`, 'giu'),
-    replacement: "c'è",
-  },
+  rule(`${BEFORE}ce(?!\\s+lo\\s+(?:${CE_LO_BEFORE}))(?=\\s+(?:${CE_BEFORE}))`, 'giu', "c'è"),
   word("ce l'ho", "ce l'ho"),
   word('ce lo', "ce l'ha", CE_LO_BEFORE),
   word('c era', "c'era"),
@@ -66,7 +78,7 @@ export const ITALIAN_CORRECTION_RULES: readonly CorrectionRule[] = Object.freeze
   word("qual'è", 'qual è'),
   word("qual'e", 'qual è'),
   word('qual e', 'qual è'),
-  { pattern: new RegExp(`${BEFORE}un po(?![\\p{L}\\p{M}\\p{N}_'’])`, 'giu'), replacement: "un po'" },
+  rule(`${BEFORE}un po(?![\\p{L}\\p{M}\\p{N}_'’])`, 'giu', "un po'"),
   word('un pò', "un po'"),
   // "e" typed for "è" (25–45)
   ...words([
@@ -150,15 +162,9 @@ export const ITALIAN_CORRECTION_RULES: readonly CorrectionRule[] = Object.freeze
     ['caricha', 'carica'],
   ]),
   // Punctuation spacing (100–108): no whitespace before a mark…
-  ...PUNCTUATION.map((mark, i): CorrectionRule => ({
-    pattern: new RegExp(`\\s+${mark}`, 'gu'),
-    replacement: PUNCTUATION_TEXT[i],
-  })),
+  ...PUNCTUATION.map((mark, i) => rule(`\\s+${mark}`, 'gu', PUNCTUATION_TEXT[i])),
   // …one blank after it, unless whitespace or a digit follows ("3,5", "1.000")…
-  ...PUNCTUATION.map((mark, i): CorrectionRule => ({
-    pattern: new RegExp(`${mark}(?=[^\\s\\d])`, 'gu'),
-    replacement: `${PUNCTUATION_TEXT[i]} `,
-  })),
+  ...PUNCTUATION.map((mark, i) => rule(`${mark}(?=[^\\s\\d])`, 'gu', `${PUNCTUATION_TEXT[i]} `)),
   // …and runs of blanks and tabs become one blank; line breaks stay. Every run
   // matches, a lone blank too, so it counts even where nothing changes.
   { pattern: /[ \t]+/gu, replacement: ' ' },

@@ -53,13 +53,37 @@ export function lazyWithRetry<P extends object>(
   return lazy(() => importWithRetry(load));
 }
 
+/** A lazy component that can fetch its code ahead of its first render. */
+export interface Preloadable {
+  /** Fetches the code; a first render after it has arrived draws the component at once, with no fallback. */
+  preload(): Promise<void>;
+}
+
 /** For modules with named exports: picks the component out of the module. */
 export function lazyNamed<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-): LazyExoticComponent<M[K] extends ComponentType<infer P> ? ComponentType<P> : never> {
-  return lazy(async () => {
-    const mod = await importWithRetry(load);
-    return { default: mod[name] as never };
+): LazyExoticComponent<M[K] extends ComponentType<infer P> ? ComponentType<P> : never> & Preloadable {
+  type Loaded = { default: never };
+  let loaded: Loaded | undefined;
+  let pending: Promise<Loaded> | undefined;
+  const fetchCode = (): Promise<Loaded> => {
+    pending ??= importWithRetry(load).then(
+      (mod) => (loaded = { default: mod[name] as never }),
+      (error: unknown) => {
+        // A fetch ahead that failed is not the last word: the first render fetches again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  // React settles a lazy component at once when its loader answers synchronously: code that has
+  // already arrived then renders in the same pass, not after a fallback and the reveal delay.
+  const component = lazy((): Promise<Loaded> => {
+    if (!loaded) return fetchCode();
+    const ready = loaded;
+    return { then: (onReady: (value: Loaded) => unknown) => onReady(ready) } as unknown as Promise<Loaded>;
   });
+  return Object.assign(component, { preload: () => fetchCode().then(() => undefined) });
 }
