@@ -10,6 +10,7 @@ import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError } from './errors.ts';
+import { pageResponder } from './sitePages.ts';
 import { EventBus } from './events.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
@@ -148,8 +149,8 @@ export async function buildServer(
       index: false,
       // The build writes x.br and x.gz beside x; each is sent as x in the encoding the browser accepts.
       preCompressed: true,
-      // The page itself is served from memory, below.
-      globIgnore: ['**/*.br', '**/*.gz', 'index.html'],
+      // The pages are answered below: the shell from memory, the build's pages by address.
+      globIgnore: ['**/*.br', '**/*.gz', 'index.html', 'site/**', 'shells/**'],
       setHeaders: (res, path) => {
         const file = relative(clientDir, path)
           .split(sep)
@@ -160,16 +161,18 @@ export async function buildServer(
       },
     });
     await embedPageRoutes(app, ctx, clientDir);
-    const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+    const sendIndex = (request: FastifyRequest, reply: FastifyReply, status = 200) => {
       const encoding = negotiateEncoding(request.headers['accept-encoding']);
       varyOnEncoding(reply);
       if (encoding) reply.header('Content-Encoding', encoding);
       return reply
+        .status(status)
         .header('Cache-Control', 'no-cache')
         .type('text/html; charset=utf-8')
         .send(indexBodies[encoding ?? 'identity']);
     };
-    app.get('/', (request, reply) => sendIndex(request, reply));
+    const sendPage = pageResponder(clientDir, sendIndex);
+    app.get('/', sendPage);
     app.get('/index.html', (request, reply) => sendIndex(request, reply));
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/') || request.url === '/api') {
@@ -178,11 +181,11 @@ export async function buildServer(
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         return reply.status(404).send({ error: 'Risorsa non trovata' });
       }
-      // Missing files with an extension are real 404s; every other path is a client route.
+      // Missing files with an extension are real 404s; every other path is an address of the client.
       if (/\.[a-z0-9]{1,8}$/i.test(request.url.split('?')[0] ?? '')) {
         return reply.status(404).type('text/plain').send('Not found');
       }
-      return sendIndex(request, reply);
+      return sendPage(request, reply);
     });
   }
 

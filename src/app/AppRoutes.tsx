@@ -1,46 +1,32 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { HomeRedirect } from '@/core/app/HomeRedirect.tsx';
-import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+import { lazyNamed, type PreloadableComponent } from '@/core/app/lazyWithRetry.ts';
 import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
+import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
-import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
+import { matchAppRoute, PUBLIC_ROUTES, type PublicRouteKind } from './publicRoutes.ts';
 
-const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
-const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
-const PUBLIC_PAGE_LOADERS = {
-  home: () => import('@/website/home/HomePage.tsx'),
-  assistenza: () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
-  contatti: () => import('@/website/contacts/ContactsPage.tsx'),
-  brand: () => import('@/website/brand-page/BrandPage.tsx'),
-  city: () => import('@/website/city-page/CityPage.tsx'),
-  category: () => import('@/website/category-page/CategoryPage.tsx'),
-  cityCategory: () => import('@/website/pair-pages/CityCategoryPage.tsx'),
-  brandCategory: () => import('@/website/pair-pages/BrandCategoryPage.tsx'),
-  cityBrand: () => import('@/website/pair-pages/CityBrandPage.tsx'),
-} satisfies Record<PublicPageKind, () => Promise<unknown>>;
-const HomePage = lazyNamed(PUBLIC_PAGE_LOADERS.home, 'HomePage');
-const PublicLayout = lazyNamed(() => {
-  // Visitors arrive on the home or a landing page: fetch that page's code beside the layout's, not after it.
-  const kind = publicPageKind(window.location.pathname);
-  if (kind) PUBLIC_PAGE_LOADERS[kind]().catch(() => undefined);
-  return import('@/website/public-layout/PublicLayout.tsx');
-}, 'PublicLayout');
+const StaffLoginPage = lazyNamedWithTexts(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage', 'login');
+// The workspace brings the staff texts; every internal page draws inside it.
+const InternalWorkspace = lazyNamedWithTexts(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace', 'workspace');
+const HomePage = lazyNamed(() => import('@/website/home/HomePage.tsx'), 'HomePage');
+const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
-const ServiceConditionsPage = lazyNamed(PUBLIC_PAGE_LOADERS.assistenza, 'ServiceConditionsPage');
-const ContactsPage = lazyNamed(PUBLIC_PAGE_LOADERS.contatti, 'ContactsPage');
-const BrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.brand, 'BrandPage');
-const CityPage = lazyNamed(PUBLIC_PAGE_LOADERS.city, 'CityPage');
-const CategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.category, 'CategoryPage');
-const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCategoryPage');
-const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
-const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
-const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
-const KnowledgeBasePage = lazyNamed(
-  () => import('@/assistants/knowledge/KnowledgeBasePage.tsx'),
-  'KnowledgeBasePage',
+const ServiceConditionsPage = lazyNamed(
+  () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
+  'ServiceConditionsPage',
 );
+const ContactsPage = lazyNamed(() => import('@/website/contacts/ContactsPage.tsx'), 'ContactsPage');
+const BrandPage = lazyNamed(() => import('@/website/brand-page/BrandPage.tsx'), 'BrandPage');
+const CityPage = lazyNamed(() => import('@/website/city-page/CityPage.tsx'), 'CityPage');
+const CategoryPage = lazyNamed(() => import('@/website/category-page/CategoryPage.tsx'), 'CategoryPage');
+const CityCategoryPage = lazyNamed(() => import('@/website/pair-pages/CityCategoryPage.tsx'), 'CityCategoryPage');
+const BrandCategoryPage = lazyNamed(() => import('@/website/pair-pages/BrandCategoryPage.tsx'), 'BrandCategoryPage');
+const CityBrandPage = lazyNamed(() => import('@/website/pair-pages/CityBrandPage.tsx'), 'CityBrandPage');
+const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
+const KnowledgeBasePage = lazyNamed(() => import('@/assistants/knowledge/KnowledgeBasePage.tsx'), 'KnowledgeBasePage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
 const NotificationCenterPage = lazyNamed(
   () => import('@/core/notifications/NotificationCenterPage.tsx'),
@@ -59,8 +45,16 @@ const AssistanceRequestPage = lazyNamed(
   () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
   'AssistanceRequestPage',
 );
-const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
-const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
+const CustomerLoginPage = lazyNamedWithTexts(
+  () => import('@/portal/login/CustomerLoginPage.tsx'),
+  'CustomerLoginPage',
+  'workspace',
+);
+const CustomerDashboard = lazyNamedWithTexts(
+  () => import('@/portal/dashboard/CustomerDashboard.tsx'),
+  'CustomerDashboard',
+  'workspace',
+);
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const AuditFeedPage = lazyNamed(() => import('@/dispatch/audit/AuditFeedPage.tsx'), 'AuditFeedPage');
@@ -76,9 +70,10 @@ const DocumentProfileStudio = lazyNamed(
 );
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
-const TicketEngineDemoPage = lazyNamed(
+const TicketEngineDemoPage = lazyNamedWithTexts(
   () => import('@/cases/ticket-engine/TicketEngineDemoPage.tsx'),
   'TicketEngineDemoPage',
+  'workspace',
 );
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
@@ -107,6 +102,41 @@ const TechnicianDashboard = lazyNamed(
   () => import('@/technician/dashboard/TechnicianDashboard.tsx'),
   'TechnicianDashboard',
 );
+
+/** The page of each child of "/" in the public route table. */
+const PUBLIC_PAGES: Record<PublicRouteKind, PreloadableComponent<object>> = {
+  home: HomePage,
+  assistenza: ServiceConditionsPage,
+  contatti: ContactsPage,
+  brand: BrandPage,
+  city: CityPage,
+  category: CategoryPage,
+  cityCategory: CityCategoryPage,
+  brandCategory: BrandCategoryPage,
+  cityBrand: CityBrandPage,
+  request: AssistanceRequestPage,
+  notFound: PublicNotFoundPage,
+};
+
+/** The login pages, which visitors open first and which draw nothing else around them. */
+const ENTRY_PAGES: Readonly<Record<string, PreloadableComponent<object>>> = {
+  '/internal/login': StaffLoginPage,
+  '/portale/accesso': CustomerLoginPage,
+};
+
+/**
+ * Fetches the code the address draws first (the public layout and page, or a login page), so the
+ * first drawing shows the page itself instead of a loading line, and a page the build drew ahead
+ * is taken over in one pass.
+ */
+export async function preloadRoute(pathname: string): Promise<void> {
+  const match = matchAppRoute(pathname);
+  if (match.face === 'public') {
+    await Promise.all([PublicLayout.preload(), PUBLIC_PAGES[match.kind].preload()]);
+    return;
+  }
+  await ENTRY_PAGES[match.path]?.preload();
+}
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -182,17 +212,14 @@ export function AppRoutes() {
         </Route>
         <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
-          <Route index element={<HomePage />} />
-          <Route path="assistenza" element={<ServiceConditionsPage />} />
-          <Route path="contatti" element={<ContactsPage />} />
-          <Route path="marchi/:brand" element={<BrandPage />} />
-          <Route path="citta/:city" element={<CityPage />} />
-          <Route path="elettrodomestici/:category" element={<CategoryPage />} />
-          <Route path="citta/:city/elettrodomestici/:category" element={<CityCategoryPage />} />
-          <Route path="marchi/:brand/elettrodomestici/:category" element={<BrandCategoryPage />} />
-          <Route path="citta/:city/marchi/:brand" element={<CityBrandPage />} />
-          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
-          <Route path="*" element={<PublicNotFoundPage />} />
+          {PUBLIC_ROUTES.map(({ kind, path }) => {
+            const Page = PUBLIC_PAGES[kind];
+            return path === undefined ? (
+              <Route key={kind} index element={<Page />} />
+            ) : (
+              <Route key={kind} path={path} element={<Page />} />
+            );
+          })}
         </Route>
       </Routes>
     </Suspense>

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 const RELOAD_MARK = 'zentia_chunk_reload';
 
@@ -53,13 +53,37 @@ export function lazyWithRetry<P extends object>(
   return lazy(() => importWithRetry(load));
 }
 
+export type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A lazily loaded page that can also be fetched ahead, so its first drawing need not wait. */
+export interface PreloadableComponent<P> {
+  (props: P): ReactNode;
+  /** Fetches the code; a component mounted after that draws at once, without suspending. */
+  preload(): Promise<void>;
+}
+
 /** For modules with named exports: picks the component out of the module. */
-export function lazyNamed<M, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): LazyExoticComponent<M[K] extends ComponentType<infer P> ? ComponentType<P> : never> {
-  return lazy(async () => {
-    const mod = await importWithRetry(load);
-    return { default: mod[name] as never };
-  });
+export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K): PreloadableComponent<PropsOf<M[K]>> {
+  type Loaded = ComponentType<PropsOf<M[K]>>;
+  let loaded: Loaded | undefined;
+  let pending: Promise<Loaded> | undefined;
+  const fetchComponent = (): Promise<Loaded> => {
+    pending ??= importWithRetry(load).then(
+      (mod) => (loaded = mod[name] as Loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchComponent() }));
+
+  function Preloadable(props: PropsOf<M[K]>) {
+    // Chosen once per mount: switching from the lazy wrapper to the loaded page later would remount it.
+    const [Component] = useState<Loaded | LazyExoticComponent<Loaded>>(() => loaded ?? Lazy);
+    return createElement(Component as ComponentType<object>, props as object);
+  }
+  Preloadable.preload = () => fetchComponent().then(() => undefined);
+  return Preloadable;
 }
