@@ -117,7 +117,7 @@ export const PUBLIC_PAGE_SOURCES: Readonly<Record<PublicRouteKind | 'layout', st
  * shell names it, so it loads beside the entry instead of after it.
  */
 export const SHELL_SOURCES: Readonly<Record<string, readonly string[]>> = {
-  '/internal/login': ['src/core/login/StaffLoginPage.tsx'],
-  '/portale/accesso': ['src/portal/login/CustomerLoginPage.tsx'],
+  '/internal/login': ['src/core/login/StaffLoginPage.tsx', 'src/core/texts/login.ts'],
+  '/portale/accesso': ['src/portal/login/CustomerLoginPage.tsx', 'src/core/texts/workspaceTexts.ts'],
   '/richiesta-assistenza': [PUBLIC_PAGE_SOURCES.layout, PUBLIC_PAGE_SOURCES.request],
 };
