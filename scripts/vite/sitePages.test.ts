@@ -10,21 +10,24 @@ import { SITE_PROFILE } from '../../src/cases/catalogue/tenantProfile.ts';
 import { SERVED_MUNICIPALITIES } from '../../src/cases/catalogue/towns.ts';
 import { earlyTitleScript } from '../../src/core/head/earlyTitles.ts';
 import * as renderer from '../../src/app/prerender.tsx';
-import { PUBLIC_PAGE_SOURCES, PUBLIC_ROUTES, SHELL_SOURCES } from '../../src/app/publicRoutes.ts';
+import { PUBLIC_ROUTES, SHELL_SOURCES } from '../../src/app/publicRoutes.ts';
 import { inlineScriptHashes } from '../../server/csp.ts';
 import type { SitePagesManifest } from '../../server/clientFiles.ts';
 import { codeFor, pageFile, writeSitePages, type ViteManifest } from './sitePages.ts';
 
-// The built page as the build leaves it: the early title script in the head, the entry, an empty root.
+// The built page as the build leaves it: the early title script in the head, then the entry and the
+// style sheet, and an empty root.
 const TEMPLATE = readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8')
-  .replace('</head>', `<script>${earlyTitleScript()}</script></head>`)
+  .replace(/\s*<script type="module" src="[^"]*"><\/script>/, '')
   .replace(
-    /<script type="module" src="[^"]*"><\/script>/,
-    '<script type="module" crossorigin src="/assets/index.js"></script>',
+    '</head>',
+    `<script>${earlyTitleScript()}</script>` +
+      '<script type="module" crossorigin src="/assets/index.js"></script>' +
+      '<link rel="stylesheet" crossorigin href="/assets/index.css"></head>',
   );
 
-// Each lazily loaded page module as its own chunk of the entry.
-const sources = [...new Set([...Object.values(PUBLIC_PAGE_SOURCES), ...Object.values(SHELL_SOURCES).flat()])];
+// Each lazily loaded module the shells name as its own chunk of the entry.
+const sources = [...new Set(Object.values(SHELL_SOURCES).flat())];
 const MANIFEST: ViteManifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'], dynamicImports: sources },
   '_shared.js': { file: 'assets/shared.js' },
@@ -148,15 +151,26 @@ describe('public pages drawn by the build', () => {
     }
   });
 
-  it('names the code of the layout and the page in each page, and the login code in its shell', () => {
-    const brand = read(pageFile('/marchi/beko'));
-    for (const file of ['assets/PublicLayout.tsx.js', 'assets/BrandPage.tsx.js', 'assets/page-kit.js']) {
-      expect(brand).toContain(`<link rel="modulepreload" crossorigin="" href="/${file}">`);
+  it('asks for the style sheet and the first picture before the entry in a page, and names the first code in a shell', () => {
+    const home = headOf(read(pageFile('/')));
+    const order = [
+      'rel="stylesheet"',
+      '<link rel="preload" as="image" fetchpriority="high" href="/assets/heroes/home.png">',
+      '<script type="module"',
+    ];
+    const at = order.map((part) => home.indexOf(part));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    // A page shows before any script runs: it names no code to fetch ahead of its picture.
+    expect(home).not.toContain('modulepreload');
+
+    const login = read(site.shells['/internal/login']!);
+    for (const file of ['assets/StaffLoginPage.tsx.js', 'assets/login.ts.js', 'assets/page-kit.js']) {
+      expect(login).toContain(`<link rel="modulepreload" crossorigin="" href="/${file}">`);
     }
     // What the entry loads anyway is not named twice.
-    expect(brand).not.toContain('/assets/shared.js');
-    expect(read(site.shells['/internal/login']!)).toContain('href="/assets/StaffLoginPage.tsx.js"');
-    expect(rootOf(read(site.shells['/internal/login']!))).toBe('');
+    expect(login).not.toContain('/assets/shared.js');
+    expect(rootOf(login)).toBe('');
   });
 });
 

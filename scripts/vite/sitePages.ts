@@ -12,7 +12,6 @@ export interface PageRenderer {
   prerenderTargets(): PrerenderTarget[];
   applySeoHead(doc: Document, input: SeoHeadInput, publicBaseUrl: string): void;
   PUBLIC_SITE_CONFIG: { publicBaseUrl: string };
-  PUBLIC_PAGE_SOURCES: Readonly<Record<string, string>>;
   SHELL_SOURCES: Readonly<Record<string, readonly string[]>>;
 }
 
@@ -60,9 +59,20 @@ function markupSafeJson(text: string): string {
   return text.replace(/</g, '\\u003c');
 }
 
+export interface HeadHints {
+  /** Code to fetch beside the entry (the shells: their page draws only once it has run). */
+  modules: readonly string[];
+  /** Pictures to fetch at once (the pages: the hero a visitor sees first). */
+  images: readonly string[];
+}
+
 export interface HeadWriter {
-  /** The head's markup for one page: the built page's head, the hints, then what the head writer sets. */
-  headFor(hints: { modules: readonly string[]; images: readonly string[] }, seo: SeoHeadInput | undefined): string;
+  /**
+   * The head's markup for one page: the built page's head, the hints, then what the head writer
+   * sets. A page drawn ahead asks for its style sheet and pictures before the entry: it shows
+   * before any script has run, which only takes it over afterwards.
+   */
+  headFor(hints: HeadHints, seo: SeoHeadInput | undefined, drawnAhead: boolean): string;
   /** Titles and structured data as the head holds them after the last `headFor`. */
   lastHead(): Pick<SitePageEntry, 'title' | 'canonical' | 'jsonLd'>;
 }
@@ -77,8 +87,11 @@ export function headWriter(template: string, renderer: PageRenderer, base: strin
   const title = doc.title;
   const description = doc.head.querySelector('meta[name="description"]');
   const descriptionText = description?.getAttribute('content') ?? null;
+  const entry = doc.head.querySelector('script[type="module"][src]');
+  const entryNext = entry?.nextSibling ?? null;
   const reset = () => {
     for (const element of [...doc.head.children]) if (!originals.includes(element)) element.remove();
+    if (entry && entry.nextSibling !== entryNext) doc.head.insertBefore(entry, entryNext);
     doc.title = title;
     if (description && descriptionText !== null) description.setAttribute('content', descriptionText);
   };
@@ -88,10 +101,11 @@ export function headWriter(template: string, renderer: PageRenderer, base: strin
     doc.head.appendChild(element);
   };
   return {
-    headFor(hints, seo) {
+    headFor(hints, seo, drawnAhead) {
       reset();
       for (const href of hints.modules) link({ rel: 'modulepreload', crossorigin: '', href: `${base}${href}` });
       for (const href of hints.images) link({ rel: 'preload', as: 'image', fetchpriority: 'high', href });
+      if (drawnAhead && entry) doc.head.appendChild(entry);
       if (seo) renderer.applySeoHead(doc, seo, renderer.PUBLIC_SITE_CONFIG.publicBaseUrl);
       for (const script of doc.head.querySelectorAll('script[type="application/ld+json"]')) {
         script.textContent = markupSafeJson(script.textContent ?? '');
@@ -135,17 +149,6 @@ export interface WriteSiteInput {
 /** Draws every target, writes its file and returns the list the server answers from. */
 export async function writeSitePages({ renderer, template, manifest, outDir, base = '/' }: WriteSiteInput) {
   const head = headWriter(template, renderer, base);
-  const sources = renderer.PUBLIC_PAGE_SOURCES;
-  const layoutCode = codeFor(manifest, [sources.layout!]);
-  const codeByKind = new Map<string, string[]>();
-  const pageCode = (kind: string) => {
-    let code = codeByKind.get(kind);
-    if (!code) {
-      code = [...new Set([...layoutCode, ...codeFor(manifest, [sources[kind]!])])];
-      codeByKind.set(kind, code);
-    }
-    return code;
-  };
   const site: SitePagesManifest = { pages: {}, notFound: '', landingNotFound: {}, shells: {} };
   const folders = new Map<string, Promise<unknown>>();
   const writes: Promise<void>[] = [];
@@ -159,7 +162,7 @@ export async function writeSitePages({ renderer, template, manifest, outDir, bas
 
   for (const target of renderer.prerenderTargets()) {
     const page = await renderer.renderPage(target.address);
-    const headHtml = head.headFor({ modules: pageCode(target.page), images: page.priorityImages }, page.head);
+    const headHtml = head.headFor({ modules: [], images: page.priorityImages }, page.head, true);
     const file =
       target.kind === 'page'
         ? pageFile(target.address)
@@ -174,7 +177,7 @@ export async function writeSitePages({ renderer, template, manifest, outDir, bas
 
   for (const [address, shellSources] of Object.entries(renderer.SHELL_SOURCES)) {
     const file = `shells${address}.html`;
-    const headHtml = head.headFor({ modules: codeFor(manifest, shellSources), images: [] }, undefined);
+    const headHtml = head.headFor({ modules: codeFor(manifest, shellSources), images: [] }, undefined, false);
     write(file, composePage(template, headHtml, ''));
     site.shells[address] = file;
   }

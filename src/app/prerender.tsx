@@ -9,12 +9,11 @@ import { PUBLIC_SITE_CONFIG } from '@/cases/catalogue/tenantProfile.ts';
 import { SeoHeadSink } from '@/website/seo-head/SeoHead.tsx';
 import { applySeoHead, type SeoHeadInput } from '@/website/seo-head/applySeoHead.ts';
 import { AppRoot } from './App.tsx';
-import { PUBLIC_PAGE_SOURCES, SHELL_SOURCES } from './publicRoutes.ts';
+import { SHELL_SOURCES } from './publicRoutes.ts';
 import { prerenderTargets, type PrerenderTarget } from './siteAddress.ts';
 
 export {
   applySeoHead,
-  PUBLIC_PAGE_SOURCES,
   PUBLIC_SITE_CONFIG,
   prerenderTargets,
   SHELL_SOURCES,

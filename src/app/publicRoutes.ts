@@ -93,31 +93,15 @@ export function publicPageKind(pathname: string): PublicPageKind | undefined {
 }
 
 /**
- * The source module of each public page and of the layout around them, as the route table loads
- * them, so the build can name their code in the page it draws ahead and the browser fetches it
- * beside the entry. The build fails when one is not a lazily loaded module of the entry.
- */
-export const PUBLIC_PAGE_SOURCES: Readonly<Record<PublicRouteKind | 'layout', string>> = {
-  layout: 'src/website/public-layout/PublicLayout.tsx',
-  home: 'src/website/home/HomePage.tsx',
-  assistenza: 'src/website/service-conditions/ServiceConditionsPage.tsx',
-  contatti: 'src/website/contacts/ContactsPage.tsx',
-  brand: 'src/website/brand-page/BrandPage.tsx',
-  city: 'src/website/city-page/CityPage.tsx',
-  category: 'src/website/category-page/CategoryPage.tsx',
-  cityCategory: 'src/website/pair-pages/CityCategoryPage.tsx',
-  brandCategory: 'src/website/pair-pages/BrandCategoryPage.tsx',
-  cityBrand: 'src/website/pair-pages/CityBrandPage.tsx',
-  request: 'src/portal/request-form/AssistanceRequestPage.tsx',
-  notFound: 'src/website/not-found/PublicNotFoundPage.tsx',
-};
-
-/**
- * Addresses the application draws in the browser whose own code is known ahead: their application
- * shell names it, so it loads beside the entry instead of after it.
+ * Addresses the application draws in the browser whose first code is known ahead (as the route
+ * table loads it): their application shell names it, so it loads beside the entry instead of after
+ * it. The build fails when one is not a lazily loaded module of the entry.
  */
 export const SHELL_SOURCES: Readonly<Record<string, readonly string[]>> = {
   '/internal/login': ['src/core/login/StaffLoginPage.tsx', 'src/core/texts/login.ts'],
   '/portale/accesso': ['src/portal/login/CustomerLoginPage.tsx', 'src/core/texts/workspaceTexts.ts'],
-  '/richiesta-assistenza': [PUBLIC_PAGE_SOURCES.layout, PUBLIC_PAGE_SOURCES.request],
+  '/richiesta-assistenza': [
+    'src/website/public-layout/PublicLayout.tsx',
+    'src/portal/request-form/AssistanceRequestPage.tsx',
+  ],
 };
