@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initI18n } from '@/core/i18n/initI18n.ts';
 import { ErrorBoundary } from '@/core/app/ErrorBoundary.tsx';
@@ -31,14 +31,17 @@ if (root) {
   // A public page the build drew ahead is taken over as it stands; inside the phone or desktop shell
   // the public site is not shown, so that page gives way to a fresh drawing.
   const drawnAhead = root.hasChildNodes() && !isInsideAppShell(currentShellEnvironment());
-  const start = () => {
-    if (drawnAhead) {
-      hydrateRoot(root, app);
-      return;
-    }
-    root.replaceChildren();
-    createRoot(root).render(app);
-  };
+  // In a transition the first drawing, or the taking over, yields to the browser between components
+  // instead of holding the main thread for the whole tree; a click meanwhile is still handled first.
+  const start = () =>
+    startTransition(() => {
+      if (drawnAhead) {
+        hydrateRoot(root, app);
+        return;
+      }
+      root.replaceChildren();
+      createRoot(root).render(app);
+    });
   // The first drawing waits for the address's own code, so it shows the page, not a loading line;
   // a chunk that fails to load is left to the route's own loading and error handling.
   void preloadRoute(window.location.pathname).then(start, start);
