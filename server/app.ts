@@ -10,7 +10,6 @@ import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
 import { HttpError } from './errors.ts';
-import { pageResponder } from './sitePages.ts';
 import { EventBus } from './events.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
@@ -21,6 +20,7 @@ import { seedAdminConsoles } from './seed/adminConsoles.ts';
 import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
+import { pageResponder } from './sitePages.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
