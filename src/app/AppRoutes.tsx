@@ -6,7 +6,7 @@ import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
-import { matchAppRoute, PUBLIC_ROUTES, type PublicRouteKind } from './publicRoutes.ts';
+import { matchAppRoute, type PublicRouteKind } from './publicRoutes.ts';
 
 const StaffLoginPage = lazyNamedWithTexts(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage', 'login');
 // The workspace brings the staff texts; every internal page draws inside it.
@@ -103,8 +103,8 @@ const TechnicianDashboard = lazyNamed(
   'TechnicianDashboard',
 );
 
-/** The page of each child of "/" in the public route table. */
-const PUBLIC_PAGES: Record<PublicRouteKind, PreloadableComponent<object>> = {
+/** The page of each child of "/" below, by its kind in the table of public routes (publicRoutes.ts). */
+export const PUBLIC_PAGES: Readonly<Record<PublicRouteKind, PreloadableComponent<object>>> = {
   home: HomePage,
   assistenza: ServiceConditionsPage,
   contatti: ContactsPage,
@@ -212,14 +212,17 @@ export function AppRoutes() {
         </Route>
         <Route path="/ticket-engine-demo" element={<TicketEngineDemoPage />} />
         <Route path="/" element={<PublicLayout />}>
-          {PUBLIC_ROUTES.map(({ kind, path }) => {
-            const Page = PUBLIC_PAGES[kind];
-            return path === undefined ? (
-              <Route key={kind} index element={<Page />} />
-            ) : (
-              <Route key={kind} path={path} element={<Page />} />
-            );
-          })}
+          <Route index element={<HomePage />} />
+          <Route path="assistenza" element={<ServiceConditionsPage />} />
+          <Route path="contatti" element={<ContactsPage />} />
+          <Route path="marchi/:brand" element={<BrandPage />} />
+          <Route path="citta/:city" element={<CityPage />} />
+          <Route path="elettrodomestici/:category" element={<CategoryPage />} />
+          <Route path="citta/:city/elettrodomestici/:category" element={<CityCategoryPage />} />
+          <Route path="marchi/:brand/elettrodomestici/:category" element={<BrandCategoryPage />} />
+          <Route path="citta/:city/marchi/:brand" element={<CityBrandPage />} />
+          <Route path="richiesta-assistenza" element={<AssistanceRequestPage />} />
+          <Route path="*" element={<PublicNotFoundPage />} />
         </Route>
       </Routes>
     </Suspense>

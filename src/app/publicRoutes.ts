@@ -10,7 +10,10 @@ export interface PublicRoute {
   path?: string;
 }
 
-/** The children of "/" in the route table, which draws them from here. */
+/**
+ * The children of "/" in the route table (AppRoutes.tsx) as data, for the build and the server,
+ * which draw and answer the public pages; a test holds the two alike.
+ */
 export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { kind: 'home' },
   { kind: 'assistenza', path: 'assistenza' },
