@@ -46,7 +46,7 @@ export function codeFor(manifest: ViteManifest, sources: readonly string[]): str
   for (const source of sources) {
     if (!entry.dynamicImports?.includes(source)) {
       throw new Error(
-        `${source} is not a lazily loaded module of the entry: update the page sources of the route table`,
+        `${source} is not a lazily loaded module of the entry: update SHELL_SOURCES in src/app/publicRoutes.ts`,
       );
     }
     walk(source, wanted);

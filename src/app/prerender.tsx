@@ -12,14 +12,7 @@ import { AppRoot } from './App.tsx';
 import { SHELL_SOURCES } from './publicRoutes.ts';
 import { prerenderTargets, type PrerenderTarget } from './siteAddress.ts';
 
-export {
-  applySeoHead,
-  PUBLIC_SITE_CONFIG,
-  prerenderTargets,
-  SHELL_SOURCES,
-  type PrerenderTarget,
-  type SeoHeadInput,
-};
+export { applySeoHead, PUBLIC_SITE_CONFIG, prerenderTargets, SHELL_SOURCES, type PrerenderTarget, type SeoHeadInput };
 
 export interface RenderedPage {
   /** The markup of the page element's content. */
