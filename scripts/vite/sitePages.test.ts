@@ -67,6 +67,7 @@ function expectedPages(): string[] {
 
 const headOf = (html: string) => html.slice(0, html.indexOf('</head>'));
 const titleOf = (html: string) => /<title>([^<]*)<\/title>/.exec(headOf(html))?.[1];
+const descriptionOf = (html: string) => /<meta name="description" content="([^"]*)"/.exec(headOf(html))?.[1];
 const canonicalOf = (html: string) => /<link rel="canonical" href="([^"]*)">/.exec(headOf(html))?.[1];
 function jsonLd(html: string, id: string): unknown {
   const text = new RegExp(`<script id="${id}" type="application/ld\\+json">([\\s\\S]*?)</script>`).exec(html)?.[1];
@@ -101,6 +102,8 @@ describe('public pages drawn by the build', () => {
       expect(title, path).toBeTruthy();
       expect(title, path).not.toBe('Zentia');
       titles.add(title!);
+      expect(descriptionOf(html), path).toBeTruthy();
+      expect(descriptionOf(html), path).not.toBe(descriptionOf(TEMPLATE));
       expect(canonicalOf(html), path).toBe(`${base}${path}`);
       const graph = jsonLd(html, 'seo-jsonld') as { '@graph': Array<Record<string, unknown>> } | undefined;
       const faq = jsonLd(html, 'seo-faq-jsonld') as { mainEntity: unknown[] } | undefined;
