@@ -7,6 +7,7 @@ import pkg from './package.json' with { type: 'json' };
 import { techSwPrecache } from './scripts/vite/precachePlugin.ts';
 import { earlyTitlePlugin } from './scripts/vite/earlyTitlePlugin.ts';
 import { precompress } from './scripts/vite/precompressPlugin.ts';
+import { prerenderPublicPages } from './scripts/vite/prerenderPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -30,10 +31,22 @@ function chunkModules(): Plugin {
 }
 
 export default defineConfig({
-  // precompress() last: it compresses what the others wrote.
-  plugins: [react(), tailwindcss(), chunkModules(), earlyTitlePlugin(), techSwPrecache(), precompress()],
-  // The running build's own version, compared with the latest release by the update checker.
-  define: { 'import.meta.env.VITE_ZENTIA_APP_VERSION': JSON.stringify(pkg.version) },
+  // prerenderPublicPages() once the client is written; precompress() last: it compresses what the others wrote.
+  plugins: [
+    react(),
+    tailwindcss(),
+    chunkModules(),
+    earlyTitlePlugin(),
+    techSwPrecache(),
+    prerenderPublicPages(),
+    precompress(),
+  ],
+  define: {
+    // The running build's own version, compared with the latest release by the update checker.
+    'import.meta.env.VITE_ZENTIA_APP_VERSION': JSON.stringify(pkg.version),
+    // The footer's year in the pages the build draws ahead, until the browser shows its own.
+    'import.meta.env.VITE_ZENTIA_BUILD_YEAR': JSON.stringify(new Date().getFullYear()),
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -29,7 +29,11 @@ test('the early title is set by the inline script before any application code ru
   await expect(page).toHaveTitle('Zentia — Amministrazione Aziendale');
   await page.goto('/internal/flotta');
   await expect(page).toHaveTitle('Zentia — Business Management Ecosystem');
+  // On the repair centre's own site the script sets nothing: a page drawn by the build keeps its own
+  // title, the request form's shell the served one.
   await page.goto('/contatti');
+  await expect(page).toHaveTitle('Contatti Assistenza Elettrodomestici | Calvor');
+  await page.goto('/richiesta-assistenza');
   await expect(page).toHaveTitle('Zentia');
   expect(violations).toEqual([]);
 });

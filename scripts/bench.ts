@@ -1,6 +1,6 @@
 // `npm run bench`: figures, not verdicts. Bundle sizes from the build, then Lighthouse and the case
 // list's interaction times against the build served by the stand-in. Each time is the median of
-// several runs (`--runs=N`, at least 3); `--only=bundle,lighthouse,caselist` picks the parts.
+// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist` picks the parts.
 import { loadavg } from 'node:os';
 import { printBundleFigures } from './benchBundle.ts';
 import {
@@ -12,6 +12,7 @@ import {
   type CaseListRun,
 } from './benchCaseList.ts';
 import { lighthouseRuns, type LighthouseRun } from './benchLighthouse.ts';
+import { printServedPages } from './benchPages.ts';
 import { median, startBenchServer } from './benchServer.ts';
 
 const DIST = process.env.ZENTIA_CLIENT_DIR || 'dist';
@@ -23,7 +24,7 @@ const PAGES: Array<[string, string]> = [
   ['pagina marchio', '/marchi/beko'],
   ['accesso personale', '/internal/login'],
 ];
-const PARTS = ['bundle', 'lighthouse', 'caselist'] as const;
+const PARTS = ['bundle', 'pages', 'lighthouse', 'caselist'] as const;
 
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -97,10 +98,18 @@ async function main(): Promise<void> {
     printBundleFigures(DIST);
     console.log('');
   }
-  if (!only.has('lighthouse') && !only.has('caselist')) return;
+  if (!only.has('pages') && !only.has('lighthouse') && !only.has('caselist')) return;
 
   const server = await startBenchServer(DIST, BENCH_CASES);
   try {
+    if (only.has('pages')) {
+      await printServedPages(
+        server.origin,
+        DIST,
+        PAGES.map(([, path]) => path),
+      );
+      console.log('');
+    }
     if (only.has('lighthouse')) {
       console.log('Lighthouse 12 (mobile, impostazioni predefinite), build servita dallo stand-in');
       for (const [name, path] of PAGES) printLighthouse(name, await lighthouseRuns(`${server.origin}${path}`, runs));

@@ -17,6 +17,8 @@ const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|fina
 // and the shared catalogue of brands, categories and towns.
 const PUBLIC_PARTS =
   /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
+// Core parts no public page draws: the internal shell, the update dialog's face, the texts beyond the startup ones.
+const STAFF_CORE = /src\/core\/(shell\/|update\/UpdatePanel\.tsx|texts\/(?!(common|ai|startupTexts)\.ts))/;
 const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza', 'pagina marchio']);
 
 // Each view: the entry plus the lazy chunks its route renders before any click.
@@ -45,9 +47,13 @@ const views: Array<[string, string[]]> = [
       'src/assistants/customer-chat/CustomerChatWidget.tsx',
     ],
   ],
-  ['accesso clienti', ['src/portal/login/CustomerLoginPage.tsx']],
-  ['accesso personale', ['src/core/login/StaffLoginPage.tsx']],
-  ['shell interna', ['src/app/InternalWorkspace.tsx', 'src/cases/case-list/CaseListPage.tsx']],
+  // The staff and portal faces bring their texts with their first screen.
+  ['accesso clienti', ['src/portal/login/CustomerLoginPage.tsx', 'src/core/texts/workspaceTexts.ts']],
+  ['accesso personale', ['src/core/login/StaffLoginPage.tsx', 'src/core/texts/login.ts']],
+  [
+    'shell interna',
+    ['src/app/InternalWorkspace.tsx', 'src/cases/case-list/CaseListPage.tsx', 'src/core/texts/workspaceTexts.ts'],
+  ],
 ];
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -96,9 +102,7 @@ export function printBundleFigures(dist: string): void {
     console.log(`  ${name.padEnd(20)} ${kb(total).padStart(10)}  (brotli ${kb(served)}, ${closure.size} file)`);
     if (PUBLIC_VIEWS.has(name)) {
       const modules = [...closure].flatMap((k) => chunkModules[manifest[k]!.file] ?? []);
-      const leaked = modules.filter(
-        (m) => (STAFF_FOLDERS.test(m) && !PUBLIC_PARTS.test(m)) || m.includes('src/core/shell/'),
-      );
+      const leaked = modules.filter((m) => (STAFF_FOLDERS.test(m) && !PUBLIC_PARTS.test(m)) || STAFF_CORE.test(m));
       console.log(`  moduli staff/portale/tecnico (${name}): ${leaked.length ? leaked.join(', ') : 'nessuno'}`);
     }
   }

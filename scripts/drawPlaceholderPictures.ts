@@ -1,13 +1,14 @@
 // Draws the neutral placeholder pictures of the public site with the local Chromium:
-// npx tsx scripts/drawPlaceholderPictures.ts
+// npx tsx scripts/drawPlaceholderPictures.ts [path …]   (only the pictures named, when given)
 // They are the project's own drawings (a brand's name in a plain typeface, abstract shapes), never
 // a maker's logo; a deployment replaces them with the pictures it is entitled to use.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ALL_BRANDS } from '../src/cases/catalogue/brands.ts';
 import { brandLogoPath, partnerLogoPath } from '../src/cases/catalogue/brandPaths.ts';
 import { PARTNER_GROUPS } from '../src/website/home/partnerGroups.ts';
+import { indexedPng } from './indexedPng.ts';
 
 const PUBLIC = new URL('../public', import.meta.url).pathname;
 
@@ -72,6 +73,8 @@ interface Picture {
   width: number;
   height: number;
   transparent?: boolean;
+  /** Written as a palette PNG: the pictures of the home, which a visitor waits for first. */
+  palette?: boolean;
 }
 
 const pictures: Picture[] = [];
@@ -93,31 +96,59 @@ for (const brand of ALL_BRANDS) {
     transparent: true,
   });
   const partner = partnerLogoPath(brand);
-  if (partner) add({ path: partner, svg: nameMark(brand, 240, 96), width: 240, height: 96, transparent: true });
+  if (partner)
+    add({ path: partner, svg: nameMark(brand, 240, 96), width: 240, height: 96, transparent: true, palette: true });
   if (!partner && brandLogoPath(brand) !== generic) throw new Error(`unexpected logo path for ${brand}`);
 }
 for (const group of PARTNER_GROUPS) {
   for (const brand of group.rows.flat()) {
     const partner = partnerLogoPath(brand);
-    if (partner) add({ path: partner, svg: nameMark(brand, 240, 96), width: 240, height: 96, transparent: true });
+    if (partner)
+      add({ path: partner, svg: nameMark(brand, 240, 96), width: 240, height: 96, transparent: true, palette: true });
   }
-  add({ path: group.logo, svg: nameBadge(group.name, 320, 80, 26), width: 320, height: 80, transparent: true });
+  add({
+    path: group.logo,
+    svg: nameBadge(group.name, 320, 80, 26),
+    width: 320,
+    height: 80,
+    transparent: true,
+    palette: true,
+  });
 }
-add({ path: '/assets/heroes/home.png', svg: homeHero(), width: 1280, height: 720 });
+add({ path: '/assets/heroes/home.png', svg: homeHero(), width: 1280, height: 720, palette: true });
+
+const only = new Set(process.argv.slice(2));
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+let written = 0;
 try {
   const page = await browser.newPage();
-  for (const picture of pictures) {
+  for (const picture of pictures.filter((p) => only.size === 0 || only.has(p.path))) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
     );
     const file = join(PUBLIC, picture.path);
     mkdirSync(dirname(file), { recursive: true });
-    await page.screenshot({ path: file, omitBackground: picture.transparent === true });
+    if (picture.palette) {
+      const pixels = await page.evaluate(async ({ svg, width, height }) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return Array.from(context.getImageData(0, 0, width, height).data);
+      }, picture);
+      writeFileSync(file, indexedPng(picture.width, picture.height, Uint8Array.from(pixels)));
+    } else {
+      await page.screenshot({ path: file, omitBackground: picture.transparent === true });
+    }
+    written += 1;
   }
-  console.log(`${pictures.length} immagini scritte`);
+  console.log(`${written} immagini scritte`);
 } finally {
   await browser.close();
 }

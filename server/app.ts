@@ -23,6 +23,7 @@ import { seedAdminConsoles } from './seed/adminConsoles.ts';
 import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
+import { pageResponder } from './sitePages.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -156,8 +157,8 @@ export async function buildServer(
       index: false,
       // The build writes x.br and x.gz beside x; each is sent as x in the encoding the browser accepts.
       preCompressed: true,
-      // The page itself is served from memory, below.
-      globIgnore: ['**/*.br', '**/*.gz', 'index.html'],
+      // The pages are answered below: the shell from memory, the build's pages by address.
+      globIgnore: ['**/*.br', '**/*.gz', 'index.html', 'site/**', 'shells/**'],
       setHeaders: (res, path) => {
         const file = relative(clientDir, path)
           .split(sep)
@@ -168,16 +169,18 @@ export async function buildServer(
       },
     });
     await embedPageRoutes(app, ctx, clientDir);
-    const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+    const sendIndex = (request: FastifyRequest, reply: FastifyReply, status = 200) => {
       const encoding = negotiateEncoding(request.headers['accept-encoding']);
       varyOnEncoding(reply);
       if (encoding) reply.header('Content-Encoding', encoding);
       return reply
+        .status(status)
         .header('Cache-Control', 'no-cache')
         .type('text/html; charset=utf-8')
         .send(indexBodies[encoding ?? 'identity']);
     };
-    app.get('/', (request, reply) => sendIndex(request, reply));
+    const sendPage = pageResponder(clientDir, sendIndex);
+    app.get('/', sendPage);
     app.get('/index.html', (request, reply) => sendIndex(request, reply));
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/') || request.url === '/api') {
@@ -186,11 +189,11 @@ export async function buildServer(
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         return reply.status(404).send({ error: 'Risorsa non trovata' });
       }
-      // Missing files with an extension are real 404s; every other path is a client route.
+      // Missing files with an extension are real 404s; every other path is an address of the client.
       if (/\.[a-z0-9]{1,8}$/i.test(request.url.split('?')[0] ?? '')) {
         return reply.status(404).type('text/plain').send('Not found');
       }
-      return sendIndex(request, reply);
+      return sendPage(request, reply);
     });
   }
 

@@ -24,3 +24,25 @@ export function precompressedPage(html: string): Record<Encoding | 'identity', B
     gzip: gzipSync(identity, { level: constants.Z_BEST_COMPRESSION }),
   };
 }
+
+/** Written by the build: the public site's pages drawn ahead, and the application shells with hints. */
+export const SITE_PAGES_LIST = '.vite/site-pages.json';
+
+export interface SitePageEntry {
+  /** The page's file, relative to the client folder. */
+  file: string;
+  /** The head as the page's head writer sets it, for the bench's check of what is served. */
+  title: string;
+  canonical: string | null;
+  jsonLd: string[];
+}
+
+export interface SitePagesManifest {
+  /** By canonical path. */
+  pages: Record<string, SitePageEntry>;
+  notFound: string;
+  /** By landing route: the page's own view for parameters that name nothing. */
+  landingNotFound: Record<string, string>;
+  /** By address: the application shell that names that address's code. */
+  shells: Record<string, string>;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameOrigin, pageCsp } from './csp.ts';
+import { frameOrigin, inlineScriptHashes, pageCsp } from './csp.ts';
 
 function directive(csp: string, name: string): string | undefined {
   return csp
@@ -41,5 +41,16 @@ describe('page policy', () => {
 
   it('frames only its own pages when the embed address is no web address', () => {
     expect(directive(pageCsp([], 'javascript:alert(1)'), 'frame-src')).toBe("'self'");
+  });
+
+  it('hashes the inline scripts a page runs, never its structured data blocks', () => {
+    const page = [
+      '<script>document.title="x"</script>',
+      '<script type="module" src="/assets/index.js"></script>',
+      '<script type="application/ld+json" id="seo-jsonld">{"@context":"https://schema.org"}</script>',
+      "<script type='application/ld+json'>{}</script>",
+    ].join('');
+    expect(inlineScriptHashes(page)).toEqual(inlineScriptHashes('<script>document.title="x"</script>'));
+    expect(inlineScriptHashes(page)).toHaveLength(1);
   });
 });

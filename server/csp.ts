@@ -1,13 +1,23 @@
 import { createHash } from 'node:crypto';
 import { SITE_PROFILE } from '../src/cases/catalogue/tenantProfile.ts';
 
-/** Hashes of the inline scripts a page carries, so CSP admits exactly those and no others. */
+const SCRIPT_TYPES = new Set(['', 'module', 'text/javascript', 'application/javascript']);
+
+/** Whether the browser runs a script element with this type attribute (data blocks such as JSON-LD it does not). */
+function runs(attributes: string): boolean {
+  const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attributes);
+  return SCRIPT_TYPES.has((type?.[1] ?? type?.[2] ?? type?.[3] ?? '').trim().toLowerCase());
+}
+
+/** Hashes of the inline scripts a page runs, so CSP admits exactly those and no others. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
-  const re = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+  const re = /<script(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/gi;
   for (const match of html.matchAll(re)) {
-    const body = match[1] ?? '';
-    if (body.trim()) hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+    const body = match[2] ?? '';
+    if (body.trim() && runs(match[1] ?? '')) {
+      hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+    }
   }
   return hashes;
 }

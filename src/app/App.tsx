@@ -9,9 +9,10 @@ import { UpdateDialog } from '@/core/update/UpdateDialog.tsx';
 import { AppRoutes } from './AppRoutes.tsx';
 import { GuidePanelSlot } from './GuidePanelSlot.tsx';
 
-export function App() {
+/** Everything inside the router; the build draws the public pages with it too, over a fixed address. */
+export function AppRoot() {
   return (
-    <BrowserRouter>
+    <>
       <DocumentHead />
       <I18nextProvider i18n={i18n}>
         <LanguageProvider>
@@ -24,6 +25,14 @@ export function App() {
           </AuthProvider>
         </LanguageProvider>
       </I18nextProvider>
+    </>
+  );
+}
+
+export function App() {
+  return (
+    <BrowserRouter>
+      <AppRoot />
     </BrowserRouter>
   );
 }

@@ -1,8 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { createRoutesFromElements } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
-import { AppRoutes } from './AppRoutes.tsx';
+import { AppRoutes, entryPageKey, PUBLIC_PAGES } from './AppRoutes.tsx';
+import { OTHER_FACE_PATHS, PUBLIC_ROUTES } from './publicRoutes.ts';
 
 describe('route table', () => {
   it.each<[string, string[], string, boolean?]>([
@@ -87,5 +90,29 @@ describe('route table', () => {
     renderWithProviders(<AppRoutes />, '/non/esiste');
     expect(await screen.findByRole('heading', { name: 'Pagina non trovata' }, { timeout: 12000 })).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByRole('link', { name: 'Richiedi Intervento' })).toBeInTheDocument();
+  });
+
+  it('holds the public routes and the other faces as the table the build and the server read', () => {
+    const table = AppRoutes() as ReactElement<{ children: ReactElement<{ children: ReactNode }> }>;
+    const routes = createRoutesFromElements(table.props.children.props.children);
+    expect(
+      routes
+        .map((r) => r.path)
+        .filter((p) => p !== '/')
+        .sort(),
+    ).toEqual([...OTHER_FACE_PATHS].sort());
+    const children = routes.find((r) => r.path === '/')?.children ?? [];
+    expect(children.map((r) => (r.index ? undefined : r.path))).toEqual(PUBLIC_ROUTES.map((r) => r.path));
+    expect(children.map((r) => (r.element as ReactElement).type)).toEqual(
+      PUBLIC_ROUTES.map((r) => PUBLIC_PAGES[r.kind]),
+    );
+  });
+
+  it.each([
+    ['/internal/pratiche', '/internal/pratiche'],
+    ['/INTERNAL/Pratiche/', '/internal/pratiche'],
+    ['/internal/pratiche//', '/internal/pratiche'],
+  ])('finds the code opened first at %s under %s', (path, key) => {
+    expect(entryPageKey(path)).toBe(key);
   });
 });

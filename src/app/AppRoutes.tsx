@@ -1,42 +1,30 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { HomeRedirect } from '@/core/app/HomeRedirect.tsx';
-import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+import { lazyNamed, type PreloadableComponent } from '@/core/app/lazyWithRetry.ts';
 import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
+import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
-import { publicPageKind, type PublicPageKind } from './publicPageKind.ts';
-import { useEntryCode, type EntryCode } from './useEntryCode.ts';
+import { matchAppRoute, type PublicRouteKind } from './publicRoutes.ts';
 
-const StaffLoginPage = lazyNamed(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage');
-const InternalWorkspace = lazyNamed(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace');
-const PUBLIC_PAGE_LOADERS = {
-  home: () => import('@/website/home/HomePage.tsx'),
-  assistenza: () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
-  contatti: () => import('@/website/contacts/ContactsPage.tsx'),
-  brand: () => import('@/website/brand-page/BrandPage.tsx'),
-  city: () => import('@/website/city-page/CityPage.tsx'),
-  category: () => import('@/website/category-page/CategoryPage.tsx'),
-  cityCategory: () => import('@/website/pair-pages/CityCategoryPage.tsx'),
-  brandCategory: () => import('@/website/pair-pages/BrandCategoryPage.tsx'),
-  cityBrand: () => import('@/website/pair-pages/CityBrandPage.tsx'),
-} satisfies Record<PublicPageKind, () => Promise<unknown>>;
-const HomePage = lazyNamed(PUBLIC_PAGE_LOADERS.home, 'HomePage');
-const PublicLayout = lazyNamed(() => {
-  // Visitors arrive on the home or a landing page: fetch that page's code beside the layout's, not after it.
-  const kind = publicPageKind(window.location.pathname);
-  if (kind) PUBLIC_PAGE_LOADERS[kind]().catch(() => undefined);
-  return import('@/website/public-layout/PublicLayout.tsx');
-}, 'PublicLayout');
+const StaffLoginPage = lazyNamedWithTexts(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage', 'login');
+// The workspace brings the staff texts; every internal page draws inside it.
+const InternalWorkspace = lazyNamedWithTexts(() => import('./InternalWorkspace.tsx'), 'InternalWorkspace', 'workspace');
+const HomePage = lazyNamed(() => import('@/website/home/HomePage.tsx'), 'HomePage');
+const PublicLayout = lazyNamed(() => import('@/website/public-layout/PublicLayout.tsx'), 'PublicLayout');
 const PublicNotFoundPage = lazyNamed(() => import('@/website/not-found/PublicNotFoundPage.tsx'), 'PublicNotFoundPage');
-const ServiceConditionsPage = lazyNamed(PUBLIC_PAGE_LOADERS.assistenza, 'ServiceConditionsPage');
-const ContactsPage = lazyNamed(PUBLIC_PAGE_LOADERS.contatti, 'ContactsPage');
-const BrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.brand, 'BrandPage');
-const CityPage = lazyNamed(PUBLIC_PAGE_LOADERS.city, 'CityPage');
-const CategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.category, 'CategoryPage');
-const CityCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityCategory, 'CityCategoryPage');
-const BrandCategoryPage = lazyNamed(PUBLIC_PAGE_LOADERS.brandCategory, 'BrandCategoryPage');
-const CityBrandPage = lazyNamed(PUBLIC_PAGE_LOADERS.cityBrand, 'CityBrandPage');
+const ServiceConditionsPage = lazyNamed(
+  () => import('@/website/service-conditions/ServiceConditionsPage.tsx'),
+  'ServiceConditionsPage',
+);
+const ContactsPage = lazyNamed(() => import('@/website/contacts/ContactsPage.tsx'), 'ContactsPage');
+const BrandPage = lazyNamed(() => import('@/website/brand-page/BrandPage.tsx'), 'BrandPage');
+const CityPage = lazyNamed(() => import('@/website/city-page/CityPage.tsx'), 'CityPage');
+const CategoryPage = lazyNamed(() => import('@/website/category-page/CategoryPage.tsx'), 'CategoryPage');
+const CityCategoryPage = lazyNamed(() => import('@/website/pair-pages/CityCategoryPage.tsx'), 'CityCategoryPage');
+const BrandCategoryPage = lazyNamed(() => import('@/website/pair-pages/BrandCategoryPage.tsx'), 'BrandCategoryPage');
+const CityBrandPage = lazyNamed(() => import('@/website/pair-pages/CityBrandPage.tsx'), 'CityBrandPage');
 const WarehousePage = lazyNamed(() => import('@/logistics/warehouse/WarehousePage.tsx'), 'WarehousePage');
 const KnowledgeBasePage = lazyNamed(() => import('@/assistants/knowledge/KnowledgeBasePage.tsx'), 'KnowledgeBasePage');
 const CaseListPage = lazyNamed(() => import('@/cases/case-list/CaseListPage.tsx'), 'CaseListPage');
@@ -57,8 +45,16 @@ const AssistanceRequestPage = lazyNamed(
   () => import('@/portal/request-form/AssistanceRequestPage.tsx'),
   'AssistanceRequestPage',
 );
-const CustomerLoginPage = lazyNamed(() => import('@/portal/login/CustomerLoginPage.tsx'), 'CustomerLoginPage');
-const CustomerDashboard = lazyNamed(() => import('@/portal/dashboard/CustomerDashboard.tsx'), 'CustomerDashboard');
+const CustomerLoginPage = lazyNamedWithTexts(
+  () => import('@/portal/login/CustomerLoginPage.tsx'),
+  'CustomerLoginPage',
+  'workspace',
+);
+const CustomerDashboard = lazyNamedWithTexts(
+  () => import('@/portal/dashboard/CustomerDashboard.tsx'),
+  'CustomerDashboard',
+  'workspace',
+);
 const DispatchPage = lazyNamed(() => import('@/dispatch/dispatch-page/DispatchPage.tsx'), 'DispatchPage');
 const SlaControlPage = lazyNamed(() => import('@/dispatch/sla-control/SlaControlPage.tsx'), 'SlaControlPage');
 const AuditFeedPage = lazyNamed(() => import('@/dispatch/audit/AuditFeedPage.tsx'), 'AuditFeedPage');
@@ -74,9 +70,10 @@ const DocumentProfileStudio = lazyNamed(
 );
 const TenantIamPage = lazyNamed(() => import('@/admin/iam/TenantIamPage.tsx'), 'TenantIamPage');
 const UserProfileModule = lazyNamed(() => import('@/admin/profile/UserProfileModule.tsx'), 'UserProfileModule');
-const TicketEngineDemoPage = lazyNamed(
+const TicketEngineDemoPage = lazyNamedWithTexts(
   () => import('@/cases/ticket-engine/TicketEngineDemoPage.tsx'),
   'TicketEngineDemoPage',
+  'workspace',
 );
 const OperatingManualPage = lazyNamed(
   () => import('@/manual/manual-page/OperatingManualPage.tsx'),
@@ -106,9 +103,48 @@ const TechnicianDashboard = lazyNamed(
   'TechnicianDashboard',
 );
 
-// Internal pages that sessions open on: the shell's code and theirs arrive before the routes first
-// draw, so the page appears together with the shell.
-const ENTRY_CODE: EntryCode = { '/internal/pratiche': [InternalWorkspace, CaseListPage] };
+/** The page of each child of "/" below, by its kind in the table of public routes (publicRoutes.ts). */
+export const PUBLIC_PAGES: Readonly<Record<PublicRouteKind, PreloadableComponent<object>>> = {
+  home: HomePage,
+  assistenza: ServiceConditionsPage,
+  contatti: ContactsPage,
+  brand: BrandPage,
+  city: CityPage,
+  category: CategoryPage,
+  cityCategory: CityCategoryPage,
+  brandCategory: BrandCategoryPage,
+  cityBrand: CityBrandPage,
+  request: AssistanceRequestPage,
+  notFound: PublicNotFoundPage,
+};
+
+/**
+ * Addresses visitors open first, beyond the public pages, with the code they draw: the login pages,
+ * and the case list, which staff sessions open on (the shell's code and the page's arrive together).
+ * Keyed in lower case without a trailing slash.
+ */
+const ENTRY_PAGES: Readonly<Record<string, readonly PreloadableComponent<object>[]>> = {
+  '/internal/login': [StaffLoginPage],
+  '/portale/accesso': [CustomerLoginPage],
+  '/internal/pratiche': [InternalWorkspace, CaseListPage],
+};
+
+/** The key of an address in the table above: matching ignores letter case and trailing slashes. */
+export function entryPageKey(pathname: string): string {
+  return pathname.replace(/\/+$/, '').toLowerCase();
+}
+
+/**
+ * Fetches the code the address draws first (the public layout and page, a login page, the shell
+ * and the case list), so the first drawing shows the page itself instead of a loading line, and a
+ * page the build drew ahead is taken over in one pass.
+ */
+export async function preloadRoute(pathname: string): Promise<void> {
+  const match = matchAppRoute(pathname);
+  const parts =
+    match.face === 'public' ? [PublicLayout, PUBLIC_PAGES[match.kind]] : (ENTRY_PAGES[entryPageKey(pathname)] ?? []);
+  await Promise.all(parts.map((part) => part.preload()));
+}
 
 function guarded(path: GuardedPath, page: ReactNode) {
   return <Route key={path} path={path} element={<RoleGuard allowedRoles={ROUTE_ROLES[path]}>{page}</RoleGuard>} />;
@@ -120,8 +156,6 @@ function redirect(path: string, to: string) {
 
 // Matching is ranked (static > :param > *), case-insensitive and ignores a trailing slash.
 export function AppRoutes() {
-  const entryReady = useEntryCode(ENTRY_CODE);
-  if (!entryReady) return <PageFallback />;
   return (
     <Suspense fallback={<PageFallback />}>
       <Routes>

@@ -1,10 +1,11 @@
 import { Suspense, useState } from 'react';
-import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
+import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 
-const ContextualGuidePanel = lazyNamed(
+const ContextualGuidePanel = lazyNamedWithTexts(
   () => import('@/manual/guide-panel/ContextualGuidePanel.tsx'),
   'ContextualGuidePanel',
+  'help',
 );
 
 /** The guide panel's code loads the first time help is opened, so public pages never download it. */

@@ -1,12 +1,14 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initI18n } from '@/core/i18n/initI18n.ts';
 import { ErrorBoundary } from '@/core/app/ErrorBoundary.tsx';
 import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
 import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
 import { registerAppUpdateModule } from '@/core/update/appUpdatePort.ts';
 import { createUpdateService } from '@/core/update/UpdateService.ts';
+import { currentShellEnvironment, isInsideAppShell } from '@/website/public-layout/appShell.ts';
 import { App } from './App.tsx';
+import { preloadRoute } from './AppRoutes.tsx';
 import '../index.css';
 
 // The update module, the update checker, the session context and the role tables are module-level
@@ -19,11 +21,28 @@ setSessionRefusalHandler(endRefusedSession);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
+  const app = (
     <StrictMode>
       <ErrorBoundary>
         <App />
       </ErrorBoundary>
-    </StrictMode>,
+    </StrictMode>
   );
+  // A public page the build drew ahead is taken over as it stands; inside the phone or desktop shell
+  // the public site is not shown, so that page gives way to a fresh drawing.
+  const drawnAhead = root.hasChildNodes() && !isInsideAppShell(currentShellEnvironment());
+  // In a transition the first drawing, or the taking over, yields to the browser between components
+  // instead of holding the main thread for the whole tree; a click meanwhile is still handled first.
+  const start = () =>
+    startTransition(() => {
+      if (drawnAhead) {
+        hydrateRoot(root, app);
+        return;
+      }
+      root.replaceChildren();
+      createRoot(root).render(app);
+    });
+  // The first drawing waits for the address's own code, so it shows the page, not a loading line;
+  // a chunk that fails to load is left to the route's own loading and error handling.
+  void preloadRoute(window.location.pathname).then(start, start);
 }

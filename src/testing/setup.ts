@@ -4,11 +4,18 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
 import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
+import { initI18n } from '@/core/i18n/initI18n.ts';
+import { addUiTexts } from '@/core/i18n/uiTexts.ts';
+import { UI_TEXT_RESOURCES } from '@/core/texts/resources.ts';
 import { resetTestData } from './handlers/testData.ts';
 import { clearSentRequests, server } from './server.ts';
 
 // Waits that pass in milliseconds on a quiet machine can take seconds on a busy CI runner.
 configure({ asyncUtilTimeout: 4000 });
+
+// Screens under test find every dictionary, as they do once their face's texts have come with their code.
+initI18n();
+addUiTexts(UI_TEXT_RESOURCES.it);
 
 // As at the application's start: a refused session ends here too.
 setSessionRefusalHandler(endRefusedSession);

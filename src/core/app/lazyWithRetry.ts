@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 const RELOAD_MARK = 'zentia_chunk_reload';
 
@@ -53,37 +53,37 @@ export function lazyWithRetry<P extends object>(
   return lazy(() => importWithRetry(load));
 }
 
-/** A lazy component that can fetch its code ahead of its first render. */
-export interface Preloadable {
-  /** Fetches the code; a first render after it has arrived draws the component at once, with no fallback. */
+export type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A lazily loaded page that can also be fetched ahead, so its first drawing need not wait. */
+export interface PreloadableComponent<P> {
+  (props: P): ReactNode;
+  /** Fetches the code; a component mounted after that draws at once, without suspending. */
   preload(): Promise<void>;
 }
 
 /** For modules with named exports: picks the component out of the module. */
-export function lazyNamed<M, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): LazyExoticComponent<M[K] extends ComponentType<infer P> ? ComponentType<P> : never> & Preloadable {
-  type Loaded = { default: never };
+export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K): PreloadableComponent<PropsOf<M[K]>> {
+  type Loaded = ComponentType<PropsOf<M[K]>>;
   let loaded: Loaded | undefined;
   let pending: Promise<Loaded> | undefined;
-  const fetchCode = (): Promise<Loaded> => {
+  const fetchComponent = (): Promise<Loaded> => {
     pending ??= importWithRetry(load).then(
-      (mod) => (loaded = { default: mod[name] as never }),
+      (mod) => (loaded = mod[name] as Loaded),
       (error: unknown) => {
-        // A fetch ahead that failed is not the last word: the first render fetches again.
         pending = undefined;
         throw error;
       },
     );
     return pending;
   };
-  // React settles a lazy component at once when its loader answers synchronously: code that has
-  // already arrived then renders in the same pass, not after a fallback and the reveal delay.
-  const component = lazy((): Promise<Loaded> => {
-    if (!loaded) return fetchCode();
-    const ready = loaded;
-    return { then: (onReady: (value: Loaded) => unknown) => onReady(ready) } as unknown as Promise<Loaded>;
-  });
-  return Object.assign(component, { preload: () => fetchCode().then(() => undefined) });
+  const Lazy = lazy(async () => ({ default: await fetchComponent() }));
+
+  function Preloadable(props: PropsOf<M[K]>) {
+    // Chosen once per mount: switching from the lazy wrapper to the loaded page later would remount it.
+    const [Component] = useState<Loaded | LazyExoticComponent<Loaded>>(() => loaded ?? Lazy);
+    return createElement(Component as ComponentType<object>, props as object);
+  }
+  Preloadable.preload = () => fetchComponent().then(() => undefined);
+  return Preloadable;
 }

@@ -35,7 +35,12 @@ function rememberCredential(email: string, password: string | null): void {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const language = useLanguageRuntime();
-  const [initial] = useState(() => restoreSession());
+  // The build draws the public pages with no storage at all: a visitor without a session.
+  const [initial] = useState(() =>
+    typeof localStorage === 'undefined'
+      ? { token: null, roles: [], uiOverrides: defaultUiConfig(), isEmergencyBypass: false }
+      : restoreSession(),
+  );
   const [token, setToken] = useState<string | null>(initial.token);
   const [roles, setRoles] = useState<string[]>(initial.roles);
   const [uiOverrides, setUiOverrides] = useState<UiConfig | null>(initial.uiOverrides);

@@ -1,6 +1,6 @@
 import i18next, { type i18n as I18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { UI_TEXT_RESOURCES } from '@/core/texts/resources.ts';
+import { STARTUP_TEXTS } from '@/core/texts/startupTexts.ts';
 import {
   DEFAULT_UI_LOCALE,
   SUPPORTED_UI_LOCALES,
@@ -16,7 +16,8 @@ export const i18n: I18n = i18next;
 
 export function buildI18nOptions(missingKeyDebug: boolean): InitOptions {
   return {
-    resources: UI_TEXT_RESOURCES,
+    // The other namespaces join with the screens that read them (uiTexts.ts).
+    resources: { [DEFAULT_UI_LOCALE]: STARTUP_TEXTS },
     lng: DEFAULT_UI_LOCALE,
     fallbackLng: resolveFallbackLanguages,
     supportedLngs: [...SUPPORTED_UI_LOCALES],

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildI18nOptions, initI18n } from '@/core/i18n/initI18n.ts';
+import { loadUiTexts } from '@/core/i18n/uiTexts.ts';
 import { status as statusTexts } from '@/core/texts/status.ts';
 import { LEGACY_PUBLIC_STATUS, STATUS_LABELS, createStatusLabel, statusLabel } from './statusLabels.ts';
 
@@ -33,8 +34,9 @@ describe('status vocabulary data', () => {
 });
 
 describe('statusLabel', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
     initI18n();
+    await loadUiTexts('workspace');
   });
 
   // A real facility whose status dictionary is not loaded.

@@ -10,7 +10,10 @@ import { status } from './status.ts';
 import { tech } from './tech.ts';
 import { tickets } from './tickets.ts';
 
-/** All UI texts are bundled; nothing is fetched at run time. */
+/**
+ * All UI texts, bundled with the application. The facility starts with the ones every face draws
+ * (startupTexts.ts); the others come with the code of the screens that read them (uiTexts.ts).
+ */
 export const UI_TEXT_RESOURCES = {
   it: { common, nav, status, login, portal, tickets, tech, ai, help, map },
 } as const satisfies Record<UiLocaleCode, Record<TranslationNamespace, object>>;

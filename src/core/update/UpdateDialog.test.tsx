@@ -26,9 +26,18 @@ async function checkNow() {
   await settle();
 }
 
+/** The dialog's face loads with the first offer: its arrival settles inside act. */
+async function faceLoaded() {
+  await act(async () => {
+    await import('./UpdatePanel.tsx');
+  });
+  await settle();
+}
+
 async function openWith(service: UpdateService) {
   render(<UpdateDialog service={service} />);
   await checkNow();
+  await faceLoaded();
   return screen.getByRole('dialog');
 }
 
@@ -51,6 +60,11 @@ describe('UpdateDialog check', () => {
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(sentRequests()).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await import('./UpdatePanel.tsx');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
 
     const dialog = screen.getByRole('dialog', { name: /Aggiornamento Disponibile/ });
     expect(dialog).toHaveTextContent('v1.2.0');
@@ -81,7 +95,7 @@ describe('UpdateDialog check', () => {
 
     vi.setSystemTime(Date.now() + 7_200_001);
     await checkNow();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('a mandatory update ignores the snooze and cannot be put off', async () => {
@@ -102,6 +116,7 @@ describe('UpdateDialog check', () => {
       </>,
     );
     await checkNow();
+    await faceLoaded();
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveFocus();
     await user().tab();

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Link } from 'react-router';
 import { slugify } from '@/cases/catalogue/slug.ts';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
@@ -13,8 +14,15 @@ const USEFUL_LINKS = [
 // Styled like links; no notice page exists to lead to.
 const NOTICE_CLASS = 'underline decoration-slate-600 underline-offset-2';
 
+// The year the build drew the page in; the browser takes the page over with it, then shows its own.
+const DRAWN_IN_YEAR: unknown = import.meta.env.VITE_ZENTIA_BUILD_YEAR;
+const deviceYear = () => new Date().getFullYear();
+const drawnInYear = () => (typeof DRAWN_IN_YEAR === 'number' ? DRAWN_IN_YEAR : deviceYear());
+const noChanges = () => () => {};
+
 export function PublicFooter() {
   const profile = SITE_PROFILE;
+  const year = useSyncExternalStore(noChanges, deviceYear, drawnInYear);
   return (
     <footer className="border-t border-slate-800 bg-slate-900 text-sm text-slate-300">
       <div className="mx-auto grid max-w-7xl gap-10 px-6 py-12 md:grid-cols-4">
@@ -103,7 +111,7 @@ export function PublicFooter() {
       <div className="border-t border-slate-800">
         <div className="mx-auto flex max-w-7xl flex-col gap-2 px-6 py-5 text-xs text-slate-400 sm:flex-row sm:items-center sm:justify-between">
           <p>
-            © {new Date().getFullYear()} {profile.tradingName}. Tutti i diritti riservati.
+            © {year} {profile.tradingName}. Tutti i diritti riservati.
           </p>
           <p className="flex gap-4">
             <span className={NOTICE_CLASS}>Informativa Privacy</span>

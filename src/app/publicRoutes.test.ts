@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { publicPageKind } from './publicPageKind.ts';
+import { publicPageKind } from './publicRoutes.ts';
 
 describe('publicPageKind', () => {
   it.each([

@@ -1,0 +1,186 @@
+// Writes the public site's pages drawn ahead by the build: each page's markup inside the built
+// application page, with the head the page's head writer sets in the browser.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import type { SitePageEntry, SitePagesManifest } from '../../server/clientFiles.ts';
+import type { PrerenderTarget, RenderedPage, SeoHeadInput } from '../../src/app/prerender.tsx';
+
+/** What the build's bundle of the page renderer offers. */
+export interface PageRenderer {
+  renderPage(address: string): Promise<RenderedPage>;
+  prerenderTargets(): PrerenderTarget[];
+  applySeoHead(doc: Document, input: SeoHeadInput, publicBaseUrl: string): void;
+  PUBLIC_SITE_CONFIG: { publicBaseUrl: string };
+  SHELL_SOURCES: Readonly<Record<string, readonly string[]>>;
+}
+
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+export type ViteManifest = Record<string, ManifestChunk>;
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The page's file in the build, by its address: `/` → `site/index.html`, `/marchi/beko` → `site/marchi/beko.html`. */
+export function pageFile(address: string): string {
+  return address === '/' ? 'site/index.html' : `site${address}.html`;
+}
+
+/** The built code a set of lazily loaded modules needs beyond what the entry already loads. */
+export function codeFor(manifest: ViteManifest, sources: readonly string[]): string[] {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+  if (!entryKey) throw new Error('the build manifest names no entry');
+  const entry = manifest[entryKey]!;
+  const loaded = new Set<string>();
+  const walk = (key: string, into: Set<string>) => {
+    if (into.has(key) || !manifest[key]) return;
+    into.add(key);
+    for (const dep of manifest[key]!.imports ?? []) walk(dep, into);
+  };
+  walk(entryKey, loaded);
+  const wanted = new Set<string>();
+  for (const source of sources) {
+    if (!entry.dynamicImports?.includes(source)) {
+      throw new Error(
+        `${source} is not a lazily loaded module of the entry: update SHELL_SOURCES in src/app/publicRoutes.ts`,
+      );
+    }
+    walk(source, wanted);
+  }
+  return [...wanted].filter((key) => !loaded.has(key)).map((key) => manifest[key]!.file);
+}
+
+/** Element text of a JSON-LD block as written into markup: nothing in it may end the script element. */
+function markupSafeJson(text: string): string {
+  return text.replace(/</g, '\\u003c');
+}
+
+export interface HeadHints {
+  /** Code to fetch beside the entry (the shells: their page draws only once it has run). */
+  modules: readonly string[];
+  /** Pictures to fetch at once (the pages: the hero a visitor sees first). */
+  images: readonly string[];
+}
+
+export interface HeadWriter {
+  /**
+   * The head's markup for one page: the built page's head, the hints, then what the head writer
+   * sets. A page drawn ahead asks for its style sheet and pictures before the entry: it shows
+   * before any script has run, which only takes it over afterwards.
+   */
+  headFor(hints: HeadHints, seo: SeoHeadInput | undefined, drawnAhead: boolean): string;
+  /** Titles and structured data as the head holds them after the last `headFor`. */
+  lastHead(): Pick<SitePageEntry, 'title' | 'canonical' | 'jsonLd'>;
+}
+
+/**
+ * One document for every page. Before each page its head is put back as the built page has it,
+ * as at a fresh load: the head writer then finds the same elements it finds in the browser.
+ */
+export function headWriter(template: string, renderer: PageRenderer, base: string): HeadWriter {
+  const doc = new JSDOM(template).window.document;
+  const originals = [...doc.head.children];
+  const title = doc.title;
+  const description = doc.head.querySelector('meta[name="description"]');
+  const descriptionText = description?.getAttribute('content') ?? null;
+  const entry = doc.head.querySelector('script[type="module"][src]');
+  const entryNext = entry?.nextSibling ?? null;
+  const reset = () => {
+    for (const element of [...doc.head.children]) if (!originals.includes(element)) element.remove();
+    if (entry && entry.nextSibling !== entryNext) doc.head.insertBefore(entry, entryNext);
+    doc.title = title;
+    if (description && descriptionText !== null) description.setAttribute('content', descriptionText);
+  };
+  const link = (attributes: Record<string, string>) => {
+    const element = doc.createElement('link');
+    for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+    doc.head.appendChild(element);
+  };
+  return {
+    headFor(hints, seo, drawnAhead) {
+      reset();
+      for (const href of hints.modules) link({ rel: 'modulepreload', crossorigin: '', href: `${base}${href}` });
+      for (const href of hints.images) link({ rel: 'preload', as: 'image', fetchpriority: 'high', href });
+      if (drawnAhead && entry) doc.head.appendChild(entry);
+      if (seo) renderer.applySeoHead(doc, seo, renderer.PUBLIC_SITE_CONFIG.publicBaseUrl);
+      for (const script of doc.head.querySelectorAll('script[type="application/ld+json"]')) {
+        script.textContent = markupSafeJson(script.textContent ?? '');
+      }
+      return doc.head.innerHTML;
+    },
+    lastHead() {
+      return {
+        title: doc.title,
+        canonical: doc.head.querySelector('link[rel="canonical"]')?.getAttribute('href') ?? null,
+        jsonLd: [...doc.head.querySelectorAll('script[type="application/ld+json"]')].map((s) => s.id),
+      };
+    },
+  };
+}
+
+/** The built page with another head and the page element's content. */
+export function composePage(template: string, head: string, root: string): string {
+  const open = template.indexOf('<head>');
+  const close = template.indexOf('</head>');
+  const at = template.indexOf(ROOT_ELEMENT);
+  if (open < 0 || close < open || at < close) throw new Error('the built page has no <head> or no empty root element');
+  return (
+    template.slice(0, open + '<head>'.length) +
+    head +
+    template.slice(close, at) +
+    `<div id="root">${root}</div>` +
+    template.slice(at + ROOT_ELEMENT.length)
+  );
+}
+
+export interface WriteSiteInput {
+  renderer: PageRenderer;
+  /** The built application page. */
+  template: string;
+  manifest: ViteManifest;
+  outDir: string;
+  base?: string;
+}
+
+/** Draws every target, writes its file and returns the list the server answers from. */
+export async function writeSitePages({ renderer, template, manifest, outDir, base = '/' }: WriteSiteInput) {
+  const head = headWriter(template, renderer, base);
+  const site: SitePagesManifest = { pages: {}, notFound: '', landingNotFound: {}, shells: {} };
+  const folders = new Map<string, Promise<unknown>>();
+  const writes: Promise<void>[] = [];
+  // Drawing is the slow part; files are written while the next pages are drawn.
+  const write = (file: string, html: string) => {
+    const target = join(outDir, file);
+    const folder = dirname(target);
+    if (!folders.has(folder)) folders.set(folder, mkdir(folder, { recursive: true }));
+    writes.push(folders.get(folder)!.then(() => writeFile(target, html)));
+  };
+
+  for (const target of renderer.prerenderTargets()) {
+    const page = await renderer.renderPage(target.address);
+    const headHtml = head.headFor({ modules: [], images: page.priorityImages }, page.head, true);
+    const file =
+      target.kind === 'page'
+        ? pageFile(target.address)
+        : target.kind === 'notFound'
+          ? 'site/404.html'
+          : `site/_views/${target.page}.html`;
+    write(file, composePage(template, headHtml, page.html));
+    if (target.kind === 'page') site.pages[target.address] = { file, ...head.lastHead() };
+    else if (target.kind === 'notFound') site.notFound = file;
+    else site.landingNotFound[target.page] = file;
+  }
+
+  for (const [address, shellSources] of Object.entries(renderer.SHELL_SOURCES)) {
+    const file = `shells${address}.html`;
+    const headHtml = head.headFor({ modules: codeFor(manifest, shellSources), images: [] }, undefined, false);
+    write(file, composePage(template, headHtml, ''));
+    site.shells[address] = file;
+  }
+  await Promise.all(writes);
+  return site;
+}
