@@ -18,7 +18,8 @@ test.describe('case list through the stand-in', () => {
     await openList(page);
     const count = await bodyRows(page).count();
     expect(count).toBeGreaterThan(10);
-    const coverageTexts = await bodyRows(page).locator('td:nth-child(2)').allInnerTexts();
+    // Their text as written: rows far below the screen are not laid out yet, so they have no rendered text.
+    const coverageTexts = await bodyRows(page).locator('td:nth-child(2)').allTextContents();
     const tiers = coverageTexts.map((text) => Number(/\s([1-5])\.\s/.exec(text)?.[1]));
     expect(tiers.every((t) => t >= 1 && t <= 5)).toBe(true);
     expect(tiers).toEqual([...tiers].sort((a, b) => a - b));

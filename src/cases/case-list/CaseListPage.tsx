@@ -87,9 +87,6 @@ export function CaseListPage() {
     () => filterCaseEntries(entries, { search, workStatus, coverage, tab }),
     [entries, search, workStatus, coverage, tab],
   );
-  // After a first filter the table may lay out far rows lazily (as the list arrived it lays out all).
-  const [lazyRows, setLazyRows] = useState(false);
-  if (!lazyRows && visible.length < entries.length) setLazyRows(true);
 
   const openQuickForm = () => {
     setQuickError(null);
@@ -203,7 +200,6 @@ export function CaseListPage() {
           <CaseListTable
             entries={entries}
             visible={visible}
-            lazyRows={lazyRows}
             technicians={technicians}
             onPrint={setCaseToPrint}
             onBill={setCaseToBill}

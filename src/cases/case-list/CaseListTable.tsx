@@ -20,11 +20,6 @@ export interface CaseListTableProps {
   entries: readonly CaseListEntry[];
   /** The entries the table shows, in the same order (a subset of `entries`). */
   visible: readonly CaseListEntry[];
-  /**
-   * Rows far below the screen may be laid out only as they come near it. Off until the list has
-   * been filtered once, so a list as it first arrives is laid out in full.
-   */
-  lazyRows?: boolean;
   technicians: readonly TechnicianUser[];
   onPrint(ticket: Ticket): void;
   onBill(ticket: Ticket): void;
@@ -49,7 +44,10 @@ const ROW_GRID =
 
 /** More rows than a tall screen shows: always laid out, so rows a filter moves up never show blank. */
 const ALWAYS_LAID_OUT_ROWS = 20;
-/** Skipped by the browser while far from the screen; sized as a typical row until first shown. */
+/**
+ * Skipped by the browser while far from the screen, from the list's first drawing on: sized as a
+ * typical row until first shown, then as it was last laid out.
+ */
 const LAZY_CLASSES = ['[contain-intrinsic-size:auto_7.5rem]', '[content-visibility:auto]'];
 
 const PRINT_BUTTON = buttonClass('secondary', 'sm');
@@ -77,7 +75,6 @@ function createRowElement(): HTMLTableRowElement {
 export const CaseListTable = memo(function CaseListTable({
   entries,
   visible,
-  lazyRows = false,
   technicians,
   onPrint,
   onBill,
@@ -110,7 +107,7 @@ export const CaseListTable = memo(function CaseListTable({
     visible.forEach((entry, index) => {
       const tr = rowElements.get(entry);
       if (!tr) return;
-      const lazy = lazyRows && index >= ALWAYS_LAID_OUT_ROWS;
+      const lazy = index >= ALWAYS_LAID_OUT_ROWS;
       if (tr.classList.contains(LAZY_CLASSES[0]!) !== lazy) {
         for (const c of LAZY_CLASSES) tr.classList.toggle(c, lazy);
       }
@@ -124,7 +121,7 @@ export const CaseListTable = memo(function CaseListTable({
       const there = body.children[i] ?? null;
       if (there !== tr) body.insertBefore(tr, there);
     });
-  }, [visible, rowElements, lazyRows]);
+  }, [visible, rowElements]);
 
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 [contain:content]">

@@ -10,10 +10,22 @@ export function useHeightVariable(name: `--${string}`): (element: HTMLElement | 
   useEffect(() => {
     if (!element) return;
     const root = document.documentElement;
-    const write = () => root.style.setProperty(name, `${Math.round(element.getBoundingClientRect().height)}px`);
-    write();
-    // Without an observer (older browsers, tests) the first height stands.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(write);
+    // Written only when it changes: a new value restyles the whole document.
+    const write = (height: number) => {
+      const value = `${Math.round(height)}px`;
+      if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
+    };
+    write(element.getBoundingClientRect().height);
+    // The observer hands over the height it measured, so reading it lays nothing out again (a page
+    // drawing a long table below the header would otherwise be laid out twice). Without an observer
+    // (older browsers, tests) the first height stands.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            const box = entry?.borderBoxSize?.[0];
+            write(box ? box.blockSize : element.getBoundingClientRect().height);
+          });
     observer?.observe(element);
     return () => {
       observer?.disconnect();
