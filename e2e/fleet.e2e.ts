@@ -133,9 +133,9 @@ test.describe('fleet console through the stand-in', () => {
     await expect(link).toHaveAttribute('href', /^\/api\/storage\/files\/file-demo-scontrino\?sig=/);
     await expect(link).toHaveAttribute('rel', /noreferrer/);
     const href = (await link.getAttribute('href'))!;
+    // The tab opens blank at once and is sent to the file once its fresh signature is back.
     const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
-    await tab.waitForLoadState();
-    expect(new URL(tab.url()).pathname).toBe('/api/storage/files/file-demo-scontrino');
+    await tab.waitForURL((url) => url.pathname === '/api/storage/files/file-demo-scontrino');
     expect(await tab.evaluate(() => document.contentType)).toBe('image/png');
     // The signed link alone opens it, with no session at all.
     const plain = await page.request.get(href, { headers: { Authorization: '' } });
