@@ -5,7 +5,7 @@ import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { pageLoader } from '@/core/api/sessionRefusal.ts';
-import { expireSession, failCaseLoad, failCaseUpdate, failQuickAction } from '@/testing/faults.ts';
+import { expireSession, failCaseLoad, failCaseNote, failCaseUpdate, failQuickAction } from '@/testing/faults.ts';
 import { findTicket, replaceTicket, testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites, server } from '@/testing/server.ts';
@@ -257,7 +257,8 @@ describe('CaseDetailPage writes answered 401', () => {
     const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
     open();
     const field = await screen.findByPlaceholderText('Scrivi nota rapida per tecnico o ufficio...');
-    expireSession({ once: true });
+    // The note's own request is refused: a read the page makes meanwhile must not take the refusal.
+    failCaseNote({ status: 401, error: 'Sessione scaduta', once: true });
     await userEvent.type(field, 'Richiamare{Enter}');
     await waitFor(() => expect(load).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Aggiungi' })).toBeEnabled());
