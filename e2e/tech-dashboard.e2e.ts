@@ -84,6 +84,28 @@ async function fillRepair(page: Page, code: string, diagnosis: string) {
   return dialog;
 }
 
+/**
+ * A planned case of the test's own on the open dashboard, whose closure's second file (the signature)
+ * the archive refuses once; the closures and file posts sent are counted.
+ */
+async function closureWithFailingSignature(page: Page, request: APIRequestContext, defect: string) {
+  const own = await plannedCase(request, defect);
+  const token = await openDashboard(page);
+  const closures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/close/technical')) closures.push(r.url());
+  });
+  const sent = { documents: 0 };
+  await page.route('**/api/tickets/*/documents', async (route) => {
+    sent.documents += 1;
+    // The plate photo arrives, the signature does not.
+    if (sent.documents === 2) await route.fulfill({ status: 500, json: { error: 'Archivio non disponibile' } });
+    else await route.continue();
+  });
+  page.on('dialog', (d) => void d.accept());
+  return { own, token, closures, sent };
+}
+
 async function installTechWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -262,20 +284,7 @@ test.describe('technician dashboard', () => {
   });
 
   test('a document that fails is resent alone, without a second closure', async ({ page, request }) => {
-    const own = await plannedCase(request, 'Chiusura e-2e allegato');
-    const token = await openDashboard(page);
-    const closures: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/close/technical')) closures.push(r.url());
-    });
-    let documentPosts = 0;
-    await page.route('**/api/tickets/*/documents', async (route) => {
-      documentPosts += 1;
-      // The plate photo arrives, the signature does not.
-      if (documentPosts === 2) await route.fulfill({ status: 500, json: { error: 'Archivio non disponibile' } });
-      else await route.continue();
-    });
-    page.on('dialog', (d) => void d.accept());
+    const { own, token, closures, sent } = await closureWithFailingSignature(page, request, 'Chiusura e-2e allegato');
 
     const dialog = await fillRepair(page, own.ticketCode, 'Chiusa, firma da reinviare');
     await dialog.getByRole('button', { name: 'Conferma chiusura' }).click();
@@ -292,27 +301,14 @@ test.describe('technician dashboard', () => {
       'Firma accettazione cliente',
     ]);
     expect(closures).toHaveLength(1);
-    expect(documentPosts).toBe(3);
+    expect(sent.documents).toBe(3);
   });
 
   test('leaving the dialog of a closure whose file failed queues that file, which arrives once', async ({
     page,
     request,
   }) => {
-    const own = await plannedCase(request, 'Chiusura e-2e allegato in coda');
-    const token = await openDashboard(page);
-    const closures: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/close/technical')) closures.push(r.url());
-    });
-    let documentPosts = 0;
-    await page.route('**/api/tickets/*/documents', async (route) => {
-      documentPosts += 1;
-      // The plate photo arrives, the signature does not.
-      if (documentPosts === 2) await route.fulfill({ status: 500, json: { error: 'Archivio non disponibile' } });
-      else await route.continue();
-    });
-    page.on('dialog', (d) => void d.accept());
+    const { own, token, closures } = await closureWithFailingSignature(page, request, 'Chiusura e-2e allegato in coda');
 
     const dialog = await fillRepair(page, own.ticketCode, 'Chiusa, firma in coda');
     await dialog.getByRole('button', { name: 'Conferma chiusura' }).click();

@@ -5,7 +5,7 @@ import { join, relative, sep } from 'node:path';
 import { installAccessControl } from './access.ts';
 import { installBodyFormats, MAX_JSON_DEPTH, nestsDeeperThan, schemaErrorText, TOO_DEEP } from './body.ts';
 import { immutableFiles, precompressedPage } from './clientFiles.ts';
-import { installReplyCompression, negotiateEncoding, varyOnEncoding } from './compression.ts';
+import { installReplyCompression, negotiateEncoding } from './compression.ts';
 import { resolveConfig, type ConfigInput } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { inlineScriptHashes, pageCsp } from './csp.ts';
@@ -23,7 +23,7 @@ import { seedAdminConsoles } from './seed/adminConsoles.ts';
 import { mapTileRoutes } from './routes/mapTiles.ts';
 import { Store } from './store.ts';
 import { Vault } from './vault.ts';
-import { pageResponder } from './sitePages.ts';
+import { pageResponder, sendHtml } from './sitePages.ts';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -171,13 +171,7 @@ export async function buildServer(
     await embedPageRoutes(app, ctx, clientDir);
     const sendIndex = (request: FastifyRequest, reply: FastifyReply, status = 200) => {
       const encoding = negotiateEncoding(request.headers['accept-encoding']);
-      varyOnEncoding(reply);
-      if (encoding) reply.header('Content-Encoding', encoding);
-      return reply
-        .status(status)
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(indexBodies[encoding ?? 'identity']);
+      return sendHtml(reply, status, encoding, indexBodies[encoding ?? 'identity']);
     };
     const sendPage = pageResponder(clientDir, sendIndex);
     app.get('/', sendPage);

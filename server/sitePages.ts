@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { resolveSiteAddress } from '../src/app/siteAddress.ts';
 import { SITE_PAGES_LIST, type SitePagesManifest } from './clientFiles.ts';
-import { compressReply, negotiateEncoding, varyOnEncoding } from './compression.ts';
+import { compressReply, negotiateEncoding, varyOnEncoding, type Encoding } from './compression.ts';
 
 export interface PageChoice {
   /** Relative to the client folder; none for the application shell. */
@@ -39,6 +39,13 @@ export function choosePage(site: SitePagesManifest, pathname: string): PageChoic
 
 export type SendShell = (request: FastifyRequest, reply: FastifyReply, status?: number) => FastifyReply;
 
+/** Sends an HTML page already in `encoding`; pages are looked at again on every visit. */
+export function sendHtml(reply: FastifyReply, status: number, encoding: Encoding | null, body: Buffer | string) {
+  varyOnEncoding(reply);
+  if (encoding) reply.header('Content-Encoding', encoding);
+  return reply.status(status).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(body);
+}
+
 /** Answers a page request from the build's pages; without them every path gets the shell, as before. */
 export function pageResponder(clientDir: string, sendShell: SendShell) {
   const site = readSitePages(clientDir);
@@ -49,12 +56,6 @@ export function pageResponder(clientDir: string, sendShell: SendShell) {
     if (!file) return sendShell(request, reply, status);
     const body = await readFile(join(clientDir, file));
     const encoding = negotiateEncoding(request.headers['accept-encoding']);
-    varyOnEncoding(reply);
-    if (encoding) reply.header('Content-Encoding', encoding);
-    return reply
-      .status(status)
-      .header('Cache-Control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(encoding ? await compressReply(body, encoding) : body);
+    return sendHtml(reply, status, encoding, encoding ? await compressReply(body, encoding) : body);
   };
 }
