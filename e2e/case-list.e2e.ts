@@ -11,7 +11,8 @@ async function openList(page: Page) {
   await expect(page.getByRole('table')).toBeVisible();
 }
 
-const bodyRows = (page: Page) => page.getByRole('table').locator('tbody tr');
+// Rows a filter leaves out stay in the body, hidden.
+const bodyRows = (page: Page) => page.getByRole('table').locator('tbody tr:not([hidden])');
 
 test.describe('case list through the stand-in', () => {
   test('shows the seeded cases sorted by coverage tier', async ({ page }) => {
@@ -42,6 +43,51 @@ test.describe('case list through the stand-in', () => {
     await alert.getByRole('button', { name: 'Riprova' }).click();
     await expect(page.getByRole('table')).toBeVisible();
     await expect(alert).toHaveCount(0);
+  });
+
+  test('rows on screen are never painted blank: when the list arrives, when a search moves a far row up, when it is cleared', async ({
+    page,
+  }) => {
+    // After every change to the table, once the frame showing it is painted: rows on screen whose
+    // content the browser skipped (a row it has not laid out shows as an empty box).
+    await page.addInitScript(() => {
+      const log: number[] = [];
+      (window as unknown as { __blankRows: number[] }).__blankRows = log;
+      const check = () => {
+        const rows = [...document.querySelectorAll<HTMLElement>('table tbody tr:not([hidden])')];
+        log.push(
+          rows.filter((row) => {
+            const box = row.getBoundingClientRect();
+            const onScreen = box.top < innerHeight && box.bottom > 0;
+            return onScreen && !row.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+          }).length,
+        );
+      };
+      new MutationObserver((records) => {
+        if (!records.some((r) => (r.target as Element).closest?.('table'))) return;
+        requestAnimationFrame(() => setTimeout(check, 0));
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await openList(page);
+    const blank = () => page.evaluate(() => (window as unknown as { __blankRows: number[] }).__blankRows.slice());
+    await expect.poll(async () => (await blank()).length).toBeGreaterThan(0);
+    expect(Math.max(...(await blank()))).toBe(0);
+
+    // The last row, below those laid out ahead, moved to the top by searching its code.
+    const rows = bodyRows(page);
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(25);
+    const code = ((await rows.last().locator('th span').first().textContent()) ?? '').replace(/^#/, '');
+    const before = (await blank()).length;
+    await page.getByRole('searchbox').fill(code);
+    await expect(rows.first()).toContainText(code);
+    await expect(rows.first()).toBeInViewport();
+    await page.getByRole('searchbox').fill('');
+    await expect(rows).toHaveCount(count);
+    await page.waitForTimeout(300);
+    const after = await blank();
+    expect(after.length).toBeGreaterThan(before);
+    expect(Math.max(...after)).toBe(0);
   });
 
   test('the search "caffe" finds the coffee machine', async ({ page }) => {

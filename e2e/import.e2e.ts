@@ -54,7 +54,7 @@ test.describe('import wizard through the stand-in', () => {
     await expect(page.getByText('✓ Pratiche importate e analizzate con successo!')).toBeVisible();
 
     await page.getByRole('searchbox').fill(`Import Verdi ${stamp}`);
-    const found = page.getByRole('table').locator('tbody tr');
+    const found = page.getByRole('table').locator('tbody tr:not([hidden])');
     await expect(found).toHaveCount(1);
     await expect(found).toContainText(/DG\d{9}/);
   });

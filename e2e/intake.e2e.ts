@@ -59,7 +59,7 @@ test.describe('public request form', () => {
     await useStoredSession(page, OFFICE);
     await page.goto('/internal/pratiche');
     await page.getByRole('searchbox').fill(surname);
-    await expect(page.getByRole('table').locator('tbody tr').filter({ hasText: code })).toHaveCount(1);
+    await expect(page.getByRole('table').locator('tbody tr:not([hidden])').filter({ hasText: code })).toHaveCount(1);
   });
 
   test('an upload failing once leaves one case, which gets its files on the retry', async ({ page }) => {

@@ -103,6 +103,11 @@ export function publicPageKind(pathname: string): PublicPageKind | undefined {
 export const SHELL_SOURCES: Readonly<Record<string, readonly string[]>> = {
   '/internal/login': ['src/core/login/StaffLoginPage.tsx', 'src/core/texts/login.ts'],
   '/portale/accesso': ['src/portal/login/CustomerLoginPage.tsx', 'src/core/texts/workspaceTexts.ts'],
+  '/internal/pratiche': [
+    'src/app/InternalWorkspace.tsx',
+    'src/core/texts/workspaceTexts.ts',
+    'src/cases/case-list/CaseListPage.tsx',
+  ],
   '/richiesta-assistenza': [
     'src/website/public-layout/PublicLayout.tsx',
     'src/portal/request-form/AssistanceRequestPage.tsx',

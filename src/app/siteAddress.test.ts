@@ -32,6 +32,7 @@ describe('resolveSiteAddress', () => {
     ['/richiesta-assistenza', { kind: 'app', path: '/richiesta-assistenza' }],
     ['/internal/login', { kind: 'app', path: '/internal/login' }],
     ['/internal/qualcosa', { kind: 'app', path: '/internal/*' }],
+    ['/Internal/Pratiche/', { kind: 'app', path: '/internal/pratiche' }],
     ['/portale/vecchio', { kind: 'app', path: '/portale/*' }],
     ['/admin/documenti', { kind: 'app', path: '/admin/documenti' }],
     ['/login', { kind: 'app', path: '/login' }],

@@ -5,6 +5,7 @@ import {
   NOT_FOUND_PATH,
   PUBLIC_ROUTES,
   publicPageKind,
+  SHELL_SOURCES,
   type PublicPageKind,
   type PublicRouteKind,
 } from './publicRoutes.ts';
@@ -25,7 +26,11 @@ export type SiteAddress =
 /** What an address shows, as the route table and the pages decide it. */
 export function resolveSiteAddress(pathname: string): SiteAddress {
   const match = matchAppRoute(pathname);
-  if (match.face === 'other') return { kind: 'app', path: match.path };
+  if (match.face === 'other') {
+    // An address with a shell of its own (the case list under the staff side's catch-all) keeps it.
+    const own = pathname.replace(/\/+$/, '').toLowerCase();
+    return { kind: 'app', path: Object.hasOwn(SHELL_SOURCES, own) ? own : match.path };
+  }
   const { kind, params } = match;
   if (kind === 'request') return { kind: 'app', path: '/richiesta-assistenza' };
   if (kind === 'notFound') return { kind: 'notFound' };

@@ -1,8 +1,7 @@
 /* eslint-disable jsx-a11y/no-redundant-roles, jsx-a11y/no-interactive-element-to-noninteractive-role --
    the table is laid out as blocks and grids, and some browsers then stop reading it as a table
    unless its roles are stated */
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Link } from 'react-router';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
@@ -42,31 +41,51 @@ const COLUMNS = [
 const ROW_GRID =
   'grid grid-cols-[minmax(0,12.5%)_minmax(0,15%)_minmax(0,16%)_minmax(0,14%)_minmax(0,15%)_minmax(0,15.5%)_minmax(7.5rem,1fr)]';
 
-/** More rows than a tall screen shows: always laid out, so rows a filter moves up never show blank. */
-const ALWAYS_LAID_OUT_ROWS = 20;
 /**
- * Skipped by the browser while far from the screen, from the list's first drawing on: sized as a
- * typical row until first shown, then as it was last laid out.
+ * More rows than a tall screen shows: laid out even off screen once the list is on screen, so rows a
+ * filter moves up never show blank (the browser shows a skipped row blank for a frame when it moves
+ * into view).
  */
-const LAZY_CLASSES = ['[contain-intrinsic-size:auto_7.5rem]', '[content-visibility:auto]'];
+const ALWAYS_LAID_OUT_ROWS = 20;
+/** Less than any row's height (two buttons and a four-line appliance cell), so a screen never holds more rows than this says. */
+const MIN_ROW_PX = 80;
+
+/** How the browser treats a row: laid out, skipped while far from the screen, or skipped until told otherwise. */
+type RowDrawing = 'laidOut' | 'lazy' | 'parked';
+const ROW_CLASS = `${ROW_GRID} hover:bg-slate-800/40`;
+// Sized as a typical row until first shown, then as it was last laid out.
+const ROW_CLASSES: Record<RowDrawing, string> = {
+  laidOut: ROW_CLASS,
+  lazy: `${ROW_CLASS} [contain-intrinsic-size:auto_7.5rem] [content-visibility:auto]`,
+  parked: `${ROW_CLASS} [contain-intrinsic-size:auto_7.5rem] [content-visibility:hidden]`,
+};
 
 const PRINT_BUTTON = buttonClass('secondary', 'sm');
 const BILL_BUTTON = buttonClass('success', 'sm');
 const DETAIL_LINK = buttonClass('primary', 'sm');
 
-/** A row of its own, laid out on the shared grid; its cells are rendered into it by React. */
-function createRowElement(): HTMLTableRowElement {
-  const tr = document.createElement('tr');
-  tr.setAttribute('role', 'row');
-  tr.className = `${ROW_GRID} hover:bg-slate-800/40`;
-  return tr;
-}
+type CaseRowProps = RowProps & {
+  technicians: readonly TechnicianUser[];
+  /** Filtered out: the row stays in the body, out of view and out of the table's reading. */
+  hidden: boolean;
+  drawing: RowDrawing;
+};
+
+/** A row on the shared grid; a filter changes only its two flags, never its cells. */
+const CaseRow = memo(function CaseRow({ entry, technicians, onPrint, onBill, hidden, drawing }: CaseRowProps) {
+  return (
+    <tr role="row" hidden={hidden} className={ROW_CLASSES[drawing]}>
+      <CaseRowCells entry={entry} />
+      <PlanningCell ticket={entry.ticket} technicians={technicians} />
+      <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
+    </tr>
+  );
+});
 
 /**
- * Every loaded entry keeps its row for as long as the list stays loaded: React renders the row's
- * cells once, into a row element of its own (a portal), and a filter only changes which of those
- * elements stand in the body and in what order. A keystroke or clearing the search then renders no
- * row again and builds none: it moves existing elements, and rows filtered out are out of the table.
+ * Every loaded entry keeps its row for as long as the list stays loaded, in table order: a filter
+ * hides the rows it leaves out. A keystroke or clearing the search then builds no row and renders
+ * no cell again: only the rows whose flags change are touched.
  *
  * The table is laid out as blocks and grids rather than as a table, so that the browser can skip
  * rows far out of view: clearing a search then lays out only the rows near the screen, not a
@@ -79,49 +98,10 @@ export const CaseListTable = memo(function CaseListTable({
   onPrint,
   onBill,
 }: CaseListTableProps) {
+  // Where each shown entry stands among the shown ones; the others are hidden.
+  const shownAt = useMemo(() => new Map(visible.map((entry, index) => [entry, index])), [visible]);
   const bodyRef = useRef<HTMLTableSectionElement>(null);
-  const rowElements = useMemo(() => new Map(entries.map((entry) => [entry, createRowElement()])), [entries]);
-
-  // The same elements while the rows' inputs stay: a filter then renders no row, not even to compare.
-  const rows = useMemo(
-    () =>
-      entries.map((entry, index) =>
-        createPortal(
-          <>
-            <CaseRowCells entry={entry} />
-            <PlanningCell ticket={entry.ticket} technicians={technicians} />
-            <ActionsCell entry={entry} onPrint={onPrint} onBill={onBill} />
-          </>,
-          rowElements.get(entry)!,
-          entry.ticket.id || `row-${index}`,
-        ),
-      ),
-    [entries, rowElements, technicians, onPrint, onBill],
-  );
-
-  // The body's children are these row elements only; React renders the body itself with none.
-  useLayoutEffect(() => {
-    const body = bodyRef.current;
-    if (!body) return;
-    const shown: HTMLTableRowElement[] = [];
-    visible.forEach((entry, index) => {
-      const tr = rowElements.get(entry);
-      if (!tr) return;
-      const lazy = index >= ALWAYS_LAID_OUT_ROWS;
-      if (tr.classList.contains(LAZY_CLASSES[0]!) !== lazy) {
-        for (const c of LAZY_CLASSES) tr.classList.toggle(c, lazy);
-      }
-      shown.push(tr);
-    });
-    // Rows that stay are left where they are: the browser then styles and lays out only the rows
-    // that come in. Every list shown is in the same order, so taking out and putting in is enough.
-    const keep = new Set(shown);
-    for (const tr of [...body.children]) if (!keep.has(tr as HTMLTableRowElement)) tr.remove();
-    shown.forEach((tr, i) => {
-      const there = body.children[i] ?? null;
-      if (there !== tr) body.insertBefore(tr, there);
-    });
-  }, [visible, rowElements]);
+  const laidOutRows = useFirstScreenRows(bodyRef);
 
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 [contain:content]">
@@ -135,12 +115,61 @@ export const CaseListTable = memo(function CaseListTable({
             ))}
           </tr>
         </thead>
-        <tbody ref={bodyRef} role="rowgroup" className="block divide-y divide-slate-800" />
+        <tbody ref={bodyRef} role="rowgroup" className="block divide-y divide-slate-800">
+          {entries.map((entry, index) => {
+            const at = shownAt.get(entry);
+            return (
+              <CaseRow
+                key={entry.ticket.id || `row-${index}`}
+                entry={entry}
+                technicians={technicians}
+                onPrint={onPrint}
+                onBill={onBill}
+                hidden={at === undefined}
+                drawing={rowDrawing(at, laidOutRows)}
+              />
+            );
+          })}
+        </tbody>
       </table>
-      {rows}
     </div>
   );
 });
+
+/** A shown row within the first `laidOut` is laid out; the next ones wait while the first screen is drawn. */
+function rowDrawing(at: number | undefined, laidOut: number): RowDrawing {
+  if (at === undefined || at < laidOut) return 'laidOut';
+  return laidOut < ALWAYS_LAID_OUT_ROWS ? 'parked' : 'lazy';
+}
+
+/**
+ * How many of the top rows are laid out. The list's first drawing lays out only the rows the screen
+ * can show (the browser's own skipping of far rows still lays out two screens of them), measured
+ * from where the body starts with every row still skipped; once that drawing is painted, the rows
+ * up to `ALWAYS_LAID_OUT_ROWS`.
+ */
+function useFirstScreenRows(bodyRef: RefObject<HTMLTableSectionElement | null>): number {
+  const [rows, setRows] = useState(0);
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (rows !== 0 || !body) return;
+    const room = window.innerHeight - Math.max(0, body.getBoundingClientRect().top);
+    setRows(Math.min(ALWAYS_LAID_OUT_ROWS, Math.max(1, Math.ceil(room / MIN_ROW_PX) + 1)));
+  }, [bodyRef, rows]);
+  useEffect(() => {
+    if (rows === 0 || rows === ALWAYS_LAID_OUT_ROWS) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is painted; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRows(ALWAYS_LAID_OUT_ROWS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows]);
+  return rows;
+}
 
 // Texts are joined into one node where the markup allows: fewer nodes for the browser to lay out.
 const CaseRowCells = memo(function CaseRowCells({ entry }: { entry: CaseListEntry }) {
