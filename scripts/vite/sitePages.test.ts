@@ -154,7 +154,7 @@ describe('public pages drawn by the build', () => {
     }
   });
 
-  it('asks for the style sheet and the first picture before the entry in a page, and names the first code in a shell', () => {
+  it('asks for the style sheet and the first picture before the script that starts the application in a page, and names the first code in a shell', () => {
     const home = headOf(read(pageFile('/')));
     const order = [
       'rel="stylesheet"',
@@ -164,8 +164,15 @@ describe('public pages drawn by the build', () => {
     const at = order.map((part) => home.indexOf(part));
     expect(at.every((i) => i >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
-    // A page shows before any script runs: it names no code to fetch ahead of its picture.
+    // A page shows before any script runs: it names no code to fetch ahead of its picture, and
+    // fetches the application's only once it is on screen, through the boot script.
     expect(home).not.toContain('modulepreload');
+    expect(home).not.toContain('/assets/index.js');
+    const boot = /<script type="module" src="\/(assets\/boot-[0-9a-f]+\.js)"><\/script>/.exec(home)?.[1];
+    expect(boot).toBeDefined();
+    const bootSource = read(boot!);
+    expect(bootSource).toContain('import("/assets/index.js")');
+    expect(bootSource).toContain('requestAnimationFrame(');
 
     const login = read(site.shells['/internal/login']!);
     for (const file of ['assets/StaffLoginPage.tsx.js', 'assets/login.ts.js', 'assets/page-kit.js']) {

@@ -1,5 +1,6 @@
 // Writes the public site's pages drawn ahead by the build: each page's markup inside the built
 // application page, with the head the page's head writer sets in the browser.
+import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { JSDOM } from 'jsdom';
@@ -30,11 +31,15 @@ export function pageFile(address: string): string {
   return address === '/' ? 'site/index.html' : `site${address}.html`;
 }
 
-/** The built code a set of lazily loaded modules needs beyond what the entry already loads. */
-export function codeFor(manifest: ViteManifest, sources: readonly string[]): string[] {
+function entryOf(manifest: ViteManifest): [key: string, chunk: ManifestChunk] {
   const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
   if (!entryKey) throw new Error('the build manifest names no entry');
-  const entry = manifest[entryKey]!;
+  return [entryKey, manifest[entryKey]!];
+}
+
+/** The built code a set of lazily loaded modules needs beyond what the entry already loads. */
+export function codeFor(manifest: ViteManifest, sources: readonly string[]): string[] {
+  const [entryKey, entry] = entryOf(manifest);
   const loaded = new Set<string>();
   const walk = (key: string, into: Set<string>) => {
     if (into.has(key) || !manifest[key]) return;
@@ -54,6 +59,28 @@ export function codeFor(manifest: ViteManifest, sources: readonly string[]): str
   return [...wanted].filter((key) => !loaded.has(key)).map((key) => manifest[key]!.file);
 }
 
+export interface BootFile {
+  /** Where the build writes it, under the output folder. */
+  file: string;
+  source: string;
+}
+
+/**
+ * The script a page drawn ahead names in place of the entry: it starts the application once the
+ * page is on screen, so neither fetching nor running the application's code delays the first
+ * paint. A page opened out of sight paints no frame, so it starts after a while all the same.
+ */
+export function bootFile(manifest: ViteManifest, base: string): BootFile {
+  const entry = JSON.stringify(`${base}${entryOf(manifest)[1].file}`);
+  const source =
+    `let started = false;\n` +
+    `const start = () => {\n  if (started) return;\n  started = true;\n  import(${entry});\n};\n` +
+    `requestAnimationFrame(() => setTimeout(start, 0));\n` +
+    `setTimeout(start, 3000);\n`;
+  const hash = createHash('sha256').update(source).digest('hex').slice(0, 10);
+  return { file: `assets/boot-${hash}.js`, source };
+}
+
 /** Element text of a JSON-LD block as written into markup: nothing in it may end the script element. */
 function markupSafeJson(text: string): string {
   return text.replace(/</g, '\\u003c');
@@ -69,8 +96,9 @@ export interface HeadHints {
 export interface HeadWriter {
   /**
    * The head's markup for one page: the built page's head, the hints, then what the head writer
-   * sets. A page drawn ahead asks for its style sheet and pictures before the entry: it shows
-   * before any script has run, which only takes it over afterwards.
+   * sets. A page drawn ahead asks for its style sheet and pictures first, and names the boot script
+   * in place of the entry: it shows before any of the application's code is fetched, which only
+   * takes it over afterwards.
    */
   headFor(hints: HeadHints, seo: SeoHeadInput | undefined, drawnAhead: boolean): string;
   /** Titles and structured data as the head holds them after the last `headFor`. */
@@ -81,7 +109,7 @@ export interface HeadWriter {
  * One document for every page. Before each page its head is put back as the built page has it,
  * as at a fresh load: the head writer then finds the same elements it finds in the browser.
  */
-export function headWriter(template: string, renderer: PageRenderer, base: string): HeadWriter {
+export function headWriter(template: string, renderer: PageRenderer, base: string, bootSrc: string): HeadWriter {
   const doc = new JSDOM(template).window.document;
   const originals = [...doc.head.children];
   const title = doc.title;
@@ -89,9 +117,13 @@ export function headWriter(template: string, renderer: PageRenderer, base: strin
   const descriptionText = description?.getAttribute('content') ?? null;
   const entry = doc.head.querySelector('script[type="module"][src]');
   const entryNext = entry?.nextSibling ?? null;
+  const boot = doc.createElement('script');
+  boot.setAttribute('type', 'module');
+  boot.setAttribute('src', bootSrc);
   const reset = () => {
     for (const element of [...doc.head.children]) if (!originals.includes(element)) element.remove();
-    if (entry && entry.nextSibling !== entryNext) doc.head.insertBefore(entry, entryNext);
+    boot.remove();
+    if (entry && (!entry.isConnected || entry.nextSibling !== entryNext)) doc.head.insertBefore(entry, entryNext);
     doc.title = title;
     if (description && descriptionText !== null) description.setAttribute('content', descriptionText);
   };
@@ -105,7 +137,10 @@ export function headWriter(template: string, renderer: PageRenderer, base: strin
       reset();
       for (const href of hints.modules) link({ rel: 'modulepreload', crossorigin: '', href: `${base}${href}` });
       for (const href of hints.images) link({ rel: 'preload', as: 'image', fetchpriority: 'high', href });
-      if (drawnAhead && entry) doc.head.appendChild(entry);
+      if (drawnAhead && entry) {
+        entry.remove();
+        doc.head.appendChild(boot);
+      }
       if (seo) renderer.applySeoHead(doc, seo, renderer.PUBLIC_SITE_CONFIG.publicBaseUrl);
       for (const script of doc.head.querySelectorAll('script[type="application/ld+json"]')) {
         script.textContent = markupSafeJson(script.textContent ?? '');
@@ -148,7 +183,8 @@ export interface WriteSiteInput {
 
 /** Draws every target, writes its file and returns the list the server answers from. */
 export async function writeSitePages({ renderer, template, manifest, outDir, base = '/' }: WriteSiteInput) {
-  const head = headWriter(template, renderer, base);
+  const boot = bootFile(manifest, base);
+  const head = headWriter(template, renderer, base, `${base}${boot.file}`);
   const site: SitePagesManifest = { pages: {}, notFound: '', landingNotFound: {}, shells: {} };
   const folders = new Map<string, Promise<unknown>>();
   const writes: Promise<void>[] = [];
@@ -160,6 +196,7 @@ export async function writeSitePages({ renderer, template, manifest, outDir, bas
     writes.push(folders.get(folder)!.then(() => writeFile(target, html)));
   };
 
+  write(boot.file, boot.source);
   for (const target of renderer.prerenderTargets()) {
     const page = await renderer.renderPage(target.address);
     const headHtml = head.headFor({ modules: [], images: page.priorityImages }, page.head, true);
