@@ -85,6 +85,52 @@ test.describe('staff sign-in through the stand-in', () => {
     expect(stored).toEqual({ token: null, mark: 'true' });
   });
 
+  test('the form is served drawn and taken over without a warning, keeping what was typed before the application ran', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') messages.push(message.text());
+    });
+    page.on('pageerror', (error) => messages.push(error.message));
+    const served = await (await page.request.get('/internal/login')).text();
+    expect(served).toContain('Accesso Operatori');
+    expect(served).toContain('Memorizza dati di accesso e connettiti automaticamente');
+
+    // The application's code waits until the fields are filled in.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/internal/login');
+    const button = page.getByRole('button', { name: 'Accedi al Portale' });
+    await expect(button).toBeDisabled();
+    await page.getByRole('textbox', { name: 'Email' }).fill('ufficio@demo.zentia.test');
+    await page.getByLabel('Password').fill(PASSWORD);
+    release();
+    await expect(button).toBeEnabled();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('ufficio@demo.zentia.test');
+    await button.click();
+    await expect(page).toHaveURL(/\/internal\/dispatch$/);
+    expect(messages).toEqual([]);
+  });
+
+  test('a saved e-mail and an unticked box come in once the drawn form is taken over', async ({ page }) => {
+    await page.goto('/internal/login');
+    await page.evaluate(() => {
+      localStorage.setItem('zentia_saved_email', 'ufficio@demo.zentia.test');
+      localStorage.setItem('zentia_remember_me', 'false');
+    });
+    await page.reload();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('ufficio@demo.zentia.test');
+    await expect(
+      page.getByRole('checkbox', { name: 'Memorizza dati di accesso e connettiti automaticamente' }),
+    ).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Accedi al Portale' })).toBeEnabled();
+  });
+
   const HOMES: Array<[string, RegExp]> = [
     ['admin_pro', /\/internal\/admin-pro$/],
     ['admin', /\/internal\/admin$/],

@@ -154,7 +154,7 @@ describe('public pages drawn by the build', () => {
     }
   });
 
-  it('asks for the style sheet and the first picture before the script that starts the application in a page, and names the first code in a shell', () => {
+  it('asks for the style sheet and the first picture before the script that starts the application in a page, names the first code in a shell, and draws the staff login', () => {
     const home = headOf(read(pageFile('/')));
     const order = [
       'rel="stylesheet"',
@@ -172,15 +172,22 @@ describe('public pages drawn by the build', () => {
     expect(boot).toBeDefined();
     const bootSource = read(boot!);
     expect(bootSource).toContain('import("/assets/index.js")');
-    expect(bootSource).toContain('requestAnimationFrame(');
+    expect(bootSource).toContain("observe({ type: 'paint', buffered: true })");
 
-    const login = read(site.shells['/internal/login']!);
-    for (const file of ['assets/StaffLoginPage.tsx.js', 'assets/login.ts.js', 'assets/page-kit.js']) {
-      expect(login).toContain(`<link rel="modulepreload" crossorigin="" href="/${file}">`);
+    const portal = read(site.shells['/portale/accesso']!);
+    for (const file of ['assets/CustomerLoginPage.tsx.js', 'assets/workspaceTexts.ts.js', 'assets/page-kit.js']) {
+      expect(portal).toContain(`<link rel="modulepreload" crossorigin="" href="/${file}">`);
     }
     // What the entry loads anyway is not named twice.
-    expect(login).not.toContain('/assets/shared.js');
-    expect(rootOf(login)).toBe('');
+    expect(portal).not.toContain('/assets/shared.js');
+    expect(rootOf(portal)).toBe('');
+
+    // The staff login needs nothing of the browser to be drawn: served drawn, started as a page is.
+    const login = read(site.shells['/internal/login']!);
+    expect(rootOf(login)).toContain('Accesso Operatori');
+    expect(rootOf(login)).toContain('Memorizza dati di accesso e connettiti automaticamente');
+    expect(headOf(login)).toContain(`<script type="module" src="/${boot!}"></script>`);
+    expect(login).not.toContain('modulepreload');
   });
 });
 

@@ -14,6 +14,7 @@ export interface PageRenderer {
   applySeoHead(doc: Document, input: SeoHeadInput, publicBaseUrl: string): void;
   PUBLIC_SITE_CONFIG: { publicBaseUrl: string };
   SHELL_SOURCES: Readonly<Record<string, readonly string[]>>;
+  DRAWN_SHELLS: ReadonlySet<string>;
 }
 
 export interface ManifestChunk {
@@ -67,15 +68,20 @@ export interface BootFile {
 
 /**
  * The script a page drawn ahead names in place of the entry: it starts the application once the
- * page is on screen, so neither fetching nor running the application's code delays the first
- * paint. A page opened out of sight paints no frame, so it starts after a while all the same.
+ * page's first paint is on screen (the browser reports it only then), so neither fetching nor
+ * running the application's code delays it. A page opened out of sight paints nothing until shown,
+ * and a browser that reports no paints gives no word: either starts after a while all the same.
  */
 export function bootFile(manifest: ViteManifest, base: string): BootFile {
   const entry = JSON.stringify(`${base}${entryOf(manifest)[1].file}`);
   const source =
     `let started = false;\n` +
     `const start = () => {\n  if (started) return;\n  started = true;\n  import(${entry});\n};\n` +
-    `requestAnimationFrame(() => setTimeout(start, 0));\n` +
+    `try {\n` +
+    `  new PerformanceObserver(() => setTimeout(start, 0)).observe({ type: 'paint', buffered: true });\n` +
+    `} catch {\n` +
+    `  requestAnimationFrame(() => setTimeout(start, 0));\n` +
+    `}\n` +
     `setTimeout(start, 3000);\n`;
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 10);
   return { file: `assets/boot-${hash}.js`, source };
@@ -214,8 +220,17 @@ export async function writeSitePages({ renderer, template, manifest, outDir, bas
 
   for (const [address, shellSources] of Object.entries(renderer.SHELL_SOURCES)) {
     const file = `shells${address}.html`;
-    const headHtml = head.headFor({ modules: codeFor(manifest, shellSources), images: [] }, undefined, false);
-    write(file, composePage(template, headHtml, ''));
+    const modules = codeFor(manifest, shellSources);
+    // Drawn ahead, the page names none of its code: it would only compete with the first paint.
+    if (renderer.DRAWN_SHELLS.has(address)) {
+      const page = await renderer.renderPage(address);
+      write(
+        file,
+        composePage(template, head.headFor({ modules: [], images: page.priorityImages }, page.head, true), page.html),
+      );
+    } else {
+      write(file, composePage(template, head.headFor({ modules, images: [] }, undefined, false), ''));
+    }
     site.shells[address] = file;
   }
   await Promise.all(writes);

@@ -9,10 +9,18 @@ import { PUBLIC_SITE_CONFIG } from '@/cases/catalogue/tenantProfile.ts';
 import { SeoHeadSink } from '@/website/seo-head/SeoHead.tsx';
 import { applySeoHead, type SeoHeadInput } from '@/website/seo-head/applySeoHead.ts';
 import { AppRoot } from './App.tsx';
-import { SHELL_SOURCES } from './publicRoutes.ts';
+import { DRAWN_SHELLS, SHELL_SOURCES } from './publicRoutes.ts';
 import { prerenderTargets, type PrerenderTarget } from './siteAddress.ts';
 
-export { applySeoHead, PUBLIC_SITE_CONFIG, prerenderTargets, SHELL_SOURCES, type PrerenderTarget, type SeoHeadInput };
+export {
+  applySeoHead,
+  DRAWN_SHELLS,
+  PUBLIC_SITE_CONFIG,
+  prerenderTargets,
+  SHELL_SOURCES,
+  type PrerenderTarget,
+  type SeoHeadInput,
+};
 
 export interface RenderedPage {
   /** The markup of the page element's content. */

@@ -113,3 +113,9 @@ export const SHELL_SOURCES: Readonly<Record<string, readonly string[]>> = {
     'src/portal/request-form/AssistanceRequestPage.tsx',
   ],
 };
+
+/**
+ * Of those, the ones that need nothing of the browser for their first drawing (the staff login):
+ * the build draws them too, and the application takes them over once they are on screen.
+ */
+export const DRAWN_SHELLS: ReadonlySet<string> = new Set(['/internal/login']);

@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { useDrawnAhead } from '../app/useDrawnAhead.ts';
 import { useLanguageRuntime } from './LanguageProvider.tsx';
+import { DEFAULT_UI_LOCALE } from './uiLocales.ts';
 
 export type LanguagePickerVariant = 'dark';
 
@@ -22,6 +24,9 @@ export interface LanguagePickerProps {
 export function LanguagePicker({ variant = 'dark', className = '', onChangeLanguage }: LanguagePickerProps) {
   const { t } = useTranslation('common');
   const { effectiveLanguage, availableUiLocales, setLanguage } = useLanguageRuntime();
+  // A page drawn by the build shows the default language, which a taken-over select keeps on
+  // screen until its value changes: the stored one is set once the page is taken over.
+  const drawnAhead = useDrawnAhead();
   const styles = VARIANT_STYLES[variant];
   const label = t('language');
 
@@ -32,7 +37,7 @@ export function LanguagePicker({ variant = 'dark', className = '', onChangeLangu
         aria-label={label}
         dir="ltr"
         className={styles.select}
-        value={effectiveLanguage}
+        value={drawnAhead ? DEFAULT_UI_LOCALE : effectiveLanguage}
         onChange={(event) => {
           const chosen = event.target.value;
           if (onChangeLanguage) void onChangeLanguage(chosen);

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { useDrawnAhead } from '../app/useDrawnAhead.ts';
 import { useAuth } from '../auth/AuthContext.ts';
 import { credentialStore } from '../auth/credentialStore.ts';
 import { isTokenValid } from '../auth/jwt.ts';
@@ -14,6 +15,10 @@ function readRememberMe(): boolean {
   return localStorage.getItem(SESSION_KEYS.rememberMe) !== 'false';
 }
 
+function readSavedEmail(): string {
+  return localStorage.getItem(SESSION_KEYS.savedEmail) ?? '';
+}
+
 function isLoggedOutMarked(): boolean {
   return sessionStorage.getItem(SESSION_KEYS.loggedOut) === 'true';
 }
@@ -22,16 +27,34 @@ export function StaffLoginPage() {
   const { t } = useTranslation(['login', 'common']);
   const { token, roles, login } = useAuth();
   const navigate = useNavigate();
+  // Drawn by the build without storage: sending waits for the application, and the stored
+  // choices come in once it has taken the page over.
+  const drawnAhead = useDrawnAhead();
   const [busy, setBusy] = useState(false);
-  const [remember, setRemember] = useState(readRememberMe);
-  const [email, setEmail] = useState(() => localStorage.getItem(SESSION_KEYS.savedEmail) ?? '');
+  const [remember, setRemember] = useState(() => drawnAhead || readRememberMe());
+  const [email, setEmail] = useState(() => (drawnAhead ? '' : readSavedEmail()));
   const [password, setPassword] = useState('');
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const rememberInput = useRef<HTMLInputElement>(null);
+  const tookOver = useRef(drawnAhead);
   const [error, setError] = useState<string | null>(null);
   const [autoConnecting, setAutoConnecting] = useState(false);
   // Refs, not state: a second click in the same frame must already see the first one.
   const busyRef = useRef(false);
   const storedSessionTimer = useRef<number | undefined>(undefined);
   const autoAttempt = useRef<AbortController | null>(null);
+
+  // Taking over the page as drawn keeps what was typed, or filled in by the browser, before the
+  // application ran: the fields hold it, not the state.
+  useLayoutEffect(() => {
+    if (!tookOver.current) return;
+    tookOver.current = false;
+    setEmail(emailInput.current?.value || readSavedEmail());
+    setPassword(passwordInput.current?.value ?? '');
+    // Drawn ticked: still ticked means untouched, so the stored choice holds.
+    setRemember(rememberInput.current?.checked === false ? false : readRememberMe());
+  }, []);
 
   // A valid stored session goes straight in, unless this tab chose to sign in as someone else.
   useEffect(() => {
@@ -172,6 +195,7 @@ export function StaffLoginPage() {
                 spellCheck={false}
                 inputMode="email"
                 placeholder={t('login:emailPlaceholder')}
+                ref={emailInput}
                 value={email}
                 onChange={(e) => setEmail(e.target.value)}
                 className="zentia-input"
@@ -185,17 +209,23 @@ export function StaffLoginPage() {
                 required
                 autoComplete="current-password"
                 placeholder={t('login:passwordPlaceholder')}
+                ref={passwordInput}
                 value={password}
                 onChange={(e) => setPassword(e.target.value)}
                 className="zentia-input"
               />
             </label>
             <label className="flex items-center gap-2 text-sm">
-              <input type="checkbox" checked={remember} onChange={(e) => setRemember(e.target.checked)} />
+              <input
+                ref={rememberInput}
+                type="checkbox"
+                checked={remember}
+                onChange={(e) => setRemember(e.target.checked)}
+              />
               {t('login:rememberMe')}
             </label>
             <LanguagePicker variant="dark" />
-            <Button type="submit" variant="primary" size="lg" disabled={busy} className="mt-2">
+            <Button type="submit" variant="primary" size="lg" disabled={busy || drawnAhead} className="mt-2">
               {busy ? (
                 t('login:authenticating')
               ) : (
