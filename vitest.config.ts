@@ -9,6 +9,7 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const DOM_MODULE_TESTS = [
   'src/core/api/apiRequest.test.ts',
   'src/core/api/clearSession.test.ts',
+  'src/core/api/earlyRead.test.ts',
   'src/core/api/plainRequest.test.ts',
   'src/core/api/sessionRefusal.test.ts',
   'src/core/api/uploadToStorage.test.ts',

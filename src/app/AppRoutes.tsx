@@ -4,6 +4,11 @@ import { HomeRedirect } from '@/core/app/HomeRedirect.tsx';
 import { lazyNamed, type PreloadableComponent } from '@/core/app/lazyWithRetry.ts';
 import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
+import { decideRoleGuard } from '@/core/app/guardDecision.ts';
+import { startEarlyRead } from '@/core/api/earlyRead.ts';
+import { isTokenValid } from '@/core/auth/jwt.ts';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { matchAppRoute, type PublicRouteKind } from './publicRoutes.ts';
@@ -128,6 +133,31 @@ const ENTRY_PAGES: Readonly<Record<string, readonly PreloadableComponent<object>
   '/portale/accesso': [CustomerLoginPage],
   '/internal/pratiche': [InternalWorkspace, CaseListPage],
 };
+
+/** What the pages above read first, for a session they are open to: read while their code loads. */
+const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: readonly string[] }>> = {
+  '/internal/pratiche': { route: 'pratiche', paths: Object.values(CASE_LIST_READS) },
+};
+
+function storedRoles(): unknown {
+  try {
+    return JSON.parse(localStorage.getItem(SESSION_KEYS.roles) ?? '[]');
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Starts the reads of the address's first page when the stored session may open it (the page
+ * takes the replies, see earlyRead.ts); resolves once they are all in or failed.
+ */
+export function startEntryReads(pathname: string): Promise<void> {
+  const reads = ENTRY_READS[entryPageKey(pathname)];
+  if (!reads || !isTokenValid(localStorage.getItem(SESSION_KEYS.token))) return Promise.resolve();
+  const bypass = localStorage.getItem(SESSION_KEYS.bypass) === 'true';
+  if (decideRoleGuard(storedRoles(), ROUTE_ROLES[reads.route], bypass).kind !== 'show') return Promise.resolve();
+  return Promise.all(reads.paths.map(startEarlyRead)).then(() => undefined);
+}
 
 /** The key of an address in the table above: matching ignores letter case and trailing slashes. */
 export function entryPageKey(pathname: string): string {

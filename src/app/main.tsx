@@ -8,7 +8,7 @@ import { registerAppUpdateModule } from '@/core/update/appUpdatePort.ts';
 import { createUpdateService } from '@/core/update/UpdateService.ts';
 import { currentShellEnvironment, isInsideAppShell } from '@/website/public-layout/appShell.ts';
 import { App } from './App.tsx';
-import { preloadRoute } from './AppRoutes.tsx';
+import { preloadRoute, startEntryReads } from './AppRoutes.tsx';
 import '../index.css';
 
 // The update module, the update checker, the session context and the role tables are module-level
@@ -18,6 +18,9 @@ const phoneShell = registerAppUpdateModule();
 createUpdateService(phoneShell);
 initI18n();
 setSessionRefusalHandler(endRefusedSession);
+
+/** How long the first drawing waits for its data once its code is in: a slow back end shows the page loading. */
+const FIRST_READS_WAIT_MS = 300;
 
 const root = document.getElementById('root');
 if (root) {
@@ -42,7 +45,11 @@ if (root) {
       root.replaceChildren();
       createRoot(root).render(app);
     });
-  // The first drawing waits for the address's own code, so it shows the page, not a loading line;
-  // a chunk that fails to load is left to the route's own loading and error handling.
-  void preloadRoute(window.location.pathname).then(start, start);
+  // The first drawing waits for the address's own code, so it shows the page, not a loading line,
+  // and briefly for the data the page reads first, read meanwhile, so it draws with it; a chunk that
+  // fails to load is left to the route's own loading and error handling.
+  const path = window.location.pathname;
+  const reads = startEntryReads(path);
+  const readsOrTimeUp = () => Promise.race([reads, new Promise<void>((done) => setTimeout(done, FIRST_READS_WAIT_MS))]);
+  void preloadRoute(path).then(readsOrTimeUp, readsOrTimeUp).then(start, start);
 }

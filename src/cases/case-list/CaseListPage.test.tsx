@@ -8,6 +8,7 @@ import { failCaseList } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, server } from '@/testing/server.ts';
+import { startEntryReads } from '@/app/AppRoutes.tsx';
 import { CaseListPage } from './CaseListPage.tsx';
 
 // Three tiers, two workplaces, one case ready to bill and one without a code.
@@ -72,6 +73,41 @@ afterEach(() => {
 });
 
 describe('CaseListPage', () => {
+  it('draws at once from what the start of the application read, and reads the cases itself only on a reload', async () => {
+    await startEntryReads('/internal/pratiche');
+    expect(listCalls()).toBe(1);
+    renderPage();
+    // No loading line: the first drawing has the cases and the technicians.
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByRole('table')).toHaveTextContent('tecnico@demo.zentia.test');
+    await act(async () => {});
+    expect(listCalls()).toBe(1);
+
+    // Taken once: the page opened again reads for itself.
+    renderPage();
+    await waitFor(() => expect(listCalls()).toBe(2));
+  });
+
+  it('reads for itself, and shows why, when the read at the start failed', async () => {
+    failCaseList({ status: 500, error: 'Database offline', once: true });
+    await startEntryReads('/internal/pratiche');
+    failCaseList({ status: 500, error: 'Database offline', once: true });
+    renderPage();
+    expect(screen.getByRole('status')).toHaveTextContent('Caricamento pratiche e verifica coperture...');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Database offline');
+    expect(listCalls()).toBe(2);
+  });
+
+  it.each([
+    ['no session', () => localStorage.clear()],
+    ['a role the list is closed to', () => seedSession({ roles: ['TECNICO'] })],
+  ])('the start of the application reads nothing with %s', async (_name, session) => {
+    session();
+    await startEntryReads('/internal/pratiche');
+    await startEntryReads('/internal/dispatch');
+    expect(sentLines()).toEqual([]);
+  });
+
   it('shows the loaded cases sorted by tier, with counts that a search does not change', async () => {
     const user = userEvent.setup();
     renderPage();

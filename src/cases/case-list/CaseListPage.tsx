@@ -14,8 +14,10 @@ import { LabelPrintModal } from '@/cases/labels/LabelPrintModal.tsx';
 import { QuickCaseModal } from '@/cases/case-list/quick-case/QuickCaseModal.tsx';
 import { initialQuickCaseForm, type QuickCaseForm } from '@/cases/case-list/quick-case/quickCaseForm.ts';
 import { AccountingCloseModal } from './AccountingCloseModal.tsx';
-import { fetchTechnicians, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
-import { fetchCaseList } from './caseListApi.ts';
+import { fetchTechnicians, parseTechnicianList, type TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { takeEarlyReply } from '@/core/api/earlyRead.ts';
+import { caseListFromReply, fetchCaseList } from './caseListApi.ts';
+import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
 import {
   COVERAGE_FILTERS,
   WORK_STATUS_FILTERS,
@@ -33,6 +35,7 @@ import { CaseListSearchField } from './CaseListSearchField.tsx';
 import { CaseListTabs, caseListTabId } from './CaseListTabs.tsx';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { useTimedBanner } from './useTimedBanner.ts';
+import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
 
 const NO_CASES: Ticket[] = [];
 const NO_TECHNICIANS: TechnicianUser[] = [];
@@ -64,8 +67,23 @@ export function CaseListPage() {
   }, [setHelpContext]);
 
   // Both lists follow the token: a new token or leaving the page cancels what is still under way.
-  const list = useResource((signal) => fetchCaseList(signal), [token], { enabled: Boolean(token) });
-  const techniciansRead = useResource((signal) => fetchTechnicians(signal), [token], { enabled: Boolean(token) });
+  // Read by the application's start when it opened on this page: the first drawing has them.
+  const [early] = useState(() => {
+    const cases = takeEarlyReply(CASE_LIST_READS.cases);
+    const technicians = takeEarlyReply(CASE_LIST_READS.technicians);
+    return {
+      cases: cases && caseListFromReply(cases.value),
+      technicians: technicians && parseTechnicianList(technicians.value),
+    };
+  });
+  const list = useResource((signal) => fetchCaseList(signal), [token], {
+    enabled: Boolean(token),
+    initialData: early.cases,
+  });
+  const techniciansRead = useResource((signal) => fetchTechnicians(signal), [token], {
+    enabled: Boolean(token),
+    initialData: early.technicians,
+  });
   const cases = list.data ?? NO_CASES;
   const technicians = techniciansRead.data ?? NO_TECHNICIANS;
   const loading = list.status === 'loading' || list.status === 'idle';
@@ -86,6 +104,14 @@ export function CaseListPage() {
   const visible = useMemo(
     () => filterCaseEntries(entries, { search, workStatus, coverage, tab }),
     [entries, search, workStatus, coverage, tab],
+  );
+  // The search texts wait for a quiet moment after the list is drawn, so the first key finds them ready.
+  useEffect(
+    () =>
+      whenPageIdle(() => {
+        for (const entry of entries) void entry.haystack;
+      }),
+    [entries],
   );
 
   const openQuickForm = () => {

@@ -41,12 +41,6 @@ const COLUMNS = [
 const ROW_GRID =
   'grid grid-cols-[minmax(0,12.5%)_minmax(0,15%)_minmax(0,16%)_minmax(0,14%)_minmax(0,15%)_minmax(0,15.5%)_minmax(7.5rem,1fr)]';
 
-/**
- * More rows than a tall screen shows: laid out even off screen once the list is on screen, so rows a
- * filter moves up never show blank (the browser shows a skipped row blank for a frame when it moves
- * into view).
- */
-const ALWAYS_LAID_OUT_ROWS = 20;
 /** Less than any row's height (two buttons and a four-line appliance cell), so a screen never holds more rows than this says. */
 const MIN_ROW_PX = 80;
 
@@ -101,7 +95,7 @@ export const CaseListTable = memo(function CaseListTable({
   // Where each shown entry stands among the shown ones; the others are hidden.
   const shownAt = useMemo(() => new Map(visible.map((entry, index) => [entry, index])), [visible]);
   const bodyRef = useRef<HTMLTableSectionElement>(null);
-  const laidOutRows = useFirstScreenRows(bodyRef);
+  const layout = useRowLayout(bodyRef);
 
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60 [contain:content]">
@@ -126,7 +120,7 @@ export const CaseListTable = memo(function CaseListTable({
                 onPrint={onPrint}
                 onBill={onBill}
                 hidden={at === undefined}
-                drawing={rowDrawing(at, laidOutRows)}
+                drawing={rowDrawing(at, layout)}
               />
             );
           })}
@@ -136,39 +130,52 @@ export const CaseListTable = memo(function CaseListTable({
   );
 });
 
-/** A shown row within the first `laidOut` is laid out; the next ones wait while the first screen is drawn. */
-function rowDrawing(at: number | undefined, laidOut: number): RowDrawing {
+interface RowLayout {
+  /** How many of the top shown rows are laid out even off screen. */
+  laidOut: number;
+  /** The first drawing is on screen: the other rows are left to the browser, which skips those far from it. */
+  settled: boolean;
+}
+
+function rowDrawing(at: number | undefined, { laidOut, settled }: RowLayout): RowDrawing {
   if (at === undefined || at < laidOut) return 'laidOut';
-  return laidOut < ALWAYS_LAID_OUT_ROWS ? 'parked' : 'lazy';
+  return settled ? 'lazy' : 'parked';
+}
+
+/** Rows a screen can hold, wherever the table stands on it. */
+function screenRows(): number {
+  return Math.ceil(window.innerHeight / MIN_ROW_PX) + 1;
 }
 
 /**
- * How many of the top rows are laid out. The list's first drawing lays out only the rows the screen
- * can show (the browser's own skipping of far rows still lays out two screens of them), measured
- * from where the body starts with every row still skipped; once that drawing is painted, the rows
- * up to `ALWAYS_LAID_OUT_ROWS`.
+ * Which rows are laid out. The list's first drawing lays out only the rows below the body's top that
+ * the screen can show (the browser's own skipping of far rows would still lay out two screens of
+ * them), measured with every row skipped. Once that drawing is painted, a screenful of top rows is
+ * always laid out, so that rows a filter moves up never show blank (the browser paints a skipped row
+ * blank for a frame when it moves into view), and no more: each key typed in the search lays out
+ * only the rows it brings into that screenful.
  */
-function useFirstScreenRows(bodyRef: RefObject<HTMLTableSectionElement | null>): number {
-  const [rows, setRows] = useState(0);
+function useRowLayout(bodyRef: RefObject<HTMLTableSectionElement | null>): RowLayout {
+  const [layout, setLayout] = useState<RowLayout>({ laidOut: 0, settled: false });
   useLayoutEffect(() => {
     const body = bodyRef.current;
-    if (rows !== 0 || !body) return;
+    if (layout.laidOut !== 0 || !body) return;
     const room = window.innerHeight - Math.max(0, body.getBoundingClientRect().top);
-    setRows(Math.min(ALWAYS_LAID_OUT_ROWS, Math.max(1, Math.ceil(room / MIN_ROW_PX) + 1)));
-  }, [bodyRef, rows]);
+    setLayout({ laidOut: Math.min(screenRows(), Math.max(1, Math.ceil(room / MIN_ROW_PX) + 1)), settled: false });
+  }, [bodyRef, layout]);
   useEffect(() => {
-    if (rows === 0 || rows === ALWAYS_LAID_OUT_ROWS) return;
+    if (layout.laidOut === 0 || layout.settled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before that frame is painted; a task queued from it runs after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setRows(ALWAYS_LAID_OUT_ROWS), 0);
+      timer = setTimeout(() => setLayout({ laidOut: screenRows(), settled: true }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [rows]);
-  return rows;
+  }, [layout]);
+  return layout;
 }
 
 // Texts are joined into one node where the markup allows: fewer nodes for the browser to lay out.

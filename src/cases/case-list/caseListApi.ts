@@ -4,12 +4,17 @@ import { apiWrite } from '@/core/api/apiWrite.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { unwrapTicketList } from '@/cases/ticket/unwrapTicketReplies.ts';
 import type { AccountingCloseRequest } from './accountingClose.ts';
+import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
 
-/** At most this many cases are loaded; the list filters and sorts them itself. */
-export const CASE_LIST_LIMIT = 150;
+export { CASE_LIST_LIMIT } from '@/core/app/entryReads.ts';
 
 export async function fetchCaseList(signal?: AbortSignal): Promise<Ticket[]> {
-  return unwrapTicketList(await apiRequest<unknown>(`/tickets?limit=${CASE_LIST_LIMIT}`, { signal }));
+  return caseListFromReply(await apiRequest<unknown>(CASE_LIST_READS.cases, { signal }));
+}
+
+/** The cases of a reply to the list's read. */
+export function caseListFromReply(reply: unknown): Ticket[] {
+  return unwrapTicketList(reply);
 }
 
 /**

@@ -149,11 +149,13 @@ export interface CaseListEntry {
   bench: boolean;
   waitingParts: boolean;
   readyToBill: boolean;
-  haystack: string;
+  /** The case's searchable text, built when first read. */
+  readonly haystack: string;
 }
 
 export function describeCase(ticket: Ticket): CaseListEntry {
   const coverage = classifyCoveragePriority(ticket);
+  let haystack: string | undefined;
   return {
     ticket,
     coverage,
@@ -162,7 +164,10 @@ export function describeCase(ticket: Ticket): CaseListEntry {
     bench: isBenchCase(ticket),
     waitingParts: isWaitingPartsCase(ticket),
     readyToBill: isReadyToBillCase(ticket),
-    haystack: buildSearchHaystack(ticket),
+    // Not needed to draw the list: built by the first search, or while the page is idle.
+    get haystack() {
+      return (haystack ??= buildSearchHaystack(ticket));
+    },
   };
 }
 

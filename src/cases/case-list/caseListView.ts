@@ -23,7 +23,7 @@ export function filterCaseEntries(entries: readonly CaseListEntry[], criteria: C
   const words = searchWords(criteria.search);
   return entries.filter(
     (e) =>
-      matchesSearchWords(e.haystack, words) &&
+      (words.length === 0 || matchesSearchWords(e.haystack, words)) &&
       matchesWorkStatus(e.ticket, criteria.workStatus) &&
       matchesCoverage(e, criteria.coverage) &&
       matchesTab(e, criteria.tab),

@@ -39,6 +39,21 @@ describe('useResource', () => {
     expect(result.current).toMatchObject({ status: 'ready', data: 'nuovo', error: null });
   });
 
+  it('starts ready with data read ahead, loading only when its key changes or on a reload', async () => {
+    const { load, calls } = controlledLoader<string>();
+    const { result, rerender } = renderHook(
+      ({ id }) => useResource((signal) => load(signal), [id], { initialData: 'letto prima' }),
+      { initialProps: { id: 'A' } },
+    );
+    expect(result.current).toMatchObject({ status: 'ready', data: 'letto prima', error: null });
+    expect(load).not.toHaveBeenCalled();
+
+    rerender({ id: 'B' });
+    expect(result.current.status).toBe('loading');
+    await act(async () => calls[0].resolve('nuovo'));
+    expect(result.current).toMatchObject({ status: 'ready', data: 'nuovo' });
+  });
+
   it('reports a failed load as an error, never as empty data, and a retry recovers', async () => {
     const { load, calls } = controlledLoader<string[]>();
     const { result } = renderHook(() => useResource((signal) => load(signal), []));

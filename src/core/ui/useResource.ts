@@ -20,9 +20,11 @@ export type Resource<T> = ResourceState<T> & {
   setData(update: T | ((current: T | undefined) => T)): void;
 };
 
-export interface ResourceOptions {
+export interface ResourceOptions<T> {
   /** While false nothing is loaded and the state is idle. */
   enabled?: boolean;
+  /** Data already read for the first drawing (an early read): ready at once, with no first load. */
+  initialData?: T;
 }
 
 function isAbortError(error: unknown): boolean {
@@ -37,11 +39,14 @@ function isAbortError(error: unknown): boolean {
 export function useResource<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
-  { enabled = true }: ResourceOptions = {},
+  { enabled = true, initialData }: ResourceOptions<T> = {},
 ): Resource<T> {
-  const [state, setState] = useState<ResourceState<T>>(() =>
-    enabled ? { status: 'loading', data: undefined, error: null } : { status: 'idle', data: undefined, error: null },
-  );
+  const [state, setState] = useState<ResourceState<T>>(() => {
+    if (!enabled) return { status: 'idle', data: undefined, error: null };
+    if (initialData !== undefined) return { status: 'ready', data: initialData, error: null };
+    return { status: 'loading', data: undefined, error: null };
+  });
+  const skipFirstLoad = useRef(enabled && initialData !== undefined);
   const loadRef = useRef(load);
   const controllerRef = useRef<AbortController | null>(null);
   const mountedRef = useRef(false);
@@ -82,6 +87,10 @@ export function useResource<T>(
   useEffect(() => {
     if (!enabled) {
       setState({ status: 'idle', data: undefined, error: null });
+      return undefined;
+    }
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
       return undefined;
     }
     // New deps name other data: what the earlier deps loaded is dropped.

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { OPEN_CUSTOMER_CHAT_EVENT, openCustomerChat } from '@/core/app/windowEvents.ts';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
-import { whenPageIdle } from './whenPageIdle.ts';
+import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
 
 // Its own chunk, fetched once the page stands: the chat never delays the page's first paint.
 const CustomerChatWidget = lazyNamed(
