@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { navigateInApp } from './support.ts';
 
 const HOME_TITLE = 'Assistenza Elettrodomestici Lombardia | Calvor';
 
@@ -8,14 +9,6 @@ async function seriousViolations(page: Page) {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** A move inside the application, as a link would make it, with no page load. */
-async function navigateInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** Calls the page makes to the stand-in's API from now on. */
@@ -281,7 +274,9 @@ test.describe('landing and information pages', () => {
     expect(assets.length).toBeGreaterThan(1);
     for (const url of assets) {
       const reply = await page.request.get(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
-      expect(reply.headers()['content-encoding'], url).toBe('br');
+      // A file too small to gain from it (the pages' boot script) is left plain by the build.
+      if ((await reply.body()).length >= 1024) expect(reply.headers()['content-encoding'], url).toBe('br');
+      else expect(reply.headers()['content-encoding'], url).toBeUndefined();
       expect(reply.headers()['cache-control'], url).toBe('public, max-age=31536000, immutable');
       const plain = await page.request.get(url, { headers: { 'Accept-Encoding': 'identity' } });
       expect(plain.headers()['content-encoding'], url).toBeUndefined();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { navigateInApp } from './support.ts';
 import { readFileSync } from 'node:fs';
 
 const HOME_TITLE = 'Assistenza Elettrodomestici Lombardia | Calvor';
@@ -21,14 +22,6 @@ async function revealEverything(page: Page) {
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(1400);
-}
-
-/** A move inside the application, as a link or the history would make it, with no page load. */
-async function navigateInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 test.describe('public site', () => {

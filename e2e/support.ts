@@ -80,3 +80,16 @@ export function countIn(text: string | null): number {
   const match = /(\d+)\s*$/.exec((text ?? '').trim());
   return match ? Number(match[1]) : 0;
 }
+
+/**
+ * A move inside the public site's application, as a link or the history would make it, with no
+ * page load. A page the build drew is taken over only once it is painted: the move waits until the
+ * application runs (its chat launcher comes then), since the router hears only of moves after that.
+ */
+export async function navigateInApp(page: Page, path: string) {
+  await expect(page.getByRole('button', { name: 'Apri chat Assistenza AI Norvane' })).toBeVisible();
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

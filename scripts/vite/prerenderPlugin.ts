@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type UserConfig } from 'vite';
 import { SITE_PAGES_LIST } from '../../server/clientFiles.ts';
-import { writeSitePages, type PageRenderer, type ViteManifest } from './sitePages.ts';
+import { bootFile, writeSitePages, type PageRenderer, type ViteManifest } from './sitePages.ts';
 
 const RENDERER_ENTRY = 'src/app/prerender.tsx';
 
@@ -30,6 +30,13 @@ export function prerenderPublicPages(): Plugin {
       mode = config.mode;
       base = config.base;
       outDir = resolve(config.root, config.build.outDir);
+    },
+    // The pages' boot script is part of the bundle, so it is listed and cached as the rest of it.
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+      if (!entry) return;
+      const boot = bootFile(entry.fileName, base);
+      this.emitFile({ type: 'asset', fileName: boot.file, source: boot.source });
     },
     async closeBundle() {
       // Inside the output, so the bundle finds the project's packages; removed before compression.

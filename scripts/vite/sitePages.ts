@@ -72,8 +72,8 @@ export interface BootFile {
  * running the application's code delays it. A page opened out of sight paints nothing until shown,
  * and a browser that reports no paints gives no word: either starts after a while all the same.
  */
-export function bootFile(manifest: ViteManifest, base: string): BootFile {
-  const entry = JSON.stringify(`${base}${entryOf(manifest)[1].file}`);
+export function bootFile(entryFile: string, base: string): BootFile {
+  const entry = JSON.stringify(`${base}${entryFile}`);
   const source =
     `let started = false;\n` +
     `const start = () => {\n  if (started) return;\n  started = true;\n  import(${entry});\n};\n` +
@@ -189,7 +189,7 @@ export interface WriteSiteInput {
 
 /** Draws every target, writes its file and returns the list the server answers from. */
 export async function writeSitePages({ renderer, template, manifest, outDir, base = '/' }: WriteSiteInput) {
-  const boot = bootFile(manifest, base);
+  const boot = bootFile(entryOf(manifest)[1].file, base);
   const head = headWriter(template, renderer, base, `${base}${boot.file}`);
   const site: SitePagesManifest = { pages: {}, notFound: '', landingNotFound: {}, shells: {} };
   const folders = new Map<string, Promise<unknown>>();

@@ -128,7 +128,8 @@ export const failReleaseCheck = (options?: FaultOptions) =>
   failRequest('get', '/api/public/releases/latest/:platform', options);
 export const releaseCheckUnreachable = () => cutNetwork('get', '/api/public/releases/latest/:platform');
 export const failOfflineSync = (options?: FaultOptions) => failRequest('post', '/api/tech/offline-sync', options);
-export const offlineSyncUnreachable = () => cutNetwork('post', '/api/tech/offline-sync');
+export const offlineSyncUnreachable = (options?: Pick<FaultOptions, 'once'>) =>
+  cutNetwork('post', '/api/tech/offline-sync', options);
 
 // ── Public intake and customer chat ──
 /** The intake answers a receipt that refuses the request (status 200, `success` false). */

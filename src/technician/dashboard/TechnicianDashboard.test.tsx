@@ -120,6 +120,19 @@ describe('direct or queued', () => {
     expect(sent[0]![0]!.id).toBe(older.id);
   });
 
+  it('a sync that gets no reply while online, as when the network has just come back, is tried again by itself', async () => {
+    await OfflineQueue.addAction({ ticketId: 't-a', actionType: 'ADD_QUICK_NOTE', payload: { note: 'Al rientro' } });
+    offlineSyncUnreachable({ once: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open();
+    await waitFor(() => expect(syncBodies()).toHaveLength(1));
+    expect(screen.getByText('Invii locali: 1')).toBeInTheDocument();
+    // The next try, a moment later, gets through and empties the queue.
+    await screen.findByText('Invii locali: 0', undefined, { timeout: 5000 });
+    expect(syncBodies()).toHaveLength(2);
+    expect(syncBodies()[1]!.map((a) => a.payload.note)).toEqual(['Al rientro']);
+  });
+
   it('a note that gets no reply waits in the queue, and the queue carries the same action id', async () => {
     quickNoteUnreachable();
     vi.spyOn(window, 'prompt').mockReturnValue('Senza rete');

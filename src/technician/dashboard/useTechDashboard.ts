@@ -53,6 +53,11 @@ export const WATCHED_EVENT_TYPES: ReadonlySet<string> = new Set([
 ]);
 
 export const NOTICE_DURATION_MS = 4000;
+/**
+ * A network just back often refuses the first requests: a sync that got no reply while online is
+ * tried again after these pauses, then left to the next return of the network or a manual sync.
+ */
+export const SYNC_RETRY_DELAYS_MS = [1500, 4000, 10000];
 /** The longest quick note the back end keeps. */
 export const MAX_QUICK_NOTE_LENGTH = 5000;
 export const TECH_SERVICE_WORKER_PATH = '/tech-sw.js';
@@ -424,6 +429,8 @@ export function useTechDashboard() {
     resetQuickClosure();
   }, [closureRef, queueAction, refreshPendingActions, resetQuickClosure, t]);
 
+  // Syncs in a row that got no reply; a change of it sends the queue again.
+  const [syncRetries, setSyncRetries] = useState(0);
   const runOfflineSync = useCallback(async () => {
     if (!live.current.online) return;
     setSyncing(true);
@@ -431,11 +438,13 @@ export function useTechDashboard() {
     try {
       const result = await syncOfflineActions();
       if (result.conflicts.length > 0) setConflicts(result.conflicts);
+      setSyncRetries(0);
       await refreshPendingActions();
       await loadTechSummary();
       await loadTechNotifications();
     } catch (error) {
       console.error('Sync failed', error);
+      if (isNoReplyError(error)) setSyncRetries((n) => Math.min(n + 1, SYNC_RETRY_DELAYS_MS.length + 1));
     } finally {
       setSyncing(false);
     }
@@ -447,6 +456,14 @@ export function useTechDashboard() {
   useEffect(() => {
     if (online && pendingCount > 0 && !live.current.syncing) void runOfflineSync();
   }, [online, pendingCount, runOfflineSync]);
+  useEffect(() => {
+    const delay = SYNC_RETRY_DELAYS_MS[syncRetries - 1];
+    if (!online || pendingCount === 0 || delay === undefined) return;
+    const timer = window.setTimeout(() => {
+      if (!live.current.syncing) void runOfflineSync();
+    }, delay);
+    return () => window.clearTimeout(timer);
+  }, [syncRetries, online, pendingCount, runOfflineSync]);
 
   const acknowledgeConflict = useCallback(
     async (actionId: string) => {
