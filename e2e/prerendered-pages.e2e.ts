@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectWarnings } from './support.ts';
 
 interface Watch {
   /** Nodes taken out of the page element, or texts rewritten in it, once the page had been parsed. */
@@ -36,13 +37,8 @@ async function watchTakeover(page: Page) {
 
 /** Console warnings and errors, page failures, and every request for data or a page after the first. */
 function recordPage(page: Page) {
-  const messages: string[] = [];
+  const messages = collectWarnings(page);
   const requests: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error')
-      messages.push(`${message.type()}: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
   page.on('request', (request) => {
     if (['document', 'fetch', 'xhr', 'eventsource', 'websocket'].includes(request.resourceType())) {
       requests.push(new URL(request.url()).pathname);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD } from './support.ts';
+import { collectWarnings, PASSWORD } from './support.ts';
 
 const BACKEND_DOWN = 'Impossibile contattare il server. Verifica che il backend sia avviato.';
 
@@ -88,11 +88,7 @@ test.describe('staff sign-in through the stand-in', () => {
   test('the form is served drawn and taken over without a warning, keeping what was typed before the application ran', async ({
     page,
   }) => {
-    const messages: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') messages.push(message.text());
-    });
-    page.on('pageerror', (error) => messages.push(error.message));
+    const messages = collectWarnings(page);
     const served = await (await page.request.get('/internal/login')).text();
     expect(served).toContain('Accesso Operatori');
     expect(served).toContain('Memorizza dati di accesso e connettiti automaticamente');

@@ -39,6 +39,17 @@ export function collectMessages(page: Page): string[] {
   return messages;
 }
 
+/** Console warnings and errors and uncaught page errors, as they come. */
+export function collectWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error')
+      warnings.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => warnings.push(`pageerror: ${error.message}`));
+  return warnings;
+}
+
 /** A fresh case of the office's own, so a test that changes it never depends on what earlier runs did. */
 export async function createCase(
   request: APIRequestContext,

@@ -6,8 +6,7 @@ import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { decideRoleGuard } from '@/core/app/guardDecision.ts';
 import { startEarlyRead } from '@/core/api/earlyRead.ts';
-import { isTokenValid } from '@/core/auth/jwt.ts';
-import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
+import { restoreSession } from '@/core/auth/restoreSession.ts';
 import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
@@ -139,23 +138,17 @@ const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: readonly
   '/internal/pratiche': { route: 'pratiche', paths: Object.values(CASE_LIST_READS) },
 };
 
-function storedRoles(): unknown {
-  try {
-    return JSON.parse(localStorage.getItem(SESSION_KEYS.roles) ?? '[]');
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Starts the reads of the address's first page when the stored session may open it (the page
  * takes the replies, see earlyRead.ts); resolves once they are all in or failed.
  */
 export function startEntryReads(pathname: string): Promise<void> {
   const reads = ENTRY_READS[entryPageKey(pathname)];
-  if (!reads || !isTokenValid(localStorage.getItem(SESSION_KEYS.token))) return Promise.resolve();
-  const bypass = localStorage.getItem(SESSION_KEYS.bypass) === 'true';
-  if (decideRoleGuard(storedRoles(), ROUTE_ROLES[reads.route], bypass).kind !== 'show') return Promise.resolve();
+  if (!reads) return Promise.resolve();
+  // The session as the application will restore it a moment later.
+  const session = restoreSession();
+  const open = decideRoleGuard(session.roles, ROUTE_ROLES[reads.route], session.isEmergencyBypass).kind === 'show';
+  if (!session.token || !open) return Promise.resolve();
   return Promise.all(reads.paths.map(startEarlyRead)).then(() => undefined);
 }
 
