@@ -22,7 +22,7 @@ async function call(method: 'GET' | 'POST', url: string, headers: Headers, paylo
 }
 
 /** A technician of the test's own, with a van of their own when `withVan`. */
-async function technician(withVan = true) {
+async function technician(withVan = true, currentKm = 1000) {
   seq += 1;
   const id = `u-van-test-${seq}`;
   server.ctx.store.forTenant('demo').users.insert({
@@ -35,7 +35,7 @@ async function technician(withVan = true) {
   const headers = await server.tokenFor({ userId: id, roles: ['TECNICO'], email: `van${seq}@demo.zentia.test` });
   const vehicleId = `VT${seq}AB`;
   if (withVan) {
-    expect((await call('POST', '/vehicles', headers, { vehicleId, currentKm: 1000 })).status).toBe(201);
+    expect((await call('POST', '/vehicles', headers, { vehicleId, currentKm })).status).toBe(201);
     expect((await call('POST', '/vehicles/assignments', headers, { vehicleId })).status).toBe(201);
   }
   return { headers, vehicleId, id };
@@ -150,6 +150,45 @@ describe('a day with the van', () => {
   ])('refuses a check-in with %s', async (_, body) => {
     const { headers } = await technician();
     expect((await call('POST', '/tech/vehicle/checkin', headers, body)).status).toBe(400);
+  });
+});
+
+describe('odometer readings', () => {
+  const vanKm = async (headers: Headers) =>
+    ((await call('GET', '/tech/vehicle', headers)).body as { vehicle: { currentKm: number } }).vehicle.currentKm;
+
+  it.each([
+    [
+      'a digit short of the last reading',
+      4880,
+      400,
+      "I km del cruscotto (4880) non possono essere inferiori all'ultima lettura del furgone (48.770 km).",
+    ],
+    ['one below the last reading', 48769, 400, expect.stringContaining('48.770 km')],
+    ['the last reading itself', 48770, 201, undefined],
+    ['a reading above it', 48800, 201, undefined],
+  ])('a check-in with %s (%s km) answers %s', async (_name, odometerKm, status, error) => {
+    const { headers, vehicleId } = await technician(true, 48770);
+    const res = await call('POST', '/tech/vehicle/checkin', headers, { vehicleId, odometerKm });
+    expect(res.status).toBe(status);
+    if (error) expect(res.body?.error).toEqual(error);
+    // A refused reading never reaches the van or opens a day.
+    expect(await vanKm(headers)).toBe(status === 201 ? odometerKm : 48770);
+    expect((await call('GET', '/tech/vehicle/daily-log', headers)).status).toBe(status === 201 ? 200 : 204);
+  });
+
+  it('refuses a check-out that makes an implausible day, keeping the day open', async () => {
+    const { headers, vehicleId } = await technician(true, 48770);
+    expect((await call('POST', '/tech/vehicle/checkin', headers, { vehicleId, odometerKm: 48770 })).status).toBe(201);
+    const slip = await call('POST', '/tech/vehicle/checkout', headers, { odometerKm: 487700 });
+    expect(slip.status).toBe(400);
+    expect(slip.body?.error).toBe(
+      'I km di rientro (487.700) indicano 438.930 km in una giornata: controlla la lettura del cruscotto (partenza 48.770 km).',
+    );
+    expect(await vanKm(headers)).toBe(48770);
+    expect((await call('GET', '/tech/vehicle/daily-log', headers)).body).toMatchObject({ status: 'OPEN' });
+    const closed = await call('POST', '/tech/vehicle/checkout', headers, { odometerKm: 48770 + 1500 });
+    expect(closed.body).toMatchObject({ status: 'CLOSED', kmTotal: 1500 });
   });
 });
 
