@@ -272,6 +272,33 @@ describe('repairs and documents', () => {
     expect(opened.headers['content-type']).toBe('application/pdf');
   });
 
+  it('moves the planned deadline with a filed certificate, so the console and the van page read one date', async () => {
+    const { headers, vehicleId } = await technician();
+    const office = await server.login('ufficio@demo.zentia.test');
+    const planned = { vehicleId, type: 'REVISIONE', dueDate: '2026-12-19', status: 'PENDING' };
+    expect((await call('POST', '/vehicles/maintenance', office, planned)).status).toBe(201);
+    for (const [category, expiryDate] of [
+      ['REVISIONE', '2027-01-18'],
+      ['ASSICURAZIONE', '2027-05-31'],
+      ['LIBRETTO', '2030-01-01'],
+    ]) {
+      const file = await upload(headers, `${category}.pdf`);
+      const body = { category, title: category, storageItemId: file.body.id, expiryDate };
+      expect((await call('POST', '/tech/vehicle/documents', headers, body)).status).toBe(201);
+    }
+    const deadlines = (items: unknown) =>
+      (items as Array<{ vehicleId: string; type: string; status: string; dueDate: string }>)
+        .filter((m) => m.vehicleId === vehicleId && m.status === 'PENDING')
+        .map((m) => [m.type, m.dueDate.slice(0, 10)])
+        .sort();
+    const expected = [
+      ['ASSICURAZIONE', '2027-05-31'],
+      ['REVISIONE', '2027-01-18'],
+    ];
+    expect(deadlines((await call('GET', '/vehicles/maintenance', office)).body)).toEqual(expected);
+    expect(deadlines((await call('GET', '/tech/vehicle/maintenance', headers)).body)).toEqual(expected);
+  });
+
   it('refuses an upload whose bytes are not what its name says', async () => {
     const { headers } = await technician();
     const res = await upload(headers, 'polizza.pdf', new TextEncoder().encode('<html>'));

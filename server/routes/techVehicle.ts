@@ -472,7 +472,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
       const created = store.transaction(() => {
         const van = vanForWrite(request);
         const file = storedFile(store, storageItemId, 'Documento del furgone');
-        return store.vehicleDocuments.insert({
+        const doc = store.vehicleDocuments.insert({
           vehicleId: van.vehicleId,
           category,
           title,
@@ -483,11 +483,50 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
           uploadedAt: new Date().toISOString(),
           uploadedBy: auth.userId,
         });
+        const moved = moveDeadline(store, doc);
+        return { doc, moved };
       });
-      announce(request, 'vehicleDocuments', created.id);
-      return res.status(201).send(await documentReply(ctx, store, created));
+      announce(request, 'vehicleDocuments', created.doc.id);
+      if (created.moved) announce(request, 'vehicleMaintenance', created.moved);
+      return res.status(201).send(await documentReply(ctx, store, created.doc));
     },
   );
+}
+
+/** Document categories whose expiry is one of the van's planned deadlines. */
+const DEADLINE_OF_CATEGORY: Readonly<Record<string, string>> = {
+  REVISIONE: 'REVISIONE',
+  ASSICURAZIONE: 'ASSICURAZIONE',
+};
+
+/**
+ * A new inspection certificate or policy moves the van's open deadline of that kind to its expiry,
+ * so the office's console and the van page read one date. Returns the item moved or created.
+ */
+function moveDeadline(store: TenantStore, doc: VehicleDocumentDoc): string | null {
+  const type = DEADLINE_OF_CATEGORY[doc.category];
+  if (!type || !doc.expiryDate) return null;
+  const open = store.vehicleMaintenance
+    .list()
+    .filter((m) => m.vehicleId === doc.vehicleId && m.type === type && m.status === 'PENDING')
+    .sort((a, b) => (a.dueDate ?? '').localeCompare(b.dueDate ?? ''))[0];
+  if (open) {
+    store.vehicleMaintenance.update(open.id, (m) => ({ ...m, dueDate: doc.expiryDate, documentId: doc.storageItemId }));
+    return open.id;
+  }
+  return store.vehicleMaintenance.insert({
+    vehicleId: doc.vehicleId,
+    type,
+    dueDate: doc.expiryDate,
+    dueKm: null,
+    amount: null,
+    notes: doc.title,
+    documentId: doc.storageItemId,
+    status: 'PENDING',
+    completedAt: null,
+    completedKm: null,
+    createdAt: new Date().toISOString(),
+  }).id;
 }
 
 async function documentReply(ctx: ServerContext, store: TenantStore, doc: VehicleDocumentDoc) {
