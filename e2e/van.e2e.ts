@@ -188,7 +188,8 @@ test.describe('technician van page through the stand-in', () => {
     const opened = await page.request.get(href, { headers: { Authorization: '' } });
     expect(opened.status()).toBe(200);
     expect(opened.headers()['content-type']).toBe('application/pdf');
-    await page.getByRole('tab', { name: /Storico Riparazioni.*\(1\)/ }).click();
+    // The policy's expiry became the van's insurance deadline, listed beside the repair.
+    await page.getByRole('tab', { name: /Storico Riparazioni.*\(2\)/ }).click();
     const invoice = await page.request.get(
       (await page.getByRole('link', { name: 'Con Documento (fattura-freni.pdf)' }).getAttribute('href'))!,
       { headers: { Authorization: '' } },
