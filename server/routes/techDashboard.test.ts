@@ -449,7 +449,11 @@ describe('a customer absent at the visit', () => {
       appointmentSlot: null,
       statusReason: `Cliente assente all'appuntamento del ${day.slice(8)}/${day.slice(5, 7)}/${day.slice(0, 4)} (09:00 - 13:00): Nessuno in casa alle 10:30`,
     });
-    expect(demo().dispatchAssignments.list().filter((v) => v.ticketId === t.id)).toEqual([]);
+    expect(
+      demo()
+        .dispatchAssignments.list()
+        .filter((v) => v.ticketId === t.id),
+    ).toEqual([]);
     const summary = (await inject('GET', `/api/tech/summary?date=${day}`, tech)).json() as {
       oggiList: Array<{ id: string }>;
     };

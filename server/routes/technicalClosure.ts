@@ -113,7 +113,8 @@ export function leavesCaseToReplan(outcome: TechnicalOutcome): boolean {
 export function absenceReason(ticket: TicketDoc, closure: TechnicalClosure): string {
   const day = planningDayKey(ticket.appointmentDate);
   const when = day ? ` del ${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}` : '';
-  const slot = typeof ticket.appointmentSlot === 'string' && ticket.appointmentSlot ? ` (${ticket.appointmentSlot})` : '';
+  const slot =
+    typeof ticket.appointmentSlot === 'string' && ticket.appointmentSlot ? ` (${ticket.appointmentSlot})` : '';
   const notes = (closure.reason || closure.diagnosis).trim();
   return `Cliente assente all'appuntamento${when}${slot}${notes ? `: ${notes}` : ''}`;
 }
