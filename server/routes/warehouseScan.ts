@@ -7,7 +7,7 @@ import { readFileInWorker } from '../files/fileReader.ts';
 import type { Json, NewRecord, StockItemDoc, StockWarehouse, TicketDoc } from '../records.ts';
 import { isTechnician, PARTS_SCANNER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
-import { mainStoreName, recordMovement } from '../warehouseRecords.ts';
+import { isNewStockRow, mainStoreName, recordMovement } from '../warehouseRecords.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 // The parts scanner: a received part is looked up in stock and among the cases waiting for it,
@@ -83,6 +83,15 @@ export function casesAwaiting(store: TenantStore, code: string): TicketDoc[] {
     .list()
     .filter((t) => isOpenCase(t) && (byReservation.has(t.id) || caseListsAwait(t, code)))
     .sort((a, b) => String(a.createdAt ?? '').localeCompare(String(b.createdAt ?? '')));
+}
+
+/** Where a line said it would come from, as the parts tab appends it to the description. */
+const ORIGIN_NOTE = / \((?:Scorta Furgone|Riservato Negozio\/Sede|Riservato Negozio \/ Sede|Da Ordinare Fabbrica)\)$/;
+
+/** The part's name in a line's description, without the note of where the line said it would come from. */
+export function partNameOf(description: string | null | undefined): string | null {
+  const name = (description ?? '').replace(ORIGIN_NOTE, '').trim();
+  return name === '' ? null : name;
 }
 
 function textField(value: unknown): string | undefined {
@@ -213,7 +222,8 @@ function addToStockRow(
       qtyReserved: r.qtyReserved + reserve,
     }))!;
   }
-  const known = store.stockItems.find((r) => samePartCode(r.partNumber, code));
+  // A recovered part names its own piece (its wear, where it came from), not the code's.
+  const known = store.stockItems.find((r) => samePartCode(r.partNumber, code) && r.originType !== 'RECOVERY');
   const listed = store.parts.find((p) => samePartCode(p.partNumber, code));
   return store.stockItems.insert({
     partNumber: known?.partNumber ?? code,
@@ -289,12 +299,17 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
           if (!fresh) throw httpError(404, 'Pratica non trovata');
           if (!isOpenCase(fresh)) throw httpError(409, 'Pratica chiusa: il ricambio non può esserle assegnato');
           checkPartsArrived(roles, fresh);
-          // The pieces come into the main store and are held there for this case.
+          const awaited = store.partReservations.find(
+            (line) =>
+              line.ticketId === fresh.id && samePartCode(line.partNumber, code) && isAwaitedReservation(store, line),
+          );
+          // The pieces come into the main store and are held there for this case. A code the stock
+          // does not know yet is named as the technician described it.
           const row = addToStockRow(
             store,
             code,
-            title,
-            (r) => r.warehouse.type === 'MAIN',
+            title ?? partNameOf(awaited?.description),
+            isNewStockRow,
             { warehouse: mainStore(store), locationCode: null },
             qty,
             qty,
@@ -308,10 +323,6 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
             ticketId: fresh.id,
             actor: author,
           });
-          const awaited = store.partReservations.find(
-            (line) =>
-              line.ticketId === fresh.id && samePartCode(line.partNumber, code) && isAwaitedReservation(store, line),
-          );
           if (awaited) {
             store.partReservations.update(awaited.id, (line) => ({
               ...line,
@@ -395,7 +406,7 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
           store,
           code,
           title,
-          (r) => r.warehouse.type === 'MAIN' && (r.locationCode ?? '') === locationCode,
+          (r) => isNewStockRow(r) && (r.locationCode ?? '') === locationCode,
           { warehouse: mainStore(store), locationCode: locationCode === '' ? null : locationCode },
           qty,
         );
