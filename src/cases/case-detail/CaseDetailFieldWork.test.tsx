@@ -189,6 +189,28 @@ describe("CaseDetailPage, the field's work", () => {
     expect(within(photos).queryByText('Nessun allegato o foto presente')).not.toBeInTheDocument();
   });
 
+  it.each<[string, Partial<Ticket>, string]>([
+    [
+      'a paying case opened on the new case page',
+      { commercialClass: 'STANDARD', paymentRule: 'PAGA_IL_CLIENTE', clientPays: true, isWarranty: undefined },
+      '💶 Fuori Garanzia / Privato (FG)',
+    ],
+    [
+      'a warranty case opened on the new case page',
+      { commercialClass: 'VIP', paymentRule: 'GARANZIA', clientPays: true, isWarranty: undefined },
+      '✓ Garanzia Legale 24M',
+    ],
+    ['a Revolvo case of the quick form', { commercialClass: 'REVOLVO' }, '🛡️ Revolvo (RV)'],
+  ])('heads %s with its coverage', async (_name, fields, badge) => {
+    testData.tickets = [{ ...CASE, ...fields }];
+    open();
+    const header = await screen.findByRole('banner');
+    expect(within(header).getByText(badge)).toBeInTheDocument();
+    for (const other of ['💶 Fuori Garanzia / Privato (FG)', '✓ Garanzia Legale 24M', '🛡️ Revolvo (RV)']) {
+      if (other !== badge) expect(within(header).queryByText(other)).not.toBeInTheDocument();
+    }
+  });
+
   it('says there is nothing only once the file list answered empty', async () => {
     testData.attachments = {};
     open();
