@@ -118,9 +118,11 @@ function partOf(store: TenantStore, code: string) {
   const rows = store.stockItems.list().filter((row) => samePartCode(row.partNumber, code));
   const listed = store.parts.find((p) => samePartCode(p.partNumber, code) || samePartCode(p.internalCode, code));
   if (rows.length === 0 && !listed) return undefined;
+  // A recovered piece's description tells that piece's story, not the part's.
+  const named = rows.find((row) => row.originType !== 'RECOVERY') ?? rows[0];
   return {
-    partNumber: rows[0]?.partNumber ?? (textField(listed?.partNumber) || code),
-    title: textField(rows[0]?.description) ?? textField(listed?.description),
+    partNumber: named?.partNumber ?? (textField(listed?.partNumber) || code),
+    title: textField(named?.description) ?? textField(listed?.description),
     brand: textField(listed?.brand),
     quantityOnHand: rows.reduce((sum, row) => sum + row.qtyOnHand, 0),
   };
