@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { axeFindings, overflowFindings, watchErrors } from './sweepChecks.ts';
 import { apiLogin, createCase, useStoredSession } from './support.ts';
 
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -194,6 +195,24 @@ test.describe('case detail through the stand-in', () => {
     await openCase(page, ((await res.json()) as { id: string }).id);
     await expect(page.getByText('💶 Fuori Garanzia / Privato (FG)', { exact: true })).toBeVisible();
     await expect(page.getByText('✓ Garanzia Legale 24M')).toHaveCount(0);
+  });
+
+  test("a closed warranty case with the field's files fits a phone and passes the accessibility scan", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const errors = watchErrors(page);
+    await useStoredSession(page, OFFICE);
+    await openCase(page, 't-demo-garanzia');
+    const photos = page.getByRole('region', { name: '5. Foto & Allegati Portale' });
+    await expect(photos.getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByRole('region', { name: '3. Diario & Diagnosi Intervento' })).toContainText(
+      'Resistenza di sbrinamento interrotta',
+    );
+    await expect(page.getByRole('list', { name: 'Ricambi', exact: true })).toContainText('Resistenza sbrinamento');
+    expect(await overflowFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
+    expect(errors.found()).toEqual([]);
   });
 
   test('a user of another tenant finds no demo case', async ({ page }) => {

@@ -25,6 +25,8 @@ const LINE_STATES = {
   RELEASED: { stateText: 'Rilasciato / Non Usato', tone: 'released' },
 } as const satisfies Record<string, Pick<PartRow, 'stateText' | 'tone'>>;
 
+const NO_CODE = 'Codice N/D';
+
 const LEGACY_TONES = { INSTALLED: 'fitted', ARRIVED: 'arrived', ORDERED: 'waiting' } as const;
 
 /** Codes compare as the stock compares them: blanks and case ignored. */
@@ -46,7 +48,7 @@ export function readPartLines(reply: unknown): PartRow[] {
     const qty = Number(line.qty);
     return {
       key: firstPresentText(line.id) ?? `line-${index}`,
-      code: firstPresentText(stock.partNumber, line.partNumber) ?? 'Codice N/D',
+      code: firstPresentText(stock.partNumber, line.partNumber) ?? NO_CODE,
       description: firstPresentText(stock.description, line.description) ?? 'Ricambio',
       quantity: Number.isFinite(qty) && qty > 0 ? String(qty) : '1',
       location: firstPresentText(asRecord(stock.warehouse).name),
@@ -56,23 +58,41 @@ export function readPartLines(reply: unknown): PartRow[] {
 }
 
 /**
- * The rows of the parts card: the part lines first, then the parts the record itself lists (an
- * imported mandate's, say) whose code no line has already, so one part never shows twice.
+ * A part as the record's own lists carry it (`parts`, `spareParts`, an import's): fitted, arrived
+ * (the warehouse holds it for the case), released, else ordered.
+ */
+function listedPartRow(part: unknown, index: number): PartRow {
+  const view = sparePartView(part);
+  const status = toText(asRecord(part).status).trim().toUpperCase();
+  const state: Pick<PartRow, 'stateText' | 'tone'> =
+    status === 'USED' || status === 'CONSUMED'
+      ? { stateText: '✓ Installato', tone: 'fitted' }
+      : status === 'RESERVED'
+        ? { stateText: '📦 Arrivato', tone: 'arrived' }
+        : status === 'RELEASED'
+          ? LINE_STATES.RELEASED
+          : { stateText: view.stateText, tone: LEGACY_TONES[view.state] };
+  return { key: `listed-${index}`, code: view.code, description: view.description, quantity: view.quantity, ...state };
+}
+
+/**
+ * The rows of the parts card: the part lines first, then the parts the record itself lists (its
+ * own part list, an imported mandate's) whose code no row has already, so one part never shows twice.
  */
 export function partsCardRows(lines: readonly PartRow[], ticket: Ticket | null | undefined): PartRow[] {
-  const codes = new Set(lines.map((l) => codeKey(l.code)));
-  const listed = getSpareParts(ticket)
-    .map(sparePartView)
-    .filter((p) => !codes.has(codeKey(p.code)))
-    .map((p, index): PartRow => ({
-      key: `listed-${index}`,
-      code: p.code,
-      description: p.description,
-      quantity: p.quantity,
-      stateText: p.stateText,
-      tone: LEGACY_TONES[p.state],
-    }));
-  return [...lines, ...listed];
+  const own = asRecord(ticket).parts;
+  const listed = [...(Array.isArray(own) ? own : []), ...getSpareParts(ticket)];
+  // A part without a code is its own part: only real codes are compared.
+  const known = (row: PartRow) => row.code !== NO_CODE;
+  const codes = new Set(lines.filter(known).map((l) => codeKey(l.code)));
+  const rows = [...lines];
+  listed.forEach((part, index) => {
+    const row = listedPartRow(part, index);
+    if (known(row) && codes.has(codeKey(row.code))) return;
+    if (known(row)) codes.add(codeKey(row.code));
+    rows.push(row);
+  });
+  return rows;
 }
 
 export interface FieldWorkEntry {
