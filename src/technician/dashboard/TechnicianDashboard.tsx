@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Banner } from '@/core/ui/Banner.tsx';
-import { PartsScannerModal } from '../scanner/PartsScannerModal.tsx';
+import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
