@@ -34,7 +34,7 @@ function matches(query: string, fields: readonly unknown[]): boolean {
 
 function find<T extends Stored>(collection: Collection<T>, q: string, fields: (doc: T) => readonly unknown[]): T[] {
   return collection
-    .search(q, CANDIDATES)
+    .searchIndexed(q, CANDIDATES)
     .filter((doc) => matches(q, fields(doc)))
     .slice(0, PER_SECTION);
 }
@@ -104,13 +104,7 @@ export async function searchRoutes(app: FastifyInstance): Promise<void> {
           c.vatNumber,
         ])
       : [];
-    const caseCount = new Map<string, number>();
-    if (customerDocs.length > 0) {
-      for (const t of store.tickets.list()) {
-        const id = t.customerId ?? t.customer?.id;
-        if (id) caseCount.set(id, (caseCount.get(id) ?? 0) + 1);
-      }
-    }
+    const caseCount = store.tickets.countByCustomer(customerDocs.map((c) => c.id));
     const customers = customerDocs.map((c) => ({
       id: c.id,
       fullName: str(c.fullName) ?? str(c.name),
