@@ -28,7 +28,12 @@ function isInlineFile(entry: Json): boolean {
  * The record with every inline file of its `documents` moved to the table; the entry keeps all
  * else and `hasFile`. Files of entries the record no longer lists are removed with them.
  */
-export function detachCaseFiles<T extends CaseRecord>(db: Database.Database, tenantId: string, ticketId: string, doc: T): T {
+export function detachCaseFiles<T extends CaseRecord>(
+  db: Database.Database,
+  tenantId: string,
+  ticketId: string,
+  doc: T,
+): T {
   if (!Array.isArray(doc.documents)) return doc;
   const save = db.prepare(
     `INSERT INTO case_files (tenant_id, ticket_id, entry_id, data_url) VALUES (?, ?, ?, ?)
@@ -39,10 +44,14 @@ export function detachCaseFiles<T extends CaseRecord>(db: Database.Database, ten
     // An entry needs a name for its file to be found again.
     const entryId = typeof d.id === 'string' && d.id !== '' ? d.id : randomUUID();
     save.run(tenantId, ticketId, entryId, d.url);
-    const { url: _body, ...rest } = d;
+    const rest: Json = { ...d };
+    delete rest.url;
     return { ...rest, id: entryId, hasFile: true };
   });
-  const kept = documents.filter(isRecord).map((d) => d.id).filter((id): id is string => typeof id === 'string');
+  const kept = documents
+    .filter(isRecord)
+    .map((d) => d.id)
+    .filter((id): id is string => typeof id === 'string');
   db.prepare(
     `DELETE FROM case_files WHERE tenant_id = ? AND ticket_id = ?
      AND entry_id NOT IN (SELECT value FROM json_each(?))`,
@@ -51,7 +60,12 @@ export function detachCaseFiles<T extends CaseRecord>(db: Database.Database, ten
 }
 
 /** The record with the bodies of its files back in place, for the few readers that send or print them. */
-export function withCaseFileBodies<T extends CaseRecord>(db: Database.Database, tenantId: string, ticketId: string, doc: T): T {
+export function withCaseFileBodies<T extends CaseRecord>(
+  db: Database.Database,
+  tenantId: string,
+  ticketId: string,
+  doc: T,
+): T {
   if (!Array.isArray(doc.documents)) return doc;
   const rows = db
     .prepare('SELECT entry_id AS id, data_url AS url FROM case_files WHERE tenant_id = ? AND ticket_id = ?')
@@ -75,8 +89,7 @@ export function caseOfFileEntry(db: Database.Database, tenantId: string, entryId
 /** The tenant of a stored file entry, across tenants (a signed link names none). */
 export function tenantOfFileEntry(db: Database.Database, entryId: string): string | null {
   const row = db.prepare('SELECT tenant_id AS tenantId FROM case_files WHERE entry_id = ? LIMIT 1').get(entryId) as
-    | { tenantId: string }
-    | undefined;
+    { tenantId: string } | undefined;
   return row?.tenantId ?? null;
 }
 

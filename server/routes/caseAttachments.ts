@@ -215,7 +215,10 @@ export async function caseAttachmentRoutes(app: FastifyInstance, ctx: ServerCont
       const { store } = request;
       const ticket = findTicket(store, request.params.id);
       if (!ticket) throw httpError(404, 'Pratica non trovata');
-      const contents = warrantyPackContents(store.tickets.withFileBodies(ticket), practiceDocumentsOf(store, ticket.id));
+      const contents = warrantyPackContents(
+        store.tickets.withFileBodies(ticket),
+        practiceDocumentsOf(store, ticket.id),
+      );
       if (contents.missing.length > 0) throw httpError(409, missingPackText(contents.missing));
       const { plate, receipt, report } = contents.parts!;
       const files: Zippable = {
