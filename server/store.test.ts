@@ -97,9 +97,9 @@ describe('the data folder', () => {
 
 describe('the indexed case reads', () => {
   // A small mix: two tenants, two technicians, codes in either case, customers by id or only on the copy.
-  const fixture: Array<NewRecord<TicketDoc> & { tenant: 'demo' | 'altro' }> = [
+  const fixture: Array<NewRecord<TicketDoc> & { scope: 'demo' | 'altro' }> = [
     {
-      tenant: 'demo',
+      scope: 'demo',
       id: 'a',
       ticketCode: 'BK260500001',
       assignedTechId: 'u-1',
@@ -108,7 +108,7 @@ describe('the indexed case reads', () => {
       customer: { fullName: 'Mario Rossi', phone: '3331234567' },
     },
     {
-      tenant: 'demo',
+      scope: 'demo',
       id: 'b',
       ticketCode: 'bk260500002',
       assignedTechId: 'u-2',
@@ -118,7 +118,7 @@ describe('the indexed case reads', () => {
       appliance: { brand: 'Rossini' },
     },
     {
-      tenant: 'demo',
+      scope: 'demo',
       id: 'c',
       ticketCode: 'BK260500003',
       assignedTechId: 'u-1',
@@ -127,7 +127,7 @@ describe('the indexed case reads', () => {
       reportedDefect: 'Non centrifuga',
     },
     {
-      tenant: 'demo',
+      scope: 'demo',
       id: 'd',
       ticketCode: 'BK260500004',
       assignedTechId: '',
@@ -136,7 +136,7 @@ describe('the indexed case reads', () => {
       internalNotes: 'rossi in nota interna',
     },
     {
-      tenant: 'altro',
+      scope: 'altro',
       id: 'e',
       ticketCode: 'BK260500001',
       assignedTechId: 'u-1',
@@ -146,7 +146,7 @@ describe('the indexed case reads', () => {
     },
   ];
   beforeEach(() => {
-    for (const { tenant, ...doc } of fixture) store.forTenant(tenant).tickets.insert(doc);
+    for (const { scope, ...doc } of fixture) store.forTenant(scope).tickets.insert(doc);
   });
   const ids = (list: readonly { id: string }[]) => list.map((t) => t.id);
   const plan = (sql: string) =>

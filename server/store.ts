@@ -144,6 +144,23 @@ export class Collection<T extends Stored> {
     return rows.map((r) => JSON.parse(r.body) as T);
   }
 
+  /** How many rows of this collection, tenant and view fall under each value of `key` (an SQL expression). */
+  protected countsBy(key: string, where: string, ...params: unknown[]): Array<{ key: unknown; n: number }> {
+    const view = this.filter ? ` AND (${this.filter.sql})` : '';
+    const sql = `SELECT ${key} AS key, COUNT(*) AS n FROM docs WHERE collection = ? AND tenant_id = ?${view}${where} GROUP BY 1`;
+    return this.scope.db
+      .prepare(sql)
+      .all(this.name, this.scope.tenantId, ...(this.filter?.params ?? []), ...params) as Array<{
+      key: unknown;
+      n: number;
+    }>;
+  }
+
+  /** Whether `searchIndexed` goes by a text index here. */
+  get textIndexed(): boolean {
+    return TEXT_INDEXED.has(this.name);
+  }
+
   /** Newest first. */
   list(): T[] {
     return this.rows('', 'ORDER BY created_at DESC, seq DESC');
@@ -333,9 +350,9 @@ export class TicketCollection extends Collection<TicketDoc> {
     const counts = new Map<string, number>();
     if (customerIds.length === 0) return counts;
     const marks = customerIds.map(() => '?').join(', ');
-    for (const t of this.rows(` AND ${CASE_CUSTOMER} IN (${marks})`, '', ...customerIds)) {
-      const id = t.customerId ?? t.customer?.id;
-      if (id) counts.set(id, (counts.get(id) ?? 0) + 1);
+    // Counted in the index: no case is read.
+    for (const { key, n } of this.countsBy(CASE_CUSTOMER, ` AND ${CASE_CUSTOMER} IN (${marks})`, ...customerIds)) {
+      if (typeof key === 'string' && key !== '') counts.set(key, n);
     }
     return counts;
   }
