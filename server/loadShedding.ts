@@ -7,7 +7,7 @@ export type Lane = 'api' | 'light';
 
 export type LoadBudgets = Readonly<Record<Lane, number>>;
 
-export const DEFAULT_LOAD_BUDGETS: LoadBudgets = { api: 64, light: 256 };
+export const DEFAULT_LOAD_BUDGETS: LoadBudgets = { api: 128, light: 512 };
 
 export const BUSY_TEXT = 'Il servizio è momentaneamente sovraccarico: riprova tra qualche secondo.';
 
