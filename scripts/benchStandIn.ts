@@ -20,7 +20,7 @@ export interface StandInFigures {
   cases: number;
   seedMs: number;
   /** Per step: each run's time in ms. */
-  steps: Array<{ label: string; status: number; times: number[] }>;
+  steps: Array<{ label: string; status: number; bytes: number; times: number[] }>;
 }
 
 async function measure(total: number, runs: number): Promise<StandInFigures> {
@@ -78,6 +78,7 @@ async function measure(total: number, runs: number): Promise<StandInFigures> {
       for (const step of steps) {
         const times: number[] = [];
         let status = 0;
+        let bytes = 0;
         // One unmeasured run first: statements prepared, pages of the database in memory.
         for (let run = -1; run < runs; run += 1) {
           n += 1;
@@ -85,9 +86,10 @@ async function measure(total: number, runs: number): Promise<StandInFigures> {
           const res = await app.inject({ ...step.request(n), remoteAddress: `10.1.${n >> 8}.${n & 255}` });
           const ms = performance.now() - start;
           status = res.statusCode;
+          bytes = res.rawPayload.length;
           if (run >= 0) times.push(ms);
         }
-        figures.push({ label: step.label, status, times });
+        figures.push({ label: step.label, status, bytes, times });
       }
       return { cases, seedMs, steps: figures };
     } finally {
@@ -109,16 +111,17 @@ export async function printStandInFigures(runs: number, load: () => string): Pro
     console.log(`  ${r.cases} pratiche nel database (preparate in ${Math.round(r.seedMs)} ms)`);
   }
   const width = Math.max(...results[0]!.steps.map((s) => s.label.length));
-  console.log(`  ${''.padEnd(width)}  ${results.map((r) => `${r.cases} pratiche`.padStart(24)).join('')}`);
+  console.log(`  ${''.padEnd(width)}  ${results.map((r) => `${r.cases} pratiche`.padStart(32)).join('')}`);
   results[0]!.steps.forEach((step, i) => {
     const cells = results.map((r) => {
       const s = r.steps[i]!;
-      return `${show(median(s.times))} (max ${show(Math.max(...s.times))}) [${s.status}]`.padStart(24);
+      const kb = `${Math.round(s.bytes / 1024)} kB`;
+      return `${show(median(s.times))} (max ${show(Math.max(...s.times))}) [${s.status}, ${kb}]`.padStart(32);
     });
     console.log(`  ${step.label.padEnd(width)}  ${cells.join('')}`);
   });
   console.log(
-    '  [n] è lo stato HTTP della risposta; la richiesta del codice va a un telefono diverso a ogni prova (404).',
+    '  [stato HTTP, byte della risposta non compressa]; la richiesta del codice va a un telefono diverso a ogni prova (404).',
   );
   console.log(`  carico della macchina: ${load()}`);
 }

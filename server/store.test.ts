@@ -209,6 +209,14 @@ describe('the indexed case reads', () => {
     expect(plan(sql)).not.toContain('TEMP B-TREE');
   });
 
+  it('the case count of a customer is answered from the index alone', () => {
+    expect(
+      plan(
+        "SELECT COUNT(*) FROM docs WHERE collection = 'tickets' AND tenant_id = 'demo' AND coalesce(json_extract(body, '$.customerId'), json_extract(body, '$.customer.id')) = 'c-1'",
+      ),
+    ).toContain('COVERING INDEX docs_by_customer');
+  });
+
   it('the portal code lookup across tenants and the text search use their indexes', () => {
     expect(
       plan(

@@ -144,16 +144,14 @@ export class Collection<T extends Stored> {
     return rows.map((r) => JSON.parse(r.body) as T);
   }
 
-  /** How many rows of this collection, tenant and view fall under each value of `key` (an SQL expression). */
-  protected countsBy(key: string, where: string, ...params: unknown[]): Array<{ key: unknown; n: number }> {
+  /** How many rows of this collection, tenant and view meet `where`. */
+  protected count(where: string, ...params: unknown[]): number {
     const view = this.filter ? ` AND (${this.filter.sql})` : '';
-    const sql = `SELECT ${key} AS key, COUNT(*) AS n FROM docs WHERE collection = ? AND tenant_id = ?${view}${where} GROUP BY 1`;
-    return this.scope.db
+    const sql = `SELECT COUNT(*) AS n FROM docs WHERE collection = ? AND tenant_id = ?${view}${where}`;
+    const row = this.scope.db
       .prepare(sql)
-      .all(this.name, this.scope.tenantId, ...(this.filter?.params ?? []), ...params) as Array<{
-      key: unknown;
-      n: number;
-    }>;
+      .get(this.name, this.scope.tenantId, ...(this.filter?.params ?? []), ...params) as { n: number };
+    return row.n;
   }
 
   /** Whether `searchIndexed` goes by a text index here. */
@@ -349,10 +347,10 @@ export class TicketCollection extends Collection<TicketDoc> {
   countByCustomer(customerIds: readonly string[]): Map<string, number> {
     const counts = new Map<string, number>();
     if (customerIds.length === 0) return counts;
-    const marks = customerIds.map(() => '?').join(', ');
-    // Counted in the index: no case is read.
-    for (const { key, n } of this.countsBy(CASE_CUSTOMER, ` AND ${CASE_CUSTOMER} IN (${marks})`, ...customerIds)) {
-      if (typeof key === 'string' && key !== '') counts.set(key, n);
+    // One count per customer, answered from the index alone: no case is read.
+    for (const id of new Set(customerIds)) {
+      const n = id === '' ? 0 : this.count(` AND ${CASE_CUSTOMER} = ?`, id);
+      if (n > 0) counts.set(id, n);
     }
     return counts;
   }
