@@ -32,7 +32,8 @@ export async function prepareBenchData(
         const prefix = /^[A-Z]{2}/.exec(model.ticketCode ?? '')?.[0];
         // The store sets the tenant and the update time itself.
         demo.tickets.insert({
-          ...model,
+          // Each copy holds its own files, as a real case would.
+          ...demo.tickets.withFileBodies(model),
           id: `bench-${i}`,
           ticketCode: prefix ? nextTicketCode(demo, prefix, at) : null,
           createdAt: at.toISOString(),

@@ -78,12 +78,12 @@ export function withCaseFileBodies<T extends CaseRecord>(
   return { ...doc, documents };
 }
 
-/** The case that holds the file entry, by the file table; null when no stored file has that entry. */
-export function caseOfFileEntry(db: Database.Database, tenantId: string, entryId: string): string | null {
-  const row = db
-    .prepare('SELECT ticket_id AS ticketId FROM case_files WHERE entry_id = ? AND tenant_id = ? LIMIT 1')
-    .get(entryId, tenantId) as { ticketId: string } | undefined;
-  return row?.ticketId ?? null;
+/** The cases whose stored files include the entry (an entry id is meant to be unique, copies aside). */
+export function casesOfFileEntry(db: Database.Database, tenantId: string, entryId: string): string[] {
+  const rows = db
+    .prepare('SELECT ticket_id AS ticketId FROM case_files WHERE entry_id = ? AND tenant_id = ?')
+    .all(entryId, tenantId) as Array<{ ticketId: string }>;
+  return rows.map((r) => r.ticketId);
 }
 
 /** The tenant of a stored file entry, across tenants (a signed link names none). */

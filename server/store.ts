@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { currentStatus } from './caseStatusRules.ts';
 import {
   CASE_FILES_SCHEMA,
-  caseOfFileEntry,
+  casesOfFileEntry,
   detachCaseFiles,
   moveInlineCaseFiles,
   withCaseFileBodies,
@@ -358,8 +358,14 @@ export class TicketCollection extends Collection<TicketDoc> {
   /** The case that lists the file entry, as this store's caller may see it. */
   withAttachment(entryId: string): TicketDoc | undefined {
     const { db, tenantId } = this.ticketScope;
-    const byFile = caseOfFileEntry(db, tenantId, entryId);
-    if (byFile) return this.get(byFile);
+    const byFile = casesOfFileEntry(db, tenantId, entryId);
+    if (byFile.length > 0) {
+      for (const id of byFile) {
+        const t = this.get(id);
+        if (t) return t;
+      }
+      return undefined;
+    }
     // An entry with no stored body (a link, a stored path) is found in the records themselves.
     const row = db
       .prepare(
