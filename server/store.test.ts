@@ -173,6 +173,8 @@ describe('the indexed case reads', () => {
 
   it.each([
     ['rossi', ['c', 'b', 'a']],
+    // Shorter than a trigram: answered by a scan of the index's text, still within the searched fields.
+    ['ro', ['c', 'b', 'a']],
     ['333123', ['a']],
     ['centrifuga', ['c']],
     ['bk2605', ['d', 'c', 'b', 'a']],
