@@ -87,7 +87,8 @@ describe('GET /tech/summary', () => {
     const t = freshCase({ appointmentDate: '2031-06-02', documents: [{ documentType: 'FIRMA_CLIENTE', url: PNG }] });
     const res = await inject('GET', '/api/tech/summary?date=2031-06-02', tech);
     const listed = (res.json().oggiList as TicketDoc[]).find((x) => x.id === t.id)!;
-    expect(listed.documents).toEqual([{ documentType: 'FIRMA_CLIENTE', hasFile: true }]);
+    // A file stored without an id is given one, so its body stays reachable apart.
+    expect(listed.documents).toEqual([{ documentType: 'FIRMA_CLIENTE', hasFile: true, id: expect.any(String) }]);
   });
 
   it.each([
@@ -242,14 +243,18 @@ describe('POST /tickets/{id}/documents', () => {
     const res = await inject('POST', `/api/tickets/${t.id}/documents`, tech, doc(JPEG));
     expect(res.statusCode).toBe(201);
     expect(res.json().document.url).toBeUndefined();
-    expect(caseNow(t.id).documents).toEqual([
+    // The record names the file; its body is kept apart.
+    const stored = caseNow(t.id);
+    expect(stored.documents).toEqual([
       expect.objectContaining({
         documentType: 'DOCUMENTO_TECNICO',
         title: 'Foto PRIMA intervento',
-        url: JPEG,
+        hasFile: true,
         mimeType: 'image/jpeg',
       }),
     ]);
+    expect(stored.documents?.[0]?.url).toBeUndefined();
+    expect(demo().tickets.withFileBodies(stored).documents?.[0]?.url).toBe(JPEG);
     expect(events.map((e) => e.event)).toEqual(['TICKET_UPDATED']);
   });
 

@@ -134,10 +134,10 @@ describe('TechnicianCopilot', () => {
     );
     renderAssistants('/internal/pratiche/WH9');
     const user = userEvent.setup();
-    await waitFor(() => expect(sentRequests().some((r) => r.path === '/api/tickets/WH9')).toBe(true));
     openCopilotWith();
     const panel = screen.getByRole('dialog', { name: 'Norvane Tecnico AI' });
     await within(panel).findByText(/Pratica Attiva:/);
+    expect(sentRequests().filter((r) => r.path === '/api/tickets/WH9')).toHaveLength(1);
     await user.click(within(panel).getByRole('tab', { name: '📎 Analisi File' }));
     const input = panel.querySelector('input[type="file"]') as HTMLInputElement;
     await user.upload(input, new File(['testo'], 'bollettino.csv', { type: '' }));
@@ -155,6 +155,18 @@ describe('TechnicianCopilot', () => {
     ]);
     expect(screen.getByLabelText('Codice Errore')).toHaveValue('E24');
     expect(screen.getByLabelText('Diagnosi Tecnica Riscontrata')).toHaveValue('Controlla scarico');
+  });
+
+  it('reads nothing while closed, nor when the case page hands over its own case', async () => {
+    seedSession({ roles: ['TECNICO'] });
+    renderAssistants('/internal/pratiche/id-FG7');
+    // A moment for any read the closed copilot would start.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(sentRequests().filter((r) => r.path.startsWith('/api/tickets/'))).toEqual([]);
+    openCopilotWith(caseRecord('FG7', 'dalla pagina', ''));
+    expect(screen.getByRole('dialog', { name: 'Norvane Tecnico AI' })).toHaveTextContent('Pratica Attiva: FG7');
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(sentRequests().filter((r) => r.path.startsWith('/api/tickets/'))).toEqual([]);
   });
 
   it('the new-case page loads nothing, nor does the page of the case already active', async () => {
