@@ -30,7 +30,10 @@ export interface PromptRestrictions {
 export interface AgentInForce {
   agent: AiAgentDoc;
   revision: PromptRevisionDoc;
+  /** What the revision in force and the agent's enabled policies forbid. */
   restrictions: PromptRestrictions;
+  /** Words an enabled output filter blocks, in lower case. */
+  blockedWords: string[];
   /** The tool's level for this agent; null when the tool is not bound to it. */
   toolLevel(toolCode: string): string | null;
 }
@@ -184,6 +187,21 @@ export function requireAgent(
   const refusal = statusRefusal(agent, revision);
   if (refusal || !revision) throw httpError(423, refusal ?? '');
   const restrictions = promptRestrictions(revision.content);
+  const policies = store.platform.agentPolicies.list().filter((p) => p.agentCode === agent.agentCode && p.enabled);
+  const blockedWords: string[] = [];
+  for (const policy of policies) {
+    const config = (typeof policy.configJson === 'object' && policy.configJson !== null ? policy.configJson : {}) as {
+      fields?: unknown;
+      patterns?: unknown;
+    };
+    const words = (list: unknown) =>
+      Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string').map((w) => w.toLowerCase()) : [];
+    // A data protection policy masks the customer fields it names.
+    const fields = words(config.fields);
+    if (fields.some((f) => /telefon|cellular/.test(f))) restrictions.hidePhone = true;
+    if (fields.some((f) => /indirizz/.test(f))) restrictions.hideAddress = true;
+    blockedWords.push(...words(config.patterns));
+  }
   if (use === 'write') {
     if (agent.status === 'READ_ONLY') {
       throw httpError(423, `${agent.displayName} è in sola lettura: non può modificare le pratiche.`);
@@ -202,8 +220,17 @@ export function requireAgent(
     agent,
     revision,
     restrictions,
+    blockedWords,
     toolLevel: (toolCode) => grants.find((g) => tools.get(g.toolId) === toolCode)?.permissionLevel ?? null,
   };
+}
+
+/** The answer as the output filters let it go: one holding a blocked word is withheld whole. */
+export function filteredAnswer(inForce: AgentInForce, answer: string): string {
+  const lower = answer.toLowerCase();
+  return inForce.blockedWords.some((w) => w && lower.includes(w))
+    ? "Risposta trattenuta da una policy di sicurezza dell'agente: riformula la domanda."
+    : answer;
 }
 
 /** A tool the agent may use at least to read: bound to it and not denied. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { chargeAgent, mayUseTool, requireAgent, type AssistantArea } from '../aiAgentGate.ts';
+import { chargeAgent, filteredAnswer, mayUseTool, requireAgent, type AssistantArea } from '../aiAgentGate.ts';
 import { objectBody, text, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
@@ -166,7 +166,10 @@ export async function aiAssistRoutes(app: FastifyInstance, ctx: ServerContext): 
           today: romeDayKey(now),
           technicalSheets: agent ? mayUseTool(agent, 'KB_SEARCH') : true,
         });
-        if (agent) chargeAgent(ctx.store, agent, tenantId, now, [query, answer.answer]);
+        if (agent) {
+          answer.answer = filteredAnswer(agent, answer.answer);
+          chargeAgent(ctx.store, agent, tenantId, now, [query, answer.answer]);
+        }
         // The panels read the found cases from `structuredData`; the guide tab reads them at the top.
         return { ...answer, structuredData: { foundTickets: answer.foundTickets } };
       },

@@ -190,6 +190,24 @@ describe('budget, revision and tools', () => {
     expect(again.some((t: Json) => t.phone)).toBe(true);
   });
 
+  it("the copilot's data protection policy, once switched on, masks the customer's phone in its searches", async () => {
+    const detail = (await call('GET', `${GOV}/agents/${COPILOT}`, adminPro)).body;
+    const masking = detail.policies.find((p: Json) => p.policyCode === 'PII_MASKING');
+    const search = async () =>
+      (await call('POST', '/api/ai-internal/tech/search-tickets', tecnico, { query: '' })).body.tickets as Json[];
+    expect((await search()).some((t) => t.phone)).toBe(true);
+    const toggle = (enabled: boolean) =>
+      call('POST', `${GOV}/agents/${COPILOT}/policies`, adminPro, { policyId: masking.id, enabled });
+    expect((await toggle(true)).status).toBe(200);
+    try {
+      const masked = await search();
+      expect(masked.length).toBeGreaterThan(0);
+      expect(masked.some((t) => 'phone' in t)).toBe(false);
+    } finally {
+      await toggle(false);
+    }
+  });
+
   it('a copilot denied the notes tool refuses to compile the case', async () => {
     const detail = (await call('GET', `${GOV}/agents/${COPILOT}`, adminPro)).body;
     const notes = detail.toolPermissions.find((p: Json) => p.tool.toolCode === 'TICKET_UPDATE_NOTES');
