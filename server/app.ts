@@ -14,6 +14,7 @@ import { secureUploads } from './files/uploadFiles.ts';
 import { EventBus } from './events.ts';
 import { IntakeThrottle } from './intakeThrottle.ts';
 import { LoginThrottle } from './loginThrottle.ts';
+import { SessionVersions } from './sessions.ts';
 import { outboxConsoleLine } from './outboxConsole.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
@@ -55,6 +56,7 @@ export async function buildServer(
   const ctx: ServerContext = {
     store,
     events,
+    sessions: new SessionVersions(store),
     config,
     loginThrottle: new LoginThrottle(input.now),
     intakeThrottle: new IntakeThrottle(input.now),

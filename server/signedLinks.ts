@@ -4,7 +4,7 @@
 // the record and the expiry. A staff bearer of the record's tenant opens it as well.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { verifyToken } from './auth.ts';
+import { verifySession } from './sessions.ts';
 import { caseViewerOf } from './caseVisibility.ts';
 import type { ServerContext } from './context.ts';
 import { httpError } from './errors.ts';
@@ -104,7 +104,7 @@ export async function linkStore(
   const header = request.headers.authorization;
   const bearer = header?.startsWith('Bearer ') ? header.slice(7).trim() : '';
   if (bearer) {
-    const auth = await verifyToken(ctx.config.jwtSecret, bearer);
+    const auth = await verifySession(ctx, bearer);
     if (auth) {
       if (auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
       if (!holdsAny(auth.roles, roles)) throw httpError(403, 'Ruolo non autorizzato');
