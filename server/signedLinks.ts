@@ -14,6 +14,9 @@ import type { Store, TenantStore } from './store.ts';
 /** How long a signed link stays valid. */
 export const SIGNED_LINK_SECONDS = 15 * 60;
 
+/** Tolerance for clocks a little apart. */
+const CLOCK_SKEW_SECONDS = 60;
+
 /** The kinds of record a link may name; part of what is signed, so one kind's link never opens another's. */
 export type LinkedKind = 'practice-document' | 'attachment';
 
@@ -63,7 +66,9 @@ export function checkLinkSignature(
   const expected = Buffer.from(linkSignature(secret, tenantId, record, expires));
   const given = Buffer.from(signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
-  return expires * 1000 < now ? 'expired' : 'valid';
+  if (expires * 1000 < now) return 'expired';
+  // No link is ever signed to last longer: one that reaches further was not issued here.
+  return (expires - SIGNED_LINK_SECONDS - CLOCK_SKEW_SECONDS) * 1000 > now ? 'invalid' : 'valid';
 }
 
 /** The tenant that holds the record, found across tenants: a signed link names no tenant. */

@@ -23,7 +23,7 @@ import { callerLevel, rolesAboveCaller, roleLevel, sameRoles } from '../iamPolic
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { ChangeRequestDoc, CollaboratorDocumentDoc, CollaboratorSkillDoc, UserDoc } from '../records.ts';
 import type { Role } from '../roles.ts';
-import { signScoped, verifyScoped } from '../scopedTokens.ts';
+import { PURPOSE_LIFETIME_SECONDS, signScoped, verifyScoped } from '../scopedTokens.ts';
 import { hasStepUp, STEP_UP_REQUIRED } from '../stepUp.ts';
 import type { TenantStore } from '../store.ts';
 import { notifyUser } from './notifications.ts';
@@ -40,7 +40,7 @@ import {
 export const IAM_ADMIN_ROLES: readonly Role[] = ['ADMIN'];
 
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
-const FILE_LINK_SECONDS = 15 * 60;
+const FILE_LINK_SECONDS = PURPOSE_LIFETIME_SECONDS['file-link'];
 const DOCUMENT_TYPES: readonly string[] = DOCUMENT_TYPE_OPTIONS.map((o) => o.code);
 const BRAND_SCOPES: readonly string[] = SKILL_BRAND_SCOPE_OPTIONS.map((o) => o.code);
 const SKILL_LEVELS: readonly string[] = SKILL_LEVEL_OPTIONS.map((o) => o.code);

@@ -17,7 +17,7 @@ import {
 } from '../iamPolicy.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { TenantAiConfigDoc, UserDoc } from '../records.ts';
-import { signScoped } from '../scopedTokens.ts';
+import { PURPOSE_LIFETIME_SECONDS, signScoped } from '../scopedTokens.ts';
 import { hasStepUp, STEP_UP_REQUIRED } from '../stepUp.ts';
 import type { TenantStore } from '../store.ts';
 import { lastFour, secretContext, type Vault } from '../vault.ts';
@@ -32,7 +32,7 @@ import {
   userFields,
 } from './collaborators.ts';
 
-const STEP_UP_SECONDS = 10 * 60;
+const STEP_UP_SECONDS = PURPOSE_LIFETIME_SECONDS['step-up'];
 
 /** Roles of a tenant administrator or above. */
 function isAdministrator(roles: readonly string[]): boolean {
