@@ -1,4 +1,5 @@
 import { SignJWT, jwtVerify } from 'jose';
+import { randomUUID } from 'node:crypto';
 import { normalizeRoleList } from '../src/core/auth/roles.ts';
 
 export interface AuthInfo {
@@ -11,6 +12,8 @@ export interface AuthInfo {
   sessionVersion?: number;
   /** When the token expires, in unix seconds. */
   expiresAt?: number;
+  /** The id of this one session, which a sign-out ends. */
+  sessionId?: string;
 }
 
 const TOKEN_LIFETIME_SECONDS = 8 * 60 * 60;
@@ -25,6 +28,7 @@ export async function signToken(secret: Uint8Array, info: AuthInfo): Promise<str
   })
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(info.userId)
+    .setJti(info.sessionId ?? randomUUID())
     .setIssuedAt()
     .setExpirationTime(Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS)
     .sign(secret);
@@ -43,6 +47,7 @@ export async function verifyToken(secret: Uint8Array, token: string): Promise<Au
       email: typeof payload.email === 'string' ? payload.email : '',
       sessionVersion: typeof payload.sv === 'number' ? payload.sv : 0,
       expiresAt: payload.exp,
+      ...(typeof payload.jti === 'string' ? { sessionId: payload.jti } : {}),
     };
   } catch {
     return null;

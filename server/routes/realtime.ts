@@ -82,8 +82,9 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (event.tenantId !== auth.tenantId || !mayHear(hearer, event.subject)) return;
       res.write(frame(event.event, ctx.events.nextId(), event.data));
     });
-    const stopWatching = ctx.sessions.onEnd((tenantId, userId) => {
-      if (tenantId === auth.tenantId && userId === auth.userId) end();
+    const stopWatching = ctx.sessions.onEnd((tenantId, userId, sessionId) => {
+      if (tenantId !== auth.tenantId || userId !== auth.userId) return;
+      if (sessionId === undefined || sessionId === auth.sessionId) end();
     });
     const heartbeat = setInterval(() => (inForce() ? res.write(': heartbeat\n\n') : end()), HEARTBEAT_MS);
     const expiry =

@@ -63,9 +63,10 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
     };
   });
 
-  // Sign-out ends the user's sessions here too: the token stops working at once, not when it expires.
+  // Sign-out ends the session here too: the token stops working at once, not when it expires. The
+  // user's sessions on other devices go on.
   app.post('/logout', { config: { access: { side: 'staff', roles: 'any' }, noBody: true } }, async (request, reply) => {
-    ctx.sessions.end(request.auth.tenantId, request.auth.userId);
+    ctx.sessions.signOut(request.auth);
     return reply.status(204).send();
   });
 

@@ -1,7 +1,9 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STEP_UP_HEADER } from '../../src/admin/iam/capabilityOverride.ts';
+import { verifyToken } from '../auth.ts';
 import { customerSubject } from '../events.ts';
+import { SessionVersions } from '../sessions.ts';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
 
 // A change of roles, exceptions or password and a sign-out end the sessions they concern: the old
@@ -180,12 +182,28 @@ describe('the end of a session', () => {
     expect((await call('GET', '/tenant-api/iam/users', fresh)).statusCode).toBe(403);
   });
 
-  it('leaves the other users signed in, and a new sign-in after the end works', async () => {
+  it("a sign-out ends that session only: the user's other devices and the other users go on", async () => {
     const user = await newUser(['UFFICIO']);
+    const otherDevice = await signIn(user.email);
     const colleague = await newUser(['UFFICIO']);
+    const otherStream = await openStream(otherDevice);
     expect((await call('POST', '/logout', user.headers)).statusCode).toBe(204);
+    expect((await call('GET', '/tickets', user.headers)).statusCode).toBe(401);
+    expect((await call('GET', '/tickets', otherDevice)).statusCode).toBe(200);
     expect((await call('GET', '/tickets', colleague.headers)).statusCode).toBe(200);
+    mark(user.id);
+    expect(await otherStream.heardUntilMark()).toEqual([]);
+    await otherStream.cancel();
     expect((await call('GET', '/tickets', await signIn(user.email))).statusCode).toBe(200);
+  });
+
+  it('keeps a signed-out session ended across a restart of the server', async () => {
+    const user = await newUser(['UFFICIO']);
+    expect((await call('POST', '/logout', user.headers)).statusCode).toBe(204);
+    // What a new start reads from the database.
+    const reopened = new SessionVersions(server.ctx.store);
+    const auth = await verifyToken(server.ctx.config.jwtSecret, user.headers.authorization!.slice(7));
+    expect(reopened.isCurrent(auth!)).toBe(false);
   });
 
   it('closes a stream when its token expires', async () => {
