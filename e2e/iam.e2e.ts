@@ -8,8 +8,14 @@ const ADMIN = 'admin@demo.zentia.test';
 async function createUser(request: APIRequestContext, firstName: string, roles = ['QUALITA']) {
   const { token } = await apiLogin(request, ADMIN);
   const email = `${firstName.toLowerCase()}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@demo.zentia.test`;
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  // Making an administrator asks the creator's password again.
+  if (roles.includes('ADMIN')) {
+    const stepUp = await request.post('/api/tenant-api/iam/step-up', { headers, data: { password: PASSWORD } });
+    headers['X-Step-Up-Auth'] = ((await stepUp.json()) as { stepUpToken: string }).stepUpToken;
+  }
   const res = await request.post('/api/tenant-api/iam/users', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers,
     data: { email, password: 'password-prova-1', roles, firstName, lastName: 'Prova' },
   });
   expect(res.status(), 'user creation').toBe(201);
