@@ -59,6 +59,27 @@ test.describe('tenant IAM page', () => {
     await expect(created.getByText('TIROCINIO', { exact: true })).toBeVisible();
   });
 
+  test('makes an administrator only after the password dialog', async ({ page }) => {
+    const messages = collectMessages(page);
+    await openIam(page);
+    const email = `capo.${Date.now()}@demo.zentia.test`;
+    await page.getByRole('button', { name: 'Nuovo Collaboratore' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Nuovo Collaboratore / Utente' });
+    await dialog.getByLabel('Email (Login) *').fill(email);
+    await dialog.getByLabel('Password Iniziale *').fill('password-sicura');
+    await dialog.getByLabel('Ruolo Primario / Permessi *').selectOption('ADMIN');
+    await dialog.getByRole('button', { name: 'Crea Collaboratore' }).click();
+    const stepUp = page.getByRole('dialog', { name: 'Conferma identità' });
+    await stepUp.getByLabel('Password').fill(PASSWORD);
+    await stepUp.getByRole('button', { name: 'Conferma' }).click();
+    await expect(dialog).toBeHidden();
+    expect(messages).toContain('Utente / Collaboratore creato con successo.');
+    await search(page, email);
+    await expect(
+      page.getByRole('listitem').filter({ hasText: email }).getByText('ADMIN', { exact: true }),
+    ).toBeVisible();
+  });
+
   test('edits a record and keeps it after a reload', async ({ page }) => {
     const messages = collectMessages(page);
     const user = await createUser(page.request, 'Edoardo');
