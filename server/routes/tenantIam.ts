@@ -38,6 +38,7 @@ const STEP_UP_SECONDS = PURPOSE_LIFETIME_SECONDS['step-up'];
 function isAdministrator(roles: readonly string[]): boolean {
   return callerLevel(roles) >= roleLevel('ADMIN');
 }
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface PolicyViolation {
