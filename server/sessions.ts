@@ -56,10 +56,13 @@ export class SessionVersions {
   /** Ends the one session of this token (a sign-out); a token without its own id ends them all. */
   signOut(auth: Pick<AuthInfo, 'tenantId' | 'userId' | 'sessionId' | 'expiresAt'>): void {
     if (auth.sessionId === undefined) return this.end(auth.tenantId, auth.userId);
-    const expiresAt = auth.expiresAt ?? Math.floor(Date.now() / 1000) + 24 * 60 * 60;
+    const now = Math.floor(Date.now() / 1000);
+    const expiresAt = auth.expiresAt ?? now + 24 * 60 * 60;
     this.store.db
       .prepare('INSERT OR IGNORE INTO signed_out_sessions (session_id, expires_at) VALUES (?, ?)')
       .run(auth.sessionId, expiresAt);
+    // Rows of tokens expired since need keeping no longer.
+    this.store.db.prepare('DELETE FROM signed_out_sessions WHERE expires_at <= ?').run(now);
     this.signedOut.add(auth.sessionId);
     // Forgotten once the token could no longer pass anyway.
     const forget = setTimeout(
