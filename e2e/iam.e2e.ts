@@ -8,8 +8,14 @@ const ADMIN = 'admin@demo.zentia.test';
 async function createUser(request: APIRequestContext, firstName: string, roles = ['QUALITA']) {
   const { token } = await apiLogin(request, ADMIN);
   const email = `${firstName.toLowerCase()}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@demo.zentia.test`;
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  // Making an administrator asks the creator's password again.
+  if (roles.includes('ADMIN')) {
+    const stepUp = await request.post('/api/tenant-api/iam/step-up', { headers, data: { password: PASSWORD } });
+    headers['X-Step-Up-Auth'] = ((await stepUp.json()) as { stepUpToken: string }).stepUpToken;
+  }
   const res = await request.post('/api/tenant-api/iam/users', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers,
     data: { email, password: 'password-prova-1', roles, firstName, lastName: 'Prova' },
   });
   expect(res.status(), 'user creation').toBe(201);
@@ -51,6 +57,27 @@ test.describe('tenant IAM page', () => {
     await expect(created).toBeVisible();
     await expect(created.getByText('QUALITA', { exact: true })).toBeVisible();
     await expect(created.getByText('TIROCINIO', { exact: true })).toBeVisible();
+  });
+
+  test('makes an administrator only after the password dialog', async ({ page }) => {
+    const messages = collectMessages(page);
+    await openIam(page);
+    const email = `capo.${Date.now()}@demo.zentia.test`;
+    await page.getByRole('button', { name: 'Nuovo Collaboratore' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Nuovo Collaboratore / Utente' });
+    await dialog.getByLabel('Email (Login) *').fill(email);
+    await dialog.getByLabel('Password Iniziale *').fill('password-sicura');
+    await dialog.getByLabel('Ruolo Primario / Permessi *').selectOption('ADMIN');
+    await dialog.getByRole('button', { name: 'Crea Collaboratore' }).click();
+    const stepUp = page.getByRole('dialog', { name: 'Conferma identità' });
+    await stepUp.getByLabel('Password').fill(PASSWORD);
+    await stepUp.getByRole('button', { name: 'Conferma' }).click();
+    await expect(dialog).toBeHidden();
+    expect(messages).toContain('Utente / Collaboratore creato con successo.');
+    await search(page, email);
+    await expect(
+      page.getByRole('listitem').filter({ hasText: email }).getByText('ADMIN', { exact: true }),
+    ).toBeVisible();
   });
 
   test('edits a record and keeps it after a reload', async ({ page }) => {

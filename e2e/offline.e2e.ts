@@ -280,8 +280,10 @@ test.describe('offline action queue', () => {
       // Even sent on purpose under the new session, the first user's action is neither applied nor settled.
       const foreign = await postBatch(page, [leftover]);
       expect(foreign.body).toEqual({ resolvedIds: [], conflicts: [] });
+      // The first technician's signed-out token opens nothing now: a session of their own reads the case.
+      const reader = await apiLogin(request, 'tecnico@demo.zentia.test');
       const after = await request.get(`/api/tickets/${ticketId}`, {
-        headers: { Authorization: `Bearer ${tech.token}` },
+        headers: { Authorization: `Bearer ${reader.token}` },
       });
       expect(((await after.json()) as { notes: Array<{ content: string }> }).notes.map((n) => n.content)).not.toContain(
         'Nota del primo tecnico',

@@ -90,6 +90,27 @@ test.describe('user profile page', () => {
     expect(((await res.json()) as { error: string }).error).toBe('Non puoi modificare i ruoli del tuo account.');
   });
 
+  test('changes the own password only with the current one, then signs in again with the new one', async ({ page }) => {
+    const messages = collectMessages(page);
+    const user = await createUser(page.request, 'Serena', ['UFFICIO_TEAM_LEADER']);
+    const session = await signIn(page, user.email);
+    await page.goto('/internal/profile');
+    await page.getByRole('button', { name: 'Modifica Scheda Collaboratore' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Serena Prova' });
+    await dialog.getByLabel('Reimposta Password (lascia vuoto per non modificare)').fill('password-nuova-9');
+    await dialog.getByRole('button', { name: 'Salva Anagrafica' }).click();
+    await expect.poll(() => messages).toContain('Errore: Per cambiare la tua password inserisci la password attuale.');
+
+    await dialog.getByLabel('Password attuale (richiesta per cambiare la tua)').fill(USER_PASSWORD);
+    await dialog.getByRole('button', { name: 'Salva Anagrafica' }).click();
+    await expect.poll(() => messages).toContain('Password aggiornata: accedi di nuovo con la nuova password.');
+    await expect(page).toHaveURL(/\/internal\/login$/);
+    const old = await page.request.get('/api/tickets', { headers: { Authorization: `Bearer ${session.token}` } });
+    expect(old.status()).toBe(401);
+    const login = await page.request.post('/api/login', { data: { email: user.email, password: 'password-nuova-9' } });
+    expect(login.status()).toBe(200);
+  });
+
   test('has no serious accessibility fault', async ({ page }) => {
     await useStoredSession(page, 'tecnico@demo.zentia.test');
     await page.goto('/internal/profile');

@@ -62,6 +62,7 @@ test.describe('staff sign-in through the stand-in', () => {
     await signInByForm(page, 'ufficio@demo.zentia.test');
     await expect(page).toHaveURL(/\/internal\/dispatch$/);
     const loginsAfterLogout: string[] = [];
+    const token = await page.evaluate(() => localStorage.getItem('zentia_jwt_token'));
     await page.getByRole('button', { name: 'Esci dal sistema' }).click();
     page.on('request', (request) => {
       if (request.url().endsWith('/api/login')) loginsAfterLogout.push(request.url());
@@ -83,6 +84,9 @@ test.describe('staff sign-in through the stand-in', () => {
       mark: sessionStorage.getItem('zentia_user_logged_out'),
     }));
     expect(stored).toEqual({ token: null, mark: 'true' });
+    // The session ended on the stand-in too: the old token opens nothing.
+    const old = await page.request.get('/api/tickets', { headers: { Authorization: `Bearer ${token}` } });
+    expect(old.status()).toBe(401);
   });
 
   test('the form is served drawn and taken over without a warning, keeping what was typed before the application ran', async ({

@@ -1,7 +1,7 @@
 // Deny by default: every /api route needs a valid token of its declared side and roles,
 // except the few on PUBLIC_ROUTES. The check is one hook, so a route cannot forget it.
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
-import { verifyToken, type AuthInfo } from './auth.ts';
+import type { AuthInfo } from './auth.ts';
 import { capabilityOfRoute } from './capabilityRoutes.ts';
 import { caseViewerOf } from './caseVisibility.ts';
 import type { ServerContext } from './context.ts';
@@ -9,6 +9,7 @@ import { httpError } from './errors.ts';
 import type { TenantEvents } from './events.ts';
 import { overrideId, type CapabilityKey } from './iamPolicy.ts';
 import type { Role } from './roles.ts';
+import { verifySession } from './sessions.ts';
 import type { TenantStore } from './store.ts';
 
 /** Who may call a route: a side, and for staff the roles of which one must be held ('any' = every staff role). */
@@ -169,7 +170,8 @@ export function installAccessControl(api: FastifyInstance, ctx: ServerContext): 
 
     const access = config.access;
     const token = tokenOf(request, access?.tokenInQuery === true);
-    const auth = token ? await verifyToken(ctx.config.jwtSecret, token) : null;
+    // A token of sessions ended since (sign-out, a change of roles, exceptions or password) is refused too.
+    const auth = token ? await verifySession(ctx, token) : null;
     if (!auth) throw httpError(401, 'Sessione non valida o scaduta');
     if (!access) throw httpError(403, 'Accesso non consentito');
     if (access.side === 'staff' && auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');

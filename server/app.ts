@@ -15,6 +15,7 @@ import { EventBus } from './events.ts';
 import { IntakeThrottle } from './intakeThrottle.ts';
 import { installLoadShedding, type LoadBudgets, type LoadGate } from './loadShedding.ts';
 import { LoginThrottle } from './loginThrottle.ts';
+import { SessionVersions } from './sessions.ts';
 import { outboxConsoleLine } from './outboxConsole.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
 import { embedPageRoutes } from './routes/embed.ts';
@@ -58,6 +59,7 @@ export async function buildServer(
   const ctx: ServerContext = {
     store,
     events,
+    sessions: new SessionVersions(store),
     config,
     loginThrottle: new LoginThrottle(input.now),
     intakeThrottle: new IntakeThrottle(input.now),

@@ -51,9 +51,12 @@ describe('capability routes', () => {
 
 describe('manual exceptions in force', () => {
   it("a denial wins over the roles on the capability's routes, and on those only", async () => {
-    const office = await server.login('ufficio@demo.zentia.test');
+    let office = await server.login('ufficio@demo.zentia.test');
     expect((await call('GET', '/api/tickets', office)).statusCode).toBe(200);
     await setException('u-ufficio', 'TICKET_READ', false);
+    // A change of exceptions ends the user's sessions: the next one holds it.
+    expect((await call('GET', '/api/customers', office)).statusCode).toBe(401);
+    office = await server.login('ufficio@demo.zentia.test');
     for (const url of ['/api/tickets', '/api/tickets/t-demo-wh', '/api/map/tickets']) {
       const res = await call('GET', url, office);
       expect({ url, status: res.statusCode, error: res.json().error }).toEqual({
@@ -67,20 +70,23 @@ describe('manual exceptions in force', () => {
     expect((await call('GET', '/api/tickets', colleague)).statusCode).toBe(200);
 
     await setException('u-ufficio', 'TICKET_READ', true);
+    office = await server.login('ufficio@demo.zentia.test');
     expect((await call('GET', '/api/tickets', office)).statusCode).toBe(200);
   });
 
   it('a grant gives the capability to a user whose roles do not', async () => {
-    const quality = await server.login('qualita@demo.zentia.test');
+    let quality = await server.login('qualita@demo.zentia.test');
     const visit = server.ctx.store.forTenant('demo').dispatchAssignments.list()[0]!;
     const confirm = () => call('PUT', `/api/dispatch/${visit.id}`, quality, { schedulingStatus: 'CONFIRMED' });
     expect((await confirm()).statusCode).toBe(403);
     await setException('u-qualita', 'DISPATCH_MANAGE', true);
+    quality = await server.login('qualita@demo.zentia.test');
     expect((await confirm()).statusCode).toBe(200);
 
-    const storekeeper = await server.login('magazziniere@demo.zentia.test');
+    let storekeeper = await server.login('magazziniere@demo.zentia.test');
     expect((await call('GET', '/api/customers', storekeeper)).statusCode).toBe(403);
     await setException('u-magazziniere', 'CUSTOMER_READ', true);
+    storekeeper = await server.login('magazziniere@demo.zentia.test');
     expect((await call('GET', '/api/customers', storekeeper)).statusCode).toBe(200);
     const day = romeDayFrom(new Date(), 0);
     // The grant opens the capability's routes, not the whole page.
@@ -102,8 +108,15 @@ describe('manual exceptions in force', () => {
       url: '/api/login',
       payload: { email: 'secondo.admin@demo.zentia.test', password: 'password-sicura' },
     });
-    const peer = { authorization: `Bearer ${login.json().token as string}` };
     await setException(peerId, 'IAM_MANAGE', false);
+    const peer = { authorization: `Bearer ${login.json().token as string}` };
+    expect((await call('GET', `/api/tenant-api/iam/users/${peerId}/detail`, peer)).statusCode).toBe(401);
+    const again = await server.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: 'secondo.admin@demo.zentia.test', password: 'password-sicura' },
+    });
+    peer.authorization = `Bearer ${again.json().token as string}`;
     expect((await call('GET', '/api/tenant-api/iam/users', peer)).statusCode).toBe(403);
     expect((await call('GET', '/api/tenant-api/iam/users/u-tecnico/detail', peer)).statusCode).toBe(403);
     expect((await call('PUT', '/api/tenant-api/iam/users/u-tecnico/profile', peer, { phone: '1' })).statusCode).toBe(

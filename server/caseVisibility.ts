@@ -2,7 +2,9 @@
 // other case reads as missing (404) on every route, since the request's store holds no other.
 import type { FastifyRequest } from 'fastify';
 import type { AuthInfo } from './auth.ts';
-import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, holdsAny, type Role } from './roles.ts';
+import { overrideId, type CapabilityKey } from './iamPolicy.ts';
+import { CASE_DETAIL_ROLES, CASE_LIST_ROLES, CUSTOMER_ROLES, holdsAny, type Role } from './roles.ts';
+import type { TenantStore } from './store.ts';
 
 /** Roles that give the tenant-wide view of cases, whatever else is held. */
 const TENANT_WIDE_ROLES: readonly Role[] = [
@@ -40,4 +42,35 @@ export function canSeeTicket(request: FastifyRequest, ticket: CaseRef): boolean 
 /** The user whose assigned cases are the only ones the store shows this caller; none for a tenant-wide view. */
 export function caseViewerOf(auth: Pick<AuthInfo, 'userId' | 'roles'>): string | undefined {
   return isPlainTechnician(auth.roles) ? auth.userId : undefined;
+}
+
+/** A user's manual exception on one capability: true granted, false denied, undefined none. */
+export type ExceptionOf = (capability: CapabilityKey) => boolean | undefined;
+
+export function exceptionsOf(store: TenantStore, userId: string): ExceptionOf {
+  return (capability) => store.capabilityOverrides.get(overrideId(userId, capability))?.accessEnabled;
+}
+
+/**
+ * Whether the user reads cases at all, as the case routes judge it: a TICKET_READ exception
+ * decides first, else the roles. Every route and event that shows a case asks this, then
+ * `canSeeCase` for the case itself.
+ */
+export function readsCases(roles: readonly string[], exception: ExceptionOf): boolean {
+  return exception('TICKET_READ') ?? holdsAny(roles, CASE_READER_ROLES);
+}
+
+/** The same for the customer registry (CUSTOMER_READ); a plain technician then reaches only their cases' customers. */
+export function readsCustomers(roles: readonly string[], exception: ExceptionOf): boolean {
+  return exception('CUSTOMER_READ') ?? holdsAny(roles, CUSTOMER_ROLES);
+}
+
+/** `readsCases` for the caller of a route. */
+export function callerReadsCases(request: FastifyRequest): boolean {
+  return readsCases(request.auth.roles, exceptionsOf(request.store, request.auth.userId));
+}
+
+/** `readsCustomers` for the caller of a route. */
+export function callerReadsCustomers(request: FastifyRequest): boolean {
+  return readsCustomers(request.auth.roles, exceptionsOf(request.store, request.auth.userId));
 }

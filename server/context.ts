@@ -2,6 +2,7 @@ import type { ServerConfig } from './config.ts';
 import type { EventBus } from './events.ts';
 import type { IntakeThrottle } from './intakeThrottle.ts';
 import type { LoginThrottle } from './loginThrottle.ts';
+import type { SessionVersions } from './sessions.ts';
 import type { Store } from './store.ts';
 import type { Vault } from './vault.ts';
 
@@ -10,6 +11,8 @@ export interface ServerContext {
   /** The whole database: only for what precedes a session (sign-in, platform records, test helpers). */
   store: Store;
   events: EventBus;
+  /** The version of each user's sessions, which every token and open stream is checked against. */
+  sessions: SessionVersions;
   config: ServerConfig;
   /** Failed sign-ins per e-mail and per address. */
   loginThrottle: LoginThrottle;

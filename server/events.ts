@@ -1,15 +1,19 @@
 import type { RealtimeEventName } from '../src/core/realtime/realtimeEvents.ts';
 import type { AuthInfo } from './auth.ts';
-import { canSeeCase, CASE_READER_ROLES, type CaseRef } from './caseVisibility.ts';
+import { canSeeCase, isPlainTechnician, type CaseRef } from './caseVisibility.ts';
 import { holdsAny, type Role } from './roles.ts';
 
 /**
- * What an event tells about, which decides who hears it: one user's own records; a case (the
- * roles that read cases, and of plain technicians only those the case concerns); or anything
- * else, heard by the roles of the page that reads it.
+ * What an event tells about, which decides who hears it: one user's own records; a case (who
+ * reads cases, and of plain technicians only those the case concerns); a customer of the
+ * registry (who reads it, and of plain technicians only those whose cases name the customer); or
+ * anything else, heard by the roles of the page that reads it.
  */
 export type EventSubject =
-  { userId: string } | { ticket: CaseRef; formerTechId?: string | null } | { roles: readonly Role[] };
+  | { userId: string }
+  | { ticket: CaseRef; formerTechId?: string | null }
+  | { customerId: string }
+  | { roles: readonly Role[] };
 
 export interface BusEvent {
   tenantId: string;
@@ -31,15 +35,35 @@ export function caseSubject(ticket: CaseRef, formerTechId: string | null = null)
   return { ticket: { assignedTechId: ticket.assignedTechId ?? null }, formerTechId };
 }
 
-/** Whether a stream's user may hear an event of this subject. */
-export function mayHear(auth: Pick<AuthInfo, 'userId' | 'roles'>, subject: EventSubject): boolean {
-  if ('userId' in subject) return subject.userId === auth.userId;
+/** The subject of an event about one customer of the registry. */
+export function customerSubject(customerId: string): EventSubject {
+  return { customerId };
+}
+
+/**
+ * A stream's user as the read rules see them (`readsCases`, `readsCustomers` of caseVisibility.ts,
+ * worked out when the stream opens: a change of exceptions ends the stream).
+ */
+export interface Hearer extends Pick<AuthInfo, 'userId' | 'roles'> {
+  readsCases: boolean;
+  readsCustomers: boolean;
+  /** Whether a plain technician's cases name this customer. */
+  seesCustomer(customerId: string): boolean;
+}
+
+/** Whether a stream's user may hear an event of this subject: the same rule as reading it. */
+export function mayHear(hearer: Hearer, subject: EventSubject): boolean {
+  if ('userId' in subject) return subject.userId === hearer.userId;
   if ('ticket' in subject) {
-    if (!holdsAny(auth.roles, CASE_READER_ROLES)) return false;
+    if (!hearer.readsCases) return false;
     // A technician taken off a case still hears that it left them.
-    return canSeeCase(auth, subject.ticket) || (!!subject.formerTechId && subject.formerTechId === auth.userId);
+    return canSeeCase(hearer, subject.ticket) || (!!subject.formerTechId && subject.formerTechId === hearer.userId);
   }
-  return holdsAny(auth.roles, subject.roles);
+  if ('customerId' in subject) {
+    if (!hearer.readsCustomers) return false;
+    return !isPlainTechnician(hearer.roles) || hearer.seesCustomer(subject.customerId);
+  }
+  return holdsAny(hearer.roles, subject.roles);
 }
 
 /** In-process fan-out of realtime events to open streams. */

@@ -1,5 +1,5 @@
 // Capabilities, the role → capability map and the levels of roles: the stand-in's policy engine.
-import type { Role } from './roles.ts';
+import type { Role } from '../src/core/auth/roles.ts';
 
 export type CapabilityKey =
   | 'TICKET_READ'
@@ -86,6 +86,35 @@ export const ROLE_CAPABILITIES: Readonly<Partial<Record<Role, Readonly<Record<st
   MAGAZZINIERE: { WAREHOUSE_MANAGE: 'TENANT' },
   MAGAZZINO: { WAREHOUSE_MANAGE: 'TENANT' },
 };
+
+/** Whether one of the roles gives the capability, whatever exceptions the user holds. */
+export function rolesGrant(roles: readonly string[], capability: string): boolean {
+  return roles.some((r) => ROLE_CAPABILITIES[r as Role]?.[capability] !== undefined);
+}
+
+/**
+ * Why a granter may not grant this capability by exception, or null when they may. Only what the
+ * granter holds by role passes on (an exception of their own does not), and the management of
+ * people never does: it stays with the roles that hold it.
+ */
+export function grantRefusal(
+  granterRoles: readonly string[],
+  capability: CapabilityKey,
+): { rule: string; message: string } | null {
+  if (capability === 'IAM_MANAGE') {
+    return {
+      rule: 'NO_IAM_MANAGE_GRANT',
+      message: 'La gestione di utenti e permessi non si concede per eccezione: spetta al ruolo ADMIN.',
+    };
+  }
+  if (!rolesGrant(granterRoles, capability)) {
+    return {
+      rule: 'GRANTER_LACKS_CAPABILITY',
+      message: `Puoi concedere solo permessi che i tuoi ruoli ti danno: ${capability} non è tra questi.`,
+    };
+  }
+  return null;
+}
 
 /** The id of a user's exception on one capability: one per user and capability. */
 export function overrideId(userId: string, capabilityKey: string): string {

@@ -125,6 +125,11 @@ export class LoginThrottle {
     this.byAddress.fail(address);
   }
 
+  /** Counts the failure against one more key of the same attempt, whose address was counted already. */
+  failedAlso(key: string): void {
+    this.byEmail.fail(key);
+  }
+
   /** A successful sign-in clears the e-mail's failures; the address keeps its count. */
   succeeded(email: string): void {
     this.byEmail.clear(email);

@@ -2,10 +2,10 @@
 // which carries no bearer token; the signature stands in for it, bound to one file of one tenant.
 // Signed as the "file-link" purpose of scopedTokens.ts, with the kind of file in the subject, so a
 // link to one kind of file never opens another.
-import { signScoped, verifyScoped } from './scopedTokens.ts';
+import { PURPOSE_LIFETIME_SECONDS, signScoped, verifyScoped } from './scopedTokens.ts';
 
 /** How long a link stays valid: long enough to open it, short enough that a shared address soon dies. */
-export const FILE_LINK_TTL_SECONDS = 15 * 60;
+export const FILE_LINK_TTL_SECONDS = PURPOSE_LIFETIME_SECONDS['file-link'];
 
 function subject(kind: string, fileId: string): string {
   return `${kind}:${fileId}`;

@@ -34,6 +34,23 @@ describe('signed links', () => {
     ['no tenant holding the record', null, DOC, expires, signature, NOW, 'invalid'],
     ['an expiry that is no number', 'demo', DOC, '1e12', signature, NOW, 'invalid'],
     ['an empty signature', 'demo', DOC, expires, '', NOW, 'invalid'],
+    ...((): Array<[string, string | null, LinkedRecord, string, string, number, string]> => {
+      // Signed with the right key but reaching past any link's lifetime, as a leaked key would allow.
+      const far = String(NOW / 1000 + 10 * 365 * 86_400);
+      const longest = String(NOW / 1000 + 15 * 60 + 60);
+      return [
+        ['a ten-year link', 'demo', DOC, far, linkSignature(SECRET, 'demo', DOC, Number(far)), NOW, 'invalid'],
+        [
+          'a link within its lifetime and the clock margin',
+          'demo',
+          DOC,
+          longest,
+          linkSignature(SECRET, 'demo', DOC, Number(longest)),
+          NOW,
+          'valid',
+        ],
+      ];
+    })(),
   ])('%s: %s', (_name, tenant, record, exp, sig, now, verdict) => {
     expect(checkLinkSignature(SECRET, tenant, record, exp, sig, now)).toBe(verdict);
   });

@@ -4,8 +4,8 @@
 // the record and the expiry. A staff bearer of the record's tenant opens it as well.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { verifyToken } from './auth.ts';
 import { tenantOfFileEntry } from './caseFiles.ts';
+import { verifySession } from './sessions.ts';
 import { caseViewerOf } from './caseVisibility.ts';
 import type { ServerContext } from './context.ts';
 import { httpError } from './errors.ts';
@@ -14,6 +14,9 @@ import type { Store, TenantStore } from './store.ts';
 
 /** How long a signed link stays valid. */
 export const SIGNED_LINK_SECONDS = 15 * 60;
+
+/** Tolerance for clocks a little apart. */
+const CLOCK_SKEW_SECONDS = 60;
 
 /** The kinds of record a link may name; part of what is signed, so one kind's link never opens another's. */
 export type LinkedKind = 'practice-document' | 'attachment';
@@ -64,7 +67,9 @@ export function checkLinkSignature(
   const expected = Buffer.from(linkSignature(secret, tenantId, record, expires));
   const given = Buffer.from(signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
-  return expires * 1000 < now ? 'expired' : 'valid';
+  if (expires * 1000 < now) return 'expired';
+  // No link is ever signed to last longer: one that reaches further was not issued here.
+  return (expires - SIGNED_LINK_SECONDS - CLOCK_SKEW_SECONDS) * 1000 > now ? 'invalid' : 'valid';
 }
 
 /** The tenant that holds the record, found across tenants: a signed link names no tenant. */
@@ -109,7 +114,7 @@ export async function linkStore(
   const header = request.headers.authorization;
   const bearer = header?.startsWith('Bearer ') ? header.slice(7).trim() : '';
   if (bearer) {
-    const auth = await verifyToken(ctx.config.jwtSecret, bearer);
+    const auth = await verifySession(ctx, bearer);
     if (auth) {
       if (auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
       if (!holdsAny(auth.roles, roles)) throw httpError(403, 'Ruolo non autorizzato');

@@ -3,6 +3,7 @@ import { ASSET_STATUSES, RETRIEVE_STATUSES } from '../../src/cases/registry/asse
 import { applianceForAsset, checkedAssetFile, ensureRegistryAssets, isCaseOnAsset } from '../assetRegistry.ts';
 import { isCalendarDay, objectBody, optionalText, text, trimmedOrNull, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
+import { customerSubject } from '../events.ts';
 import type { AssetAuditDoc, AssetDoc, Json, NewRecord, TicketDoc } from '../records.ts';
 import { APPLIANCE_WRITER_ROLES, CASE_DETAIL_ROLES, CASE_WORK_ROLES, CUSTOMER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
@@ -132,7 +133,12 @@ function audit(store: TenantStore, request: FastifyRequest, entry: Omit<NewRecor
 }
 
 function announce(request: FastifyRequest, asset: AssetDoc): void {
-  request.events.emit('ASSET_UPDATED', { assetId: asset.id, customerId: asset.customerId }, { roles: CUSTOMER_ROLES });
+  // It names the customer: heard as the customer would be.
+  request.events.emit(
+    'ASSET_UPDATED',
+    { assetId: asset.id, customerId: asset.customerId },
+    customerSubject(asset.customerId ?? ''),
+  );
 }
 
 /** A linked appliance record for a new asset, so a case opened on it carries the appliance. */

@@ -84,6 +84,30 @@ describe('POST /b2c/otp/request', () => {
     expect((await request(f.ticketCode, f.phone)).statusCode).toBe(200);
   });
 
+  it('bounds the phones tried against one case code, from however many addresses', async () => {
+    const f = await fixture();
+    const other = await fixture();
+    const statuses = [];
+    for (let i = 0; i < 11; i += 1) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/api/b2c/otp/request',
+        remoteAddress: `198.51.100.${i + 1}`,
+        payload: { ticketId: f.ticketCode, phone: `30000000${String(i).padStart(2, '0')}` },
+      });
+      statuses.push(res.statusCode);
+    }
+    expect(statuses).toEqual([...Array(10).fill(404), 429]);
+    // Even the phone on file waits now, and is told when to come back; no code goes out.
+    const refused = await request(f.ticketCode.toLowerCase(), f.phone);
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(await outbox(f.phone)).toEqual([]);
+    expect((await request(other.ticketCode, other.phone)).statusCode).toBe(200);
+    now += 15 * 60_000;
+    expect((await request(f.ticketCode, f.phone)).statusCode).toBe(200);
+  });
+
   it('lists the outbox newest first', async () => {
     const f = await fixture();
     await request(f.ticketCode, f.phone);

@@ -80,6 +80,9 @@ export async function b2cOtpRoutes(app: FastifyInstance, ctx: ServerContext): Pr
   const throttle = ctx.loginThrottle;
   // Failures are counted per phone under a key no e-mail can take.
   const throttleKey = (phone: string) => `otp:+${phone}`;
+  // And per case code, so many phones tried against one code are bounded too. A sign-in e-mail is
+  // trimmed, so none can begin with a line break and take this key.
+  const caseKey = (typedCode: string) => `\notp-case:${typedCode.trim().toUpperCase()}`;
 
   // Public: the code request is how a customer session begins.
   app.post<{ Body: Body }>('/b2c/otp/request', { schema: { body: REQUEST_BODY } }, async (request, reply) => {
@@ -87,7 +90,10 @@ export async function b2cOtpRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     const phone = normalizePhone(textOf(request.body, 'phone'));
     if (!typedCode.trim() || !phone) throw httpError(400, OTP_TEXTS.missingFields);
 
-    const blockedSeconds = throttle.retryAfterSeconds(throttleKey(phone), request.ip);
+    const blockedSeconds = Math.max(
+      throttle.retryAfterSeconds(throttleKey(phone), request.ip),
+      throttle.retryAfterSeconds(caseKey(typedCode), request.ip),
+    );
     if (blockedSeconds > 0) {
       return tooMany(reply, blockedSeconds * 1000, `Troppi tentativi. Riprova tra ${minutes(blockedSeconds * 1000)}.`);
     }
@@ -99,6 +105,7 @@ export async function b2cOtpRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     const match = findMatch(ctx, typedCode, phone);
     if (!match) {
       throttle.failed(throttleKey(phone), request.ip);
+      throttle.failedAlso(caseKey(typedCode));
       throw httpError(404, OTP_TEXTS.noMatch);
     }
     if (match.customer.portalClosedAt) throw httpError(403, OTP_TEXTS.closed);

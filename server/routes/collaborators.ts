@@ -20,10 +20,10 @@ import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { attachmentDisposition, checkUpload, CONTENT_TYPES, type DetectedType } from '../fileTypes.ts';
 import { callerLevel, rolesAboveCaller, roleLevel, sameRoles } from '../iamPolicy.ts';
-import { hashPassword } from '../passwords.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { ChangeRequestDoc, CollaboratorDocumentDoc, CollaboratorSkillDoc, UserDoc } from '../records.ts';
 import type { Role } from '../roles.ts';
-import { signScoped, verifyScoped } from '../scopedTokens.ts';
+import { PURPOSE_LIFETIME_SECONDS, signScoped, verifyScoped } from '../scopedTokens.ts';
 import { hasStepUp, STEP_UP_REQUIRED } from '../stepUp.ts';
 import type { TenantStore } from '../store.ts';
 import { notifyUser } from './notifications.ts';
@@ -40,7 +40,7 @@ import {
 export const IAM_ADMIN_ROLES: readonly Role[] = ['ADMIN'];
 
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
-const FILE_LINK_SECONDS = 15 * 60;
+const FILE_LINK_SECONDS = PURPOSE_LIFETIME_SECONDS['file-link'];
 const DOCUMENT_TYPES: readonly string[] = DOCUMENT_TYPE_OPTIONS.map((o) => o.code);
 const BRAND_SCOPES: readonly string[] = SKILL_BRAND_SCOPE_OPTIONS.map((o) => o.code);
 const SKILL_LEVELS: readonly string[] = SKILL_LEVEL_OPTIONS.map((o) => o.code);
@@ -291,6 +291,16 @@ export async function collaboratorRoutes(app: FastifyInstance, ctx: ServerContex
         if (!(await hasStepUp(request, ctx.config.jwtSecret)))
           return reply.status(403).send({ error: STEP_UP_REQUIRED });
       }
+      // One's own password changes only with the current one: a session left open cannot take the account over.
+      if (own && update.password) {
+        const current = request.body.currentPassword;
+        if (typeof current !== 'string' || current === '') {
+          throw httpError(400, 'Per cambiare la tua password inserisci la password attuale.');
+        }
+        if (current.length > 1024 || !(await verifyPassword(current, user.passwordHash))) {
+          throw httpError(403, 'La password attuale non è corretta.');
+        }
+      }
       const passwordHash = update.password ? await hashPassword(update.password) : undefined;
       return store.transaction(() => {
         if (newRoles && isIamAdmin(user.roles) && !isIamAdmin(newRoles)) {
@@ -313,6 +323,9 @@ export async function collaboratorRoutes(app: FastifyInstance, ctx: ServerContex
           saved = store.users.update(user.id, (u) => ({ ...u, passwordHash }))!;
           appendAudit(store, { action: 'USER_PASSWORD_RESET', target: user.email, userId: auth.userId, reason: '' });
         }
+        // New roles or a new password end every session of the user, the caller's own included:
+        // a demoted or reset account signs in again before it goes on.
+        if (newRoles || passwordHash) ctx.sessions.end(auth.tenantId, user.id);
         return { message: 'Scheda collaboratore salvata.', user: userFields(saved) };
       });
     },

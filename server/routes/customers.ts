@@ -3,6 +3,7 @@ import { isHistoryStatus } from '../../src/cases/registry/caseHistory.ts';
 import { ensureRegistryAssets, isCaseOnAsset } from '../assetRegistry.ts';
 import { isRecord, objectBody, optionalText, text, type Body } from '../body.ts';
 import { httpError } from '../errors.ts';
+import { customerSubject } from '../events.ts';
 import type { AssetDoc, CustomerDoc, Json, NewRecord, TicketDoc } from '../records.ts';
 import { CASE_WORK_ROLES, CUSTOMER_ROLES, CUSTOMER_WRITER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
@@ -219,7 +220,7 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
       doc.fiscalCode = texts.taxCode;
       doc.serviceLocations = [];
       const created = request.store.customers.insert(doc);
-      request.events.emit('CUSTOMER_UPDATED', { customerId: created.id }, { roles: CUSTOMER_ROLES });
+      request.events.emit('CUSTOMER_UPDATED', { customerId: created.id }, customerSubject(created.id));
       return reply.status(201).send(created);
     },
   );
@@ -248,7 +249,7 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
         customerType: customerType(body, c.customerType),
         ...(texts.taxCode !== undefined ? { fiscalCode: texts.taxCode } : {}),
       }))!;
-      request.events.emit('CUSTOMER_UPDATED', { customerId: updated.id }, { roles: CUSTOMER_ROLES });
+      request.events.emit('CUSTOMER_UPDATED', { customerId: updated.id }, customerSubject(updated.id));
       return updated;
     },
   );

@@ -6,6 +6,7 @@ import { agendaSlotKeyOf } from '../../src/dispatch/assignment/dispatchAssignmen
 import { recordAuditCase } from '../auditEvents.ts';
 import { isRecord, objectBody, text, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
+import { callerReadsCases } from '../caseVisibility.ts';
 import { casePlanOf, removeVisits, replaceVisit } from '../dispatchVisits.ts';
 import { buildSmartTour, casePoint, rankTechnicians, type PlanningTechnician } from '../dispatchPlanning.ts';
 import { httpError } from '../errors.ts';
@@ -70,6 +71,11 @@ function checkTechnician(store: TenantStore, id: string): void {
 
 function noteOf(body: Json): string {
   return typeof body.note === 'string' ? body.note.trim() : '';
+}
+
+/** The caller's cases, none when a manual exception denies reading them (as the case routes refuse). */
+function visibleCases(request: FastifyRequest): TicketDoc[] {
+  return callerReadsCases(request) ? request.store.tickets.list() : [];
 }
 
 function findCase(store: TenantStore, id: string): TicketDoc {
@@ -322,8 +328,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
       const slotOrder = { MATTINA: 0, POMERIGGIO: 1, SERA: 2 } as const;
       // A closed or cancelled case's visit is done with: it leaves the agenda and the load.
       const cases = new Map(
-        store.tickets
-          .list()
+        visibleCases(request)
           .filter((t) => !isClosedCase(t))
           .map((t) => [t.id, t]),
       );
@@ -341,8 +346,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get('/dispatch/unscheduled', { config: { access } }, async (request) =>
-    request.store.tickets
-      .list()
+    visibleCases(request)
       .filter((t) => isUnplanned(t) || (isWaitingForParts(t) && !isClosedCase(t)))
       .map(queueEntry),
   );
@@ -352,6 +356,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
     { config: { access } },
     async (request) => {
       const { store } = request;
+      if (!callerReadsCases(request)) throw httpError(404, 'Pratica non trovata');
       const ticket = findCase(store, request.params.ticketId);
       const today = romeDayKey(new Date());
       const planned = planningDayKey(ticket.appointmentDate);
@@ -363,7 +368,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { date?: string } }>('/dispatch/smart-tour', { config: { access } }, async (request) => {
     const { store, auth } = request;
     const date = checkDay(request.query.date);
-    const cases = store.tickets.list().filter((t) => isUnplanned(t) && !isWaitingForParts(t));
+    const cases = visibleCases(request).filter((t) => isUnplanned(t) && !isWaitingForParts(t));
     return buildSmartTour({
       date,
       cases,

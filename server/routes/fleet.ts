@@ -3,7 +3,7 @@
 // two calls of the technician's van page (registering a van without a status, taking a van for
 // oneself), which stay open to technicians with their own limits.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { verifyToken } from '../auth.ts';
+import { verifySession } from '../sessions.ts';
 import { DAY, decimalNumber, lenient, objectBody, optionalText, text as textSchema, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
@@ -647,9 +647,7 @@ export async function fleetTestRoutes(app: FastifyInstance, ctx: ServerContext):
     },
     async (request, res) => {
       const header = request.headers.authorization;
-      const auth = header?.startsWith('Bearer ')
-        ? await verifyToken(ctx.config.jwtSecret, header.slice(7).trim())
-        : null;
+      const auth = header?.startsWith('Bearer ') ? await verifySession(ctx, header.slice(7).trim()) : null;
       if (!auth || auth.side !== 'staff') throw httpError(401, 'Sessione non valida o scaduta');
       const { body } = request;
       const vehicleId = vehicleCodeField(body, 'vehicleId');

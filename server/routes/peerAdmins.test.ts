@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STEP_UP_HEADER } from '../../src/admin/iam/capabilityOverride.ts';
+import { signScoped } from '../scopedTokens.ts';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../testing.ts';
 
 // One tenant administrator changing another: a password reset or a change of roles needs the
@@ -25,7 +26,12 @@ let counter = 0;
 async function peerAdmin(): Promise<{ id: string; email: string; headers: Headers }> {
   counter += 1;
   const email = `amministratore.${counter}@demo.zentia.test`;
-  const created = await call('POST', '/users', admin, { email, password: 'password-sicura', roles: ['ADMIN'] });
+  // Making an administrator asks the creator's password again.
+  const created = await call('POST', '/users', await withStepUp(admin, TEST_PASSWORD), {
+    email,
+    password: 'password-sicura',
+    roles: ['ADMIN'],
+  });
   expect(created.statusCode).toBe(201);
   const login = await server.app.inject({
     method: 'POST',
@@ -98,9 +104,22 @@ describe("another administrator's password and roles", () => {
     const peerConfirmed = await withStepUp(peer.headers, 'password-sicura');
     const first = await call('PUT', '/users/u-admin/profile', peerConfirmed, { roles: ['UFFICIO'] });
     expect(first.statusCode).toBe(200);
-    // The demo administrator's token still names the role: the store decides.
-    const adminConfirmed = await withStepUp(admin, TEST_PASSWORD);
-    const second = await call('PUT', `/users/${peer.id}/profile`, adminConfirmed, { roles: ['UFFICIO'] });
+    // The demoted administrator's session ended with the role.
+    expect((await call('GET', '/users', admin)).statusCode).toBe(401);
+    // A token that still names the role (one signed before any check could see the change): the store decides.
+    const ghost = await server.tokenFor({ userId: 'u-ghost-admin', roles: ['ADMIN'], tenantId: 'demo' });
+    const ghostStepUp = await signScoped(
+      server.ctx.config.jwtSecret,
+      'step-up',
+      { sub: 'u-ghost-admin', tenantId: 'demo' },
+      600,
+    );
+    const second = await call(
+      'PUT',
+      `/users/${peer.id}/profile`,
+      { ...ghost, [STEP_UP_HEADER]: ghostStepUp },
+      { roles: ['UFFICIO'] },
+    );
     expect(second.statusCode).toBe(409);
     expect(second.json().error).toBe("L'ultimo amministratore del tenant non può perdere il ruolo ADMIN.");
     expect(rolesOf(peer.id)).toEqual(['ADMIN']);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { callerReadsCases, callerReadsCustomers } from '../caseVisibility.ts';
 import type { Stored, TicketDoc } from '../records.ts';
-import { CASE_DETAIL_ROLES, CUSTOMER_ROLES, holdsAny, type Role } from '../roles.ts';
+import { holdsAny, type Role } from '../roles.ts';
 import type { Collection } from '../store.ts';
 
 const MIN_QUERY = 2;
@@ -73,7 +74,8 @@ export async function searchRoutes(app: FastifyInstance): Promise<void> {
     const empty = { tickets: [], customers: [], appliances: [], parts: [], total: 0 };
     if (q.length < MIN_QUERY) return empty;
 
-    const tickets = holdsAny(roles, CASE_DETAIL_ROLES)
+    // The same rule as reading cases and customers: a manual exception decides before the roles.
+    const tickets = callerReadsCases(request)
       ? find(store.tickets, q, (t) => [
           t.ticketCode,
           t.customer?.fullName,
@@ -92,7 +94,7 @@ export async function searchRoutes(app: FastifyInstance): Promise<void> {
         ]).map(ticketHit)
       : [];
 
-    const registry = holdsAny(roles, CUSTOMER_ROLES);
+    const registry = callerReadsCustomers(request);
     const customerDocs = registry
       ? find(store.customers, q, (c) => [
           c.fullName,

@@ -46,6 +46,7 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
       roles: user.roles,
       side: 'staff',
       email: user.email,
+      sessionVersion: ctx.sessions.current(user.tenantId, user.id),
     });
     return {
       token,
@@ -60,6 +61,13 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ServerContext): P
       userLanguage: user.language ?? 'it',
       uiOverrides: {},
     };
+  });
+
+  // Sign-out ends the session here too: the token stops working at once, not when it expires. The
+  // user's sessions on other devices go on.
+  app.post('/logout', { config: { access: { side: 'staff', roles: 'any' }, noBody: true } }, async (request, reply) => {
+    ctx.sessions.signOut(request.auth);
+    return reply.status(204).send();
   });
 
   app.put<{ Body: Body }>(

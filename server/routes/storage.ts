@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { verifyToken } from '../auth.ts';
+import { verifySession } from '../sessions.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import type { StorageItemDoc } from '../records.ts';
@@ -96,7 +96,7 @@ async function readerTenant(
   }
   const header = request.headers.authorization;
   const token = header?.startsWith('Bearer ') ? header.slice(7).trim() : '';
-  const auth = token ? await verifyToken(ctx.config.jwtSecret, token) : null;
+  const auth = token ? await verifySession(ctx, token) : null;
   if (!auth) throw httpError(401, 'Sessione non valida o scaduta');
   if (auth.side !== 'staff') throw httpError(403, 'Accesso riservato al personale');
   return auth.tenantId;

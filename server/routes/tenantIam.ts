@@ -6,10 +6,18 @@ import { objectBody, type Body } from '../body.ts';
 import { displayNameOf, parseCollaboratorType, parsePassword, parseRoles } from '../collaboratorProfile.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
-import { findCapability, overrideId, permissionsSnapshot, rolesAboveCaller } from '../iamPolicy.ts';
+import {
+  callerLevel,
+  findCapability,
+  grantRefusal,
+  overrideId,
+  permissionsSnapshot,
+  roleLevel,
+  rolesAboveCaller,
+} from '../iamPolicy.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { TenantAiConfigDoc, UserDoc } from '../records.ts';
-import { signScoped } from '../scopedTokens.ts';
+import { PURPOSE_LIFETIME_SECONDS, signScoped } from '../scopedTokens.ts';
 import { hasStepUp, STEP_UP_REQUIRED } from '../stepUp.ts';
 import type { TenantStore } from '../store.ts';
 import { lastFour, secretContext, type Vault } from '../vault.ts';
@@ -24,7 +32,13 @@ import {
   userFields,
 } from './collaborators.ts';
 
-const STEP_UP_SECONDS = 10 * 60;
+const STEP_UP_SECONDS = PURPOSE_LIFETIME_SECONDS['step-up'];
+
+/** Roles of a tenant administrator or above. */
+function isAdministrator(roles: readonly string[]): boolean {
+  return callerLevel(roles) >= roleLevel('ADMIN');
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface PolicyViolation {
@@ -139,6 +153,10 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
       if (roles.length === 0) throw httpError(400, 'Indica almeno un ruolo.');
       const above = rolesAboveCaller(auth.roles, [], roles);
       if (above.length > 0) throw httpError(403, `Non puoi assegnare il ruolo ${above.join(', ')}.`);
+      // Making an administrator asks the password again, as promoting one does on the record.
+      if (isAdministrator(roles) && !(await hasStepUp(request, ctx.config.jwtSecret))) {
+        return reply.status(403).send({ error: STEP_UP_REQUIRED });
+      }
       // Sign-in finds users by e-mail across tenants: an address belongs to one account only.
       if (ctx.store.userByEmail(email)) throw httpError(400, 'Esiste già un utente con questa email.');
       const name = (key: string, max: number) => {
@@ -417,15 +435,21 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
           { rule: 'UNKNOWN_CAPABILITY', message: `Permesso sconosciuto: "${capabilityKey.slice(0, 80)}"` },
         ]);
       }
+      const accessEnabled = body.accessEnabled === true;
+      const refusal = accessEnabled ? grantRefusal(auth.roles, capability.key) : null;
+      if (refusal) return refuse(reply, 403, 'POLICY_VIOLATION', [refusal]);
       if (capability.requiresStepUpAuth && !(await hasStepUp(request, ctx.config.jwtSecret))) {
         return reply.status(403).send({ error: STEP_UP_REQUIRED });
       }
-      const accessEnabled = body.accessEnabled === true;
       const reason = typeof body.reason === 'string' ? body.reason.trim().slice(0, 300) : '';
       const id = overrideId(user.id, capability.key);
       const record = { userId: user.id, capabilityKey: capability.key, accessEnabled, reason, grantedBy: auth.userId };
-      if (store.capabilityOverrides.get(id)) store.capabilityOverrides.update(id, (o) => ({ ...o, ...record }));
-      else store.capabilityOverrides.insert({ id, ...record });
+      store.transaction(() => {
+        if (store.capabilityOverrides.get(id)) store.capabilityOverrides.update(id, (o) => ({ ...o, ...record }));
+        else store.capabilityOverrides.insert({ id, ...record });
+        // The user's sessions carry the permissions of their sign-in: they end, and the new ones hold.
+        ctx.sessions.end(auth.tenantId, user.id);
+      });
       appendAudit(store, {
         action: 'CAPABILITY_OVERRIDE',
         target: user.email,

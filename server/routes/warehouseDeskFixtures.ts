@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { verifyToken } from '../auth.ts';
+import { verifySession } from '../sessions.ts';
 import { objectBody } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
@@ -12,7 +12,7 @@ import { MAIN_STORE_NAME } from '../warehouseStock.ts';
 
 async function callerStore(ctx: ServerContext, request: FastifyRequest): Promise<TenantStore> {
   const header = request.headers.authorization;
-  const auth = header?.startsWith('Bearer ') ? await verifyToken(ctx.config.jwtSecret, header.slice(7).trim()) : null;
+  const auth = header?.startsWith('Bearer ') ? await verifySession(ctx, header.slice(7).trim()) : null;
   if (!auth || auth.side !== 'staff') throw httpError(401, 'Sessione non valida o scaduta');
   return ctx.store.forTenant(auth.tenantId);
 }

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ROUTE_ROLES } from '../../src/core/app/routeRoles.ts';
 import { roundToCents } from '../../src/finance/warranty-closures/claimTotals.ts';
-import { verifyToken } from '../auth.ts';
+import { verifySession } from '../sessions.ts';
 import { DAY, DECIMAL, decimalNumber, isCalendarDay, isRecord, objectBody, text, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
@@ -398,7 +398,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
 export async function warrantyClaimTestRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.post<{ Body: Body }>('/__test/warranty-claim', { schema: { body: objectBody() } }, async (request, reply) => {
     const header = request.headers.authorization;
-    const auth = header?.startsWith('Bearer ') ? await verifyToken(ctx.config.jwtSecret, header.slice(7).trim()) : null;
+    const auth = header?.startsWith('Bearer ') ? await verifySession(ctx, header.slice(7).trim()) : null;
     if (!auth || auth.side !== 'staff') throw httpError(401, 'Sessione non valida o scaduta');
     const store = ctx.store.forTenant(auth.tenantId);
     const body = request.body as Body & ClaimSeedFields & { ticketId?: unknown };

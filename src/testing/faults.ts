@@ -211,6 +211,14 @@ export function requireStepUpForProfile(stepUpToken = 'step-up-nuovo') {
       : HttpResponse.json({ error: 'STEP_UP_AUTH_REQUIRED' }, { status: 403 }),
   );
 }
+/** Creating a user asks for the step-up, as for an administrator, until a request carries the given token. */
+export function requireStepUpForCreate(stepUpToken = 'step-up-nuovo') {
+  override('post', '/api/tenant-api/iam/users', ({ request }) =>
+    request.headers.get('X-Step-Up-Auth') === stepUpToken
+      ? HttpResponse.json({ id: 'u-new' }, { status: 201 })
+      : HttpResponse.json({ error: 'STEP_UP_AUTH_REQUIRED' }, { status: 403 }),
+  );
+}
 /** The exception request is refused by policy with this code. */
 export const refuseOverride = (error: string, options?: Omit<FaultOptions, 'status' | 'error'>) =>
   failRequest('post', '/api/tenant-api/iam/users/:id/override', { status: 403, error, ...options });

@@ -8,7 +8,7 @@ import {
   requireStepUpForProfile,
 } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
-import { renderWithProviders } from '@/testing/renderWithProviders.tsx';
+import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites } from '@/testing/server.ts';
 import { CollaboratorDetailModal } from './CollaboratorDetailModal.tsx';
 
@@ -117,6 +117,46 @@ describe('a record that did not load', () => {
     await user.click(await screen.findByRole('button', { name: 'Riprova' }));
     expect(await screen.findByRole('heading', { name: 'Marco Rinaldi' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Invia Proposta di Modifica' })).toBeEnabled());
+  });
+});
+
+describe("changing one's own password", () => {
+  it('asks for the current one first, sends both, then signs out to sign in with the new one', async () => {
+    seedSession({ roles: ['ADMIN'] });
+    localStorage.setItem('zentia_user_id', 'u-marco');
+    const { user, onSaved } = open(true);
+    await user.click(await screen.findByRole('tab', { name: 'Anagrafica & Ruolo' }));
+    await user.type(screen.getByLabelText('Reimposta Password (lascia vuoto per non modificare)'), 'nuova-password-1');
+    await user.click(screen.getByRole('button', { name: 'Salva Anagrafica' }));
+    expect(alerts).toEqual(['Errore: Per cambiare la tua password inserisci la password attuale.']);
+    expect(sentWrites()).toEqual([]);
+    // Nothing typed is lost: the new password is still there.
+    expect(screen.getByLabelText('Reimposta Password (lascia vuoto per non modificare)')).toHaveValue(
+      'nuova-password-1',
+    );
+
+    await user.type(screen.getByLabelText('Password attuale (richiesta per cambiare la tua)'), 'quella-di-prima');
+    await user.click(screen.getByRole('button', { name: 'Salva Anagrafica' }));
+    await waitFor(() =>
+      expect(alerts.slice(1)).toEqual([
+        'Scheda collaboratore salvata con successo!',
+        'Password aggiornata: accedi di nuovo con la nuova password.',
+      ]),
+    );
+    const put = sentWrites().find((r) => r.method === 'PUT')!;
+    await waitFor(() =>
+      expect(put.body).toMatchObject({ password: 'nuova-password-1', currentPassword: 'quella-di-prima' }),
+    );
+    await waitFor(() => expect(sentRequests().some((r) => r.path === '/api/logout')).toBe(true));
+    expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it("shows no current-password field on another user's record", async () => {
+    localStorage.setItem('zentia_user_id', 'u-altro');
+    const { user } = open(true);
+    await user.click(await screen.findByRole('tab', { name: 'Anagrafica & Ruolo' }));
+    expect(screen.queryByLabelText('Password attuale (richiesta per cambiare la tua)')).toBeNull();
   });
 });
 

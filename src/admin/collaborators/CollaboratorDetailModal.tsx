@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { needsStepUp } from '@/admin/iam/capabilityOverride.ts';
 import { confirmStepUp, readStoredStepUp } from '@/admin/iam/confirmStepUp.ts';
 import { useStepUpPrompt } from '@/admin/iam/StepUpDialog.tsx';
+import { useAuth } from '@/core/auth/AuthContext.ts';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -18,6 +19,7 @@ import {
 } from './collaboratorApi.ts';
 import {
   buildProfileUpdate,
+  CURRENT_PASSWORD_MISSING,
   emptyCollaboratorForm,
   formFromCollaborator,
   headerLetter,
@@ -40,6 +42,8 @@ export interface CollaboratorDetailModalProps {
   onSaved(): void;
   canEditDirectly: boolean;
 }
+
+const OWN_PASSWORD_CHANGED = 'Password aggiornata: accedi di nuovo con la nuova password.';
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -64,6 +68,7 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
   const controllerRef = useRef<AbortController | null>(null);
   const ownRecord = userId !== '' && userId === localStorage.getItem(SESSION_KEYS.userId);
   const stepUp = useStepUpPrompt();
+  const { logout } = useAuth();
 
   const load = useCallback(async () => {
     if (!userId) return;
@@ -79,7 +84,7 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
       if (controller.signal.aborted) return;
       if (detail) {
         setRecord(detail);
-        setForm((current) => formFromCollaborator(detail, current.password));
+        setForm((current) => formFromCollaborator(detail, current.password, current.currentPassword));
         setLoadFailed(false);
         if (canEditDirectly && pendingChangeRequests(detail).length > 0) setTab('revisione');
       } else {
@@ -110,9 +115,13 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
 
   async function save() {
     if (!canSave || saving) return;
+    const body = buildProfileUpdate(form, ownRecord);
+    if (body.currentPassword === '') {
+      window.alert(`Errore: ${CURRENT_PASSWORD_MISSING}`);
+      return;
+    }
     setSaving(true);
     try {
-      const body = buildProfileUpdate(form);
       const send = () => saveCollaboratorProfile(token, userId, body, canEditDirectly, readStoredStepUp());
       let reply = await send();
       // Another administrator's password or roles: the password is asked again, then the save goes once more.
@@ -127,7 +136,13 @@ function OpenCollaboratorDialog({ userId, token, onClose, onSaved, canEditDirect
       }
       if (reply.ok) {
         window.alert(canEditDirectly ? 'Scheda collaboratore salvata con successo!' : replyMessage(reply.body));
-        setForm((f) => ({ ...f, password: '' }));
+        // A new own password ends the sessions of the account, this one too: sign in again with it.
+        if (body.currentPassword !== undefined) {
+          window.alert(OWN_PASSWORD_CHANGED);
+          await logout();
+          return;
+        }
+        setForm((f) => ({ ...f, password: '', currentPassword: '' }));
         void load();
         onSaved();
       } else {

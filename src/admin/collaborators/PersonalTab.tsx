@@ -96,6 +96,16 @@ export function PersonalTab({ binding, canEditDirectly, ownRecord, saving, canSa
             placeholder="Nuova password sicura..."
             className="mt-4"
           />
+          {ownRecord && (
+            <TextField
+              binding={binding}
+              name="currentPassword"
+              type="password"
+              autoComplete="current-password"
+              label="Password attuale (richiesta per cambiare la tua)"
+              className="mt-4"
+            />
+          )}
         </fieldset>
       )}
     </SaveForm>

@@ -110,6 +110,15 @@ describe('CollaboratorProfileUpdate', () => {
   ])('a password of %s', (_name, password, sent) => {
     expect(buildProfileUpdate({ ...form, password }).password).toBe(sent);
   });
+
+  it.each([
+    ["one's own new password goes with the current one, as typed", 'nuova-pass-1', true, ' attuale '],
+    ["another user's new password goes alone", 'nuova-pass-1', false, undefined],
+    ['no new password sends no current one', '  ', true, undefined],
+  ])('%s', (_name, password, own, sent) => {
+    const body = buildProfileUpdate({ ...form, password, currentPassword: ' attuale ' }, own);
+    expect(body.currentPassword).toBe(sent);
+  });
 });
 
 describe('covered zones', () => {

@@ -46,6 +46,8 @@ export interface CollaboratorForm {
   notes: string;
   assignedVehicleId: string;
   password: string;
+  /** One's own password changes only with the current one. */
+  currentPassword: string;
 }
 
 /** The body of every save, direct or proposed, in this field order. */
@@ -74,6 +76,7 @@ export interface CollaboratorProfileUpdate {
   notes: string;
   assignedVehicleId: string;
   password?: string;
+  currentPassword?: string;
 }
 
 export function emptyCollaboratorForm(): CollaboratorForm {
@@ -103,6 +106,7 @@ export function emptyCollaboratorForm(): CollaboratorForm {
     notes: '',
     assignedVehicleId: '',
     password: '',
+    currentPassword: '',
   };
 }
 
@@ -114,8 +118,8 @@ function dayPart(value: unknown): string {
   return str(value).split('T')[0] ?? '';
 }
 
-/** Fills every field from a loaded record; the password field is left as the user had it. */
-export function formFromCollaborator(record: Collaborator, password = ''): CollaboratorForm {
+/** Fills every field from a loaded record; the password fields are left as the user had them. */
+export function formFromCollaborator(record: Collaborator, password = '', currentPassword = ''): CollaboratorForm {
   const profile = isRecord(record.profile) ? record.profile : {};
   return {
     firstName: str(record.firstName),
@@ -145,10 +149,15 @@ export function formFromCollaborator(record: Collaborator, password = ''): Colla
     notes: str(profile.notes),
     assignedVehicleId: str(record.activeAssignment?.vehicleId),
     password,
+    currentPassword,
   };
 }
 
-export function buildProfileUpdate(form: CollaboratorForm): CollaboratorProfileUpdate {
+/** The text shown when one's own new password comes without the current one. */
+export const CURRENT_PASSWORD_MISSING = 'Per cambiare la tua password inserisci la password attuale.';
+
+/** On one's own record a new password goes with the current one, as typed. */
+export function buildProfileUpdate(form: CollaboratorForm, ownRecord = false): CollaboratorProfileUpdate {
   const body: CollaboratorProfileUpdate = {
     firstName: form.firstName,
     lastName: form.lastName,
@@ -176,6 +185,7 @@ export function buildProfileUpdate(form: CollaboratorForm): CollaboratorProfileU
   };
   const password = form.password.trim();
   if (password) body.password = password;
+  if (password && ownRecord) body.currentPassword = form.currentPassword;
   return body;
 }
 

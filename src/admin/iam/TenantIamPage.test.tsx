@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failIamUsers, failStepUp, refuseOverride, requireStepUp } from '@/testing/faults.ts';
+import { failIamUsers, failStepUp, refuseOverride, requireStepUp, requireStepUpForCreate } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests } from '@/testing/server.ts';
@@ -117,6 +117,43 @@ describe('saveCapabilityOverride', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Consenti TICKET_DELETE' }));
     await waitFor(() => expect(alerts.at(-1)).toBe('Eccezione salvata con successo. Permessi ricalcolati.'));
     expect(overrides()[1]!.headers.get('x-step-up-auth')).toBe('step-up-nuovo');
+  });
+});
+
+describe('createTenantUser', () => {
+  const creations = () => sentRequests().filter((r) => r.method === 'POST' && r.path === '/api/tenant-api/iam/users');
+
+  async function fillAdministrator() {
+    const user = userEvent.setup();
+    renderWithProviders(<TenantIamPage />);
+    await user.click(await screen.findByRole('button', { name: 'Nuovo Collaboratore' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Nuovo Collaboratore / Utente' });
+    await user.type(within(dialog).getByLabelText('Email (Login) *'), 'nuovo.admin@demo.zentia.test');
+    await user.type(within(dialog).getByLabelText('Password Iniziale *'), 'password-sicura');
+    await user.selectOptions(within(dialog).getByLabelText('Ruolo Primario / Permessi *'), 'ADMIN');
+    await user.click(within(dialog).getByRole('button', { name: 'Crea Collaboratore' }));
+    return { user, dialog };
+  }
+
+  it('an administrator asks the password again, then is created with the step-up token', async () => {
+    requireStepUpForCreate();
+    const { user } = await fillAdministrator();
+    const stepUp = await screen.findByRole('dialog', { name: 'Conferma identità' });
+    await user.type(within(stepUp).getByLabelText('Password'), 'giusta');
+    await user.click(within(stepUp).getByRole('button', { name: 'Conferma' }));
+    await waitFor(() => expect(alerts).toEqual(['Utente / Collaboratore creato con successo.']));
+    expect(creations().map((r) => r.headers.get('x-step-up-auth'))).toEqual([null, 'step-up-nuovo']);
+    expect(screen.queryByRole('dialog', { name: 'Nuovo Collaboratore / Utente' })).toBeNull();
+  });
+
+  it('a cancelled step-up creates nothing and keeps what was typed', async () => {
+    requireStepUpForCreate();
+    const { user, dialog } = await fillAdministrator();
+    const stepUp = await screen.findByRole('dialog', { name: 'Conferma identità' });
+    await user.click(within(stepUp).getByRole('button', { name: 'Annulla' }));
+    expect(creations()).toHaveLength(1);
+    expect(alerts).toEqual([]);
+    expect(within(dialog).getByLabelText('Email (Login) *')).toHaveValue('nuovo.admin@demo.zentia.test');
   });
 });
 

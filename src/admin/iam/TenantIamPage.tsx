@@ -36,7 +36,8 @@ import {
 } from './iamUsers.ts';
 import { IntegrationsTab } from './IntegrationsTab.tsx';
 import { PermissionsDialog } from './PermissionsDialog.tsx';
-import { refusalText } from './capabilityOverride.ts';
+import { needsStepUp, refusalText } from './capabilityOverride.ts';
+import { confirmStepUp, readStoredStepUp } from './confirmStepUp.ts';
 import { saveCapabilityOverride } from './saveCapabilityOverride.ts';
 import { useStepUpPrompt } from './StepUpDialog.tsx';
 import { INITIAL_AI_MODEL } from './tenantModules.ts';
@@ -96,7 +97,25 @@ export function TenantIamPage() {
 
   async function createUser() {
     try {
-      const response = await createTenantUser(authToken, buildCreateUserBody(createForm));
+      const created = buildCreateUserBody(createForm);
+      const send = () => createTenantUser(authToken, created, readStoredStepUp());
+      let response = await send();
+      // Making an administrator asks the password again; the creation then goes once more.
+      if (
+        response.status === 403 &&
+        needsStepUp(
+          403,
+          await response
+            .clone()
+            .json()
+            .catch(() => null),
+        )
+      ) {
+        const outcome = await confirmStepUp(authToken, stepUp.askPassword);
+        if (outcome === 'cancelled') return;
+        if (outcome === 'refused') return notify('Password errata o Step-Up fallito.');
+        response = await send();
+      }
       if (response.ok) {
         notify('Utente / Collaboratore creato con successo.');
         setCreateOpen(false);

@@ -69,8 +69,17 @@ export async function fetchIamData(token: string, previous: IamData, signal?: Ab
   return next;
 }
 
-export function createTenantUser(token: string, body: CreateUserBody): Promise<Response> {
-  return postJson(token, '/users', body);
+/** Making an administrator needs the session's step-up token, sent when there is one. */
+export function createTenantUser(
+  token: string,
+  body: CreateUserBody,
+  stepUpToken: string | null = null,
+): Promise<Response> {
+  return plainRequest(`${BASE}/users`, {
+    method: 'POST',
+    headers: overrideHeaders(token, stepUpToken),
+    body: JSON.stringify(body),
+  });
 }
 
 export function createUserGroup(token: string, name: string): Promise<Response> {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeToken } from '@/testing/fakeToken.ts';
-import { failLogin, failUiConfig, loginUnreachable } from '@/testing/faults.ts';
+import { cutNetwork, failLogin, failRequest, failUiConfig, loginUnreachable } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, server } from '@/testing/server.ts';
@@ -196,6 +196,35 @@ describe('logout', () => {
     expect(sessionStorage.getItem('zentia_user_logged_out')).toBe('true');
     expect(store.remembered.size).toBe(0);
     expect(auth).toMatchObject({ token: null, roles: [], role: null, uiOverrides: null, isEmergencyBypass: false });
+  });
+});
+
+describe('logout on the back end', () => {
+  it.each([
+    ['answers', () => undefined],
+    ['is unreachable', () => cutNetwork('post', '/api/logout')],
+    ['refuses', () => failRequest('post', '/api/logout', { status: 401 })],
+  ])('ends the session there with the token it had, and clears the device when the back end %s', async (_n, fault) => {
+    const token = fakeToken();
+    seedSession({ token, roles: ['UFFICIO'] });
+    fault();
+    renderProvider();
+    await act(() => auth.logout());
+    await waitFor(() =>
+      expect(
+        sent()
+          .filter((r) => r.path === '/api/logout')
+          .map((r) => [r.method, r.headers.get('authorization')]),
+      ).toEqual([['POST', `Bearer ${token}`]]),
+    );
+    expect(localStorage.getItem('zentia_jwt_token')).toBeNull();
+    expect(auth.token).toBeNull();
+  });
+
+  it('sends nothing without a session', async () => {
+    renderProvider();
+    await act(() => auth.logout());
+    expect(sent()).toEqual([]);
   });
 });
 

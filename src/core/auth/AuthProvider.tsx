@@ -33,6 +33,18 @@ function rememberCredential(email: string, password: string | null): void {
   }
 }
 
+function endBackendSession(token: string): void {
+  try {
+    void plainRequest('/logout', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      keepalive: true,
+    }).catch(() => undefined);
+  } catch {
+    // no network facility: nothing to tell
+  }
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const language = useLanguageRuntime();
   // The build draws the public pages with no storage at all: a visitor without a session.
@@ -126,6 +138,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
+    const ending = tokenRef.current;
+    // The session ends on the back end too, so the token stops working at once. Not waited for:
+    // offline or refused, the device is cleared all the same.
+    if (ending) endBackendSession(ending);
     try {
       await clearSession();
     } catch (error) {

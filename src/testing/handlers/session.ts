@@ -10,4 +10,5 @@ export const sessionHandlers = [
     return HttpResponse.json(testData.loginReply);
   }),
   http.put('/api/user/ui-config', () => HttpResponse.json({ ok: true })),
+  http.post('/api/logout', () => new HttpResponse(null, { status: 204 })),
 ];
