@@ -34,14 +34,8 @@ import {
 } from './caseScreenApi.ts';
 import { EMPTY_PART_ENTRY, quantityToSend, type PartEntry } from './parts/partLineRules.ts';
 import { TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
-import {
-  buildExtraCharge,
-  collectionStart,
-  type ExtraCharge,
-  type PaymentMethodChoice,
-  type TechPhotoCategory,
-} from './caseScreenState.ts';
-import { tenantSettings } from './collection/tenantSettings.ts';
+import { buildExtraCharge, type ExtraCharge, type TechPhotoCategory } from './caseScreenState.ts';
+import { initialCollection, type CollectionValues } from './collection/collectionValues.ts';
 import { useCollectionOperations, type StatusChangeResult } from './collection/useCollectionOperations.ts';
 import { showFailure, showMessage } from './messageBox.ts';
 import { useBusyFlags } from './useBusyFlags.ts';
@@ -61,66 +55,7 @@ export type CaseScreenOperation =
   | 'addPart';
 
 export type PartPanelMode = 'NONE' | 'FURGONE' | 'ORDINE' | 'MANUALE';
-export type CollectionMode = 'INCASSO_IMMEDIATO' | 'PREVENTIVO_CLIENTE';
-
-/** The receipt and quote values of the collection tab. */
-export interface CollectionValues {
-  includeVisitFee: boolean;
-  includeLabour: boolean;
-  visitFeeAmount: string;
-  labourAmount: string;
-  discountAmount: string;
-  vatIncluded: boolean;
-  extraReasonCode: string;
-  extraLabel: string;
-  extraAmount: string;
-  extraFormOpen: boolean;
-  collectedAmount: string;
-  selectedPaymentMethod: PaymentMethodChoice;
-  paymentNotes: string;
-  posCode: string;
-  cashReceived: string;
-  transferIban: string;
-  transferHolder: string;
-  transferReason: string;
-  paymentNotice: string;
-  collectionMode: CollectionMode;
-  quoteValidDays: number;
-  quoteConditions: string;
-  collectDiagnosisNow: boolean;
-  diagnosisAmount: string;
-  quoteNotice: string | null;
-}
-
-function initialCollection(ticket: Ticket): CollectionValues {
-  const start = collectionStart(ticket);
-  const tenant = tenantSettings(ticket);
-  return {
-    includeVisitFee: start.includeVisitFee,
-    includeLabour: start.includeLabour,
-    visitFeeAmount: start.visitFeeAmount,
-    labourAmount: start.labourAmount,
-    discountAmount: start.discountAmount,
-    vatIncluded: start.vatIncluded,
-    ...start.extraForm,
-    extraFormOpen: false,
-    collectedAmount: '',
-    selectedPaymentMethod: start.selectedPaymentMethod,
-    paymentNotes: '',
-    posCode: '',
-    cashReceived: '',
-    transferIban: tenant.iban,
-    transferHolder: tenant.ibanHolder,
-    transferReason: start.transferReason,
-    paymentNotice: '',
-    collectionMode: 'INCASSO_IMMEDIATO',
-    quoteValidDays: 15,
-    quoteConditions: 'Garanzia di 12 mesi sui ricambi originali sostituiti e 3 mesi sulla manodopera specifica.',
-    collectDiagnosisNow: false,
-    diagnosisAmount: '50.00',
-    quoteNotice: null,
-  };
-}
+export type { CollectionMode, CollectionValues } from './collection/collectionValues.ts';
 
 /** The asset the case was opened on: its own id, else its appliance's. */
 export function caseAssetId(ticket: Ticket): string | undefined {
