@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
 import { closureDocumentsOf } from '../../src/technician/closure/techActions.ts';
+import { issueClosureReports } from '../closureReports.ts';
+import { lastChangeByOthers, type ChangeByOthers } from '../caseChanges.ts';
 import { isRecord, objectBody, overLongField, type Body, type TextBound } from '../body.ts';
 import { statusChangeRefusal } from '../caseStatusRules.ts';
 import { httpError, HttpError } from '../errors.ts';
@@ -29,10 +31,20 @@ interface SyncedAction {
   [key: string]: unknown;
 }
 
+type RemoteState = {
+  publicStatus: string | null;
+  internalStatus: string | null;
+  ticketCode: string | null;
+  /** For a stale read: the change the technician had not seen, when and by whom. */
+  changedAt?: string | null;
+  changedBy?: string | null;
+  changedFields?: string[];
+};
+
 interface SyncConflict {
   action: SyncedAction;
   reason: 'TICKET_NOT_FOUND' | 'STALE_READ_CONFLICT' | 'INVALID_ACTION';
-  remoteState?: { publicStatus: string | null; internalStatus: string | null };
+  remoteState?: RemoteState;
 }
 
 /** A queue may hold several closures, each with up to five files. */
@@ -77,7 +89,17 @@ interface ApplyContext {
   author: { userId: string; name: string | null; roles: readonly string[] };
 }
 
-type Plan = { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null };
+type Plan = {
+  change: (t: TicketDoc) => TicketDoc;
+  event: RealtimeEventName | null;
+  /** Run on the changed case in the same transaction. */
+  after?: (t: TicketDoc) => void;
+};
+
+/** The key under which a queued action counts once. */
+function syncKey(ctx: ApplyContext, actionId: string): string {
+  return `${ctx.tenantId}:${ctx.author.userId}:${actionId}`;
+}
 
 /** Whether the action already reached the back end by the direct way, before its reply was lost. */
 function appliedDirectly(action: SyncedAction, ctx: ApplyContext): boolean {
@@ -140,6 +162,8 @@ function changeFor(action: SyncedAction, ctx: ApplyContext, ticket: TicketDoc): 
       return {
         change: (t) => withDocuments(closeToo ? closedTicket(t, closure, by) : t, documents),
         event: closeToo ? 'TICKET_TECHNICAL_CLOSE' : 'TICKET_UPDATED',
+        // The work report of a closure recorded directly was issued then.
+        after: closeToo ? (t) => issueClosureReports(ctx.store, t, by, syncKey(ctx, action.id)) : undefined,
       };
     }
     default:
@@ -168,11 +192,23 @@ function keepConflict(store: TenantStore, key: string, conflict: SyncConflict, u
   });
 }
 
-function remoteState(t: TicketDoc) {
+function remoteState(t: TicketDoc): RemoteState {
   return {
     publicStatus: typeof t.publicStatus === 'string' ? t.publicStatus : null,
     internalStatus:
       typeof t.internalStatus === 'string' ? t.internalStatus : typeof t.status === 'string' ? t.status : null,
+    ticketCode: typeof t.ticketCode === 'string' && t.ticketCode ? t.ticketCode : null,
+  };
+}
+
+/** The case's state with the change that made the read stale; the author by name, never by id. */
+function staleState(store: TenantStore, t: TicketDoc, change: ChangeByOthers): RemoteState {
+  const author = change.authorUserId ? store.users.get(change.authorUserId) : undefined;
+  return {
+    ...remoteState(t),
+    changedAt: change.at > 0 ? new Date(change.at).toISOString() : null,
+    changedBy: author ? author.displayName || author.email || null : null,
+    changedFields: change.fields,
   };
 }
 
@@ -202,14 +238,14 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
       const announced: Array<{ event: RealtimeEventName; ticket: TicketDoc }> = [];
 
       store.transaction(() => {
-        // Staleness is judged against each case as it was before this batch, so a batch's own
-        // earlier actions never turn its later ones into conflicts.
-        const changedBefore = new Map<string, number>();
+        // Staleness is judged against each case as it was before this batch, and only by changes
+        // of others: the technician's own writes, online or in this batch, never make his reads stale.
+        const changedBefore = new Map<string, ChangeByOthers | null>();
         for (const raw of actions as unknown[]) {
           const action = asAction(raw);
           // Someone else's action is neither applied nor settled, whoever's token carries it.
           if (!action || action.userId !== userId || action.tenantId !== tenantId) continue;
-          const key = `${tenantId}:${userId}:${action.id}`;
+          const key = syncKey(applyContext, action.id);
           if (store.appliedActions.get(key)) {
             resolvedIds.push(action.id);
             continue;
@@ -220,9 +256,15 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
-          if (!changedBefore.has(ticket.id)) changedBefore.set(ticket.id, Date.parse(ticket.updatedAt) || 0);
-          if (changedBefore.get(ticket.id)! > action.readAt) {
-            conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
+          if (!changedBefore.has(ticket.id)) {
+            changedBefore.set(
+              ticket.id,
+              lastChangeByOthers(store.caseChanges.get(ticket.id), ticket.updatedAt, userId),
+            );
+          }
+          const foreign = changedBefore.get(ticket.id);
+          if (foreign && foreign.at > action.readAt) {
+            conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: staleState(store, ticket, foreign) });
             keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
@@ -233,6 +275,7 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             continue;
           }
           const updated = plan.event ? store.tickets.update(ticket.id, plan.change) : ticket;
+          if (updated && plan.after) plan.after(updated);
           store.appliedActions.insert({
             id: key,
             actionId: action.id,
