@@ -428,3 +428,4 @@ export function buildQualityOverview(records: QualityRecords, query: OverviewQue
     filters: { technicians: distribution.map((d) => ({ id: d.technicianId, label: d.technicianName })) },
   };
 }
+
