@@ -58,6 +58,10 @@ const SYNC_BODY = objectBody({}, [], { undeclared: 'dataUrl' });
 const PAYLOAD_BOUNDS: Readonly<Record<string, TextBound>> = {
   note: 'note',
   closureNotes: 'note',
+  // The case screen's closure, queued as it would have been sent.
+  diagnosis: 'description',
+  workPerformed: 'description',
+  reason: 'description',
   technicianTip: 'note',
   communityTip: 'note',
   base64PhotoBefore: 'dataUrl',

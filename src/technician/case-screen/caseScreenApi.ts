@@ -61,7 +61,10 @@ export function putPartStatus(reservationId: string, status: PartLineStatus): Pr
   return write(`/tickets/parts/${seg(reservationId)}/status`, 'PUT', { status });
 }
 
-export function postTechnicalClosure(ticketId: string, body: TechnicalClosureRequest): Promise<unknown> {
+export function postTechnicalClosure(
+  ticketId: string,
+  body: TechnicalClosureRequest & { clientActionId?: string },
+): Promise<unknown> {
   return write(`/tickets/${seg(ticketId)}/close/technical`, 'POST', body);
 }
 

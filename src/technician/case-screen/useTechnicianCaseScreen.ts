@@ -12,12 +12,16 @@ import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import type { TechnicalOutcome } from '../closure/technicalOutcomes.ts';
 import { DEFAULT_CASE_SCREEN_OUTCOME } from '../closure/technicalOutcomeOptions.ts';
+import { isNoReplyError } from '../dashboard/networkErrors.ts';
+import { actionsWaiting, queueOnDevice } from '../dashboard/queueOnDevice.ts';
 import { readFileAsDataUrl } from '../photos/compressImage.ts';
 import {
   buildTechnicalClosureRequest,
   CLOSURE_TEXTS,
   closureRefusal,
   EMPTY_CLOSURE_CHECKLIST,
+  queuedCaseClosure,
+  signatureFileBody,
   type ClosureChecklist,
 } from './caseClosure.ts';
 import { withCallType } from './caseEdits.ts';
@@ -123,6 +127,13 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   const [closureWorkText, setClosureWorkText] = useState('');
   const [closureTip, setClosureTip] = useState('');
   const [closureChecklist, setClosureChecklist] = useState<ClosureChecklist>(EMPTY_CLOSURE_CHECKLIST);
+  // A closure queued on the device: the screen keeps it from being queued twice.
+  const [closureQueued, setClosureQueued] = useState(false);
+  // When the case in hand was read: a queued action carries it, so only later changes by others make it stale.
+  const readAt = useRef(0);
+  useEffect(() => {
+    readAt.current = Date.now();
+  }, [ticket]);
   const [interventionDialogOpen, setInterventionDialogOpen] = useState(false);
 
   useEffect(() => {
@@ -268,13 +279,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     if (!url) return Promise.resolve();
     return run('signature', async () => {
       try {
-        await postCaseFile(ticketId, {
-          title: 'Firma Cliente',
-          type: 'FIRMA_CLIENTE',
-          url,
-          isPublic: false,
-          internalNotes: 'Firma acquisita da mobile',
-        });
+        await postCaseFile(ticketId, signatureFileBody(url));
         setSignatureSaved(true);
         showMessage('Firma salvata con successo!');
         onRefresh();
@@ -337,25 +342,67 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   });
 
   // ── Technical closure ──
+  /**
+   * Online with nothing waiting, the closure goes at once and the drawn signature right after it;
+   * offline, behind older queued actions, or without a reply, the whole closure is queued on the
+   * device. The action id makes the back end close once, whichever way arrives.
+   */
   const submitTechnicalClosure = async () => {
-    if (isRunning('closure')) return;
+    if (isRunning('closure') || closureQueued) return;
     const values = { outcome: closureOutcome, workText: closureWorkText, tip: closureTip, checklist: closureChecklist };
     const refusal = closureRefusal(values);
     if (refusal) {
       showMessage(refusal);
       return;
     }
-    let closed = false;
+    const request = buildTechnicalClosureRequest(values);
+    const signature = signatureSaved ? null : signatureImage;
+    const clientActionId = crypto.randomUUID();
+    const queue = (withSignature: string | null) =>
+      queueOnDevice(
+        ticketId,
+        'TECH_CLOSURE',
+        queuedCaseClosure(request, withSignature, clientActionId),
+        readAt.current,
+      );
+    let result: 'closed' | 'queued' | 'signatureQueued' | 'failed' = 'failed';
     await run('closure', async () => {
       try {
-        await postTechnicalClosure(ticketId, buildTechnicalClosureRequest(values));
-        closed = true;
+        if (!navigator.onLine || (await actionsWaiting())) {
+          await queue(signature);
+          result = 'queued';
+          return;
+        }
+        try {
+          await postTechnicalClosure(ticketId, { ...request, clientActionId });
+        } catch (error) {
+          if (!isNoReplyError(error)) throw error;
+          await queue(signature);
+          result = 'queued';
+          return;
+        }
+        result = 'closed';
+        if (!signature) return;
+        try {
+          await postCaseFile(ticketId, signatureFileBody(signature));
+          setSignatureSaved(true);
+        } catch (error) {
+          // The closure stands; its signature waits on the device under the same action.
+          console.error('Invio della firma di chiusura non riuscito', error);
+          await queue(signature);
+          result = 'signatureQueued';
+        }
       } catch (error) {
         showFailure('Errore: ', error);
       }
     });
-    if (!closed) return;
-    showMessage(CLOSURE_TEXTS.success);
+    if (result === 'failed') return;
+    if (result === 'queued') {
+      setClosureQueued(true);
+      showMessage(CLOSURE_TEXTS.queued);
+      return;
+    }
+    showMessage(result === 'closed' ? CLOSURE_TEXTS.success : CLOSURE_TEXTS.signatureQueued);
     onRefresh();
     void navigate('/internal/tech');
   };
@@ -414,6 +461,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     setClosureTip,
     closureChecklist,
     setClosureChecklist,
+    closureQueued,
     interventionDialogOpen,
     setInterventionDialogOpen,
     loadCaseAsset,
