@@ -2,6 +2,7 @@ import type { StockItem } from '@/cases/rules/getPartStockAvailability.ts';
 import { apiRequest } from '@/core/api/apiRequest.ts';
 import { apiWrite } from '@/core/api/apiWrite.ts';
 import { SessionEndedError } from '../dashboard/techDashboardApi.ts';
+import { jsonBodyWithDataUrl } from '../photos/photoUpload.ts';
 import type { TechnicalClosureRequest } from './caseClosure.ts';
 import { parsePartReservations, parseStockItems, type PartLineStatus, type PartReservation } from './caseParts.ts';
 
@@ -46,6 +47,17 @@ export interface CaseFileBody {
 
 export function postCaseFile(ticketId: string, body: CaseFileBody): Promise<unknown> {
   return write(`/tickets/${seg(ticketId)}/documents`, 'POST', body);
+}
+
+/** A photo as picked, its data URL joined to the body without re-encoding it. */
+export async function postCasePhoto(ticketId: string, body: CaseFileBody): Promise<unknown> {
+  const { url, ...fields } = body;
+  const result = await apiWrite<unknown>(`/tickets/${seg(ticketId)}/documents`, {
+    method: 'POST',
+    body: jsonBodyWithDataUrl(fields, url),
+  });
+  if (!result.confirmed) throw new SessionEndedError();
+  return result.reply;
 }
 
 export function postVanWithdrawal(ticketId: string, stockItemId: string, qty: number): Promise<unknown> {

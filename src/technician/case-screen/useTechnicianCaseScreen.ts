@@ -15,6 +15,7 @@ import { DEFAULT_CASE_SCREEN_OUTCOME } from '../closure/technicalOutcomeOptions.
 import { isNoReplyError } from '../dashboard/networkErrors.ts';
 import { actionsWaiting, queueOnDevice } from '../dashboard/queueOnDevice.ts';
 import { readFileAsDataUrl } from '../photos/compressImage.ts';
+import { afterNextPaint, releasePreview, screenPreview } from '../photos/photoUpload.ts';
 import {
   buildTechnicalClosureRequest,
   CLOSURE_TEXTS,
@@ -31,6 +32,7 @@ import {
   fetchInventory,
   fetchPartReservations,
   postCaseFile,
+  postCasePhoto,
   postTechnicalClosure,
   postVanWithdrawal,
   putCase,
@@ -198,21 +200,39 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     });
 
   // The photo goes as picked: the stand-in refuses what is too large, and that refusal is shown.
+  // The data URL is read in the background; the screen shows a copy scaled to the screen.
+  const photoData = useRef<Promise<string> | null>(null);
+  const showPreview = useCallback((next: string | null) => {
+    setPhotoPreview((shown) => {
+      if (shown !== next) releasePreview(shown);
+      return next;
+    });
+  }, []);
+  useEffect(() => () => showPreview(null), [showPreview]);
+
   const pickTechPhoto = async (file: File | undefined) => {
     if (!file) return;
+    const reading = readFileAsDataUrl(file);
+    photoData.current = reading;
     try {
-      setPhotoPreview(await readFileAsDataUrl(file));
+      const preview = (await screenPreview(file)) ?? (await reading);
+      // A later pick has taken over meanwhile.
+      if (photoData.current !== reading) return releasePreview(preview);
+      showPreview(preview);
     } catch (error) {
       showFailure('Errore: ', error);
     }
   };
 
   const uploadTechPhoto = () => {
-    const url = photoPreview;
-    if (!url) return Promise.resolve();
+    const reading = photoData.current;
+    if (!photoPreview || !reading) return Promise.resolve();
     return run('photo', async () => {
       try {
-        await postCaseFile(ticketId, {
+        // The button shows the upload before the body is put together.
+        await afterNextPaint();
+        const url = await reading;
+        await postCasePhoto(ticketId, {
           title: `Foto ${photoCategory}`,
           type: 'DOCUMENTO_TECNICO',
           url,
@@ -221,7 +241,10 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
           internalNotes: photoCategory,
         });
         showMessage('Foto caricata con successo!');
-        setPhotoPreview(null);
+        if (photoData.current === reading) {
+          photoData.current = null;
+          showPreview(null);
+        }
         onRefresh();
         loadCaseAsset();
       } catch (error) {
