@@ -1,5 +1,6 @@
 import { apiRequest } from '../api/apiRequest.ts';
 import { OfflineQueue, toOfflineAction, type OfflineAction } from './OfflineQueue.ts';
+import { payloadForSending } from './queuedFiles.ts';
 
 export interface OfflineSyncRequest {
   actions: OfflineAction[];
@@ -80,7 +81,10 @@ export async function syncOfflineActions(_token?: string | null): Promise<Offlin
   const actions = await OfflineQueue.getPendingActions();
   if (actions.length === 0) return { success: 0, conflicts: [] };
   try {
-    const body: OfflineSyncRequest = { actions };
+    const outgoing = await Promise.all(
+      actions.map(async (a) => ({ ...a, payload: await payloadForSending(a.payload) })),
+    );
+    const body: OfflineSyncRequest = { actions: outgoing };
     const reply = await apiRequest<unknown>('/tech/offline-sync', { method: 'POST', body: JSON.stringify(body) });
     // The API client has handled a refused session and is reloading the page.
     if (reply === null || reply === undefined) return { success: 0, conflicts: [] };

@@ -136,7 +136,7 @@ export function useTechDashboard() {
   const closureControls = useQuickClosureState();
   const filters = useDashboardFilters();
   const unsentNotes = useRef(new Map<string, string>());
-  const { closureRef, setPendingDocuments, resetQuickClosure } = closureControls;
+  const { closureRef, setPendingDocuments, resetQuickClosure, forQueue } = closureControls;
 
   // Operations read the values of the moment they run, not of the render that made them.
   const live = useRef({ selectedDay, online, summary, pendingActions, busy: false, syncing: false, token, role });
@@ -268,12 +268,17 @@ export function useTechDashboard() {
   const queueAction = useCallback(
     async (ticketId: string, actionType: TechActionType, payload: Record<string, unknown>) => {
       const inUse = live.current.summary ?? EMPTY_TECH_DAY_SUMMARY;
-      await OfflineQueue.addAction({ ticketId, actionType, payload, readAt: actionReadAt(inUse, Date.now()) });
+      await OfflineQueue.addAction({
+        ticketId,
+        actionType,
+        payload: forQueue(payload),
+        readAt: actionReadAt(inUse, Date.now()),
+      });
       const marked = markQueuedAction(inUse, ticketId, actionType);
       setSummary(marked);
       await writeCachedSummary(marked);
     },
-    [setSummary],
+    [setSummary, forQueue],
   );
 
   /**
