@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiLogin, collectMessages, createCase, useStoredSession } from './support.ts';
 
@@ -214,4 +215,48 @@ test('a large photo is sent without holding the work screen: the upload shows at
   release();
   await expect.poll(() => messages).toEqual(['Foto caricata con successo!']);
   await expect(page.getByRole('tab', { name: '🔍 1. Diagnosi & Foto (1)' })).toBeVisible();
+});
+
+test('an office change after the day was read holds the queued closure until the technician, told who changed what, sends it again', async ({
+  page,
+  context,
+  request,
+}) => {
+  const own = await plannedCase(request, 'Frigorifero non raffredda');
+  await useStoredSession(page, TECH);
+  await page.goto('/internal/tech');
+  const card = page.getByRole('article', { name: own.ticketCode });
+  await expect(card).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(page.getByText('Rete: Offline')).toBeVisible();
+  await card.getByRole('button', { name: /Chiudi Intervento/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+  await dialog.getByLabel('Esito').selectOption('CLIENTE_ASSENTE');
+  await dialog.getByLabel('Diagnosi e note finali').fill('Nessuno in casa');
+  await dialog.getByRole('button', { name: 'Conferma chiusura (in coda offline)' }).click();
+  await expect(dialog).toBeHidden();
+
+  // Meanwhile the office corrects the customer's phone.
+  const office = await apiLogin(request, OFFICE);
+  const changed = await request.put(`/api/tickets/${own.id}`, {
+    headers: { Authorization: `Bearer ${office.token}` },
+    data: { customerPhone: '333 7654321' },
+  });
+  expect(changed.status()).toBe(200);
+
+  await context.setOffline(false);
+  const panel = page.getByRole('region', { name: 'Sincronizzazione di rete da prendere in carico' });
+  const row = panel.getByRole('listitem', { name: `Pratica ${own.ticketCode}` });
+  await expect(row).toContainText('Pratica modificata da Demo Ufficio');
+  await expect(row).toContainText('Cambiato: dati cliente.');
+  await expect(page.getByText('Invii locali: 1')).toBeVisible();
+  expect((await officeRead<CaseDoc>(request, `/tickets/${own.id}`)).technicalOutcome).toBeUndefined();
+  const scan = await new AxeBuilder({ page }).include('[aria-labelledby="tech-conflicts-heading"]').analyze();
+  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+  await row.getByRole('button', { name: 'Invia di nuovo' }).click();
+  await expect(panel).toBeHidden();
+  await expect(page.getByText('Invii locali: 0')).toBeVisible();
+  expect((await officeRead<CaseDoc>(request, `/tickets/${own.id}`)).technicalOutcome).toBe('CLIENTE_ASSENTE');
 });
