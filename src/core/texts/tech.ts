@@ -68,7 +68,7 @@ export const tech = {
     kicker: 'Allineamenti',
     title: 'Sincronizzazione di rete da prendere in carico',
     description:
-      'Queste azioni non sono state applicate: la pratica è cambiata dopo che il dispositivo l’ha letta, oppure non è più raggiungibile. Controlla, poi inviale di nuovo o scartale.',
+      "Queste azioni non sono state applicate: la pratica è cambiata dopo che il dispositivo l'ha letta, oppure non è più raggiungibile. Controlla, poi inviale di nuovo o scartale.",
     count: 'segnalazioni',
     resend: 'Invia di nuovo',
     discard: 'Scarta',
