@@ -17,6 +17,7 @@ const DOM_MODULE_TESTS = [
   'src/core/head/earlyTitles.test.ts',
   'src/core/i18n/languagePreferences.test.ts',
   'src/core/offline/OfflineQueue.test.ts',
+  'src/core/offline/queuedFiles.test.ts',
   'src/core/offline/syncOfflineActions.test.ts',
   'src/core/update/UpdateService.test.ts',
   'src/logistics/fleet/fleetApi.test.ts',

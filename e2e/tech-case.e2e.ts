@@ -164,12 +164,19 @@ test('a signature, then a closure that returns to the technician dashboard', asy
   expect((stored.documents as Array<{ documentType: string }>).map((d) => d.documentType)).toEqual(['FIRMA_CLIENTE']);
 });
 
-test('a closure tried offline fails, keeps what was typed and goes once back online', async ({ page, context }) => {
+test('a closure confirmed offline is kept on the device, said in Italian, and closes the case once back online', async ({
+  page,
+  context,
+}) => {
   const messages = collectMessages(page);
   const own = await technicianCase(page.request, 'Cliente da richiamare');
   const delivered: string[] = [];
   page.on('requestfinished', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/api/tickets/${own.id}/close/technical`)) {
+    if (request.method() !== 'POST') return;
+    if (
+      request.url().endsWith(`/api/tickets/${own.id}/close/technical`) ||
+      request.url().endsWith('/api/tech/offline-sync')
+    ) {
       delivered.push(request.url());
     }
   });
@@ -181,16 +188,21 @@ test('a closure tried offline fails, keeps what was typed and goes once back onl
   await context.setOffline(true);
   await page.getByRole('button', { name: '✓ CONFERMA ESITO & CHIUDI INTERVENTO' }).click();
   await expect.poll(() => messages.length).toBe(1);
-  expect(messages[0]).toMatch(/^Errore: \S/);
-  await expect(page.getByLabel('Esito Finale Intervento')).toHaveValue('CLIENTE_ASSENTE');
+  expect(messages[0]).toMatch(
+    /^Nessuna connessione con la piattaforma: la chiusura, con la firma e i testi, è salvata/,
+  );
+  expect(messages[0]).not.toMatch(/fetch/i);
+  await expect(page.getByRole('button', { name: '✓ Chiusura in coda sul dispositivo' })).toBeDisabled();
   await expect(page.getByLabel('Lavoro Svolto / Diagnosi Tecnica')).toHaveValue('Nessuno in casa alle 10:30');
   expect(delivered).toEqual([]);
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: '✓ CONFERMA ESITO & CHIUDI INTERVENTO' }).click();
-  await expect(page).toHaveURL(/\/internal\/tech$/);
-  expect(delivered).toHaveLength(1);
-  expect(await readCase(page.request, own.id)).toMatchObject({ technicalOutcome: 'CLIENTE_ASSENTE' });
+  await page.getByRole('link', { name: '← Scrivania Tecnica' }).click();
+  await expect
+    .poll(async () => (await readCase(page.request, own.id)).technicalOutcome, { timeout: 20_000 })
+    .toBe('CLIENTE_ASSENTE');
+  await expect(page.getByText('Invii locali: 0')).toBeVisible();
+  expect(delivered.map((url) => new URL(url).pathname)).toEqual(['/api/tech/offline-sync']);
 });
 
 test('the customer dialog saves a different invoice holder and "Interno", read back after a reload', async ({

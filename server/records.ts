@@ -409,6 +409,11 @@ export interface AppliedActionDoc extends Stored {
   appliedAt: string;
 }
 
+/** Under the case's id: the last change of the case by each author (user id, '' when none). */
+export interface CaseChangeDoc extends Stored {
+  byAuthor: Record<string, { at: string; fields: string[] }>;
+}
+
 /** An offline action the sync answered with a conflict, kept whole so nothing the technician did is lost. */
 export interface SyncConflictDoc extends Stored {
   actionId: string;
@@ -528,6 +533,10 @@ export interface PracticeDocumentDoc extends Stored {
   cancelReason?: string;
   cancelledAt?: string;
   cancelledBy?: string;
+  /** Issued by a technical closure: the closure's action, so it is issued once. */
+  closureKey?: string;
+  /** A receipt issued for one registered payment. */
+  paymentId?: string;
 }
 
 /** The bytes of an uploaded practice document, under the document's id. */

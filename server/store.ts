@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { changedFields, withCaseChange } from './caseChanges.ts';
 import { currentStatus } from './caseStatusRules.ts';
 import {
   CASE_FILES_SCHEMA,
@@ -31,6 +32,8 @@ import type {
   AiProviderTestDoc,
   AiSecretDoc,
   AppliedActionDoc,
+  CaseChangeDoc,
+  Json,
   ApplianceDoc,
   AssetAuditDoc,
   AssetDoc,
@@ -255,6 +258,7 @@ export class TicketCollection extends Collection<TicketDoc> {
   constructor(
     private readonly ticketScope: Scope,
     private readonly history: Collection<StatusHistoryDoc>,
+    private readonly changes: Collection<CaseChangeDoc>,
     private readonly actorUserId: string | null,
     filter?: RowFilter,
   ) {
@@ -278,11 +282,21 @@ export class TicketCollection extends Collection<TicketDoc> {
 
   override update(id: string, change: (doc: TicketDoc) => TicketDoc): TicketDoc | undefined {
     return this.ticketScope.db.transaction(() => {
-      const seen: { before?: string } = {};
+      const seen: { before?: string; fields?: string[]; updatedAt?: string } = {};
       const next = super.update(id, (doc) => {
         seen.before = currentStatus(doc);
-        return this.detached(id, change(doc));
+        seen.updatedAt = doc.updatedAt;
+        const changed = change(doc);
+        seen.fields = changedFields(doc as unknown as Json, changed as unknown as Json);
+        return this.detached(id, changed);
       });
+      if (next && seen.fields && seen.fields.length > 0) {
+        const entry = { at: next.updatedAt, fields: seen.fields };
+        const known = this.changes.get(id);
+        const byAuthor = withCaseChange(known, seen.updatedAt ?? next.updatedAt, this.actorUserId, entry);
+        if (known) this.changes.update(id, (c) => ({ ...c, byAuthor }));
+        else this.changes.insert({ id, byAuthor });
+      }
       if (next && seen.before !== undefined) {
         const after = currentStatus(next);
         if (after !== seen.before) {
@@ -514,6 +528,8 @@ export class TenantStore implements Scope {
   readonly tickets: TicketCollection;
   /** Written by `tickets` on every status change; never written directly. */
   readonly statusHistory = new Collection<StatusHistoryDoc>(this, 'statusHistory');
+  /** Written by `tickets` on every change: who last changed each case, and what. */
+  readonly caseChanges = new Collection<CaseChangeDoc>(this, 'caseChanges');
   readonly qualityReviews = new Collection<QualityReviewDoc>(this, 'qualityReviews');
   readonly qualityIssues = new Collection<QualityIssueDoc>(this, 'qualityIssues');
   readonly escalations = new Collection<EscalationDoc>(this, 'escalations');
@@ -599,6 +615,7 @@ export class TenantStore implements Scope {
     this.tickets = new TicketCollection(
       this,
       this.statusHistory,
+      this.caseChanges,
       viewer.actorUserId ?? null,
       techId ? { sql: "json_extract(body, '$.assignedTechId') = ?", params: [techId] } : undefined,
     );

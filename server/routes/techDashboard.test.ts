@@ -169,6 +169,14 @@ describe('POST /tickets/{id}/close/technical', () => {
     await inject('POST', `/api/tickets/${t.id}/close/technical`, tech, body);
     await inject('POST', `/api/tickets/${t.id}/close/technical`, tech, body);
     expect(events.filter((e) => e.event === 'TICKET_TECHNICAL_CLOSE')).toHaveLength(1);
+    // and issues its work report once, drawn from the closed case
+    const reports = server.ctx.store
+      .forTenant('demo')
+      .practiceDocuments.list()
+      .filter((d) => d.ticketId === t.id);
+    expect(reports.map((d) => [d.documentType, d.status, d.snapshot.technicalDiagnosis])).toEqual([
+      ['BL', 'CONFIRMED', 'ok'],
+    ]);
   });
 
   it.each([

@@ -141,17 +141,24 @@ describe('POST /tech/offline-sync', () => {
         {
           action: stale,
           reason: 'STALE_READ_CONFLICT',
-          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' },
+          remoteState: {
+            publicStatus: 'PUBLIC_PLANNED',
+            internalStatus: 'SCHEDULED',
+            ticketCode: t.ticketCode,
+            changedAt: caseNow(t.id).updatedAt,
+            changedBy: null,
+            changedFields: [],
+          },
         },
         {
           action: empty,
           reason: 'INVALID_ACTION',
-          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' },
+          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED', ticketCode: t.ticketCode },
         },
         {
           action: badStatus,
           reason: 'INVALID_ACTION',
-          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED' },
+          remoteState: { publicStatus: 'PUBLIC_PLANNED', internalStatus: 'SCHEDULED', ticketCode: t.ticketCode },
         },
       ],
     });
@@ -183,5 +190,95 @@ describe('POST /tech/offline-sync', () => {
     const leader = await server.login('tecnico_team_leader@demo.zentia.test');
     expect((await sync([others[0]], leader)).json().resolvedIds).toEqual([others[0].id]);
     expect(caseNow(t.id).notes!.map((n) => n.content)).toEqual(['di un altro']);
+  });
+
+  describe('staleness comes from other people’s changes, never from the technician’s own writes', () => {
+    const PNG =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+    async function call(method: 'POST' | 'PUT', url: string, payload: object, headers = tech) {
+      const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
+      expect(res.statusCode, res.body).toBeLessThan(300);
+    }
+
+    /** A case read by the technician's day summary a moment ago, then worked on online. */
+    async function caseReadThenWorked() {
+      const t = freshCase();
+      const readAt = Date.now() + 1;
+      await new Promise((r) => setTimeout(r, 5));
+      await call('POST', `/tickets/${t.id}/parts`, {
+        partNumber: 'pmp-01',
+        description: 'Pompa',
+        qty: 1,
+        status: 'CONSUMED',
+      });
+      await call('POST', `/tickets/${t.id}/documents`, { type: 'DOCUMENTO_TECNICO', title: 'Foto GUASTO', url: PNG });
+      await call('PUT', `/tickets/${t.id}`, { technicianNotes: 'Pompa sostituita' });
+      await call('POST', `/tickets/${t.id}/payments`, { amount: 90, method: 'CASH' });
+      return { t, readAt };
+    }
+
+    const closure = (ticketId: string, readAt: number) =>
+      action(
+        ticketId,
+        'TECH_CLOSURE',
+        { outcome: 'RIPARATO', closureNotes: 'Pompa sostituita', base64PhotoAfter: PNG, base64Signature: PNG },
+        { readAt },
+      );
+
+    it('a closure queued on the day read before his own part, photo and notes is applied with its files', async () => {
+      const { t, readAt } = await caseReadThenWorked();
+      expect(Date.parse(caseNow(t.id).updatedAt)).toBeGreaterThan(readAt);
+      const queued = closure(t.id, readAt);
+
+      expect((await sync([queued])).json()).toEqual({ resolvedIds: [queued.id], conflicts: [] });
+      const after = caseNow(t.id);
+      expect(after.internalStatus).toBe('TECHNICAL_CLOSED');
+      expect((after.documents ?? []).map((d) => d.title)).toEqual([
+        'Foto GUASTO',
+        'Foto DOPO intervento',
+        'Firma accettazione cliente',
+      ]);
+
+      // the work report and the receipt of the cash taken are issued once, however often the queue arrives
+      const reports = () =>
+        server.ctx.store
+          .forTenant('demo')
+          .practiceDocuments.list()
+          .filter((d) => d.ticketId === t.id)
+          .map((d) => [d.documentType, d.payload.amount ?? null, d.snapshot.technicalOutcome])
+          .sort();
+      const expected = [
+        ['BL', null, 'RIPARATO'],
+        ['CP', 90, 'RIPARATO'],
+      ];
+      expect(reports()).toEqual(expected);
+      expect((await sync([queued])).json().resolvedIds).toEqual([queued.id]);
+      expect(reports()).toEqual(expected);
+    });
+
+    it('an office change after the read makes it stale, naming who changed what, and applies nothing', async () => {
+      const { t, readAt } = await caseReadThenWorked();
+      const office = await server.login('ufficio@demo.zentia.test');
+      await call('PUT', `/tickets/${t.id}`, { customerPhone: '3331234567' }, office);
+      // the technician writing again afterwards does not hide the office's change
+      await call('PUT', `/tickets/${t.id}`, { technicianNotes: 'Visto' });
+      const queued = closure(t.id, readAt);
+
+      const reply = (await sync([queued])).json();
+      expect(reply.resolvedIds).toEqual([]);
+      expect(reply.conflicts).toHaveLength(1);
+      expect(reply.conflicts[0]).toMatchObject({
+        reason: 'STALE_READ_CONFLICT',
+        remoteState: { ticketCode: t.ticketCode, changedBy: 'Demo Ufficio', changedFields: ['customer'] },
+      });
+      expect(Date.parse(reply.conflicts[0].remoteState.changedAt)).toBeGreaterThan(readAt);
+      expect(caseNow(t.id).internalStatus).toBe('SCHEDULED');
+
+      // sent again with a read after the office's change, it goes through
+      const resent = { ...queued, readAt: Date.now() + 1 };
+      expect((await sync([resent])).json().resolvedIds).toEqual([queued.id]);
+      expect(caseNow(t.id).internalStatus).toBe('TECHNICAL_CLOSED');
+    });
   });
 });

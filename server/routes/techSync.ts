@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
 import { closureDocumentsOf } from '../../src/technician/closure/techActions.ts';
+import { issueClosureReports } from '../closureReports.ts';
+import { lastChangeByOthers, type ChangeByOthers } from '../caseChanges.ts';
 import { isRecord, objectBody, overLongField, type Body, type TextBound } from '../body.ts';
 import { statusChangeRefusal } from '../caseStatusRules.ts';
 import { httpError, HttpError } from '../errors.ts';
@@ -31,10 +33,20 @@ interface SyncedAction {
   [key: string]: unknown;
 }
 
+type RemoteState = {
+  publicStatus: string | null;
+  internalStatus: string | null;
+  ticketCode: string | null;
+  /** For a stale read: the change the technician had not seen, when and by whom. */
+  changedAt?: string | null;
+  changedBy?: string | null;
+  changedFields?: string[];
+};
+
 interface SyncConflict {
   action: SyncedAction;
   reason: 'TICKET_NOT_FOUND' | 'STALE_READ_CONFLICT' | 'INVALID_ACTION';
-  remoteState?: { publicStatus: string | null; internalStatus: string | null };
+  remoteState?: RemoteState;
 }
 
 /** A queue may hold several closures, each with up to five files. */
@@ -48,6 +60,10 @@ const SYNC_BODY = objectBody({}, [], { undeclared: 'dataUrl' });
 const PAYLOAD_BOUNDS: Readonly<Record<string, TextBound>> = {
   note: 'note',
   closureNotes: 'note',
+  // The case screen's closure, queued as it would have been sent.
+  diagnosis: 'description',
+  workPerformed: 'description',
+  reason: 'description',
   technicianTip: 'note',
   communityTip: 'note',
   base64PhotoBefore: 'dataUrl',
@@ -79,7 +95,17 @@ interface ApplyContext {
   author: { userId: string; name: string | null; roles: readonly string[] };
 }
 
-type Plan = { change: (t: TicketDoc) => TicketDoc; event: RealtimeEventName | null };
+type Plan = {
+  change: (t: TicketDoc) => TicketDoc;
+  event: RealtimeEventName | null;
+  /** Run on the changed case in the same transaction. */
+  after?: (t: TicketDoc) => void;
+};
+
+/** The key under which a queued action counts once. */
+function syncKey(ctx: ApplyContext, actionId: string): string {
+  return `${ctx.tenantId}:${ctx.author.userId}:${actionId}`;
+}
 
 /** Whether the action already reached the back end by the direct way, before its reply was lost. */
 function appliedDirectly(action: SyncedAction, ctx: ApplyContext): boolean {
@@ -142,6 +168,8 @@ function changeFor(action: SyncedAction, ctx: ApplyContext, ticket: TicketDoc): 
       return {
         change: (t) => withDocuments(closeToo ? closedTicket(t, closure, by) : t, documents),
         event: closeToo ? 'TICKET_TECHNICAL_CLOSE' : 'TICKET_UPDATED',
+        // The work report of a closure recorded directly was issued then.
+        after: closeToo ? (t) => issueClosureReports(ctx.store, t, by, syncKey(ctx, action.id)) : undefined,
       };
     }
     default:
@@ -170,11 +198,23 @@ function keepConflict(store: TenantStore, key: string, conflict: SyncConflict, u
   });
 }
 
-function remoteState(t: TicketDoc) {
+function remoteState(t: TicketDoc): RemoteState {
   return {
     publicStatus: typeof t.publicStatus === 'string' ? t.publicStatus : null,
     internalStatus:
       typeof t.internalStatus === 'string' ? t.internalStatus : typeof t.status === 'string' ? t.status : null,
+    ticketCode: typeof t.ticketCode === 'string' && t.ticketCode ? t.ticketCode : null,
+  };
+}
+
+/** The case's state with the change that made the read stale; the author by name, never by id. */
+function staleState(store: TenantStore, t: TicketDoc, change: ChangeByOthers): RemoteState {
+  const author = change.authorUserId ? store.users.get(change.authorUserId) : undefined;
+  return {
+    ...remoteState(t),
+    changedAt: change.at > 0 ? new Date(change.at).toISOString() : null,
+    changedBy: author ? author.displayName || author.email || null : null,
+    changedFields: change.fields,
   };
 }
 
@@ -204,14 +244,14 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
       const announced: Array<{ event: RealtimeEventName; ticket: TicketDoc; formerTechId: string | null }> = [];
 
       store.transaction(() => {
-        // Staleness is judged against each case as it was before this batch, so a batch's own
-        // earlier actions never turn its later ones into conflicts.
-        const changedBefore = new Map<string, number>();
+        // Staleness is judged against each case as it was before this batch, and only by changes
+        // of others: the technician's own writes, online or in this batch, never make his reads stale.
+        const changedBefore = new Map<string, ChangeByOthers | null>();
         for (const raw of actions as unknown[]) {
           const action = asAction(raw);
           // Someone else's action is neither applied nor settled, whoever's token carries it.
           if (!action || action.userId !== userId || action.tenantId !== tenantId) continue;
-          const key = `${tenantId}:${userId}:${action.id}`;
+          const key = syncKey(applyContext, action.id);
           if (store.appliedActions.get(key)) {
             resolvedIds.push(action.id);
             continue;
@@ -222,9 +262,15 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
-          if (!changedBefore.has(ticket.id)) changedBefore.set(ticket.id, Date.parse(ticket.updatedAt) || 0);
-          if (changedBefore.get(ticket.id)! > action.readAt) {
-            conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: remoteState(ticket) });
+          if (!changedBefore.has(ticket.id)) {
+            changedBefore.set(
+              ticket.id,
+              lastChangeByOthers(store.caseChanges.get(ticket.id), ticket.updatedAt, userId),
+            );
+          }
+          const foreign = changedBefore.get(ticket.id);
+          if (foreign && foreign.at > action.readAt) {
+            conflicts.push({ action, reason: 'STALE_READ_CONFLICT', remoteState: staleState(store, ticket, foreign) });
             keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
@@ -237,6 +283,7 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
           const before = store.tickets.get(ticket.id) ?? ticket;
           const updated = plan.event ? store.tickets.update(ticket.id, plan.change) : ticket;
           const formerTechId = plan.event && updated ? releaseVisitsAfterClosure(store, before, updated) : null;
+          if (updated && plan.after) plan.after(updated);
           store.appliedActions.insert({
             id: key,
             actionId: action.id,

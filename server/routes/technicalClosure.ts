@@ -4,6 +4,7 @@ import { isTechnicalOutcome, type TechnicalOutcome } from '../../src/technician/
 import type { TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
 import { isRecord, objectBody, text as boundedText, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
+import { issueClosureReports } from '../closureReports.ts';
 import { httpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
 import { removeVisits } from '../dispatchVisits.ts';
@@ -226,9 +227,11 @@ export async function technicalClosureRoutes(app: FastifyInstance): Promise<void
           'derived',
         );
         const before = store.tickets.get(ticket.id) ?? ticket;
-        const updated = store.tickets.update(ticket.id, (t) => closedTicket(t, closure, auth.email || auth.userId))!;
+        const by = auth.email || auth.userId;
+        const updated = store.tickets.update(ticket.id, (t) => closedTicket(t, closure, by))!;
         const formerTechId = releaseVisitsAfterClosure(store, before, updated);
         recordClientAction(store, auth, clientActionId, ticket.id, 'TECH_CLOSURE');
+        issueClosureReports(store, updated, by, key);
         return { ticket: updated, applied: true, replanned: formerTechId !== null, formerTechId };
       });
       if (result.applied) {

@@ -1,5 +1,5 @@
 import { SESSION_KEYS } from '../auth/sessionKeys.ts';
-import { idbDelete, idbGetAll, idbPut, OFFLINE_STORES, type OfflineRecord } from './offlineDb.ts';
+import { idbDelete, idbGet, idbGetAll, idbPut, OFFLINE_STORES, type OfflineRecord } from './offlineDb.ts';
 
 /** A technician action kept on the device until the back end has settled it. */
 export interface OfflineAction {
@@ -120,6 +120,17 @@ async function removeAction(id: string): Promise<void> {
   await idbDelete(OFFLINE_STORES.OFFLINE_QUEUE, id);
 }
 
+/**
+ * Moves an action's read time: the technician has seen the case as it is now and sends the action
+ * again over it. Another user's action is left as it was.
+ */
+async function markReadAgain(id: string, readAt: number): Promise<void> {
+  const record = await idbGet(OFFLINE_STORES.OFFLINE_QUEUE, id);
+  const action = toOfflineAction(record);
+  if (!record || !action || !belongsTo(action, currentOwner())) return;
+  await idbPut(OFFLINE_STORES.OFFLINE_QUEUE, { ...record, readAt });
+}
+
 /** Removes the signed-in user's actions only; others queued on this device stay. */
 async function clearAll(): Promise<void> {
   for (const action of await getPendingActions()) await removeAction(action.id);
@@ -130,5 +141,6 @@ export const OfflineQueue = {
   getPendingActions,
   getPendingActionsForTicket,
   removeAction,
+  markReadAgain,
   clearAll,
 };

@@ -33,6 +33,12 @@ function sentActions(): OfflineAction[] {
 }
 
 const remote = { publicStatus: 'PUBLIC_IN_LAVORAZIONE', internalStatus: 'IN_PROGRESS' };
+const staleBy = {
+  ...remote,
+  ticketCode: 'FG-26-0001',
+  changedAt: '2026-12-28T09:30:00.000Z',
+  changedBy: 'Demo Ufficio',
+};
 
 beforeEach(async () => {
   await clearOfflineStore('offlineQueue');
@@ -64,13 +70,13 @@ describe('syncOfflineActions', () => {
     expect(sentRequests()).toHaveLength(0);
   });
 
-  it('sends the whole queue once, oldest first, and removes resolved and final conflicts only', async () => {
+  it('sends the whole queue once, oldest first, and removes only what was resolved', async () => {
     const [a, b, stale, gone, other] = await queue('t1', 't2', 't3', 't4', 't5');
     await idbPut('offlineQueue', { ...a, id: 'theirs', userId: 'u-b' });
     answerSync({
       resolvedIds: [a.id, b.id],
       conflicts: [
-        { action: stale, reason: 'STALE_READ_CONFLICT', remoteState: remote },
+        { action: stale, reason: 'STALE_READ_CONFLICT', remoteState: { ...staleBy, changedFields: ['customer', 3] } },
         { action: gone, reason: 'TICKET_NOT_FOUND' },
         { action: other, reason: 'VALIDATION_FAILED', remoteState: remote },
       ],
@@ -84,11 +90,12 @@ describe('syncOfflineActions', () => {
     expect(sentActions()).toEqual([a, b, stale, gone, other]);
     expect(result.success).toBe(2);
     expect(result.conflicts.map((c) => [c.action.id, c.reason, c.remoteState])).toEqual([
-      [stale.id, 'STALE_READ_CONFLICT', remote],
+      [stale.id, 'STALE_READ_CONFLICT', { ...staleBy, changedFields: ['customer'] }],
       [gone.id, 'TICKET_NOT_FOUND', undefined],
       [other.id, 'VALIDATION_FAILED', remote],
     ]);
-    expect(await queuedIds()).toEqual([other.id, 'theirs'].sort());
+    // every conflict, stale or not, keeps its action on the device
+    expect(await queuedIds()).toEqual([stale.id, gone.id, other.id, 'theirs'].sort());
   });
 
   it('never removes an id it did not send, even when the reply lists it', async () => {

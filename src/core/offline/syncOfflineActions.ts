@@ -1,5 +1,6 @@
 import { apiRequest } from '../api/apiRequest.ts';
 import { OfflineQueue, toOfflineAction, type OfflineAction } from './OfflineQueue.ts';
+import { payloadForSending } from './queuedFiles.ts';
 
 export interface OfflineSyncRequest {
   actions: OfflineAction[];
@@ -8,6 +9,11 @@ export interface OfflineSyncRequest {
 export interface RemoteTicketState {
   publicStatus?: string;
   internalStatus?: string;
+  ticketCode?: string;
+  /** For a stale read: when the case changed after the technician read it, by whom, and which fields. */
+  changedAt?: string;
+  changedBy?: string;
+  changedFields?: string[];
 }
 
 export interface OfflineSyncConflict {
@@ -26,9 +32,6 @@ export interface OfflineSyncResult {
   conflicts: OfflineSyncConflict[];
 }
 
-/** Conflicts that sending again can never settle: the action leaves the queue. */
-const FINAL_CONFLICT_REASONS = new Set(['STALE_READ_CONFLICT', 'TICKET_NOT_FOUND']);
-
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
@@ -39,6 +42,13 @@ function parseRemoteState(value: unknown): RemoteTicketState | undefined {
   const state: RemoteTicketState = {};
   if (typeof r.publicStatus === 'string') state.publicStatus = r.publicStatus;
   if (typeof r.internalStatus === 'string') state.internalStatus = r.internalStatus;
+  for (const key of ['ticketCode', 'changedAt', 'changedBy'] as const) {
+    const value = r[key];
+    if (typeof value === 'string' && value) state[key] = value;
+  }
+  if (Array.isArray(r.changedFields)) {
+    state.changedFields = r.changedFields.filter((f): f is string => typeof f === 'string');
+  }
   return state;
 }
 
@@ -63,14 +73,18 @@ function parseSyncReply(reply: unknown, sent: ReadonlyMap<string, OfflineAction>
 }
 
 /**
- * Sends the signed-in user's queued actions in one request and drops what the back end settled.
+ * Sends the signed-in user's queued actions in one request and drops what the back end settled;
+ * what it answered with a conflict stays queued.
  * The API client sends the stored session token; the caller's token is not needed here.
  */
 export async function syncOfflineActions(_token?: string | null): Promise<OfflineSyncResult> {
   const actions = await OfflineQueue.getPendingActions();
   if (actions.length === 0) return { success: 0, conflicts: [] };
   try {
-    const body: OfflineSyncRequest = { actions };
+    const outgoing = await Promise.all(
+      actions.map(async (a) => ({ ...a, payload: await payloadForSending(a.payload) })),
+    );
+    const body: OfflineSyncRequest = { actions: outgoing };
     const reply = await apiRequest<unknown>('/tech/offline-sync', { method: 'POST', body: JSON.stringify(body) });
     // The API client has handled a refused session and is reloading the page.
     if (reply === null || reply === undefined) return { success: 0, conflicts: [] };
@@ -80,13 +94,9 @@ export async function syncOfflineActions(_token?: string | null): Promise<Offlin
     for (const id of parsed.resolvedIds) {
       if (sent.has(id)) await OfflineQueue.removeAction(id);
     }
-    const conflicts = parsed.conflicts ?? [];
-    for (const conflict of conflicts) {
-      if (FINAL_CONFLICT_REASONS.has(conflict.reason) && sent.has(conflict.action.id)) {
-        await OfflineQueue.removeAction(conflict.action.id);
-      }
-    }
-    return { success: parsed.resolvedIds.length, conflicts };
+    // A conflict keeps its action, files included, on the device until the technician sends it
+    // again or discards it: a case changed or moved meanwhile must not cost the work done on it.
+    return { success: parsed.resolvedIds.length, conflicts: parsed.conflicts ?? [] };
   } catch (error) {
     console.error('Offline Sync Error:', error);
     throw error;

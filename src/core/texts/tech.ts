@@ -68,11 +68,10 @@ export const tech = {
     kicker: 'Allineamenti',
     title: 'Sincronizzazione di rete da prendere in carico',
     description:
-      "L'ufficio ha modificato una pratica mentre il dispositivo era offline. Da qui il tecnico prende visione e libera la coda locale.",
+      "Queste azioni non sono state applicate: la pratica è cambiata dopo che il dispositivo l'ha letta, oppure non è più raggiungibile. Controlla, poi inviale di nuovo o scartale.",
     count: 'segnalazioni',
-    ticketLabel: 'Pratica',
-    remoteStatus: 'Stato remoto:',
-    acknowledge: 'Presa visione',
+    resend: 'Invia di nuovo',
+    discard: 'Scarta',
   },
   closure: {
     kicker: 'Chiusura pratica',

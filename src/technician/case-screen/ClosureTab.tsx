@@ -4,7 +4,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { Checkbox, Field, Select } from '@/core/ui/Field.tsx';
 import type { TechnicalOutcome } from '../closure/technicalOutcomes.ts';
 import { isRepairedOutcome, TECHNICAL_OUTCOME_OPTIONS } from '../closure/technicalOutcomeOptions.ts';
-import { CLOSURE_CHECKLIST_ITEMS } from './caseClosure.ts';
+import { CLOSURE_CHECKLIST_ITEMS, CLOSURE_TEXTS } from './caseClosure.ts';
 import { isSignaturePresent } from './caseScreenRules.ts';
 import type { CaseScreenModel } from './useTechnicianCaseScreen.ts';
 
@@ -35,6 +35,9 @@ export function ClosureTab({ screen }: { screen: CaseScreenModel }) {
               Fai firmare il cliente all&apos;interno del riquadro per accettazione del lavoro:
             </p>
             <SignaturePad height={160} className="w-full" onSignatureChange={screen.setSignatureImage} />
+            {screen.signatureImage && (
+              <p className="text-xs text-slate-300">{CLOSURE_TEXTS.signatureGoesWithClosure}</p>
+            )}
             {screen.signatureImage && (
               <Button
                 variant="success"
@@ -115,14 +118,23 @@ export function ClosureTab({ screen }: { screen: CaseScreenModel }) {
           </div>
         )}
 
+        {screen.closureQueued && (
+          <p role="status" className="rounded-xl border border-amber-500/40 bg-amber-500/10 p-3 text-sm text-amber-100">
+            {CLOSURE_TEXTS.queuedNotice}
+          </p>
+        )}
         <Button
           variant="success"
           size="lg"
           className="w-full"
           onClick={() => void screen.submitTechnicalClosure()}
-          disabled={closing}
+          disabled={closing || screen.closureQueued}
         >
-          {closing ? 'Chiusura in corso...' : '✓ CONFERMA ESITO & CHIUDI INTERVENTO'}
+          {closing
+            ? 'Chiusura in corso...'
+            : screen.closureQueued
+              ? CLOSURE_TEXTS.queuedButton
+              : '✓ CONFERMA ESITO & CHIUDI INTERVENTO'}
         </Button>
       </section>
     </div>

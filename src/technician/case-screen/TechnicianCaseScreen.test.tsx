@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +11,10 @@ import {
   failFileLink,
   failPartReservations,
   holdRequests,
+  technicalClosureUnreachable,
 } from '@/testing/faults.ts';
+import { clearOfflineStore } from '@/core/offline/offlineDb.ts';
+import { OfflineQueue } from '@/core/offline/OfflineQueue.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, sentRequests, sentWrites } from '@/testing/server.ts';
@@ -295,6 +298,7 @@ describe('technical closure', () => {
       technicianTip: 'Carter con Torx T20',
       communityTip: 'Carter con Torx T20',
       checklist: { sicur: false, collaudo: false, pulizia: false },
+      clientActionId: expect.any(String),
     });
 
     held[0]!.answer({ success: true });
@@ -318,5 +322,76 @@ describe('technical closure', () => {
     expect(work()).toHaveValue('Scheda fuori produzione');
     expect(confirm()).toBeEnabled();
     expect(currentLocation()).toBe('/internal/pratiche/t-1');
+  });
+
+  describe('with a signature drawn, and without network', () => {
+    const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+    beforeEach(async () => {
+      await clearOfflineStore('offlineQueue');
+      localStorage.setItem('zentia_user_id', 'u-tecnico');
+      localStorage.setItem('zentia_tenant_id', 'demo');
+      // jsdom has no 2D canvas: the pad draws on a stand-in and hands this picture.
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+        () =>
+          ({
+            scale() {},
+            beginPath() {},
+            moveTo() {},
+            lineTo() {},
+            stroke() {},
+            fillRect() {},
+          }) as unknown as CanvasRenderingContext2D,
+      );
+      vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue(PNG);
+    });
+    afterEach(() => Object.defineProperty(navigator, 'onLine', { value: true, configurable: true }));
+
+    async function signAndFill() {
+      await openClosure();
+      const pad = screen.getByRole('img', { name: 'Firma cliente' });
+      fireEvent.pointerDown(pad, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(pad, { pointerId: 1, pointerType: 'touch', clientX: 30, clientY: 20 });
+      fireEvent.pointerUp(pad, { pointerId: 1, pointerType: 'touch' });
+      expect(await screen.findByText('La firma disegnata viene inviata insieme alla chiusura.')).toBeInTheDocument();
+      await userEvent.selectOptions(outcome(), 'CLIENTE_ASSENTE');
+      await fill(work(), 'Nessuno in casa');
+    }
+
+    it('online, the drawn signature is stored right after the closure, without its own button', async () => {
+      await signAndFill();
+      await userEvent.click(confirm());
+      expect(await screen.findByText('Scrivania del tecnico', {}, { timeout: 5000 })).toBeInTheDocument();
+      const writes = sentRequests().filter((r) => r.method === 'POST' && r.path.startsWith('/api/tickets/t-1/'));
+      expect(writes.map((r) => r.path)).toEqual(['/api/tickets/t-1/close/technical', '/api/tickets/t-1/documents']);
+      expect(writes[1]!.body).toMatchObject({ type: 'FIRMA_CLIENTE', url: PNG });
+      expect(alerts).toEqual(['Intervento chiuso con successo!']);
+    });
+
+    it.each([
+      ['offline', () => Object.defineProperty(navigator, 'onLine', { value: false, configurable: true }), 0],
+      ['online without a reply', () => technicalClosureUnreachable(), 1],
+    ])('%s, the whole closure with its signature is kept on the device, said in Italian', async (_case, cut, tries) => {
+      cut();
+      await signAndFill();
+      await userEvent.click(confirm());
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toMatch(
+        /^Nessuna connessione con la piattaforma: la chiusura, con la firma e i testi, è salvata/,
+      );
+      expect(alerts[0]).not.toMatch(/fetch/i);
+      expect(closures()).toHaveLength(tries);
+
+      const queued = await OfflineQueue.getPendingActions();
+      expect(queued).toHaveLength(1);
+      expect(queued[0]).toMatchObject({
+        ticketId: 't-1',
+        actionType: 'TECH_CLOSURE',
+        payload: { technicalOutcome: 'CLIENTE_ASSENTE', diagnosis: 'Nessuno in casa', base64Signature: PNG },
+      });
+      // queued once: the screen stays, with the closure marked as waiting
+      expect(currentLocation()).toBe('/internal/pratiche/t-1');
+      expect(screen.getByRole('button', { name: '✓ Chiusura in coda sul dispositivo' })).toBeDisabled();
+      expect(work()).toHaveValue('Nessuno in casa');
+    });
   });
 });

@@ -25,6 +25,13 @@ export const CLOSURE_TEXTS = {
   repairNotes: 'Inserire la descrizione del lavoro svolto (diagnosi / note di chiusura)!',
   otherNotes: "Inserire le note o motivazioni dell'esito dell'intervento!",
   success: 'Intervento chiuso con successo!',
+  queued:
+    'Nessuna connessione con la piattaforma: la chiusura, con la firma e i testi, è salvata sul dispositivo e partirà dalla Scrivania Tecnica al rientro della rete.',
+  signatureQueued:
+    'Intervento chiuso. La firma non è arrivata: è salvata sul dispositivo e partirà dalla Scrivania Tecnica alla prossima sincronizzazione.',
+  queuedNotice: 'Chiusura salvata sul dispositivo: partirà al rientro della rete dalla Scrivania Tecnica.',
+  queuedButton: '✓ Chiusura in coda sul dispositivo',
+  signatureGoesWithClosure: 'La firma disegnata viene inviata insieme alla chiusura.',
 } as const;
 
 export interface ClosureValues {
@@ -69,4 +76,27 @@ export function buildTechnicalClosureRequest({
     communityTip: tip,
     checklist: { sicur: checklist.security, collaudo: checklist.testing, pulizia: checklist.cleaning },
   };
+}
+
+/** The customer's signature as the case screen stores it. */
+export function signatureFileBody(url: string) {
+  return {
+    title: 'Firma Cliente',
+    type: 'FIRMA_CLIENTE' as const,
+    url,
+    isPublic: false,
+    internalNotes: 'Firma acquisita da mobile',
+  };
+}
+
+/**
+ * The closure as the offline queue keeps it: the same body, the signature among the closure's
+ * files, and the action id that makes the back end close once, however it arrives.
+ */
+export function queuedCaseClosure(
+  request: TechnicalClosureRequest,
+  signature: string | null,
+  clientActionId: string,
+): Record<string, unknown> {
+  return { ...request, base64Signature: signature, clientActionId };
 }

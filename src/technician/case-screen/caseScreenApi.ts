@@ -2,6 +2,7 @@ import type { StockItem } from '@/cases/rules/getPartStockAvailability.ts';
 import { apiRequest } from '@/core/api/apiRequest.ts';
 import { apiWrite } from '@/core/api/apiWrite.ts';
 import { SessionEndedError } from '../dashboard/techDashboardApi.ts';
+import { jsonBodyWithDataUrl } from '../photos/photoUpload.ts';
 import type { TechnicalClosureRequest } from './caseClosure.ts';
 import { parsePartReservations, parseStockItems, type PartLineStatus, type PartReservation } from './caseParts.ts';
 
@@ -48,6 +49,17 @@ export function postCaseFile(ticketId: string, body: CaseFileBody): Promise<unkn
   return write(`/tickets/${seg(ticketId)}/documents`, 'POST', body);
 }
 
+/** A photo as picked, its data URL joined to the body without re-encoding it. */
+export async function postCasePhoto(ticketId: string, body: CaseFileBody): Promise<unknown> {
+  const { url, ...fields } = body;
+  const result = await apiWrite<unknown>(`/tickets/${seg(ticketId)}/documents`, {
+    method: 'POST',
+    body: jsonBodyWithDataUrl(fields, url),
+  });
+  if (!result.confirmed) throw new SessionEndedError();
+  return result.reply;
+}
+
 export function postVanWithdrawal(ticketId: string, stockItemId: string, qty: number): Promise<unknown> {
   return write(`/tickets/${seg(ticketId)}/parts`, 'POST', { stockItemId, qty });
 }
@@ -61,7 +73,10 @@ export function putPartStatus(reservationId: string, status: PartLineStatus): Pr
   return write(`/tickets/parts/${seg(reservationId)}/status`, 'PUT', { status });
 }
 
-export function postTechnicalClosure(ticketId: string, body: TechnicalClosureRequest): Promise<unknown> {
+export function postTechnicalClosure(
+  ticketId: string,
+  body: TechnicalClosureRequest & { clientActionId?: string },
+): Promise<unknown> {
   return write(`/tickets/${seg(ticketId)}/close/technical`, 'POST', body);
 }
 

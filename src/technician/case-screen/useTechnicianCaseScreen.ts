@@ -12,12 +12,17 @@ import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import type { TechnicalOutcome } from '../closure/technicalOutcomes.ts';
 import { DEFAULT_CASE_SCREEN_OUTCOME } from '../closure/technicalOutcomeOptions.ts';
+import { isNoReplyError } from '../dashboard/networkErrors.ts';
+import { actionsWaiting, queueOnDevice } from '../dashboard/queueOnDevice.ts';
 import { readFileAsDataUrl } from '../photos/compressImage.ts';
+import { afterNextPaint, releasePreview, screenPreview } from '../photos/photoUpload.ts';
 import {
   buildTechnicalClosureRequest,
   CLOSURE_TEXTS,
   closureRefusal,
   EMPTY_CLOSURE_CHECKLIST,
+  queuedCaseClosure,
+  signatureFileBody,
   type ClosureChecklist,
 } from './caseClosure.ts';
 import { withCallType } from './caseEdits.ts';
@@ -27,6 +32,7 @@ import {
   fetchInventory,
   fetchPartReservations,
   postCaseFile,
+  postCasePhoto,
   postTechnicalClosure,
   postVanWithdrawal,
   putCase,
@@ -34,14 +40,8 @@ import {
 } from './caseScreenApi.ts';
 import { EMPTY_PART_ENTRY, quantityToSend, type PartEntry } from './parts/partLineRules.ts';
 import { TECH_CASE_HELP_KEY, type CaseTab } from './caseScreenRules.ts';
-import {
-  buildExtraCharge,
-  collectionStart,
-  type ExtraCharge,
-  type PaymentMethodChoice,
-  type TechPhotoCategory,
-} from './caseScreenState.ts';
-import { tenantSettings } from './collection/tenantSettings.ts';
+import { buildExtraCharge, type ExtraCharge, type TechPhotoCategory } from './caseScreenState.ts';
+import { initialCollection, type CollectionValues } from './collection/collectionValues.ts';
 import { useCollectionOperations, type StatusChangeResult } from './collection/useCollectionOperations.ts';
 import { showFailure, showMessage } from './messageBox.ts';
 import { useBusyFlags } from './useBusyFlags.ts';
@@ -61,66 +61,7 @@ export type CaseScreenOperation =
   | 'addPart';
 
 export type PartPanelMode = 'NONE' | 'FURGONE' | 'ORDINE' | 'MANUALE';
-export type CollectionMode = 'INCASSO_IMMEDIATO' | 'PREVENTIVO_CLIENTE';
-
-/** The receipt and quote values of the collection tab. */
-export interface CollectionValues {
-  includeVisitFee: boolean;
-  includeLabour: boolean;
-  visitFeeAmount: string;
-  labourAmount: string;
-  discountAmount: string;
-  vatIncluded: boolean;
-  extraReasonCode: string;
-  extraLabel: string;
-  extraAmount: string;
-  extraFormOpen: boolean;
-  collectedAmount: string;
-  selectedPaymentMethod: PaymentMethodChoice;
-  paymentNotes: string;
-  posCode: string;
-  cashReceived: string;
-  transferIban: string;
-  transferHolder: string;
-  transferReason: string;
-  paymentNotice: string;
-  collectionMode: CollectionMode;
-  quoteValidDays: number;
-  quoteConditions: string;
-  collectDiagnosisNow: boolean;
-  diagnosisAmount: string;
-  quoteNotice: string | null;
-}
-
-function initialCollection(ticket: Ticket): CollectionValues {
-  const start = collectionStart(ticket);
-  const tenant = tenantSettings(ticket);
-  return {
-    includeVisitFee: start.includeVisitFee,
-    includeLabour: start.includeLabour,
-    visitFeeAmount: start.visitFeeAmount,
-    labourAmount: start.labourAmount,
-    discountAmount: start.discountAmount,
-    vatIncluded: start.vatIncluded,
-    ...start.extraForm,
-    extraFormOpen: false,
-    collectedAmount: '',
-    selectedPaymentMethod: start.selectedPaymentMethod,
-    paymentNotes: '',
-    posCode: '',
-    cashReceived: '',
-    transferIban: tenant.iban,
-    transferHolder: tenant.ibanHolder,
-    transferReason: start.transferReason,
-    paymentNotice: '',
-    collectionMode: 'INCASSO_IMMEDIATO',
-    quoteValidDays: 15,
-    quoteConditions: 'Garanzia di 12 mesi sui ricambi originali sostituiti e 3 mesi sulla manodopera specifica.',
-    collectDiagnosisNow: false,
-    diagnosisAmount: '50.00',
-    quoteNotice: null,
-  };
-}
+export type { CollectionMode, CollectionValues } from './collection/collectionValues.ts';
 
 /** The asset the case was opened on: its own id, else its appliance's. */
 export function caseAssetId(ticket: Ticket): string | undefined {
@@ -188,6 +129,13 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   const [closureWorkText, setClosureWorkText] = useState('');
   const [closureTip, setClosureTip] = useState('');
   const [closureChecklist, setClosureChecklist] = useState<ClosureChecklist>(EMPTY_CLOSURE_CHECKLIST);
+  // A closure queued on the device: the screen keeps it from being queued twice.
+  const [closureQueued, setClosureQueued] = useState(false);
+  // When the case in hand was read: a queued action carries it, so only later changes by others make it stale.
+  const readAt = useRef(0);
+  useEffect(() => {
+    readAt.current = Date.now();
+  }, [ticket]);
   const [interventionDialogOpen, setInterventionDialogOpen] = useState(false);
 
   useEffect(() => {
@@ -252,21 +200,39 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     });
 
   // The photo goes as picked: the stand-in refuses what is too large, and that refusal is shown.
+  // The data URL is read in the background; the screen shows a copy scaled to the screen.
+  const photoData = useRef<Promise<string> | null>(null);
+  const showPreview = useCallback((next: string | null) => {
+    setPhotoPreview((shown) => {
+      if (shown !== next) releasePreview(shown);
+      return next;
+    });
+  }, []);
+  useEffect(() => () => showPreview(null), [showPreview]);
+
   const pickTechPhoto = async (file: File | undefined) => {
     if (!file) return;
+    const reading = readFileAsDataUrl(file);
+    photoData.current = reading;
     try {
-      setPhotoPreview(await readFileAsDataUrl(file));
+      const preview = (await screenPreview(file)) ?? (await reading);
+      // A later pick has taken over meanwhile.
+      if (photoData.current !== reading) return releasePreview(preview);
+      showPreview(preview);
     } catch (error) {
       showFailure('Errore: ', error);
     }
   };
 
   const uploadTechPhoto = () => {
-    const url = photoPreview;
-    if (!url) return Promise.resolve();
+    const reading = photoData.current;
+    if (!photoPreview || !reading) return Promise.resolve();
     return run('photo', async () => {
       try {
-        await postCaseFile(ticketId, {
+        // The button shows the upload before the body is put together.
+        await afterNextPaint();
+        const url = await reading;
+        await postCasePhoto(ticketId, {
           title: `Foto ${photoCategory}`,
           type: 'DOCUMENTO_TECNICO',
           url,
@@ -275,7 +241,10 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
           internalNotes: photoCategory,
         });
         showMessage('Foto caricata con successo!');
-        setPhotoPreview(null);
+        if (photoData.current === reading) {
+          photoData.current = null;
+          showPreview(null);
+        }
         onRefresh();
         loadCaseAsset();
       } catch (error) {
@@ -333,13 +302,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     if (!url) return Promise.resolve();
     return run('signature', async () => {
       try {
-        await postCaseFile(ticketId, {
-          title: 'Firma Cliente',
-          type: 'FIRMA_CLIENTE',
-          url,
-          isPublic: false,
-          internalNotes: 'Firma acquisita da mobile',
-        });
+        await postCaseFile(ticketId, signatureFileBody(url));
         setSignatureSaved(true);
         showMessage('Firma salvata con successo!');
         onRefresh();
@@ -402,25 +365,67 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
   });
 
   // ── Technical closure ──
+  /**
+   * Online with nothing waiting, the closure goes at once and the drawn signature right after it;
+   * offline, behind older queued actions, or without a reply, the whole closure is queued on the
+   * device. The action id makes the back end close once, whichever way arrives.
+   */
   const submitTechnicalClosure = async () => {
-    if (isRunning('closure')) return;
+    if (isRunning('closure') || closureQueued) return;
     const values = { outcome: closureOutcome, workText: closureWorkText, tip: closureTip, checklist: closureChecklist };
     const refusal = closureRefusal(values);
     if (refusal) {
       showMessage(refusal);
       return;
     }
-    let closed = false;
+    const request = buildTechnicalClosureRequest(values);
+    const signature = signatureSaved ? null : signatureImage;
+    const clientActionId = crypto.randomUUID();
+    const queue = (withSignature: string | null) =>
+      queueOnDevice(
+        ticketId,
+        'TECH_CLOSURE',
+        queuedCaseClosure(request, withSignature, clientActionId),
+        readAt.current,
+      );
+    let result: 'closed' | 'queued' | 'signatureQueued' | 'failed' = 'failed';
     await run('closure', async () => {
       try {
-        await postTechnicalClosure(ticketId, buildTechnicalClosureRequest(values));
-        closed = true;
+        if (!navigator.onLine || (await actionsWaiting())) {
+          await queue(signature);
+          result = 'queued';
+          return;
+        }
+        try {
+          await postTechnicalClosure(ticketId, { ...request, clientActionId });
+        } catch (error) {
+          if (!isNoReplyError(error)) throw error;
+          await queue(signature);
+          result = 'queued';
+          return;
+        }
+        result = 'closed';
+        if (!signature) return;
+        try {
+          await postCaseFile(ticketId, signatureFileBody(signature));
+          setSignatureSaved(true);
+        } catch (error) {
+          // The closure stands; its signature waits on the device under the same action.
+          console.error('Invio della firma di chiusura non riuscito', error);
+          await queue(signature);
+          result = 'signatureQueued';
+        }
       } catch (error) {
         showFailure('Errore: ', error);
       }
     });
-    if (!closed) return;
-    showMessage(CLOSURE_TEXTS.success);
+    if (result === 'failed') return;
+    if (result === 'queued') {
+      setClosureQueued(true);
+      showMessage(CLOSURE_TEXTS.queued);
+      return;
+    }
+    showMessage(result === 'closed' ? CLOSURE_TEXTS.success : CLOSURE_TEXTS.signatureQueued);
     onRefresh();
     void navigate('/internal/tech');
   };
@@ -479,6 +484,7 @@ export function useTechnicianCaseScreen(ticket: Ticket, onRefresh: () => void) {
     setClosureTip,
     closureChecklist,
     setClosureChecklist,
+    closureQueued,
     interventionDialogOpen,
     setInterventionDialogOpen,
     loadCaseAsset,

@@ -1,15 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import type { OfflineSyncConflict } from '@/core/offline/syncOfflineActions.ts';
-import { statusLabel } from '@/core/status/statusLabels.ts';
 import { Button } from '@/core/ui/Button.tsx';
+import { CONFLICT_KEPT_TEXT, conflictText } from './syncConflictText.ts';
 
 export interface SyncConflictsPanelProps {
   conflicts: readonly OfflineSyncConflict[];
-  onAcknowledge(actionId: string): void;
+  /** The case code as the day on the device knows it. */
+  codeOf(ticketId: string): string | null;
+  onResend(actionId: string): void;
+  onDiscard(actionId: string): void;
+  disabled?: boolean;
 }
 
-/** What the back end would not apply, for the technician to take note of and free the queue. */
-export function SyncConflictsPanel({ conflicts, onAcknowledge }: SyncConflictsPanelProps) {
+/** What the back end would not apply, kept on the device until the technician sends it again or discards it. */
+export function SyncConflictsPanel({ conflicts, codeOf, onResend, onDiscard, disabled }: SyncConflictsPanelProps) {
   const { t } = useTranslation('tech');
   if (conflicts.length === 0) return null;
   return (
@@ -30,25 +34,34 @@ export function SyncConflictsPanel({ conflicts, onAcknowledge }: SyncConflictsPa
         </span>
       </div>
       <ul className="mt-3 space-y-2">
-        {conflicts.map((c, i) => (
-          <li
-            key={`${c.action.id}-${i}`}
-            className="flex flex-wrap items-center justify-between gap-2 rounded-lg border border-red-500/30 bg-slate-950/40 p-3"
-          >
-            <div>
-              <p className="font-bold text-white">
-                {t('conflicts.ticketLabel')} {c.action.ticketId}
-              </p>
-              <p className="text-sm">
-                {t('conflicts.remoteStatus')} {statusLabel(c.remoteState?.publicStatus)} /{' '}
-                {statusLabel(c.remoteState?.internalStatus)}
-              </p>
-            </div>
-            <Button variant="secondary" size="sm" onClick={() => onAcknowledge(c.action.id)}>
-              {t('conflicts.acknowledge')}
-            </Button>
-          </li>
-        ))}
+        {conflicts.map((c, i) => {
+          const text = conflictText(c, codeOf(c.action.ticketId));
+          return (
+            <li
+              key={`${c.action.id}-${i}`}
+              aria-label={text.title}
+              className="flex flex-wrap items-center justify-between gap-2 rounded-lg border border-red-500/30 bg-slate-950/40 p-3"
+            >
+              <div className="min-w-0 space-y-1">
+                <p className="font-bold text-white">{text.title}</p>
+                <p className="text-sm font-semibold">{text.action}</p>
+                <p className="text-sm">{text.reason}</p>
+                {text.status && <p className="text-sm">{text.status}</p>}
+                <p className="text-xs text-red-200">{CONFLICT_KEPT_TEXT}</p>
+              </div>
+              <div className="flex flex-wrap gap-2">
+                {text.canResend && (
+                  <Button size="sm" disabled={disabled} onClick={() => onResend(c.action.id)}>
+                    {t('conflicts.resend')}
+                  </Button>
+                )}
+                <Button variant="secondary" size="sm" disabled={disabled} onClick={() => onDiscard(c.action.id)}>
+                  {t('conflicts.discard')}
+                </Button>
+              </div>
+            </li>
+          );
+        })}
       </ul>
     </section>
   );

@@ -264,30 +264,76 @@ describe('direct or queued', () => {
 });
 
 describe('conflicts', () => {
-  it.each([
-    ['INVALID_ACTION', 1],
-    ['STALE_READ_CONFLICT', 0],
-  ])('a %s conflict is shown; the queue keeps %i until it is acknowledged', async (reason, kept) => {
+  async function queueAndAnswer(reason: string) {
     const action = await OfflineQueue.addAction({
       ticketId: 't-a',
-      actionType: 'ADD_QUICK_NOTE',
-      payload: { note: 'x' },
+      actionType: 'TECH_CLOSURE',
+      payload: { outcome: 'RIPARATO', closureNotes: 'ok', base64Signature: 'data:image/png;base64,AAAA' },
+      readAt: 1,
     });
+    let answer = reason;
     server.use(
-      http.post('/api/tech/offline-sync', () =>
-        HttpResponse.json({
+      http.post('/api/tech/offline-sync', async ({ request }) => {
+        const { actions } = (await request.json()) as { actions: OfflineAction[] };
+        if (answer === 'OK') return HttpResponse.json({ resolvedIds: actions.map((a) => a.id), conflicts: [] });
+        return HttpResponse.json({
           resolvedIds: [],
-          conflicts: [{ action, reason, remoteState: { publicStatus: 'PUBLIC_OPEN', internalStatus: 'IN_PROGRESS' } }],
-        }),
-      ),
+          conflicts: actions.map((a) => ({
+            action: a,
+            reason: answer,
+            remoteState: {
+              publicStatus: 'PUBLIC_PLANNED',
+              internalStatus: 'SCHEDULED',
+              changedBy: 'Demo Ufficio',
+              changedFields: ['appointmentDate'],
+            },
+          })),
+        });
+      }),
     );
     await open();
     const panel = await screen.findByRole('region', { name: 'Sincronizzazione di rete da prendere in carico' });
-    expect(within(panel).getByText('Pratica t-a')).toBeInTheDocument();
-    expect(within(panel).getByText('1 segnalazioni')).toBeInTheDocument();
-    await screen.findByText(`Invii locali: ${kept}`);
+    return { action, panel, settle: () => (answer = 'OK') };
+  }
 
-    await userEvent.click(within(panel).getByRole('button', { name: 'Presa visione' }));
+  it.each(['STALE_READ_CONFLICT', 'INVALID_ACTION', 'TICKET_NOT_FOUND'])(
+    'a %s conflict keeps the action with its files on the device, naming the case by its code',
+    async (reason) => {
+      const { action, panel } = await queueAndAnswer(reason);
+      const row = within(panel).getByRole('listitem', { name: 'Pratica FG-A' });
+      expect(within(row).getByText('Chiusura tecnica in attesa di invio')).toBeInTheDocument();
+      expect(panel).not.toHaveTextContent(/t-a\b|Stato remoto|L'ufficio/);
+      await screen.findByText('Invii locali: 1');
+      expect(await OfflineQueue.getPendingActions()).toEqual([action]);
+    },
+  );
+
+  it('a stale closure says who changed what, and goes through once sent again over the case as it is', async () => {
+    const { action, panel, settle } = await queueAndAnswer('STALE_READ_CONFLICT');
+    expect(panel).toHaveTextContent('Pratica modificata da Demo Ufficio');
+    expect(panel).toHaveTextContent('Cambiato: appuntamento.');
+
+    settle();
+    await userEvent.click(within(panel).getByRole('button', { name: 'Invia di nuovo' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: /da prendere in carico/ })).not.toBeInTheDocument(),
+    );
+    const resent = syncBodies().at(-1)![0]!;
+    expect(resent).toMatchObject({ id: action.id, payload: action.payload });
+    expect(resent.readAt).toBeGreaterThan(action.readAt);
+    expect(await OfflineQueue.getPendingActions()).toEqual([]);
+  });
+
+  it('discarding asks first; only a confirmed discard removes the action', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    const { panel } = await queueAndAnswer('TICKET_NOT_FOUND');
+    expect(within(panel).queryByRole('button', { name: 'Invia di nuovo' })).not.toBeInTheDocument();
+
+    await userEvent.click(within(panel).getByRole('button', { name: 'Scarta' }));
+    expect(confirm).toHaveBeenLastCalledWith(expect.stringContaining('pratica FG-A'));
+    expect(await OfflineQueue.getPendingActions()).toHaveLength(1);
+
+    await userEvent.click(within(panel).getByRole('button', { name: 'Scarta' }));
     await waitFor(() =>
       expect(screen.queryByRole('region', { name: /da prendere in carico/ })).not.toBeInTheDocument(),
     );

@@ -17,6 +17,7 @@ import { PlanningBar } from './PlanningBar.tsx';
 import { QuickClosureDialog } from './QuickClosureDialog.tsx';
 import { SyncBanner } from './SyncBanner.tsx';
 import { SyncConflictsPanel } from './SyncConflictsPanel.tsx';
+import { ticketCodeOf } from './techDaySummary.ts';
 import { cardCustomerName, type ContactNumber, type ContactType } from './interventionCardRules.ts';
 import { useTechDashboard } from './useTechDashboard.ts';
 
@@ -64,7 +65,13 @@ export function TechnicianDashboard() {
         online={d.online}
         onForceSync={() => void d.runOfflineSync()}
       />
-      <SyncConflictsPanel conflicts={d.conflicts} onAcknowledge={(id) => void d.acknowledgeConflict(id)} />
+      <SyncConflictsPanel
+        conflicts={d.conflicts}
+        codeOf={(id) => ticketCodeOf(d.summaryInUse, id)}
+        onResend={(id) => void d.resendConflict(id)}
+        onDiscard={(id) => void d.acknowledgeConflict(id)}
+        disabled={d.syncing}
+      />
 
       <QuickClosureDialog
         controls={d.closure}

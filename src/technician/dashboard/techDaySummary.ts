@@ -113,3 +113,10 @@ export function loadedList(summary: TechDaySummary | null | undefined): TechTick
   if (s.allAssignedList.length > 0) return s.allAssignedList;
   return s.oggiList;
 }
+
+/** The code of a case as the day on the device knows it, or null. */
+export function ticketCodeOf(summary: TechDaySummary | null | undefined, ticketId: string): string | null {
+  const s = summary ?? EMPTY_TECH_DAY_SUMMARY;
+  const found = [...s.allAssignedList, ...s.oggiList].find((t) => t.id === ticketId);
+  return typeof found?.ticketCode === 'string' && found.ticketCode ? found.ticketCode : null;
+}

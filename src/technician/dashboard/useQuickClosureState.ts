@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
-import { compressImage, readFileAsDataUrl } from '../photos/compressImage.ts';
+import { withBlobs } from '@/core/offline/queuedFiles.ts';
+import { compressImageToBlob, readFileAsDataUrl } from '../photos/compressImage.ts';
 import {
   EMPTY_CHECKLIST,
   type ClosureChecklist,
@@ -76,8 +77,14 @@ export function useQuickClosureState() {
   /** Opens the dialog for a case with the values the last reset left. */
   const openQuickClosure = useCallback((caseId: string) => update((s) => ({ ...s, caseId })), [update]);
 
+  // The compressed pictures by the data URL the dialog holds, so the queue can keep them as blobs.
+  const compressed = useRef(new Map<string, Blob>());
+
   /** Closes the dialog and forgets what it held; the compressing marks are left to their pickers. */
-  const resetQuickClosure = useCallback(() => update((s) => ({ ...s, ...RESET_VALUES })), [update]);
+  const resetQuickClosure = useCallback(() => {
+    compressed.current = new Map();
+    update((s) => ({ ...s, ...RESET_VALUES }));
+  }, [update]);
 
   const setField = useCallback(
     (field: QuickClosureField, value: string) => update((s) => ({ ...s, [field]: value })),
@@ -117,7 +124,11 @@ export function useQuickClosureState() {
       }
       setCompressing(slot, true);
       try {
-        setPhoto(slot, await compressImage(file, 1600, 0.8));
+        // Encoded away from the page; the dialog shows and sends the data URL, the queue keeps the blob.
+        const blob = await compressImageToBlob(file, 1600, 0.8);
+        const url = await readFileAsDataUrl(blob);
+        compressed.current.set(url, blob);
+        setPhoto(slot, url);
       } catch (error) {
         console.warn(
           'Compressione fallita o non supportata (HEIC/PDF), procedo con file originale:',
@@ -143,7 +154,11 @@ export function useQuickClosureState() {
     );
   }, []);
 
+  /** A payload as the queue keeps it: the compressed pictures as blobs, anything else as it is. */
+  const forQueue = useCallback((payload: Record<string, unknown>) => withBlobs(payload, compressed.current), []);
+
   return {
+    forQueue,
     closure: state,
     closureRef: stateRef,
     openQuickClosure,

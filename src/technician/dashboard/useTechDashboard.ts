@@ -35,12 +35,14 @@ import {
   EMPTY_TECH_DAY_SUMMARY,
   loadedList,
   summaryFromCacheRecord,
+  ticketCodeOf,
   type DashboardDay,
   type TechDaySummary,
   type TechTicket,
 } from './techDaySummary.ts';
 import { useDashboardFilters } from './useDashboardFilters.ts';
 import { useQuickClosureState } from './useQuickClosureState.ts';
+import { conflictText, discardQuestion } from './syncConflictText.ts';
 import type { ContactNumber, ContactType } from './interventionCardRules.ts';
 
 /** Realtime kinds after which the day is read again. */
@@ -134,7 +136,7 @@ export function useTechDashboard() {
   const closureControls = useQuickClosureState();
   const filters = useDashboardFilters();
   const unsentNotes = useRef(new Map<string, string>());
-  const { closureRef, setPendingDocuments, resetQuickClosure } = closureControls;
+  const { closureRef, setPendingDocuments, resetQuickClosure, forQueue } = closureControls;
 
   // Operations read the values of the moment they run, not of the render that made them.
   const live = useRef({ selectedDay, online, summary, pendingActions, busy: false, syncing: false, token, role });
@@ -266,12 +268,17 @@ export function useTechDashboard() {
   const queueAction = useCallback(
     async (ticketId: string, actionType: TechActionType, payload: Record<string, unknown>) => {
       const inUse = live.current.summary ?? EMPTY_TECH_DAY_SUMMARY;
-      await OfflineQueue.addAction({ ticketId, actionType, payload, readAt: actionReadAt(inUse, Date.now()) });
+      await OfflineQueue.addAction({
+        ticketId,
+        actionType,
+        payload: forQueue(payload),
+        readAt: actionReadAt(inUse, Date.now()),
+      });
       const marked = markQueuedAction(inUse, ticketId, actionType);
       setSummary(marked);
       await writeCachedSummary(marked);
     },
-    [setSummary],
+    [setSummary, forQueue],
   );
 
   /**
@@ -465,17 +472,44 @@ export function useTechDashboard() {
     return () => window.clearTimeout(timer);
   }, [syncRetries, online, pendingCount, runOfflineSync]);
 
+  /** Discards a conflicting action, files included, once the technician confirms. */
   const acknowledgeConflict = useCallback(
     async (actionId: string) => {
+      const conflict = conflicts.find((c) => c.action.id === actionId);
+      const code = conflict
+        ? conflictText(conflict, ticketCodeOf(live.current.summary, conflict.action.ticketId))
+        : null;
+      if (code && !window.confirm(discardQuestion(code.title))) return;
       try {
         await OfflineQueue.removeAction(actionId);
       } catch (error) {
         console.warn('Rimozione dalla coda non riuscita', error);
+        window.alert(t('actions.failed'));
+        return;
       }
       setConflicts((list) => list.filter((c) => c.action.id !== actionId));
       await refreshPendingActions();
     },
-    [refreshPendingActions],
+    [conflicts, refreshPendingActions, t],
+  );
+
+  /**
+   * Sends a conflicting action again over the case as it is now: the technician has seen the change,
+   * so the action's read time moves to this moment.
+   */
+  const resendConflict = useCallback(
+    async (actionId: string) => {
+      if (live.current.syncing) return;
+      try {
+        await OfflineQueue.markReadAgain(actionId, Date.now());
+      } catch (error) {
+        console.warn('Aggiornamento della coda non riuscito', error);
+        window.alert(t('actions.failed'));
+        return;
+      }
+      await runOfflineSync();
+    },
+    [runOfflineSync, t],
   );
 
   const toggleNotes = useCallback((ticketId: string) => {
@@ -534,6 +568,7 @@ export function useTechDashboard() {
     uploadClosureDocuments,
     runOfflineSync,
     acknowledgeConflict,
+    resendConflict,
     submitQuickClosure,
     resendClosureDocuments,
     closeQuickClosure,

@@ -41,12 +41,8 @@ function decode(file: File): Promise<HTMLImageElement> {
   });
 }
 
-/** The picture as a JPEG data URL, no side longer than `longestSide`. */
-export async function compressImage(
-  file: File,
-  longestSide: number = DEFAULT_LONGEST_SIDE,
-  quality: number = DEFAULT_JPEG_QUALITY,
-): Promise<string> {
+/** The picture drawn at its fitted size, ready to encode. */
+async function scaledCanvas(file: File, longestSide: number): Promise<HTMLCanvasElement> {
   const refusal = canvasRefusal(file);
   if (refusal) throw new Error(refusal);
   const image = await decode(file);
@@ -57,7 +53,35 @@ export async function compressImage(
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('Failed to get canvas 2D context');
   ctx.drawImage(image, 0, 0, width, height);
-  return canvas.toDataURL('image/jpeg', quality);
+  return canvas;
+}
+
+/** The picture as a JPEG data URL, no side longer than `longestSide`. */
+export async function compressImage(
+  file: File,
+  longestSide: number = DEFAULT_LONGEST_SIDE,
+  quality: number = DEFAULT_JPEG_QUALITY,
+): Promise<string> {
+  return (await scaledCanvas(file, longestSide)).toDataURL('image/jpeg', quality);
+}
+
+/**
+ * The same compressed picture as a JPEG blob, encoded away from the page's thread: what the
+ * offline queue keeps, and what a data URL is read from when one is needed.
+ */
+export async function compressImageToBlob(
+  file: File,
+  longestSide: number = DEFAULT_LONGEST_SIDE,
+  quality: number = DEFAULT_JPEG_QUALITY,
+): Promise<Blob> {
+  const canvas = await scaledCanvas(file, longestSide);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('Codifica JPEG non riuscita'))),
+      'image/jpeg',
+      quality,
+    ),
+  );
 }
 
 /** The file as it was picked, as a data URL of its own type. */

@@ -4,7 +4,7 @@ import type { PartReservation } from '../caseParts.ts';
 import { postCasePayment, postQuoteDocument, postQuotePreview } from '../caseScreenApi.ts';
 import type { ExtraCharge } from '../caseScreenState.ts';
 import { showFailure, showMessage } from '../messageBox.ts';
-import type { CollectionValues } from '../useTechnicianCaseScreen.ts';
+import type { CollectionValues } from './collectionValues.ts';
 import {
   AMOUNT_REFUSAL,
   amountMismatchQuestion,
