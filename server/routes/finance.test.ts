@@ -307,7 +307,7 @@ describe('e-invoices', () => {
   };
   it.each<[string, Record<string, unknown>, object | null, RegExp]>([
     ['no invoice issued for the case', COMPLETE, null, /fattura della pratica \(documento FT\) non ancora emessa/],
-    ['an invoice still in draft', COMPLETE, { items: [LINE], isDraft: true }, /fattura FT\d{6} ancora in bozza/],
+    ['an invoice still in draft', COMPLETE, { items: [LINE], isDraft: true }, /fattura FT-BOZZA-\d{4} ancora in bozza/],
     [
       'a customer without tax code or VAT number',
       { ...COMPLETE, taxCode: undefined },

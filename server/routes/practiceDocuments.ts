@@ -13,11 +13,16 @@ import { CASE_READER_ROLES } from '../caseVisibility.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
-import { practiceDocumentXml } from '../invoiceXml.ts';
+import { checkedCreditNote } from '../creditNotes.ts';
+import { announceIssuedDocument, isDelivered, submissionsOf } from '../financeSubmissions.ts';
+import { invoiceIssuer, type InvoiceIssuer } from '../invoiceIssuer.ts';
+import { casePaymentMethod, invoiceXml, isElectronicInvoice, practiceDocumentXml } from '../invoiceXml.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
 import {
+  draftDocumentNumber,
+  draftDocumentSequence,
   practiceDocumentNumber,
   practiceDocumentSequence,
   practiceDocumentTitle,
@@ -25,7 +30,7 @@ import {
   snapshotOf,
   sumUpNumber,
 } from '../practiceDocumentRules.ts';
-import type { PracticeDocumentDoc, TicketDoc } from '../records.ts';
+import type { Json, PracticeDocumentDoc, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_WORK_ROLES, holdsAny, OFFICE_ROLES, type Role } from '../roles.ts';
 import { linkStore, signedPath, tenantOfLinkedRecord, type LinkedRecord } from '../signedLinks.ts';
 import type { TenantStore } from '../store.ts';
@@ -127,6 +132,53 @@ function brandOf(store: TenantStore): Promise<DocumentBrand> {
   return brandFromProfile(readDocumentProfile(store), { tenantName: tenantName(store) });
 }
 
+/** An invoice's PDF names the issuer its XML names: the fiscal identity wins over the studio's. */
+async function invoiceBrand(profile: Json | null, name: string, issuer: InvoiceIssuer): Promise<DocumentBrand> {
+  const brand = await brandFromProfile(profile, { tenantName: name });
+  const p = brand.profile;
+  return {
+    ...brand,
+    profile: {
+      ...p,
+      companyName: issuer.legalName || p.companyName,
+      vatNumber: issuer.vatNumber || p.vatNumber,
+      fiscalCode: issuer.fiscalCode || p.fiscalCode,
+    },
+  };
+}
+
+/**
+ * Fixes an invoice or credit note as issued: its issuer, payment data and XML, and the profile its
+ * PDF is drawn with; later changes of profiles or payments reach only new documents. Call inside
+ * the issue's transaction; the PDF bytes follow with `writeIssuedPdf`.
+ */
+function recordIssuedInvoice(store: TenantStore, doc: PracticeDocumentDoc, ticket: TicketDoc): boolean {
+  if (!isElectronicInvoice(doc) || store.issuedInvoiceFiles.get(doc.id)) return false;
+  const issuer = invoiceIssuer(store);
+  const paymentMethod = casePaymentMethod(ticket);
+  const file = invoiceXml({ issuer, document: doc, paymentMethod });
+  store.issuedInvoiceFiles.insert({
+    id: doc.id,
+    issuer,
+    paymentMethod,
+    xml: file.ok ? { xml: file.xml, fileName: file.fileName, recipient: file.recipient } : null,
+    missing: file.ok ? [] : file.missing,
+    brandProfile: readDocumentProfile(store),
+    tenantName: tenantName(store),
+    pdfBase64: '',
+  });
+  return true;
+}
+
+/** Draws an issued invoice's PDF once and keeps its bytes. */
+async function writeIssuedPdf(store: TenantStore, doc: PracticeDocumentDoc): Promise<void> {
+  const issued = store.issuedInvoiceFiles.get(doc.id);
+  if (!issued || issued.pdfBase64) return;
+  const brand = await invoiceBrand(issued.brandProfile, issued.tenantName, issued.issuer);
+  const bytes = Buffer.from(await renderPracticeDocumentPdf({ brand, document: doc, signature: null }));
+  store.issuedInvoiceFiles.update(doc.id, (f) => (f.pdfBase64 ? f : { ...f, pdfBase64: bytes.toString('base64') }));
+}
+
 /** A document and its case as the caller may see them; a case out of reach makes the document missing. */
 function documentWithCase(store: TenantStore, id: string): { doc: PracticeDocumentDoc; ticket: TicketDoc } {
   const doc = store.practiceDocuments.get(id);
@@ -141,6 +193,13 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     const file = store.practiceDocumentFiles.get(doc.id);
     if (!file) throw httpError(404, 'File del documento non disponibile');
     return Buffer.from(file.dataBase64, 'base64');
+  }
+  const issued = store.issuedInvoiceFiles.get(doc.id);
+  if (issued) {
+    // The bytes of the issue; a cancelled one is drawn again, as issued, with its cancellation.
+    if (issued.pdfBase64 && doc.status !== 'CANCELLED') return Buffer.from(issued.pdfBase64, 'base64');
+    const brand = await invoiceBrand(issued.brandProfile, issued.tenantName, issued.issuer);
+    return Buffer.from(await renderPracticeDocumentPdf({ brand, document: doc, signature: null }));
   }
   const signature = doc.documentType === 'BL' ? signatureImage(ticket) : null;
   return Buffer.from(await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature }));
@@ -179,26 +238,71 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       }
       const now = new Date();
       const doc = store.transaction(() => {
-        const sequence = store.nextSequence(practiceDocumentSequence(store.tenantId, type, now));
+        const checked = type === 'NC' ? checkedCreditNote(store, ticket.id, payload) : payload;
+        // A draft takes no number of the issued series: it is numbered when confirmed.
+        const documentNumber = isDraft
+          ? draftDocumentNumber(type, store.nextSequence(draftDocumentSequence(store.tenantId, type)))
+          : practiceDocumentNumber(type, now, store.nextSequence(practiceDocumentSequence(store.tenantId, type, now)));
         const snapshot = snapshotOf(ticket);
-        return store.practiceDocuments.insert({
+        const inserted = store.practiceDocuments.insert({
           ticketId: ticket.id,
           documentType: type,
-          documentNumber: practiceDocumentNumber(type, now, sequence),
-          title: practiceDocumentTitle(type, payload, snapshot.ticketCode),
+          documentNumber,
+          title: practiceDocumentTitle(type, checked, snapshot.ticketCode),
           status: isDraft ? 'DRAFT' : 'CONFIRMED',
           customerVisible: false,
           publishedAt: null,
           publishedBy: null,
-          payload,
+          payload: checked,
           snapshot,
           source: 'GENERATED',
           notes: null,
           createdBy: auth.email || auth.userId,
         });
+        if (recordIssuedInvoice(store, inserted, ticket)) announceIssuedDocument(store, inserted);
+        return inserted;
       });
+      await writeIssuedPdf(store, doc);
       announce(request, ticket, doc);
       return reply.status(201).send(practiceDocumentReply(ctx, doc));
+    },
+  );
+
+  // A draft is numbered from the issued series, dated and fixed when confirmed.
+  app.post<{ Params: { id: string } }>(
+    '/practice-documents/:id/confirm',
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES }, noBody: true } },
+    async (request) => {
+      const { store, auth } = request;
+      const { doc: found, ticket } = documentWithCase(store, request.params.id);
+      if (found.documentType !== 'PV' && !holdsAny(auth.roles, OFFICE_ROLES)) {
+        throw httpError(403, 'Con il tuo ruolo puoi generare solo preventivi.');
+      }
+      const now = new Date();
+      const confirmed = store.transaction(() => {
+        const current = store.practiceDocuments.get(found.id);
+        if (!current) throw httpError(404, 'Documento non trovato');
+        if (current.status !== 'DRAFT') throw httpError(409, 'Solo una bozza si può confermare.');
+        const { isDraft: _draft, ...rest } = current.payload;
+        const payload = current.documentType === 'NC' ? checkedCreditNote(store, ticket.id, rest, current.id) : rest;
+        const type = current.documentType;
+        const updated = store.practiceDocuments.update(current.id, (d) => ({
+          ...d,
+          documentNumber: practiceDocumentNumber(
+            type,
+            now,
+            store.nextSequence(practiceDocumentSequence(store.tenantId, type, now)),
+          ),
+          status: 'CONFIRMED',
+          payload,
+          issuedAt: now.toISOString(),
+        }))!;
+        if (recordIssuedInvoice(store, updated, ticket)) announceIssuedDocument(store, updated);
+        return updated;
+      });
+      await writeIssuedPdf(store, confirmed);
+      announce(request, ticket, confirmed);
+      return practiceDocumentReply(ctx, confirmed);
     },
   );
 
@@ -217,6 +321,15 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
         const current = store.practiceDocuments.get(request.params.id);
         if (!current) throw httpError(404, 'Documento non trovato');
         if (current.status === 'CANCELLED') throw httpError(409, 'Documento già annullato.');
+        // What reached the exchange system stays: it is corrected by a credit note, never withdrawn.
+        if (submissionsOf(store, current).some(isDelivered)) {
+          throw httpError(
+            409,
+            current.documentType === 'NC'
+              ? 'Nota di credito già trasmessa allo SDI: non si può annullare.'
+              : 'Fattura già trasmessa allo SDI: non si può annullare. Per correggerla emetti una nota di credito.',
+          );
+        }
         return store.practiceDocuments.update(current.id, (d) => ({
           ...d,
           status: 'CANCELLED',
