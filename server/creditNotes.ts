@@ -34,11 +34,17 @@ export function creditedAmount(store: TenantStore, invoiceNumber: string, except
 export function checkedCreditNote(store: TenantStore, ticketId: string, payload: Json, self?: string): Json {
   const typed = typeof payload.relatedInvoiceNumber === 'string' ? payload.relatedInvoiceNumber.trim() : '';
   if (!typed) {
-    throw httpError(400, 'Indica il numero della fattura da stornare: una nota di credito rettifica sempre una fattura.');
+    throw httpError(
+      400,
+      'Indica il numero della fattura da stornare: una nota di credito rettifica sempre una fattura.',
+    );
   }
   const invoice = store.practiceDocuments
     .list()
-    .find((d) => d.documentType === 'FT' && d.ticketId === ticketId && d.documentNumber.toUpperCase() === typed.toUpperCase());
+    .find(
+      (d) =>
+        d.documentType === 'FT' && d.ticketId === ticketId && d.documentNumber.toUpperCase() === typed.toUpperCase(),
+    );
   if (!invoice) throw httpError(400, `La fattura ${typed} non risulta emessa per questa pratica.`);
   if (invoice.status === 'CANCELLED') {
     throw httpError(400, `La fattura ${invoice.documentNumber} è annullata: non c'è importo da stornare.`);

@@ -37,8 +37,8 @@ describe('csvText', () => {
       },
     ]);
     expect(csv.split('\r\n')).toEqual([
-      '"Data";"Tipo";"Riferimento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"',
-      '"2026-03-01";"Spesa";"x";"Pedaggio";12,70;0,00;12,70;"APPROVATA"',
+      '"Data";"Tipo";"Riferimento";"Numero documento";"Data documento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"',
+      '"2026-03-01";"Spesa";"x";"";"";"Pedaggio";12,70;0,00;12,70;"APPROVATA"',
       '',
     ]);
   });

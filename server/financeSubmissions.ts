@@ -61,20 +61,34 @@ export function addDraftSubmission(store: TenantStore, ticket: TicketDoc): EInvo
   });
 }
 
+/** The document a submission sends or sent: its own, else its case's valid invoice; none for a draft. */
+export function submissionDocument(store: TenantStore, s: EInvoiceSubmissionDoc): PracticeDocumentDoc | undefined {
+  const own = s.documentId ? store.practiceDocuments.get(s.documentId) : undefined;
+  const doc =
+    own && (own.status !== 'CANCELLED' || isDelivered(s) || s.documentType === 'TD04')
+      ? own
+      : s.documentType === 'TD01' && s.ticketId
+        ? caseInvoiceDocument(store, s.ticketId)
+        : undefined;
+  return doc && doc.payload.isDraft !== true ? doc : undefined;
+}
+
 /** Whether a submission has gone to the exchange system. */
 export const isDelivered = (s: EInvoiceSubmissionDoc) => SETTLED_SUBMISSION_STATUSES.has(s.status);
 
 /** The submissions that send a document: its own, and for an invoice the case's TD01 sent before it was linked. */
 export function submissionsOf(store: TenantStore, doc: PracticeDocumentDoc): EInvoiceSubmissionDoc[] {
-  return store.einvoiceSubmissions.list().filter(
-    (s) =>
-      s.documentId === doc.id ||
-      (!s.documentId &&
-        doc.documentType === 'FT' &&
-        s.documentType === 'TD01' &&
-        s.ticketId === doc.ticketId &&
-        caseInvoiceDocument(store, doc.ticketId)?.id === doc.id),
-  );
+  return store.einvoiceSubmissions
+    .list()
+    .filter(
+      (s) =>
+        s.documentId === doc.id ||
+        (!s.documentId &&
+          doc.documentType === 'FT' &&
+          s.documentType === 'TD01' &&
+          s.ticketId === doc.ticketId &&
+          caseInvoiceDocument(store, doc.ticketId)?.id === doc.id),
+    );
 }
 
 /**
@@ -160,7 +174,8 @@ export function submissionXml(store: TenantStore, submission: EInvoiceSubmission
   if (!ticket) return { ok: false, missing: ['la submission non è collegata a una pratica'] };
   if (submission.documentType === 'TD04') {
     const note = submission.documentId ? store.practiceDocuments.get(submission.documentId) : undefined;
-    if (!note || note.status === 'CANCELLED') return { ok: false, missing: ['nota di credito non trovata o annullata'] };
+    if (!note || note.status === 'CANCELLED')
+      return { ok: false, missing: ['nota di credito non trovata o annullata'] };
     const file = practiceDocumentXml(store, note);
     if (!file) return { ok: false, missing: [`nota di credito ${note.documentNumber} ancora in bozza`] };
     return file.ok ? { ...file, document: note } : file;

@@ -65,7 +65,10 @@ export const FATTURAPA_NAMESPACE = 'http://ivaservizi.agenziaentrate.gov.it/docs
 /** What one invoice file is written from. */
 export interface InvoiceXmlInput {
   issuer: InvoiceIssuer;
-  document: Pick<PracticeDocumentDoc, 'documentType' | 'documentNumber' | 'createdAt' | 'issuedAt' | 'payload' | 'snapshot'>;
+  document: Pick<
+    PracticeDocumentDoc,
+    'documentType' | 'documentNumber' | 'createdAt' | 'issuedAt' | 'payload' | 'snapshot'
+  >;
   /** The case's payment method code (CASH, POS, CARD, BANK_TRANSFER...), when it records one. */
   paymentMethod?: string | null;
 }

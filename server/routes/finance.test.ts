@@ -409,7 +409,9 @@ describe('accountant export', () => {
     );
     const body = res.json();
     const lines = (body.csvContent as string).trim().split('\r\n');
-    expect(lines[0]).toBe('"Data";"Tipo";"Riferimento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"');
+    expect(lines[0]).toBe(
+      '"Data";"Tipo";"Riferimento";"Numero documento";"Data documento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"',
+    );
     expect(lines.some((l) => l.includes('"\'=HYPERLINK(""x"")";1,50;0,00;1,50'))).toBe(true);
     expect(body.resultUrl).toBe(`/api/finance/exports/${body.exportId}`);
   });

@@ -95,7 +95,11 @@ describe('generate', () => {
     // A credit note corrects an invoice of its case.
     const invoice = type === 'NC' ? await issued(t.id, 'FT', { items: [LINE] }) : null;
     events.length = 0;
-    const doc = await issued(t.id, type, invoice ? { ...payload, relatedInvoiceNumber: invoice.documentNumber } : payload);
+    const doc = await issued(
+      t.id,
+      type,
+      invoice ? { ...payload, relatedInvoiceNumber: invoice.documentNumber } : payload,
+    );
     expect(doc.documentNumber).toMatch(new RegExp(`^${type}${YY}\\d{4}$`));
     expect(doc.status).toBe('CONFIRMED');
     expect(events.map((e) => [e.event, e.data.ticketId])).toEqual([['TICKET_UPDATED', t.id]]);
@@ -165,7 +169,8 @@ describe('generate', () => {
     ['a quote', 'PV', { items: [LINE] }, {}, false],
   ])('%s has an XML link: %s', async (_name, type, payload, caseFields, hasXml) => {
     const t = freshCase(caseFields as Partial<TicketDoc>);
-    const related = type === 'NC' ? { relatedInvoiceNumber: (await issued(t.id, 'FT', { items: [LINE] })).documentNumber } : {};
+    const related =
+      type === 'NC' ? { relatedInvoiceNumber: (await issued(t.id, 'FT', { items: [LINE] })).documentNumber } : {};
     const doc = await issued(t.id, type, { ...payload, ...related });
     expect(Boolean(doc.xmlUrl)).toBe(hasXml);
     if ((payload as { isDraft?: boolean }).isDraft) expect(doc.status).toBe('DRAFT');

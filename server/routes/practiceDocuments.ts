@@ -79,7 +79,8 @@ export function renewedPracticeDocumentLink(
 ): string {
   if (!holdsAny(request.auth.roles, DOCUMENT_LINK_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
   const { doc } = documentWithCase(request.store, id);
-  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok) throw httpError(404, 'Nessun XML per questo documento');
+  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok)
+    throw httpError(404, 'Nessun XML per questo documento');
   return signedPath(ctx.config.jwtSecret, documentPath(doc.id, what), doc.tenantId, {
     kind: 'practice-document',
     id: doc.id,
@@ -283,7 +284,8 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
         const current = store.practiceDocuments.get(found.id);
         if (!current) throw httpError(404, 'Documento non trovato');
         if (current.status !== 'DRAFT') throw httpError(409, 'Solo una bozza si può confermare.');
-        const { isDraft: _draft, ...rest } = current.payload;
+        const rest = { ...current.payload };
+        delete rest.isDraft;
         const payload = current.documentType === 'NC' ? checkedCreditNote(store, ticket.id, rest, current.id) : rest;
         const type = current.documentType;
         const updated = store.practiceDocuments.update(current.id, (d) => ({

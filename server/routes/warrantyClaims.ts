@@ -46,7 +46,8 @@ const MAX_PARTS = 200;
 const MAX_ITEMS = 5000;
 const BIG_BODY = 8 * 1024 * 1024;
 
-function emitChange(events: TenantEvents, ids: string[]) {
+/** Tells the warranty closures page which claims changed. */
+export function announceClaims(events: TenantEvents, ids: string[]) {
   events.emit('WARRANTY_CLAIM_UPDATED', { ticketIds: ids }, { roles: WARRANTY_ROLES });
 }
 
@@ -197,7 +198,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
         });
         return store.warrantyClaims.update(claim.id, () => next)!;
       });
-      emitChange(request.events, [updated.ticketId]);
+      announceClaims(request.events, [updated.ticketId]);
       return claimReply(updated);
     },
   );
@@ -234,7 +235,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
         const claim = claimOf(store, request.params.ticketId);
         store.warrantyClaims.update(claim.id, (c) => ({ ...c, ddtDocs: [...c.ddtDocs, document] }));
       });
-      emitChange(request.events, [request.params.ticketId]);
+      announceClaims(request.events, [request.params.ticketId]);
       return reply.status(201).send({ id: document.id, title, documentType, internalNotes: document.internalNotes });
     },
   );
@@ -325,7 +326,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
         }
         return ids;
       });
-      if (settled.length > 0) emitChange(request.events, settled);
+      if (settled.length > 0) announceClaims(request.events, settled);
       return { count: settled.length };
     },
   );
