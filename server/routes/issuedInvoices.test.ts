@@ -319,4 +319,18 @@ describe('warranty claims from closed cases', () => {
       oemTotalLiquidated: expected,
     });
   });
+
+  it('records the call number of a claim closed without one on the claim and its case; one number, one claim', async () => {
+    const t = freshCase({ commercialClass: 'ESTENSIONE_CASA_MADRE', appliance: { brand: 'Bosch' } });
+    await closeCase(t.id, 'FULL_SETTLEMENT');
+    expect(demo().warrantyClaims.get(t.id)).toMatchObject({ oemCallNumber: '' });
+    const reconcile = (oemCallNumber: string) =>
+      call('PUT', `/warranty-claims/${t.id}/reconcile`, ADMIN, { oemCallNumber });
+
+    expect((await reconcile('<script>')).statusCode).toBe(400);
+    expect((await reconcile('WHR-2026-000101')).json().error).toMatch(/^N° Chiamata OEM già registrato sulla pratica /);
+    const saved = await reconcile(' BSH-77/2026 ');
+    expect(saved.json()).toMatchObject({ oemCallNumber: 'BSH-77/2026' });
+    expect(demo().tickets.get(t.id)).toMatchObject({ externalWorkOrderNumber: 'BSH-77/2026' });
+  });
 });

@@ -58,6 +58,27 @@ function queryText(query: unknown, key: string): string {
   return value;
 }
 
+const CALL_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 ._/-]{0,59}$/;
+
+/**
+ * Records the manufacturer's call number on the claim and, when it has none, on its case as the
+ * mandate's service-order number; one number names one claim, as the settlement matches on it.
+ */
+function recordCallNumber(store: TenantStore, claim: WarrantyClaimDoc, callNumber: string) {
+  const key = callNumber.toUpperCase();
+  const other = store.warrantyClaims
+    .list()
+    .find((c) => c.ticketId !== claim.ticketId && c.oemCallNumber.trim().toUpperCase() === key);
+  if (other)
+    throw httpError(409, `N° Chiamata OEM già registrato sulla pratica ${other.ticketCode || other.ticketId}.`);
+  store.warrantyClaims.update(claim.id, (c) => ({ ...c, oemCallNumber: callNumber }));
+  store.tickets.update(claim.ticketId, (t) =>
+    typeof t.externalWorkOrderNumber === 'string' && t.externalWorkOrderNumber.trim()
+      ? t
+      : { ...t, externalWorkOrderNumber: callNumber },
+  );
+}
+
 function claimOf(store: TenantStore, ticketId: string): WarrantyClaimDoc {
   const claim = store.warrantyClaims.get(ticketId);
   if (!claim) throw httpError(404, 'Pratica in garanzia non trovata');
@@ -174,13 +195,19 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
           claimStatus: text('code'),
           cutAmount: DECIMAL,
           cutReason: text('text'),
+          oemCallNumber: text('code'),
         }),
       },
     },
     async (request) => {
       const { body, store } = request;
+      const callNumber = typeof body.oemCallNumber === 'string' ? body.oemCallNumber.trim() : '';
+      if (callNumber && !CALL_NUMBER.test(callNumber)) {
+        throw httpError(400, 'N° Chiamata OEM non valido: usa lettere, cifre, trattini, barre o punti.');
+      }
       const updated = store.transaction(() => {
         const claim = claimOf(store, request.params.ticketId);
+        if (callNumber) recordCallNumber(store, claim, callNumber);
         const paid = amountField(body, 'reimbursedAmount', claim.oemTotalLiquidated ?? 0);
         const day = typeof body.settlementDate === 'string' ? body.settlementDate.trim().slice(0, 10) : null;
         const next = recomputeClaim({
@@ -196,7 +223,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
           settlementDate: body.settlementDate === undefined ? claim.settlementDate : day || null,
           notes: textField(body, 'notes', claim.notes),
         });
-        return store.warrantyClaims.update(claim.id, () => next)!;
+        return store.warrantyClaims.update(claim.id, (c) => ({ ...next, oemCallNumber: c.oemCallNumber }))!;
       });
       announceClaims(request.events, [updated.ticketId]);
       return claimReply(updated);
