@@ -129,6 +129,12 @@ describe('dashboardFigures', () => {
       ),
     ).toBe(120.5);
   });
+
+  it('a delivered credit note takes its amount off the revenue', () => {
+    const at = { createdAt: '2026-05-10T09:00:00Z' };
+    const note = { ...submission('MOCK_DELIVERED', 20, at), id: 'sdi-nc', documentType: 'TD04' };
+    expect(revenueOf(submission('MOCK_DELIVERED', 120, at), note)).toBe(100);
+  });
 });
 
 describe('margins and shares', () => {

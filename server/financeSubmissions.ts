@@ -5,6 +5,7 @@ import type { EInvoiceSubmissionDoc, FiscalProfileDoc } from './financeRecords.t
 import { roundCents, SETTLED_SUBMISSION_STATUSES } from './financeRules.ts';
 import { addressLine, profileOffice } from './invoiceIssuer.ts';
 import { isElectronicInvoice, practiceDocumentXml, type InvoiceXmlResult } from './invoiceXml.ts';
+import { recordIssuedInvoice } from './issuedInvoices.ts';
 import { documentLines, documentTotals } from './practiceDocumentRules.ts';
 import type { Json, PracticeDocumentDoc, TicketDoc } from './records.ts';
 import { readDocumentProfile } from './documentProfileStore.ts';
@@ -210,6 +211,10 @@ export function sendSubmission(
   userId: string,
   now: Date,
 ): SendOutcome {
+  // An invoice issued before its files were kept is fixed as it is sent.
+  const target = submissionDocument(store, submission);
+  const ticket = target ? store.tickets.get(target.ticketId) : undefined;
+  if (target && ticket && target.status !== 'CANCELLED') recordIssuedInvoice(store, target, ticket);
   const file = submissionXml(store, submission);
   if (!file.ok) {
     const blocked = store.einvoiceSubmissions.update(submission.id, (s) => ({

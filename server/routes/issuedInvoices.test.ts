@@ -78,6 +78,12 @@ describe('an issued invoice does not change', () => {
     const xml = await bytesOf(invoice.xmlUrl!);
     const pdf = await bytesOf(invoice.pdfUrl);
     expect(xml.toString()).not.toContain('DatiPagamento');
+    // A demo invoice, issued before files were kept, is fixed once it has been opened.
+    const demoInvoice = () =>
+      call('GET', '/tickets/t-demo-garanzia/practice-documents', OFFICE).then((r) =>
+        (r.json() as Array<Issued & { documentType: string }>).find((d) => d.documentType === 'FT')!,
+      );
+    const demoXml = await bytesOf((await demoInvoice()).xmlUrl!);
 
     const profile = {
       legalFormId: 'SRL',
@@ -106,6 +112,7 @@ describe('an issued invoice does not change', () => {
     const [again] = (await call('GET', `/tickets/${t.id}/practice-documents`, OFFICE)).json() as Issued[];
     expect((await bytesOf(again!.xmlUrl!)).equals(xml)).toBe(true);
     expect((await bytesOf(again!.pdfUrl)).equals(pdf)).toBe(true);
+    expect((await bytesOf((await demoInvoice()).xmlUrl!)).equals(demoXml)).toBe(true);
     const head = await server.app.inject({ method: 'GET', url: again!.xmlUrl! });
     expect(head.headers['content-disposition']).toMatch(/filename="IT09876543210_/);
 

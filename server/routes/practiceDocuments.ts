@@ -15,8 +15,8 @@ import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
 import { checkedCreditNote } from '../creditNotes.ts';
 import { announceIssuedDocument, isDelivered, submissionsOf } from '../financeSubmissions.ts';
-import { invoiceIssuer, type InvoiceIssuer } from '../invoiceIssuer.ts';
-import { casePaymentMethod, invoiceXml, isElectronicInvoice, practiceDocumentXml } from '../invoiceXml.ts';
+import { invoiceBrand, recordIssuedInvoice, tenantName, writeIssuedPdf } from '../issuedInvoices.ts';
+import { practiceDocumentXml } from '../invoiceXml.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
@@ -30,7 +30,7 @@ import {
   snapshotOf,
   sumUpNumber,
 } from '../practiceDocumentRules.ts';
-import type { Json, PracticeDocumentDoc, TicketDoc } from '../records.ts';
+import type { PracticeDocumentDoc, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_WORK_ROLES, holdsAny, OFFICE_ROLES, type Role } from '../roles.ts';
 import { linkStore, signedPath, tenantOfLinkedRecord, type LinkedRecord } from '../signedLinks.ts';
 import type { TenantStore } from '../store.ts';
@@ -124,60 +124,9 @@ function publisherName(store: TenantStore, userId: string, email: string): strin
   return store.users.get(userId)?.displayName || email || userId;
 }
 
-function tenantName(store: TenantStore): string {
-  return store.tenants.get(store.tenantId)?.name ?? 'Centro Assistenza';
-}
-
 /** The issuer of the tenant's documents: its document profile, or its name while it has none. */
 function brandOf(store: TenantStore): Promise<DocumentBrand> {
   return brandFromProfile(readDocumentProfile(store), { tenantName: tenantName(store) });
-}
-
-/** An invoice's PDF names the issuer its XML names: the fiscal identity wins over the studio's. */
-async function invoiceBrand(profile: Json | null, name: string, issuer: InvoiceIssuer): Promise<DocumentBrand> {
-  const brand = await brandFromProfile(profile, { tenantName: name });
-  const p = brand.profile;
-  return {
-    ...brand,
-    profile: {
-      ...p,
-      companyName: issuer.legalName || p.companyName,
-      vatNumber: issuer.vatNumber || p.vatNumber,
-      fiscalCode: issuer.fiscalCode || p.fiscalCode,
-    },
-  };
-}
-
-/**
- * Fixes an invoice or credit note as issued: its issuer, payment data and XML, and the profile its
- * PDF is drawn with; later changes of profiles or payments reach only new documents. Call inside
- * the issue's transaction; the PDF bytes follow with `writeIssuedPdf`.
- */
-function recordIssuedInvoice(store: TenantStore, doc: PracticeDocumentDoc, ticket: TicketDoc): boolean {
-  if (!isElectronicInvoice(doc) || store.issuedInvoiceFiles.get(doc.id)) return false;
-  const issuer = invoiceIssuer(store);
-  const paymentMethod = casePaymentMethod(ticket);
-  const file = invoiceXml({ issuer, document: doc, paymentMethod });
-  store.issuedInvoiceFiles.insert({
-    id: doc.id,
-    issuer,
-    paymentMethod,
-    xml: file.ok ? { xml: file.xml, fileName: file.fileName, recipient: file.recipient } : null,
-    missing: file.ok ? [] : file.missing,
-    brandProfile: readDocumentProfile(store),
-    tenantName: tenantName(store),
-    pdfBase64: '',
-  });
-  return true;
-}
-
-/** Draws an issued invoice's PDF once and keeps its bytes. */
-async function writeIssuedPdf(store: TenantStore, doc: PracticeDocumentDoc): Promise<void> {
-  const issued = store.issuedInvoiceFiles.get(doc.id);
-  if (!issued || issued.pdfBase64) return;
-  const brand = await invoiceBrand(issued.brandProfile, issued.tenantName, issued.issuer);
-  const bytes = Buffer.from(await renderPracticeDocumentPdf({ brand, document: doc, signature: null }));
-  store.issuedInvoiceFiles.update(doc.id, (f) => (f.pdfBase64 ? f : { ...f, pdfBase64: bytes.toString('base64') }));
 }
 
 /** A document and its case as the caller may see them; a case out of reach makes the document missing. */
@@ -194,6 +143,10 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     const file = store.practiceDocumentFiles.get(doc.id);
     if (!file) throw httpError(404, 'File del documento non disponibile');
     return Buffer.from(file.dataBase64, 'base64');
+  }
+  // An invoice issued before its files were kept is fixed the first time it is drawn.
+  if (doc.status !== 'CANCELLED' && store.transaction(() => recordIssuedInvoice(store, doc, ticket))) {
+    await writeIssuedPdf(store, doc);
   }
   const issued = store.issuedInvoiceFiles.get(doc.id);
   if (issued) {
@@ -400,7 +353,8 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       { kind: 'practice-document', id: request.params.id },
       DOCUMENT_LINK_ROLES,
     );
-    const { doc } = documentWithCase(store, request.params.id);
+    const { doc, ticket } = documentWithCase(store, request.params.id);
+    if (doc.status !== 'CANCELLED') store.transaction(() => recordIssuedInvoice(store, doc, ticket));
     const file = practiceDocumentXml(store, doc);
     if (!file?.ok) throw httpError(404, 'Nessun XML per questo documento');
     return reply
