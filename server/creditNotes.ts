@@ -27,6 +27,13 @@ export function creditedAmount(store: TenantStore, invoiceNumber: string, except
   );
 }
 
+/** Whether an invoice has credit notes issued on it, which a cancellation would leave without their invoice. */
+export function hasIssuedCreditNotes(store: TenantStore, invoiceNumber: string): boolean {
+  return store.practiceDocuments
+    .list()
+    .some((d) => d.documentType === 'NC' && isIssued(d) && d.payload.relatedInvoiceNumber === invoiceNumber);
+}
+
 /**
  * The credit note's payload with its invoice's number as issued and that invoice's day, or a 400
  * naming why it cannot stand: no invoice, one of another case, cancelled or draft, or too much.

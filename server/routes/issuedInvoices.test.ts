@@ -143,6 +143,18 @@ describe('numbering', () => {
     expect((await call('POST', `/practice-documents/${draft.id}/confirm`, OFFICE)).statusCode).toBe(409);
     const technician = await call('POST', `/practice-documents/${first.id}/confirm`, 'tecnico@demo.zentia.test');
     expect(technician.statusCode).toBe(403);
+    const otherDraft = await issue(t.id, 'FT', { items: [LINE], isDraft: true });
+    for (const [headers, status] of [
+      [await server.login('ufficio@altro.zentia.test'), 404],
+      [await server.tokenFor({ roles: ['MAGAZZINIERE'], tenantId: 'demo' }), 403],
+    ] as const) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: `/api/practice-documents/${otherDraft.id}/confirm`,
+        headers,
+      });
+      expect(res.statusCode).toBe(status);
+    }
   });
 
   describe('on a server clock outside Rome', () => {
@@ -253,6 +265,11 @@ describe('credit notes', () => {
     expect(again.json().error).toMatch(/ancora stornabile .* \(0,00\u00a0€\)/);
     const cancel = await call('POST', `/practice-documents/${note.id}/cancel`, OFFICE, { reason: 'x' });
     expect(cancel.json().error).toBe('Nota di credito già trasmessa allo SDI: non si può annullare.');
+    const invoiceCancel = await call('POST', `/practice-documents/${invoice.id}/cancel`, OFFICE, { reason: 'x' });
+    expect({ status: invoiceCancel.statusCode, body: invoiceCancel.json() }).toEqual({
+      status: 409,
+      body: { error: 'La fattura ha note di credito emesse: non si può annullare.' },
+    });
   });
 });
 

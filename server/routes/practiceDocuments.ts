@@ -13,7 +13,7 @@ import { CASE_READER_ROLES } from '../caseVisibility.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
-import { checkedCreditNote } from '../creditNotes.ts';
+import { checkedCreditNote, hasIssuedCreditNotes } from '../creditNotes.ts';
 import { announceIssuedDocument, isDelivered, submissionsOf } from '../financeSubmissions.ts';
 import { invoiceBrand, recordIssuedInvoice, tenantName, writeIssuedPdf } from '../issuedInvoices.ts';
 import { practiceDocumentXml } from '../invoiceXml.ts';
@@ -284,6 +284,9 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
               ? 'Nota di credito già trasmessa allo SDI: non si può annullare.'
               : 'Fattura già trasmessa allo SDI: non si può annullare. Per correggerla emetti una nota di credito.',
           );
+        }
+        if (current.documentType === 'FT' && hasIssuedCreditNotes(store, current.documentNumber)) {
+          throw httpError(409, 'La fattura ha note di credito emesse: non si può annullare.');
         }
         return store.practiceDocuments.update(current.id, (d) => ({
           ...d,
