@@ -145,7 +145,8 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     return Buffer.from(file.dataBase64, 'base64');
   }
   // An invoice issued before its files were kept is fixed the first time it is drawn.
-  if (doc.status !== 'CANCELLED' && store.transaction(() => recordIssuedInvoice(store, doc, ticket))) {
+  if (doc.status !== 'CANCELLED') {
+    store.transaction(() => recordIssuedInvoice(store, doc, ticket));
     await writeIssuedPdf(store, doc);
   }
   const issued = store.issuedInvoiceFiles.get(doc.id);
@@ -216,7 +217,8 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
         if (recordIssuedInvoice(store, inserted, ticket)) announceIssuedDocument(store, inserted);
         return inserted;
       });
-      await writeIssuedPdf(store, doc);
+      // The document stands once stored; a PDF not drawn now is drawn, and kept, when first opened.
+      await writeIssuedPdf(store, doc).catch((error: unknown) => request.log.error({ error }, 'issued PDF'));
       announce(request, ticket, doc);
       return reply.status(201).send(practiceDocumentReply(ctx, doc));
     },
@@ -255,7 +257,7 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
         if (recordIssuedInvoice(store, updated, ticket)) announceIssuedDocument(store, updated);
         return updated;
       });
-      await writeIssuedPdf(store, confirmed);
+      await writeIssuedPdf(store, confirmed).catch((error: unknown) => request.log.error({ error }, 'issued PDF'));
       announce(request, ticket, confirmed);
       return practiceDocumentReply(ctx, confirmed);
     },
