@@ -79,8 +79,7 @@ export function renewedPracticeDocumentLink(
 ): string {
   if (!holdsAny(request.auth.roles, DOCUMENT_LINK_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
   const { doc } = documentWithCase(request.store, id);
-  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok)
-    throw httpError(404, 'Nessun XML per questo documento');
+  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok) throw httpError(404, 'Nessun XML per questo documento');
   return signedPath(ctx.config.jwtSecret, documentPath(doc.id, what), doc.tenantId, {
     kind: 'practice-document',
     id: doc.id,
@@ -232,7 +231,7 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       const { store, auth } = request;
       const { doc: found, ticket } = documentWithCase(store, request.params.id);
       if (found.documentType !== 'PV' && !holdsAny(auth.roles, OFFICE_ROLES)) {
-        throw httpError(403, 'Con il tuo ruolo puoi generare solo preventivi.');
+        throw httpError(403, 'Con il tuo ruolo puoi confermare solo preventivi.');
       }
       const now = new Date();
       const confirmed = store.transaction(() => {
