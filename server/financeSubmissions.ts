@@ -102,11 +102,13 @@ export function announceIssuedDocument(store: TenantStore, doc: PracticeDocument
   if (doc.documentType === 'FT') {
     for (const s of store.einvoiceSubmissions.list()) {
       if (s.ticketId !== doc.ticketId || s.documentType !== 'TD01' || isDelivered(s)) continue;
+      // One blocked for want of an invoice, or for the data of an earlier one, may now be sent.
       store.einvoiceSubmissions.update(s.id, (current) => ({
         ...current,
         documentId: doc.id,
         totalAmount: totals.taxable,
         vatAmount: totals.vat,
+        ...(current.status === 'BLOCKED_MISSING_FISCAL_DATA' ? { status: 'DRAFT', errorLog: null } : {}),
       }));
     }
     return;

@@ -278,8 +278,16 @@ describe('figures', () => {
     const t = freshCase({ collectedAmount: 90 });
     await closeCase(t.id, 'FULL_SETTLEMENT');
     expect(submissionsOf(t.id)[0]).toMatchObject({ totalAmount: 73.77, vatAmount: 16.23 });
+    const early = await call('PUT', `/finance/einvoices/${submissionsOf(t.id)[0]!.id}/submit`, ADMIN);
+    expect(early.json()).toMatchObject({ status: 'BLOCKED_MISSING_FISCAL_DATA' });
     const invoice = await issue(t.id, 'FT', { items: [{ ...LINE, unitPrice: 100 }] });
-    expect(submissionsOf(t.id)[0]).toMatchObject({ documentId: invoice.id, totalAmount: 100, vatAmount: 22 });
+    expect(submissionsOf(t.id)[0]).toMatchObject({
+      documentId: invoice.id,
+      totalAmount: 100,
+      vatAmount: 22,
+      status: 'DRAFT',
+      errorLog: null,
+    });
     expect((await call('GET', `/finance/margins/${t.id}`, ADMIN)).json()).toMatchObject({ totalRevenue: 100 });
 
     const csv = (
