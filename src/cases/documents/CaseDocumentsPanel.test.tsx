@@ -196,6 +196,18 @@ describe('CaseDocumentsPanel', () => {
     expect(sentWrites()[0]!.body).toMatchObject({ documentType: 'FT', payload: { items: [{ unitPrice: 90 }] } });
   });
 
+  it("offers the case's one valid invoice to a credit note", async () => {
+    testData.practiceDocuments['t-1'] = [
+      doc({ id: 'ft-old', documentType: 'FT', documentNumber: 'FT260001', status: 'CANCELLED' }),
+      doc({ id: 'ft-new', documentType: 'FT', documentNumber: 'FT260002' }),
+    ];
+    await renderPanel();
+    await userEvent.click(screen.getByRole('button', { name: '+ Genera Documento' }));
+    const dialog = screen.getByRole('dialog', { name: '📄 Generazione Nuovo Documento' });
+    await userEvent.selectOptions(within(dialog).getByRole('combobox', { name: 'Tipo Documento' }), 'NC');
+    expect(within(dialog).getByLabelText('Fattura Correlata')).toHaveValue('FT260002');
+  });
+
   it('keeps the dialog and everything typed when the generation is refused', async () => {
     failDocumentGenerate({ status: 400, error: 'Dati fiscali mancanti' });
     await renderPanel();

@@ -133,6 +133,17 @@ export function CaseDocumentsPanel({ ticketId }: CaseDocumentsPanelProps) {
   // An invoice starts from what the technician collected, unless lines were already typed.
   const chooseType = (type: PracticeDocumentType) => {
     setDocumentType(type);
+    if (type === 'NC') {
+      // A credit note corrects the case's invoice: offered when the case has exactly one valid.
+      const valid = documents.filter((d) => d.documentType === 'FT' && d.status === 'CONFIRMED');
+      if (valid.length === 1) {
+        const number = valid[0]!.documentNumber;
+        setForm((f) =>
+          f.nc.relatedInvoiceNumber.trim() ? f : { ...f, nc: { ...f.nc, relatedInvoiceNumber: number } },
+        );
+      }
+      return;
+    }
     if (type !== 'FT') return;
     const collected = collectedInvoiceLines(caseRecord);
     if (collected.length > 0) setForm((f) => (isBlankLines(f.items) ? { ...f, items: collected } : f));
