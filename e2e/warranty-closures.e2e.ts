@@ -127,6 +127,7 @@ test.describe('warranty closures through the stand-in', () => {
     const dialog = page.getByRole('dialog', { name: /^Dettaglio Rimborsi • Pratica/ });
     const call = uniqueCall('WHR');
     await dialog.getByLabel('N° Chiamata OEM').fill(call);
+    await expectNoSeriousViolations(page, 'dialog asking the call number', '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Salva Pratica' }).click();
     await expect(dialog).toBeHidden();
 
