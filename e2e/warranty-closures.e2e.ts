@@ -89,6 +89,52 @@ test.describe('warranty closures through the stand-in', () => {
     await expect(dialog.getByLabel('Costo netto ricambio 1')).toHaveValue('100');
   });
 
+  test('a warranty case closed for the refund is listed as a claim, and its call number is recorded in the dialog', async ({
+    page,
+  }) => {
+    const { token } = await apiLogin(page.request, OFFICE);
+    const made = await page.request.post('/api/tickets', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {
+        customerName: `Cliente Garanzia ${Date.now()}`,
+        customerPhone: '3330000000',
+        city: 'Como',
+        postalCode: '22100',
+        brand: 'Whirlpool',
+        category: 'Lavatrici',
+        commercialClass: 'GARANZIA_LEGALE',
+        isWarranty: true,
+        reportedDefect: 'Chiusura in garanzia',
+      },
+    });
+    const ticket = (await made.json()) as { id: string; ticketCode: string };
+    const auth = { Authorization: `Bearer ${token}` };
+    await page.request.put(`/api/tickets/${ticket.id}`, {
+      headers: auth,
+      data: { internalStatus: 'TECHNICAL_CLOSED', status: 'TECHNICAL_CLOSED' },
+    });
+    const closed = await page.request.post(`/api/tickets/${ticket.id}/admin-close`, {
+      headers: auth,
+      data: { invoiceType: 'PORTAL', closedAt: new Date().toISOString(), billingNotes: '' },
+    });
+    expect(closed.status(), 'accounting close').toBe(200);
+
+    await openPage(page);
+    await search(page, ticket.ticketCode);
+    const row = claimRow(page, ticket.ticketCode);
+    await expect(row).toContainText('SENZA N° OEM');
+    await row.getByRole('button', { name: /^Modifica/ }).click();
+    const dialog = page.getByRole('dialog', { name: /^Dettaglio Rimborsi • Pratica/ });
+    const call = uniqueCall('WHR');
+    await dialog.getByLabel('N° Chiamata OEM').fill(call);
+    await expectNoSeriousViolations(page, 'dialog asking the call number', '[role="dialog"]');
+    await dialog.getByRole('button', { name: 'Salva Pratica' }).click();
+    await expect(dialog).toBeHidden();
+
+    await search(page, call);
+    await expect(claimRow(page, call)).toContainText(ticket.ticketCode);
+  });
+
   test('a delivery note is registered and shows in the registry', async ({ page }) => {
     const call = uniqueCall();
     const { ticketCode } = await ownClaim(page.request, call);

@@ -66,6 +66,8 @@ export interface EInvoiceSubmissionDoc extends Stored {
   ticketCode?: string;
   /** TD01 invoice, TD04 credit note. */
   documentType: string;
+  /** The practice document it sends; a TD01 without one sends the case's valid invoice. */
+  documentId?: string;
   totalAmount: number;
   vatAmount: number;
   status: string;

@@ -37,8 +37,8 @@ describe('csvText', () => {
       },
     ]);
     expect(csv.split('\r\n')).toEqual([
-      '"Data";"Tipo";"Riferimento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"',
-      '"2026-03-01";"Spesa";"x";"Pedaggio";12,70;0,00;12,70;"APPROVATA"',
+      '"Data";"Tipo";"Riferimento";"Numero documento";"Data documento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"',
+      '"2026-03-01";"Spesa";"x";"";"";"Pedaggio";12,70;0,00;12,70;"APPROVATA"',
       '',
     ]);
   });
@@ -128,6 +128,12 @@ describe('dashboardFigures', () => {
         submission('MOCK_DELIVERED', 999, { createdAt: '2026-04-01T09:00:00Z', sentAt: '2026-04-02T09:00:00Z' }),
       ),
     ).toBe(120.5);
+  });
+
+  it('a delivered credit note takes its amount off the revenue', () => {
+    const at = { createdAt: '2026-05-10T09:00:00Z' };
+    const note = { ...submission('MOCK_DELIVERED', 20, at), id: 'sdi-nc', documentType: 'TD04' };
+    expect(revenueOf(submission('MOCK_DELIVERED', 120, at), note)).toBe(100);
   });
 });
 

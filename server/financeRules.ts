@@ -45,7 +45,8 @@ export function dashboardFigures(input: DashboardInput) {
   const month = romeMonth(input.now);
   const revenue = input.submissions
     .filter((s) => SETTLED_SUBMISSION_STATUSES.has(s.status) && inMonth(s.sentAt ?? s.createdAt, month))
-    .reduce((sum, s) => sum + s.totalAmount, 0);
+    // A credit note takes its amount off the month's revenue.
+    .reduce((sum, s) => sum + (s.documentType === 'TD04' ? -s.totalAmount : s.totalAmount), 0);
   const expenseCosts = input.expenses
     .filter((e) => APPROVED_EXPENSE_STATUSES.has(e.status) && inMonth(e.decidedAt ?? e.createdAt, month))
     .reduce((sum, e) => sum + e.amount, 0);
@@ -149,13 +150,27 @@ export interface ExportRow {
   day: string;
   kind: string;
   reference: string;
+  /** The number and Rome day of the invoice or credit note, when the row is one. */
+  documentNumber?: string;
+  documentDay?: string;
   description: string;
   taxable: number;
   vat: number;
   status: string;
 }
 
-export const EXPORT_HEADER = ['Data', 'Tipo', 'Riferimento', 'Descrizione', 'Imponibile', 'IVA', 'Totale', 'Stato'];
+export const EXPORT_HEADER = [
+  'Data',
+  'Tipo',
+  'Riferimento',
+  'Numero documento',
+  'Data documento',
+  'Descrizione',
+  'Imponibile',
+  'IVA',
+  'Totale',
+  'Stato',
+];
 
 /** The accountant's CSV: ";" separated, a header line, CRLF line ends. */
 export function accountingCsv(rows: readonly ExportRow[]): string {
@@ -166,6 +181,8 @@ export function accountingCsv(rows: readonly ExportRow[]): string {
         csvText(r.day),
         csvText(r.kind),
         csvText(r.reference),
+        csvText(r.documentNumber ?? ''),
+        csvText(r.documentDay ?? ''),
         csvText(r.description),
         csvAmount(r.taxable),
         csvAmount(r.vat),

@@ -65,7 +65,10 @@ export const FATTURAPA_NAMESPACE = 'http://ivaservizi.agenziaentrate.gov.it/docs
 /** What one invoice file is written from. */
 export interface InvoiceXmlInput {
   issuer: InvoiceIssuer;
-  document: Pick<PracticeDocumentDoc, 'documentType' | 'documentNumber' | 'createdAt' | 'payload' | 'snapshot'>;
+  document: Pick<
+    PracticeDocumentDoc,
+    'documentType' | 'documentNumber' | 'createdAt' | 'issuedAt' | 'payload' | 'snapshot'
+  >;
   /** The case's payment method code (CASH, POS, CARD, BANK_TRANSFER...), when it records one. */
   paymentMethod?: string | null;
 }
@@ -341,6 +344,10 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
   const p = doc.payload;
   const related =
     type === 'TD04' ? basicLatinText(typeof p.relatedInvoiceNumber === 'string' ? p.relatedInvoiceNumber : '', 20) : '';
+  const relatedDay =
+    type === 'TD04' && typeof p.relatedInvoiceDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(p.relatedInvoiceDate)
+      ? p.relatedInvoiceDate
+      : '';
   const reason = type === 'TD04' ? latinText(typeof p.reason === 'string' ? p.reason : '', 200) : '';
   const mode = type === 'TD01' ? PAYMENT_MODES[paymentMethod ?? ''] : undefined;
   const iban = fiscalCodeText(issuer.iban);
@@ -380,13 +387,16 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
                 children: [
                   el('TipoDocumento', type!),
                   el('Divisa', 'EUR'),
-                  el('Data', romeDayKey(new Date(doc.createdAt))),
+                  el('Data', romeDayKey(new Date(doc.issuedAt ?? doc.createdAt))),
                   el('Numero', number),
                   el('ImportoTotaleDocumento', money(totals.total)),
                   !!reason && el('Causale', reason),
                 ],
               },
-              !!related && { name: 'DatiFattureCollegate', children: [el('IdDocumento', related)] },
+              !!related && {
+                name: 'DatiFattureCollegate',
+                children: [el('IdDocumento', related), !!relatedDay && el('Data', relatedDay)],
+              },
             ],
           },
           { name: 'DatiBeniServizi', children: [...lines, ...summary] },
@@ -419,7 +429,7 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
 const SETTLED = new Set(['REJECTED', 'NOT_COLLECTED', 'CANCELLED']);
 
 /** How the case was paid: its recorded method, else that of its latest payment with one. */
-function casePaymentMethod(ticket: TicketDoc | undefined): string | null {
+export function casePaymentMethod(ticket: TicketDoc | undefined): string | null {
   if (!ticket) return null;
   const known = (m: unknown): m is string => typeof m === 'string' && m in PAYMENT_MODES;
   if (known(ticket.paymentMethod)) return ticket.paymentMethod;
@@ -439,9 +449,15 @@ export function isElectronicInvoice(doc: Pick<PracticeDocumentDoc, 'documentType
   return doc.source === 'GENERATED' && doc.documentType in DOCUMENT_TYPES && doc.payload.isDraft !== true;
 }
 
-/** The XML of a practice document as the tenant and its case stand now; null for a document that has none. */
+/**
+ * The XML of a practice document: the file written when it was issued, or, for one issued before
+ * files were kept, as the tenant and its case stand now. Null for a document that has none, and
+ * for a cancelled one, which is never to be sent.
+ */
 export function practiceDocumentXml(store: TenantStore, doc: PracticeDocumentDoc): InvoiceXmlResult | null {
-  if (!isElectronicInvoice(doc)) return null;
+  if (!isElectronicInvoice(doc) || doc.status === 'CANCELLED') return null;
+  const issued = store.issuedInvoiceFiles.get(doc.id);
+  if (issued) return issued.xml ? { ok: true, ...issued.xml } : { ok: false, missing: issued.missing };
   return invoiceXml({
     issuer: invoiceIssuer(store),
     document: doc,

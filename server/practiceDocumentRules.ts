@@ -8,6 +8,7 @@ import {
 import { decimalNumber, isRecord } from './body.ts';
 import { httpError } from './errors.ts';
 import type { Json, PracticeDocumentLine, PracticeDocumentSnapshot, TicketDoc } from './records.ts';
+import { romeDayKey } from './romeDay.ts';
 
 export const MAX_DOCUMENT_LINES = 200;
 const MAX_LINE_TEXT = 500;
@@ -167,19 +168,38 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+/** The Rome calendar year of an instant: documents are numbered and dated on Italy's day. */
+function romeYear(at: Date): number {
+  return Number(romeDayKey(at).slice(0, 4));
+}
+
 /** The number of a document: its type, the two-digit year and a four-digit sequence ("FT260001"). */
 export function practiceDocumentNumber(type: string, at: Date, sequence: number): string {
-  return `${type}${pad(at.getFullYear() % 100, 2)}${pad(sequence, 4)}`;
+  return `${type}${pad(romeYear(at) % 100, 2)}${pad(sequence, 4)}`;
 }
 
 /** The sequence name of a type and year within a tenant. */
 export function practiceDocumentSequence(tenantId: string, type: string, at: Date): string {
-  return `practice-document:${tenantId}:${type}:${at.getFullYear()}`;
+  return `practice-document:${tenantId}:${type}:${romeYear(at)}`;
+}
+
+/**
+ * The provisional number of a draft, from a series of its own: a draft takes no number of the
+ * issued series, which it gets only when confirmed ("FT-BOZZA-0001").
+ */
+export function draftDocumentNumber(type: string, sequence: number): string {
+  return `${type}-BOZZA-${pad(sequence, 4)}`;
+}
+
+/** The sequence name of a type's drafts within a tenant. */
+export function draftDocumentSequence(tenantId: string, type: string): string {
+  return `practice-document-draft:${tenantId}:${type}`;
 }
 
 /** The number of an external invoice uploaded without one: "SUMUP-YYMMDD", then "-2", "-3" on the same day. */
 export function sumUpNumber(at: Date, taken: (n: string) => boolean): string {
-  const base = `SUMUP-${pad(at.getFullYear() % 100, 2)}${pad(at.getMonth() + 1, 2)}${pad(at.getDate(), 2)}`;
+  const [y, m, d] = romeDayKey(at).split('-') as [string, string, string];
+  const base = `SUMUP-${y.slice(2)}${m}${d}`;
   if (!taken(base)) return base;
   for (let n = 2; ; n += 1) if (!taken(`${base}-${n}`)) return `${base}-${n}`;
 }

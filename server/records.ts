@@ -2,6 +2,7 @@
 // `Stored` itself; a new resource adds its type here and one collection line in store.ts.
 import type { Ticket, TicketAppliance, TicketCustomer } from '../src/cases/ticket/ticket.ts';
 import type { AccountingCloseMode } from '../src/cases/case-list/accountingClose.ts';
+import type { InvoiceIssuer } from './invoiceIssuer.ts';
 import type { SealedSecret } from './vault.ts';
 
 export type Json = Record<string, unknown>;
@@ -537,6 +538,25 @@ export interface PracticeDocumentDoc extends Stored {
   closureKey?: string;
   /** A receipt issued for one registered payment. */
   paymentId?: string;
+  /** When a draft was confirmed and numbered; a document issued at once is issued at `createdAt`. */
+  issuedAt?: string;
+}
+
+/**
+ * What an invoice or credit note was issued as, under the document's id: its issuer, the payment
+ * data and the written XML and PDF, kept so later changes of profiles or payments never alter it.
+ */
+export interface IssuedInvoiceFileDoc extends Stored {
+  issuer: InvoiceIssuer;
+  paymentMethod: string | null;
+  /** The written XML, or the data it lacked when issued. */
+  xml: { xml: string; fileName: string; recipient: string } | null;
+  missing: string[];
+  /** The document profile and tenant name the PDF is drawn with. */
+  brandProfile: Json | null;
+  tenantName: string;
+  /** The PDF as first drawn; empty until drawn. */
+  pdfBase64: string;
 }
 
 /** The bytes of an uploaded practice document, under the document's id. */

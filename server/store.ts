@@ -66,6 +66,7 @@ import type {
   PortalProposalDoc,
   PracticeDocumentDoc,
   PracticeDocumentFileDoc,
+  IssuedInvoiceFileDoc,
   PromptRevisionDoc,
   QualityIssueDoc,
   QualityReviewDoc,
@@ -570,6 +571,7 @@ export class TenantStore implements Scope {
   readonly erasureRequests = new Collection<ErasureRequestDoc>(this, 'erasureRequests');
   readonly practiceDocuments = new Collection<PracticeDocumentDoc>(this, 'practiceDocuments');
   readonly practiceDocumentFiles = new Collection<PracticeDocumentFileDoc>(this, 'practiceDocumentFiles');
+  readonly issuedInvoiceFiles = new Collection<IssuedInvoiceFileDoc>(this, 'issuedInvoiceFiles');
   readonly importBatches = new Collection<ImportBatchDoc>(this, 'importBatches');
   readonly importRecords = new Collection<ImportRecordDoc>(this, 'importRecords');
   readonly vehicleDailyLogs = new Collection<VehicleDailyLogDoc>(this, 'vehicleDailyLogs');

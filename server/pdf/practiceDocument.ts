@@ -6,6 +6,7 @@ import { isPracticeDocumentType, type PracticeDocumentType } from '../../src/cas
 import { isRecord } from '../body.ts';
 import { documentTotals, lineAmount } from '../practiceDocumentRules.ts';
 import type { Json, PracticeDocumentDoc, PracticeDocumentLine } from '../records.ts';
+import { romeDayKey } from '../romeDay.ts';
 import {
   renderBrandedDocument,
   type DocumentBlock,
@@ -45,13 +46,13 @@ export function formatEuro(amount: number): string {
   return `${fixed}\u00a0€`;
 }
 
-/** A day in Italian form (dd/mm/yyyy) in the server's time zone; empty for a missing date. */
+/** A day in Italian form (dd/mm/yyyy), Rome's day whatever the server's zone; empty for a missing date. */
 export function formatItalianDate(iso: string | null | undefined): string {
   if (!iso) return '';
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
+  const [y, m, d] = romeDayKey(at).split('-');
+  return `${d}/${m}/${y}`;
 }
 
 function text(payload: Json, key: string): string {
@@ -282,7 +283,7 @@ export async function renderPracticeDocumentPdf({ brand, document: doc, signatur
 
   return renderBrandedDocument(brand, {
     title: `${heading} ${doc.documentNumber}`,
-    band: { title: `${heading} n. ${doc.documentNumber}`, date: formatItalianDate(doc.createdAt) },
+    band: { title: `${heading} n. ${doc.documentNumber}`, date: formatItalianDate(doc.issuedAt ?? doc.createdAt) },
     blocks,
     watermark: doc.status === 'CANCELLED' ? 'ANNULLATO' : doc.status === 'DRAFT' ? 'BOZZA' : undefined,
     withoutAmounts: type === 'BL',

@@ -5,6 +5,8 @@ import { checkStatusChange } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import { OFFICE_ROLES } from '../roles.ts';
 import { addDraftSubmission, INVOICING_CLOSE_MODES } from '../financeSubmissions.ts';
+import { addClaimOfClosedCase } from '../warrantyClaimIntake.ts';
+import { announceClaims } from './warrantyClaims.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 const MODES: readonly string[] = ACCOUNTING_CLOSE_MODES.map((m) => m.value);
@@ -38,7 +40,7 @@ export async function adminCloseRoutes(app: FastifyInstance): Promise<void> {
       const invoiceType = body.invoiceType;
 
       // Check and write in one transaction, so a repeated request cannot close (and invoice) twice.
-      const updated = store.transaction(() => {
+      const result = store.transaction(() => {
         const current = findTicket(store, request.params.id);
         if (!current) throw httpError(404, 'Pratica non trovata');
         // Already closed for accounting, or void: refused, so a case is never invoiced twice.
@@ -55,9 +57,13 @@ export async function adminCloseRoutes(app: FastifyInstance): Promise<void> {
         }));
         // A close that invoices the customer leaves its e-invoice as a draft for the finance console.
         if (closed && INVOICING_CLOSE_MODES.has(invoiceType)) addDraftSubmission(store, closed);
-        return closed;
+        // A manufacturer's warranty closed for the refund becomes its claim.
+        const claim = closed ? addClaimOfClosedCase(store, closed, invoiceType) : null;
+        return closed ? { closed, claim } : null;
       });
-      if (!updated) throw httpError(404, 'Pratica non trovata');
+      if (!result) throw httpError(404, 'Pratica non trovata');
+      const updated = result.closed;
+      if (result.claim) announceClaims(request.events, [result.claim.ticketId]);
 
       ticketEvent(request.events, 'TICKET_ADMIN_CLOSE', updated, { invoiceType });
       return updated;

@@ -307,7 +307,7 @@ describe('e-invoices', () => {
   };
   it.each<[string, Record<string, unknown>, object | null, RegExp]>([
     ['no invoice issued for the case', COMPLETE, null, /fattura della pratica \(documento FT\) non ancora emessa/],
-    ['an invoice still in draft', COMPLETE, { items: [LINE], isDraft: true }, /fattura FT\d{6} ancora in bozza/],
+    ['an invoice still in draft', COMPLETE, { items: [LINE], isDraft: true }, /fattura FT-BOZZA-\d{4} ancora in bozza/],
     [
       'a customer without tax code or VAT number',
       { ...COMPLETE, taxCode: undefined },
@@ -409,7 +409,9 @@ describe('accountant export', () => {
     );
     const body = res.json();
     const lines = (body.csvContent as string).trim().split('\r\n');
-    expect(lines[0]).toBe('"Data";"Tipo";"Riferimento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"');
+    expect(lines[0]).toBe(
+      '"Data";"Tipo";"Riferimento";"Numero documento";"Data documento";"Descrizione";"Imponibile";"IVA";"Totale";"Stato"',
+    );
     expect(lines.some((l) => l.includes('"\'=HYPERLINK(""x"")";1,50;0,00;1,50'))).toBe(true);
     expect(body.resultUrl).toBe(`/api/finance/exports/${body.exportId}`);
   });

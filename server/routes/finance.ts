@@ -24,7 +24,8 @@ import {
   ticketMargin,
   type ExportRow,
 } from '../financeRules.ts';
-import { currentFiscalProfile, invoiceFigures, sendSubmission } from '../financeSubmissions.ts';
+import { issueDay } from '../creditNotes.ts';
+import { currentFiscalProfile, invoiceFigures, sendSubmission, submissionDocument } from '../financeSubmissions.ts';
 import { legalFormOptions } from '../legalForms.ts';
 import type { Json } from '../records.ts';
 import { romeDayKey, isDayKeyText } from '../romeDay.ts';
@@ -245,15 +246,22 @@ function exportRows(store: TenantStore, startDate: string, endDate: string): Exp
   const invoices = store.einvoiceSubmissions
     .list()
     .filter((s) => within(s.createdAt))
-    .map((s) => ({
-      day: romeDayKey(new Date(s.createdAt)),
-      kind: `Fattura attiva ${s.documentType}`,
-      reference: s.ticketCode ?? s.ticketId ?? s.id,
-      description: 'Fattura elettronica pratica',
-      taxable: s.totalAmount,
-      vat: s.vatAmount,
-      status: s.status,
-    }));
+    .map((s) => {
+      const doc = submissionDocument(store, s);
+      const credit = s.documentType === 'TD04';
+      // A credit note takes its amounts off.
+      const sign = credit ? -1 : 1;
+      return {
+        day: romeDayKey(new Date(s.createdAt)),
+        kind: credit ? `Nota di credito ${s.documentType}` : `Fattura attiva ${s.documentType}`,
+        reference: s.ticketCode ?? s.ticketId ?? s.id,
+        ...(doc ? { documentNumber: doc.documentNumber, documentDay: issueDay(doc) } : {}),
+        description: credit ? 'Nota di credito elettronica pratica' : 'Fattura elettronica pratica',
+        taxable: sign * s.totalAmount,
+        vat: sign * s.vatAmount,
+        status: s.status,
+      };
+    });
   const expenses = store.financeExpenses
     .list()
     .filter((e) => within(e.createdAt))
@@ -300,7 +308,7 @@ export async function financeRoutes(app: FastifyInstance, ctx: ServerContext): P
       const { store } = request;
       const ticket = findTicket(store, request.params.ticketId);
       if (!ticket) throw httpError(404, 'Pratica non trovata');
-      const submission = store.einvoiceSubmissions.find((s) => s.ticketId === ticket.id);
+      const submission = store.einvoiceSubmissions.find((s) => s.ticketId === ticket.id && s.documentType !== 'TD04');
       const figures = submission ? { taxable: submission.totalAmount } : invoiceFigures(store, ticket);
       const payments = Array.isArray(ticket.payments) ? ticket.payments : [];
       const collected = payments.reduce((sum, p) => {

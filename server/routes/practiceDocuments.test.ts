@@ -92,12 +92,19 @@ describe('generate', () => {
     ['CUSTOMER_DOCUMENT', { title: 'Comunicazione', content: 'Gentile cliente...' }],
   ])('%s is numbered by type, year and four digits, confirmed, and announced', async (type, payload) => {
     const t = freshCase();
-    const doc = await issued(t.id, type, payload);
+    // A credit note corrects an invoice of its case.
+    const invoice = type === 'NC' ? await issued(t.id, 'FT', { items: [LINE] }) : null;
+    events.length = 0;
+    const doc = await issued(
+      t.id,
+      type,
+      invoice ? { ...payload, relatedInvoiceNumber: invoice.documentNumber } : payload,
+    );
     expect(doc.documentNumber).toMatch(new RegExp(`^${type}${YY}\\d{4}$`));
     expect(doc.status).toBe('CONFIRMED');
     expect(events.map((e) => [e.event, e.data.ticketId])).toEqual([['TICKET_UPDATED', t.id]]);
     const list = (await inject('GET', `/api/tickets/${t.id}/practice-documents`, office)).json();
-    expect(list.map((d: { id: string }) => d.id)).toEqual([doc.id]);
+    expect(list.map((d: { id: string }) => d.id)).toEqual(invoice ? [invoice.id, doc.id] : [doc.id]);
   });
 
   it('numbers each type in sequence', async () => {
@@ -161,7 +168,10 @@ describe('generate', () => {
     ['a draft invoice', 'FT', { items: [LINE], isDraft: true }, {}, false],
     ['a quote', 'PV', { items: [LINE] }, {}, false],
   ])('%s has an XML link: %s', async (_name, type, payload, caseFields, hasXml) => {
-    const doc = await issued(freshCase(caseFields as Partial<TicketDoc>).id, type, payload);
+    const t = freshCase(caseFields as Partial<TicketDoc>);
+    const related =
+      type === 'NC' ? { relatedInvoiceNumber: (await issued(t.id, 'FT', { items: [LINE] })).documentNumber } : {};
+    const doc = await issued(t.id, type, { ...payload, ...related });
     expect(Boolean(doc.xmlUrl)).toBe(hasXml);
     if ((payload as { isDraft?: boolean }).isDraft) expect(doc.status).toBe('DRAFT');
   });
@@ -244,7 +254,7 @@ describe('generate', () => {
 });
 
 describe('cancel and visibility', () => {
-  it('cancels with a reason once; a cancelled document keeps its links', async () => {
+  it('cancels with a reason once; a cancelled invoice keeps its PDF, and offers no XML to send', async () => {
     const t = freshCase();
     const doc = await issued(t.id, 'FT', { items: [LINE] });
     const blank = await inject('POST', `/api/practice-documents/${doc.id}/cancel`, office, { reason: '   ' });
@@ -256,7 +266,7 @@ describe('cancel and visibility', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ status: 'CANCELLED', cancelReason: 'Errore importo' });
     expect(res.json().pdfUrl).toBeTruthy();
-    expect(res.json().xmlUrl).toBeTruthy();
+    expect(res.json().xmlUrl).toBeUndefined();
     const again = await inject('POST', `/api/practice-documents/${doc.id}/cancel`, office, { reason: 'Ancora' });
     expect(again.statusCode).toBe(409);
     const visibility = await inject('PUT', `/api/practice-documents/${doc.id}/visibility`, office, { visible: true });

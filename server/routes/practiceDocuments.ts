@@ -13,11 +13,16 @@ import { CASE_READER_ROLES } from '../caseVisibility.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
+import { checkedCreditNote, hasIssuedCreditNotes } from '../creditNotes.ts';
+import { announceIssuedDocument, isDelivered, submissionsOf } from '../financeSubmissions.ts';
+import { invoiceBrand, recordIssuedInvoice, tenantName, writeIssuedPdf } from '../issuedInvoices.ts';
 import { practiceDocumentXml } from '../invoiceXml.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
 import {
+  draftDocumentNumber,
+  draftDocumentSequence,
   practiceDocumentNumber,
   practiceDocumentSequence,
   practiceDocumentTitle,
@@ -118,10 +123,6 @@ function publisherName(store: TenantStore, userId: string, email: string): strin
   return store.users.get(userId)?.displayName || email || userId;
 }
 
-function tenantName(store: TenantStore): string {
-  return store.tenants.get(store.tenantId)?.name ?? 'Centro Assistenza';
-}
-
 /** The issuer of the tenant's documents: its document profile, or its name while it has none. */
 function brandOf(store: TenantStore): Promise<DocumentBrand> {
   return brandFromProfile(readDocumentProfile(store), { tenantName: tenantName(store) });
@@ -141,6 +142,18 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     const file = store.practiceDocumentFiles.get(doc.id);
     if (!file) throw httpError(404, 'File del documento non disponibile');
     return Buffer.from(file.dataBase64, 'base64');
+  }
+  // An invoice issued before its files were kept is fixed the first time it is drawn.
+  if (doc.status !== 'CANCELLED') {
+    store.transaction(() => recordIssuedInvoice(store, doc, ticket));
+    await writeIssuedPdf(store, doc);
+  }
+  const issued = store.issuedInvoiceFiles.get(doc.id);
+  if (issued) {
+    // The bytes of the issue; a cancelled one is drawn again, as issued, with its cancellation.
+    if (issued.pdfBase64 && doc.status !== 'CANCELLED') return Buffer.from(issued.pdfBase64, 'base64');
+    const brand = await invoiceBrand(issued.brandProfile, issued.tenantName, issued.issuer);
+    return Buffer.from(await renderPracticeDocumentPdf({ brand, document: doc, signature: null }));
   }
   const signature = doc.documentType === 'BL' ? signatureImage(store.tickets.withFileBodies(ticket)) : null;
   return Buffer.from(await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature }));
@@ -179,26 +192,73 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       }
       const now = new Date();
       const doc = store.transaction(() => {
-        const sequence = store.nextSequence(practiceDocumentSequence(store.tenantId, type, now));
+        const checked = type === 'NC' ? checkedCreditNote(store, ticket.id, payload) : payload;
+        // A draft takes no number of the issued series: it is numbered when confirmed.
+        const documentNumber = isDraft
+          ? draftDocumentNumber(type, store.nextSequence(draftDocumentSequence(store.tenantId, type)))
+          : practiceDocumentNumber(type, now, store.nextSequence(practiceDocumentSequence(store.tenantId, type, now)));
         const snapshot = snapshotOf(ticket);
-        return store.practiceDocuments.insert({
+        const inserted = store.practiceDocuments.insert({
           ticketId: ticket.id,
           documentType: type,
-          documentNumber: practiceDocumentNumber(type, now, sequence),
-          title: practiceDocumentTitle(type, payload, snapshot.ticketCode),
+          documentNumber,
+          title: practiceDocumentTitle(type, checked, snapshot.ticketCode),
           status: isDraft ? 'DRAFT' : 'CONFIRMED',
           customerVisible: false,
           publishedAt: null,
           publishedBy: null,
-          payload,
+          payload: checked,
           snapshot,
           source: 'GENERATED',
           notes: null,
           createdBy: auth.email || auth.userId,
         });
+        if (recordIssuedInvoice(store, inserted, ticket)) announceIssuedDocument(store, inserted);
+        return inserted;
       });
+      // The document stands once stored; a PDF not drawn now is drawn, and kept, when first opened.
+      await writeIssuedPdf(store, doc).catch((error: unknown) => request.log.error({ error }, 'issued PDF'));
       announce(request, ticket, doc);
       return reply.status(201).send(practiceDocumentReply(ctx, doc));
+    },
+  );
+
+  // A draft is numbered from the issued series, dated and fixed when confirmed.
+  app.post<{ Params: { id: string } }>(
+    '/practice-documents/:id/confirm',
+    { config: { access: { side: 'staff', roles: CASE_WORK_ROLES }, noBody: true } },
+    async (request) => {
+      const { store, auth } = request;
+      const { doc: found, ticket } = documentWithCase(store, request.params.id);
+      if (found.documentType !== 'PV' && !holdsAny(auth.roles, OFFICE_ROLES)) {
+        throw httpError(403, 'Con il tuo ruolo puoi confermare solo preventivi.');
+      }
+      const now = new Date();
+      const confirmed = store.transaction(() => {
+        const current = store.practiceDocuments.get(found.id);
+        if (!current) throw httpError(404, 'Documento non trovato');
+        if (current.status !== 'DRAFT') throw httpError(409, 'Solo una bozza si può confermare.');
+        const rest = { ...current.payload };
+        delete rest.isDraft;
+        const payload = current.documentType === 'NC' ? checkedCreditNote(store, ticket.id, rest, current.id) : rest;
+        const type = current.documentType;
+        const updated = store.practiceDocuments.update(current.id, (d) => ({
+          ...d,
+          documentNumber: practiceDocumentNumber(
+            type,
+            now,
+            store.nextSequence(practiceDocumentSequence(store.tenantId, type, now)),
+          ),
+          status: 'CONFIRMED',
+          payload,
+          issuedAt: now.toISOString(),
+        }))!;
+        if (recordIssuedInvoice(store, updated, ticket)) announceIssuedDocument(store, updated);
+        return updated;
+      });
+      await writeIssuedPdf(store, confirmed).catch((error: unknown) => request.log.error({ error }, 'issued PDF'));
+      announce(request, ticket, confirmed);
+      return practiceDocumentReply(ctx, confirmed);
     },
   );
 
@@ -217,6 +277,18 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
         const current = store.practiceDocuments.get(request.params.id);
         if (!current) throw httpError(404, 'Documento non trovato');
         if (current.status === 'CANCELLED') throw httpError(409, 'Documento già annullato.');
+        // What reached the exchange system stays: it is corrected by a credit note, never withdrawn.
+        if (submissionsOf(store, current).some(isDelivered)) {
+          throw httpError(
+            409,
+            current.documentType === 'NC'
+              ? 'Nota di credito già trasmessa allo SDI: non si può annullare.'
+              : 'Fattura già trasmessa allo SDI: non si può annullare. Per correggerla emetti una nota di credito.',
+          );
+        }
+        if (current.documentType === 'FT' && hasIssuedCreditNotes(store, current.documentNumber)) {
+          throw httpError(409, 'La fattura ha note di credito emesse: non si può annullare.');
+        }
         return store.practiceDocuments.update(current.id, (d) => ({
           ...d,
           status: 'CANCELLED',
@@ -285,7 +357,8 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       { kind: 'practice-document', id: request.params.id },
       DOCUMENT_LINK_ROLES,
     );
-    const { doc } = documentWithCase(store, request.params.id);
+    const { doc, ticket } = documentWithCase(store, request.params.id);
+    if (doc.status !== 'CANCELLED') store.transaction(() => recordIssuedInvoice(store, doc, ticket));
     const file = practiceDocumentXml(store, doc);
     if (!file?.ok) throw httpError(404, 'Nessun XML per questo documento');
     return reply

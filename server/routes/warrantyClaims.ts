@@ -46,7 +46,8 @@ const MAX_PARTS = 200;
 const MAX_ITEMS = 5000;
 const BIG_BODY = 8 * 1024 * 1024;
 
-function emitChange(events: TenantEvents, ids: string[]) {
+/** Tells the warranty closures page which claims changed. */
+export function announceClaims(events: TenantEvents, ids: string[]) {
   events.emit('WARRANTY_CLAIM_UPDATED', { ticketIds: ids }, { roles: WARRANTY_ROLES });
 }
 
@@ -55,6 +56,27 @@ function queryText(query: unknown, key: string): string {
   if (value === undefined) return '';
   if (typeof value !== 'string') throw httpError(400, `Parametro non valido: ${key}`);
   return value;
+}
+
+const CALL_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 ._/-]{0,59}$/;
+
+/**
+ * Records the manufacturer's call number on the claim and, when it has none, on its case as the
+ * mandate's service-order number; one number names one claim, as the settlement matches on it.
+ */
+function recordCallNumber(store: TenantStore, claim: WarrantyClaimDoc, callNumber: string) {
+  const key = callNumber.toUpperCase();
+  const other = store.warrantyClaims
+    .list()
+    .find((c) => c.ticketId !== claim.ticketId && c.oemCallNumber.trim().toUpperCase() === key);
+  if (other)
+    throw httpError(409, `N° Chiamata OEM già registrato sulla pratica ${other.ticketCode || other.ticketId}.`);
+  store.warrantyClaims.update(claim.id, (c) => ({ ...c, oemCallNumber: callNumber }));
+  store.tickets.update(claim.ticketId, (t) =>
+    typeof t.externalWorkOrderNumber === 'string' && t.externalWorkOrderNumber.trim()
+      ? t
+      : { ...t, externalWorkOrderNumber: callNumber },
+  );
 }
 
 function claimOf(store: TenantStore, ticketId: string): WarrantyClaimDoc {
@@ -173,13 +195,19 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
           claimStatus: text('code'),
           cutAmount: DECIMAL,
           cutReason: text('text'),
+          oemCallNumber: text('code'),
         }),
       },
     },
     async (request) => {
       const { body, store } = request;
+      const callNumber = typeof body.oemCallNumber === 'string' ? body.oemCallNumber.trim() : '';
+      if (callNumber && !CALL_NUMBER.test(callNumber)) {
+        throw httpError(400, 'N° Chiamata OEM non valido: usa lettere, cifre, trattini, barre o punti.');
+      }
       const updated = store.transaction(() => {
         const claim = claimOf(store, request.params.ticketId);
+        if (callNumber) recordCallNumber(store, claim, callNumber);
         const paid = amountField(body, 'reimbursedAmount', claim.oemTotalLiquidated ?? 0);
         const day = typeof body.settlementDate === 'string' ? body.settlementDate.trim().slice(0, 10) : null;
         const next = recomputeClaim({
@@ -195,9 +223,9 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
           settlementDate: body.settlementDate === undefined ? claim.settlementDate : day || null,
           notes: textField(body, 'notes', claim.notes),
         });
-        return store.warrantyClaims.update(claim.id, () => next)!;
+        return store.warrantyClaims.update(claim.id, (c) => ({ ...next, oemCallNumber: c.oemCallNumber }))!;
       });
-      emitChange(request.events, [updated.ticketId]);
+      announceClaims(request.events, [updated.ticketId]);
       return claimReply(updated);
     },
   );
@@ -234,7 +262,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
         const claim = claimOf(store, request.params.ticketId);
         store.warrantyClaims.update(claim.id, (c) => ({ ...c, ddtDocs: [...c.ddtDocs, document] }));
       });
-      emitChange(request.events, [request.params.ticketId]);
+      announceClaims(request.events, [request.params.ticketId]);
       return reply.status(201).send({ id: document.id, title, documentType, internalNotes: document.internalNotes });
     },
   );
@@ -325,7 +353,7 @@ export async function warrantyClaimRoutes(app: FastifyInstance): Promise<void> {
         }
         return ids;
       });
-      if (settled.length > 0) emitChange(request.events, settled);
+      if (settled.length > 0) announceClaims(request.events, settled);
       return { count: settled.length };
     },
   );

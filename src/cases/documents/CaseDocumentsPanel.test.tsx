@@ -161,6 +161,53 @@ describe('CaseDocumentsPanel', () => {
     expect(within(dialog).getByLabelText('Descrizione riga')).toHaveValue('');
   });
 
+  it("starts an invoice from the technician's collection, net of VAT, and asks before a total that differs", async () => {
+    testData.tickets = [
+      {
+        id: 't-1',
+        ticketCode: 'WH260500001',
+        payments: [
+          { id: 'p-1', amount: 90, method: 'CASH', status: 'VERIFIED' },
+          { id: 'p-2', amount: 40, method: 'POS', status: 'REJECTED' },
+        ],
+      },
+    ];
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    await renderPanel();
+    await userEvent.click(screen.getByRole('button', { name: '+ Genera Documento' }));
+    const dialog = screen.getByRole('dialog', { name: '📄 Generazione Nuovo Documento' });
+    await userEvent.selectOptions(within(dialog).getByRole('combobox', { name: 'Tipo Documento' }), 'FT');
+    expect(within(dialog).getByLabelText('Descrizione riga')).toHaveValue('Intervento tecnico (incasso Contanti)');
+    const price = within(dialog).getByLabelText('P. Unitario netto (€)');
+    expect(price).toHaveValue(73.77);
+    expect(within(dialog).getByLabelText('IVA (%)')).toHaveValue(22);
+
+    // The receipt's gross amount typed as the price: 109,80 € against 90,00 € collected.
+    await userEvent.clear(price);
+    await userEvent.type(price, '90');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma e Genera' }));
+    expect(confirm).toHaveBeenCalledWith(
+      'Il totale della fattura (109,80\u00a0€, IVA inclusa) è diverso da quanto incassato dal tecnico (90,00\u00a0€). Emettere comunque la fattura?',
+    );
+    expect(sentWrites()).toEqual([]);
+    expect(price).toHaveValue(90);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma e Genera' }));
+    await waitFor(() => expect(sentWrites()).toHaveLength(1));
+    expect(sentWrites()[0]!.body).toMatchObject({ documentType: 'FT', payload: { items: [{ unitPrice: 90 }] } });
+  });
+
+  it("offers the case's one valid invoice to a credit note", async () => {
+    testData.practiceDocuments['t-1'] = [
+      doc({ id: 'ft-old', documentType: 'FT', documentNumber: 'FT260001', status: 'CANCELLED' }),
+      doc({ id: 'ft-new', documentType: 'FT', documentNumber: 'FT260002' }),
+    ];
+    await renderPanel();
+    await userEvent.click(screen.getByRole('button', { name: '+ Genera Documento' }));
+    const dialog = screen.getByRole('dialog', { name: '📄 Generazione Nuovo Documento' });
+    await userEvent.selectOptions(within(dialog).getByRole('combobox', { name: 'Tipo Documento' }), 'NC');
+    expect(within(dialog).getByLabelText('Fattura Correlata')).toHaveValue('FT260002');
+  });
+
   it('keeps the dialog and everything typed when the generation is refused', async () => {
     failDocumentGenerate({ status: 400, error: 'Dati fiscali mancanti' });
     await renderPanel();

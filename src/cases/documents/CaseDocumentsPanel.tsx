@@ -27,6 +27,12 @@ import {
 } from './documentRules.ts';
 import { DEFAULT_INVOICE_NOTES, ExternalInvoiceDialog, type ExternalInvoiceFields } from './ExternalInvoiceDialog.tsx';
 import { GenerateDocumentDialog } from './GenerateDocumentDialog.tsx';
+import {
+  collectedInvoiceLines,
+  collectedTotal,
+  collectionMismatchQuestion,
+  isBlankLines,
+} from './invoiceFromCollection.ts';
 import { INVOICE_HEAD_BYTES, invoiceUploadRefusal } from './invoiceUploadCheck.ts';
 import { packFileName } from './packFileName.ts';
 import {
@@ -124,7 +130,30 @@ export function CaseDocumentsPanel({ ticketId }: CaseDocumentsPanelProps) {
     setGenerateOpen(true);
   };
 
+  // An invoice starts from what the technician collected, unless lines were already typed.
+  const chooseType = (type: PracticeDocumentType) => {
+    setDocumentType(type);
+    if (type === 'NC') {
+      // A credit note corrects the case's invoice: offered when the case has exactly one valid.
+      const valid = documents.filter((d) => d.documentType === 'FT' && d.status === 'CONFIRMED');
+      if (valid.length === 1) {
+        const number = valid[0]!.documentNumber;
+        setForm((f) =>
+          f.nc.relatedInvoiceNumber.trim() ? f : { ...f, nc: { ...f.nc, relatedInvoiceNumber: number } },
+        );
+      }
+      return;
+    }
+    if (type !== 'FT') return;
+    const collected = collectedInvoiceLines(caseRecord);
+    if (collected.length > 0) setForm((f) => (isBlankLines(f.items) ? { ...f, items: collected } : f));
+  };
+
   const generate = async () => {
+    if (documentType === 'FT') {
+      const question = collectionMismatchQuestion(form.items, collectedTotal(caseRecord));
+      if (question && !window.confirm(question)) return;
+    }
     setBusy(true);
     try {
       const reply = await generatePracticeDocument(ticketId, buildPracticeDocumentRequest(documentType, form));
@@ -303,7 +332,7 @@ export function CaseDocumentsPanel({ ticketId }: CaseDocumentsPanelProps) {
       {generateOpen && (
         <GenerateDocumentDialog
           type={documentType}
-          onTypeChange={setDocumentType}
+          onTypeChange={chooseType}
           form={form}
           onFormChange={setForm}
           busy={busy}

@@ -17,6 +17,11 @@ export function ItemLinesEditor({ items, onChange, variant }: ItemLinesEditorPro
   const removable = items.length > 1;
   return (
     <div className="space-y-2">
+      {priced && (
+        <p className="text-xs text-slate-300">
+          Prezzi unitari al netto dell'IVA: l'IVA si aggiunge con l'aliquota della riga.
+        </p>
+      )}
       <div className="max-h-72 space-y-2 overflow-y-auto pr-1">
         {items.map((line, index) => (
           <fieldset
@@ -52,7 +57,7 @@ export function ItemLinesEditor({ items, onChange, variant }: ItemLinesEditorPro
             </Field>
             {priced && (
               <>
-                <Field label="P. Unitario (€)">
+                <Field label="P. Unitario netto (€)">
                   <TextInput
                     type="number"
                     required

@@ -10,7 +10,7 @@ interface EInvoiceCardProps {
   sub: EInvoiceSubmission;
   sending: boolean;
   onSubmit(id: string): void;
-  onDownload(ticketId: string | undefined, kind: 'pdf' | 'xml'): void;
+  onDownload(submission: EInvoiceSubmission, kind: 'pdf' | 'xml'): void;
 }
 
 export function EInvoiceCard({ sub, sending, onSubmit, onDownload }: EInvoiceCardProps) {
@@ -36,10 +36,10 @@ export function EInvoiceCard({ sub, sending, onSubmit, onDownload }: EInvoiceCar
         >
           {sending ? 'Invio...' : 'Invia SDI mock/real'}
         </Button>
-        <Button size="sm" onClick={() => onDownload(sub.ticketId, 'pdf')}>
+        <Button size="sm" onClick={() => onDownload(sub, 'pdf')}>
           Scarica PDF
         </Button>
-        <Button size="sm" onClick={() => onDownload(sub.ticketId, 'xml')}>
+        <Button size="sm" onClick={() => onDownload(sub, 'xml')}>
           Scarica XML
         </Button>
         <Button size="sm" disabled>
@@ -71,7 +71,7 @@ export function EInvoicesTab({ einvoices }: { einvoices: FinanceConsoleState['ei
               sub={s}
               sending={einvoices.sendingId === s.id}
               onSubmit={(id) => void einvoices.submit(id)}
-              onDownload={(ticketId, kind) => void einvoices.download(ticketId, kind)}
+              onDownload={(submission, kind) => void einvoices.download(submission, kind)}
             />
           ))}
         </ul>

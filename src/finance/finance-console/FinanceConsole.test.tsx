@@ -217,6 +217,22 @@ describe('e-invoices', () => {
     expect(sentLines()).toContain('GET /api/practice-documents/pd-ft/pdf');
   });
 
+  it("downloads the case's valid invoice, never the cancelled one listed first", async () => {
+    server.use(
+      http.get('/api/tickets/:id/practice-documents', () =>
+        HttpResponse.json([
+          { id: 'pd-old', documentType: 'FT', documentNumber: 'FT260001', status: 'CANCELLED' },
+          { id: 'pd-new', documentType: 'FT', documentNumber: 'FT260002', status: 'CONFIRMED', xmlUrl: '/x' },
+        ]),
+      ),
+    );
+    const card = await openSdi();
+    await userEvent.click(within(card).getByRole('button', { name: 'Scarica XML' }));
+    await waitFor(() => expect(saved).toEqual(['FT260002.xml']));
+    expect(sentLines()).toContain('GET /api/practice-documents/pd-new/xml');
+    expect(sentLines().some((l) => l.includes('pd-old'))).toBe(false);
+  });
+
   it('refuses a download for a submission without a case', async () => {
     await openSdi();
     const blocked = screen.getByText(/Numero pratica non disponibile/).closest('li')!;

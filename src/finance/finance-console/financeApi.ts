@@ -80,6 +80,8 @@ export interface EInvoiceSubmission {
   ticketId?: string;
   ticketCode?: string;
   documentType?: string;
+  /** The practice document it sends, when the back end names it. */
+  documentId?: string;
   totalAmount?: number;
   vatAmount?: number;
   status?: string;
@@ -98,6 +100,7 @@ export interface Expense {
 export interface PracticeDocumentRef {
   id: string;
   documentType?: string;
+  status?: string;
   documentNumber?: string;
   xmlUrl?: string;
 }

@@ -15,6 +15,7 @@ import {
   pecFormFromReply,
   safeOriginHref,
   shownOrNd,
+  submissionArtefact,
   submissionTotal,
   visibleFinanceTabs,
 } from './financeRules.ts';
@@ -269,5 +270,20 @@ describe('fiscal overlays', () => {
       smtpSecurity: 'SSL',
     });
     expect(pecFormFromReply({ smtpPort: 587 }).smtpPort).toBe('587');
+  });
+});
+
+describe('submissionArtefact', () => {
+  const ft1 = { id: 'ft-1', documentType: 'FT', status: 'CANCELLED' };
+  const ft2 = { id: 'ft-2', documentType: 'FT', status: 'CONFIRMED' };
+  const nc = { id: 'nc-1', documentType: 'NC', status: 'CONFIRMED' };
+  it.each<[string, Array<typeof ft1>, { documentId?: string }, string | undefined]>([
+    ['the valid invoice, not the cancelled one listed first', [ft1, ft2, nc], {}, 'ft-2'],
+    ['the valid invoice when the named one was cancelled', [ft1, ft2], { documentId: 'ft-1' }, 'ft-2'],
+    ['the credit note a TD04 names', [ft2, nc], { documentId: 'nc-1' }, 'nc-1'],
+    ['the cancelled invoice when it is the only one', [ft1], {}, 'ft-1'],
+    ['nothing without an invoice', [nc], {}, undefined],
+  ])('opens %s', (_name, docs, submission, id) => {
+    expect(submissionArtefact(docs, submission)?.id).toBe(id);
   });
 });

@@ -249,3 +249,23 @@ export function shownOrNd(value: unknown): string {
   if (value === undefined || value === null || value === '') return 'n/d';
   return String(value);
 }
+
+interface ArtefactDocument {
+  id: string;
+  documentType?: string;
+  status?: string;
+}
+
+/**
+ * The document a submission's downloads open: the one it names while that is not cancelled, else
+ * the case's first invoice that is not cancelled, else its first invoice of any status.
+ */
+export function submissionArtefact<T extends ArtefactDocument>(
+  docs: readonly T[],
+  submission: { documentId?: string },
+): T | undefined {
+  const own = submission.documentId ? docs.find((d) => d.id === submission.documentId) : undefined;
+  if (own && own.status !== 'CANCELLED') return own;
+  const invoices = docs.filter((d) => d.documentType === 'FT');
+  return invoices.find((d) => d.status !== 'CANCELLED') ?? own ?? invoices[0];
+}

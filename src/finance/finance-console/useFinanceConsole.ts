@@ -25,7 +25,13 @@ import {
   type TicketMargin,
 } from './financeApi.ts';
 import { downloadReplyAsFile } from './downloadReplyAsFile.ts';
-import { buildDocumentBody, defaultFinanceTab, visibleFinanceTabs, type FinanceTabId } from './financeRules.ts';
+import {
+  buildDocumentBody,
+  defaultFinanceTab,
+  submissionArtefact,
+  visibleFinanceTabs,
+  type FinanceTabId,
+} from './financeRules.ts';
 import { messageOf, type NoticeType } from './financeNotice.ts';
 import { useAccountingExport } from './useAccountingExport.ts';
 import { useFiscalSettings } from './useFiscalSettings.ts';
@@ -218,13 +224,15 @@ export function useFinanceConsole() {
     }
   }
 
-  async function downloadInvoiceArtefact(ticketId: string | undefined, kind: 'pdf' | 'xml') {
+  async function downloadInvoiceArtefact(submission: EInvoiceSubmission, kind: 'pdf' | 'xml') {
+    const { ticketId } = submission;
     if (!ticketId) {
       showFinanceNotice('error', 'La submission non e collegata a una pratica.');
       return;
     }
     try {
-      const invoice = (await fetchPracticeDocuments(ticketId)).find((d) => d.documentType === 'FT');
+      // A cancelled invoice is never the one to open while the case has a valid one.
+      const invoice = submissionArtefact(await fetchPracticeDocuments(ticketId), submission);
       if (!invoice) {
         showFinanceNotice('error', 'Nessun documento fattura trovato per questa pratica.');
         return;

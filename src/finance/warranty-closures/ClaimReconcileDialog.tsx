@@ -85,6 +85,21 @@ export function ClaimReconcileDialog({ claim, onClose, onSaved }: ClaimReconcile
       }
     >
       <div className="max-h-[70vh] space-y-4 overflow-y-auto px-5 py-4">
+        {!values.oemCallNumber.trim() && (
+          // The settlement list is matched on this number: a claim without it is never settled.
+          <Field
+            label="N° Chiamata OEM"
+            hint="Il numero con cui la casa madre liquida la pratica: serve ad abbinare la distinta di liquidazione."
+          >
+            <TextInput
+              className="font-mono"
+              placeholder="es. WHR-2026-000101"
+              value={values.typedCallNumber}
+              onValueChange={(typedCallNumber) => set({ typedCallNumber })}
+              maxLength={60}
+            />
+          </Field>
+        )}
         <Section title="1. Manodopera / Tariffa Concordata Casa Madre">
           <div className="grid gap-3 md:grid-cols-2">
             <Field label="Tariffa Concordata Casa Madre (€)">

@@ -234,6 +234,19 @@ describe('reconciliation dialog', () => {
     await waitFor(() => expect(listReads()).toHaveLength(2));
   });
 
+  it('records the call number of a claim that has none, and asks none of a claim that has one', async () => {
+    await openPage();
+    let dialog = await openEditor('WHR-2026-000101');
+    expect(within(dialog).queryByLabelText('N° Chiamata OEM')).not.toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Annulla' }));
+
+    dialog = await openEditor('SENZA N° OEM');
+    await userEvent.type(within(dialog).getByLabelText('N° Chiamata OEM'), '  WHR-2026-000999 ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Salva Pratica' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(sentWrites().find((w) => w.method === 'PUT')!.body).toMatchObject({ oemCallNumber: 'WHR-2026-000999' });
+  });
+
   it('an emptied labour fee shows 0, while emptied extra and paid amounts stay empty', async () => {
     await openPage();
     const dialog = await openEditor('SENZA N° OEM');

@@ -38,6 +38,8 @@ export interface ClaimEditorValues {
   customerName: string;
   applianceBrand: string;
   oemCallNumber: string;
+  /** The call number typed for a claim that had none; sent only then. */
+  typedCallNumber: string;
   isBeko: boolean;
   laborFee: number;
   serviceType: string;
@@ -100,6 +102,7 @@ export function openClaimEditor(
     customerName: claim.customerName,
     applianceBrand: claim.applianceBrand,
     oemCallNumber: claim.oemCallNumber,
+    typedCallNumber: '',
     isBeko: claim.isBeko,
     laborFee: claim.fixedLaborFee ?? DEFAULT_LABOR_FEE,
     serviceType: claim.serviceType || '001',
@@ -151,6 +154,8 @@ export interface ClaimReconcileRequest {
   claimStatus: ClaimStatus;
   cutAmount: number;
   cutReason: string;
+  /** The manufacturer's call number, recorded for a claim that had none. */
+  oemCallNumber?: string;
 }
 
 /** The save's body: amounts as typed (not rounded), each line with its computed amounts. */
@@ -179,6 +184,9 @@ export function buildReconcileRequest(values: ClaimEditorValues): ClaimReconcile
     settlementDate: values.settlementDate,
     notes: values.notes,
     ...status,
+    ...(!values.oemCallNumber.trim() && values.typedCallNumber.trim()
+      ? { oemCallNumber: values.typedCallNumber.trim() }
+      : {}),
   };
 }
 
