@@ -85,10 +85,22 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
     setTypedCodeState(code);
   }, []);
 
+  // The flash ends with its own timer, which must not outlive the scanner.
+  const flashTimer = useRef<number | null>(null);
   const showFlash = useCallback(() => {
     setFlash(true);
-    window.setTimeout(() => setFlash(false), FLASH_MS);
+    if (flashTimer.current !== null) window.clearTimeout(flashTimer.current);
+    flashTimer.current = window.setTimeout(() => {
+      flashTimer.current = null;
+      setFlash(false);
+    }, FLASH_MS);
   }, []);
+  useEffect(
+    () => () => {
+      if (flashTimer.current !== null) window.clearTimeout(flashTimer.current);
+    },
+    [],
+  );
 
   const stopScannerCamera = useCallback(() => {
     cameraSession.current += 1;
