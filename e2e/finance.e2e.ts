@@ -112,7 +112,7 @@ test.describe('finance console through the stand-in', () => {
     const registry = await api(page.request, office.token, 'POST', '/customers', {
       fullName: customer,
       customerType: 'BUSINESS',
-      vatNumber: 'IT01234567890',
+      vatNumber: 'IT01234567897',
       address: 'Via "Roma" 1',
       city: 'Como',
       postalCode: '22100',
@@ -176,7 +176,7 @@ test.describe('finance console through the stand-in', () => {
         street: buyer?.getElementsByTagName('Indirizzo')[0]?.textContent ?? null,
       };
     }, xml!);
-    expect(parsed).toEqual({ error: false, name: customer, vatNumber: '01234567890', street: 'Via "Roma" 1' });
+    expect(parsed).toEqual({ error: false, name: customer, vatNumber: '01234567897', street: 'Via "Roma" 1' });
   });
 
   test("an issued invoice's PDF downloads under its document number", async ({ page }) => {

@@ -182,13 +182,13 @@ describe('customer registry list, detail and edit', () => {
     const saved = await put({
       fullName: 'Gianni Neri',
       phone: '333 1112223',
-      partitaIva: '01234567890',
+      partitaIva: '01234567897',
       pec: 'neri@pec.example.test',
     });
     expect(saved.statusCode).toBe(200);
     expect(saved.json()).toMatchObject({
-      partitaIva: '01234567890',
-      vatNumber: '01234567890',
+      partitaIva: '01234567897',
+      vatNumber: '01234567897',
       pec: 'neri@pec.example.test',
       stair: 'C',
     });
