@@ -13,6 +13,13 @@ import type { PracticeDocumentLine } from './records.ts';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** A decimal with a point and two to eight decimals, as quantities and unit prices are written. */
+export function decimal(n: number): string {
+  const fixed = n.toFixed(8).replace(/0+$/, '');
+  const [whole, part = ''] = fixed.split('.');
+  return `${whole}.${part.padEnd(2, '0')}`;
+}
+
 const regimeOf = (regime: string) => regime.trim().toUpperCase();
 
 /** The nature of a line at rate zero: the regime's own, else the one chosen for the line; null for a taxed line. */

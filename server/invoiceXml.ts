@@ -6,7 +6,7 @@ import { basicLatinText, fiscalCodeText, latinText } from './fatturaPaText.ts';
 import { isRecord } from './body.ts';
 import { invoiceIssuer, type InvoiceIssuer, type PostalAddress } from './invoiceIssuer.ts';
 import { REGIME_NATURES } from '../src/cases/documents/zeroRateNatures.ts';
-import { lineNature, stampDuty, taxSummary, type TaxSummaryLine } from './invoiceTaxContent.ts';
+import { decimal, lineNature, stampDuty, taxSummary, type TaxSummaryLine } from './invoiceTaxContent.ts';
 import { documentLines, documentTotals, lineAmount, lineVatRate } from './practiceDocumentRules.ts';
 import type { PracticeDocumentDoc, PracticeDocumentLine, TicketDoc } from './records.ts';
 import { romeDayKey } from './romeDay.ts';
@@ -126,13 +126,6 @@ const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
 
 const el = (name: string, text: string): XmlElement => ({ name, text });
 const money = (n: number) => n.toFixed(2);
-
-/** A decimal with a point and two to eight decimals, as quantities and unit prices are written. */
-function decimal(n: number): string {
-  const fixed = n.toFixed(8).replace(/0+$/, '');
-  const [whole, part = ''] = fixed.split('.');
-  return `${whole}.${part.padEnd(2, '0')}`;
-}
 
 /** A VAT number with or without its country prefix; an Italian one must end with its check digit. */
 function vatId(raw: string, country: string): VatId | null {

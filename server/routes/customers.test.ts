@@ -163,7 +163,7 @@ describe('customer registry list, detail and edit', () => {
         intercom: 'Neri',
         notes: '',
         parkingOrZtlNotes: 'ZTL',
-        taxCode: 'nrigni80a01c933x',
+        taxCode: 'nrigni80a01c933n',
         partitaIva: '',
       },
     });
@@ -174,7 +174,7 @@ describe('customer registry list, detail and edit', () => {
       floor: '3',
       intercom: 'Neri',
       parkingOrZtlNotes: 'ZTL',
-      taxCode: 'NRIGNI80A01C933X',
+      taxCode: 'NRIGNI80A01C933N',
     });
 
     const put = (payload: object, headers = office) =>

@@ -37,7 +37,7 @@ function freshCase(fields: Partial<TicketDoc> = {}): TicketDoc {
       address: 'Via Roma 1',
       city: 'Como',
       postalCode: '22100',
-      taxCode: 'NRENNA80A41C933X',
+      taxCode: 'NRENNA80A41C933G',
     },
     appliance: { brand: 'Whirlpool', modelCode: 'W7', serialNumber: 'SN1' },
     reportedDefect: 'Non scarica',
@@ -136,7 +136,7 @@ describe('generate', () => {
       'an invoice whose customer has no postal code',
       'FT',
       { items: [LINE] },
-      { customer: { fullName: 'Anna Neri', taxCode: 'NRENNA80A41C933X', address: 'Via Roma 1', city: 'Como' } },
+      { customer: { fullName: 'Anna Neri', taxCode: 'NRENNA80A41C933G', address: 'Via Roma 1', city: 'Como' } },
       false,
     ],
     [

@@ -13,11 +13,14 @@ import { CASE_READER_ROLES } from '../caseVisibility.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
 import { safeDownloadName } from '../fileTypes.ts';
+import { invoiceIssuer } from '../invoiceIssuer.ts';
+import { invoiceLinesRefusal } from '../invoiceTaxContent.ts';
 import { practiceDocumentXml } from '../invoiceXml.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
 import {
+  documentLines,
   practiceDocumentNumber,
   practiceDocumentSequence,
   practiceDocumentTitle,
@@ -25,7 +28,7 @@ import {
   snapshotOf,
   sumUpNumber,
 } from '../practiceDocumentRules.ts';
-import type { PracticeDocumentDoc, TicketDoc } from '../records.ts';
+import type { Json, PracticeDocumentDoc, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_WORK_ROLES, holdsAny, OFFICE_ROLES, type Role } from '../roles.ts';
 import { linkStore, signedPath, tenantOfLinkedRecord, type LinkedRecord } from '../signedLinks.ts';
 import type { TenantStore } from '../store.ts';
@@ -74,7 +77,8 @@ export function renewedPracticeDocumentLink(
 ): string {
   if (!holdsAny(request.auth.roles, DOCUMENT_LINK_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
   const { doc } = documentWithCase(request.store, id);
-  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok) throw httpError(404, 'Nessun XML per questo documento');
+  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok)
+    throw httpError(404, 'Nessun XML per questo documento');
   return signedPath(ctx.config.jwtSecret, documentPath(doc.id, what), doc.tenantId, {
     kind: 'practice-document',
     id: doc.id,
@@ -143,7 +147,16 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     return Buffer.from(file.dataBase64, 'base64');
   }
   const signature = doc.documentType === 'BL' ? signatureImage(ticket) : null;
-  return Buffer.from(await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature }));
+  const issuer = doc.documentType === 'FT' || doc.documentType === 'NC' ? invoiceIssuer(store) : null;
+  return Buffer.from(
+    await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature, issuer }),
+  );
+}
+
+/** Why the lines of an invoice or credit note cannot be issued under the issuer's regime; null when they can. */
+function invoiceTaxRefusal(store: TenantStore, type: string, payload: Json): string | null {
+  if (type !== 'FT' && type !== 'NC') return null;
+  return invoiceLinesRefusal(documentLines(payload), invoiceIssuer(store).taxRegime);
 }
 
 function announce(
@@ -177,6 +190,8 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       if (type !== 'PV' && !holdsAny(auth.roles, OFFICE_ROLES)) {
         throw httpError(403, 'Con il tuo ruolo puoi generare solo preventivi.');
       }
+      const taxRefusal = invoiceTaxRefusal(store, type, payload);
+      if (taxRefusal) throw httpError(400, taxRefusal);
       const now = new Date();
       const doc = store.transaction(() => {
         const sequence = store.nextSequence(practiceDocumentSequence(store.tenantId, type, now));

@@ -85,3 +85,24 @@ export function fiscalCodeError(raw: string | null | undefined): string | null {
   }
   return personalCodeCheckOk(value) ? null : 'Codice fiscale non valido: il carattere di controllo non corrisponde.';
 }
+
+/** Whether a VAT number carries the prefix of a country other than Italy. */
+export function isForeignVatNumber(raw: string | null | undefined): boolean {
+  const prefix = /^([A-Z]{2})[A-Z0-9]/.exec(compactTaxId(raw));
+  return !!prefix && prefix[1] !== 'IT';
+}
+
+/**
+ * The first thing wrong with a VAT number and a fiscal code typed together, in Italian; null when
+ * both are right or empty. Beside a foreign VAT number the fiscal code is the customer's own
+ * country's, which has no rule here.
+ */
+export function taxIdentifiersError(vatNumber: string | null | undefined, fiscalCode: string | null | undefined) {
+  return vatNumberError(vatNumber) ?? (isForeignVatNumber(vatNumber) ? null : fiscalCodeError(fiscalCode));
+}
+
+/** The issuer of Italian electronic invoices has an Italian VAT number. */
+export function issuerVatNumberError(raw: string | null | undefined): string | null {
+  if (isForeignVatNumber(raw)) return "La partita IVA dell'emittente è italiana: 11 cifre, con o senza il prefisso IT.";
+  return vatNumberError(raw);
+}
