@@ -20,7 +20,12 @@ afterAll(() => server.close());
 
 const demo = () => server.ctx.store.forTenant('demo');
 
-function inject(method: 'GET' | 'POST' | 'PUT', url: string, headers: object = office, payload?: unknown) {
+function inject(
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  headers: { authorization?: string } = office,
+  payload?: unknown,
+) {
   return server.app.inject({ method, url, headers, payload: payload as Record<string, unknown> | undefined });
 }
 
