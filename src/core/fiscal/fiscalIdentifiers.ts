@@ -106,3 +106,13 @@ export function issuerVatNumberError(raw: string | null | undefined): string | n
   if (isForeignVatNumber(raw)) return "La partita IVA dell'emittente è italiana: 11 cifre, con o senza il prefisso IT.";
   return vatNumberError(raw);
 }
+
+/** The errors of a customer's two tax fields, each for its own field; empty when both are right. */
+export function taxIdentifierFieldErrors(
+  vatNumber: string | null | undefined,
+  fiscalCode: string | null | undefined,
+): { vatNumber?: string; fiscalCode?: string } {
+  const vat = vatNumberError(vatNumber);
+  const code = isForeignVatNumber(vatNumber) ? null : fiscalCodeError(fiscalCode);
+  return { ...(vat ? { vatNumber: vat } : {}), ...(code ? { fiscalCode: code } : {}) };
+}
