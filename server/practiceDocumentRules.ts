@@ -279,6 +279,8 @@ export function snapshotOf(ticket: TicketDoc): PracticeDocumentSnapshot {
       subjectType: billing ? str(billing.subjectType) : first(c.customerType),
       recipientCode: (billing ? str(billing.sdiCode) : first(c.codiceDestinatario, c.sdiCode)).toUpperCase(),
       pec: billing ? str(billing.pec) : first(c.pec),
+      // Recorded by imports and portals that know it; otherwise a foreign VAT prefix tells it.
+      country: first(billing?.country, c.country, c.nazione).toUpperCase(),
     },
     appliance: {
       brand: first(a.brand, ticket.brand),
