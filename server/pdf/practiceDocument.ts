@@ -132,7 +132,12 @@ const rateText = (rate: number) => `${rate.toFixed(2).replace('.', ',').replace(
  * taxable amount and VAT per rate, the nature and law of each amount out of VAT, the stamp duty,
  * and the issuer's payment terms.
  */
-export function invoiceBlocks(items: PracticeDocumentLine[], regime: string, paymentTerms: string): DocumentBlock[] {
+export function invoiceBlocks(
+  items: PracticeDocumentLine[],
+  regime: string,
+  paymentTerms: string,
+  iban = '',
+): DocumentBlock[] {
   const totals = documentTotals(items);
   const lines: TotalLine[] = [];
   const notes: { label: string; text: string }[] = [];
@@ -153,6 +158,7 @@ export function invoiceBlocks(items: PracticeDocumentLine[], regime: string, pay
       text: `Imposta di bollo di ${formatEuro(STAMP_DUTY_AMOUNT)} assolta in modo virtuale (D.P.R. 642/72).`,
     });
   }
+  if (iban.trim()) notes.unshift({ label: 'IBAN', text: iban.trim() });
   if (paymentTerms.trim()) notes.unshift({ label: 'Condizioni', text: paymentTerms.trim() });
   return [pricedTable(items), { kind: 'totals', notes, lines }];
 }
@@ -194,12 +200,12 @@ function workReport(doc: PracticeDocumentDoc, signature: SignatureImage | null |
 const field = (label: string, value: string) => ({ label, value });
 
 /** What an invoice or credit note prints beyond its lines: the issuer's regime and payment terms. */
-type InvoiceContext = { regime: string; paymentTerms: string } | null;
+type InvoiceContext = { regime: string; paymentTerms: string; iban: string } | null;
 
 function body(type: PracticeDocumentType, p: Json, invoice: InvoiceContext): DocumentBlock[] {
   const items = { kind: 'heading', text: 'Righe Articolo / Prestazioni' } as const;
   const priced = (l: PracticeDocumentLine[]) =>
-    invoice ? invoiceBlocks(l, invoice.regime, invoice.paymentTerms) : pricedBlocks(l);
+    invoice ? invoiceBlocks(l, invoice.regime, invoice.paymentTerms, invoice.iban) : pricedBlocks(l);
   switch (type) {
     case 'PV':
     case 'FT': {
@@ -299,7 +305,7 @@ export async function renderPracticeDocumentPdf({ brand, document: doc, signatur
   const s = doc.snapshot;
   const invoice: InvoiceContext =
     issuer && (type === 'FT' || type === 'NC')
-      ? { regime: issuer.taxRegime, paymentTerms: brand.profile.paymentTerms }
+      ? { regime: issuer.taxRegime, paymentTerms: brand.profile.paymentTerms, iban: issuer.iban }
       : null;
 
   const header = [field('Stato', STATUS_NAMES[doc.status] ?? doc.status)];

@@ -221,6 +221,7 @@ describe('the invoice PDF prints what its file holds', () => {
     expect(xml).toContain('<Indirizzo>Via dei Tecnici 8</Indirizzo>');
     expect(pdf).toContain('Sede legale');
     expect(pdf).toContain('Bonifico a 30 giorni data fattura');
+    expect(pdf).toContain('IT40S0542811101000000654321');
     expect(pdf).toContain('Giorgos Papadopoulos');
     expect(xml).toContain('<Nome>Giorgos</Nome>');
   });
