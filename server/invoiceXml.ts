@@ -1,7 +1,12 @@
 // The one XML writer of the stand-in, and the electronic invoice written with it: a FatturaPA 1.2
 // file (private customers, FPR12) of an invoice or credit note practice document. The same file is
 // downloaded from the case and handed to the exchange system. Every text is escaped; output is UTF-8.
-import { fiscalCodeError, parseVatNumber, type VatId } from '../src/core/fiscal/fiscalIdentifiers.ts';
+import {
+  fiscalCodeError,
+  looksLikePersonalCode,
+  parseVatNumber,
+  type VatId,
+} from '../src/core/fiscal/fiscalIdentifiers.ts';
 import { basicLatinText, fiscalCodeText, latinText } from './fatturaPaText.ts';
 import { isRecord } from './body.ts';
 import { invoiceIssuer, type InvoiceIssuer, type PostalAddress } from './invoiceIssuer.ts';
@@ -238,7 +243,11 @@ function issuerPart(issuer: InvoiceIssuer, missing: string[]) {
 
 type Customer = PracticeDocumentDoc['snapshot']['customer'];
 
-function customerPart(c: Customer, missing: string[]) {
+function customerPart(raw: Customer, missing: string[]) {
+  // An invoicing subject's one field may hold a personal fiscal code in both places: it is no VAT number.
+  const c = looksLikePersonalCode(raw.vatNumber)
+    ? { ...raw, taxCode: raw.taxCode || raw.vatNumber, vatNumber: '' }
+    : raw;
   const country = customerCountry(c);
   const abroad = country !== 'IT';
   const vat = c.vatNumber.trim() ? vatId(c.vatNumber, country) : null;

@@ -135,6 +135,47 @@ describe('identifiers through the fiscal profile, the registry and the invoice',
   });
 });
 
+describe("a case's own customer and invoicing subject", () => {
+  const billing = (number: string) => ({
+    billingDetails: {
+      isDifferent: true,
+      subjectType: 'INDIVIDUAL',
+      companyName: 'Marco Bianchi',
+      vatNumber: number,
+      taxCode: number,
+      address: 'Via Lecco 3',
+      city: 'Erba',
+      postalCode: '22036',
+    },
+  });
+
+  it.each<[string, Json, string | null]>([
+    ['a fiscal code with a wrong check letter', { customerTaxCode: 'RSSMRA80A01H501V' }, WRONG_CODE],
+    ['a VAT number typed in the "CF / P.IVA" field', { customerTaxCode: 'IT04581230135' }, null],
+    ['a VAT number with a wrong check digit', { customerPartitaIva: '03971250134' }, WRONG_VAT],
+    ['an invoicing subject with a wrong VAT number', billing('IT01234567890'), WRONG_VAT],
+    ['an invoicing subject known by a wrong personal code', billing('RSSMRA80A01H501V'), WRONG_CODE],
+  ])('%s', async (_what, body, error) => {
+    const t = freshCase({ ...PERSON, taxCode: 'RSSMRA80A01H501U' });
+    const res = await inject('PUT', `/api/tickets/${t.id}`, office, body);
+    expect(res.statusCode).toBe(error === null ? 200 : 400);
+    if (error !== null) {
+      expect(res.json().error).toBe(error);
+      expect(demo().tickets.get(t.id)!.customer).toMatchObject({ taxCode: 'RSSMRA80A01H501U' });
+    }
+  });
+
+  it('an invoicing subject known by a personal code in its one field is invoiced in Italy by that code', async () => {
+    const t = freshCase({ ...PERSON, taxCode: 'RSSMRA80A01H501U' });
+    expect((await inject('PUT', `/api/tickets/${t.id}`, office, billing('rssmra80a01h501u'))).statusCode).toBe(200);
+    const xml = (await inject('GET', (await issued(t.id, [LINE])).xmlUrl!)).body;
+    expect(await fatturaPaErrors(xml)).toEqual([]);
+    expect(xml).toContain('<CodiceFiscale>RSSMRA80A01H501U</CodiceFiscale>');
+    expect(xml).not.toContain('IdFiscaleIVA>\n          <IdPaese>RS');
+    expect(xml).toContain('<Nazione>IT</Nazione>\n      </Sede>\n    </CessionarioCommittente>');
+  });
+});
+
 describe('rates and natures at issue', () => {
   it.each<[string, object, string]>([
     [

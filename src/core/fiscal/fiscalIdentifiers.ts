@@ -86,8 +86,14 @@ export function fiscalCodeError(raw: string | null | undefined): string | null {
   return personalCodeCheckOk(value) ? null : 'Codice fiscale non valido: il carattere di controllo non corrisponde.';
 }
 
-/** Whether a VAT number carries the prefix of a country other than Italy. */
+/** Whether a text has the shape of a personal fiscal code, whatever its check letter. */
+export function looksLikePersonalCode(raw: string | null | undefined): boolean {
+  return PERSONAL_CODE.test(compactTaxId(raw));
+}
+
+/** Whether a VAT number carries the prefix of a country other than Italy (a personal code does not). */
 export function isForeignVatNumber(raw: string | null | undefined): boolean {
+  if (looksLikePersonalCode(raw)) return false;
   const prefix = /^([A-Z]{2})[A-Z0-9]/.exec(compactTaxId(raw));
   return !!prefix && prefix[1] !== 'IT';
 }
@@ -115,4 +121,11 @@ export function taxIdentifierFieldErrors(
   const vat = vatNumberError(vatNumber);
   const code = isForeignVatNumber(vatNumber) ? null : fiscalCodeError(fiscalCode);
   return { ...(vat ? { vatNumber: vat } : {}), ...(code ? { fiscalCode: code } : {}) };
+}
+
+/** A field that holds either number (the case's "CF / P.IVA"): each checked by its own rule. */
+export function fiscalCodeOrVatError(raw: string | null | undefined): string | null {
+  const value = compactTaxId(raw);
+  if (!value || looksLikePersonalCode(value) || /^\d{11}$/.test(value)) return fiscalCodeError(value);
+  return /^[A-Z]{2}[A-Z0-9]/.test(value) ? vatNumberError(value) : fiscalCodeError(value);
 }
