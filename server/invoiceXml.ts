@@ -207,7 +207,8 @@ function customerCountry(c: Customer): string {
   const recorded = (c.country ?? '').trim().toUpperCase();
   if (/^[A-Z]{2}$/.test(recorded)) return recorded;
   const prefix = /^([A-Z]{2})[A-Z0-9]/.exec(fiscalCodeText(c.vatNumber));
-  return prefix ? prefix[1]! : 'IT';
+  // Greek VAT numbers carry "EL"; the country code of the address is "GR".
+  return prefix ? (prefix[1] === 'EL' ? 'GR' : prefix[1]!) : 'IT';
 }
 
 function issuerPart(issuer: InvoiceIssuer, missing: string[]) {
