@@ -4,6 +4,8 @@ import { apiLogin, createCase, useStoredSession } from './support.ts';
 
 const QUALITY = 'qualita@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
+// Reviews and escalations are written by a team leader; quality staff only watch.
+const LEADER = 'team_leader@demo.zentia.test';
 
 test.describe('quality centre through the stand-in', () => {
   test('a case is reviewed and escalated, and its timeline shows its status change', async ({ page }) => {
@@ -15,7 +17,7 @@ test.describe('quality centre through the stand-in', () => {
     });
     expect(moved.status()).toBe(200);
 
-    await useStoredSession(page, QUALITY);
+    await useStoredSession(page, LEADER);
     await page.goto('/internal/controllo-sla?tab=quality');
     await expect(page.getByRole('heading', { name: 'Controllo di Gestione & SLA' })).toBeVisible();
     await page.getByRole('searchbox', { name: 'Ricerca audit' }).fill(mine.ticketCode);

@@ -161,6 +161,42 @@ test.describe('staff assistants through the stand-in', () => {
   });
 });
 
+test.describe('an agent switched off by the platform', () => {
+  test('the secretary stops at once: launcher and panel say so, nothing is listed, and it answers again once on', async ({
+    page,
+  }) => {
+    const pro = await bearer(page.request, 'admin_pro@demo.zentia.test');
+    const setStatus = async (status: string) => {
+      const res = await page.request.post('/api/admin-pro-api/ai-governance/agents/NORVANE_OFFICE_SECRETARY/status', {
+        headers: pro,
+        data: { status },
+      });
+      expect(res.status()).toBe(200);
+    };
+    await setStatus('DISABLED');
+    try {
+      await useStoredSession(page, OFFICE);
+      await page.goto('/internal/pratiche');
+      const launcher = page.getByRole('button', { name: 'Apri Norvane Segreteria AI: agente spento' });
+      await launcher.click();
+      const panel = page.getByRole('dialog', { name: 'Norvane Segreteria AI' });
+      await expect(panel.getByRole('status')).toContainText(
+        "Norvane Segreteria Ufficio è disattivato dall'amministrazione della piattaforma",
+      );
+      await expect(panel.getByRole('alert')).toContainText('Ricerca non riuscita: [ERROR 423]');
+      await expect(panel.getByRole('listitem')).toHaveCount(0);
+      await expectNoSeriousViolations(page, 'secretary off', '[role="dialog"]');
+    } finally {
+      await setStatus('SUGGEST_ONLY');
+    }
+    await page.reload();
+    await page.getByRole('button', { name: 'Apri Norvane Segreteria AI', exact: true }).click();
+    const panel = page.getByRole('dialog', { name: 'Norvane Segreteria AI' });
+    await expect(panel.getByRole('listitem').first()).toBeVisible();
+    await expect(panel.getByText('Agente spento')).toHaveCount(0);
+  });
+});
+
 test.describe('knowledge base through the stand-in', () => {
   test('a source with its file, code and notes is listed after a reload and its link opens the file', async ({
     page,

@@ -117,7 +117,11 @@ test('a "GUASTO" photo and the notes are saved and shown after a reload', async 
   await page.reload();
   await expect(page.getByRole('tab', { name: '🔍 1. Diagnosi & Foto (1)' })).toBeVisible();
   await expect(page.getByText('Foto GUASTO', { exact: true })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Foto GUASTO' })).toBeVisible();
+  // The case names the photo; the picture itself comes by a signed link of its own.
+  const picture = page.getByRole('img', { name: 'Foto GUASTO' });
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /^\/api\/tickets\/documents\/[^/]+\/view\?/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
   await expect(page.getByRole('textbox', { name: 'Note Tecniche & Diagnosi' })).toHaveValue(
     'Tubo di scarico forato, da sostituire.',
   );

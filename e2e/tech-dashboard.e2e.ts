@@ -18,7 +18,7 @@ interface CaseDoc {
   workPerformed?: string;
   internalStatus?: string;
   notes?: Array<{ content: string }>;
-  documents?: Array<{ title: string; documentType: string; url: string }>;
+  documents?: Array<{ id: string; title: string; documentType: string; url?: string; hasFile?: boolean }>;
 }
 
 function romeToday(): string {
@@ -49,6 +49,22 @@ async function readCase(request: APIRequestContext, token: string, id: string): 
   const res = await request.get(`/api/tickets/${id}`, { headers: { Authorization: `Bearer ${token}` } });
   expect(res.status()).toBe(200);
   return (await res.json()) as CaseDoc;
+}
+
+/** The type each file of the case is served as, through its signed link. */
+async function fileTypes(request: APIRequestContext, token: string, doc: CaseDoc): Promise<string[]> {
+  const types: string[] = [];
+  for (const d of doc.documents ?? []) {
+    const link = await request.post('/api/file-links', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { path: `/api/tickets/documents/${d.id}/view` },
+    });
+    expect(link.status()).toBe(200);
+    const file = await request.get(((await link.json()) as { url: string }).url);
+    expect(file.status()).toBe(200);
+    types.push(file.headers()['content-type'] ?? '');
+  }
+  return types;
 }
 
 const card = (page: Page, code: string) => page.getByRole('article', { name: code });
@@ -217,8 +233,9 @@ test.describe('technician dashboard', () => {
       ['Foto Targhetta Matricola / Seriale', 'DOCUMENTO_TECNICO'],
       ['Firma accettazione cliente', 'FIRMA_CLIENTE'],
     ]);
-    expect(closed.documents?.[0]?.url).toMatch(/^data:image\/jpeg;base64,/);
-    expect(closed.documents?.[1]?.url).toMatch(/^data:image\/png;base64,/);
+    // The case names its files; each one is read through a link of its own.
+    expect(closed.documents?.map((d) => d.url)).toEqual([undefined, undefined]);
+    expect(await fileTypes(request, token, closed)).toEqual(['image/jpeg', 'image/png']);
   });
 
   test('an offline closure with its photos is queued, survives a reload, and reaches the stand-in once', async ({

@@ -1,6 +1,6 @@
 // `npm run bench`: figures, not verdicts. Bundle sizes from the build, then Lighthouse and the case
 // list's interaction times against the build served by the stand-in. Each time is the median of
-// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist` picks the parts.
+// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist,server` picks the parts.
 import { loadavg } from 'node:os';
 import { printBundleFigures } from './benchBundle.ts';
 import {
@@ -14,6 +14,7 @@ import {
 import { lighthouseRuns, type LighthouseRun } from './benchLighthouse.ts';
 import { printServedPages } from './benchPages.ts';
 import { median, startBenchServer } from './benchServer.ts';
+import { printStandInFigures } from './benchStandIn.ts';
 
 const DIST = process.env.ZENTIA_CLIENT_DIR || 'dist';
 const BENCH_CASES = 200;
@@ -24,7 +25,7 @@ const PAGES: Array<[string, string]> = [
   ['pagina marchio', '/marchi/beko'],
   ['accesso personale', '/internal/login'],
 ];
-const PARTS = ['bundle', 'pages', 'lighthouse', 'caselist'] as const;
+const PARTS = ['bundle', 'pages', 'lighthouse', 'caselist', 'server'] as const;
 
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -96,6 +97,11 @@ async function main(): Promise<void> {
   );
   if (only.has('bundle')) {
     printBundleFigures(DIST);
+    console.log('');
+  }
+  if (only.has('server')) {
+    // Runs of a request are cheap: more of them give steadier medians.
+    await printStandInFigures(Math.max(runs, 15), load);
     console.log('');
   }
   if (!only.has('pages') && !only.has('lighthouse') && !only.has('caselist')) return;

@@ -6,8 +6,17 @@ import { Store } from '../server/store.ts';
 
 const MINUTE = 60_000;
 
-/** Fills `dataDir` with the demo tenants and `total` cases in the demo tenant; returns the case count. */
-export async function prepareBenchData(dataDir: string, password: string, total: number): Promise<number> {
+/**
+ * Fills `dataDir` with the demo tenants and `total` cases in the demo tenant; returns the case count.
+ * With `history`, each copy's visit falls on the day it was opened, so the copies are past work
+ * rather than more visits on the demo's days.
+ */
+export async function prepareBenchData(
+  dataDir: string,
+  password: string,
+  total: number,
+  options: { history?: boolean } = {},
+): Promise<number> {
   const store = new Store(dataDir);
   try {
     await ensureDemoData(store, password);
@@ -23,10 +32,12 @@ export async function prepareBenchData(dataDir: string, password: string, total:
         const prefix = /^[A-Z]{2}/.exec(model.ticketCode ?? '')?.[0];
         // The store sets the tenant and the update time itself.
         demo.tickets.insert({
-          ...model,
+          // Each copy holds its own files, as a real case would.
+          ...demo.tickets.withFileBodies(model),
           id: `bench-${i}`,
           ticketCode: prefix ? nextTicketCode(demo, prefix, at) : null,
           createdAt: at.toISOString(),
+          ...(options.history && model.appointmentDate ? { appointmentDate: at.toISOString().slice(0, 10) } : {}),
         });
       }
     });

@@ -13,6 +13,7 @@ import { HttpError, httpError } from './errors.ts';
 import { secureUploads } from './files/uploadFiles.ts';
 import { EventBus } from './events.ts';
 import { IntakeThrottle } from './intakeThrottle.ts';
+import { installLoadShedding, type LoadBudgets, type LoadGate } from './loadShedding.ts';
 import { LoginThrottle } from './loginThrottle.ts';
 import { outboxConsoleLine } from './outboxConsole.ts';
 import { ensureDemoData, type DemoSetup } from './demoSetup.ts';
@@ -31,6 +32,8 @@ export interface BuiltServer {
   demo: DemoSetup;
   /** Every route as registered, for the tests that walk them all. */
   routes: RouteOptions[];
+  /** The requests in progress per budget. */
+  load: LoadGate;
 }
 
 /** Never log query strings: the event stream carries the token there. */
@@ -46,7 +49,7 @@ const FRAMEWORK_REFUSALS: Readonly<Record<number, string>> = {
 };
 
 export async function buildServer(
-  input: ConfigInput & { logger?: boolean; now?: () => number } = {},
+  input: ConfigInput & { logger?: boolean; now?: () => number; loadBudgets?: LoadBudgets } = {},
 ): Promise<BuiltServer> {
   const config = resolveConfig(input);
   secureUploads(config.dataDir);
@@ -81,6 +84,9 @@ export async function buildServer(
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true }, plugins: [installBodyFormats] },
     schemaErrorFormatter: (errors, dataVar) => new Error(schemaErrorText(errors, dataVar)),
   });
+
+  // First of all hooks: a refused request costs nothing more.
+  const load = installLoadShedding(app, input.loadBudgets);
 
   // An empty JSON body reads as no body, so a bodiless action may carry the client's usual content type.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');
@@ -192,5 +198,5 @@ export async function buildServer(
   }
 
   app.addHook('onClose', async () => store.close());
-  return { app, ctx, demo, routes };
+  return { app, ctx, demo, routes, load };
 }

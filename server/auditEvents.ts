@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { getCustomerName } from '../src/cases/ticket/ticketLookups.ts';
 import type { AuditArea } from '../src/dispatch/audit/auditFeedRules.ts';
+import { caseIdOfWrite, describeWrite, offlineActionWords, type AuditWording } from './auditDescriptions.ts';
 import type { AuditEventDoc, NewRecord, TicketDoc } from './records.ts';
 import type { TenantStore } from './store.ts';
 import { findTicket } from './routes/tickets.ts';
@@ -87,6 +88,7 @@ function caseOfWrite(
     params.ticketId,
     body.ticketId,
     route === '/tickets' ? replied.id : undefined,
+    caseIdOfWrite({ method: request.method, route, params, body, reply: replied, store }),
   ];
   for (const candidate of candidates) {
     const key = textOf(candidate);
@@ -98,7 +100,57 @@ function caseOfWrite(
 
 const REPLY = Symbol('auditReply');
 const CASE = Symbol('auditCase');
-type WithReply = FastifyRequest & { [REPLY]?: unknown; [CASE]?: TicketDoc };
+const ARRIVED = Symbol('auditArrived');
+type WithReply = FastifyRequest & { [REPLY]?: unknown; [CASE]?: TicketDoc; [ARRIVED]?: string };
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+interface CaseEvent {
+  ticket: TicketDoc | undefined;
+  wording: AuditWording;
+}
+
+/**
+ * A technician's queue delivers many actions at once: each applied in this very request, and each
+ * kept back as a conflict, is its own event on its own case. Actions settled by an earlier delivery
+ * were recorded then.
+ */
+function offlineSyncEvents(store: TenantStore, request: FastifyRequest, reply: unknown): CaseEvent[] {
+  const body = recordOf(request.body);
+  const replied = recordOf(reply);
+  const arrived = (request as WithReply)[ARRIVED] ?? '';
+  const { tenantId, userId } = request.auth;
+  const resolved = new Set(Array.isArray(replied.resolvedIds) ? replied.resolvedIds.map(String) : []);
+  const events: CaseEvent[] = [];
+  for (const raw of Array.isArray(body.actions) ? body.actions : []) {
+    const action = recordOf(raw);
+    const id = textOf(action.id);
+    if (!id || !resolved.has(id)) continue;
+    const applied = store.appliedActions.get(`${tenantId}:${userId}:${id}`);
+    if (!applied || applied.appliedAt < arrived) continue;
+    events.push({
+      ticket: findTicket(store, applied.ticketId),
+      wording: offlineActionWords(textOf(action.actionType) ?? 'AZIONE', recordOf(action.payload)),
+    });
+  }
+  for (const raw of Array.isArray(replied.conflicts) ? replied.conflicts : []) {
+    const conflict = recordOf(raw);
+    const action = recordOf(conflict.action);
+    const ticketId = textOf(action.ticketId);
+    const reason = textOf(conflict.reason) ?? 'CONFLITTO';
+    events.push({
+      ticket: ticketId ? findTicket(store, ticketId) : undefined,
+      wording: {
+        description: `Azione offline del tecnico non applicata: ${reason === 'STALE_READ_CONFLICT' ? 'la pratica era cambiata nel frattempo' : reason === 'TICKET_NOT_FOUND' ? 'pratica non trovata' : 'azione non valida'}.`,
+        area: 'TECH',
+        payload: { actionType: textOf(action.actionType), reason },
+      },
+    });
+  }
+  return events;
+}
 
 /**
  * Names the case a write was about when its path does not (a visit, an escalation): the feed then
@@ -114,6 +166,10 @@ export function recordAuditEvent(store: TenantStore, event: NewRecord<AuditEvent
 
 /** Installs the recording on the /api scope, after the access check. */
 export function installAuditRecording(api: FastifyInstance): void {
+  // Tells the offline actions this request applied from those an earlier delivery did.
+  api.addHook('onRequest', async (request) => {
+    (request as WithReply)[ARRIVED] = new Date().toISOString();
+  });
   // The reply object is kept for the one thing it tells: the id of a case just created.
   api.addHook('preSerialization', async (request, _reply, payload) => {
     (request as WithReply)[REPLY] = payload;
@@ -131,18 +187,38 @@ export function installAuditRecording(api: FastifyInstance): void {
     try {
       const { auth, store } = request;
       if (auth.side !== 'staff') return;
-      const ticket = (request as WithReply)[CASE] ?? caseOfWrite(store, route, request, (request as WithReply)[REPLY]);
-      recordAuditEvent(store, {
-        area,
-        action: auditActionOf(request.method, route),
-        actorUser: auth.userId,
-        description: `${request.method} ${route} confermata (${status})`,
-        ticketId: ticket?.id ?? null,
-        ticketCode: typeof ticket?.ticketCode === 'string' ? ticket.ticketCode : null,
-        customerName: ticket ? (getCustomerName(ticket) ?? null) : null,
-        // Only what the route was: bodies may hold passwords or personal data.
-        rawPayload: { method: request.method, route, status },
-      });
+      const reply = (request as WithReply)[REPLY];
+      const events: CaseEvent[] =
+        route === '/tech/offline-sync'
+          ? offlineSyncEvents(store, request, reply)
+          : [
+              (() => {
+                const ticket = (request as WithReply)[CASE] ?? caseOfWrite(store, route, request, reply);
+                const wording = describeWrite({
+                  method: request.method,
+                  route,
+                  params: recordOf(request.params),
+                  body: recordOf(request.body),
+                  reply: recordOf(reply),
+                  ticket: ticket ? (store.tickets.get(ticket.id) ?? ticket) : undefined,
+                  store,
+                });
+                return { ticket, wording };
+              })(),
+            ];
+      for (const { ticket, wording } of events) {
+        recordAuditEvent(store, {
+          area: wording.area ?? area,
+          action: auditActionOf(request.method, route),
+          actorUser: auth.userId,
+          description: wording.description,
+          ticketId: ticket?.id ?? null,
+          ticketCode: typeof ticket?.ticketCode === 'string' ? ticket.ticketCode : null,
+          customerName: ticket ? (getCustomerName(ticket) ?? null) : null,
+          // Only the facts each write names: bodies may hold passwords or personal data.
+          ...(wording.payload && Object.keys(wording.payload).length > 0 ? { rawPayload: wording.payload } : {}),
+        });
+      }
     } catch (error) {
       request.log.error(error, 'audit event not recorded');
     }

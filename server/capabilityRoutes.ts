@@ -31,6 +31,9 @@ export const CAPABILITY_ROUTES: Readonly<Record<CapabilityKey, readonly string[]
     'POST /office/import/confirm',
     'POST /ai-internal/tech/compile-ticket',
     'POST /ai-internal/office/quick-create-ticket',
+    'POST /team-leader-quality/reviews',
+    'POST /team-leader-quality/escalations',
+    'PUT /team-leader-quality/escalations/:id',
   ],
   // No route deletes a case.
   TICKET_DELETE: [],

@@ -54,11 +54,9 @@ export const EXTENSION_OF_TYPE: Readonly<Record<DocumentKind, string>> = {
 
 /** The attachment and its case, looked up through the store as the caller may see it. */
 export function findAttachment(store: TenantStore, id: string): { ticket: TicketDoc; entry: AttachmentEntry } | null {
-  for (const ticket of store.tickets.list()) {
-    const entry = attachmentsOf(ticket).find((d) => d.id === id);
-    if (entry) return { ticket, entry };
-  }
-  return null;
+  const ticket = store.tickets.withAttachment(id);
+  const entry = ticket ? attachmentsOf(ticket).find((d) => d.id === id) : undefined;
+  return ticket && entry ? { ticket, entry } : null;
 }
 
 function upper(entry: Json, key: string): string {

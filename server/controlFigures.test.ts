@@ -180,6 +180,7 @@ describe('pending queues and the global summary', () => {
       domesticGeneral: 0,
       sgmSerena: 0,
       outOfWarranty: 2,
+      other: 0,
       firstTimeFixRate: null,
       avgTakeUpHours: null,
     });

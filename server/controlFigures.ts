@@ -80,10 +80,10 @@ function isAdminCloseBacklog(t: TicketDoc): boolean {
   return t.isTechnicallyCompleted === true || READY_TO_BILL_STATUSES.includes(status);
 }
 
-/** The share group of a case's coverage; null for circuits counted only in the total. */
+/** The share group of a case's coverage; null for the other circuits, which have a share of their own. */
 export function coverageGroupOf(
   t: TicketDoc,
-): Exclude<keyof CoverageMix, 'total' | 'firstTimeFixRate' | 'avgTakeUpHours'> | null {
+): Exclude<keyof CoverageMix, 'total' | 'other' | 'firstTimeFixRate' | 'avgTakeUpHours'> | null {
   const regime = resolveCoverageRegime(t as unknown as Ticket);
   const label = regime.circuitLabel.toUpperCase();
   if (regime.regime === 'FUORI_GARANZIA') return 'outOfWarranty';
@@ -107,7 +107,7 @@ function paymentsTotal(t: TicketDoc): number {
 export function globalSummary(windows: readonly ControlWindow[]) {
   const rows = windows.map((w) => w.tenantRow());
   const mixes = windows.map((w) => w.coverageMix());
-  const sum = (key: 'total' | 'legal' | 'domesticGeneral' | 'sgmSerena' | 'outOfWarranty') =>
+  const sum = (key: 'total' | 'legal' | 'domesticGeneral' | 'sgmSerena' | 'outOfWarranty' | 'other') =>
     mixes.reduce((n, m) => n + (m[key] ?? 0), 0);
   return {
     global: {
@@ -123,6 +123,7 @@ export function globalSummary(windows: readonly ControlWindow[]) {
       domesticGeneral: sum('domesticGeneral'),
       sgmSerena: sum('sgmSerena'),
       outOfWarranty: sum('outOfWarranty'),
+      other: sum('other'),
       firstTimeFixRate: null,
       avgTakeUpHours: null,
     } satisfies CoverageMix,
@@ -301,13 +302,14 @@ export class ControlWindow {
       domesticGeneral: 0,
       sgmSerena: 0,
       outOfWarranty: 0,
+      other: 0,
       // Visit outcomes are not recorded, so neither rate can be worked out.
       firstTimeFixRate: null,
       avgTakeUpHours: null,
     };
     for (const t of this.cases) {
-      const group = coverageGroupOf(t);
-      if (group) mix[group] = (mix[group] ?? 0) + 1;
+      const group = coverageGroupOf(t) ?? 'other';
+      mix[group] = (mix[group] ?? 0) + 1;
     }
     return mix;
   }

@@ -5,6 +5,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { verifyToken } from './auth.ts';
+import { tenantOfFileEntry } from './caseFiles.ts';
 import { caseViewerOf } from './caseVisibility.ts';
 import type { ServerContext } from './context.ts';
 import { httpError } from './errors.ts';
@@ -68,6 +69,10 @@ export function checkLinkSignature(
 
 /** The tenant that holds the record, found across tenants: a signed link names no tenant. */
 export function tenantOfLinkedRecord(store: Store, record: LinkedRecord): string | null {
+  if (record.kind !== 'practice-document') {
+    const tenantId = tenantOfFileEntry(store.db, record.id);
+    if (tenantId) return tenantId;
+  }
   const row =
     record.kind === 'practice-document'
       ? store.db

@@ -3,6 +3,13 @@ import { randomUUID } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { currentStatus } from './caseStatusRules.ts';
+import {
+  CASE_FILES_SCHEMA,
+  casesOfFileEntry,
+  detachCaseFiles,
+  moveInlineCaseFiles,
+  withCaseFileBodies,
+} from './caseFiles.ts';
 import type {
   AccountingExportDoc,
   EInvoiceSubmissionDoc,
@@ -128,7 +135,7 @@ export class Collection<T extends Stored> {
   ) {}
 
   /** Rows of this collection, tenant and view; `where` and `tail` follow the bound conditions. */
-  private rows(where: string, tail: string, ...params: unknown[]): T[] {
+  protected rows(where: string, tail: string, ...params: unknown[]): T[] {
     const view = this.filter ? ` AND (${this.filter.sql})` : '';
     const sql = `SELECT body FROM docs WHERE collection = ? AND tenant_id = ?${view}${where} ${tail}`;
     const rows = this.scope.db
@@ -137,9 +144,29 @@ export class Collection<T extends Stored> {
     return rows.map((r) => JSON.parse(r.body) as T);
   }
 
+  /** How many rows of this collection, tenant and view meet `where`. */
+  protected count(where: string, ...params: unknown[]): number {
+    const view = this.filter ? ` AND (${this.filter.sql})` : '';
+    const sql = `SELECT COUNT(*) AS n FROM docs WHERE collection = ? AND tenant_id = ?${view}${where}`;
+    const row = this.scope.db
+      .prepare(sql)
+      .get(this.name, this.scope.tenantId, ...(this.filter?.params ?? []), ...params) as { n: number };
+    return row.n;
+  }
+
+  /** Whether `searchIndexed` goes by a text index here. */
+  get textIndexed(): boolean {
+    return TEXT_INDEXED.has(this.name);
+  }
+
   /** Newest first. */
   list(): T[] {
     return this.rows('', 'ORDER BY created_at DESC, seq DESC');
+  }
+
+  /** The newest `limit` records, read by the time index without touching the older ones. */
+  recent(limit: number): T[] {
+    return this.rows('', 'ORDER BY created_at DESC, seq DESC LIMIT ?', limit);
   }
 
   get(id: string): T | undefined {
@@ -195,6 +222,21 @@ export class Collection<T extends Stored> {
     );
   }
 
+  /**
+   * Like `search`, for the collections with a text index (cases, customers, appliances): candidates
+   * are the records whose searched fields hold the text, newest first. Others fall back to `search`.
+   */
+  searchIndexed(text: string, limit: number): T[] {
+    if (!TEXT_INDEXED.has(this.name)) return this.search(text, limit);
+    // The pattern's own wildcards only widen the candidates; callers match the fields themselves.
+    return this.rows(
+      ' AND docs.rowid IN (SELECT rowid FROM docs_text WHERE text LIKE ?)',
+      'ORDER BY created_at DESC, seq DESC LIMIT ?',
+      `%${text.toLowerCase()}%`,
+      limit,
+    );
+  }
+
   /** Records whose named top-level fields hold the text, case-insensitively; fields and text are bound. */
   searchFields(fields: readonly string[], text: string): T[] {
     if (fields.length === 0) return [];
@@ -221,7 +263,8 @@ export class TicketCollection extends Collection<TicketDoc> {
 
   override insert(doc: NewRecord<TicketDoc>): TicketDoc {
     return this.ticketScope.db.transaction(() => {
-      const created = super.insert(doc);
+      const id = doc.id ?? randomUUID();
+      const created = super.insert(this.detached(id, { ...doc, id }));
       this.history.insert({
         ticketId: created.id,
         previousStatus: null,
@@ -238,7 +281,7 @@ export class TicketCollection extends Collection<TicketDoc> {
       const seen: { before?: string } = {};
       const next = super.update(id, (doc) => {
         seen.before = currentStatus(doc);
-        return change(doc);
+        return this.detached(id, change(doc));
       });
       if (next && seen.before !== undefined) {
         const after = currentStatus(next);
@@ -254,6 +297,151 @@ export class TicketCollection extends Collection<TicketDoc> {
       return next;
     })();
   }
+
+  override remove(id: string): boolean {
+    return this.ticketScope.db.transaction(() => {
+      const removed = super.remove(id);
+      if (removed) detachCaseFiles(this.ticketScope.db, this.ticketScope.tenantId, id, { documents: [] });
+      return removed;
+    })();
+  }
+
+  private detached<D extends { documents?: unknown }>(id: string, doc: D): D {
+    return detachCaseFiles(this.ticketScope.db, this.ticketScope.tenantId, id, doc);
+  }
+
+  /** The case with the bodies of its files, for what sends or prints the files themselves. */
+  withFileBodies(ticket: TicketDoc): TicketDoc {
+    return withCaseFileBodies(this.ticketScope.db, this.ticketScope.tenantId, ticket.id, ticket);
+  }
+
+  /** The case of that code (any case, newest first), by the code index. */
+  byCode(code: string): TicketDoc | undefined {
+    const key = code.toUpperCase();
+    return this.rows(
+      " AND upper(json_extract(body, '$.ticketCode')) = ?",
+      'ORDER BY created_at DESC, seq DESC',
+      key,
+    ).find((t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === key);
+  }
+
+  /** The cases assigned to the technician, newest first, by the assignee index. */
+  assignedTo(techId: string): TicketDoc[] {
+    return this.rows(" AND json_extract(body, '$.assignedTechId') = ?", 'ORDER BY created_at DESC, seq DESC', techId);
+  }
+
+  /** The cases assigned to anyone, newest first. */
+  assigned(): TicketDoc[] {
+    return this.rows(
+      " AND json_extract(body, '$.assignedTechId') IS NOT NULL",
+      'ORDER BY created_at DESC, seq DESC',
+    ).filter((t) => !!t.assignedTechId);
+  }
+
+  /** The cases of the customer (by `customerId`, else the copy's id), newest first, by the customer index. */
+  ofCustomer(customerId: string): TicketDoc[] {
+    return this.rows(` AND ${CASE_CUSTOMER} = ?`, 'ORDER BY created_at DESC, seq DESC', customerId);
+  }
+
+  /** How many cases each of the customers has, by the customer index; customers without any are left out. */
+  countByCustomer(customerIds: readonly string[]): Map<string, number> {
+    const counts = new Map<string, number>();
+    if (customerIds.length === 0) return counts;
+    // One count per customer, answered from the index alone: no case is read.
+    for (const id of new Set(customerIds)) {
+      const n = id === '' ? 0 : this.count(` AND ${CASE_CUSTOMER} = ?`, id);
+      if (n > 0) counts.set(id, n);
+    }
+    return counts;
+  }
+
+  /** The case that lists the file entry, as this store's caller may see it. */
+  withAttachment(entryId: string): TicketDoc | undefined {
+    const { db, tenantId } = this.ticketScope;
+    const byFile = casesOfFileEntry(db, tenantId, entryId);
+    if (byFile.length > 0) {
+      for (const id of byFile) {
+        const t = this.get(id);
+        if (t) return t;
+      }
+      return undefined;
+    }
+    // An entry with no stored body (a link, a stored path) is found in the records themselves.
+    const row = db
+      .prepare(
+        `SELECT docs.id AS id FROM docs, json_each(docs.body, '$.documents') AS entry
+         WHERE docs.collection = 'tickets' AND docs.tenant_id = ? AND json_extract(entry.value, '$.id') = ?
+         ORDER BY docs.created_at DESC, docs.seq DESC`,
+      )
+      .all(tenantId, entryId) as Array<{ id: string }>;
+    for (const r of row) {
+      const t = this.get(r.id);
+      if (t) return t;
+    }
+    return undefined;
+  }
+}
+
+/** The customer a case belongs to, as the customer index holds it. */
+const CASE_CUSTOMER = "coalesce(json_extract(body, '$.customerId'), json_extract(body, '$.customer.id'))";
+
+/** Fields each text-indexed collection is searched by, the same a person searches by. */
+const TEXT_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  tickets: [
+    'ticketCode',
+    'customer.fullName',
+    'customerName',
+    'customer.phone',
+    'customer.phoneSecondary',
+    'customerPhone',
+    'appliance.brand',
+    'appliance.modelCode',
+    'appliance.serialNumber',
+    'brand',
+    'modelCode',
+    'serialNumber',
+    'issueDescription',
+    'reportedDefect',
+  ],
+  customers: ['fullName', 'name', 'phone', 'phoneSecondary', 'email', 'city', 'taxCode', 'fiscalCode', 'vatNumber'],
+  appliances: ['brand', 'modelCode', 'serialNumber', 'industrialCode', 'pncOr12nc', 'twelveNc', 'productFamily'],
+};
+const TEXT_INDEXED: ReadonlySet<string> = new Set(Object.keys(TEXT_FIELDS));
+
+/** The searched text of a row, in SQL over `row.body` (the paths are fixed names, never input). */
+function searchedText(row: string): string {
+  const cases = Object.entries(TEXT_FIELDS).map(
+    ([collection, fields]) =>
+      `WHEN '${collection}' THEN lower(concat_ws(char(10), ${fields
+        .map((f) => `json_extract(${row}.body, '$.${f}')`)
+        .join(', ')}))`,
+  );
+  return `CASE ${row}.collection ${cases.join(' ')} END`;
+}
+
+/** The indexes the frequent reads go by, and the text index kept by triggers whatever writes a row. */
+function indexSchema(): string {
+  const indexed = [...TEXT_INDEXED].map((c) => `'${c}'`).join(', ');
+  return `
+    CREATE INDEX IF NOT EXISTS docs_by_time ON docs (collection, tenant_id, created_at, seq);
+    DROP INDEX IF EXISTS docs_by_tenant;
+    CREATE INDEX IF NOT EXISTS docs_by_case_code
+      ON docs (collection, upper(json_extract(body, '$.ticketCode')), tenant_id, created_at, seq);
+    CREATE INDEX IF NOT EXISTS docs_by_assignee
+      ON docs (collection, tenant_id, json_extract(body, '$.assignedTechId'), created_at, seq);
+    CREATE INDEX IF NOT EXISTS docs_by_customer ON docs (collection, tenant_id, ${CASE_CUSTOMER}, created_at, seq);
+    CREATE VIRTUAL TABLE IF NOT EXISTS docs_text USING fts5(text, tokenize = 'trigram');
+    CREATE TRIGGER IF NOT EXISTS docs_text_insert AFTER INSERT ON docs WHEN new.collection IN (${indexed}) BEGIN
+      INSERT INTO docs_text (rowid, text) VALUES (new.rowid, ${searchedText('new')});
+    END;
+    CREATE TRIGGER IF NOT EXISTS docs_text_update AFTER UPDATE ON docs WHEN new.collection IN (${indexed}) BEGIN
+      DELETE FROM docs_text WHERE rowid = old.rowid;
+      INSERT INTO docs_text (rowid, text) VALUES (new.rowid, ${searchedText('new')});
+    END;
+    CREATE TRIGGER IF NOT EXISTS docs_text_delete AFTER DELETE ON docs WHEN old.collection IN (${indexed}) BEGIN
+      DELETE FROM docs_text WHERE rowid = old.rowid;
+    END;
+  `;
 }
 
 /**
@@ -496,11 +684,47 @@ export class Store {
         seq INTEGER NOT NULL,
         PRIMARY KEY (collection, id)
       );
-      CREATE INDEX IF NOT EXISTS docs_by_tenant ON docs (collection, tenant_id, created_at);
       CREATE TABLE IF NOT EXISTS sequences (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     `);
+    this.db.exec(CASE_FILES_SCHEMA);
+    this.upgrade();
     this.platform = new PlatformStore(this);
+  }
+
+  /** Brings a database written by an earlier version to the indexes and the file table of this one. */
+  private upgrade(): void {
+    this.db.transaction(() => {
+      const textIndexed = this.db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'docs_text'")
+        .get();
+      this.db.exec(indexSchema());
+      // The rows stored before the text index existed.
+      if (!textIndexed) {
+        const indexed = [...TEXT_INDEXED].map((c) => `'${c}'`).join(', ');
+        this.db.exec(
+          `INSERT INTO docs_text (rowid, text) SELECT docs.rowid, ${searchedText('docs')} FROM docs WHERE docs.collection IN (${indexed})`,
+        );
+      }
+    })();
+    moveInlineCaseFiles(
+      this.db,
+      () => this.getMeta('case-files-apart') !== undefined,
+      () => this.setMeta('case-files-apart', new Date().toISOString()),
+    );
+  }
+
+  /** The cases of that code across tenants, newest first: the customer portal's code request. */
+  ticketsByCode(code: string): TicketDoc[] {
+    const key = code.toUpperCase();
+    const rows = this.db
+      .prepare(
+        "SELECT body FROM docs WHERE collection = 'tickets' AND upper(json_extract(body, '$.ticketCode')) = ? AND tenant_id <> ? ORDER BY created_at DESC, seq DESC",
+      )
+      .all(key, PLATFORM_SCOPE) as Row[];
+    return rows
+      .map((r) => JSON.parse(r.body) as TicketDoc)
+      .filter((t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === key);
   }
 
   forTenant(tenantId: string, viewer?: StoreViewer): TenantStore {

@@ -78,9 +78,61 @@ describe('platform administration', () => {
       tenantId: string;
       createdAt: string;
     }>;
-    expect(new Set(audit.map((e) => e.tenantId))).toEqual(new Set(['demo', 'altro']));
+    expect(new Set(audit.map((e) => e.tenantId))).toEqual(new Set(['demo', 'altro', 'PLATFORM']));
     const times = audit.map((e) => e.createdAt);
     expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it("shows the platform administrator's own changes as platform events", async () => {
+    const gov = '/admin-pro-api/ai-governance';
+    const changes: Array<[string, object]> = [
+      [`${gov}/agents/NORVANE_OFFICE_SECRETARY/status`, { status: 'READ_ONLY' }],
+      [
+        `${gov}/budgets/tenants/demo`,
+        {
+          dailyTokenLimit: 700000,
+          dailyCostLimit: 15,
+          monthlyTokenLimit: 8000000,
+          monthlyCostLimit: 250,
+          warningThresholdPercent: 80,
+          hardStopEnabled: true,
+        },
+      ],
+      [
+        '/admin-pro-api/ai-secrets',
+        {
+          providerKey: 'gemini',
+          scope: 'GLOBAL_ADMINPRO',
+          secretPlain: 'sk-prova-registro-globale-1234',
+          modelKey: 'gemini-2.5-pro',
+        },
+      ],
+    ];
+    for (const [url, payload] of changes) {
+      const res = await call('POST', url, pro, payload);
+      expect(res.statusCode, `${url}: ${res.body}`).toBeLessThan(300);
+    }
+    const detail = (await call('GET', `${gov}/agents/NORVANE_TECH_COPILOT`, pro)).json();
+    const draft = detail.revisions.find((r: { status: string }) => r.status === 'DRAFT');
+    const activated = await call('POST', `${gov}/prompts/${detail.prompt.id}/activate-revision`, pro, {
+      revisionId: draft.id,
+    });
+    expect(activated.statusCode).toBe(200);
+
+    const res = await call('GET', '/admin-pro-api/iam/global-audit', pro);
+    const platform = (res.json() as Array<{ tenantId: string; action: string }>).filter(
+      (e) => e.tenantId === 'PLATFORM',
+    );
+    expect(platform.map((e) => e.action)).toEqual(
+      expect.arrayContaining([
+        'AI_AGENT_STATUS_CHANGED',
+        'AI_BUDGET_UPDATED',
+        'AI_PROMPT_REVISION_ACTIVATED',
+        expect.stringMatching(/^AI_SECRET_/),
+      ]),
+    );
+    // A new key shows in the register by its provider, never by its value.
+    expect(res.body).not.toContain('sk-prova-registro-globale-1234');
   });
 
   it.each([

@@ -127,6 +127,9 @@ function isAdmin(roles: readonly string[]): boolean {
   return roles.includes('ADMIN') || roles.includes('ADMIN_PRO');
 }
 
+/** The tenant column of the platform's own entries in the global register. */
+export const PLATFORM_AUDIT_TENANT = 'PLATFORM';
+
 export async function adminProRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const config = { access: ACCESS };
 
@@ -180,8 +183,13 @@ export async function adminProRoutes(app: FastifyInstance, ctx: ServerContext): 
   );
 
   app.get('/admin-pro-api/iam/global-audit', { config }, async () =>
-    tenantStores(ctx)
-      .flatMap((store) => listAudit(store, { limit: 500 }).map((e) => ({ ...e, tenantId: store.tenantId })))
+    [
+      ...tenantStores(ctx).flatMap((store) =>
+        listAudit(store, { limit: 500 }).map((e) => ({ ...e, tenantId: store.tenantId })),
+      ),
+      // The platform administrators' own changes (agents, prompts, budgets, AI keys) belong to no tenant.
+      ...listAudit(ctx.store.platform, { limit: 500 }).map((e) => ({ ...e, tenantId: PLATFORM_AUDIT_TENANT })),
+    ]
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
       .slice(0, 500),
   );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { chargeAgent, filteredAnswer, mayUseTool, requireAgent, type AssistantArea } from '../aiAgentGate.ts';
 import { objectBody, text, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';
@@ -12,10 +13,11 @@ import { assistantWorkRoutes } from './aiAssistWork.ts';
 // model: nothing leaves the stand-in, and the same question on the same data gets the same answer.
 // Who may ask is decided by the token's roles, never by what the browser says its role is.
 
-const ASSIST_ROUTES: ReadonlyArray<{ url: string; roles: readonly Role[] }> = [
-  { url: '/ai-internal/tech/assist', roles: TECH_ROLES },
-  { url: '/ai-internal/office/assist', roles: CASE_LIST_ROLES },
-  { url: '/ai-internal/admin/assist', roles: ['ADMIN_PRO'] },
+const ASSIST_ROUTES: ReadonlyArray<{ url: string; roles: readonly Role[]; area: AssistantArea | null }> = [
+  { url: '/ai-internal/tech/assist', roles: TECH_ROLES, area: 'tech' },
+  { url: '/ai-internal/office/assist', roles: CASE_LIST_ROLES, area: 'office' },
+  // The platform administrator's own guide has no governed agent behind it.
+  { url: '/ai-internal/admin/assist', roles: ['ADMIN_PRO'], area: null },
 ];
 
 const ASSIST_BODY = objectBody(
@@ -72,7 +74,7 @@ export interface AssistAnswer {
 /** The answer to a question, from the cases the caller may see. */
 export function assistAnswer(
   store: TenantStore,
-  input: { query: string; ticket: TicketDoc | null; helpNodeId: string; today: string },
+  input: { query: string; ticket: TicketDoc | null; helpNodeId: string; today: string; technicalSheets?: boolean },
 ): AssistAnswer {
   const lines: string[] = [];
   const found = new Map<string, TicketDoc>();
@@ -110,7 +112,11 @@ export function assistAnswer(
   }
 
   const errorCode = ERROR_CODE.exec(query.toUpperCase())?.[1];
-  if (errorCode) {
+  if (errorCode && input.technicalSheets === false) {
+    lines.push(
+      `Codice errore ${errorCode}: la consultazione delle schede tecniche non è abilitata per questo assistente.`,
+    );
+  } else if (errorCode) {
     lines.push(
       `Codice errore ${errorCode}: verifica alimentazione e collegamenti del componente indicato nella scheda ` +
         'tecnica del modello, poi registra il codice nella diagnosi della pratica.',
@@ -139,13 +145,16 @@ export function assistAnswer(
 }
 
 export async function aiAssistRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  for (const { url, roles } of ASSIST_ROUTES) {
+  for (const { url, roles, area } of ASSIST_ROUTES) {
     app.post<{ Body: Body }>(
       url,
       { config: { access: { side: 'staff', roles } }, schema: { body: ASSIST_BODY } },
       async (request) => {
         const query = textOf(request.body.query);
         if (!query) throw httpError(400, 'La domanda è vuota.');
+        const now = new Date(ctx.now());
+        const { tenantId } = request.auth;
+        const agent = area ? requireAgent(ctx.store, area, tenantId, now, 'read') : null;
         const ticketId = textOf(request.body.ticketId);
         // A case the caller cannot see (another tenant's, or not assigned to a plain technician) reads as missing.
         const ticket = ticketId ? (request.store.tickets.get(ticketId) ?? null) : null;
@@ -154,8 +163,13 @@ export async function aiAssistRoutes(app: FastifyInstance, ctx: ServerContext): 
           query,
           ticket,
           helpNodeId: textOf(request.body.helpNodeId),
-          today: romeDayKey(new Date(ctx.now())),
+          today: romeDayKey(now),
+          technicalSheets: agent ? mayUseTool(agent, 'KB_SEARCH') : true,
         });
+        if (agent) {
+          answer.answer = filteredAnswer(agent, answer.answer);
+          chargeAgent(ctx.store, agent, tenantId, now, [query, answer.answer]);
+        }
         // The panels read the found cases from `structuredData`; the guide tab reads them at the top.
         return { ...answer, structuredData: { foundTickets: answer.foundTickets } };
       },

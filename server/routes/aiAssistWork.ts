@@ -8,6 +8,15 @@ import {
   oemGroupOf,
   suggestedPartsFor,
 } from '../assistantFileReading.ts';
+import {
+  agentState,
+  chargeAgent,
+  mayWriteWithTool,
+  requireAgent,
+  type AgentInForce,
+  type AgentUse,
+  type AssistantArea,
+} from '../aiAgentGate.ts';
 import { isCalendarDay, objectBody, text, type Body } from '../body.ts';
 import { checkStatusChange } from '../caseStatusRules.ts';
 import type { ServerContext } from '../context.ts';
@@ -289,23 +298,58 @@ async function createThroughCaseRoute(
   return reply as unknown as TicketDoc;
 }
 
+/** What the revision in force says the assistant may not show of a customer. */
+function withoutHidden(record: Json, agent: AgentInForce): Json {
+  const { hidePhone, hideAddress } = agent.restrictions;
+  if (!hidePhone && !hideAddress) return record;
+  const shown = { ...record };
+  if (hidePhone) delete shown.phone;
+  if (hideAddress) delete shown.address;
+  return shown;
+}
+
 export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const governed = (request: FastifyRequest, area: AssistantArea, use: AgentUse) =>
+    requireAgent(ctx.store, area, request.auth.tenantId, new Date(ctx.now()), use);
+  const charge = (request: FastifyRequest, agent: AgentInForce, texts: readonly string[]) =>
+    chargeAgent(ctx.store, agent, request.auth.tenantId, new Date(ctx.now()), texts);
+
+  for (const [area, roles] of [
+    ['tech', TECH_ROLES],
+    ['office', CASE_LIST_ROLES],
+  ] as const) {
+    // The launcher asks before it offers the assistant, so an agent switched off reads as off.
+    app.get(`/ai-internal/${area}/agent`, { config: { access: { side: 'staff', roles } } }, async (request) =>
+      agentState(ctx.store, area, request.auth.tenantId, new Date(ctx.now())),
+    );
+  }
+
   app.post<{ Body: Body }>(
     '/ai-internal/tech/search-tickets',
     { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: SEARCH_BODY } },
-    async (request) => ({
-      tickets: searchCases(request.store.tickets.list(), textOf(request.body.query)).map((t) =>
-        technicianSearchRecord(t, request.auth.userId),
-      ),
-    }),
+    async (request) => {
+      const agent = governed(request, 'tech', 'read');
+      const query = textOf(request.body.query);
+      const tickets = searchCases(request.store.tickets.list(), query).map((t) =>
+        withoutHidden(technicianSearchRecord(t, request.auth.userId), agent),
+      );
+      charge(request, agent, [query, JSON.stringify(tickets)]);
+      return { tickets };
+    },
   );
 
   app.post<{ Body: Body }>(
     '/ai-internal/office/search-all',
     { config: { access: { side: 'staff', roles: CASE_LIST_ROLES } }, schema: { body: SEARCH_BODY } },
-    async (request) => ({
-      tickets: searchCases(request.store.tickets.list(), textOf(request.body.query)).map(officeSearchRecord),
-    }),
+    async (request) => {
+      const agent = governed(request, 'office', 'read');
+      const query = textOf(request.body.query);
+      const tickets = searchCases(request.store.tickets.list(), query).map((t) =>
+        withoutHidden(officeSearchRecord(t), agent),
+      );
+      charge(request, agent, [query, JSON.stringify(tickets)]);
+      return { tickets };
+    },
   );
 
   for (const [area, roles] of [
@@ -320,13 +364,18 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
         bodyLimit: ANALYSIS_BODY_LIMIT,
       },
       async (request) => {
+        const agent = governed(request, area, 'read');
         const ticketId = textOf(request.body.ticketId);
         if (area === 'tech' && ticketId && !findTicket(request.store, ticketId)) {
           throw httpError(404, 'Pratica non trovata');
         }
         const bytes = decodeBase64(textOf(request.body.fileBase64));
         if (bytes.length === 0) throw httpError(400, 'Allega il file da analizzare.');
-        return analyseFile(textOf(request.body.fileName), bytes, area);
+        const analysis = await analyseFile(textOf(request.body.fileName), bytes, area);
+        // The stock lookup is a tool of its own: an agent denied it suggests no parts.
+        if (agent.toolLevel('PARTS_LOOKUP') === 'DENY') analysis.suggestedParts = [];
+        charge(request, agent, [JSON.stringify(analysis), 'x'.repeat(Math.min(bytes.length, 40000))]);
+        return analysis;
       },
     );
   }
@@ -336,6 +385,10 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
     { config: { access: { side: 'staff', roles: TECH_ROLES } }, schema: { body: COMPILE_BODY } },
     async (request) => {
       const { store, auth, body } = request;
+      const agent = governed(request, 'tech', 'write');
+      if (!mayWriteWithTool(agent, 'TICKET_UPDATE_NOTES')) {
+        throw httpError(423, `${agent.agent.displayName} non è autorizzato ad aggiornare le note della pratica.`);
+      }
       const input = readCompile(body);
       const ticket = caseForWrite(request, ctx, input.ticketId);
       const updated = store.transaction(() => {
@@ -349,6 +402,7 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
       ticketEvent(request.events, input.nextStatus ? 'TICKET_STATUS_CHANGED' : 'TICKET_UPDATED', updated, {
         technicalOutcome: input.outcome,
       });
+      charge(request, agent, [JSON.stringify(body)]);
       return {
         success: true,
         ticket: {
@@ -365,6 +419,7 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
     { config: { access: { side: 'staff', roles: OFFICE_ROLES } }, schema: { body: QUICK_CREATE_BODY } },
     async (request, reply) => {
       const { body } = request;
+      const agent = governed(request, 'office', 'write');
       if (!textOf(body.customerName) || !textOf(body.phone)) {
         throw httpError(400, 'Nome cliente e Telefono sono obbligatori.');
       }
@@ -397,6 +452,7 @@ export async function assistantWorkRoutes(app: FastifyInstance, ctx: ServerConte
         appointmentSlot,
       });
       const ticket = request.store.tickets.update(created.id, (t) => ({ ...t, groupOem }) as TicketDoc) ?? created;
+      charge(request, agent, [JSON.stringify(body)]);
       return reply.status(201).send({ success: true, ticket });
     },
   );

@@ -73,7 +73,8 @@ describe('summary', () => {
     expect(after.tickets.open).toBe(before.tickets.open + 1);
     expect(after.coverageMix.total).toBe(after.tickets.totalInWindow);
     const mix = after.coverageMix;
-    expect(mix.legal + mix.domesticGeneral + mix.sgmSerena + mix.outOfWarranty).toBeLessThanOrEqual(mix.total);
+    // The circuits outside the four groups are a share of their own: together they are the total.
+    expect(mix.legal + mix.domesticGeneral + mix.sgmSerena + mix.outOfWarranty + mix.other).toBe(mix.total);
     expect(mix.firstTimeFixRate).toBeNull();
     expect(mix.avgTakeUpHours).toBeNull();
     const wide = (await summary('days=90&scope=tenant')).body.summary;
@@ -198,6 +199,22 @@ describe('statistics assistant', () => {
 
   it.each([[''], ['   ']])('refuses the empty question %j', async (query) => {
     expect((await ask(query)).statusCode).toBe(400);
+  });
+
+  it('answers each figure as the cards show it for the same 30 days', async () => {
+    const cards = (await summary('days=30&scope=tenant')).body.summary;
+    const reply = async (query: string) => (await ask(query)).json().reply as string;
+    expect(await reply('Quante pratiche sono in attesa ricambi?')).toContain(`: ${cards.parts.waitingTickets}.`);
+    expect(await reply('Quante pratiche sono aperte negli ultimi 30 giorni?')).toContain(`: ${cards.tickets.open} (`);
+    expect(await reply('Quante pratiche hanno lo SLA fuori soglia?')).toContain(`: ${cards.sla.breachedOpen};`);
+    const answers = new Set(
+      await Promise.all(
+        ['in attesa ricambi?', 'aperte negli ultimi 30 giorni?', 'con SLA fuori soglia?'].map((q) =>
+          reply(`Quante pratiche sono ${q}`),
+        ),
+      ),
+    );
+    expect(answers.size).toBe(3);
   });
 
   it('answers in Italian text with its sources', async () => {

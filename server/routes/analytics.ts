@@ -18,7 +18,7 @@ import { ControlWindow, economicsHidden, globalSummary, roleFamilyOf, type Contr
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { httpError } from '../errors.ts';
 import { isTechnician } from '../roles.ts';
-import { statisticsAnswer, statisticsTopicOf } from '../statisticsAnswers.ts';
+import { STATISTICS_DAYS, statisticsAnswer, statisticsTopicOf } from '../statisticsAnswers.ts';
 import type { TenantStore } from '../store.ts';
 
 // The control dashboard's figures, drill-downs, exports and statistics assistant. Every figure is
@@ -195,6 +195,8 @@ export async function analyticsRoutes(app: FastifyInstance, ctx: ServerContext):
         tickets: store.tickets.list(),
         fuel: store.fuelLogs.list(),
         claims: store.warrantyClaims.list(),
+        // The figures the page shows when it opens, so the answer and the cards agree.
+        window: new ControlWindow(controlRecords(store), STATISTICS_DAYS, new Date(ctx.now())),
       });
     },
   );

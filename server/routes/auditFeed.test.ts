@@ -95,7 +95,11 @@ describe('GET /audit/feed', () => {
     expect(byCode.body.map((e: Json) => e.action)).toEqual(['TICKETS_NOTES_CREATE', 'TICKETS_CREATE']);
     expect(byCode.body[1]).toMatchObject({ area: 'OFFICE', actorUser: 'u-ufficio', ticketId: id });
     expect(byCode.body[1].customerName).toBeTruthy();
-    expect(byCode.body[1].rawPayload).toEqual({ method: 'POST', route: '/tickets', status: 201 });
+    expect(byCode.body[1]).toMatchObject({
+      description: 'Pratica aperta, stato Nuova / Ricevuta.',
+      rawPayload: { status: 'OPEN' },
+    });
+    expect(byCode.body[0].description).toBe('Nota aggiunta al diario della pratica.');
     expect((await feed(`ticketId=${id}&area=ALL&type=ALL&timeframe=7_giorni`)).body).toHaveLength(2);
     expect((await feed(`ticketId=${id}&area=TECH&type=ALL&timeframe=7_giorni`)).body).toEqual([]);
 
@@ -149,5 +153,123 @@ describe('GET /audit/feed', () => {
       'TEAM_LEADER_QUALITY_ESCALATIONS_UPDATE',
     ]);
     for (const e of linked) expect(e).toMatchObject({ ticketId: made.id, customerName: expect.any(String) });
+  });
+});
+
+describe('each live event in words, on its case', () => {
+  it('every action on a case is found by its code, with a description of what happened', async () => {
+    const tech = await server.login('tecnico@demo.zentia.test');
+    const leader = await server.login('team_leader@demo.zentia.test');
+    const made = await server.app.inject({
+      method: 'POST',
+      url: '/api/tickets',
+      headers: office,
+      payload: { customerId: 'c-demo-rossi', reportedDefect: 'Lavatrice ferma', prefix: 'RV' },
+    });
+    const { id, ticketCode } = made.json() as { id: string; ticketCode: string };
+    const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    const [y, m, d] = day.split('-');
+    const write = async (headers: Headers, method: 'POST' | 'PUT', url: string, payload: object) => {
+      const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
+      expect(res.statusCode, `${method} ${url}: ${res.body}`).toBeLessThan(300);
+      return res.json() as Json;
+    };
+
+    // The second planning goes through the quick action, as the case page does it.
+    await write(office, 'POST', `/office/quick-action/${id}`, {
+      action: 'ASSIGN_TECH',
+      payload: { techId: 'u-tecnico' },
+    });
+    await write(office, 'POST', `/office/quick-action/${id}`, {
+      action: 'ASSIGN_TECH',
+      payload: { techId: 'u-tecnico', appointmentDate: day, appointmentSlot: '09:00 - 13:00' },
+    });
+    const line = await write(tech, 'POST', `/tickets/${id}/parts`, {
+      partNumber: 'P-100',
+      description: 'Pompa di scarico',
+      qty: 1,
+      unitPrice: 20,
+      status: 'RESERVED',
+    });
+    await write(tech, 'PUT', `/tickets/parts/${line.id}/status`, { status: 'CONSUMED' });
+    const now = Date.now();
+    const offline = (n: number, actionType: string, payload: object) => ({
+      id: `audit-offline-${n}`,
+      timestamp: now,
+      userId: 'u-tecnico',
+      tenantId: 'demo',
+      ticketId: id,
+      actionType,
+      payload,
+      readAt: now + 60_000,
+    });
+    const synced = [
+      offline(1, 'ADD_QUICK_NOTE', { note: 'Cliente avvisato' }),
+      offline(2, 'CHANGE_TECH_STATUS', { internalStatus: 'IN_PROGRESS' }),
+    ];
+    await write(tech, 'POST', '/tech/offline-sync', { actions: synced });
+    // The same batch again settles what was done and records nothing twice.
+    await write(tech, 'POST', '/tech/offline-sync', { actions: synced });
+    await write(tech, 'POST', `/tickets/${id}/close/technical`, {
+      outcome: 'RIPARATO',
+      diagnosis: 'Pompa bloccata',
+      workPerformed: 'Sostituita la pompa',
+    });
+    await write(office, 'POST', `/tickets/${id}/payments`, { amount: 90, method: 'CASH' });
+    await write(leader, 'POST', '/team-leader-quality/reviews', {
+      ticketId: id,
+      reviewOutcome: 'APPROVED',
+      qualityFlag: 'GREEN',
+    });
+
+    const events = (await feed(`ticketId=${ticketCode}&area=ALL&type=ALL&timeframe=oggi`)).body as Json[];
+    expect(events.map((e) => [e.area, e.description]).reverse()).toEqual([
+      ['OFFICE', 'Pratica aperta, stato Nuova / Ricevuta.'],
+      ['OFFICE', expect.stringMatching(/^Pratica assegnata al tecnico .+, da pianificare\.$/)],
+      [
+        'OFFICE',
+        expect.stringMatching(
+          new RegExp(`^Intervento pianificato il ${d}/${m}/${y}, fascia 09:00 - 13:00, tecnico .+\\.$`),
+        ),
+      ],
+      ['PARTS', 'Ricambio prenotato: Pompa di scarico.'],
+      ['PARTS', 'Ricambio montato: Pompa di scarico.'],
+      ['TECH', 'Nota del tecnico arrivata dal lavoro offline.'],
+      ['TECH', 'Stato cambiato dal tecnico offline: In Lavorazione.'],
+      ['TECH', 'Chiusura tecnica inviata dal tecnico: esito riparato.'],
+      ['OFFICE', 'Incasso registrato di 90.00 € (CASH).'],
+      ['CORE', 'Revisione qualità registrata: esito APPROVED, flag GREEN.'],
+    ]);
+    for (const e of events) {
+      expect(e).toMatchObject({ ticketId: id, customerName: expect.any(String) });
+      expect(e.rawPayload ?? {}).not.toHaveProperty('route');
+    }
+    expect(events.find((e) => e.description.startsWith('Intervento pianificato'))?.rawPayload).toMatchObject({
+      appointmentDate: day,
+      appointmentSlot: '09:00 - 13:00',
+      status: 'SCHEDULED',
+    });
+  });
+
+  it('no recorded write reads as its route', async () => {
+    const { describeWrite } = await import('../auditDescriptions.ts');
+    const store = server.ctx.store.forTenant('demo');
+    const writes = server.routes
+      .filter((r) => r.config?.access?.side === 'staff')
+      .flatMap((r) => (Array.isArray(r.method) ? r.method : [r.method]).map((m) => [m, r.url.replace(/^\/api/, '')]))
+      .filter(([m, url]) => auditAreaOf(m!, url!) !== null);
+    expect(writes.length).toBeGreaterThan(50);
+    for (const [method, route] of writes) {
+      const { description } = describeWrite({
+        method: method!,
+        route: route!,
+        params: {},
+        body: {},
+        reply: {},
+        ticket: undefined,
+        store,
+      });
+      expect({ route, description }).toEqual({ route, description: expect.stringMatching(/^[A-ZÀ-Ý][^/]*\.$/) });
+    }
   });
 });

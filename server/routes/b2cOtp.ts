@@ -57,9 +57,11 @@ function phonesOf(ticket: TicketDoc, customer: CustomerDoc): string[] {
 function findMatch(ctx: ServerContext, typedCode: string, phone: string): Match | null {
   const code = typedCode.trim().toUpperCase();
   if (!code || !phone) return null;
+  // By the code index: only the cases of that code are read, whatever the number of cases.
+  const byCode = ctx.store.ticketsByCode(code);
   for (const tenantId of ctx.store.tenantIds()) {
     const store = ctx.store.forTenant(tenantId);
-    const ticket = store.tickets.find((t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code);
+    const ticket = byCode.find((t) => t.tenantId === tenantId);
     const customer = ticket?.customerId ? store.customers.get(ticket.customerId) : undefined;
     if (ticket && customer && phonesOf(ticket, customer).includes(phone)) {
       return { subject: { tenantId, customerId: customer.id, ticketId: ticket.id }, customer };

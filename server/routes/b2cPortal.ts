@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { isCustomerUploadCategory } from '../../src/portal/documents/customerUploads.ts';
-import { INTAKE_MAX_VIDEO_BYTES } from '../../src/portal/intake/intakeLimits.ts';
+import { INTAKE_MAX_VIDEO_BYTES } from '../../src/shared/intake/intakeLimits.ts';
 import { isRecord, objectBody, text, type Body } from '../body.ts';
 import type { RouteAccess } from '../access.ts';
 import type { ServerContext } from '../context.ts';
@@ -59,7 +59,7 @@ function portalCustomer(request: FastifyRequest): CustomerDoc {
 }
 
 function customerTickets(store: TenantStore, customerId: string): TicketDoc[] {
-  return store.tickets.list().filter((t) => t.customerId === customerId);
+  return store.tickets.ofCustomer(customerId).filter((t) => t.customerId === customerId);
 }
 
 /** The customer's own case by id or code; anyone else's answers 404, as a missing one does. */
@@ -184,7 +184,10 @@ export async function b2cPortalRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get<{ Params: { id: string } }>('/b2c/documents/:id', { config: CUSTOMER }, async (request, reply) => {
     const customer = portalCustomer(request);
-    for (const ticket of customerTickets(request.store, customer.id)) {
+    for (const listed of customerTickets(request.store, customer.id)) {
+      if (!(listed.documents ?? []).some((d) => isPublishedDocument(d) && d.id === request.params.id)) continue;
+      // Only the file asked for is read with its bytes.
+      const ticket = request.store.tickets.withFileBodies(listed);
       const entry = (ticket.documents ?? []).find((d) => isPublishedDocument(d) && d.id === request.params.id);
       if (!entry) continue;
       const tenant = request.store.tenants.get(request.auth.tenantId);

@@ -193,7 +193,9 @@ export async function caseAttachmentRoutes(app: FastifyInstance, ctx: ServerCont
         const store = await linkStore(request, ctx, { kind: 'attachment', id: docId }, CASE_READER_ROLES);
         const found = findAttachment(store, docId);
         if (!found) throw httpError(404, 'Documento non trovato');
-        const file = attachmentFile(found.entry);
+        // The record names the file; its bytes are read apart.
+        const withBody = attachmentsOf(store.tickets.withFileBodies(found.ticket)).find((d) => d.id === docId);
+        const file = withBody ? attachmentFile(withBody) : null;
         if (!file) throw httpError(404, 'File non disponibile');
         const inline = mode === 'view' && INLINE_TYPES.has(file.mimeType);
         reply.header('Content-Type', file.mimeType).header('X-Content-Type-Options', 'nosniff');
@@ -213,7 +215,10 @@ export async function caseAttachmentRoutes(app: FastifyInstance, ctx: ServerCont
       const { store } = request;
       const ticket = findTicket(store, request.params.id);
       if (!ticket) throw httpError(404, 'Pratica non trovata');
-      const contents = warrantyPackContents(ticket, practiceDocumentsOf(store, ticket.id));
+      const contents = warrantyPackContents(
+        store.tickets.withFileBodies(ticket),
+        practiceDocumentsOf(store, ticket.id),
+      );
       if (contents.missing.length > 0) throw httpError(409, missingPackText(contents.missing));
       const { plate, receipt, report } = contents.parts!;
       const files: Zippable = {

@@ -146,7 +146,7 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     if (!file) throw httpError(404, 'File del documento non disponibile');
     return Buffer.from(file.dataBase64, 'base64');
   }
-  const signature = doc.documentType === 'BL' ? signatureImage(ticket) : null;
+  const signature = doc.documentType === 'BL' ? signatureImage(store.tickets.withFileBodies(ticket)) : null;
   const issuer = doc.documentType === 'FT' || doc.documentType === 'NC' ? invoiceIssuer(store) : null;
   return Buffer.from(
     await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature, issuer }),

@@ -3,16 +3,20 @@ import { startTestServer, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 let quality: Headers;
+let leader: Headers;
 let office: Headers;
 let tecnico: Headers;
 let altro: Headers;
+let altroAdmin: Headers;
 
 beforeAll(async () => {
   server = await startTestServer();
   quality = await server.login('qualita@demo.zentia.test');
+  leader = await server.login('team_leader@demo.zentia.test');
   office = await server.login('ufficio@demo.zentia.test');
   tecnico = await server.login('tecnico@demo.zentia.test');
   altro = await server.login('qualita@altro.zentia.test');
+  altroAdmin = await server.login('admin@altro.zentia.test');
 });
 afterAll(() => server.close());
 
@@ -158,15 +162,15 @@ describe('reviews', () => {
       completedBy: null,
     });
     const body = { ticketId: mine.id, reviewId: pending.id, reviewOutcome: 'APPROVED', qualityFlag: 'GREEN' };
-    const done = await call('POST', '/team-leader-quality/reviews', quality, body);
+    const done = await call('POST', '/team-leader-quality/reviews', leader, body);
     expect(done.status).toBe(201);
     expect(done.body).toMatchObject({ id: pending.id, reviewStatus: 'COMPLETED', reviewOutcome: 'APPROVED' });
-    expect((await call('POST', '/team-leader-quality/reviews', quality, body)).status).toBe(409);
+    expect((await call('POST', '/team-leader-quality/reviews', leader, body)).status).toBe(409);
   });
 
   it('records a completed review, and an open issue when a correction is asked', async () => {
     const mine = await newCase();
-    const res = await call('POST', '/team-leader-quality/reviews', quality, {
+    const res = await call('POST', '/team-leader-quality/reviews', leader, {
       ticketId: mine.id,
       reviewOutcome: 'NEEDS_CORRECTION',
       qualityFlag: 'RED',
@@ -187,7 +191,7 @@ describe('reviews', () => {
     ['an unknown flag', { reviewOutcome: 'APPROVED', qualityFlag: 'BLUE' }],
   ])('refuses %s with 400', async (_name, fields) => {
     expect(
-      (await call('POST', '/team-leader-quality/reviews', quality, { ticketId: 't-demo-qx', ...fields })).status,
+      (await call('POST', '/team-leader-quality/reviews', leader, { ticketId: 't-demo-qx', ...fields })).status,
     ).toBe(400);
   });
 });
@@ -198,17 +202,17 @@ describe('escalations', () => {
     const opened = await call(
       'POST',
       '/team-leader-quality/escalations',
-      quality,
+      leader,
       escalationBody(mine.id, { ownerUserId: 'u-tecnico' }),
     );
     expect(opened.status).toBe(201);
     expect(opened.body).toMatchObject({ status: 'OPEN', ownerUserId: 'u-tecnico' });
     const url = `/team-leader-quality/escalations/${opened.body.id}`;
-    expect((await call('PUT', url, quality, { status: 'ACKNOWLEDGED' })).status).toBe(200);
-    expect((await call('PUT', url, quality, { status: 'OPEN' })).status).toBe(409);
-    const resolved = await call('PUT', url, quality, { status: 'RESOLVED', resolutionNotes: 'Fatto' });
+    expect((await call('PUT', url, leader, { status: 'ACKNOWLEDGED' })).status).toBe(200);
+    expect((await call('PUT', url, leader, { status: 'OPEN' })).status).toBe(409);
+    const resolved = await call('PUT', url, leader, { status: 'RESOLVED', resolutionNotes: 'Fatto' });
     expect(resolved.body).toMatchObject({ status: 'RESOLVED', resolutionNotes: 'Fatto' });
-    expect((await call('PUT', url, quality, { status: 'CANCELED' })).status).toBe(409);
+    expect((await call('PUT', url, leader, { status: 'CANCELED' })).status).toBe(409);
     const detail = (await call('GET', `/team-leader-quality/cases/${mine.id}`)).body;
     expect(detail.case.reasons.map((r: Json) => r.code)).not.toContain('BLOCKING_ESCALATION');
   });
@@ -216,7 +220,7 @@ describe('escalations', () => {
   it('refuses a reason of blanks, an owner who is no user of the tenant and unknown codes', async () => {
     const mine = await newCase();
     const post = (extra: Json) =>
-      call('POST', '/team-leader-quality/escalations', quality, escalationBody(mine.id, extra));
+      call('POST', '/team-leader-quality/escalations', leader, escalationBody(mine.id, extra));
     const blank = await post({ reason: '   ' });
     expect(blank).toMatchObject({ status: 400, body: { error: 'Il motivo della segnalazione è obbligatorio.' } });
     expect((await post({ ownerUserId: 'u-altro-ufficio' })).status).toBe(400);
@@ -237,11 +241,39 @@ describe('access', () => {
     );
   });
 
+  // The centre's read-only roles watch: their grants hold no case write, like every other case write of theirs.
+  it.each([
+    ['auditor@demo.zentia.test', 403],
+    ['qualita@demo.zentia.test', 403],
+    ['legale@demo.zentia.test', 403],
+    ['team_leader@demo.zentia.test', 201],
+    ['ufficio_team_leader@demo.zentia.test', 201],
+    ['tecnico_team_leader@demo.zentia.test', 201],
+    ['admin@demo.zentia.test', 201],
+  ])('a review and an escalation by %s answer %i', async (email, status) => {
+    const headers = await server.login(email);
+    const mine = await newCase();
+    const review = await call('POST', '/team-leader-quality/reviews', headers, {
+      ticketId: mine.id,
+      reviewOutcome: 'APPROVED',
+      qualityFlag: 'GREEN',
+    });
+    const escalation = await call('POST', '/team-leader-quality/escalations', headers, escalationBody(mine.id));
+    expect([review.status, escalation.status]).toEqual([status, status]);
+    const detail = (await call('GET', `/team-leader-quality/cases/${mine.id}`)).body;
+    expect(detail.reviews.length + detail.escalations.length).toBe(status === 201 ? 2 : 0);
+    if (status === 201) {
+      const put = `/team-leader-quality/escalations/${escalation.body.id}`;
+      expect((await call('PUT', put, quality, { status: 'ACKNOWLEDGED' })).status).toBe(403);
+      expect((await call('PUT', put, headers, { status: 'ACKNOWLEDGED' })).status).toBe(200);
+    }
+  });
+
   it("answers 404 for another tenant's case, review and escalation and never lists them", async () => {
     expect((await call('GET', '/team-leader-quality/cases/t-demo-ec', altro)).status).toBe(404);
     const demoReview = server.ctx.store.forTenant('demo').qualityReviews.list()[0]!;
     const demoEscalation = server.ctx.store.forTenant('demo').escalations.list()[0]!;
-    const review = await call('POST', '/team-leader-quality/reviews', altro, {
+    const review = await call('POST', '/team-leader-quality/reviews', altroAdmin, {
       ticketId: 't-altro-1',
       reviewId: demoReview.id,
       reviewOutcome: 'APPROVED',
@@ -249,12 +281,15 @@ describe('access', () => {
     });
     expect(review.status).toBe(404);
     expect(
-      (await call('PUT', `/team-leader-quality/escalations/${demoEscalation.id}`, altro, { status: 'ACKNOWLEDGED' }))
-        .status,
+      (
+        await call('PUT', `/team-leader-quality/escalations/${demoEscalation.id}`, altroAdmin, {
+          status: 'ACKNOWLEDGED',
+        })
+      ).status,
     ).toBe(404);
-    expect((await call('POST', '/team-leader-quality/escalations', altro, escalationBody('t-demo-qx'))).status).toBe(
-      404,
-    );
+    expect(
+      (await call('POST', '/team-leader-quality/escalations', altroAdmin, escalationBody('t-demo-qx'))).status,
+    ).toBe(404);
     const { body } = await overview('limit=80', altro);
     const ids = [
       ...body.audit.items.map((i: Json) => i.ticketId),

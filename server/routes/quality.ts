@@ -33,6 +33,7 @@ import {
 import type { ServerContext } from '../context.ts';
 import type { TenantEvents } from '../events.ts';
 import { isTechnician, type Role } from '../roles.ts';
+import { ROLE_CAPABILITIES } from '../iamPolicy.ts';
 import type { TenantStore } from '../store.ts';
 import { statusPhaseOf } from './b2cView.ts';
 import { findTicket } from './tickets.ts';
@@ -42,6 +43,16 @@ import { findTicket } from './tickets.ts';
 
 const QUALITY_ROLES: readonly Role[] = ROUTE_ROLES['controllo-sla'];
 const access = { side: 'staff', roles: QUALITY_ROLES } as const;
+
+/**
+ * Reviews and escalations are case writes: the centre's roles whose grants change cases or plan
+ * visits record them, the read-only ones (auditors, quality staff) watch. A manual grant of the
+ * case write opens them to a single user all the same.
+ */
+export const QUALITY_WRITER_ROLES: readonly Role[] = QUALITY_ROLES.filter(
+  (r) => ROLE_CAPABILITIES[r]?.TICKET_WRITE !== undefined || ROLE_CAPABILITIES[r]?.DISPATCH_MANAGE !== undefined,
+);
+const writeAccess = { side: 'staff', roles: QUALITY_WRITER_ROLES } as const;
 
 const DEFAULT_LIMIT = 80;
 const MAX_LIMIT = 200;
@@ -203,7 +214,7 @@ export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerC
 
   app.post<{ Body: Body }>(
     '/team-leader-quality/reviews',
-    { config: { access }, schema: { body: REVIEW_BODY } },
+    { config: { access: writeAccess }, schema: { body: REVIEW_BODY } },
     async (request, reply) => {
       const { store, body, auth } = request;
       const ticket = caseOfBody(store, body);
@@ -275,7 +286,7 @@ export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerC
 
   app.post<{ Body: Body }>(
     '/team-leader-quality/escalations',
-    { config: { access }, schema: { body: ESCALATION_BODY } },
+    { config: { access: writeAccess }, schema: { body: ESCALATION_BODY } },
     async (request, reply) => {
       const { store, body, auth } = request;
       const ticket = caseOfBody(store, body);
@@ -320,7 +331,7 @@ export async function teamLeaderQualityRoutes(app: FastifyInstance, ctx: ServerC
 
   app.put<{ Params: { id: string }; Body: Body }>(
     '/team-leader-quality/escalations/:id',
-    { config: { access }, schema: { body: ESCALATION_STATUS_BODY } },
+    { config: { access: writeAccess }, schema: { body: ESCALATION_STATUS_BODY } },
     async (request) => {
       const { store, body, auth } = request;
       const target = trimmed(body.status);

@@ -9,6 +9,8 @@ const PER_SECTION = 8;
 // The store matches the whole stored JSON (keys, ids, dates too); candidates are then
 // narrowed to the fields a person searches by.
 const CANDIDATES = 200;
+// With a text index the candidates already hold the text in a searched field: a few beyond a section do.
+const INDEXED_CANDIDATES = PER_SECTION * 4;
 
 /** Readers of the warehouse page, where part hits lead. */
 const WAREHOUSE_ROLES: readonly Role[] = [
@@ -34,7 +36,7 @@ function matches(query: string, fields: readonly unknown[]): boolean {
 
 function find<T extends Stored>(collection: Collection<T>, q: string, fields: (doc: T) => readonly unknown[]): T[] {
   return collection
-    .search(q, CANDIDATES)
+    .searchIndexed(q, collection.textIndexed ? INDEXED_CANDIDATES : CANDIDATES)
     .filter((doc) => matches(q, fields(doc)))
     .slice(0, PER_SECTION);
 }
@@ -104,13 +106,7 @@ export async function searchRoutes(app: FastifyInstance): Promise<void> {
           c.vatNumber,
         ])
       : [];
-    const caseCount = new Map<string, number>();
-    if (customerDocs.length > 0) {
-      for (const t of store.tickets.list()) {
-        const id = t.customerId ?? t.customer?.id;
-        if (id) caseCount.set(id, (caseCount.get(id) ?? 0) + 1);
-      }
-    }
+    const caseCount = store.tickets.countByCustomer(customerDocs.map((c) => c.id));
     const customers = customerDocs.map((c) => ({
       id: c.id,
       fullName: str(c.fullName) ?? str(c.name),

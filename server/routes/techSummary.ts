@@ -23,7 +23,7 @@ function dayListCopy(t: TicketDoc): TicketDoc {
   const documents = Array.isArray(t.documents)
     ? t.documents.map((d) => {
         const url = typeof d.url === 'string' && !d.url.startsWith('data:') ? d.url : undefined;
-        return { ...d, url, hasFile: typeof d.url === 'string' && d.url !== '' };
+        return { ...d, url, hasFile: d.hasFile === true || (typeof d.url === 'string' && d.url !== '') };
       })
     : t.documents;
   return { ...caseReply(t), documents };
@@ -67,7 +67,8 @@ export async function techSummaryRoutes(app: FastifyInstance): Promise<void> {
       }
       // Only administrators may look at every technician's day.
       const wide = techId === ALL && holdsAny(request.auth.roles, WIDE_VIEW_ROLES);
-      return buildDaySummary(request.store.tickets.list(), {
+      const { tickets } = request.store;
+      return buildDaySummary(wide ? tickets.assigned() : tickets.assignedTo(request.auth.userId), {
         date,
         wide,
         userId: request.auth.userId,

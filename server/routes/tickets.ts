@@ -84,7 +84,7 @@ export function findTicket(store: TenantStore, idOrCode: string): TicketDoc | un
   const byId = store.tickets.get(key);
   if (byId) return byId;
   const code = key.replace(/^#/, '').toUpperCase();
-  return store.tickets.find((t) => typeof t.ticketCode === 'string' && t.ticketCode.toUpperCase() === code);
+  return store.tickets.byCode(code);
 }
 
 /** Next code of a prefix: prefix, year and month of now, and the sequence of that prefix and month. */
@@ -303,7 +303,7 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const limit = Number.parseInt(request.query.limit ?? '', 10);
       const max = Number.isFinite(limit) && limit > 0 ? Math.min(limit, 500) : 150;
-      return request.store.tickets.list().slice(0, max).map(caseReply);
+      return request.store.tickets.recent(max).map(caseReply);
     },
   );
 

@@ -176,6 +176,15 @@ export type AssistArea = 'tech' | 'office' | 'admin';
 export const failAssist = (area: AssistArea, options?: FaultOptions) =>
   failRequest('post', `/api/ai-internal/${area}/assist`, options);
 export const holdAssist = (area: AssistArea) => holdRequests('post', `/api/ai-internal/${area}/assist`);
+/** The agent behind the assistant is switched off: its launcher and panel read it, every call refuses. */
+export function switchAgentOff(area: 'tech' | 'office', reason = 'Agente disattivato dalla piattaforma.') {
+  override('get', `/api/ai-internal/${area}/agent`, () =>
+    HttpResponse.json({ agentCode: `AGENT_${area}`, status: 'DISABLED', available: false, reason }),
+  );
+  override('all', `/api/ai-internal/${area}/:call`, ({ params }) =>
+    params.call === 'agent' ? undefined : HttpResponse.json({ error: reason }, { status: 423 }),
+  );
+}
 // ── Tenant IAM and collaborator record ──
 export const failIamUsers = (options?: FaultOptions) => failRequest('get', '/api/tenant-api/iam/users', options);
 export const iamUsersUnreachable = () => cutNetwork('get', '/api/tenant-api/iam/users');

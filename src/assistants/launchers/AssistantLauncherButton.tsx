@@ -6,6 +6,8 @@ export interface AssistantLauncherButtonProps {
   /** Tailwind classes of the button's colour. */
   tone: string;
   onClick: () => void;
+  /** The agent behind it does not answer now: the button says so and shows why. */
+  offReason?: string | null;
 }
 
 /**
@@ -19,14 +21,16 @@ export function AssistantLauncherButton({
   subtitle,
   tone,
   onClick,
+  offReason,
 }: AssistantLauncherButtonProps) {
+  const off = typeof offReason === 'string';
   return (
     <button
       type="button"
-      aria-label={label}
-      title={tooltip}
+      aria-label={off ? `${label}: agente spento` : label}
+      title={off ? offReason : tooltip}
       onClick={onClick}
-      className={`fixed right-4 bottom-4 z-40 flex items-center gap-3 rounded-full p-3 text-white shadow-xl ring-1 ring-white/20 transition-transform hover:scale-105 md:pr-5 print:hidden ${tone}`}
+      className={`fixed right-4 bottom-4 z-40 flex items-center gap-3 rounded-full p-3 text-white shadow-xl ring-1 ring-white/20 transition-transform hover:scale-105 md:pr-5 print:hidden ${off ? 'bg-slate-700 hover:bg-slate-600' : tone}`}
     >
       <span
         aria-hidden="true"
@@ -34,13 +38,17 @@ export function AssistantLauncherButton({
       >
         ⚡
         <span className="absolute -top-0.5 -right-0.5 flex h-3 w-3">
-          <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-emerald-300 opacity-75 motion-reduce:animate-none" />
-          <span className="relative inline-flex h-3 w-3 rounded-full bg-emerald-400" />
+          {!off && (
+            <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-emerald-300 opacity-75 motion-reduce:animate-none" />
+          )}
+          <span className={`relative inline-flex h-3 w-3 rounded-full ${off ? 'bg-slate-400' : 'bg-emerald-400'}`} />
         </span>
       </span>
       <span className="hidden flex-col text-left leading-tight md:flex">
         <span className="text-sm font-bold">{title}</span>
-        <span className="text-[11px] font-semibold tracking-wide text-white uppercase">{subtitle}</span>
+        <span className="text-[11px] font-semibold tracking-wide text-white uppercase">
+          {off ? 'Agente spento' : subtitle}
+        </span>
       </span>
     </button>
   );

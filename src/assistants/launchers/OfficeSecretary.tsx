@@ -1,6 +1,8 @@
 import { Badge } from '@/core/ui/Badge.tsx';
+import { Banner } from '@/core/ui/Banner.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
+import { useAgentAvailability } from './useAgentAvailability.ts';
 import { SecretaryChatTab, SecretaryCreateTab, SecretaryFilesTab, SecretarySearchTab } from './SecretaryTabs.tsx';
 import type { SecretaryTab } from './secretaryRules.ts';
 import { useOfficeSecretary } from './useOfficeSecretary.ts';
@@ -18,6 +20,8 @@ const ID = 'norvane-segreteria';
 export function OfficeSecretary() {
   const secretary = useOfficeSecretary();
   const { open, close, tab, setTab } = secretary;
+  // Read at each opening: the panel says at once when its agent has been switched off.
+  const agent = useAgentAvailability('office', open, open);
   if (!open) return null;
   return (
     <Dialog
@@ -33,6 +37,11 @@ export function OfficeSecretary() {
       placement="side"
       size="lg"
     >
+      {!agent.available && (
+        <Banner tone="warning" title="Agente spento" showIcon className="mx-4 mt-3">
+          {agent.reason}
+        </Banner>
+      )}
       <TabBar<SecretaryTab>
         tabs={TABS}
         value={tab}

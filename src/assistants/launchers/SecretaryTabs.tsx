@@ -1,3 +1,4 @@
+import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput, Textarea } from '@/core/ui/Field.tsx';
 import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
@@ -22,7 +23,7 @@ export const SECRETARY_QUICK_PROMPTS: ReadonlyArray<{ label: string; question: s
 const SECRETARY_FILE_ACCEPT = '.pdf,.xlsx,.xls,.docx,.png,.jpg,.jpeg,.webp';
 
 export function SecretarySearchTab({ secretary }: TabProps) {
-  const { searchText, setSearchText, searching, results, search, openCase } = secretary.search;
+  const { searchText, setSearchText, searching, results, searchError, search, openCase } = secretary.search;
   return (
     <div className="space-y-3">
       <form
@@ -45,7 +46,12 @@ export function SecretarySearchTab({ secretary }: TabProps) {
         </Button>
       </form>
       <p className="text-xs font-bold tracking-wide text-slate-400 uppercase">Pratiche Trovate ({results.length})</p>
-      {results.length === 0 && !searching && (
+      {searchError && (
+        <Banner tone="error" compact>
+          {searchError}
+        </Banner>
+      )}
+      {results.length === 0 && !searching && !searchError && (
         <p className="text-sm text-slate-400">Nessuna pratica trovata con i parametri specificati.</p>
       )}
       <ul className="space-y-2">

@@ -1,6 +1,8 @@
 import { Badge } from '@/core/ui/Badge.tsx';
+import { Banner } from '@/core/ui/Banner.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
+import { useAgentAvailability } from './useAgentAvailability.ts';
 import { CopilotChatTab, CopilotCompileTab, CopilotFilesTab, CopilotSearchTab } from './CopilotTabs.tsx';
 import { useTechnicianCopilot, type CopilotTab } from './useTechnicianCopilot.ts';
 
@@ -17,6 +19,8 @@ const ID = 'norvane-tecnico';
 export function TechnicianCopilot() {
   const copilot = useTechnicianCopilot();
   const { open, close, tab, setTab, active, notice } = copilot;
+  // Read at each opening: the panel says at once when its agent has been switched off.
+  const agent = useAgentAvailability('tech', open, open);
   if (!open) return null;
   return (
     <Dialog
@@ -30,7 +34,7 @@ export function TechnicianCopilot() {
           ⚡
         </span>
       }
-      actions={<Badge tone="success">ONLINE</Badge>}
+      actions={agent.available ? <Badge tone="success">ONLINE</Badge> : <Badge tone="neutral">SPENTO</Badge>}
       onClose={close}
       placement="side"
       size="lg"
@@ -58,6 +62,11 @@ export function TechnicianCopilot() {
         <p role="status" className="border-b border-emerald-800 bg-emerald-900/40 px-5 py-2 text-sm text-emerald-100">
           ✓ {notice}
         </p>
+      )}
+      {!agent.available && (
+        <Banner tone="warning" title="Agente spento" showIcon className="mx-4 mt-3">
+          {agent.reason}
+        </Banner>
       )}
       <TabBar<CopilotTab>
         tabs={TABS}

@@ -103,3 +103,20 @@ export function readFileDataUrl(file: Blob): Promise<string> {
     reader.readAsDataURL(file);
   });
 }
+
+/** Whether the agent behind an assistant answers now, and why not; the launcher and the panel show it. */
+export interface AgentAvailability {
+  available: boolean;
+  reason: string | null;
+}
+
+/** A reply without a clear "no" counts as available: the calls themselves still refuse with their reason. */
+export function agentAvailabilityOf(reply: unknown): AgentAvailability {
+  if (!isRecord(reply) || reply.available !== false) return { available: true, reason: null };
+  const reason = typeof reply.reason === 'string' && reply.reason.trim() ? reply.reason : null;
+  return { available: false, reason: reason ?? "L'agente è spento." };
+}
+
+export async function fetchAgentAvailability(area: 'tech' | 'office', signal: AbortSignal): Promise<AgentAvailability> {
+  return agentAvailabilityOf(await apiRequest<unknown>(`/ai-internal/${area}/agent`, { signal }));
+}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { switchAgentOff } from '@/testing/faults.ts';
 import { sentRequests, server } from '@/testing/server.ts';
 import { OfficeSecretary } from './OfficeSecretary.tsx';
 import { OfficeSecretaryLauncher } from './OfficeSecretaryLauncher.tsx';
@@ -61,6 +62,45 @@ describe('launchers', () => {
     ).toEqual(['🔍 Cerca', '➕ Nuova Pratica', '📎 Analisi File', '💬 Assistente']);
     await user.click(within(panel).getByRole('button', { name: 'Chiudi' }));
     expect(panel).not.toBeInTheDocument();
+  });
+});
+
+describe('an agent switched off', () => {
+  it('the secretary launcher says so; the panel shows why, and a search says it was refused, not that nothing was found', async () => {
+    switchAgentOff('office', "Norvane Segreteria Ufficio è disattivato dall'amministrazione della piattaforma.");
+    seedSession({ roles: ['UFFICIO'] });
+    renderAssistants('/internal/pratiche');
+    const user = userEvent.setup();
+    const launcher = await screen.findByRole('button', { name: 'Apri Norvane Segreteria AI: agente spento' });
+    expect(launcher).toHaveTextContent('Agente spento');
+    await user.click(launcher);
+    const panel = screen.getByRole('dialog', { name: 'Norvane Segreteria AI' });
+    expect(
+      await within(panel).findByText(
+        "Norvane Segreteria Ufficio è disattivato dall'amministrazione della piattaforma.",
+      ),
+    ).toBeVisible();
+    expect(await within(panel).findByRole('alert')).toHaveTextContent(
+      "Ricerca non riuscita: [ERROR 423] Norvane Segreteria Ufficio è disattivato dall'amministrazione della piattaforma.",
+    );
+    expect(within(panel).queryByText('Nessuna pratica trovata con i parametri specificati.')).toBeNull();
+  });
+
+  it('the copilot launcher and panel say the copilot is off, and a question gets the reason', async () => {
+    switchAgentOff('tech', 'Norvane Copilota Tecnico è sospeso per sicurezza.');
+    seedSession({ roles: ['TECNICO'] });
+    renderAssistants('/internal/tech');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Apri Norvane Tecnico AI: agente spento' }));
+    const panel = screen.getByRole('dialog', { name: 'Norvane Tecnico AI' });
+    expect(await within(panel).findByText('SPENTO')).toBeVisible();
+    expect(within(panel).getByText('Norvane Copilota Tecnico è sospeso per sicurezza.')).toBeVisible();
+    await user.type(within(panel).getByRole('textbox', { name: /domanda|Chiedi/i }), 'Codice E21{Enter}');
+    expect(
+      await within(panel).findByText(
+        'Errore nella comunicazione con Norvane: [ERROR 423] Norvane Copilota Tecnico è sospeso per sicurezza.',
+      ),
+    ).toBeVisible();
   });
 });
 
@@ -134,10 +174,10 @@ describe('TechnicianCopilot', () => {
     );
     renderAssistants('/internal/pratiche/WH9');
     const user = userEvent.setup();
-    await waitFor(() => expect(sentRequests().some((r) => r.path === '/api/tickets/WH9')).toBe(true));
     openCopilotWith();
     const panel = screen.getByRole('dialog', { name: 'Norvane Tecnico AI' });
     await within(panel).findByText(/Pratica Attiva:/);
+    expect(sentRequests().filter((r) => r.path === '/api/tickets/WH9')).toHaveLength(1);
     await user.click(within(panel).getByRole('tab', { name: '📎 Analisi File' }));
     const input = panel.querySelector('input[type="file"]') as HTMLInputElement;
     await user.upload(input, new File(['testo'], 'bollettino.csv', { type: '' }));
@@ -155,6 +195,18 @@ describe('TechnicianCopilot', () => {
     ]);
     expect(screen.getByLabelText('Codice Errore')).toHaveValue('E24');
     expect(screen.getByLabelText('Diagnosi Tecnica Riscontrata')).toHaveValue('Controlla scarico');
+  });
+
+  it('reads nothing while closed, nor when the case page hands over its own case', async () => {
+    seedSession({ roles: ['TECNICO'] });
+    renderAssistants('/internal/pratiche/id-FG7');
+    // A moment for any read the closed copilot would start.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(sentRequests().filter((r) => r.path.startsWith('/api/tickets/'))).toEqual([]);
+    openCopilotWith(caseRecord('FG7', 'dalla pagina', ''));
+    expect(screen.getByRole('dialog', { name: 'Norvane Tecnico AI' })).toHaveTextContent('Pratica Attiva: FG7');
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(sentRequests().filter((r) => r.path.startsWith('/api/tickets/'))).toEqual([]);
   });
 
   it('the new-case page loads nothing, nor does the page of the case already active', async () => {

@@ -63,6 +63,7 @@ export function useOfficeSecretary() {
   ]);
   const [input, setInput] = useState('');
   const [busy, setBusy] = useState(false);
+  const [searchError, setSearchError] = useState<string | null>(null);
 
   const searchTextRef = useRef(searchText);
   const resultsRef = useRef(results);
@@ -77,8 +78,10 @@ export function useOfficeSecretary() {
     setSearching(true);
     try {
       setResults(await searchOfficeTickets(query ?? searchTextRef.current));
+      setSearchError(null);
     } catch (error) {
-      console.error('Search error:', error);
+      // A failed search is said in the tab, never shown as "nothing found".
+      setSearchError(`Ricerca non riuscita: ${failureText(error)}`);
     } finally {
       setSearching(false);
     }
@@ -194,7 +197,15 @@ export function useOfficeSecretary() {
     close: () => setOpen(false),
     tab,
     setTab,
-    search: { searchText, setSearchText, searching, results, search: () => void search(searchText), openCase },
+    search: {
+      searchText,
+      setSearchText,
+      searching,
+      results,
+      searchError,
+      search: () => void search(searchText),
+      openCase,
+    },
     create: {
       form,
       setField: (key: keyof QuickCreateTicketRequest, value: string) => setForm((f) => ({ ...f, [key]: value })),

@@ -105,16 +105,19 @@ export function useTechnicianCopilot() {
     return () => window.removeEventListener(OPEN_TECHNICIAN_COPILOT_EVENT, onOpen);
   }, [takeRecord]);
 
-  // The case of the page path, while closed too; failures change nothing.
+  // The case of the page path, read once the copilot is open (a closed one costs the page nothing)
+  // and not when the page handed over that very case; failures change nothing.
   useEffect(() => {
+    if (!open) return;
     const reference = caseReferenceFromPath(pathname);
-    if (!reference || activeRef.current?.ticketCode === reference) return;
+    const current = activeRef.current;
+    if (!reference || current?.ticketCode === reference || current?.id === reference) return;
     loadCaseRecord(reference)
       .then((record) => {
         if (isRecord(record) && Object.keys(record).length > 0) takeRecord(record);
       })
       .catch(() => undefined);
-  }, [pathname, takeRecord]);
+  }, [open, pathname, takeRecord]);
 
   const ask = useCallback(
     async (chip?: string) => {

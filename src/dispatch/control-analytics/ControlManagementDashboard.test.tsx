@@ -44,12 +44,13 @@ describe('ControlManagementDashboard', () => {
     expect(screen.queryByRole('button', { name: 'Margini e pratiche finance' })).not.toBeInTheDocument();
     expect(screen.queryByText('Margine diretto')).not.toBeInTheDocument();
     expect(screen.getByText(/Cruscotto analitico per Coordinatore\./)).toBeInTheDocument();
-    // The shares are the period's counts: 9, 3, 1 and 5 of 20 cases; rates the back end lacks read "n.d.".
+    // The shares are the period's counts: 9, 3, 1 and 5 of 20 cases, and the 2 of other circuits, making 100%;
+    // rates the back end lacks read "n.d.".
     expect(
-      ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty'].map(
+      ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty', 'other'].map(
         (k) => screen.getByTestId(`coverage-${k}`).textContent,
       ),
-    ).toEqual(['45%', '15%', '5%', '25%']);
+    ).toEqual(['45%', '15%', '5%', '25%', '10%']);
     expect(screen.getByText('🎯 First-Time Fix: n.d.')).toBeInTheDocument();
     expect(screen.getByText('⚡ Tempo medio presa in carico: n.d.')).toBeInTheDocument();
     // A row links to its case by code.
@@ -82,10 +83,10 @@ describe('ControlManagementDashboard', () => {
     expect(screen.getByText('Pratiche aperte globali')).toBeInTheDocument();
     // Every organisation's coverage, summed by the back end.
     expect(
-      ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty'].map(
+      ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty', 'other'].map(
         (k) => screen.getByTestId(`coverage-${k}`).textContent,
       ),
-    ).toEqual(['40%', '10%', '10%', '20%']);
+    ).toEqual(['40%', '10%', '10%', '20%', '20%']);
 
     await user.selectOptions(screen.getByRole('combobox', { name: 'Perimetro' }), 'tenant');
     await screen.findByRole('button', { name: 'Anomalie operative', pressed: true }, SLOW);

@@ -1,4 +1,4 @@
-import { coverageFigure, coverageShare, type ControlSummary } from './controlRules.ts';
+import { coverageFigure, coverageShares, type ControlSummary } from './controlRules.ts';
 import { KICKER, PANEL, PANEL_TITLE } from './controlTones.ts';
 
 const SHIELD = '🛡️';
@@ -32,11 +32,19 @@ const TILES = [
     note: 'Incasso diretto con POS o contanti.',
     bar: 'bg-amber-400',
   },
+  {
+    key: 'other',
+    heading: '🔁 Altri circuiti',
+    name: 'Mandati ed estensioni minori',
+    note: 'Pratiche contate nel totale, fuori dai quattro gruppi.',
+    bar: 'bg-slate-400',
+  },
 ] as const;
 
 /** The period's cases by coverage, as counted by the back end; a figure it lacks reads "n.d.". */
 export function CoverageMixPanel({ summary }: { summary: ControlSummary }) {
   const mix = summary.coverageMix;
+  const shares = coverageShares(mix);
   return (
     <section className={PANEL} aria-labelledby="coverage-mix-title">
       <div className="flex flex-wrap items-start justify-between gap-3">
@@ -58,9 +66,9 @@ export function CoverageMixPanel({ summary }: { summary: ControlSummary }) {
           </span>
         </div>
       </div>
-      <ul className="mt-4 grid gap-3 sm:grid-cols-2 xl:grid-cols-4">
+      <ul className="mt-4 grid gap-3 sm:grid-cols-2 xl:grid-cols-5">
         {TILES.map((tile) => {
-          const share = coverageShare(mix[tile.key], mix.total);
+          const share = shares[tile.key];
           return (
             <li key={tile.key} className="rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-2)] p-3">
               <p className="text-xs font-semibold text-[var(--text-muted)]">{tile.heading}</p>

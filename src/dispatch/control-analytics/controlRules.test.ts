@@ -3,6 +3,7 @@ import {
   activeLayerAfterSummary,
   coverageFigure,
   coverageShare,
+  coverageShares,
   defaultLayerOf,
   exportDomainAfterSummary,
   exportDomainOf,
@@ -163,6 +164,22 @@ describe('coverage shares', () => {
     [3, null, 'n.d.', null],
   ])('%j of %j → %s', (count, total, text, percent) => {
     expect(coverageShare(count, total)).toEqual({ text, percent });
+  });
+
+  const percents = (mix: Record<string, unknown>) => Object.values(coverageShares(mix)).map((s) => s.percent);
+  it.each([
+    // 6 of 17 cases in no group: their share shows, and the five make 100 however they round.
+    [{ total: 17, legal: 5, domesticGeneral: 3, sgmSerena: 2, outOfWarranty: 1, other: 6 }, [29, 18, 12, 6, 35]],
+    [{ total: 17, legal: 5, domesticGeneral: 3, sgmSerena: 2, outOfWarranty: 1 }, [29, 18, 12, 6, 35]],
+    [{ total: 3, legal: 1, domesticGeneral: 1, sgmSerena: 1, outOfWarranty: 0, other: 0 }, [34, 33, 33, 0, 0]],
+    [{ total: 20, legal: 20, domesticGeneral: 0, sgmSerena: 0, outOfWarranty: 0 }, [100, 0, 0, 0, 0]],
+    // An incomplete split is never topped up: each share as it is, the missing one "n.d.".
+    [{ total: 20, legal: 9, domesticGeneral: null, sgmSerena: 1, outOfWarranty: 5 }, [45, null, 5, 25, null]],
+    [{ total: 0, legal: 0 }, [null, null, null, null, null]],
+  ] as Array<[Record<string, unknown>, Array<number | null>]>)('the shares of %j are %j', (mix, expected) => {
+    expect(percents(mix)).toEqual(expected);
+    const known = expected.filter((n): n is number => n !== null);
+    if (known.length === 5) expect(known.reduce((a, b) => a + b, 0)).toBe(100);
   });
 
   it.each([

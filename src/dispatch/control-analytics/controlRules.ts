@@ -241,6 +241,55 @@ export function coverageShare(value: unknown, total: unknown): { text: string; p
   return { text: `${percent}%`, percent: Math.max(0, Math.min(100, percent)) };
 }
 
+export const COVERAGE_SHARE_KEYS = ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty', 'other'] as const;
+export type CoverageShareKey = (typeof COVERAGE_SHARE_KEYS)[number];
+
+/**
+ * Every group's share of the period's total, the other circuits included (the back end's `other`,
+ * else what the total holds beyond the four groups), rounded so that together they make 100%:
+ * the points lost to rounding go to the largest remainders.
+ */
+export function coverageShares(
+  mix: Record<string, unknown>,
+): Record<CoverageShareKey, { text: string; percent: number | null }> {
+  const total = count(mix.total);
+  const known = ['legal', 'domesticGeneral', 'sgmSerena', 'outOfWarranty'].map((k) => count(mix[k]));
+  const rest =
+    count(mix.other) ??
+    (total !== null && known.every((n) => n !== null)
+      ? Math.max(0, total - known.reduce<number>((a, n) => a + (n ?? 0), 0))
+      : null);
+  const counts = [...known, rest];
+  const none = { text: NOT_AVAILABLE, percent: null };
+  if (total === null || total <= 0) {
+    return Object.fromEntries(COVERAGE_SHARE_KEYS.map((k) => [k, none])) as Record<CoverageShareKey, typeof none>;
+  }
+  const exact = counts.map((n) => (n === null ? null : (100 * n) / total));
+  const floors = exact.map((x) => (x === null ? null : Math.floor(x)));
+  const allKnown = exact.every((x) => x !== null);
+  const sum = counts.reduce<number>((a, n) => a + (n ?? 0), 0);
+  // Only a complete split that adds up to the total is topped up to 100.
+  if (allKnown && sum === total) {
+    let missing = 100 - floors.reduce<number>((a, n) => a + (n ?? 0), 0);
+    const order = exact
+      .map((x, i) => ({ i, remainder: (x ?? 0) - (floors[i] ?? 0) }))
+      .sort((a, b) => b.remainder - a.remainder || a.i - b.i);
+    for (const { i } of order) {
+      if (missing <= 0) break;
+      floors[i] = (floors[i] ?? 0) + 1;
+      missing -= 1;
+    }
+  }
+  return Object.fromEntries(
+    COVERAGE_SHARE_KEYS.map((k, i) => {
+      const percent = allKnown && sum === total ? floors[i] : exact[i] === null ? null : Math.round(exact[i]!);
+      if (percent === null || percent === undefined) return [k, none];
+      const bounded = Math.max(0, Math.min(100, percent));
+      return [k, { text: `${bounded}%`, percent: bounded }];
+    }),
+  ) as Record<CoverageShareKey, { text: string; percent: number | null }>;
+}
+
 /** A rate or an average as received, with its unit; "n.d." while it is not known. */
 export function coverageFigure(value: unknown, unit: string): string {
   const n = count(value);

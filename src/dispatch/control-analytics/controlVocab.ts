@@ -88,6 +88,8 @@ export interface CoverageMix {
   domesticGeneral: number | null;
   sgmSerena: number | null;
   outOfWarranty: number | null;
+  /** Cases of circuits outside the four groups, counted in the total all the same. */
+  other: number | null;
   firstTimeFixRate: number | null;
   avgTakeUpHours: number | null;
 }

@@ -2,6 +2,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select } from '@/core/ui/Field.tsx';
 import { showsPictureTile, tileCategory, type CaseFile } from './caseScreenRules.ts';
 import { TECH_PHOTO_CATEGORIES, type TechPhotoCategory } from './caseScreenState.ts';
+import { StoredPicture } from './StoredPicture.tsx';
 
 export interface PhotosCardProps {
   files: readonly CaseFile[];
@@ -39,7 +40,9 @@ export function PhotosCard({
         <ul className="grid grid-cols-2 gap-2 sm:grid-cols-3">
           {files.map((file) => (
             <li key={file.id} className="overflow-hidden rounded-xl border border-slate-800 bg-slate-950/60">
-              {showsPictureTile(file.url) ? (
+              {file.storedPicture ? (
+                <StoredPicture fileId={file.id} alt={file.title || 'Foto'} />
+              ) : showsPictureTile(file.url) ? (
                 <img src={file.url} alt={file.title || 'Foto'} className="h-24 w-full object-cover" />
               ) : (
                 <div className="flex h-24 items-center justify-center bg-slate-800 text-sm text-slate-300">📄 Doc</div>

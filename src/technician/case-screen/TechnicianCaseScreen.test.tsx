@@ -8,6 +8,7 @@ import {
   expireSession,
   failCaseDocument,
   failCaseUpdate,
+  failFileLink,
   failPartReservations,
   holdRequests,
 } from '@/testing/faults.ts';
@@ -107,6 +108,31 @@ describe('photos', () => {
     });
   });
   const photo = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'guasto.png', { type: 'image/png' });
+
+  // The case names its photos; each one is loaded through a link signed for the session.
+  const stored = [
+    { id: 'f-1', documentType: 'DOCUMENTO_TECNICO', title: 'Foto TARGHETTA', hasFile: true, mimeType: 'image/jpeg' },
+    { id: 'f-2', documentType: 'DOCUMENTO_TECNICO', title: 'Manuale', hasFile: true, mimeType: 'application/pdf' },
+  ];
+
+  it('shows a stored photo through its signed link, and a document as a tile', async () => {
+    open({ documents: stored });
+    const picture = await screen.findByRole('img', { name: 'Foto TARGHETTA' });
+    expect(picture).toHaveAttribute('src', '/api/tickets/documents/f-1/view?signature=fresca');
+    expect(sentWrites().find((r) => r.path === '/api/file-links')?.body).toEqual({
+      path: '/api/tickets/documents/f-1/view',
+    });
+    expect(screen.getByText('Manuale')).toBeInTheDocument();
+    expect(sentWrites().filter((r) => r.path === '/api/file-links')).toHaveLength(1);
+  });
+
+  it('says so on the tile when the link cannot be signed', async () => {
+    failFileLink();
+    open({ documents: stored.slice(0, 1) });
+    expect(await screen.findByRole('img', { name: 'Foto TARGHETTA: foto non disponibile' })).toHaveTextContent(
+      'Foto non disponibile',
+    );
+  });
 
   it('sends a "GUASTO" photo with its kind, keeps the kind, and reads the case again', async () => {
     testData.assets = [{ id: 'as-1', tickets: [] }];

@@ -107,8 +107,11 @@ export interface CaseFile {
   id: string;
   documentType: string;
   title: string;
+  /** An address of the file the case still carries (older records); empty for a stored file. */
   url: string;
   category: string;
+  /** A picture kept apart from the case, shown through a signed link of its own. */
+  storedPicture: boolean;
 }
 
 const CASE_FILE_TYPES = ['DOCUMENTO_TECNICO', 'FIRMA_CLIENTE'];
@@ -125,7 +128,13 @@ export function caseFiles(ticket: MaybeTicket): CaseFile[] {
       title: toText(d.title),
       url: toText(d.url),
       category: toText(d.category),
+      storedPicture: d.hasFile === true && toText(d.mimeType).startsWith('image/') && !toText(d.url),
     }));
+}
+
+/** The address a stored case file is viewed at; it opens once signed through the file links. */
+export function storedFileViewPath(fileId: string): string {
+  return `/api/tickets/documents/${encodeURIComponent(fileId)}/view`;
 }
 
 export function isSignaturePresent(ticket: MaybeTicket, signatureSaved: boolean): boolean {

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Banner } from '@/core/ui/Banner.tsx';
-import { PartsScannerModal } from '../scanner/PartsScannerModal.tsx';
+import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { buildDayBar, planningCountText } from './buildDayBar.ts';
+import { nextVisitIndex } from './dayOrder.ts';
 import { ContactNumberPicker } from './ContactNumberPicker.tsx';
 import { DashboardFilterPanel } from './DashboardFilterPanel.tsx';
 import { DashboardHeader } from './DashboardHeader.tsx';
@@ -33,6 +34,7 @@ export function TechnicianDashboard() {
     );
   }
 
+  const nextIndex = nextVisitIndex(d.visibleList);
   const emptyDay = d.isAllDays ? 'Tutti' : formatDayKey(d.selectedDay);
   const openPicker = (ticketId: string) => (type: ContactType, numbers: ContactNumber[]) => {
     const ticket = d.visibleList.find((x) => x.id === ticketId);
@@ -143,6 +145,7 @@ export function TechnicianDashboard() {
               ticket={ticket}
               index={index}
               total={d.visibleList.length}
+              next={index === nextIndex}
               busy={d.busy}
               notesOpen={d.expandedNotes.has(ticket.id)}
               onToggleNotes={d.toggleNotes}

@@ -34,6 +34,11 @@ export const KNOWLEDGE_TEST_SOURCE = {
 };
 
 export const staffAssistantHandlers = [
+  ...['tech', 'office'].map((area) =>
+    http.get(`/api/ai-internal/${area}/agent`, () =>
+      HttpResponse.json({ agentCode: `AGENT_${area}`, status: 'ACTIVE_FULL', available: true, reason: null }),
+    ),
+  ),
   http.post('/api/ai-internal/tech/search-tickets', () => HttpResponse.json({ tickets: [ASSISTANT_SEARCH_TICKET] })),
   http.post('/api/ai-internal/office/search-all', () => HttpResponse.json({ tickets: [ASSISTANT_SEARCH_TICKET] })),
   http.post('/api/ai-internal/tech/compile-ticket', () => HttpResponse.json({ success: true })),
