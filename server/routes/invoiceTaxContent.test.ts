@@ -110,6 +110,17 @@ describe('identifiers through the fiscal profile, the registry and the invoice',
     const saved = await inject('POST', '/api/customers', office, { ...PERSON, fullName: 'Neri Impianti', ...ids });
     expect(saved.statusCode).toBe(error === null ? 201 : 400);
     if (error !== null) expect(saved.json().error).toBe(error);
+    // A quick case typed with the code creates its customer too.
+    if (typeof ids.taxCode === 'string') {
+      const quick = await inject('POST', '/api/tickets', office, {
+        customerName: 'Neri Impianti',
+        customerPhone: '333 1234567',
+        taxCode: ids.taxCode,
+        reportedDefect: 'Non scarica',
+      });
+      expect(quick.statusCode).toBe(error === null ? 201 : 400);
+      if (error !== null) expect(quick.json().error).toBe(error);
+    }
 
     // The same numbers reaching a case by another path (an import, older data) give no file.
     const doc = await issued(freshCase({ ...PERSON, fullName: 'Neri Impianti', ...ids }).id, [LINE]);

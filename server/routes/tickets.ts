@@ -344,6 +344,8 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           customer = store.customers.get(customerId);
           if (!customer) throw httpError(400, 'Cliente non trovato');
         } else if (trimmedOrNull(body.customerName)) {
+          const taxCode = fiscalCodeOrVatError(trimmedOrNull(body.taxCode));
+          if (taxCode) throw httpError(400, taxCode);
           customer = createFromQuickForm(store, body, customerFromBody(body));
         } else {
           throw httpError(400, 'Il nome del cliente è obbligatorio.');
