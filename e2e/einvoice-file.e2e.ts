@@ -26,7 +26,7 @@ test('the case\'s "⚡ XML" and the console\'s "Scarica XML" are one valid Fattu
   const customer = (await api(page.request, office.token, 'POST', '/customers', {
     fullName: name,
     customerType: 'BUSINESS',
-    vatNumber: '01234567890',
+    vatNumber: '01234567897',
     address: 'Corso Matteotti 21',
     city: 'Lecco',
     postalCode: '23900',
@@ -66,7 +66,7 @@ test('the case\'s "⚡ XML" and the console\'s "Scarica XML" are one valid Fattu
   const fromCase = page.waitForEvent('download');
   await row.getByRole('link', { name: '⚡ XML' }).click();
   const caseFile = await fromCase;
-  expect(caseFile.suggestedFilename()).toMatch(/^IT09876543210_[0-9A-Z]{5}\.xml$/);
+  expect(caseFile.suggestedFilename()).toMatch(/^IT04581230135_[0-9A-Z]{5}\.xml$/);
 
   // The finance console's e-invoice card of the same case.
   await useStoredSession(page, ADMIN);

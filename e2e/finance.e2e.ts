@@ -114,7 +114,7 @@ test.describe('finance console through the stand-in', () => {
     const registry = await api(page.request, office.token, 'POST', '/customers', {
       fullName: customer,
       customerType: 'BUSINESS',
-      vatNumber: 'IT01234567890',
+      vatNumber: 'IT01234567897',
       address: 'Via "Roma" 1',
       city: 'Como',
       postalCode: '22100',
@@ -178,7 +178,7 @@ test.describe('finance console through the stand-in', () => {
         street: buyer?.getElementsByTagName('Indirizzo')[0]?.textContent ?? null,
       };
     }, xml!);
-    expect(parsed).toEqual({ error: false, name: customer, vatNumber: '01234567890', street: 'Via "Roma" 1' });
+    expect(parsed).toEqual({ error: false, name: customer, vatNumber: '01234567897', street: 'Via "Roma" 1' });
   });
 
   test("an issued invoice's PDF downloads under its document number", async ({ page }) => {
@@ -250,6 +250,28 @@ test.describe('finance console through the stand-in', () => {
     // Put the shared demo address back.
     const profile = (await (await api(page.request, session.token, 'GET', '/finance/profile')).json()) as object;
     await api(page.request, session.token, 'POST', '/finance/profile', { ...profile, pec: before.pec ?? '' });
+  });
+
+  test('a VAT number with a wrong check digit is refused under its field, by the screen and by the stand-in', async ({
+    page,
+  }) => {
+    const session = await apiLogin(page.request, ADMIN);
+    const stored = (await (await api(page.request, session.token, 'GET', '/finance/profile')).json()) as object;
+    await openConsole(page);
+    await openTab(page, 'Configurazione Fiscale');
+    const vat = page.getByRole('textbox', { name: 'Partita IVA' });
+    await vat.fill('IT04581230136');
+    await page.getByRole('button', { name: 'Salva profilo fiscale' }).click();
+    await expect(notice(page, 'Profilo fiscale non salvato: correggi partita IVA o codice fiscale.')).toBeVisible();
+    await expect(vat).toHaveAccessibleDescription('Partita IVA non valida: la cifra di controllo non corrisponde.');
+    await expect(vat).toHaveValue('IT04581230136');
+    await expectNoSeriousViolations(page, 'fiscal refusal');
+    const refused = await api(page.request, session.token, 'POST', '/finance/profile', {
+      ...stored,
+      vatNumber: 'IT04581230136',
+    });
+    expect(refused.status()).toBe(400);
+    expect(await (await api(page.request, session.token, 'GET', '/finance/profile')).json()).toEqual(stored);
   });
 
   test('the PEC account is saved twice, keeping passwords that are never shown', async ({ page }) => {

@@ -216,7 +216,7 @@ test('the customer dialog saves a different invoice holder and "Interno", read b
   await dialog.getByRole('textbox', { name: 'Interno' }).fill('4B');
   await dialog.getByRole('checkbox', { name: /Intestazione Fattura Differente/ }).check();
   await dialog.getByRole('textbox', { name: /Ragione Sociale/ }).fill('Immobiliare Lario SRL');
-  await dialog.getByRole('textbox', { name: /Partita IVA \/ Codice Fiscale Fattura/ }).fill('it01234567890');
+  await dialog.getByRole('textbox', { name: /Partita IVA \/ Codice Fiscale Fattura/ }).fill('it01234567897');
   await dialog.getByRole('textbox', { name: /Codice Destinatario SDI/ }).fill('m5uxcr1');
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await dialog.getByRole('button', { name: '💾 Salva Dati & Fatturazione' }).click();
@@ -224,7 +224,7 @@ test('the customer dialog saves a different invoice holder and "Interno", read b
 
   await page.reload();
   await expect(page.getByRole('button', { name: /Fattura intestata a: Immobiliare Lario SRL/ })).toContainText(
-    'P.IVA/CF: IT01234567890',
+    'P.IVA/CF: IT01234567897',
   );
   await expect(page.getByText(/Int\.: 4B/)).toBeVisible();
   await page.getByRole('button', { name: /Correggi Indirizzo e Mappa/ }).click();

@@ -61,12 +61,12 @@ describe('the technician allow-list, judged after aliases are resolved', () => {
     const before = registry(c);
     const res = await put(
       c.id,
-      { customerFullName: 'Nome Riscritto', customerFiscalCode: 'RSSMRA80A01C933X', applianceSerialNumber: 'SN-CAMPO' },
+      { customerFullName: 'Nome Riscritto', customerFiscalCode: 'RSSMRA80A01C933H', applianceSerialNumber: 'SN-CAMPO' },
       tech,
     );
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({
-      customer: { fullName: 'Nome Riscritto', fiscalCode: 'RSSMRA80A01C933X', taxCode: 'RSSMRA80A01C933X' },
+      customer: { fullName: 'Nome Riscritto', fiscalCode: 'RSSMRA80A01C933H', taxCode: 'RSSMRA80A01C933H' },
       appliance: { serialNumber: 'SN-CAMPO' },
     });
     expect(registry(c)).toEqual(before);

@@ -9,7 +9,7 @@ describe('Latin texts of an electronic invoice', () => {
     ['letters outside Latin-1 lose their marks', 'Dvořák Łukasz Šťastný', 'Dvorák Lukasz Stastný'],
     ['an emoji becomes one "?"', 'Guasto ⚡ scheda', 'Guasto ? scheda'],
     ['a joined emoji with its variation selector is still one "?"', 'Tecnico 👨‍🔧 ⚡️ ok', 'Tecnico ? ? ok'],
-    ['a name in another script is replaced, not dropped', 'Иван', '????'],
+    ['a name in another script is written in Latin letters', 'Иван Γιώργος', 'Ivan Giorgos'],
     ['line breaks, tabs and repeated spaces become one space', '  Via Roma 1\n\t scala  B ', 'Via Roma 1 scala B'],
     ['control and invisible characters are dropped', 'Ro\u0001ss\u200Bi\uFEFF', 'Rossi'],
     ['a decomposed accent is composed', 'Cantu\u0300', 'Cantù'],

@@ -1,7 +1,7 @@
 // Texts of an electronic invoice: the exchange format takes only Basic Latin and Latin-1 (or
 // Basic Latin alone in its codes), single-line and within each field's length. A character
-// outside the range becomes its nearest Latin form, or "?" when it has none, so nothing a
-// customer wrote disappears without a trace.
+// outside the range becomes its nearest Latin form (Greek and Cyrillic letters transliterated),
+// or "?" when it has none, so nothing a customer wrote disappears without a trace.
 
 /** Characters with a conventional Latin spelling that decomposition does not give. */
 const NEAREST: Readonly<Record<string, string>> = {
@@ -41,6 +41,97 @@ const NEAREST: Readonly<Record<string, string>> = {
   '\u0127': 'h',
 };
 
+/** Greek (ELOT 743, simplified) and Cyrillic letters in Latin; accents are removed before. */
+const LOWER_TRANSLIT: Readonly<Record<string, string>> = {
+  α: 'a',
+  β: 'v',
+  γ: 'g',
+  δ: 'd',
+  ε: 'e',
+  ζ: 'z',
+  η: 'i',
+  θ: 'th',
+  ι: 'i',
+  κ: 'k',
+  λ: 'l',
+  μ: 'm',
+  ν: 'n',
+  ξ: 'x',
+  ο: 'o',
+  π: 'p',
+  ρ: 'r',
+  σ: 's',
+  ς: 's',
+  τ: 't',
+  υ: 'y',
+  φ: 'f',
+  χ: 'ch',
+  ψ: 'ps',
+  ω: 'o',
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  ґ: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'e',
+  є: 'ye',
+  ж: 'zh',
+  з: 'z',
+  и: 'i',
+  і: 'i',
+  ї: 'yi',
+  й: 'y',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'kh',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'shch',
+  ъ: '',
+  ы: 'y',
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
+};
+
+const GREEK_MARKED = /([\u0370-\u03FF])\p{M}+/gu;
+const UPPER = /\p{Lu}/u;
+
+/**
+ * Greek and Cyrillic written in Latin letters, the rest left as it is. A capital spelt with two
+ * letters stays all capitals inside a word in capitals ("ΧΑΤΖΗΣ" is "CHATZIS").
+ */
+export function transliterate(value: string): string {
+  const text = value
+    .normalize('NFD')
+    .replace(GREEK_MARKED, '$1')
+    .normalize('NFC')
+    .replace(/([οΟ])([υΥ])/g, (_m, o: string, u: string) => (o === 'ο' ? 'o' : 'O') + (u === 'υ' ? 'u' : 'U'));
+  const chars = [...text];
+  return chars
+    .map((c, i) => {
+      const lower = c.toLowerCase();
+      const latin = LOWER_TRANSLIT[lower];
+      if (latin === undefined || lower === c) return latin ?? c;
+      const wordInCapitals = UPPER.test(chars[i + 1] ?? '') || UPPER.test(chars[i - 1] ?? '');
+      return wordInCapitals ? latin.toUpperCase() : latin.charAt(0).toUpperCase() + latin.slice(1);
+    })
+    .join('');
+}
+
 /** Latin-1 letters and signs spelt in Basic Latin, for the fields that take Basic Latin only. */
 const BASIC: Readonly<Record<string, string>> = {
   ß: 'ss',
@@ -75,6 +166,7 @@ function latinGrapheme(g: string): string {
   const mapped = [...composed].map((c) => NEAREST[c] ?? c).join('');
   if (LATIN.test(mapped)) return mapped;
   const bare = mapped.normalize('NFD').replace(MARKS, '').normalize('NFC');
+  if (LATIN.test(bare)) return bare;
   return LATIN.test(bare) ? bare : '?';
 }
 
@@ -84,7 +176,9 @@ function cut(value: string, max: number): string {
 
 /** One line of Basic Latin and Latin-1, at most `max` characters; empty when nothing is left. */
 export function latinText(value: string | null | undefined, max: number): string {
-  const line = (value ?? '').replace(/\s+/gu, ' ').trim();
+  const line = transliterate(value ?? '')
+    .replace(/\s+/gu, ' ')
+    .trim();
   let out = '';
   for (const { segment } of graphemes.segment(line)) out += latinGrapheme(segment);
   return cut(out.replace(/\s+/g, ' ').trim(), max);

@@ -6,8 +6,8 @@ import { fatturaPaErrors } from './testdata/fatturapa/fatturaPaSchema.ts';
 
 const ORDINARY: InvoiceIssuer = {
   legalName: 'Centro Assistenza Demo S.r.l.',
-  vatNumber: 'IT09876543210',
-  fiscalCode: '09876543210',
+  vatNumber: 'IT04581230135',
+  fiscalCode: '04581230135',
   taxRegime: 'RF01',
   country: 'IT',
   office: { street: 'Via dei Tecnici 8', postalCode: '22100', city: 'Como', province: 'CO' },
@@ -17,7 +17,7 @@ const ORDINARY: InvoiceIssuer = {
 const FLAT_RATE: InvoiceIssuer = {
   legalName: 'Bianchi Riparazioni di Marco Bianchi',
   vatNumber: '12345678903',
-  fiscalCode: 'BNCMRC80A01C933X',
+  fiscalCode: 'BNCMRC80A01C933P',
   taxRegime: 'RF19',
   country: 'IT',
   office: { street: 'Via Lungolago 4', postalCode: '23868', city: 'Valmadrera', province: '' },
@@ -33,7 +33,7 @@ const COMPANY: Customer = {
   postalCode: '23900',
   phone: '',
   taxCode: '',
-  vatNumber: '01234567890',
+  vatNumber: '01234567897',
   province: 'lc',
   recipientCode: 'm5uxcr1',
 };
@@ -44,7 +44,7 @@ const PERSON: Customer = {
   city: 'Como',
   postalCode: '22100',
   phone: '031 2400101',
-  taxCode: 'dlcmgr70a41c933k',
+  taxCode: 'dlcmgr70a41c933s',
   vatNumber: '',
   pec: 'maria.deluca@pec.example.test',
 };
@@ -64,6 +64,28 @@ const EMOJI_LINE: PracticeDocumentLine = {
   vatRate: 22,
 };
 const FLAT_LINE: PracticeDocumentLine = { code: 'MAN', description: 'Manodopera', qty: 2, unitPrice: 35, vatRate: 0 };
+// Ordinary regime, zero rate: the office says why no VAT is charged.
+const EXEMPT_LINE: PracticeDocumentLine = { ...FLAT_LINE, description: 'Corso di formazione', vatNature: 'N4' };
+const ADVANCED_LINE: PracticeDocumentLine = {
+  code: 'ANT',
+  description: 'Spese anticipate per conto del cliente',
+  qty: 1,
+  unitPrice: 12.5,
+  vatRate: 0,
+  vatNature: 'N1',
+};
+
+const FOREIGN: Customer = {
+  name: 'Küchen Service Berlin GmbH',
+  address: 'Friedrichstraße 10',
+  city: 'Berlin',
+  postalCode: '10117',
+  phone: '',
+  taxCode: '',
+  vatNumber: 'DE123456789',
+  recipientCode: '0000000',
+};
+const GREEK: Customer = { ...PERSON, name: 'Γιώργος Παπαδόπουλος' };
 
 function input(
   issuer: InvoiceIssuer,
@@ -114,7 +136,12 @@ describe('every kind of invoice file the product writes is valid FatturaPA', () 
     ['an invoice to a private person, flat-rate regime', input(FLAT_RATE, PERSON, 'FT', [FLAT_LINE])],
     ['a credit note to a private person, flat-rate regime', input(FLAT_RATE, PERSON, 'NC', [FLAT_LINE], CREDIT_NOTE)],
     ['a line with an emoji and typographic quotes', input(ORDINARY, COMPANY, 'FT', [LINE, EMOJI_LINE])],
-    ['two rates on one invoice', input(ORDINARY, PERSON, 'FT', [LINE, { ...FLAT_LINE, vatRate: 10 }, FLAT_LINE])],
+    ['two rates on one invoice', input(ORDINARY, PERSON, 'FT', [LINE, { ...FLAT_LINE, vatRate: 10 }, EXEMPT_LINE])],
+    ['zero-rate lines of two natures', input(ORDINARY, COMPANY, 'FT', [LINE, EXEMPT_LINE, ADVANCED_LINE])],
+    ['an exempt invoice above the stamp-duty threshold', input(ORDINARY, PERSON, 'FT', [EXEMPT_LINE, ADVANCED_LINE])],
+    ['a flat-rate invoice above the stamp-duty threshold', input(FLAT_RATE, PERSON, 'FT', [FLAT_LINE, FLAT_LINE])],
+    ['an invoice to a company abroad', input(ORDINARY, FOREIGN, 'FT', [LINE])],
+    ['an invoice to a customer with a Greek name', input(ORDINARY, GREEK, 'FT', [LINE])],
   ])('%s', async (_kind, i) => {
     const { xml } = written(i);
     expect(await fatturaPaErrors(xml)).toEqual([]);
@@ -134,7 +161,7 @@ describe('what the file says', () => {
     expect(xml).not.toContain('PECDestinatario');
     expect(recipient).toBe('M5UXCR1');
     const buyer = xml.slice(xml.indexOf('<CessionarioCommittente>'), xml.indexOf('</CessionarioCommittente>'));
-    expect(buyer).toContain('<IdPaese>IT</IdPaese>\n          <IdCodice>01234567890</IdCodice>');
+    expect(buyer).toContain('<IdPaese>IT</IdPaese>\n          <IdCodice>01234567897</IdCodice>');
     expect(buyer).toContain('<Denominazione>Colombo &amp; &lt;Figli&gt; S.n.c.</Denominazione>');
     expect(buyer).toContain('<Provincia>LC</Provincia>');
   });
@@ -143,7 +170,7 @@ describe('what the file says', () => {
     const { xml, recipient } = written(input(ORDINARY, PERSON, 'FT', [LINE]));
     const buyer = xml.slice(xml.indexOf('<CessionarioCommittente>'), xml.indexOf('</CessionarioCommittente>'));
     expect(buyer).not.toContain('IdFiscaleIVA');
-    expect(buyer).toContain('<CodiceFiscale>DLCMGR70A41C933K</CodiceFiscale>');
+    expect(buyer).toContain('<CodiceFiscale>DLCMGR70A41C933S</CodiceFiscale>');
     expect(buyer).toContain('<Nome>Maria</Nome>\n          <Cognome>Grazia De Luca</Cognome>');
     expect(xml).toContain('<CodiceDestinatario>0000000</CodiceDestinatario>');
     expect(xml).toContain('<PECDestinatario>maria.deluca@pec.example.test</PECDestinatario>');
@@ -229,7 +256,7 @@ describe('what the file says', () => {
 
 describe('the file name', () => {
   it("is the issuer's country and VAT number, an underscore and five letters and digits", () => {
-    expect(written(input(ORDINARY, COMPANY, 'FT', [LINE])).fileName).toMatch(/^IT09876543210_[0-9A-Z]{5}\.xml$/);
+    expect(written(input(ORDINARY, COMPANY, 'FT', [LINE])).fileName).toMatch(/^IT04581230135_[0-9A-Z]{5}\.xml$/);
   });
 
   it('differs for every invoice and credit note of the issuer, and stays the same for one document', () => {
@@ -239,6 +266,71 @@ describe('the file name', () => {
     for (const name of names) expect(name).toMatch(/^[0-9A-Z]{5}$/);
     expect(fileProgressive('FT260001')).toBe(names[0]);
     expect(fileProgressive('FATT-2026-0042')).toMatch(/^[0-9A-Z]{5}$/);
+  });
+});
+
+describe('the tax content of the file', () => {
+  const summaries = (xml: string) => xml.match(/<DatiRiepilogo>[\s\S]*?<\/DatiRiepilogo>/g) ?? [];
+
+  it('gives each zero-rate line its chosen nature and one summary per nature with its law', () => {
+    const { xml } = written(input(ORDINARY, COMPANY, 'FT', [LINE, EXEMPT_LINE, ADVANCED_LINE]));
+    expect(xml).not.toContain('Operazione non soggetta a IVA');
+    const [taxed, exempt, advanced] = summaries(xml);
+    expect(taxed).not.toContain('Natura');
+    expect(exempt).toContain('<Natura>N4</Natura>');
+    expect(exempt).toContain('<ImponibileImporto>70.00</ImponibileImporto>');
+    expect(exempt).toContain('ai sensi dell&apos;art. 10 D.P.R. 633/72</RiferimentoNormativo>');
+    expect(advanced).toContain('<Natura>N1</Natura>');
+    expect(advanced).toContain('art. 15 D.P.R. 633/72</RiferimentoNormativo>');
+  });
+
+  it.each<[string, InvoiceXmlInput, boolean]>([
+    [
+      'exempt amounts of exactly 77,47 €',
+      input(ORDINARY, PERSON, 'FT', [{ ...EXEMPT_LINE, qty: 1, unitPrice: 77.47 }]),
+      false,
+    ],
+    ['exempt amounts of 77,48 €', input(ORDINARY, PERSON, 'FT', [{ ...EXEMPT_LINE, qty: 1, unitPrice: 77.48 }]), true],
+    ['two natures summed above the threshold', input(ORDINARY, PERSON, 'FT', [EXEMPT_LINE, ADVANCED_LINE]), true],
+    ['taxed amounts only', input(ORDINARY, PERSON, 'FT', [{ ...LINE, qty: 10 }]), false],
+    [
+      'an intra-EU supply, free of stamp duty',
+      input(ORDINARY, FOREIGN, 'FT', [{ ...EXEMPT_LINE, vatNature: 'N3.2', qty: 10 }]),
+      false,
+    ],
+    ['a flat-rate invoice of 140 €', input(FLAT_RATE, PERSON, 'FT', [FLAT_LINE, FLAT_LINE]), true],
+    ['a flat-rate invoice of 70 €', input(FLAT_RATE, PERSON, 'FT', [FLAT_LINE]), false],
+  ])('stamp duty on %s', (_what, i, due) => {
+    const { xml } = written(i);
+    const duty =
+      '<DatiBollo>\n          <BolloVirtuale>SI</BolloVirtuale>\n          <ImportoBollo>2.00</ImportoBollo>';
+    if (due) expect(xml).toContain(duty);
+    else expect(xml).not.toContain('DatiBollo');
+  });
+
+  it('writes every flat-rate line at zero with N2.2 and the flat-rate law', () => {
+    const { xml } = written(input(FLAT_RATE, PERSON, 'FT', [FLAT_LINE, { ...FLAT_LINE, vatNature: 'N4' }]));
+    const [only, ...more] = summaries(xml);
+    expect(more).toEqual([]);
+    expect(only).toContain('<Natura>N2.2</Natura>');
+    expect(only).toContain('commi 54-89, L. 190/2014</RiferimentoNormativo>');
+  });
+
+  it('sends a company abroad to XXXXXXX, in its own country, with zeros for the postal code', () => {
+    const { xml, recipient } = written(input(ORDINARY, FOREIGN, 'FT', [LINE]));
+    expect(xml).toContain('<CodiceDestinatario>XXXXXXX</CodiceDestinatario>');
+    expect(recipient).toBe('XXXXXXX');
+    const buyer = xml.slice(xml.indexOf('<CessionarioCommittente>'), xml.indexOf('</CessionarioCommittente>'));
+    expect(buyer).toContain('<IdPaese>DE</IdPaese>\n          <IdCodice>123456789</IdCodice>');
+    expect(buyer).toContain('<CAP>00000</CAP>\n        <Comune>10117 Berlin</Comune>\n        <Nazione>DE</Nazione>');
+    expect(buyer).not.toContain('Provincia');
+    expect(buyer).toContain('<Indirizzo>Friedrichstraße 10</Indirizzo>');
+  });
+
+  it('writes a Greek name in Latin letters, never as question marks', () => {
+    const { xml } = written(input(ORDINARY, GREEK, 'FT', [LINE]));
+    expect(xml).toContain('<Nome>Giorgos</Nome>\n          <Cognome>Papadopoulos</Cognome>');
+    expect(xml.slice(xml.indexOf('<p:'))).not.toContain('?');
   });
 });
 
@@ -278,6 +370,31 @@ describe('a document without the data the schema requires gets no file', () => {
       'a company customer with a wrong VAT number and no address',
       input(ORDINARY, { ...COMPANY, vatNumber: '0123', address: '', city: '' }, 'NC', [LINE]),
       ['partita IVA del cliente', 'indirizzo del cliente', 'comune del cliente'],
+    ],
+    [
+      'an issuer whose VAT number has a wrong check digit',
+      input({ ...ORDINARY, vatNumber: 'IT04581230136' }, COMPANY, 'FT', [LINE]),
+      ["partita IVA dell'emittente"],
+    ],
+    [
+      'a customer whose VAT number has a wrong check digit',
+      input(ORDINARY, { ...COMPANY, vatNumber: '01234567890' }, 'FT', [LINE]),
+      ['partita IVA del cliente'],
+    ],
+    [
+      'a customer whose fiscal code has a wrong check letter',
+      input(ORDINARY, { ...PERSON, taxCode: 'DLCMGR70A41C933K' }, 'FT', [LINE]),
+      ['codice fiscale del cliente'],
+    ],
+    [
+      'an ordinary zero-rate line with no nature',
+      input(ORDINARY, COMPANY, 'FT', [LINE, FLAT_LINE]),
+      ['natura IVA della riga 2 al 0%'],
+    ],
+    [
+      'a flat-rate invoice charging VAT',
+      input(FLAT_RATE, COMPANY, 'FT', [FLAT_LINE, LINE]),
+      ['riga 2 senza IVA come vuole il regime RF19'],
     ],
     ['a document without lines', input(ORDINARY, COMPANY, 'FT', []), ['righe del documento']],
     [

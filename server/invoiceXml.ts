@@ -1,11 +1,19 @@
 // The one XML writer of the stand-in, and the electronic invoice written with it: a FatturaPA 1.2
 // file (private customers, FPR12) of an invoice or credit note practice document. The same file is
 // downloaded from the case and handed to the exchange system. Every text is escaped; output is UTF-8.
+import {
+  fiscalCodeError,
+  looksLikePersonalCode,
+  parseVatNumber,
+  type VatId,
+} from '../src/core/fiscal/fiscalIdentifiers.ts';
 import { basicLatinText, fiscalCodeText, latinText } from './fatturaPaText.ts';
 import { isRecord } from './body.ts';
 import { invoiceIssuer, type InvoiceIssuer, type PostalAddress } from './invoiceIssuer.ts';
-import { documentLines, documentTotals, lineAmount, lineVatRate, vatSummary } from './practiceDocumentRules.ts';
-import type { PracticeDocumentDoc, TicketDoc } from './records.ts';
+import { REGIME_NATURES } from '../src/cases/documents/zeroRateNatures.ts';
+import { decimal, lineNature, stampDuty, taxSummary, type TaxSummaryLine } from './invoiceTaxContent.ts';
+import { documentLines, documentTotals, lineAmount, lineVatRate } from './practiceDocumentRules.ts';
+import type { PracticeDocumentDoc, PracticeDocumentLine, TicketDoc } from './records.ts';
 import { romeDayKey } from './romeDay.ts';
 import type { TenantStore } from './store.ts';
 
@@ -105,14 +113,6 @@ const TAX_REGIMES = new Set([
   'RF19',
 ]);
 
-// Zero-rate operations are "not subject to VAT, other cases"; the legal reference follows the regime.
-const ZERO_RATE_NATURE = 'N2.2';
-const ZERO_RATE_REFERENCE: Readonly<Record<string, string>> = {
-  RF19: "Operazione senza applicazione dell'IVA ai sensi dell'art. 1, commi 54-89, L. 190/2014",
-  RF02: "Operazione senza applicazione dell'IVA ai sensi dell'art. 27, commi 1 e 2, D.L. 98/2011",
-};
-const ZERO_RATE_DEFAULT_REFERENCE = 'Operazione non soggetta a IVA';
-
 const PAYMENT_MODES: Readonly<Record<string, string>> = {
   CASH: 'MP01',
   BANK_TRANSFER: 'MP05',
@@ -123,37 +123,27 @@ const PAYMENT_MODES: Readonly<Record<string, string>> = {
 const DOCUMENT_TYPES: Readonly<Record<string, string>> = { FT: 'TD01', NC: 'TD04' };
 const MAX_AMOUNT = 1e11;
 const NO_RECIPIENT_CODE = '0000000';
+// A customer abroad has no recipient code: the exchange system takes seven X.
+const FOREIGN_RECIPIENT_CODE = 'XXXXXXX';
+// The postal code field holds five digits; an address abroad fills it with zeros.
+const FOREIGN_POSTAL_CODE = '00000';
+// A private customer abroad has no tax number the file knows: its tax id is eleven nines.
+const FOREIGN_PRIVATE_ID = '99999999999';
 const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
 
 const el = (name: string, text: string): XmlElement => ({ name, text });
 const money = (n: number) => n.toFixed(2);
 
-/** A decimal with a point and two to eight decimals, as quantities and unit prices are written. */
-function decimal(n: number): string {
-  const fixed = n.toFixed(8).replace(/0+$/, '');
-  const [whole, part = ''] = fixed.split('.');
-  return `${whole}.${part.padEnd(2, '0')}`;
+/** A VAT number with or without its country prefix; an Italian one must end with its check digit. */
+function vatId(raw: string, country: string): VatId | null {
+  return parseVatNumber(raw, country);
 }
 
-interface TaxId {
-  country: string;
-  code: string;
-}
-
-/** A VAT number with or without its country prefix; Italian ones have eleven digits. */
-function vatId(raw: string, country: string): TaxId | null {
-  const value = fiscalCodeText(raw);
-  const prefixed = /^([A-Z]{2})([A-Z0-9]+)$/.exec(value);
-  const id = prefixed ? { country: prefixed[1]!, code: prefixed[2]! } : { country, code: value };
-  if (!/^[A-Z0-9]{1,28}$/.test(id.code)) return null;
-  if (id.country === 'IT' && !/^\d{11}$/.test(id.code)) return null;
-  return id;
-}
-
+/** A fiscal code whose check character is right. */
 function fiscalCode(raw: string): string | null {
   const value = fiscalCodeText(raw);
-  return /^[A-Z0-9]{11,16}$/.test(value) ? value : null;
+  return value && fiscalCodeError(value) === null ? value : null;
 }
 
 const DOC_SEQUENCE = /^([A-Z]{2})(\d{2})(\d{1,5})$/;
@@ -183,7 +173,7 @@ function sendProgressive(documentNumber: string): string {
   return compact.length >= 1 && compact.length <= 10 ? compact : fileProgressive(documentNumber);
 }
 
-function addressElement(a: PostalAddress): XmlElement {
+function addressElement(a: PostalAddress, country = 'IT'): XmlElement {
   return {
     name: 'Sede',
     children: [
@@ -191,22 +181,37 @@ function addressElement(a: PostalAddress): XmlElement {
       el('CAP', a.postalCode),
       el('Comune', a.city),
       !!a.province && el('Provincia', a.province),
-      el('Nazione', 'IT'),
+      el('Nazione', country),
     ],
   };
 }
 
-function checkedAddress(raw: PostalAddress, whose: string, missing: string[]): PostalAddress {
+/**
+ * An address as the file writes it. Abroad the postal code field takes zeros and the province is
+ * left out; the foreign postal code stays with the town, so nothing of the address is lost.
+ */
+function checkedAddress(raw: PostalAddress, whose: string, missing: string[], country = 'IT'): PostalAddress {
+  const abroad = country !== 'IT';
+  const postalCode = raw.postalCode.trim();
   const a = {
     street: latinText(raw.street, 60),
-    postalCode: raw.postalCode.trim(),
-    city: latinText(raw.city, 60),
-    province: /^[A-Z]{2}$/.test(raw.province.trim().toUpperCase()) ? raw.province.trim().toUpperCase() : '',
+    postalCode: abroad ? FOREIGN_POSTAL_CODE : postalCode,
+    city: latinText(abroad ? [postalCode, raw.city].filter(Boolean).join(' ') : raw.city, 60),
+    province: !abroad && /^[A-Z]{2}$/.test(raw.province.trim().toUpperCase()) ? raw.province.trim().toUpperCase() : '',
   };
   if (!a.street) missing.push(`indirizzo ${whose}`);
   if (!/^\d{5}$/.test(a.postalCode)) missing.push(`CAP ${whose}`);
   if (!a.city) missing.push(`comune ${whose}`);
   return a;
+}
+
+/** The customer's country: the one the case records, else that of a foreign VAT number, else Italy. */
+function customerCountry(c: Customer): string {
+  const recorded = (c.country ?? '').trim().toUpperCase();
+  if (/^[A-Z]{2}$/.test(recorded)) return recorded;
+  const prefix = /^([A-Z]{2})[A-Z0-9]/.exec(fiscalCodeText(c.vatNumber));
+  // Greek VAT numbers carry "EL"; the country code of the address is "GR".
+  return prefix ? (prefix[1] === 'EL' ? 'GR' : prefix[1]!) : 'IT';
 }
 
 function issuerPart(issuer: InvoiceIssuer, missing: string[]) {
@@ -218,6 +223,7 @@ function issuerPart(issuer: InvoiceIssuer, missing: string[]) {
   if (!TAX_REGIMES.has(regime)) missing.push("regime fiscale dell'emittente");
   const office = checkedAddress(issuer.office, "della sede dell'emittente", missing);
   const code = fiscalCode(issuer.fiscalCode);
+  if (issuer.fiscalCode.trim() && !code) missing.push("codice fiscale dell'emittente");
   const element: XmlElement = {
     name: 'CedentePrestatore',
     children: [
@@ -241,12 +247,20 @@ function issuerPart(issuer: InvoiceIssuer, missing: string[]) {
 
 type Customer = PracticeDocumentDoc['snapshot']['customer'];
 
-function customerPart(c: Customer, missing: string[]) {
-  const vat = c.vatNumber.trim() ? vatId(c.vatNumber, 'IT') : null;
-  const code = c.taxCode.trim() ? fiscalCode(c.taxCode) : null;
-  if (!c.vatNumber.trim() && !c.taxCode.trim()) missing.push('codice fiscale o partita IVA del cliente');
-  else if (c.vatNumber.trim() && !vat) missing.push('partita IVA del cliente');
-  else if (!vat && !code) missing.push('codice fiscale del cliente');
+function customerPart(raw: Customer, missing: string[]) {
+  // An invoicing subject's one field may hold a personal fiscal code in both places: it is no VAT number.
+  const c = looksLikePersonalCode(raw.vatNumber)
+    ? { ...raw, taxCode: raw.taxCode || raw.vatNumber, vatNumber: '' }
+    : raw;
+  const country = customerCountry(c);
+  const abroad = country !== 'IT';
+  const vat = c.vatNumber.trim() ? vatId(c.vatNumber, country) : null;
+  // An Italian fiscal code is checked; a customer abroad is known by its VAT number only.
+  const code = c.taxCode.trim() && !abroad ? fiscalCode(c.taxCode) : null;
+  if (c.vatNumber.trim() && !vat) missing.push('partita IVA del cliente');
+  if (!abroad && c.taxCode.trim() && !code) missing.push('codice fiscale del cliente');
+  if (!abroad && !c.vatNumber.trim() && !c.taxCode.trim()) missing.push('codice fiscale o partita IVA del cliente');
+  const taxId = vat ?? (abroad ? { country, code: FOREIGN_PRIVATE_ID } : null);
 
   // A company is named by its name; a private person, known by a personal tax code, by first and last name.
   const company = !!vat || c.subjectType === 'BUSINESS' || /^\d{11}$/.test(code ?? '');
@@ -266,6 +280,7 @@ function customerPart(c: Customer, missing: string[]) {
     { street: c.address, postalCode: c.postalCode, city: c.city, province: c.province ?? '' },
     'del cliente',
     missing,
+    country,
   );
   const element: XmlElement = {
     name: 'CessionarioCommittente',
@@ -273,14 +288,18 @@ function customerPart(c: Customer, missing: string[]) {
       {
         name: 'DatiAnagrafici',
         children: [
-          !!vat && { name: 'IdFiscaleIVA', children: [el('IdPaese', vat.country), el('IdCodice', vat.code)] },
+          !!taxId && {
+            name: 'IdFiscaleIVA',
+            children: [el('IdPaese', taxId.country), el('IdCodice', taxId.code)],
+          },
           !!code && el('CodiceFiscale', code),
           anagrafica,
         ],
       },
-      addressElement(address),
+      addressElement(address, country),
     ],
   };
+  if (abroad) return { element, recipientCode: FOREIGN_RECIPIENT_CODE, pec: '' };
   const recipient = (c.recipientCode ?? '').trim().toUpperCase();
   const pec = (c.pec ?? '').trim();
   const hasCode = /^[A-Z0-9]{7}$/.test(recipient) && recipient !== NO_RECIPIENT_CODE;
@@ -291,10 +310,32 @@ function customerPart(c: Customer, missing: string[]) {
   };
 }
 
+/** Lines the regime forbids: VAT charged by a flat-rate issuer, a zero rate with no nature. */
+function lineNatureGaps(items: readonly PracticeDocumentLine[], regime: string, missing: string[]): void {
+  items.forEach((item, i) => {
+    const rate = lineVatRate(item);
+    if (rate !== 0 && REGIME_NATURES[regime]) missing.push(`riga ${i + 1} senza IVA come vuole il regime ${regime}`);
+    if (rate === 0 && !lineNature(item, regime)) missing.push(`natura IVA della riga ${i + 1} al 0%`);
+  });
+}
+
+function summaryElement(s: TaxSummaryLine): XmlElement {
+  return {
+    name: 'DatiRiepilogo',
+    children: [
+      el('AliquotaIVA', money(s.rate)),
+      !!s.nature && el('Natura', s.nature.code),
+      el('ImponibileImporto', money(s.taxable)),
+      el('Imposta', money(s.vat)),
+      !!s.nature && el('RiferimentoNormativo', latinText(s.nature.reference, 100)),
+    ],
+  };
+}
+
 /**
- * The FatturaPA file of an invoice (TD01) or credit note (TD04), or what is missing for it. Lines at
- * rate zero carry nature N2.2 with the legal reference of the issuer's regime; amounts are those of
- * the document's PDF.
+ * The FatturaPA file of an invoice (TD01) or credit note (TD04), or what is missing for it. A line
+ * at rate zero carries the nature of the issuer's regime, or the one chosen for it, with its law;
+ * amounts out of VAT above the threshold carry the virtual stamp duty. The PDF prints the same.
  */
 export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlInput): InvoiceXmlResult {
   const missing: string[] = [];
@@ -310,11 +351,12 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
   if (largest >= MAX_AMOUNT) missing.push('importi entro 99999999999,99 EUR');
   const number = basicLatinText(doc.documentNumber, 20);
   if (!number) missing.push('numero del documento');
+  lineNatureGaps(items, seller.regime, missing);
   if (missing.length > 0 || !seller.vat) return { ok: false, missing };
 
-  const zeroReference = ZERO_RATE_REFERENCE[seller.regime] ?? ZERO_RATE_DEFAULT_REFERENCE;
   const lines = items.map((item, i): XmlElement => {
     const rate = lineVatRate(item);
+    const nature = lineNature(item, seller.regime);
     const code = latinText(item.code, 35);
     return {
       name: 'DettaglioLinee',
@@ -326,20 +368,12 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
         el('PrezzoUnitario', decimal(item.unitPrice ?? 0)),
         el('PrezzoTotale', money(lineAmount(item))),
         el('AliquotaIVA', money(rate)),
-        rate === 0 && el('Natura', ZERO_RATE_NATURE),
+        !!nature && el('Natura', nature.code),
       ],
     };
   });
-  const summary = vatSummary(items).map((s): XmlElement => ({
-    name: 'DatiRiepilogo',
-    children: [
-      el('AliquotaIVA', money(s.rate)),
-      s.rate === 0 && el('Natura', ZERO_RATE_NATURE),
-      el('ImponibileImporto', money(s.taxable)),
-      el('Imposta', money(s.vat)),
-      s.rate === 0 && el('RiferimentoNormativo', latinText(zeroReference, 100)),
-    ],
-  }));
+  const summary = taxSummary(items, seller.regime).map(summaryElement);
+  const duty = stampDuty(items, seller.regime);
 
   const p = doc.payload;
   const related =
@@ -389,6 +423,10 @@ export function invoiceXml({ issuer, document: doc, paymentMethod }: InvoiceXmlI
                   el('Divisa', 'EUR'),
                   el('Data', romeDayKey(new Date(doc.issuedAt ?? doc.createdAt))),
                   el('Numero', number),
+                  duty > 0 && {
+                    name: 'DatiBollo',
+                    children: [el('BolloVirtuale', 'SI'), el('ImportoBollo', money(duty))],
+                  },
                   el('ImportoTotaleDocumento', money(totals.total)),
                   !!reason && el('Causale', reason),
                 ],

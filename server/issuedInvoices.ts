@@ -56,6 +56,8 @@ export async function writeIssuedPdf(store: TenantStore, doc: PracticeDocumentDo
   const issued = store.issuedInvoiceFiles.get(doc.id);
   if (!issued || issued.pdfBase64) return;
   const brand = await invoiceBrand(issued.brandProfile, issued.tenantName, issued.issuer);
-  const bytes = Buffer.from(await renderPracticeDocumentPdf({ brand, document: doc, signature: null }));
+  const bytes = Buffer.from(
+    await renderPracticeDocumentPdf({ brand, document: doc, signature: null, issuer: issued.issuer }),
+  );
   store.issuedInvoiceFiles.update(doc.id, (f) => (f.pdfBase64 ? f : { ...f, pdfBase64: bytes.toString('base64') }));
 }

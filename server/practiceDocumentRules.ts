@@ -5,6 +5,7 @@ import {
   RECEIPT_PAYMENT_METHODS,
   type PracticeDocumentType,
 } from '../src/cases/documents/practiceDocumentTypes.ts';
+import { vatRateError, zeroRateNature } from '../src/cases/documents/zeroRateNatures.ts';
 import { decimalNumber, isRecord } from './body.ts';
 import { httpError } from './errors.ts';
 import type { Json, PracticeDocumentLine, PracticeDocumentSnapshot, TicketDoc } from './records.ts';
@@ -65,6 +66,17 @@ export function readLines(value: unknown, priced: boolean): PracticeDocumentLine
     if (priced) {
       line.unitPrice = numberField(raw.unitPrice, `Riga ${n}: prezzo unitario non valido`, (p) => p >= 0 && p < 1e9);
       line.vatRate = numberField(raw.vatRate, `Riga ${n}: aliquota IVA non valida`, (v) => v >= 0 && v <= 100);
+      const rateError = vatRateError(line.vatRate);
+      if (rateError) throw httpError(400, `Riga ${n}: ${rateError}`);
+      const nature = raw.vatNature;
+      if (nature !== undefined && nature !== null && nature !== '') {
+        if (typeof nature !== 'string' || !zeroRateNature(nature)) {
+          throw httpError(400, `Riga ${n}: natura IVA non valida`);
+        }
+        // A nature says why no VAT is charged: a taxed line has none.
+        if (line.vatRate !== 0) throw httpError(400, `Riga ${n}: la natura IVA vale solo per le righe al 0%`);
+        line.vatNature = nature;
+      }
       if (raw.taxableAmount !== undefined && raw.taxableAmount !== null) {
         (line as PracticeDocumentLine & { taxableAmount?: number }).taxableAmount = numberField(
           raw.taxableAmount,
@@ -287,6 +299,8 @@ export function snapshotOf(ticket: TicketDoc): PracticeDocumentSnapshot {
       subjectType: billing ? str(billing.subjectType) : first(c.customerType),
       recipientCode: (billing ? str(billing.sdiCode) : first(c.codiceDestinatario, c.sdiCode)).toUpperCase(),
       pec: billing ? str(billing.pec) : first(c.pec),
+      // Recorded by imports and portals that know it; otherwise a foreign VAT prefix tells it.
+      country: first(billing?.country, c.country, c.nazione).toUpperCase(),
     },
     appliance: {
       brand: first(a.brand, ticket.brand),

@@ -483,6 +483,8 @@ export interface PracticeDocumentLine {
   /** Absent on a transport document. */
   unitPrice?: number;
   vatRate?: number;
+  /** Why a zero-rate line charges no VAT: its nature code ("N4"...), chosen in the ordinary regime. */
+  vatNature?: string;
 }
 
 /** What a practice document shows of its case, taken when it was issued. */
@@ -505,6 +507,8 @@ export interface PracticeDocumentSnapshot {
     recipientCode?: string;
     /** The customer's certified e-mail address. */
     pec?: string;
+    /** ISO country of the customer, when the case records one. */
+    country?: string;
   };
   appliance: { brand: string; modelCode: string; serialNumber: string };
   reportedDefect: string;

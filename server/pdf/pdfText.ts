@@ -2,6 +2,7 @@
 // profile field with an emoji or a control character still prints.
 import { rgb, type PDFFont, type RGB } from 'pdf-lib';
 import { readableShade } from '../../src/admin/document-profile/readableShade.ts';
+import { transliterate } from '../fatturaPaText.ts';
 
 const encodable = new WeakMap<PDFFont, Map<string, boolean>>();
 
@@ -24,10 +25,13 @@ function canEncode(font: PDFFont, ch: string): boolean {
   return ok;
 }
 
-/** Text the font can draw: controls become blanks, characters outside its encoding are dropped. */
+/**
+ * Text the font can draw: controls become blanks, Greek and Cyrillic are written in Latin letters
+ * (a name never prints as an empty line), other characters outside its encoding are dropped.
+ */
 export function drawableText(font: PDFFont, text: string): string {
   let out = '';
-  for (const ch of text.replace(/[\t\r\n\f\v]/g, ' ')) {
+  for (const ch of transliterate(text).replace(/[\t\r\n\f\v]/g, ' ')) {
     const code = ch.codePointAt(0) ?? 0;
     if (code < 0x20 || (code >= 0x7f && code < 0xa0)) out += ' ';
     // Variation selectors and joiners of emoji have no glyph of their own.

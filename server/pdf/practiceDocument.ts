@@ -4,7 +4,10 @@
 import { status as STATUS_TEXTS } from '../../src/core/texts/status.ts';
 import { isPracticeDocumentType, type PracticeDocumentType } from '../../src/cases/documents/practiceDocumentTypes.ts';
 import { isRecord } from '../body.ts';
-import { documentTotals, lineAmount } from '../practiceDocumentRules.ts';
+import { STAMP_DUTY_AMOUNT } from '../../src/cases/documents/zeroRateNatures.ts';
+import { addressLine, type InvoiceIssuer } from '../invoiceIssuer.ts';
+import { decimal, stampDuty, taxSummary } from '../invoiceTaxContent.ts';
+import { documentTotals, lineAmount, lineVatRate } from '../practiceDocumentRules.ts';
 import type { Json, PracticeDocumentDoc, PracticeDocumentLine } from '../records.ts';
 import { romeDayKey } from '../romeDay.ts';
 import {
@@ -14,6 +17,7 @@ import {
   type EmbeddableImage,
   type TableColumn,
 } from './brandedDocument.ts';
+import type { TotalLine } from '../../src/admin/document-profile/sampleDocument.ts';
 
 export type SignatureImage = EmbeddableImage;
 
@@ -23,6 +27,8 @@ export interface PracticeDocumentPdfInput {
   document: PracticeDocumentDoc;
   /** The customer's signature, drawn on a work report. */
   signature?: SignatureImage | null;
+  /** Who issues an invoice or credit note, as its electronic file names it. */
+  issuer?: InvoiceIssuer | null;
 }
 
 const PDF_TITLES: Record<PracticeDocumentType, string> = {
@@ -85,21 +91,29 @@ const PRICED_COLUMNS: TableColumn[] = [
 
 const SHIPPED_COLUMNS: TableColumn[] = [col('Codice', 0.2), col('Descrizione', 0.65), col('Q.tà', 0.15, 'right')];
 
+/** A figure as the electronic file writes it, with a decimal comma: "1,005", "22,01". */
+const fileFigure = (n: number) => decimal(n).replace('.', ',');
+
+function pricedTable(items: PracticeDocumentLine[]): DocumentBlock {
+  return {
+    kind: 'table',
+    columns: PRICED_COLUMNS,
+    rows: items.map((item) => [
+      item.code || '-',
+      item.description,
+      qty(item.qty),
+      // The unit price and the rate as reckoned, so the line adds up on paper too.
+      `${fileFigure(item.unitPrice ?? 0)}\u00a0€`,
+      `${lineVatRate(item).toFixed(2).replace('.', ',')}%`,
+      formatEuro(lineAmount(item)),
+    ]),
+  };
+}
+
 function pricedBlocks(items: PracticeDocumentLine[]): DocumentBlock[] {
   const totals = documentTotals(items);
   return [
-    {
-      kind: 'table',
-      columns: PRICED_COLUMNS,
-      rows: items.map((item) => [
-        item.code || '-',
-        item.description,
-        qty(item.qty),
-        formatEuro(item.unitPrice ?? 0),
-        `${qty(item.vatRate ?? 0)}%`,
-        formatEuro(lineAmount(item)),
-      ]),
-    },
+    pricedTable(items),
     {
       kind: 'totals',
       notes: [],
@@ -110,6 +124,44 @@ function pricedBlocks(items: PracticeDocumentLine[]): DocumentBlock[] {
       ],
     },
   ];
+}
+
+const rateText = (rate: number) => `${rate.toFixed(2).replace('.', ',').replace(/,00$/, '')}%`;
+
+/**
+ * The lines and tax summary of an invoice or credit note as its electronic file states them: one
+ * taxable amount and VAT per rate, the nature and law of each amount out of VAT, the stamp duty,
+ * and the issuer's payment terms.
+ */
+export function invoiceBlocks(
+  items: PracticeDocumentLine[],
+  regime: string,
+  paymentTerms: string,
+  iban = '',
+): DocumentBlock[] {
+  const totals = documentTotals(items);
+  const lines: TotalLine[] = [];
+  const notes: { label: string; text: string }[] = [];
+  for (const s of taxSummary(items, regime)) {
+    if (s.nature) {
+      lines.push({ label: `Imponibile ${rateText(s.rate)} (${s.nature.code})`, value: formatEuro(s.taxable) });
+      notes.push({ label: s.nature.code, text: s.nature.reference });
+    } else {
+      lines.push({ label: `Imponibile ${rateText(s.rate)}`, value: formatEuro(s.taxable) });
+      lines.push({ label: `IVA ${rateText(s.rate)}`, value: formatEuro(s.vat) });
+    }
+  }
+  lines.push({ label: 'Totale IVA', value: formatEuro(totals.vat) });
+  lines.push({ label: 'Totale documento', value: formatEuro(totals.total), total: true });
+  if (stampDuty(items, regime) > 0) {
+    notes.push({
+      label: 'Bollo',
+      text: `Imposta di bollo di ${formatEuro(STAMP_DUTY_AMOUNT)} assolta in modo virtuale (D.P.R. 642/72).`,
+    });
+  }
+  if (iban.trim()) notes.unshift({ label: 'IBAN', text: iban.trim() });
+  if (paymentTerms.trim()) notes.unshift({ label: 'Condizioni', text: paymentTerms.trim() });
+  return [pricedTable(items), { kind: 'totals', notes, lines }];
 }
 
 function shippedTable(items: readonly { code: string; description: string; qty: number }[]): DocumentBlock {
@@ -148,15 +200,20 @@ function workReport(doc: PracticeDocumentDoc, signature: SignatureImage | null |
 
 const field = (label: string, value: string) => ({ label, value });
 
-function body(type: PracticeDocumentType, p: Json): DocumentBlock[] {
+/** What an invoice or credit note prints beyond its lines: the issuer's regime and payment terms. */
+type InvoiceContext = { regime: string; paymentTerms: string; iban: string } | null;
+
+function body(type: PracticeDocumentType, p: Json, invoice: InvoiceContext): DocumentBlock[] {
   const items = { kind: 'heading', text: 'Righe Articolo / Prestazioni' } as const;
+  const priced = (l: PracticeDocumentLine[]) =>
+    invoice ? invoiceBlocks(l, invoice.regime, invoice.paymentTerms, invoice.iban) : pricedBlocks(l);
   switch (type) {
     case 'PV':
     case 'FT': {
       const extra = [];
       if (type === 'PV' && typeof p.validDays === 'number') extra.push(field('Validità', `${p.validDays} giorni`));
       if (text(p, 'notes')) extra.push(field('Note', text(p, 'notes')));
-      return [items, ...pricedBlocks(lines(p)), ...(extra.length ? [{ kind: 'fields', rows: extra } as const] : [])];
+      return [items, ...priced(lines(p)), ...(extra.length ? [{ kind: 'fields', rows: extra } as const] : [])];
     }
     case 'NC':
       return [
@@ -170,7 +227,7 @@ function body(type: PracticeDocumentType, p: Json): DocumentBlock[] {
           ],
         },
         items,
-        ...pricedBlocks(lines(p)),
+        ...priced(lines(p)),
       ];
     case 'CP':
       return [
@@ -243,12 +300,19 @@ function body(type: PracticeDocumentType, p: Json): DocumentBlock[] {
 }
 
 /** A PDF that any reader opens: the tenant's header, the case, the document's own part, the legal footer. */
-export async function renderPracticeDocumentPdf({ brand, document: doc, signature }: PracticeDocumentPdfInput) {
+export async function renderPracticeDocumentPdf({ brand, document: doc, signature, issuer }: PracticeDocumentPdfInput) {
   const type = isPracticeDocumentType(doc.documentType) ? doc.documentType : null;
   const heading = type ? PDF_TITLES[type] : doc.documentType;
   const s = doc.snapshot;
+  const invoice: InvoiceContext =
+    issuer && (type === 'FT' || type === 'NC')
+      ? { regime: issuer.taxRegime, paymentTerms: brand.profile.paymentTerms, iban: issuer.iban }
+      : null;
 
   const header = [field('Stato', STATUS_NAMES[doc.status] ?? doc.status)];
+  // The header shows the operating site; the law wants the registered office the file names too.
+  const office = issuer && invoice ? addressLine(issuer.office) : '';
+  if (office) header.push(field('Sede legale', office));
   if (s.ticketCode) header.push(field('Pratica', s.ticketCode));
   if (s.externalWorkOrderNumber) header.push(field('Rif. mandante', s.externalWorkOrderNumber));
 
@@ -270,7 +334,7 @@ export async function renderPracticeDocumentPdf({ brand, document: doc, signatur
     { kind: 'boxes', boxes },
   ];
   if (type === 'BL') blocks.push(...workReport(doc, signature));
-  else if (type) blocks.push(...body(type, doc.payload));
+  else if (type) blocks.push(...body(type, doc.payload, invoice));
   if (doc.status === 'CANCELLED') {
     blocks.push(
       { kind: 'heading', text: 'Documento annullato' },

@@ -163,7 +163,7 @@ describe('customer registry list, detail and edit', () => {
         intercom: 'Neri',
         notes: '',
         parkingOrZtlNotes: 'ZTL',
-        taxCode: 'nrigni80a01c933x',
+        taxCode: 'nrigni80a01c933n',
         partitaIva: '',
       },
     });
@@ -174,7 +174,7 @@ describe('customer registry list, detail and edit', () => {
       floor: '3',
       intercom: 'Neri',
       parkingOrZtlNotes: 'ZTL',
-      taxCode: 'NRIGNI80A01C933X',
+      taxCode: 'NRIGNI80A01C933N',
     });
 
     const put = (payload: object, headers = office) =>
@@ -182,13 +182,13 @@ describe('customer registry list, detail and edit', () => {
     const saved = await put({
       fullName: 'Gianni Neri',
       phone: '333 1112223',
-      partitaIva: '01234567890',
+      partitaIva: '01234567897',
       pec: 'neri@pec.example.test',
     });
     expect(saved.statusCode).toBe(200);
     expect(saved.json()).toMatchObject({
-      partitaIva: '01234567890',
-      vatNumber: '01234567890',
+      partitaIva: '01234567897',
+      vatNumber: '01234567897',
       pec: 'neri@pec.example.test',
       stair: 'C',
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { taxIdentifiersError } from '../../src/core/fiscal/fiscalIdentifiers.ts';
 import { isHistoryStatus } from '../../src/cases/registry/caseHistory.ts';
 import { ensureRegistryAssets, isCaseOnAsset } from '../assetRegistry.ts';
 import { isRecord, objectBody, optionalText, text, type Body } from '../body.ts';
@@ -134,6 +135,9 @@ function customerTexts(body: Body, fields: readonly string[]): Record<string, st
   for (const key of fields) out[key] = optionalText(body, key, MAX_REGISTRY_TEXT);
   const email = out.email;
   if (email && !EMAIL.test(email)) throw httpError(400, "L'indirizzo email non è valido.");
+  // The registry's numbers go onto invoices: a wrong check character is refused where it is typed.
+  const identifiers = taxIdentifiersError(out.vatNumber ?? out.partitaIva, out.taxCode);
+  if (identifiers) throw httpError(400, identifiers);
   // One tax code and one VAT number under both names the screens read.
   if ('taxCode' in out) out.taxCode = out.taxCode?.toUpperCase() ?? null;
   if (fields.includes('partitaIva') && !body.partitaIva && body.vatNumber) out.partitaIva = out.vatNumber;

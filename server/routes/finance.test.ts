@@ -273,7 +273,7 @@ describe('e-invoices', () => {
   it("sends the case's own invoice file: the outbox holds exactly the document's XML, valid; a second send is refused", async () => {
     const id = closableCase({
       fullName: 'Colombo & <Figli> S.n.c.',
-      vatNumber: 'IT01234567890',
+      vatNumber: 'IT01234567897',
       address: 'Via "Roma" 1',
       city: 'Lecco',
       postalCode: '23900',
@@ -289,7 +289,7 @@ describe('e-invoices', () => {
     const download = await server.app.inject({ method: 'GET', url: invoice.xmlUrl! });
     expect(sent.text).toBe(download.body);
     expect(download.headers['content-disposition']).toBe(`attachment; filename="${sent.subject}"`);
-    expect(sent).toMatchObject({ to: 'ABC1234', subject: expect.stringMatching(/^IT09876543210_[0-9A-Z]{5}\.xml$/) });
+    expect(sent).toMatchObject({ to: 'ABC1234', subject: expect.stringMatching(/^IT04581230135_[0-9A-Z]{5}\.xml$/) });
     expect(await fatturaPaErrors(sent.text)).toEqual([]);
     expect(sent.text).toContain(`<Numero>${invoice.documentNumber}</Numero>`);
     expect(sent.text).toContain('<Denominazione>Colombo &amp; &lt;Figli&gt; S.n.c.</Denominazione>');
@@ -427,8 +427,8 @@ describe('fiscal profile', () => {
       legalFormId: 'SRL',
       legalName: 'Nuova Ragione Srl',
       displayName: 'Nuova',
-      vatNumber: 'IT22222222222',
-      fiscalCode: '22222222222',
+      vatNumber: 'IT22222222220',
+      fiscalCode: '22222222220',
       registeredOfficeAddress: 'Via Sede 1',
       operationalAddress: 'Via Operativa 2',
       pec: 'nuova@pec.test',
@@ -443,8 +443,8 @@ describe('fiscal profile', () => {
       electronicInvoiceCode: 'ABC1234',
       invoiceRegime: 'RF19',
       legalEntityCode: 'SRL',
-      vatNumber: 'IT22222222222',
-      fiscalCode: '22222222222',
+      vatNumber: 'IT22222222220',
+      fiscalCode: '22222222220',
       pec: 'nuova@pec.test',
       iban: 'IT00X0000000000000000000000',
       city: 'Como',

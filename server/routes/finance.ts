@@ -1,5 +1,6 @@
 // The finance console: dashboard and margins, operating contracts, finance documents, e-invoice
 // submissions, expenses, the accountant export, the fiscal profile and the certified-mail account.
+import { fiscalCodeError, issuerVatNumberError } from '../../src/core/fiscal/fiscalIdentifiers.ts';
 import type { FastifyInstance } from 'fastify';
 import { appendAudit } from '../audit.ts';
 import { decimalNumber, isRecord, objectBody, text, type Body } from '../body.ts';
@@ -552,6 +553,9 @@ export async function financeRoutes(app: FastifyInstance, ctx: ServerContext): P
       if (p.legalFormId && !legalFormOptions().some((f) => f.id === p.legalFormId)) {
         throw httpError(400, 'Forma giuridica non valida');
       }
+      // Invoices carry these numbers to the exchange system, which refuses a wrong check character.
+      const identifiers = issuerVatNumberError(p.vatNumber) ?? fiscalCodeError(p.fiscalCode);
+      if (identifiers) throw httpError(400, identifiers);
       store.transaction(() => {
         const current = store.fiscalProfiles.list()[0];
         if (current) store.fiscalProfiles.update(current.id, (doc) => ({ ...doc, ...p }));

@@ -37,7 +37,7 @@ function freshCase(fields: Partial<TicketDoc> = {}): TicketDoc {
       address: 'Via Roma 1',
       city: 'Como',
       postalCode: '22100',
-      taxCode: 'NRENNA80A41C933X',
+      taxCode: 'NRENNA80A41C933G',
     },
     appliance: { brand: 'Whirlpool', modelCode: 'W7', serialNumber: 'SN1' },
     reportedDefect: 'Non scarica',
@@ -131,7 +131,7 @@ describe('generate', () => {
       {
         customer: {
           fullName: 'Ditta',
-          vatNumber: '01234567890',
+          vatNumber: '01234567897',
           address: 'Via Roma 1',
           city: 'Como',
           postalCode: '22100',
@@ -143,7 +143,7 @@ describe('generate', () => {
       'an invoice whose customer has no postal code',
       'FT',
       { items: [LINE] },
-      { customer: { fullName: 'Anna Neri', taxCode: 'NRENNA80A41C933X', address: 'Via Roma 1', city: 'Como' } },
+      { customer: { fullName: 'Anna Neri', taxCode: 'NRENNA80A41C933G', address: 'Via Roma 1', city: 'Como' } },
       false,
     ],
     [
@@ -156,7 +156,7 @@ describe('generate', () => {
           billingDetails: {
             isDifferent: true,
             companyName: 'Neri Impianti S.r.l.',
-            vatNumber: 'IT01234567890',
+            vatNumber: 'IT01234567897',
             address: 'Via Lecco 3',
             city: 'Erba',
             postalCode: '22036',
@@ -330,7 +330,7 @@ describe('PDF and XML links', () => {
     expect(text).toContain('79,91\u00a0€');
     const xml = await inject('GET', doc.xmlUrl!);
     expect(xml.statusCode).toBe(200);
-    expect(xml.headers['content-disposition']).toMatch(/^attachment; filename="IT09876543210_[0-9A-Z]{5}\.xml"$/);
+    expect(xml.headers['content-disposition']).toMatch(/^attachment; filename="IT04581230135_[0-9A-Z]{5}\.xml"$/);
     expect(await fatturaPaErrors(xml.body)).toEqual([]);
     expect(xml.body).toContain('<Nome>Anna</Nome>');
     expect(xml.body).toContain('<Cognome>Neri &amp; Figli &lt;srl&gt;</Cognome>');

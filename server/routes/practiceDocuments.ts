@@ -16,11 +16,14 @@ import { safeDownloadName } from '../fileTypes.ts';
 import { checkedCreditNote, hasIssuedCreditNotes } from '../creditNotes.ts';
 import { announceIssuedDocument, isDelivered, submissionsOf } from '../financeSubmissions.ts';
 import { invoiceBrand, recordIssuedInvoice, tenantName, writeIssuedPdf } from '../issuedInvoices.ts';
+import { invoiceIssuer } from '../invoiceIssuer.ts';
+import { invoiceLinesRefusal } from '../invoiceTaxContent.ts';
 import { practiceDocumentXml } from '../invoiceXml.ts';
 import { readDocumentProfile } from '../documentProfileStore.ts';
 import { brandFromProfile, type DocumentBrand } from '../pdf/brandedDocument.ts';
 import { renderPracticeDocumentPdf } from '../pdf/practiceDocument.ts';
 import {
+  documentLines,
   draftDocumentNumber,
   draftDocumentSequence,
   practiceDocumentNumber,
@@ -30,7 +33,7 @@ import {
   snapshotOf,
   sumUpNumber,
 } from '../practiceDocumentRules.ts';
-import type { PracticeDocumentDoc, TicketDoc } from '../records.ts';
+import type { Json, PracticeDocumentDoc, TicketDoc } from '../records.ts';
 import { CASE_DETAIL_ROLES, CASE_WORK_ROLES, holdsAny, OFFICE_ROLES, type Role } from '../roles.ts';
 import { linkStore, signedPath, tenantOfLinkedRecord, type LinkedRecord } from '../signedLinks.ts';
 import type { TenantStore } from '../store.ts';
@@ -79,7 +82,8 @@ export function renewedPracticeDocumentLink(
 ): string {
   if (!holdsAny(request.auth.roles, DOCUMENT_LINK_ROLES)) throw httpError(403, 'Ruolo non autorizzato');
   const { doc } = documentWithCase(request.store, id);
-  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok) throw httpError(404, 'Nessun XML per questo documento');
+  if (what === 'xml' && !practiceDocumentXml(request.store, doc)?.ok)
+    throw httpError(404, 'Nessun XML per questo documento');
   return signedPath(ctx.config.jwtSecret, documentPath(doc.id, what), doc.tenantId, {
     kind: 'practice-document',
     id: doc.id,
@@ -153,10 +157,21 @@ export async function practiceDocumentPdf(store: TenantStore, doc: PracticeDocum
     // The bytes of the issue; a cancelled one is drawn again, as issued, with its cancellation.
     if (issued.pdfBase64 && doc.status !== 'CANCELLED') return Buffer.from(issued.pdfBase64, 'base64');
     const brand = await invoiceBrand(issued.brandProfile, issued.tenantName, issued.issuer);
-    return Buffer.from(await renderPracticeDocumentPdf({ brand, document: doc, signature: null }));
+    return Buffer.from(
+      await renderPracticeDocumentPdf({ brand, document: doc, signature: null, issuer: issued.issuer }),
+    );
   }
   const signature = doc.documentType === 'BL' ? signatureImage(store.tickets.withFileBodies(ticket)) : null;
-  return Buffer.from(await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature }));
+  const issuer = doc.documentType === 'FT' || doc.documentType === 'NC' ? invoiceIssuer(store) : null;
+  return Buffer.from(
+    await renderPracticeDocumentPdf({ brand: await brandOf(store), document: doc, signature, issuer }),
+  );
+}
+
+/** Why the lines of an invoice or credit note cannot be issued under the issuer's regime; null when they can. */
+function invoiceTaxRefusal(store: TenantStore, type: string, payload: Json): string | null {
+  if (type !== 'FT' && type !== 'NC') return null;
+  return invoiceLinesRefusal(documentLines(payload), invoiceIssuer(store).taxRegime);
 }
 
 function announce(
@@ -190,6 +205,8 @@ export async function practiceDocumentRoutes(app: FastifyInstance, ctx: ServerCo
       if (type !== 'PV' && !holdsAny(auth.roles, OFFICE_ROLES)) {
         throw httpError(403, 'Con il tuo ruolo puoi generare solo preventivi.');
       }
+      const taxRefusal = invoiceTaxRefusal(store, type, payload);
+      if (taxRefusal) throw httpError(400, taxRefusal);
       const now = new Date();
       const doc = store.transaction(() => {
         const checked = type === 'NC' ? checkedCreditNote(store, ticket.id, payload) : payload;

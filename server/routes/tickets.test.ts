@@ -187,9 +187,9 @@ describe('PUT /tickets/{id}', () => {
       customerFullName: 'Laura Bianchi Rev',
       customerPhone: '031 1',
       customerPhone2: '',
-      customerTaxCode: 'BNCLRA80A41C933X',
-      customerFiscalCode: 'BNCLRA80A41C933X',
-      customerPartitaIva: '01234567890',
+      customerTaxCode: 'BNCLRA80A41C933Q',
+      customerFiscalCode: 'BNCLRA80A41C933Q',
+      customerPartitaIva: '01234567897',
       customerAddress: 'Via Garibaldi 9',
       customerCity: 'Erba',
       customerPostalCode: '22036',
@@ -202,9 +202,9 @@ describe('PUT /tickets/{id}', () => {
       fullName: 'Laura Bianchi Rev',
       phone: '031 1',
       phoneSecondary: '',
-      taxCode: 'BNCLRA80A41C933X',
-      fiscalCode: 'BNCLRA80A41C933X',
-      vatNumber: '01234567890',
+      taxCode: 'BNCLRA80A41C933Q',
+      fiscalCode: 'BNCLRA80A41C933Q',
+      vatNumber: '01234567897',
       address: 'Via Garibaldi 9',
       city: 'Erba',
       postalCode: '22036',
@@ -237,7 +237,7 @@ describe('PUT /tickets/{id}', () => {
     const techRes = await put(
       't-demo-st',
       {
-        customerFiscalCode: 'CLMGPP60A01E507Z',
+        customerFiscalCode: 'CLMGPP60A01E507E',
         operativeAddress: 'Via Lago 1',
         operativeCity: 'Lecco',
         operativePostalCode: '23900',
@@ -258,7 +258,7 @@ describe('PUT /tickets/{id}', () => {
       operativePostalCode: '23900',
       technicianNotes: 'Oblò sbloccato',
       callTypeRaw: 'Garanzia legale 2 anni',
-      customer: { fiscalCode: 'CLMGPP60A01E507Z', taxCode: 'CLMGPP60A01E507Z', intercom: 'Colombo', stair: 'B' },
+      customer: { fiscalCode: 'CLMGPP60A01E507E', taxCode: 'CLMGPP60A01E507E', intercom: 'Colombo', stair: 'B' },
       originalImportData: { billingDetails: { isDifferent: true, companyName: 'Colombo Srl', sdiCode: '0000000' } },
     });
     expect(t.originalImportData.billingDetails).not.toHaveProperty('script');

@@ -1,3 +1,9 @@
+import {
+  compactTaxId,
+  fiscalCodeOrVatError,
+  isForeignVatNumber,
+  vatNumberError,
+} from '../../src/core/fiscal/fiscalIdentifiers.ts';
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeEventName } from '../../src/core/realtime/realtimeEvents.ts';
 import type { BillingDetails, TicketAppliance, TicketCustomer } from '../../src/cases/ticket/ticket.ts';
@@ -205,6 +211,25 @@ function billingDetailsFrom(raw: Json): BillingDetails {
   return details;
 }
 
+const idText = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * What is wrong with the tax numbers a case edit sends, for its customer or its invoicing
+ * subject; the invoice carries them. One field may hold the subject's VAT number as its fiscal
+ * code too.
+ */
+function caseTaxIdentifiersError(customer: Json, billing: unknown): string | null {
+  const code = idText(customer.taxCode) || idText(customer.fiscalCode);
+  const vatOwn = idText(customer.vatNumber);
+  const own = vatNumberError(vatOwn) ?? (isForeignVatNumber(vatOwn) ? null : fiscalCodeOrVatError(code));
+  if (own || !isRecord(billing) || billing.isDifferent !== true) return own;
+  const vat = idText(billing.vatNumber);
+  const tax = idText(billing.taxCode);
+  // The one field of the invoicing subject holds either number, and goes into both.
+  if (compactTaxId(tax) === compactTaxId(vat)) return fiscalCodeOrVatError(tax);
+  return vatNumberError(vat) ?? (isForeignVatNumber(vat) ? null : fiscalCodeOrVatError(tax));
+}
+
 const REGISTRY_ONLY_FIELDS = new Set(['tenantId', 'createdAt', 'updatedAt', 'customerId', 'serviceLocations']);
 
 /** The copy of a registry record that the case carries. */
@@ -319,6 +344,8 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           customer = store.customers.get(customerId);
           if (!customer) throw httpError(400, 'Cliente non trovato');
         } else if (trimmedOrNull(body.customerName)) {
+          const taxCode = fiscalCodeOrVatError(trimmedOrNull(body.taxCode));
+          if (taxCode) throw httpError(400, taxCode);
           customer = createFromQuickForm(store, body, customerFromBody(body));
         } else {
           throw httpError(400, 'Il nome del cliente è obbligatorio.');
@@ -423,6 +450,9 @@ export async function ticketRoutes(app: FastifyInstance): Promise<void> {
           }
         }
       }
+
+      const identifiers = caseTaxIdentifiersError(customerChanges, body.billingDetails);
+      if (identifiers) throw httpError(400, identifiers);
 
       const updated = store.transaction(() => {
         const fresh = store.tickets.get(current.id);

@@ -74,7 +74,7 @@ const PROFILES: ProfileSeed[] = [
       city: 'Erba',
       province: 'CO',
       zipCode: '22036',
-      vatNumber: 'IT03456780139',
+      vatNumber: 'IT03456780133',
       sdiCode: 'M5UXCR1',
       iban: 'IT60X0542811101000000123456',
       contractNumber: 'CTR-2025/03',
@@ -98,7 +98,7 @@ const PROFILES: ProfileSeed[] = [
   {
     id: 'u-commercialista',
     phone: '+39 031 555 0401',
-    profile: { collaboratorType: 'P_IVA', vatNumber: 'IT01234560135' },
+    profile: { collaboratorType: 'P_IVA', vatNumber: 'IT01234560132' },
   },
   {
     id: 'u-contabile',

@@ -76,7 +76,7 @@ function seedDemo(store: TenantStore): void {
     contractType: 'LEASE',
     name: 'Noleggio lungo termine furgoni',
     counterpartyName: 'Flotte Lario S.p.A.',
-    counterpartyVatNumber: 'IT01234567890',
+    counterpartyVatNumber: 'IT01234567897',
     startDate: '2025-03-01',
     endDate: '2028-02-29',
     status: 'ACTIVE',

@@ -10,7 +10,7 @@ export function seedSupplierDesk(store: Store, now = Date.now()): void {
   const demo = store.forTenant('demo');
   const at = (days: number) => new Date(now + days * DAY).toISOString();
   demo.suppliers.insert({ id: 'sup-ricambi-nord', name: 'Ricambi Nord S.r.l.', vatNumber: 'IT01234560157' });
-  demo.suppliers.insert({ id: 'sup-elettroparts', name: 'ElettroParts Italia S.p.A.', vatNumber: 'IT09876540963' });
+  demo.suppliers.insert({ id: 'sup-elettroparts', name: 'ElettroParts Italia S.p.A.', vatNumber: 'IT09876540965' });
   demo.suppliers.insert({ id: 'sup-lario', name: 'Forniture Lario S.n.c.', vatNumber: 'IT05550001134' });
 
   const orders: Array<NewRecord<SupplierOrderDoc>> = [

@@ -295,6 +295,23 @@ describe('CaseDetailPage editing, notes and photos', () => {
     expect(screen.getByLabelText('Marchio')).toHaveValue('Grundig');
   });
 
+  it('refuses a tax code with a wrong check letter under its field, sending nothing until it is right', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    open();
+    await screen.findByText(`#${CODE}`);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Modifica' })[0]!);
+    const customerForm = screen.getByRole('form', { name: 'Modifica dati cliente' });
+    const code = within(customerForm).getByLabelText('Codice Fiscale (CF)');
+    await userEvent.type(code, 'rssmra80a01h501v');
+    await userEvent.click(within(customerForm).getByRole('button', { name: 'Salva Modifiche' }));
+    expect(code).toHaveAccessibleDescription('Codice fiscale non valido: il carattere di controllo non corrisponde.');
+    expect(writes()).toEqual([]);
+    await userEvent.clear(code);
+    await userEvent.type(code, 'rssmra80a01h501u');
+    await userEvent.click(within(customerForm).getByRole('button', { name: 'Salva Modifiche' }));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+  });
+
   it('keeps the customer form and its values when saving fails', async () => {
     seedSession({ roles: ['UFFICIO'] });
     open();

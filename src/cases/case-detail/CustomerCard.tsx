@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useId, useState, type FormEvent } from 'react';
+import { taxIdentifierFieldErrors } from '@/core/fiscal/fiscalIdentifiers.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import {
   getCustomerAddressNotes,
@@ -40,6 +41,18 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
     onRefresh,
   });
 
+  // After a refused save, the tax fields' errors follow the typing until they are right.
+  const [checked, setChecked] = useState(false);
+  const errors = checked ? taxIdentifierFieldErrors(form.vatNumber, form.taxCode) : {};
+  const submit = (event: FormEvent) => {
+    if (Object.keys(taxIdentifierFieldErrors(form.vatNumber, form.taxCode)).length > 0) {
+      event.preventDefault();
+      setChecked(true);
+      return;
+    }
+    void save(event);
+  };
+
   const actions = (
     <CardEditActions
       editing={editing}
@@ -53,19 +66,19 @@ export function CustomerCard({ ticket, onSaved, onRefresh }: CustomerCardProps) 
   return (
     <DetailCard title="1. Cliente & Recapiti" actions={actions}>
       {editing ? (
-        <form id={formId} className="space-y-3" onSubmit={save} aria-label="Modifica dati cliente">
+        <form id={formId} className="space-y-3" onSubmit={submit} aria-label="Modifica dati cliente">
           <Field label="Nome / Ragione Sociale">
             <TextInput value={form.fullName} onValueChange={(v) => set('fullName', v)} required />
           </Field>
           <div className="grid grid-cols-2 gap-2">
-            <Field label="Codice Fiscale (CF)">
+            <Field label="Codice Fiscale (CF)" error={errors.fiscalCode}>
               <TextInput
                 value={form.taxCode}
                 onValueChange={(v) => set('taxCode', v.toUpperCase())}
                 placeholder="RSSMRA80A01H501U"
               />
             </Field>
-            <Field label="Partita IVA (Opzionale)">
+            <Field label="Partita IVA (Opzionale)" error={errors.vatNumber}>
               <TextInput value={form.vatNumber} onValueChange={(v) => set('vatNumber', v)} placeholder="01234567890" />
             </Field>
           </div>

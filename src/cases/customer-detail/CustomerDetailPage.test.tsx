@@ -106,6 +106,27 @@ describe('CustomerDetailPage', () => {
     expect(body).not.toHaveProperty('province');
   });
 
+  it.each([
+    ['Codice Fiscale', 'RSSMRA80A01H501V', 'Codice fiscale non valido: il carattere di controllo non corrisponde.'],
+    ['Partita IVA (se azienda)', '01234567890', 'Partita IVA non valida: la cifra di controllo non corrisponde.'],
+  ])('refuses a %s with a wrong check character under the field, sending nothing', async (label, typed, error) => {
+    customer();
+    renderPage();
+    await userEvent.click(await screen.findByRole('button', { name: /Modifica Dati Cliente/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Modifica Scheda Anagrafica Cliente' });
+    const input = within(dialog).getByRole('textbox', { name: label });
+    await userEvent.type(input, typed);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Salva Modifiche Anagrafica' }));
+    expect(input).toHaveAccessibleDescription(error);
+    expect(input).toHaveValue(typed);
+    expect(sentWrites()).toEqual([]);
+    await userEvent.clear(input);
+    await userEvent.type(input, label === 'Codice Fiscale' ? 'RSSMRA80A01H501U' : 'DE123456789');
+    expect(input).not.toHaveAttribute('aria-invalid', 'true');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Salva Modifiche Anagrafica' }));
+    await waitFor(() => expect(sentWrites()).toHaveLength(1));
+  });
+
   it('closes the history dialog with the error when the audit call fails after the detail', async () => {
     customer();
     testData.assets = [{ ...washer, tickets: [] }];

@@ -1,4 +1,5 @@
-import type { FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
+import { taxIdentifierFieldErrors } from '@/core/fiscal/fiscalIdentifiers.ts';
 import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import { Field, TextInput, Textarea } from '@/core/ui/Field.tsx';
@@ -18,8 +19,15 @@ export function CustomerEditModal({ form, saving, onChange, onClose, onSubmit }:
     value: form[key],
     onValueChange: (value: string) => onChange({ ...form, [key]: value }),
   });
+  // After a refused save, the tax fields' errors follow the typing until they are right.
+  const [checked, setChecked] = useState(false);
+  const errors = checked ? taxIdentifierFieldErrors(form.partitaIva, form.taxCode) : {};
   const submit = (e: FormEvent) => {
     e.preventDefault();
+    if (Object.keys(taxIdentifierFieldErrors(form.partitaIva, form.taxCode)).length > 0) {
+      setChecked(true);
+      return;
+    }
     onSubmit();
   };
   return (
@@ -79,10 +87,10 @@ export function CustomerEditModal({ form, saving, onChange, onClose, onSubmit }:
         <fieldset className="space-y-3">
           <legend className="text-sm font-bold text-white">Dati Fiscali per Fatturazione</legend>
           <div className="grid gap-3 md:grid-cols-2">
-            <Field label="Codice Fiscale">
+            <Field label="Codice Fiscale" error={errors.fiscalCode}>
               <TextInput {...bind('taxCode')} />
             </Field>
-            <Field label="Partita IVA (se azienda)">
+            <Field label="Partita IVA (se azienda)" error={errors.vatNumber}>
               <TextInput {...bind('partitaIva')} />
             </Field>
           </div>

@@ -208,6 +208,33 @@ describe('CaseDocumentsPanel', () => {
     expect(within(dialog).getByLabelText('Fattura Correlata')).toHaveValue('FT260002');
   });
 
+  it('refuses a rate typed as a share under its field, and sends a zero-rate line with its chosen nature', async () => {
+    await renderPanel();
+    await userEvent.click(screen.getByRole('button', { name: '+ Genera Documento' }));
+    const dialog = screen.getByRole('dialog', { name: '📄 Generazione Nuovo Documento' });
+    await userEvent.selectOptions(within(dialog).getByRole('combobox', { name: 'Tipo Documento' }), 'FT');
+    await userEvent.type(within(dialog).getByLabelText('Descrizione riga'), 'Corso');
+    const rate = within(dialog).getByRole('spinbutton', { name: 'IVA (%)' });
+    await userEvent.clear(rate);
+    await userEvent.type(rate, '0.22');
+    expect(rate).toHaveAccessibleDescription(
+      'aliquota IVA 0,22 non valida: scrivila in percentuale (per esempio 22, non 0,22)',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma e Genera' }));
+    expect(sentWrites()).toEqual([]);
+
+    await userEvent.clear(rate);
+    await userEvent.type(rate, '0');
+    const nature = within(dialog).getByRole('combobox', { name: 'Natura IVA (aliquota 0%)' });
+    await userEvent.selectOptions(nature, 'N4');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Conferma e Genera' }));
+    await waitFor(() => expect(sentWrites()).toHaveLength(1));
+    expect(sentWrites()[0]!.body).toEqual({
+      documentType: 'FT',
+      payload: { items: [{ code: '', description: 'Corso', qty: 1, unitPrice: 0, vatRate: 0, vatNature: 'N4' }] },
+    });
+  });
+
   it('keeps the dialog and everything typed when the generation is refused', async () => {
     failDocumentGenerate({ status: 400, error: 'Dati fiscali mancanti' });
     await renderPanel();

@@ -3,7 +3,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { Dialog } from '@/core/ui/Dialog.tsx';
 import { Field, Select, Textarea, TextInput } from '@/core/ui/Field.tsx';
 import { ItemLinesEditor } from './ItemLinesEditor.tsx';
-import type { PracticeDocumentForm } from './practiceDocumentForm.ts';
+import { itemLinesRateError, type PracticeDocumentForm } from './practiceDocumentForm.ts';
 import {
   PRACTICE_DOCUMENT_TYPE_OPTIONS,
   RECEIPT_PAYMENT_METHODS,
@@ -65,6 +65,8 @@ export function GenerateDocumentDialog({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // A wrong rate is told under its field; nothing is sent until it is put right.
+    if ((type === 'PV' || type === 'FT' || type === 'NC') && itemLinesRateError(form.items)) return;
     if (!busy) onSubmit();
   };
 

@@ -1,6 +1,7 @@
 import { Button } from '@/core/ui/Button.tsx';
-import { Field, TextInput } from '@/core/ui/Field.tsx';
+import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import { editItemLine, newItemLine, removeItemLine, type ItemField, type ItemLine } from './practiceDocumentForm.ts';
+import { vatRateError, ZERO_RATE_NATURES } from './zeroRateNatures.ts';
 
 export interface ItemLinesEditorProps {
   items: ItemLine[];
@@ -66,7 +67,7 @@ export function ItemLinesEditor({ items, onChange, variant }: ItemLinesEditorPro
                     onValueChange={(v) => edit(line.key, 'unitPrice', v)}
                   />
                 </Field>
-                <Field label="IVA (%)">
+                <Field label="IVA (%)" error={vatRateError(line.vatRate) ?? undefined}>
                   <TextInput
                     type="number"
                     required
@@ -76,6 +77,18 @@ export function ItemLinesEditor({ items, onChange, variant }: ItemLinesEditorPro
                   />
                 </Field>
               </>
+            )}
+            {priced && line.vatRate === 0 && (
+              <Field label="Natura IVA (aliquota 0%)" className="sm:col-span-full">
+                <Select value={line.vatNature ?? ''} onValueChange={(v) => edit(line.key, 'vatNature', v)}>
+                  <option value="">Secondo il regime (forfettario o minimi)</option>
+                  {ZERO_RATE_NATURES.map((n) => (
+                    <option key={n.code} value={n.code}>
+                      {n.label}
+                    </option>
+                  ))}
+                </Select>
+              </Field>
             )}
             {removable && (
               <div className="flex items-end">

@@ -1,6 +1,7 @@
 // The generate dialog's fields, kept by the panel so they outlive the dialog, and the request
 // each document type sends. One list of item lines serves the four types that have lines.
 import type { PracticeDocumentType, ReceiptPaymentMethod } from './practiceDocumentTypes.ts';
+import { vatRateError } from './zeroRateNatures.ts';
 
 export interface ItemLine {
   /** Identity of the line on screen only; never sent. */
@@ -10,6 +11,8 @@ export interface ItemLine {
   qty: number;
   unitPrice: number;
   vatRate: number;
+  /** Why a zero-rate line charges no VAT ("N4"...); empty leaves it to the issuer's regime. */
+  vatNature?: string;
 }
 
 export interface PracticeDocumentForm {
@@ -105,12 +108,23 @@ export function packageCountOf(text: string): number {
   return n >= 1 ? n : 1;
 }
 
-export type ItemField = 'code' | 'description' | 'qty' | 'unitPrice' | 'vatRate';
+export type ItemField = 'code' | 'description' | 'qty' | 'unitPrice' | 'vatRate' | 'vatNature';
 
-/** The line with one field edited; numbers are parsed on every edit. */
+/** The line with one field edited; numbers are parsed on every edit. A taxed line has no nature. */
 export function editItemLine(line: ItemLine, field: ItemField, text: string): ItemLine {
-  if (field === 'code' || field === 'description') return { ...line, [field]: text };
-  return { ...line, [field]: parseDecimal(text) };
+  if (field === 'code' || field === 'description' || field === 'vatNature') return { ...line, [field]: text };
+  const next = { ...line, [field]: parseDecimal(text) };
+  if (field === 'vatRate' && next.vatRate !== 0) delete next.vatNature;
+  return next;
+}
+
+/** The first line whose rate cannot go out, with what is wrong; null when every rate is right. */
+export function itemLinesRateError(items: readonly ItemLine[]): string | null {
+  for (const [i, line] of items.entries()) {
+    const error = vatRateError(line.vatRate);
+    if (error) return `Riga ${i + 1}: ${error}`;
+  }
+  return null;
 }
 
 export function removeItemLine(items: readonly ItemLine[], key: number): ItemLine[] {
@@ -119,7 +133,14 @@ export function removeItemLine(items: readonly ItemLine[], key: number): ItemLin
 }
 
 const pricedLines = (items: readonly ItemLine[]) =>
-  items.map(({ code, description, qty, unitPrice, vatRate }) => ({ code, description, qty, unitPrice, vatRate }));
+  items.map(({ code, description, qty, unitPrice, vatRate, vatNature }) => ({
+    code,
+    description,
+    qty,
+    unitPrice,
+    vatRate,
+    ...(vatRate === 0 && vatNature ? { vatNature } : {}),
+  }));
 
 /** The `payload` of a generate request for the chosen type. */
 export function buildPracticeDocumentPayload(type: PracticeDocumentType, form: PracticeDocumentForm) {

@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
 import { Field, TextInput, Textarea } from '@/core/ui/Field.tsx';
 import { createCustomer } from '@/cases/registry/registryApi.ts';
+import { fiscalCodeError } from '@/core/fiscal/fiscalIdentifiers.ts';
 import { EMPTY_NEW_CUSTOMER, newCustomerRequest, type NewCustomerForm } from './newCustomerRequest.ts';
 
 type TextKey = keyof NewCustomerForm;
@@ -10,6 +11,9 @@ type TextKey = keyof NewCustomerForm;
 export function NewCustomerPage() {
   const [form, setForm] = useState<NewCustomerForm>(EMPTY_NEW_CUSTOMER);
   const [saving, setSaving] = useState(false);
+  // After a refused save, the fiscal code's error follows the typing until it is right.
+  const [checked, setChecked] = useState(false);
+  const taxCodeError = checked ? fiscalCodeError(form.taxCode) : null;
 
   const bind = (key: TextKey) => ({
     value: form[key],
@@ -18,6 +22,10 @@ export function NewCustomerPage() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
+    if (fiscalCodeError(form.taxCode)) {
+      setChecked(true);
+      return;
+    }
     setSaving(true);
     try {
       const result = await createCustomer(newCustomerRequest(form));
@@ -57,7 +65,7 @@ export function NewCustomerPage() {
           <Field label="Indirizzo Email">
             <TextInput type="email" placeholder="Es. mario.rossi@email.it" {...bind('email')} />
           </Field>
-          <Field label="Codice Fiscale">
+          <Field label="Codice Fiscale" error={taxCodeError ?? undefined}>
             <TextInput className="font-mono uppercase" placeholder="Es. RSSMRA80A01F205X" {...bind('taxCode')} />
           </Field>
         </div>

@@ -309,6 +309,30 @@ describe('fiscal settings', () => {
     expect(sentWrites().filter((r) => r.path.startsWith('/api/finance/'))).toEqual([]);
   });
 
+  it.each([
+    ['Partita IVA', 'IT04581230136', 'Partita IVA non valida: la cifra di controllo non corrisponde.'],
+    ['Partita IVA', 'DE123456789', "La partita IVA dell'emittente è italiana: 11 cifre, con o senza il prefisso IT."],
+    ['Codice fiscale', 'RSSMRA80A01H501V', 'Codice fiscale non valido: il carattere di controllo non corrisponde.'],
+  ])('refuses a %s of %s under the field, keeps it typed and sends nothing', async (field, typed, error) => {
+    await openFiscal();
+    const input = screen.getByRole('textbox', { name: field });
+    await userEvent.clear(input);
+    await userEvent.type(input, typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Salva profilo fiscale' }));
+    expect(await notice('Profilo fiscale non salvato: correggi partita IVA o codice fiscale.')).toBeInTheDocument();
+    expect(input).toHaveAccessibleDescription(error);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveValue(typed);
+    expect(sentWrites().filter((r) => r.path === '/api/finance/profile')).toEqual([]);
+
+    // Put right, the error goes and the profile is saved.
+    await userEvent.clear(input);
+    await userEvent.type(input, field === 'Partita IVA' ? 'IT04581230135' : 'RSSMRA80A01H501U');
+    expect(input).not.toHaveAttribute('aria-invalid', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Salva profilo fiscale' }));
+    expect(await notice('Profilo fiscale salvato e riallineato con il profilo documentale.')).toBeInTheDocument();
+  });
+
   it("keeps the PEC panel's unsaved edits when the profile is saved, and the other way round", async () => {
     await openFiscal();
     const host = screen.getByPlaceholderText('SMTP host');

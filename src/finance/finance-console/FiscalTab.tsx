@@ -68,6 +68,7 @@ export function FiscalTab({ fiscal }: { fiscal: FinanceConsoleState['fiscal'] })
               key={key}
               hint={hint}
               multiline={multiline}
+              error={key === 'vatNumber' || key === 'fiscalCode' ? fiscal.profileErrors[key] : undefined}
               value={profileForm[key]}
               onChange={(v) => setProfileForm((p) => ({ ...p, [key]: v }))}
             />

@@ -10,6 +10,7 @@ import {
   type PecSettings,
   type RateRow,
 } from '@/cases/vocab/financeDefaults.ts';
+import { fiscalCodeError, issuerVatNumberError } from '@/core/fiscal/fiscalIdentifiers.ts';
 import { roundToCents } from '@/finance/warranty-closures/claimTotals.ts';
 import { FINANCE_FISCAL_ROLES, FINANCE_MANAGER_ROLES } from './financeRoles.ts';
 
@@ -216,6 +217,18 @@ function overlay<T extends object>(base: Readonly<T>, reply: unknown): T {
 }
 
 /** The empty profile overlaid with the reply: a missing field takes its blank (RF01 for the regime). */
+export type FiscalProfileErrors = Partial<Record<'vatNumber' | 'fiscalCode', string>>;
+
+/** What is wrong with the profile's tax numbers; the exchange system refuses a wrong check character. */
+export function fiscalProfileErrors(form: CompanyFiscalProfile): FiscalProfileErrors {
+  const errors: FiscalProfileErrors = {};
+  const vat = issuerVatNumberError(form.vatNumber);
+  const code = fiscalCodeError(form.fiscalCode);
+  if (vat) errors.vatNumber = vat;
+  if (code) errors.fiscalCode = code;
+  return errors;
+}
+
 export function fiscalProfileFromReply(reply: unknown): CompanyFiscalProfile {
   return overlay(EMPTY_COMPANY_FISCAL_PROFILE, reply);
 }

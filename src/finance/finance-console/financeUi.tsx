@@ -32,12 +32,22 @@ interface HintFieldProps {
   type?: string;
   multiline?: boolean;
   autoComplete?: string;
+  /** What is wrong with the value, under the field. */
+  error?: string;
 }
 
 /** A field named by its hint: the hint is its placeholder and its (hidden) label. */
-export function HintField({ hint, value, onChange, type = 'text', multiline = false, autoComplete }: HintFieldProps) {
+export function HintField({
+  hint,
+  value,
+  onChange,
+  type = 'text',
+  multiline = false,
+  autoComplete,
+  error,
+}: HintFieldProps) {
   return (
-    <Field label={hint} hideLabel>
+    <Field label={hint} hideLabel error={error}>
       {multiline ? (
         <Textarea placeholder={hint} value={value} rows={3} onValueChange={onChange} />
       ) : (

@@ -11,6 +11,7 @@ import {
 } from './financeApi.ts';
 import { messageOf, type ShowNotice } from './financeNotice.ts';
 import {
+  fiscalProfileErrors,
   fiscalProfileFromReply,
   pecFormFromReply,
   pecValidationFromReply,
@@ -26,6 +27,9 @@ export function useFiscalSettings(showFinanceNotice: ShowNotice) {
   const [savingProfile, setSavingProfile] = useState(false);
   const [savingPec, setSavingPec] = useState(false);
   const [testingPec, setTestingPec] = useState(false);
+  // Once a save was refused for its tax numbers, the errors follow the typing until they are right.
+  const [profileChecked, setProfileChecked] = useState(false);
+  const profileErrors = profileChecked ? fiscalProfileErrors(profileForm) : {};
   // Until the stored settings were read once, the forms hold no data: they are not shown, so a
   // save can never write blanks over the stored profile and PEC account.
   const [loadState, setLoadState] = useState<'pending' | 'loaded' | 'failed'>('pending');
@@ -57,6 +61,11 @@ export function useFiscalSettings(showFinanceNotice: ShowNotice) {
 
   async function saveFiscalProfile() {
     if (loadState !== 'loaded') return;
+    if (Object.keys(fiscalProfileErrors(profileForm)).length > 0) {
+      setProfileChecked(true);
+      showFinanceNotice('error', 'Profilo fiscale non salvato: correggi partita IVA o codice fiscale.');
+      return;
+    }
     setSavingProfile(true);
     try {
       const result = await saveProfileRequest(profileForm);
@@ -109,6 +118,7 @@ export function useFiscalSettings(showFinanceNotice: ShowNotice) {
       legalForms,
       profileForm,
       setProfileForm,
+      profileErrors,
       pecForm,
       setPecForm,
       validation,

@@ -77,8 +77,8 @@ describe('customer and invoice holder dialog', () => {
     await userEvent.click(within(dialog).getByRole('checkbox', { name: /Intestazione Fattura Differente/ }));
     await fill(within(dialog).getByRole('textbox', { name: /Ragione Sociale/ }), 'Rossi Immobiliare SRL');
     const vat = within(dialog).getByRole('textbox', { name: 'Partita IVA / Codice Fiscale Fattura *' });
-    await fill(vat, 'it01234567890');
-    expect(vat).toHaveValue('IT01234567890');
+    await fill(vat, 'it01234567897');
+    expect(vat).toHaveValue('IT01234567897');
     const sdi = within(dialog).getByRole('textbox', { name: /Codice Destinatario SDI/ });
     await userEvent.clear(sdi);
     await userEvent.type(sdi, 'm5uxcr1x');
@@ -92,8 +92,8 @@ describe('customer and invoice holder dialog', () => {
         isDifferent: true,
         subjectType: 'INDIVIDUAL',
         companyName: 'Rossi Immobiliare SRL',
-        vatNumber: 'IT01234567890',
-        taxCode: 'IT01234567890',
+        vatNumber: 'IT01234567897',
+        taxCode: 'IT01234567897',
         sdiCode: 'M5UXCR1',
       },
     });

@@ -152,8 +152,15 @@ describe('customer dialog checks', () => {
     ],
     [
       'the holder ticked with a tax code only',
-      { ...valid, hasDifferentBilling: true, billingCompanyName: 'X', billingTaxCode: 'CF' },
+      { ...valid, hasDifferentBilling: true, billingCompanyName: 'X', billingTaxCode: 'RSSMRA80A01H501U' },
       [],
+    ],
+    ['a tax code with a wrong check letter', { ...valid, taxCode: 'rssmra80a01h501v' }, ['taxCode']],
+    ['a VAT number in the tax-code field', { ...valid, taxCode: 'IT04581230135' }, []],
+    [
+      'the holder with a VAT number of wrong check digit',
+      { ...valid, hasDifferentBilling: true, billingCompanyName: 'X', billingVatNumber: 'IT01234567890' },
+      ['billingId'],
     ],
   ])('%s', (_name, form, keys) => {
     expect(Object.keys(customerFormErrors(form)).sort()).toEqual([...keys].sort());

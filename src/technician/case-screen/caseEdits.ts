@@ -1,3 +1,4 @@
+import { fiscalCodeOrVatError } from '@/core/fiscal/fiscalIdentifiers.ts';
 import { BRAND_CATALOGUE, isCatchAllBrandEntry, OTHER_BRAND_ENTRY } from '@/cases/catalogue/brands.ts';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
@@ -213,9 +214,16 @@ export function customerFormErrors(form: CustomerEditForm): FieldErrors<keyof Cu
   if (!form.fullName.trim()) errors.fullName = REQUIRED_TEXT;
   if (!form.phone.trim()) errors.phone = REQUIRED_TEXT;
   if (form.email.trim() && !EMAIL_PATTERN.test(form.email.trim())) errors.email = EMAIL_TEXT;
+  // Invoices carry these numbers: a wrong check character is told here, not by the exchange system.
+  const taxCode = fiscalCodeOrVatError(form.taxCode);
+  if (taxCode) errors.taxCode = taxCode;
   if (form.hasDifferentBilling) {
     if (!form.billingCompanyName.trim()) errors.billingCompanyName = REQUIRED_TEXT;
     if (!billingIdValue(form).trim()) errors.billingId = REQUIRED_TEXT;
+    else {
+      const billingId = fiscalCodeOrVatError(billingIdValue(form));
+      if (billingId) errors.billingId = billingId;
+    }
     if (form.billingPec.trim() && !EMAIL_PATTERN.test(form.billingPec.trim())) errors.billingPec = EMAIL_TEXT;
     if (form.billingEmail.trim() && !EMAIL_PATTERN.test(form.billingEmail.trim())) errors.billingEmail = EMAIL_TEXT;
   }

@@ -56,7 +56,7 @@ export const financeData = {
     },
     { id: 'exp-2', type: '', status: 'APPROVED', amount: 5 },
   ],
-  profile: { legalName: 'Demo Srl', vatNumber: 'IT123', taxRegime: 'RF01' },
+  profile: { legalName: 'Demo Srl', vatNumber: 'IT04581230135', taxRegime: 'RF01' },
   legalForms: [
     { id: 'SRL', label: 'Società a responsabilità limitata' },
     { id: 'SPA', label: 'Società per azioni' },

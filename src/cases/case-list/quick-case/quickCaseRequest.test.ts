@@ -138,6 +138,9 @@ describe('validateQuickCaseForm', () => {
     [{ customerPhone: ' ' }, 'Nome cliente e Telefono principale sono obbligatori.'],
     [{ customerName: ' ', faultSymptom: ' ' }, 'Nome cliente e Telefono principale sono obbligatori.'],
     [{ faultSymptom: '\n ' }, 'Il campo "Sintomo & Guasto Segnalato dal Cliente" è obbligatorio.'],
+    [{ taxCode: 'rssmra80a01h501u' }, null],
+    [{ taxCode: 'RSSMRA80A01H501V' }, 'Codice fiscale non valido: il carattere di controllo non corrisponde.'],
+    [{ taxCode: 'IT04581230136' }, 'Partita IVA non valida: la cifra di controllo non corrisponde.'],
   ])('%j → %j', (patch, expected) => {
     expect(validateQuickCaseForm(form(patch))).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { fiscalCodeOrVatError } from '@/core/fiscal/fiscalIdentifiers.ts';
 import { asRecord, firstPresentText } from '@/cases/ticket/presentValue.ts';
 import type { AppointmentSlot } from '@/cases/vocab/caseVocab.ts';
 import type { QuickCaseCommercialClass } from './commercialClasses.ts';
@@ -50,7 +51,8 @@ export const SYMPTOM_REQUIRED = `Il campo "${SYMPTOM_FIELD_LABEL}" è obbligator
 export function validateQuickCaseForm(form: QuickCaseForm): string | null {
   if (form.customerName.trim() === '' || form.customerPhone.trim() === '') return NAME_AND_PHONE_REQUIRED;
   if (form.faultSymptom.trim() === '') return SYMPTOM_REQUIRED;
-  return null;
+  // The code reaches the case's invoice: a wrong check character is told before the case exists.
+  return fiscalCodeOrVatError(form.taxCode);
 }
 
 function optional(value: string): string | undefined {
