@@ -216,6 +216,18 @@ describe('POST /public/intake/:referenceCode/attachments', () => {
     ]);
   });
 
+  it("lists the files in the office's attachments under their own name and upload time", async () => {
+    const code = await newFormCase();
+    const before = new Date().toISOString();
+    await upload(code, [{ field: 'fotoElettrodomestico', name: 'lavatrice-rotta.jpg', bytes: JPEG }]);
+    const { id } = (await officeCase(code)).json() as { id: string };
+    const headers = await server.login('ufficio@demo.zentia.test');
+    const res = await server.app.inject({ method: 'GET', url: `/api/tickets/${id}/documents`, headers });
+    const [attachment] = res.json() as Array<{ originalName: string; title: string; createdAt: string }>;
+    expect(attachment).toMatchObject({ originalName: 'lavatrice-rotta.jpg', title: 'Foto Elettrodomestico' });
+    expect(attachment!.createdAt >= before).toBe(true);
+  });
+
   it('keeps one file on disk for a name sent three times, owner-only like the data folder', async () => {
     const code = await newFormCase();
     const photo = [{ field: 'fotoTarghetta', name: 'targa.jpg', bytes: JPEG }];

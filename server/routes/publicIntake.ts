@@ -310,9 +310,12 @@ export async function publicIntakeRoutes(app: FastifyInstance, ctx: ServerContex
           title: FIELD_TITLES[file.field],
           field: file.field,
           fileName: file.fileName,
+          // As the office's attachments name them: the file's own name and the time it came.
+          originalName: file.fileName,
           mimeType: file.mimeType,
           size: file.content.length,
           uploadedAt,
+          createdAt: uploadedAt,
           uploadedBy: PUBLIC_UPLOADER,
         }));
         const names = new Set(documents.map((d) => d.fileName));
