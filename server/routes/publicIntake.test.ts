@@ -99,7 +99,13 @@ describe('POST /public/intake', () => {
       source: 'FORM',
       reportedDefect: 'Non centrifuga',
       dispatchPriority: 'URGENT',
-      customer: { fullName: 'Giulia Bianchi', phone: '333 1112223', address: 'Via Roma 10/A', city: 'Como' },
+      customer: {
+        fullName: 'Giulia Bianchi',
+        phone: '333 1112223',
+        address: 'Via Roma 10/A',
+        streetNumber: '10/A',
+        city: 'Como',
+      },
       appliance: { brand: 'Whirlpool', modelCode: 'W7', category: 'Lavatrici' },
     });
     expect(events.map((e) => [e.tenantId, e.event])).toContainEqual(['demo', 'TICKET_CREATED']);

@@ -90,7 +90,8 @@ export function formIntakeCase(body: Body): { errors: FieldError[]; intake?: Int
     f.errors.push({ field: 'consensoPrivacy', message: "Il consenso all'informativa privacy è obbligatorio." });
   }
   const cognome = f.text('cognome');
-  const address = [f.text('indirizzo'), f.text('civico')].filter(Boolean).join(' ') || null;
+  const streetNumber = f.text('civico');
+  const address = [f.text('indirizzo'), streetNumber].filter(Boolean).join(' ') || null;
   const city = f.text('citta');
   const category = f.text('categoriaProdotto');
   const brand = f.text('brand');
@@ -104,6 +105,7 @@ export function formIntakeCase(body: Body): { errors: FieldError[]; intake?: Int
     phoneSecondary: f.text('telefonoSecondario'),
     email: f.text('email'),
     address,
+    streetNumber,
     city,
     postalCode: f.text('cap'),
     province: f.text('provincia'),
