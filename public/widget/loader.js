@@ -119,8 +119,9 @@
 
     function setOpen(next) {
       open = next;
-      frame.style.width = open ? '380px' : '0px';
-      frame.style.height = open ? '520px' : '0px';
+      // On a phone the frame keeps the same 20px margin the launcher has, never wider than the screen.
+      frame.style.width = open ? 'min(380px, calc(100vw - 40px))' : '0px';
+      frame.style.height = open ? 'min(520px, calc(100vh - 40px))' : '0px';
       // Hidden while open, so it cannot be clicked behind the frame.
       launcher.style.display = open ? 'none' : 'flex';
     }
