@@ -20,9 +20,10 @@ import { useStoredSession } from './support.ts';
 // internal page is visited by one role of every family that may open it (they see different
 // content), and each tab it takes from its address is visited as a page of its own.
 
+/** A phone has no mouse: the buttons are looked at under the mouse at the desk's width only. */
 const VIEWPORTS = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
+  { width: 390, height: 844, mouse: false },
+  { width: 1280, height: 800, mouse: true },
 ] as const;
 
 /** Values for the route parameters: records of the demo data that no test changes in a way that matters here. */
@@ -41,20 +42,22 @@ const FORWARDING = new Set(['Navigate', 'HomeRedirect']);
 
 /**
  * Roles that see a page alike. A page is visited by the first role of each family that its role list
- * holds: the office, the field, the field's team leader (the team's map and load), the tenant's
- * administrator, the platform's, control, accounting, legal and the warehouse all see other content.
+ * holds: the office, the field, the field's team leader (the team's map and load), the
+ * administrators, control, accounting, legal and the warehouse all see other content.
  */
 const ROLE_FAMILIES: readonly (readonly string[])[] = [
   ['UFFICIO', 'UFFICIO_TEAM_LEADER', 'TEAM_LEADER'],
   ['TECNICO'],
   ['TECNICO_TEAM_LEADER'],
-  ['ADMIN'],
-  ['ADMIN_PRO'],
+  ['ADMIN', 'ADMIN_PRO'],
   ['QUALITA', 'AUDITOR'],
   ['COMMERCIALISTA', 'CONTABILE'],
   ['LEGALE'],
   ['MAGAZZINIERE', 'MAGAZZINO'],
 ];
+
+/** Pages that show every role the same thing (its own notifications): one family visits them. */
+const ALIKE_FOR_ALL: ReadonlySet<GuardedPath> = new Set<GuardedPath>(['notifications']);
 
 /**
  * Tabs a page opens from its address (`?tab=`), besides the one it opens on by default: each is swept
@@ -111,10 +114,9 @@ function visitorsOf(route: TableRoute): Visitor[] {
   if (route.guarded) {
     const roles = ROUTE_ROLES[route.guarded as GuardedPath] as readonly string[] | undefined;
     if (!roles?.length) throw new Error(`${route.path} is guarded by ${route.guarded}, which has no roles`);
-    return ROLE_FAMILIES.flatMap((family) => family.find((role) => roles.includes(role)) ?? []).map((role) => ({
-      kind: 'staff',
-      role,
-    }));
+    const visitors = ROLE_FAMILIES.flatMap((family) => family.find((role) => roles.includes(role)) ?? []);
+    const shown = ALIKE_FOR_ALL.has(route.guarded as GuardedPath) ? visitors.slice(0, 1) : visitors;
+    return shown.map((role) => ({ kind: 'staff', role }));
   }
   if (route.path === '/internal/login' || route.path === '/portale/accesso') return [{ kind: 'anonymous' }];
   if (route.path.startsWith('/internal/')) return [{ kind: 'staff', role: 'UFFICIO' }];
@@ -171,12 +173,15 @@ async function signInCustomer(page: Page): Promise<string> {
 }
 
 /** The two passes over each page, in one visit: as it stands, then with the mouse over each primary button. */
-async function check(page: Page): Promise<string[]> {
+async function check(page: Page, mouse: boolean): Promise<string[]> {
   const atRest = [...(await overflowFindings(page)), ...(await axeFindings(page))];
-  return [...atRest, ...(await hoverContrastFindings(page))];
+  return mouse ? [...atRest, ...(await hoverContrastFindings(page))] : atRest;
 }
 
 test.describe('every page at phone and desk width', () => {
+  // Both passes in one visit: a page with many buttons takes long under the mouse.
+  test.describe.configure({ timeout: 120_000 });
+
   test('the route table is read whole and every forward lands on a swept page', () => {
     expect(VISITS.length).toBeGreaterThan(30);
     for (const key of Object.keys(ROUTE_ROLES)) {
@@ -206,7 +211,7 @@ test.describe('every page at phone and desk width', () => {
   for (const viewport of VIEWPORTS) {
     for (const visit of VISITS) {
       test(`${visit.name} at ${viewport.width} px`, async ({ page }) => {
-        await page.setViewportSize(viewport);
+        await page.setViewportSize({ width: viewport.width, height: viewport.height });
         let ticketCode = '';
         if (visit.visitor.kind === 'staff') await useStoredSession(page, staffEmail(visit.visitor.role));
         if (visit.visitor.kind === 'customer') ticketCode = await signInCustomer(page);
@@ -225,7 +230,7 @@ test.describe('every page at phone and desk width', () => {
           expect(url.searchParams.get('tab'), 'tab of the address').toBe(asked.searchParams.get('tab'));
         }
         await revealAll(page);
-        const found = (await check(page)).map((line) => `page: ${line}`);
+        const found = (await check(page, viewport.mouse)).map((line) => `page: ${line}`);
 
         // The portal's case page is part of the portal after its login: open the case too.
         if (visit.visitor.kind === 'customer') {
@@ -233,7 +238,7 @@ test.describe('every page at phone and desk width', () => {
           await expect(page.getByRole('heading', { name: `Pratica N. ${ticketCode}` })).toBeVisible();
           await ready.settled();
           await revealAll(page);
-          found.push(...(await check(page)).map((line) => `case: ${line}`));
+          found.push(...(await check(page, viewport.mouse)).map((line) => `case: ${line}`));
         }
 
         // An unknown address may answer 404 with the not-found page: that status is no fault of the page.
