@@ -81,6 +81,9 @@
       right: '20px',
       width: '0px',
       height: '0px',
+      // On a phone the frame keeps the launcher's 20px margin, never wider or taller than the screen.
+      maxWidth: 'calc(100vw - 40px)',
+      maxHeight: 'calc(100vh - 40px)',
       zIndex: '2147483647',
       borderRadius: '16px',
       boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)',
@@ -119,9 +122,8 @@
 
     function setOpen(next) {
       open = next;
-      // On a phone the frame keeps the same 20px margin the launcher has, never wider than the screen.
-      frame.style.width = open ? 'min(380px, calc(100vw - 40px))' : '0px';
-      frame.style.height = open ? 'min(520px, calc(100vh - 40px))' : '0px';
+      frame.style.width = open ? '380px' : '0px';
+      frame.style.height = open ? '520px' : '0px';
       // Hidden while open, so it cannot be clicked behind the frame.
       launcher.style.display = open ? 'none' : 'flex';
     }
@@ -148,6 +150,7 @@
         width: '100%',
         height: '520px',
         maxWidth: '100%',
+        maxHeight: 'none',
         boxShadow: 'none',
         transition: 'none',
       });
