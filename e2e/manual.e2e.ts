@@ -112,6 +112,23 @@ test.describe('operating manual', () => {
     }
   });
 
+  test('a search finds accented words typed without the accent, and a plural from its singular', async ({ page }) => {
+    await openManual(page, 'admin@demo.zentia.test');
+    const search = page.getByRole('searchbox');
+    await search.fill('perche le chiavi');
+    await expect(page.getByRole('button', { name: /47\. Perché le chiavi AI globali/ })).toBeVisible();
+    await chapterNav(page)
+      .getByRole('button', { name: /Agenda/ })
+      .click();
+    for (const [query, title] of [
+      ['disponibilita del cliente', /11\. Come gestire le note di disponibilità/],
+      ['fascia oraria sono le tre', /10\. Come usare mattina, pomeriggio e sera/],
+    ] as const) {
+      await search.fill(query);
+      await expect(page.getByRole('button', { name: title }), query).toBeVisible();
+    }
+  });
+
   test('two print presses within the delay give one print', async ({ page }) => {
     await openManual(page, 'ufficio@demo.zentia.test');
     await stubPrint(page);

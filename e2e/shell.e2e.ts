@@ -91,7 +91,8 @@ test.describe('internal shell through the stand-in', () => {
       new RegExp(`${before}$`),
     );
     await notify(page.request, 'ufficio@demo.zentia.test', `Pill ${Date.now()}`);
-    await expect(headerLink).toHaveText(new RegExp(`Notifiche\\s*${before + 1}$`));
+    // Requests from outside, sent by tests running alongside, notify the office too: at least one more.
+    await expect.poll(async () => countIn(await headerLink.textContent())).toBeGreaterThan(before);
   });
 
   test('Ctrl+K toggles the search overlay', async ({ page }) => {

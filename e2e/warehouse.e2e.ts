@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { apiLogin, createCase, useStoredSession } from './support.ts';
+import { apiLogin, collectWarnings, createCase, useStoredSession } from './support.ts';
 
 const OFFICE = 'ufficio@demo.zentia.test';
 const KEEPER = 'magazziniere@demo.zentia.test';
@@ -217,5 +217,39 @@ test.describe('warehouse page through the stand-in', () => {
     }
     await page.getByRole('button', { name: 'Ricezione / Scansione Ricambi' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
+  });
+});
+
+test.describe('a warehouse switched off', () => {
+  // Another tenant's switch, so the demo tenant's warehouse stays open for the tests alongside.
+  const OTHER_ADMIN = 'admin@altro.zentia.test';
+  const OTHER_OFFICE = 'ufficio@altro.zentia.test';
+
+  async function switchWarehouse(page: Page, isEnabled: boolean) {
+    const { token } = await apiLogin(page.request, OTHER_ADMIN);
+    const res = await page.request.post('/api/tenant-api/iam/modules/toggle', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { moduleKey: 'WAREHOUSE', isEnabled },
+    });
+    expect(res.ok(), 'module switch').toBe(true);
+  }
+
+  test('tells the refusal, naming the module, with no retry and no error logged', async ({ page }) => {
+    await switchWarehouse(page, false);
+    try {
+      await useStoredSession(page, OTHER_OFFICE);
+      const warnings = collectWarnings(page);
+      await page.goto('/internal/warehouse');
+      await expect(page.getByRole('heading', { name: 'Giacenze & Disponibilità Ricambi' })).toBeVisible();
+      const alert = page.getByRole('alert').filter({ hasText: 'Non hai il permesso di consultare il magazzino.' });
+      await expect(alert).toBeVisible();
+      await expect(alert).toContainText('Il modulo Magazzino è disattivato per questo centro assistenza.');
+      await expect(alert.getByRole('button', { name: 'Riprova' })).toHaveCount(0);
+      // The browser reports the refused requests itself; the page logs no error of its own.
+      expect(warnings.filter((w) => !w.startsWith('warning:') && !/status of 403/.test(w))).toEqual([]);
+      await expectNoSeriousViolations(page, 'refused warehouse');
+    } finally {
+      await switchWarehouse(page, true);
+    }
   });
 });

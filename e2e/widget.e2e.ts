@@ -49,6 +49,25 @@ test.describe('embeddable widget on a host page', () => {
     await expect(launcher).toBeVisible();
   });
 
+  test('on a phone the open widget stays inside the screen, and its page fits the frame', async ({ page, baseURL }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(hostPage(baseURL));
+    await page.locator('#zentia-widget-launcher').click();
+    const frameElement = page.locator('#zentia-widget-frame');
+    await expect(frameElement).toHaveCSS('width', '350px');
+    const box = (await frameElement.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const widget = page.frameLocator('#zentia-widget-frame');
+    await expect(widget.getByRole('heading', { name: 'Assistenza Calvor' })).toBeVisible();
+    for (const tab of ['💬 Chat', '📋 Richiesta']) {
+      await widget.getByRole('tab', { name: tab }).click();
+      const width = await widget.locator('html').evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      expect(width[0], `${tab}: page width within the frame`).toBeLessThanOrEqual(width[1]!);
+    }
+  });
+
   test('inside a host element the widget shows at once, without a launcher', async ({ page, baseURL }) => {
     await page.goto(`${hostPage(baseURL)}?token=zentia-demo-widget-form&container=1`);
     const frameElement = page.locator('#assistenza #zentia-widget-frame');

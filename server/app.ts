@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { installAccessControl } from './access.ts';
+import { installModuleGate } from './moduleGate.ts';
 import { installBodyFormats, MAX_JSON_DEPTH, nestsDeeperThan, schemaErrorText, TOO_DEEP } from './body.ts';
 import { immutableFiles, precompressedPage } from './clientFiles.ts';
 import { installReplyCompression, negotiateEncoding } from './compression.ts';
@@ -137,6 +138,7 @@ export async function buildServer(
       });
       installReplyCompression(api);
       installAccessControl(api, ctx);
+      installModuleGate(api);
       await registerApiRoutes(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: 'Risorsa non trovata' }));
     },

@@ -241,6 +241,16 @@ export class Collection<T extends Stored> {
     );
   }
 
+  /** Records whose named fields (JSON paths such as `customer.phone`) hold these digits, whatever the separators between them. */
+  searchDigits(fields: readonly string[], digits: string, limit: number): T[] {
+    if (fields.length === 0 || !/^\d+$/.test(digits)) return [];
+    let bare = "coalesce(json_extract(body, ?), '')";
+    for (const separator of [' ', '-', '.', '/', '(', ')', '+']) bare = `replace(${bare}, '${separator}', '')`;
+    const any = fields.map(() => `${bare} LIKE ?`).join(' OR ');
+    const params = fields.flatMap((f) => [`$.${f}`, `%${digits}%`]);
+    return this.rows(` AND (${any})`, 'ORDER BY created_at DESC, seq DESC LIMIT ?', ...params, limit);
+  }
+
   /** Records whose named top-level fields hold the text, case-insensitively; fields and text are bound. */
   searchFields(fields: readonly string[], text: string): T[] {
     if (fields.length === 0) return [];

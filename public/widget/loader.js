@@ -81,6 +81,9 @@
       right: '20px',
       width: '0px',
       height: '0px',
+      // On a phone the frame keeps the launcher's 20px margin, never wider or taller than the screen.
+      maxWidth: 'calc(100vw - 40px)',
+      maxHeight: 'calc(100vh - 40px)',
       zIndex: '2147483647',
       borderRadius: '16px',
       boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)',
@@ -147,6 +150,7 @@
         width: '100%',
         height: '520px',
         maxWidth: '100%',
+        maxHeight: 'none',
         boxShadow: 'none',
         transition: 'none',
       });

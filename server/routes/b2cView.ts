@@ -277,8 +277,7 @@ export function portalDetail(store: TenantStore, t: TicketDoc) {
       notes: text(c.customerNotes) || text(c.notes),
     },
     addressDetails: {
-      address: text(t.operativeAddress) || text(c.address),
-      streetNumber: text(c.streetNumber),
+      ...streetAndNumber(text(t.operativeAddress) || text(c.address), text(c.streetNumber)),
       postalCode: text(t.operativePostalCode) || text(c.postalCode),
       city: text(t.operativeCity) || text(c.city),
       stair: text(c.stair),
@@ -292,6 +291,16 @@ export function portalDetail(store: TenantStore, t: TicketDoc) {
   };
 }
 
+/**
+ * The street and the house number as two fields. An address given in parts is stored whole with its
+ * number kept aside too ("Via Roma 12/B" and "12/B"): the street is then shown without it.
+ */
+export function streetAndNumber(address: string, streetNumber: string): { address: string; streetNumber: string } {
+  const suffix = ` ${streetNumber}`;
+  if (streetNumber && address.endsWith(suffix)) return { address: address.slice(0, -suffix.length), streetNumber };
+  return { address, streetNumber };
+}
+
 /** The main address on one line: street, postal code and town, province in brackets. */
 export function profileAddress(c: CustomerDoc): string {
   const town = [text(c.postalCode), text(c.city)].filter(Boolean).join(' ');
@@ -301,6 +310,7 @@ export function profileAddress(c: CustomerDoc): string {
 }
 
 export function portalProfile(c: CustomerDoc) {
+  const street = streetAndNumber(text(c.address), text(c.streetNumber));
   return {
     fullName: text(c.fullName) || text(c.name),
     phonePrimary: text(c.phone),
@@ -310,8 +320,8 @@ export function portalProfile(c: CustomerDoc) {
     referentName: text(c.referentName),
     notes: text(c.customerNotes) || text(c.notes),
     address: profileAddress(c),
-    addressLine1: text(c.address),
-    streetNumber: text((c as CustomerDoc & { streetNumber?: string }).streetNumber),
+    addressLine1: street.address,
+    streetNumber: street.streetNumber,
     city: text(c.city),
     postalCode: text(c.postalCode),
     serviceLocations: (c.serviceLocations ?? []).filter(isRecord).map((l) => ({

@@ -56,12 +56,13 @@ export function attachmentReply(ctx: ServerContext, ticket: TicketDoc, entry: At
     documentType: text(entry, 'documentType'),
     category: text(entry, 'category'),
     title: text(entry, 'title'),
-    originalName: text(entry, 'originalName'),
+    // Web requests stored before kept the name and time under other keys.
+    originalName: text(entry, 'originalName') ?? text(entry, 'fileName'),
     status: attachmentStatus(entry),
     visibleToCustomer: isVisibleToCustomer(entry),
     publishedAt: text(entry, 'publishedAt'),
     publishedBy: text(entry, 'publishedBy'),
-    createdAt: text(entry, 'createdAt'),
+    createdAt: text(entry, 'createdAt') ?? text(entry, 'uploadedAt'),
     mimeType: text(entry, 'mimeType'),
     viewUrl: signedPath(ctx.config.jwtSecret, viewPath(entry.id), ticket.tenantId, {
       kind: 'attachment',
@@ -104,7 +105,7 @@ const INLINE_TYPES: ReadonlySet<string> = new Set([
 ]);
 
 function fileName(entry: AttachmentEntry, mimeType: keyof typeof EXTENSION_OF_TYPE): string {
-  const base = text(entry, 'originalName') ?? text(entry, 'title') ?? 'documento';
+  const base = text(entry, 'originalName') ?? text(entry, 'fileName') ?? text(entry, 'title') ?? 'documento';
   const extension = EXTENSION_OF_TYPE[mimeType];
   return base.toLowerCase().endsWith(`.${extension}`) ? base : `${base}.${extension}`;
 }

@@ -99,7 +99,13 @@ describe('POST /public/intake', () => {
       source: 'FORM',
       reportedDefect: 'Non centrifuga',
       dispatchPriority: 'URGENT',
-      customer: { fullName: 'Giulia Bianchi', phone: '333 1112223', address: 'Via Roma 10/A', city: 'Como' },
+      customer: {
+        fullName: 'Giulia Bianchi',
+        phone: '333 1112223',
+        address: 'Via Roma 10/A',
+        streetNumber: '10/A',
+        city: 'Como',
+      },
       appliance: { brand: 'Whirlpool', modelCode: 'W7', category: 'Lavatrici' },
     });
     expect(events.map((e) => [e.tenantId, e.event])).toContainEqual(['demo', 'TICKET_CREATED']);
@@ -160,6 +166,40 @@ describe('POST /public/intake', () => {
   });
 });
 
+describe('the office hears of a request from outside', () => {
+  const notifications = async (headers: { authorization: string }) =>
+    (await server.app.inject({ method: 'GET', url: '/api/notifications', headers })).json() as {
+      notifications: Array<{ title: string; body: string; link: string | null; isRead: boolean }>;
+      unreadCount: number;
+    };
+
+  it.each([
+    ['the web form', form, 'Nuova richiesta dal sito web'],
+    [
+      'the chat',
+      { customerName: 'Carla Neri', customerPhone: '333 4445556', source: 'NORVANE_CHAT', description: 'Non scarica' },
+      'Nuova richiesta dalla chat Norvane',
+    ],
+  ])('through %s: an unread entry for every office user, leading to the case', async (_name, payload, title) => {
+    const leader = await server.login('ufficio_team_leader@demo.zentia.test');
+    const before = (await notifications(office)).unreadCount;
+    events.length = 0;
+    const { referenceCode } = (await intake(payload)).json() as { referenceCode: string };
+    const { id } = (await officeCase(referenceCode)).json() as { id: string };
+    for (const headers of [office, leader]) {
+      const mine = await notifications(headers);
+      const entry = mine.notifications.find((n) => n.link === `/internal/pratiche/${id}`);
+      expect(entry).toMatchObject({ title, isRead: false });
+      expect(entry!.body).toContain(referenceCode);
+    }
+    expect((await notifications(office)).unreadCount).toBe(before + 1);
+    expect(events.filter((e) => e.event === 'NOTIFICATION').every((e) => e.tenantId === 'demo')).toBe(true);
+    const technician = await notifications(await server.login('tecnico@demo.zentia.test'));
+    expect(technician.notifications.some((n) => n.link === `/internal/pratiche/${id}`)).toBe(false);
+    expect((await notifications(otherTenant)).notifications.some((n) => n.title === title)).toBe(false);
+  });
+});
+
 describe('the per-address bound on requests from outside', () => {
   it('opens a few cases of 40 sent at once from one address and answers the others 429, counting the widget too', async () => {
     const address = '203.0.113.40';
@@ -214,6 +254,18 @@ describe('POST /public/intake/:referenceCode/attachments', () => {
       ['lavatrice.jpg', 'image/jpeg', 'Foto Elettrodomestico'],
       ['scontrino.pdf', 'application/pdf', "Ricevuta / Scontrino d'acquisto"],
     ]);
+  });
+
+  it("lists the files in the office's attachments under their own name and upload time", async () => {
+    const code = await newFormCase();
+    const before = new Date().toISOString();
+    await upload(code, [{ field: 'fotoElettrodomestico', name: 'lavatrice-rotta.jpg', bytes: JPEG }]);
+    const { id } = (await officeCase(code)).json() as { id: string };
+    const headers = await server.login('ufficio@demo.zentia.test');
+    const res = await server.app.inject({ method: 'GET', url: `/api/tickets/${id}/documents`, headers });
+    const [attachment] = res.json() as Array<{ originalName: string; title: string; createdAt: string }>;
+    expect(attachment).toMatchObject({ originalName: 'lavatrice-rotta.jpg', title: 'Foto Elettrodomestico' });
+    expect(attachment!.createdAt >= before).toBe(true);
   });
 
   it('keeps one file on disk for a name sent three times, owner-only like the data folder', async () => {

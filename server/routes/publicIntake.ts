@@ -10,8 +10,10 @@ import { removeUploadFiles, uploadFolder, writeUploadFile } from '../files/uploa
 import { intakeRetryText } from '../intakeThrottle.ts';
 import type { TenantEvents } from '../events.ts';
 import type { ApplianceDoc, CustomerDoc, IntakeSource, Json, NewRecord, TicketDoc } from '../records.ts';
+import type { Role } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
 import { caseCopy, insertTicket, ticketEvent } from './tickets.ts';
+import { notifyUser } from './notifications.ts';
 import { checkIntakeUpload } from './intakeFiles.ts';
 
 // Requests from the public site and the chat hand-off, answered without a session: they open a
@@ -88,7 +90,8 @@ export function formIntakeCase(body: Body): { errors: FieldError[]; intake?: Int
     f.errors.push({ field: 'consensoPrivacy', message: "Il consenso all'informativa privacy è obbligatorio." });
   }
   const cognome = f.text('cognome');
-  const address = [f.text('indirizzo'), f.text('civico')].filter(Boolean).join(' ') || null;
+  const streetNumber = f.text('civico');
+  const address = [f.text('indirizzo'), streetNumber].filter(Boolean).join(' ') || null;
   const city = f.text('citta');
   const category = f.text('categoriaProdotto');
   const brand = f.text('brand');
@@ -102,6 +105,7 @@ export function formIntakeCase(body: Body): { errors: FieldError[]; intake?: Int
     phoneSecondary: f.text('telefonoSecondario'),
     email: f.text('email'),
     address,
+    streetNumber,
     city,
     postalCode: f.text('cap'),
     province: f.text('provincia'),
@@ -190,8 +194,42 @@ export function chatIntakeCase(body: Body): { errors: FieldError[]; intake?: Int
   };
 }
 
+/** Who takes new requests in hand. */
+const OFFICE_ARRIVAL_ROLES: readonly string[] = ['UFFICIO', 'UFFICIO_TEAM_LEADER'] satisfies Role[];
+
+/** How the office reads where a request came from. */
+const ARRIVAL_TITLES: Record<IntakeSource, string> = {
+  FORM: 'Nuova richiesta dal sito web',
+  NORVANE_CHAT: 'Nuova richiesta dalla chat Norvane',
+  EMBED_WIDGET: 'Nuova richiesta dal widget',
+};
+
+/** Tells every office user of the tenant that a request arrived, in the notification centre. */
+function announceArrival(
+  tenant: { store: TenantStore; events: TenantEvents },
+  ticket: TicketDoc,
+  source: IntakeSource,
+) {
+  const office = tenant.store.users.list().filter((u) => u.roles.some((r) => OFFICE_ARRIVAL_ROLES.includes(r)));
+  const who = ticket.customer?.fullName ?? ticket.customerName ?? 'cliente';
+  for (const user of office) {
+    notifyUser(tenant, user.id, {
+      title: ARRIVAL_TITLES[source],
+      body: `Pratica ${ticket.ticketCode ?? ticket.id} aperta da ${who}: da prendere in carico.`,
+      type: 'INFO',
+      link: `/internal/pratiche/${encodeURIComponent(ticket.id)}`,
+    });
+  }
+}
+
 /** Opens the case: an open case with its own customer and appliance records, coded like any new case. */
 export function recordIntakeCase(tenant: { store: TenantStore; events: TenantEvents }, intake: IntakeCase): TicketDoc {
+  const ticket = insertIntakeCase(tenant, intake);
+  announceArrival(tenant, ticket, intake.source);
+  return ticket;
+}
+
+function insertIntakeCase(tenant: { store: TenantStore; events: TenantEvents }, intake: IntakeCase): TicketDoc {
   const { store } = tenant;
   return store.transaction(() => {
     const customer = store.customers.insert(intake.customer);
@@ -310,9 +348,12 @@ export async function publicIntakeRoutes(app: FastifyInstance, ctx: ServerContex
           title: FIELD_TITLES[file.field],
           field: file.field,
           fileName: file.fileName,
+          // As the office's attachments name them: the file's own name and the time it came.
+          originalName: file.fileName,
           mimeType: file.mimeType,
           size: file.content.length,
           uploadedAt,
+          createdAt: uploadedAt,
           uploadedBy: PUBLIC_UPLOADER,
         }));
         const names = new Set(documents.map((d) => d.fileName));

@@ -21,6 +21,9 @@ beforeAll(async () => {
   server.ctx.store
     .forTenant('demo')
     .customers.insert({ id: 'c-test-under', fullName: 'Casa_Nova Snc', phone: '031 0000002' });
+  server.ctx.store
+    .forTenant('demo')
+    .customers.insert({ id: 'c-test-phone', fullName: 'Numero Spaziato', phone: '347 12.34-567' });
 });
 afterAll(() => server.close());
 
@@ -81,6 +84,18 @@ describe('GET /api/search/omni', () => {
   ])('matches %j literally', async (q, expected) => {
     const reply = await omni('ufficio@demo.zentia.test', q);
     expect(reply.customers.map((c) => c.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['347 12.34-567', true],
+    ['3471234567', true],
+    ['347 123 4567', true],
+    ['+347-1234567', true],
+    ['1234567', true],
+    ['3471234568', false],
+  ])('finds a phone by its digits, whatever the spacing: %j', async (q, found) => {
+    const reply = await omni('ufficio@demo.zentia.test', q);
+    expect(reply.customers.map((c) => c.id).includes('c-test-phone')).toBe(found);
   });
 
   it('answers nothing under two characters and does not search ids or keys', async () => {

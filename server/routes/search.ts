@@ -3,6 +3,7 @@ import { callerReadsCases, callerReadsCustomers } from '../caseVisibility.ts';
 import type { Stored, TicketDoc } from '../records.ts';
 import { holdsAny, type Role } from '../roles.ts';
 import type { Collection } from '../store.ts';
+import { digitsOf, phoneQueryDigits } from '../../src/core/search/phoneDigits.ts';
 
 const MIN_QUERY = 2;
 const MAX_QUERY = 100;
@@ -31,15 +32,30 @@ function str(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function matches(query: string, fields: readonly unknown[]): boolean {
-  return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(query));
+function matches(query: string, digits: string | null, fields: readonly unknown[]): boolean {
+  return fields.some(
+    (f) =>
+      typeof f === 'string' && (f.toLowerCase().includes(query) || (digits !== null && digitsOf(f).includes(digits))),
+  );
 }
 
-function find<T extends Stored>(collection: Collection<T>, q: string, fields: (doc: T) => readonly unknown[]): T[] {
-  return collection
-    .searchIndexed(q, collection.textIndexed ? INDEXED_CANDIDATES : CANDIDATES)
-    .filter((doc) => matches(q, fields(doc)))
-    .slice(0, PER_SECTION);
+/**
+ * Hits of one section. A query that reads as a phone also finds the number written with other
+ * spacing, in the section's `phoneFields` (JSON paths).
+ */
+function find<T extends Stored>(
+  collection: Collection<T>,
+  q: string,
+  fields: (doc: T) => readonly unknown[],
+  phoneFields: readonly string[] = [],
+): T[] {
+  const digits = phoneQueryDigits(q);
+  const candidates = collection.searchIndexed(q, collection.textIndexed ? INDEXED_CANDIDATES : CANDIDATES);
+  if (digits) {
+    const seen = new Set(candidates.map((doc) => doc.id));
+    candidates.push(...collection.searchDigits(phoneFields, digits, CANDIDATES).filter((doc) => !seen.has(doc.id)));
+  }
+  return candidates.filter((doc) => matches(q, digits, fields(doc))).slice(0, PER_SECTION);
 }
 
 function ticketHit(t: TicketDoc) {
@@ -76,37 +92,37 @@ export async function searchRoutes(app: FastifyInstance): Promise<void> {
 
     // The same rule as reading cases and customers: a manual exception decides before the roles.
     const tickets = callerReadsCases(request)
-      ? find(store.tickets, q, (t) => [
-          t.ticketCode,
-          t.customer?.fullName,
-          t.customerName,
-          t.customer?.phone,
-          t.customer?.phoneSecondary,
-          t.customerPhone,
-          t.appliance?.brand,
-          t.appliance?.modelCode,
-          t.appliance?.serialNumber,
-          t.brand,
-          t.modelCode,
-          t.serialNumber,
-          t.issueDescription,
-          t.reportedDefect,
-        ]).map(ticketHit)
+      ? find(
+          store.tickets,
+          q,
+          (t) => [
+            t.ticketCode,
+            t.customer?.fullName,
+            t.customerName,
+            t.customer?.phone,
+            t.customer?.phoneSecondary,
+            t.customerPhone,
+            t.appliance?.brand,
+            t.appliance?.modelCode,
+            t.appliance?.serialNumber,
+            t.brand,
+            t.modelCode,
+            t.serialNumber,
+            t.issueDescription,
+            t.reportedDefect,
+          ],
+          ['customer.phone', 'customer.phoneSecondary', 'customerPhone'],
+        ).map(ticketHit)
       : [];
 
     const registry = callerReadsCustomers(request);
     const customerDocs = registry
-      ? find(store.customers, q, (c) => [
-          c.fullName,
-          c.name,
-          c.phone,
-          c.phoneSecondary,
-          c.email,
-          c.city,
-          c.taxCode,
-          c.fiscalCode,
-          c.vatNumber,
-        ])
+      ? find(
+          store.customers,
+          q,
+          (c) => [c.fullName, c.name, c.phone, c.phoneSecondary, c.email, c.city, c.taxCode, c.fiscalCode, c.vatNumber],
+          ['phone', 'phoneSecondary'],
+        )
       : [];
     const caseCount = store.tickets.countByCustomer(customerDocs.map((c) => c.id));
     const customers = customerDocs.map((c) => ({

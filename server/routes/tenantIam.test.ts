@@ -80,8 +80,9 @@ describe('users', () => {
   });
 
   it.each([
-    ['a duplicate e-mail', { email: 'ufficio@demo.zentia.test', password: 'password-sicura' }, 400],
-    ['an e-mail of another tenant', { email: 'ufficio@altro.zentia.test', password: 'password-sicura' }, 400],
+    ['a duplicate e-mail', { email: 'ufficio@demo.zentia.test', password: 'password-sicura' }, 409],
+    ['a duplicate e-mail in other case', { email: 'UFFICIO@Demo.Zentia.test', password: 'password-sicura' }, 409],
+    ['an e-mail of another tenant', { email: 'ufficio@altro.zentia.test', password: 'password-sicura' }, 409],
     ['a short password', { email: 'corta@demo.zentia.test', password: 'corta' }, 400],
     ['an unknown role', { email: 'ruolo@demo.zentia.test', password: 'password-sicura', roles: ['CAPO'] }, 400],
     ['the platform role', { email: 'pro@demo.zentia.test', password: 'password-sicura', roles: ['ADMIN_PRO'] }, 403],
@@ -89,6 +90,20 @@ describe('users', () => {
     const res = await call('POST', '/users', admin, payload);
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().error).toBe('string');
+  });
+
+  it('creates one account when the same e-mail is sent twice at once', async () => {
+    const email = 'doppio.clic@demo.zentia.test';
+    const send = (typed: string) => call('POST', '/users', admin, { email: typed, password: 'password-sicura' });
+    const replies = await Promise.all([send(email), send('Doppio.Clic@demo.zentia.test'), send(email)]);
+    expect(replies.map((r) => r.statusCode).sort()).toEqual([201, 409, 409]);
+    expect(replies.find((r) => r.statusCode === 409)!.json()).toEqual({
+      error: 'Esiste già un utente con questa email.',
+    });
+    const users = (await call('GET', '/users')).json() as Array<{ email: string }>;
+    expect(users.filter((u) => u.email.toLowerCase() === email)).toHaveLength(1);
+    const audit = (await call('GET', '/audit')).json() as Array<{ action: string; target: string }>;
+    expect(audit.filter((a) => a.action === 'USER_CREATED' && a.target === email)).toHaveLength(1);
   });
 
   it('keeps the IAM routes to administrators', async () => {

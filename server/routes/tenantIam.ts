@@ -40,6 +40,7 @@ function isAdministrator(roles: readonly string[]): boolean {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_IN_USE = 'Esiste già un utente con questa email.';
 
 export interface PolicyViolation {
   rule: string;
@@ -157,8 +158,9 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
       if (isAdministrator(roles) && !(await hasStepUp(request, ctx.config.jwtSecret))) {
         return reply.status(403).send({ error: STEP_UP_REQUIRED });
       }
-      // Sign-in finds users by e-mail across tenants: an address belongs to one account only.
-      if (ctx.store.userByEmail(email)) throw httpError(400, 'Esiste già un utente con questa email.');
+      const emailTaken = () =>
+        store.users.list().some((u) => u.email.toLowerCase() === email) || ctx.store.userByEmail(email) !== undefined;
+      if (emailTaken()) throw httpError(409, EMAIL_IN_USE);
       const name = (key: string, max: number) => {
         const value = body[key];
         if (value === undefined || value === null) return undefined;
@@ -172,22 +174,29 @@ export async function tenantIamRoutes(app: FastifyInstance, ctx: ServerContext):
       const notes = name('notes', 2000);
       const collaboratorType = parseCollaboratorType(body.collaboratorType) ?? 'DIPENDENTE';
       const draft = { email, firstName, lastName, displayName: '' };
-      const user = store.users.insert({
-        email,
-        passwordHash: await hashPassword(password),
-        roles,
-        displayName: displayNameOf(draft),
-        ...(firstName ? { firstName } : {}),
-        ...(lastName ? { lastName } : {}),
-        ...(phone ? { phone } : {}),
-        profile: { collaboratorType, ...(notes ? { notes } : {}) },
-      });
-      appendAudit(store, {
-        action: 'USER_CREATED',
-        target: email,
-        userId: auth.userId,
-        reason: 'Creato da UI Admin',
-        deltaJson: { roles, collaboratorType },
+      const passwordHash = await hashPassword(password);
+      // Sign-in finds users by e-mail across tenants: an address belongs to one account only. Asked
+      // again inside the write, since a request sent alongside may have taken it while hashing.
+      const user = store.transaction(() => {
+        if (emailTaken()) throw httpError(409, EMAIL_IN_USE);
+        const created = store.users.insert({
+          email,
+          passwordHash,
+          roles,
+          displayName: displayNameOf(draft),
+          ...(firstName ? { firstName } : {}),
+          ...(lastName ? { lastName } : {}),
+          ...(phone ? { phone } : {}),
+          profile: { collaboratorType, ...(notes ? { notes } : {}) },
+        });
+        appendAudit(store, {
+          action: 'USER_CREATED',
+          target: email,
+          userId: auth.userId,
+          reason: 'Creato da UI Admin',
+          deltaJson: { roles, collaboratorType },
+        });
+        return created;
       });
       return reply.status(201).send(iamListRecord(store, user));
     },

@@ -1,11 +1,12 @@
 import { localDateTime } from '@/admin/collaborators/collaboratorFile.ts';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import type { IamAuditEntry } from './iamGroups.ts';
 
 export function AuditTab({ entries }: { entries: IamAuditEntry[] }) {
   return (
     <div className="space-y-3">
       <h2 className="text-lg font-bold text-[var(--text-strong)]">Registro accessi tenant</h2>
-      <div className="overflow-x-auto rounded-xl border border-slate-700">
+      <ScrollArea label="Registro accessi tenant" className="rounded-xl border border-slate-700">
         <table className="w-full text-left text-sm">
           <thead className="bg-slate-900 text-xs uppercase text-[var(--text-muted)]">
             <tr>
@@ -38,7 +39,7 @@ export function AuditTab({ entries }: { entries: IamAuditEntry[] }) {
             ))}
           </tbody>
         </table>
-      </div>
+      </ScrollArea>
     </div>
   );
 }

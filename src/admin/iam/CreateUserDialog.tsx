@@ -6,18 +6,20 @@ import { CREATE_COLLABORATOR_TYPES, CREATE_ROLE_OPTIONS, type CreateUserForm } f
 
 export interface CreateUserDialogProps {
   form: CreateUserForm;
+  /** A creation is under way: the form is not sent again. */
+  busy?: boolean;
   onChange(form: CreateUserForm): void;
   onSubmit(): void;
   /** Closing keeps what was typed: the page holds the form. */
   onClose(): void;
 }
 
-export function CreateUserDialog({ form, onChange, onSubmit, onClose }: CreateUserDialogProps) {
+export function CreateUserDialog({ form, busy = false, onChange, onSubmit, onClose }: CreateUserDialogProps) {
   const set = (patch: Partial<CreateUserForm>) => onChange({ ...form, ...patch });
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    onSubmit();
+    if (!busy) onSubmit();
   }
 
   return (
@@ -99,7 +101,7 @@ export function CreateUserDialog({ form, onChange, onSubmit, onClose }: CreateUs
         </fieldset>
         <div className="flex justify-end gap-2">
           <Button onClick={onClose}>Annulla</Button>
-          <Button type="submit" variant="primary">
+          <Button type="submit" variant="primary" busy={busy}>
             Crea Collaboratore
           </Button>
         </div>

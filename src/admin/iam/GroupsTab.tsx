@@ -18,17 +18,17 @@ export function GroupsTab({ groups, onCreate, onAddMember, onRemoveMember }: Gro
           + Nuovo Gruppo
         </Button>
       </header>
-      <ul className="grid gap-4 md:grid-cols-2" aria-label="Gruppi">
+      <ul className="grid grid-cols-1 gap-4 md:grid-cols-2" aria-label="Gruppi">
         {groups.map((group) => {
           const titleId = `iam-group-${group.id}`;
           return (
             <li
               key={group.id}
               aria-labelledby={titleId}
-              className="flex flex-col rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface-1)] p-4"
+              className="flex min-w-0 flex-col rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface-1)] p-4"
             >
               <div className="flex items-start justify-between gap-2">
-                <div>
+                <div className="min-w-0">
                   <h3 id={titleId} className="font-bold text-[var(--text-strong)]">
                     {group.name}
                   </h3>
@@ -45,7 +45,7 @@ export function GroupsTab({ groups, onCreate, onAddMember, onRemoveMember }: Gro
                 <ul className="mt-1 space-y-1 text-sm">
                   {group.memberships.map(({ user }) => (
                     <li key={user.id} className="flex items-center justify-between gap-2">
-                      <span className="truncate">{user.email}</span>
+                      <span className="min-w-0 truncate">{user.email}</span>
                       <Button
                         size="sm"
                         variant="ghost"

@@ -157,6 +157,40 @@ describe('createTenantUser', () => {
   });
 });
 
+describe('permissions dialog and creation', () => {
+  it('shows the saved exception in the open dialog once the list is reloaded', async () => {
+    const { user, dialog } = await openPermissions();
+    // What the back end computes once the exception is applied.
+    testData.iamUsers = [
+      {
+        ...USER,
+        permissionsSnapshot: {
+          ...USER.permissionsSnapshot,
+          TICKET_DELETE: { allowed: true, scopeRule: 'TENANT', reason: 'Eccezione manuale da app' },
+        },
+      },
+    ];
+    const row = () => within(dialog).getByRole('row', { name: /TICKET_DELETE/ });
+    expect(row()).toHaveTextContent('DENY');
+    await user.click(within(dialog).getByRole('button', { name: 'Consenti TICKET_DELETE' }));
+    await waitFor(() => expect(row()).toHaveTextContent('ALLOW'));
+    expect(row()).toHaveTextContent('Eccezione manuale da app');
+  });
+
+  it('sends a new collaborator once, however fast the button is pressed again', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<TenantIamPage />, '/internal/admin/iam');
+    await user.click(await screen.findByRole('button', { name: /Nuovo Collaboratore/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Nuovo Collaboratore / Utente' });
+    await user.type(within(dialog).getByLabelText('Email (Login) *'), 'mario.rossi@demo.zentia.test');
+    await user.type(within(dialog).getByLabelText('Password Iniziale *'), 'password-sicura');
+    await user.dblClick(within(dialog).getByRole('button', { name: 'Crea Collaboratore' }));
+    await waitFor(() => expect(alerts).toEqual(['Utente / Collaboratore creato con successo.']));
+    const creations = sentRequests().filter((r) => r.method === 'POST' && r.path === '/api/tenant-api/iam/users');
+    expect(creations).toHaveLength(1);
+  });
+});
+
 describe('page load', () => {
   it('opens on the tab of the address and shows a refused list as a failure, not as an empty one', async () => {
     failIamUsers({ status: 403, error: 'Ruolo non autorizzato' });

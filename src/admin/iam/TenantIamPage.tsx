@@ -58,6 +58,9 @@ export function TenantIamPage() {
   const [roleFilter, setRoleFilter] = useState('ALL');
   const [createOpen, setCreateOpen] = useState(false);
   const [createForm, setCreateForm] = useState<CreateUserForm>(initialCreateUserForm);
+  // A second click while the first creation is under way would send the same account twice.
+  const creatingRef = useRef(false);
+  const [creating, setCreating] = useState(false);
   const [permissionsUser, setPermissionsUser] = useState<IamUser | null>(null);
   const [recordUserId, setRecordUserId] = useState<string | null>(null);
   const [credential, setCredential] = useState({ providerKey: 'SUMUP_API_KEY', secret: '' });
@@ -96,6 +99,9 @@ export function TenantIamPage() {
   }, [resource.status, resource.error]);
 
   async function createUser() {
+    if (creatingRef.current) return;
+    creatingRef.current = true;
+    setCreating(true);
     try {
       const created = buildCreateUserBody(createForm);
       const send = () => createTenantUser(authToken, created, readStoredStepUp());
@@ -128,6 +134,9 @@ export function TenantIamPage() {
       notify(`Errore durante la creazione: ${typeof error === 'string' && error ? error : response.statusText}`);
     } catch {
       notify('Errore di rete');
+    } finally {
+      creatingRef.current = false;
+      setCreating(false);
     }
   }
 
@@ -202,6 +211,11 @@ export function TenantIamPage() {
     }
   }
 
+  // After a saved exception the open dialog shows the user's reloaded permissions.
+  const shownPermissionsUser = permissionsUser
+    ? (data.users.find((u) => u.id === permissionsUser.id) ?? permissionsUser)
+    : null;
+
   const overrideUi = { notify, askPassword: stepUp.askPassword, reload };
 
   return (
@@ -269,17 +283,18 @@ export function TenantIamPage() {
       {createOpen && (
         <CreateUserDialog
           form={createForm}
+          busy={creating}
           onChange={setCreateForm}
           onSubmit={() => void createUser()}
           onClose={() => setCreateOpen(false)}
         />
       )}
-      {permissionsUser && (
+      {shownPermissionsUser && (
         <PermissionsDialog
-          user={permissionsUser}
+          user={shownPermissionsUser}
           onClose={() => setPermissionsUser(null)}
           onOverride={(key, enabled) =>
-            void saveCapabilityOverride(authToken, permissionsUser.id, key, enabled, overrideUi)
+            void saveCapabilityOverride(authToken, shownPermissionsUser.id, key, enabled, overrideUi)
           }
         />
       )}

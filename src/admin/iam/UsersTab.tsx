@@ -41,12 +41,7 @@ export function UsersTab({
             Collaboratori & Utenti Operativi
             <Badge tone="info">{users.length} Registrati</Badge>
             {pending > 0 && (
-              <Badge tone="warning">
-                {/* The dot pulses, not the text, so the text keeps its contrast. */}
-                <span aria-hidden="true" className="relative flex h-2 w-2">
-                  <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-amber-400 opacity-75" />
-                  <span className="relative inline-flex h-2 w-2 rounded-full bg-amber-400" />
-                </span>
+              <Badge tone="warning" pulse>
                 {pending} Con modifiche da approvare
               </Badge>
             )}

@@ -108,6 +108,7 @@ export function ApplianceParkPage() {
         list={list}
         columns={COLUMNS}
         failureTitle="Impossibile caricare il parco elettrodomestici."
+        deniedAction="vedere il parco elettrodomestici"
         loadingText="Caricamento in corso..."
         emptyText="Nessun elettrodomestico trovato."
         renderRow={(a) => <ParkRow key={a.id} asset={a} />}

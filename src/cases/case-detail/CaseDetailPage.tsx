@@ -193,6 +193,8 @@ export function CaseDetailPage({ technicianView }: CaseDetailPageProps = {}) {
           title="Impossibile caricare la pratica."
           message={errorMessage(caseRead.error)}
           onRetry={() => void caseRead.reload()}
+          error={caseRead.error}
+          deniedAction="aprire questa pratica"
         >
           {back}
         </ErrorState>

@@ -47,7 +47,7 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
             ✓ Assegnato
           </Badge>
         ) : (
-          <Badge tone="warning" size="md" pill className="animate-pulse">
+          <Badge tone="warning" size="md" pill pulse>
             ⚠️ Da Assegnare
           </Badge>
         )}

@@ -210,6 +210,8 @@ export function CaseListPage() {
             title="Impossibile caricare le pratiche."
             message={errorMessage(list.error)}
             onRetry={loadCases}
+            error={list.error}
+            deniedAction="vedere le pratiche"
           />
         )}
         {loading ? (

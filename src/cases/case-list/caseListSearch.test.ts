@@ -27,6 +27,8 @@ describe('search over a case', () => {
     originalImportData: { faultDetail: 'Perdita acqua dal gruppo' },
   };
   const noCode: Ticket = { id: 'z9', customerName: 'Bianchi' };
+  const phone: Ticket = { id: 'p1', customer: { fullName: 'Luca Verdi', phone: '333 7654321' } };
+  const bare: Ticket = { id: 'p2', customerPhone: '3337654321' };
 
   it.each<[string, Ticket, string, boolean]>([
     ['an unaccented word finds the accented type', coffee, 'caffe', true],
@@ -37,6 +39,12 @@ describe('search over a case', () => {
     ['no words matches everything', coffee, '   ', true],
     ['a case without code is found by the missing-code text', noCode, 'dato da correggere', true],
     ['and by its record id', noCode, 'Z9', true],
+    ['a phone as stored', phone, '333 7654321', true],
+    ['a phone without its blanks', phone, '3337654321', true],
+    ['a phone with other separators', phone, '333-765.43.21', true],
+    ['a phone stored bare, typed spaced', bare, '333 765 4321', true],
+    ['a part of the phone', bare, '7654321', true],
+    ['another phone', phone, '3337654320', false],
   ])('%s', (_name, ticket, query, expected) => {
     expect(matchesSearchWords(buildSearchHaystack(ticket), searchWords(query))).toBe(expected);
   });

@@ -3,6 +3,7 @@ import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { asRecord, toText } from '@/cases/ticket/presentValue.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import { ticketCodeOrMissing } from '@/cases/vocab/caseVocab.ts';
+import { digitsOf, phoneQueryDigits } from '@/core/search/phoneDigits.ts';
 
 /** Lower case without accents ("Caffè" → "caffe"), trimmed. */
 export function foldSearchText(text: string): string {
@@ -13,8 +14,13 @@ export function foldSearchText(text: string): string {
     .trim();
 }
 
-/** The folded words of a query; blanks of any length separate them. */
+/**
+ * The folded words of a query; blanks of any length separate them. A query that reads as a phone
+ * number is one word of its digits, matched against the phones' digits whatever their spacing.
+ */
 export function searchWords(query: string): string[] {
+  const digits = phoneQueryDigits(query);
+  if (digits) return [digits];
   return foldSearchText(query)
     .split(/\s+/)
     .filter((w) => w !== '');
@@ -86,12 +92,8 @@ export function buildSearchHaystack(ticket: Ticket): string {
     t.warrantyLegalNotes,
     o.serviceOrderNotes,
   ];
-  return foldSearchText(
-    values
-      .map(toText)
-      .filter((v) => v !== '')
-      .join(' '),
-  );
+  const phones = [c.phone, t.customerPhone, o.phone, o.phone2].map(toText).map(digitsOf);
+  return foldSearchText([...values.map(toText), ...phones].filter((v) => v !== '').join(' '));
 }
 
 /** True when there are no words, or every word stands somewhere in the haystack. */

@@ -34,6 +34,10 @@ export interface SiteProfile {
   longitude: number;
   /** Fixed call-out and diagnosis fee, whole euros. */
   callOutFee: number;
+  /** The business's fiscal regime (FatturaPA code, RF01 ordinary VAT, RF19 flat rate), as its invoices state it. */
+  vatRegime: string;
+  /** The VAT rate of its invoices under ordinary VAT, per cent. */
+  vatRate: number;
   /** How the business's invoices treat VAT, as the public texts beside the fee say it. */
   vatNote: string;
   websiteUrl: string;
@@ -89,6 +93,15 @@ const SERVED_MUNICIPALITY_NAMES = [
   'Valmadrera',
 ];
 
+/**
+ * The public texts' VAT note beside the fee: a flat-rate business (RF19) charges none, any other
+ * regime adds VAT at its rate on top of the amount shown.
+ */
+export function vatNoteOf(vatRegime: string, vatRate: number): string {
+  if (vatRegime === 'RF19') return "senza applicazione dell'IVA ai sensi del regime forfettario";
+  return `IVA ${vatRate}% esclusa`;
+}
+
 export const SITE_PROFILE: SiteProfile = {
   tradingName: 'Calvor Elettrodomestici',
   streetAddress: 'Via Esempio 1',
@@ -107,7 +120,10 @@ export const SITE_PROFILE: SiteProfile = {
   latitude: 45.8081,
   longitude: 9.0852,
   callOutFee: 50,
-  vatNote: "senza applicazione dell'IVA ai sensi del regime forfettario",
+  // The demo repair centre invoices with ordinary VAT, as its document profile and quotes do.
+  vatRegime: 'RF01',
+  vatRate: 22,
+  vatNote: vatNoteOf('RF01', 22),
   websiteUrl: DEMO_WEBSITE_URL,
   servedMunicipalities: [...SERVED_MUNICIPALITY_NAMES].sort(byCodeUnits),
   officeHours: [

@@ -106,7 +106,7 @@ export function CorrectorTextarea({
           {applied ? (
             <span
               role="status"
-              className="animate-pulse rounded-full border border-emerald-500/40 bg-emerald-500/20 px-2 py-0.5 text-[11px] font-semibold text-emerald-300"
+              className="rounded-full border border-emerald-500/40 bg-emerald-500/20 px-2 py-0.5 text-[11px] font-semibold text-emerald-300"
             >
               ✓ Italiano Corretto!
             </span>

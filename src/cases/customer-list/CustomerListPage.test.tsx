@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failCustomerSearch, holdRequests } from '@/testing/faults.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
@@ -79,5 +79,19 @@ describe('CustomerListPage', () => {
     renderWithProviders(<CustomerListPage />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Impossibile caricare le anagrafiche.');
     expect(screen.queryByText('Nessun cliente trovato con i criteri selezionati.')).toBeNull();
+  });
+
+  it('tells a refusal as one: the reason given, no retry, nothing logged as an error', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    const logged = vi.spyOn(console, 'error');
+    failCustomerSearch({ status: 403, error: 'Permesso CUSTOMER_READ revocato per questo utente' });
+    renderWithProviders(<CustomerListPage />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Non hai il permesso di vedere le anagrafiche.');
+    expect(alert).toHaveTextContent('Permesso CUSTOMER_READ revocato per questo utente');
+    expect(alert).not.toHaveTextContent('Impossibile caricare');
+    expect(within(alert).queryByRole('button', { name: 'Riprova' })).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

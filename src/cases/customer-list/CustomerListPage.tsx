@@ -127,6 +127,7 @@ export function CustomerListPage() {
         list={list}
         columns={COLUMNS}
         failureTitle="Impossibile caricare le anagrafiche."
+        deniedAction="vedere le anagrafiche"
         loadingText="Caricamento anagrafiche in corso..."
         emptyText="Nessun cliente trovato con i criteri selezionati."
         renderRow={(c) => <CustomerRow key={c.id} customer={c} />}

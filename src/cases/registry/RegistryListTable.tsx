@@ -8,6 +8,8 @@ interface RegistryListTableProps<T> {
   columns: readonly string[];
   /** Shown in place of the table when the first load failed. */
   failureTitle: string;
+  /** What a refusal withholds, after "Non hai il permesso di ". */
+  deniedAction: string;
   loadingText: string;
   emptyText: string;
   renderRow: (row: T) => ReactNode;
@@ -18,6 +20,7 @@ export function RegistryListTable<T>({
   list,
   columns,
   failureTitle,
+  deniedAction,
   loadingText,
   emptyText,
   renderRow,
@@ -30,7 +33,7 @@ export function RegistryListTable<T>({
         </Banner>
       )}
       {list.failed && list.rows.length === 0 && !list.loading ? (
-        <ErrorState title={failureTitle} onRetry={list.reload} />
+        <ErrorState title={failureTitle} onRetry={list.reload} error={list.error} deniedAction={deniedAction} />
       ) : (
         <div className="overflow-x-auto rounded-xl border border-slate-800 bg-slate-900/60">
           <table className="w-full min-w-[860px] border-collapse text-left text-sm">

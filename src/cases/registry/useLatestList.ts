@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { reportLoadFailure } from '@/core/api/refusal.ts';
 
 export interface LatestList<T> {
   rows: T[];
@@ -6,6 +7,8 @@ export interface LatestList<T> {
   loading: boolean;
   /** The latest load failed; the rows shown are those of an earlier load (or none). */
   failed: boolean;
+  /** Why the latest load failed, while `failed`. */
+  error: unknown;
   reload(): void;
 }
 
@@ -21,6 +24,7 @@ export function useLatestList<T>(
   const [rows, setRows] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -35,11 +39,13 @@ export function useLatestList<T>(
         if (controller.signal.aborted) return;
         setRows(next);
         setFailed(false);
+        setError(null);
         setLoading(false);
       },
-      (error: unknown) => {
+      (failure: unknown) => {
         if (controller.signal.aborted) return;
-        console.error(errorLabel, error);
+        reportLoadFailure(errorLabel, failure);
+        setError(failure);
         setFailed(true);
         setLoading(false);
       },
@@ -48,5 +54,5 @@ export function useLatestList<T>(
   }, [key, attempt, errorLabel]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
-  return { rows, loading, failed, reload };
+  return { rows, loading, failed, error, reload };
 }

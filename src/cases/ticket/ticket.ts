@@ -15,6 +15,8 @@ export interface TicketCustomer {
   phone2?: Text;
   email?: Text;
   address?: Text;
+  /** The house number on its own, where the address was given in parts; `address` holds it too. */
+  streetNumber?: Text;
   operativeAddress?: Text;
   street?: Text;
   city?: Text;

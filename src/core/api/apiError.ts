@@ -11,11 +11,19 @@ export class ApiError extends Error {
   readonly status: number;
   /** The reply's own `error` text, when it gave one. */
   readonly detail: string | null;
+  /** On a refusal (403), the back end's reason, told apart from the fixed message. */
+  readonly refusal: string | null;
 
-  constructor(status: number, message: string, detail: string | null = null, options?: ErrorOptions) {
+  constructor(
+    status: number,
+    message: string,
+    detail: string | null = null,
+    options?: ErrorOptions & { refusal?: string | null },
+  ) {
     super(message, options);
     this.status = status;
     this.detail = detail;
+    this.refusal = options?.refusal ?? null;
   }
 }
 
@@ -40,11 +48,12 @@ async function errorField(response: Response): Promise<string | null> {
 
 /**
  * The error for a reply outside 200-299 (not 401, which ends the session instead): 403 and 404
- * keep their fixed texts and leave the body unread; any other status carries the reply's `error`.
+ * keep their fixed texts; a 403 keeps its reason aside, for the screens that tell a refusal as one.
+ * Any other status carries the reply's `error`.
  */
 export async function apiErrorFromResponse(response: Response): Promise<ApiError> {
   const { status } = response;
-  if (status === 403) return new ApiError(status, FORBIDDEN_TEXT);
+  if (status === 403) return new ApiError(status, FORBIDDEN_TEXT, null, { refusal: await errorField(response) });
   if (status === 404) return new ApiError(status, NOT_FOUND_TEXT);
   const detail = await errorField(response);
   return new ApiError(status, `[ERROR ${status}] ${detail ?? UNKNOWN_BACKEND_FAILURE_TEXT}`, detail);

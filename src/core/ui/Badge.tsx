@@ -21,8 +21,10 @@ export interface BadgeProps {
   size?: 'sm' | 'md';
   /** Fully rounded ends. */
   pill?: boolean;
-  /** Layout or type extras (uppercase, a pulse); colours come from tone or colorClass. */
+  /** Layout or type extras (uppercase); colours come from tone or colorClass. */
   className?: string;
+  /** Draws attention with a pulsing dot before the text; the text itself stays still, keeping its contrast. */
+  pulse?: boolean;
 }
 
 /** A small label chip, coloured by tone or by the classes a rule hands over. */
@@ -33,12 +35,19 @@ export function Badge({
   size = 'sm',
   pill = false,
   className = '',
+  pulse = false,
 }: BadgeProps) {
   const sizeClass = size === 'md' ? 'px-2.5 text-xs font-semibold' : 'px-2 text-[11px] font-bold';
   return (
     <span
       className={`inline-flex items-center gap-1 py-0.5 ${pill ? 'rounded-full' : 'rounded'} ${sizeClass} ${colorClass ?? BADGE_TONE_CLASSES[tone]} ${className}`}
     >
+      {pulse && (
+        <span aria-hidden="true" className="relative flex h-2 w-2 shrink-0">
+          <span className="absolute inline-flex h-full w-full rounded-full bg-current opacity-75 motion-safe:animate-ping" />
+          <span className="relative inline-flex h-2 w-2 rounded-full bg-current" />
+        </span>
+      )}
       {children}
     </span>
   );

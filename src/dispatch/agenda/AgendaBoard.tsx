@@ -149,9 +149,9 @@ export function AgendaBoard() {
 
   const rows = visibleAgendaRows(groups, boardFilters);
   return (
-    <div className="grid gap-4 lg:grid-cols-3">
+    <div className="grid grid-cols-1 gap-4 lg:grid-cols-3">
       <UnscheduledQueue queue={data.queue} filters={queueFilters} onFiltersChange={setQueueFilters} onPlan={planCase} />
-      <div className="flex flex-col gap-3 lg:col-span-2">
+      <div className="flex min-w-0 flex-col gap-3 lg:col-span-2">
         <AgendaBoardHeader
           referenceDate={referenceDate}
           onReferenceDate={setReferenceDate}

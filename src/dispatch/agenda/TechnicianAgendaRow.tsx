@@ -16,7 +16,8 @@ function AssignmentCard({ a, actions }: { a: DispatchAssignment } & { actions: A
   const code = a.ticket?.ticketCode || 'Codice non disponibile';
   return (
     <li
-      className={`group rounded-lg border p-2 text-xs ${confirmed ? 'border-blue-500/50 bg-blue-500/15' : 'border-slate-700 bg-slate-900/80'}`}
+      // Long names and addresses wrap anywhere: a phone's column is narrow.
+      className={`group min-w-0 rounded-lg border p-2 text-xs [overflow-wrap:anywhere] ${confirmed ? 'border-blue-500/50 bg-blue-500/15' : 'border-slate-700 bg-slate-900/80'}`}
     >
       <div className="flex flex-wrap items-center justify-between gap-1">
         <span className="font-mono font-bold text-white">#{code}</span>
@@ -65,16 +66,16 @@ export function TechnicianAgendaRow({ row, actions }: { row: AgendaRow; actions:
       className="rounded-xl border border-slate-700 bg-slate-900/40 p-3"
     >
       <h4 className="mb-2 flex flex-wrap justify-between gap-2 text-sm font-semibold text-white">
-        <span>{technician.email}</span>
+        <span className="min-w-0 [overflow-wrap:anywhere]">{technician.email}</span>
         <span className="text-xs text-slate-400">
           {row.shown.length} {text('agenda.board.eventsCount')}
         </span>
       </h4>
-      <div className="grid gap-2 md:grid-cols-3">
+      <div className="grid grid-cols-1 gap-2 md:grid-cols-3">
         {AGENDA_SLOT_KEYS.map((key) => {
           const items = slotColumn(row.shown, key);
           return (
-            <div key={key} className="rounded-lg border border-slate-800 bg-slate-950/40 p-2">
+            <div key={key} className="min-w-0 rounded-lg border border-slate-800 bg-slate-950/40 p-2">
               <h5 className="mb-1 text-[11px] font-bold uppercase text-slate-400">{AGENDA_SLOT_LABELS[key]}</h5>
               {items.length === 0 ? (
                 <p className="text-xs text-slate-400">{text('agenda.board.noEventsSlot')}</p>

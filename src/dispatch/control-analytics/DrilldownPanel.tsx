@@ -1,4 +1,5 @@
 import { Link } from 'react-router';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import {
   columnLabel,
   formatDrilldownCell,
@@ -89,7 +90,7 @@ export function DrilldownPanel({ layers, activeLayer, rows, loading, onOpen }: D
             Nessun caso disponibile per questo drill-down nel perimetro corrente.
           </p>
         ) : (
-          <div className="overflow-x-auto">
+          <ScrollArea label="Dettaglio casi">
             <table className="w-full text-left text-xs">
               <thead>
                 <tr className="border-b border-[var(--border-subtle)] text-[var(--text-muted)]">
@@ -118,7 +119,7 @@ export function DrilldownPanel({ layers, activeLayer, rows, loading, onOpen }: D
                 ))}
               </tbody>
             </table>
-          </div>
+          </ScrollArea>
         )}
       </div>
     </section>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { useTranslation } from 'react-i18next';
 import { formatLastUpdate } from '@/dispatch/field-operations/fieldOperations.ts';
 import type { MapFilters } from './mapTicket.ts';
@@ -87,45 +88,50 @@ export function MapSidePanel({
   const futureActive = filters.timeFrame === 'future';
 
   return (
-    <aside id={id} aria-label={t('overlay.mapTitle')} className={`flex-col gap-3 overflow-y-auto p-3 ${className}`}>
-      <header>
-        <div className="text-[10px] font-black tracking-widest text-sky-400 uppercase">{t('overlay.cabinKicker')}</div>
-        <h2 className="text-lg font-black text-slate-100">{t('overlay.mapTitle')}</h2>
-        <p className="text-xs text-slate-400">{t(`roleDesc.${roleDescriptionKey(viewer.displayRole)}`)}</p>
-      </header>
+    <aside id={id} aria-label={t('overlay.mapTitle')} className={`flex-col ${className}`}>
+      {/* Taller than the map on a short screen: a keyboard reaches and scrolls it too. */}
+      <ScrollArea label={t('overlay.mapTitle')} className="flex min-h-0 flex-1 flex-col gap-3 p-3">
+        <header>
+          <div className="text-[10px] font-black tracking-widest text-sky-400 uppercase">
+            {t('overlay.cabinKicker')}
+          </div>
+          <h2 className="text-lg font-black text-slate-100">{t('overlay.mapTitle')}</h2>
+          <p className="text-xs text-slate-400">{t(`roleDesc.${roleDescriptionKey(viewer.displayRole)}`)}</p>
+        </header>
 
-      <div className="grid grid-cols-2 gap-2">
-        <CounterTile label={t('overlay.ticketsOnMap')} value={counters.total} />
-        {viewer.live && <CounterTile label={t('overlay.liveTechs')} value={liveCount} />}
-        <FilterTile
-          label="🟣 Da Assegnare"
-          value={unassigned}
-          active={unassignedActive}
-          hint="Clicca per mostrare solo le pratiche da assegnare sulla mappa"
-          idleText="Filtra mappa"
-          onToggle={onFilterChange && (() => onFilterChange('status', unassignedActive ? '' : 'UNASSIGNED'))}
-        />
-        <FilterTile
-          label="📅 Prossimi Giorni"
-          value={future}
-          active={futureActive}
-          hint="Clicca per mostrare solo le pratiche programmate nei prossimi giorni"
-          idleText="Da domani in poi"
-          onToggle={onFilterChange && (() => onFilterChange('timeFrame', futureActive ? '' : 'future'))}
-        />
-      </div>
+        <div className="grid grid-cols-2 gap-2">
+          <CounterTile label={t('overlay.ticketsOnMap')} value={counters.total} />
+          {viewer.live && <CounterTile label={t('overlay.liveTechs')} value={liveCount} />}
+          <FilterTile
+            label="🟣 Da Assegnare"
+            value={unassigned}
+            active={unassignedActive}
+            hint="Clicca per mostrare solo le pratiche da assegnare sulla mappa"
+            idleText="Filtra mappa"
+            onToggle={onFilterChange && (() => onFilterChange('status', unassignedActive ? '' : 'UNASSIGNED'))}
+          />
+          <FilterTile
+            label="📅 Prossimi Giorni"
+            value={future}
+            active={futureActive}
+            hint="Clicca per mostrare solo le pratiche programmate nei prossimi giorni"
+            idleText="Da domani in poi"
+            onToggle={onFilterChange && (() => onFilterChange('timeFrame', futureActive ? '' : 'future'))}
+          />
+        </div>
 
-      <ul className="flex flex-col gap-1.5 rounded-lg border border-slate-700 bg-slate-900/60 p-3 text-xs text-slate-300">
-        <LegendRow dot="bg-emerald-500">09:00 - 13:00 (Mattina)</LegendRow>
-        <LegendRow dot="bg-amber-500">12:00 - 16:00 (Pomeriggio)</LegendRow>
-        <LegendRow dot="bg-red-500">15:00 - 19:00 (Sera)</LegendRow>
-        <LegendRow dot="bg-purple-500">Da assegnare ({unassigned})</LegendRow>
-        {viewer.live && <LegendRow dot="bg-blue-500">{t('legend.gpsLive')}</LegendRow>}
-      </ul>
+        <ul className="flex flex-col gap-1.5 rounded-lg border border-slate-700 bg-slate-900/60 p-3 text-xs text-slate-300">
+          <LegendRow dot="bg-emerald-500">09:00 - 13:00 (Mattina)</LegendRow>
+          <LegendRow dot="bg-amber-500">12:00 - 16:00 (Pomeriggio)</LegendRow>
+          <LegendRow dot="bg-red-500">15:00 - 19:00 (Sera)</LegendRow>
+          <LegendRow dot="bg-purple-500">Da assegnare ({unassigned})</LegendRow>
+          {viewer.live && <LegendRow dot="bg-blue-500">{t('legend.gpsLive')}</LegendRow>}
+        </ul>
 
-      {lastRefresh && (
-        <p className="text-[11px] text-slate-400">Ultimo refresh: {formatLastUpdate(lastRefresh.toISOString())}</p>
-      )}
+        {lastRefresh && (
+          <p className="text-[11px] text-slate-400">Ultimo refresh: {formatLastUpdate(lastRefresh.toISOString())}</p>
+        )}
+      </ScrollArea>
     </aside>
   );
 }

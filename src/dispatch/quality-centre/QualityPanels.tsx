@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Badge } from '@/core/ui/Badge.tsx';
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { barShare, trendScale, type QualityOverview } from './qualityOverview.ts';
 import { BAR_TONE_CLASSES, TILE_TONE_CLASSES, type TileTone } from './qualityTones.ts';
 import {
@@ -221,7 +222,7 @@ export function PerformanceSection({ performance }: { performance: QualityOvervi
         <span>Anomalie: {c.anomalies}</span>
       </p>
       <div className="grid gap-4 xl:grid-cols-[2fr_1fr]">
-        <div className="min-w-0">
+        <ScrollArea label="Carichi per tecnico" className="min-w-0">
           <table className="w-full text-left text-sm">
             <thead className="text-xs text-[var(--text-muted)]">
               <tr>
@@ -252,7 +253,7 @@ export function PerformanceSection({ performance }: { performance: QualityOvervi
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollArea>
         <div className="rounded-xl border border-[var(--border-subtle)] p-3">
           <h3 className="mb-2 text-sm font-semibold text-[var(--text-strong)]">Trend 7 giorni</h3>
           <ul className="flex flex-col gap-2">

@@ -170,6 +170,8 @@ function TableBody(props: ClaimsViewProps) {
         title="Impossibile caricare le pratiche garanzia."
         message={failureText(error) ?? undefined}
         onRetry={onRetry}
+        error={error}
+        deniedAction="vedere le pratiche garanzia"
         className="text-left"
       />,
     );

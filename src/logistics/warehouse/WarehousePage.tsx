@@ -132,7 +132,13 @@ export function WarehousePage() {
 
       <div id={tabPanelId(uid)} role="tabpanel" aria-labelledby={tabId(uid, tab)} className="space-y-4">
         {loadError !== null && tab !== 'search' && (
-          <ErrorState title="Impossibile caricare il magazzino." message={errorText(loadError)} onRetry={reloadAll} />
+          <ErrorState
+            title="Impossibile caricare il magazzino."
+            message={errorText(loadError)}
+            onRetry={reloadAll}
+            error={loadError}
+            deniedAction="consultare il magazzino"
+          />
         )}
         {tab === 'search' && (
           <SearchTab text={searchText} onText={setSearchText} result={searchResult} onSearch={() => void search()} />

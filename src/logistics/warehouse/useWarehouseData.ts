@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isRefusal, reportLoadFailure } from '@/core/api/refusal.ts';
 import { EMPTY_WAREHOUSE_LISTS, fetchWarehouseLists, type WarehouseLists } from './warehouseApi.ts';
 
 export const LOAD_FAILED_MESSAGE = 'Errore caricamento magazzino';
@@ -38,9 +39,10 @@ export function useWarehouseData(full: boolean, onFailure: (message: string) => 
       setLoaded(true);
     } catch (error) {
       if (latest.current !== controller) return;
-      console.error('Warehouse load failed', error);
+      reportLoadFailure('Warehouse load failed', error);
       setLoadError(error);
-      onFailure(LOAD_FAILED_MESSAGE);
+      // A refusal is told in place of the lists; the banner is for faults.
+      if (!isRefusal(error)) onFailure(LOAD_FAILED_MESSAGE);
     } finally {
       if (latest.current === controller) setLoading(false);
     }

@@ -139,9 +139,10 @@ describe('chapter 13, Statistiche Operative', () => {
   });
 
   it('searches only the searched fields of the current view', () => {
-    // "direzione" stands only in the whatNotToDo of entry 16; "pratiche assegnate" in the tecnico block only
+    // "direzione" stands only in the whatNotToDo of entry 16; "assegnati" (or "assegnate", its other
+    // form) only in the tecnico block and in the office's entry on the technicians' performance
     expect(searchInView(GUIDES, 'ADMIN_PRO', 'direzione')).toEqual([]);
-    expect(searchInView(GUIDES, 'UFFICIO', 'assegnati')).toEqual([]);
+    expect(searchInView(GUIDES, 'UFFICIO', 'assegnati')).toEqual(['rendimento-tecnico']);
     expect(searchInView(GUIDES, 'TECNICO', 'assegnati')).toEqual([
       'tecnico-read-own-summary',
       'tecnico-resa-significato',

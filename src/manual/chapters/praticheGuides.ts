@@ -194,7 +194,7 @@ export const PRATICHE_GUIDES: readonly ManualGuideEntry[] = [
     title: '8. Capire il numero pratica',
     roles: ALL,
     whatIsThis:
-      "Il codice pratica è formato da due lettere maiuscole e nove cifre (es. 'WH260500123' per una garanzia del produttore, 'QX260500456' per una richiesta dal portale) ed è l'unico riferimento da dare al cliente.",
+      "Il codice pratica è formato da due a quattro lettere maiuscole del canale o della marca e nove cifre, cioè anno e mese di apertura e un progressivo di cinque cifre (es. 'WH260500123' per una garanzia del produttore, 'QX260500456' per una richiesta dal portale), ed è l'unico riferimento da dare al cliente.",
     whenToUse: 'Quando comunichi con il cliente, con un mandante o con un collega a proposito di una pratica.',
     whoCanDo: 'Tutto il personale interno.',
     whatHappensNext:

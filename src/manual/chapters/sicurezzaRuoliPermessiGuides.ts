@@ -321,7 +321,7 @@ const OFFICE_GUIDES: readonly ManualGuideEntry[] = [
     'cosa-non-puo-configurare-ufficio',
     '22. Cosa non può configurare l’ufficio',
     OFFICE,
-    'Le configurazioni escluse per l’ufficio sono utenti, ruoli, credenziali, impostazioni dei documenti e configurazioni AI.',
+    "Le configurazioni escluse per l’ufficio sono utenti, ruoli, credenziali e configurazioni AI. Le impostazioni dei documenti invece sono aperte anche all’ufficio e al capo area ufficio, nella pagina 'Impostazioni Documenti'.",
     'Quando cerchi un’impostazione che non trovi.',
     WHO_OFFICE,
     {

@@ -41,13 +41,33 @@ describe('guideMatchesQuery', () => {
     expect(guideMatchesQuery(entry, query)).toBe(expected);
   });
 
-  it.each([
-    ['accented letter as typed', 'perché', true],
-    ['accents are not folded', 'perche', false],
-    ['upper-case accented letter', 'PERCHÉ', true],
-  ])('%s (%j)', (_name, query, expected) => {
-    const accented = guide('serve', '1. Perché serve', ['UFFICIO'], { whatIsThis: 'Motivo.', whenToUse: 'Sempre.' });
-    expect(guideMatchesQuery(accented, query)).toBe(expected);
+  describe('accents, singular and plural', () => {
+    const accented = guide('serve', '1. Perché serve', ['UFFICIO'], {
+      whatIsThis: 'La disponibilità del cliente nella sua città.',
+      whenToUse: 'Quando scegli le fasce orarie delle banche.',
+      steps: ['Controlla gli orari.', "Apri l'area clienti."],
+    });
+    it.each([
+      ['accented letter as typed', 'perché', true],
+      ['an accent left out', 'perche', true],
+      ['upper-case accented letter', 'PERCHÉ', true],
+      ['an accent typed as an apostrophe', "perche'", false],
+      ['a final accent left out', 'disponibilita', true],
+      ['a short word with its accent left out', 'citta', true],
+      ['an accent typed where the text has none', 'cliènte', true],
+      ['a singular finds the plural of two words', 'fascia oraria', true],
+      ['the plural as written', 'fasce orarie', true],
+      ['a singular in -ca finds -che', 'banca', true],
+      ['a singular in -io finds -i', 'orario', true],
+      ['a plural finds the singular', 'aree clienti', true],
+      ['a word being typed still matches its start', 'disponib', true],
+      ['a changed ending is still one word', 'fascia orarie delle banchi', true],
+      ['a different word', 'fascino', false],
+      ['a short stem does not widen to other words', 'aria', false],
+      ['a word that is not in the entry', 'fattura', false],
+    ])('%s (%j)', (_name, query, expected) => {
+      expect(guideMatchesQuery(accented, query)).toBe(expected);
+    });
   });
 
   describe('apostrophes and quotes', () => {

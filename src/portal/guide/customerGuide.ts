@@ -228,7 +228,7 @@ const USING_THE_PORTAL: CustomerGuideEntry[] = [
     id: 'b2c-dove-trovare-numero-pratica',
     title: '3. Dove trovare il numero di pratica',
     content:
-      'Il numero di pratica ti viene comunicato quando apri la richiesta e compare nei documenti ricevuti, come il rapporto di lavoro. Ha la forma di due o tre lettere seguite da cifre, per esempio WH260500214.',
+      'Il numero di pratica ti viene comunicato quando apri la richiesta e compare nei documenti ricevuti, come il rapporto di lavoro. Ha la forma di due, tre o quattro lettere maiuscole seguite da nove cifre, per esempio WH260500214.',
   },
   {
     id: 'b2c-numero-pratica-non-funziona',

@@ -101,7 +101,7 @@ export function NorvaneTechCopilot({ ticket, inventoryItems = NO_ITEMS, onAddPar
           consolidato per questo modello. In uso i bollettini standard OEM. Chiudendo positivamente questo ticket
           arricchirai la rete.
           {fetching && (
-            <span role="status" className="ml-2 animate-pulse text-violet-300">
+            <span role="status" className="ml-2 text-violet-300">
               Sincronizzazione rete...
             </span>
           )}

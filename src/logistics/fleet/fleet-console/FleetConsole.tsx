@@ -137,6 +137,8 @@ export function FleetConsole() {
             title="Impossibile caricare la flotta."
             message={errorText(fleet.error)}
             onRetry={loadFleetData}
+            error={fleet.error}
+            deniedAction="consultare la flotta"
           />
         ) : (
           <FleetTabPanel

@@ -32,7 +32,7 @@ export function GpsPanel({ van, dayLog, pinging, onPing }: GpsPanelProps) {
               Telemetria GPS Automatica
             </h2>
             <span role="status">
-              <Badge tone={BADGE_TONES[badge.colour]} className={badge.pulsing ? 'animate-pulse' : ''}>
+              <Badge tone={BADGE_TONES[badge.colour]} pulse={badge.pulsing}>
                 {badge.text}
               </Badge>
             </span>

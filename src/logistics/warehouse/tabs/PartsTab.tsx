@@ -1,3 +1,4 @@
+import { ScrollArea } from '@/core/ui/ScrollArea.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput, Textarea } from '@/core/ui/Field.tsx';
 import { NEW_PART_TEST_STATUSES, partQuantityOf, type NewPartForm } from '../partForm.ts';
@@ -23,7 +24,7 @@ export function PartsTab({ parts, full, form, onFormChange, onCreate, onTestedOk
   return (
     <div className="grid grid-cols-1 gap-4 xl:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
       <Panel title="Ricambi di magazzino">
-        <div className="overflow-x-auto">
+        <ScrollArea label="Ricambi di magazzino">
           <table className="w-full text-left text-sm">
             <thead className="text-xs uppercase text-slate-400">
               <tr>
@@ -64,7 +65,7 @@ export function PartsTab({ parts, full, form, onFormChange, onCreate, onTestedOk
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollArea>
       </Panel>
       {full && (
         <Panel title="Nuovo ricambio">
