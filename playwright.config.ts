@@ -57,7 +57,17 @@ export default defineConfig({
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, grepInvert: /@platform-wide/ },
+    // A test that changes what every tenant sees (an agent switched off by the platform) runs once
+    // the others are done, so no test running beside it meets the change.
+    {
+      name: 'platform-wide',
+      use: { browserName: 'chromium' },
+      grep: /@platform-wide/,
+      dependencies: ['chromium'],
+    },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/api/__test/health`,

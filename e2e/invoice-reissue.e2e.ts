@@ -22,7 +22,7 @@ test('an invoice cancelled and issued again: the console downloads and sends the
   const office = await apiLogin(page.request, OFFICE);
   const customer = (await api(page.request, office.token, 'POST', '/customers', {
     fullName: `Lucia Ferri ${Date.now().toString(36)}`,
-    taxCode: 'FRRLCU80A41E507X',
+    taxCode: 'FRRLCU80A41E507C',
     address: 'Via Volta 3',
     city: 'Lecco',
     postalCode: '23900',

@@ -161,7 +161,7 @@ test.describe('staff assistants through the stand-in', () => {
   });
 });
 
-test.describe('an agent switched off by the platform', () => {
+test.describe('an agent switched off by the platform', { tag: '@platform-wide' }, () => {
   test('the secretary stops at once: launcher and panel say so, nothing is listed, and it answers again once on', async ({
     page,
   }) => {

@@ -153,8 +153,11 @@ test.describe('technician dashboard search and filters', () => {
     await expect(panel.locator('.leaflet-marker-icon').first()).toBeVisible();
     await expect(panel.locator('.leaflet-tile-loaded').first()).toBeVisible();
 
+    // The tour counts the visits still ahead, as the day's appointments do.
+    const appointments = page.getByText(/^\d+ Appuntamenti \(/);
+    const ahead = Number(((await appointments.textContent()) ?? '').split(' ')[0]);
+    await expect(panel.getByText(/Interventi Mappa:/)).toHaveText(`Interventi Mappa: ${ahead}`);
     const cards = await page.getByRole('article').count();
-    await expect(panel.getByText(/Interventi Mappa:/)).toHaveText(`Interventi Mappa: ${cards}`);
     await expect(panel.getByText(/Km stimati:/)).toHaveText(/^Km stimati: \d+ km$/);
     await expect(panel.getByText('Focus attivo:')).toContainText('Oggi');
     await expect(panel.getByText('9-13')).toBeVisible();
