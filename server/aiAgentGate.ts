@@ -245,6 +245,8 @@ export function mayWriteWithTool(inForce: AgentInForce, toolCode: string): boole
   return level === 'EXECUTE_WITH_APPROVAL' || level === 'EXECUTE';
 }
 
+const CHARGED_CHARS_PER_TEXT = 8000;
+
 /** Counts a call against the budgets: tokens by the stand-in's estimate of four characters each. */
 export function chargeAgent(
   store: Store,
@@ -253,7 +255,8 @@ export function chargeAgent(
   now: Date,
   texts: readonly string[],
 ): void {
-  const chars = texts.reduce((sum, t) => sum + t.length, 0);
+  // A reply listing many cases is not many answers: each text counts up to what a reader takes in.
+  const chars = texts.reduce((sum, t) => sum + Math.min(t.length, CHARGED_CHARS_PER_TEXT), 0);
   const tokens = Math.max(1, Math.ceil(chars / 4));
   const cost = tokens * EURO_PER_TOKEN;
   const { day, month, hour } = periods(now);

@@ -26,7 +26,8 @@ export interface AgendaBoardHeaderProps {
 export function AgendaBoardHeader(props: AgendaBoardHeaderProps) {
   const text = useAgendaText();
   const badge = agendaDayBadge(props.referenceDate, localDayOf(new Date()));
-  const SELECT = `${INPUT_CLASS} w-auto`;
+  // A long e-mail among the options must not widen the page past a phone.
+  const SELECT = `${INPUT_CLASS} w-auto max-w-full`;
   return (
     <header className="flex flex-wrap items-end justify-between gap-3">
       <div>
@@ -35,7 +36,7 @@ export function AgendaBoardHeader(props: AgendaBoardHeaderProps) {
         </h3>
         <p className="text-xs text-slate-400">{text('agenda.board.subtitle')}</p>
       </div>
-      <div className="flex flex-wrap items-center gap-2">
+      <div className="flex min-w-0 max-w-full flex-wrap items-center gap-2">
         <select
           className={SELECT}
           title="Filtra Tecnico"

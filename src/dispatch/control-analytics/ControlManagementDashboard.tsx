@@ -146,7 +146,7 @@ export function ControlManagementDashboard() {
         <>
           <KpiCardGrid cards={kpiCards(scope, summary)} onOpen={(layer) => void d.openDrilldownLayer(layer)} />
           <CoverageMixPanel summary={summary} />
-          <div className="grid gap-4 xl:grid-cols-[minmax(0,1fr)_22rem]">
+          <div className="grid grid-cols-[minmax(0,1fr)] gap-4 xl:grid-cols-[minmax(0,1fr)_22rem]">
             <DrilldownPanel
               layers={layers}
               activeLayer={d.activeLayer}
