@@ -45,9 +45,7 @@ const SHARED = {
     './operational-map/mapApi.ts', // map endpoints and MapConfig
     './audit/AuditFeedPage.tsx', // the audit feed, also the audit tab of the AdminPRO dashboard
   ],
-  technician: [
-    './scanner', // PartsScannerModal, mounted by the warehouse page too
-  ],
+  technician: [],
   assistants: [
     './customer-chat/CustomerChatWidget.tsx', // the customer chat of the public site and the portal
     './customer-chat/describeChatError.ts', // the failure rule the portal's case assistant shares
@@ -55,9 +53,7 @@ const SHARED = {
     './ai-control/AiConfigsPanel.tsx',
     './ai-control/AiSecretsPanel.tsx',
   ],
-  portal: [
-    './intake', // the public intake: receipt, uploads and file limits, shared with the chat hand-off
-  ],
+  portal: [],
   website: [
     './seo-head', // SeoHead, placed by the request form too
   ],
@@ -67,11 +63,18 @@ const SHARED = {
   manual: [],
 };
 
+// Pieces two subsystems stand on alike (src/shared): the parts scanner of the technician and the
+// warehouse, the public intake of the request form and the customer chat. They stand on the core only.
 const BOUNDARY_ZONES = [
   {
     target: './src/core',
-    from: [...SUBSYSTEMS, 'app'].map((s) => `./src/${s}`),
+    from: [...SUBSYSTEMS, 'shared', 'app'].map((s) => `./src/${s}`),
     message: 'src/core imports no subsystem: subsystems import the core, src/app composes.',
+  },
+  {
+    target: './src/shared',
+    from: [...SUBSYSTEMS, 'app'].map((s) => `./src/${s}`),
+    message: 'src/shared stands on the core only, so every subsystem may use it.',
   },
   {
     target: SUBSYSTEMS.map((s) => `./src/${s}`),
@@ -79,7 +82,7 @@ const BOUNDARY_ZONES = [
     message: 'Only src/app composes pages; a subsystem never imports it.',
   },
   {
-    target: ['./src/core', ...SUBSYSTEMS.map((s) => `./src/${s}`), './src/app'],
+    target: ['./src/core', './src/shared', ...SUBSYSTEMS.map((s) => `./src/${s}`), './src/app'],
     from: './src/testing',
     message: 'Test helpers are for tests only.',
   },
@@ -109,7 +112,7 @@ const PLAIN_REQUEST_USERS = [
   'src/core/auth/AuthProvider.tsx',
   'src/core/notifications/notificationsApi.ts',
   'src/core/update/UpdateService.ts',
-  'src/portal/intake/intakeApi.ts',
+  'src/shared/intake/intakeApi.ts',
   'src/portal/login/otpLogin.ts',
   'src/assistants/customer-chat/chatApi.ts',
   'src/dispatch/field-operations/fieldOperations.ts',

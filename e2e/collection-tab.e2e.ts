@@ -64,11 +64,16 @@ const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 test("a paying case's receipt is registered and still in the history after a reload", async ({ page, request }) => {
   const { id } = await technicianCase(request, 'Non centrifuga');
+  const messages = collectMessages(page);
   await openCollectionTab(page, id);
   await page.getByRole('spinbutton', { name: 'Importo Effettivo Incassato (€)' }).fill('70');
   await page.getByRole('textbox', { name: 'Note Incasso / Causale Ricevuta' }).fill('Ricevuta 77');
   await page.getByRole('button', { name: '💾 Registra Incasso sul Posto (70.00 €)' }).click();
   await expect(page.getByText('✓ Incasso registrato dal tecnico. In attesa di verifica ufficio.')).toBeVisible();
+  // 70 is not the bill's 90: it was asked about, with both figures, and accepted.
+  expect(messages).toEqual([
+    "L'importo da registrare (70.00 €) è diverso dal totale da incassare (90.00 €).\nRegistrare comunque 70.00 €?",
+  ]);
 
   await page.reload();
   await page.getByRole('tab', { name: /3\. Incasso/ }).click();

@@ -46,6 +46,8 @@ test.describe('finance console through the stand-in', () => {
     await openConsole(page, COMMERCIALISTA);
     await expect(page.getByRole('heading', { level: 2, name: 'Cruscotto Finance', exact: true })).toBeVisible();
     await expect(page.getByText(/^EUR \d+\.\d{2}$/).first()).toBeVisible();
+    // One main landmark: the shell's.
+    await expect(page.getByRole('main')).toHaveCount(1);
     const panel = page.getByRole('region', { name: 'Stato controllo blocco' });
     await expect(panel.getByText('Contratti attivi').locator('xpath=following-sibling::dd')).not.toHaveText('0');
     await expectNoSeriousViolations(page, 'dashboard');

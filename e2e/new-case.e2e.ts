@@ -29,10 +29,14 @@ test.describe('new case page through the stand-in', () => {
     await page.goto('/internal/pratiche/nuova');
     await expect(page.getByRole('heading', { name: 'Nuova Pratica', level: 1 })).toBeVisible();
     await fillNewCustomerCase(page, name);
+    await page.getByLabel('Regola di Pagamento').selectOption('PAGA_IL_CLIENTE');
     await page.getByRole('button', { name: 'Crea Pratica' }).click();
 
     await expect(page).toHaveURL(/\/internal\/pratiche\/WH\d{9}$/);
     await expect(page.getByRole('heading', { level: 1 })).toContainText('#WH');
+    // The customer pays: the header says so, not the legal warranty.
+    await expect(page.getByText('💶 Fuori Garanzia / Privato (FG)', { exact: true })).toBeVisible();
+    await expect(page.getByText('✓ Garanzia Legale 24M', { exact: true })).toHaveCount(0);
     await expect(page.getByText(name).first()).toBeVisible();
     await expect(page.getByText('Non scarica, errore E4')).toBeVisible();
     await expect(page.getByText('Beko', { exact: true })).toBeVisible();

@@ -101,6 +101,17 @@ test.describe('technician van page through the stand-in', () => {
     await expect(page.getByLabel('Chilometraggio attuale')).toHaveValue('48000');
     await page.getByLabel('Pneumatici e pressione OK').check();
     await page.getByLabel('Livelli liquidi OK').check();
+    // A digit short: refused with the van's last reading, and the form keeps what was typed.
+    await page.getByLabel('Chilometraggio attuale').fill('4800');
+    await page.getByRole('button', { name: 'Conferma Controllo' }).click();
+    await expect(
+      page.getByText(
+        "I km del cruscotto (4800) non possono essere inferiori all'ultima lettura del furgone (48.000 km).",
+      ),
+    ).toBeVisible();
+    await expect(page.getByLabel('Chilometraggio attuale')).toHaveValue('4800');
+    await expect(page.getByLabel('Pneumatici e pressione OK')).toBeChecked();
+    await page.getByLabel('Chilometraggio attuale').fill('48000');
     await page.getByRole('button', { name: 'Conferma Controllo' }).click();
     await expect(page.getByText('Controllo registrato')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sessione Attiva Registrata' })).toBeVisible();
@@ -177,7 +188,8 @@ test.describe('technician van page through the stand-in', () => {
     const opened = await page.request.get(href, { headers: { Authorization: '' } });
     expect(opened.status()).toBe(200);
     expect(opened.headers()['content-type']).toBe('application/pdf');
-    await page.getByRole('tab', { name: /Storico Riparazioni.*\(1\)/ }).click();
+    // The policy's expiry became the van's insurance deadline, listed beside the repair.
+    await page.getByRole('tab', { name: /Storico Riparazioni.*\(2\)/ }).click();
     const invoice = await page.request.get(
       (await page.getByRole('link', { name: 'Con Documento (fattura-freni.pdf)' }).getAttribute('href'))!,
       { headers: { Authorization: '' } },

@@ -13,10 +13,10 @@ interface Chunk {
 }
 
 const STAFF_FOLDERS = /src\/(cases|dispatch|technician|assistants|logistics|finance|admin|manual|portal)\//;
-// Parts of those folders that the public pages use by design: the customer chat, the public intake
-// and the shared catalogue of brands, categories and towns.
+// Parts of those folders that the public pages use by design: the customer chat, the request form
+// and the shared catalogue of brands, categories and towns. The public intake stands in src/shared.
 const PUBLIC_PARTS =
-  /src\/(assistants\/customer-chat\/|portal\/intake\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
+  /src\/(assistants\/customer-chat\/|portal\/request-form\/|cases\/catalogue\/|cases\/vocab\/lookupTable\.ts)/;
 // Core parts no public page draws: the internal shell, the update dialog's face, the texts beyond the startup ones.
 const STAFF_CORE = /src\/core\/(shell\/|update\/UpdatePanel\.tsx|texts\/(?!(common|ai|startupTexts)\.ts))/;
 const PUBLIC_VIEWS = new Set(['home pubblica', 'richiesta assistenza', 'pagina marchio']);

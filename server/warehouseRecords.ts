@@ -27,6 +27,17 @@ export function isMainRow(row: StockItemDoc): boolean {
   return row.warehouse.type === 'MAIN';
 }
 
+/** Test results of pieces that are not to be handed out; new pieces never join their rows. */
+const FAILED_TEST_STATUSES: ReadonlySet<string> = new Set(['TESTED_KO', 'SCRAP']);
+
+/**
+ * A main-store row of new stock, where received pieces belong. A part recovered in the laboratory
+ * keeps its own row whatever its test says, and a failed or scrapped row is no home for new pieces.
+ */
+export function isNewStockRow(row: StockItemDoc): boolean {
+  return isMainRow(row) && row.originType !== 'RECOVERY' && !FAILED_TEST_STATUSES.has(row.testStatus ?? '');
+}
+
 /** The main store's name as its rows carry it; a tenant with no main-store row yet gets the default. */
 export function mainStoreName(store: TenantStore): string {
   return store.stockItems.find(isMainRow)?.warehouse.name ?? 'Magazzino Centrale';

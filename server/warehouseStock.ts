@@ -1,11 +1,11 @@
 import type { StockItemDoc } from './records.ts';
 import type { TenantStore } from './store.ts';
 import { samePartCode } from './routes/warehouseScan.ts';
-import { isMainRow, recordMovement } from './warehouseRecords.ts';
+import { isNewStockRow, recordMovement } from './warehouseRecords.ts';
 
-// Pieces entering the main store (a goods receipt, a recovered part approved for reuse) land on the
-// main-store row of their code, which /inventory and the warehouse lists both read; each change
-// leaves one audited movement.
+// Pieces entering the main store (a goods receipt, a delivery note) land on the main-store row of
+// new stock of their code, which /inventory and the warehouse lists both read; each change leaves
+// one audited movement.
 
 export const MAIN_STORE_NAME = 'Magazzino Sede Como';
 
@@ -25,9 +25,9 @@ export interface MainStoreEntry {
   ticketId?: string | null;
 }
 
-/** The main-store row of a code, matched as everywhere on the stock (spaces and case ignored). */
+/** The main-store row of new stock of a code, matched as everywhere on the stock (spaces and case ignored). */
 export function mainRowOf(store: TenantStore, code: string): StockItemDoc | undefined {
-  return code ? store.stockItems.find((r) => isMainRow(r) && samePartCode(r.partNumber, code)) : undefined;
+  return code ? store.stockItems.find((r) => isNewStockRow(r) && samePartCode(r.partNumber, code)) : undefined;
 }
 
 /** Adds the pieces to the main-store row of the code (made when there is none); call inside a transaction. */

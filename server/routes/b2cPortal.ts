@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { isCustomerUploadCategory } from '../../src/portal/documents/customerUploads.ts';
-import { INTAKE_MAX_VIDEO_BYTES } from '../../src/portal/intake/intakeLimits.ts';
+import { INTAKE_MAX_VIDEO_BYTES } from '../../src/shared/intake/intakeLimits.ts';
 import { isRecord, objectBody, text, type Body } from '../body.ts';
 import type { RouteAccess } from '../access.ts';
 import type { ServerContext } from '../context.ts';

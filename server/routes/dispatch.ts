@@ -1,3 +1,4 @@
+import { planNotice } from '../planNotice.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { SITE_PROFILE } from '../../src/cases/catalogue/tenantProfile.ts';
 import { WAITING_PART_STATUSES } from '../../src/cases/vocab/caseVocab.ts';
@@ -110,6 +111,24 @@ function announce(
   );
 }
 
+/** Tells the case's technician about a new plan or a move of theirs, in words and Italian days. */
+function notifyPlan(request: FastifyRequest, before: TicketDoc, after: TicketDoc, fresh: 'assegnata' | 'pianificata') {
+  if (!after.assignedTechId) return;
+  const code = after.ticketCode ?? after.id.slice(0, 8);
+  const notice = planNotice(
+    code,
+    { techId: before.assignedTechId, day: before.appointmentDate, slot: before.appointmentSlot },
+    { techId: after.assignedTechId, day: after.appointmentDate, slot: after.appointmentSlot },
+    fresh,
+  );
+  if (!notice) return;
+  notifyUser(request, after.assignedTechId, {
+    ...notice,
+    type: 'TICKET_ASSIGNED',
+    link: `/internal/pratiche/${encodeURIComponent(code)}`,
+  });
+}
+
 type JsonRec = Record<string, unknown>;
 const rec = (v: unknown): JsonRec => (isRecord(v) ? v : {});
 const textOr = (...values: unknown[]): string | null => {
@@ -210,13 +229,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
         return { visit: created, ticket: updated };
       });
       announce(request, ticket, visit, before.assignedTechId ?? null);
-      const code = ticket.ticketCode ?? ticket.id.slice(0, 8);
-      notifyUser(request, technicianUserId, {
-        title: `Pratica ${code} pianificata`,
-        body: `Intervento il ${scheduledDate}, fascia ${ticket.appointmentSlot}.`,
-        type: 'TICKET_ASSIGNED',
-        link: `/internal/pratiche/${encodeURIComponent(code)}`,
-      });
+      notifyPlan(request, before, ticket, 'pianificata');
       return reply.status(201).send(visit);
     },
   );
@@ -261,6 +274,7 @@ export async function dispatchRoutes(app: FastifyInstance): Promise<void> {
         return { visit: updated, ticket: caseNow };
       });
       announce(request, ticket, visit, before.assignedTechId ?? null);
+      if (planChanged) notifyPlan(request, before, ticket, 'assegnata');
       recordAuditCase(request, ticket);
       return visit;
     },

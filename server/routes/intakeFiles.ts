@@ -1,4 +1,4 @@
-import { intakeSizeLimit } from '../../src/portal/intake/intakeLimits.ts';
+import { intakeSizeLimit } from '../../src/shared/intake/intakeLimits.ts';
 
 // What an intake upload really is, from its first bytes, and whether its name agrees.
 

@@ -107,7 +107,8 @@ function stockRowReply(request: FastifyRequest, row: StockItemDoc) {
 
 /**
  * A line as the case screen reads it. A typed line has no stock row, so its code, description
- * and price travel as a stock item without a location, so the receipt can still price it.
+ * and price travel as a stock item without a location, so the receipt can still price it. The
+ * description is the line's own: the technician's words stay when the part later meets a stock row.
  */
 function lineReply(request: FastifyRequest, store: TenantStore, line: PartReservationDoc) {
   const row = line.stockItemId ? store.stockItems.get(line.stockItemId) : undefined;
@@ -115,7 +116,7 @@ function lineReply(request: FastifyRequest, store: TenantStore, line: PartReserv
     ? {
         id: row.id,
         partNumber: row.partNumber,
-        description: row.description,
+        description: line.description || row.description,
         unitCost: line.unitPrice ?? row.unitCost,
         warehouse: warehouseFor(request, row),
       }

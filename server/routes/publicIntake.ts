@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { computeTicketCodePrefix } from '../../src/cases/rules/computeTicketCodePrefix.ts';
-import { INTAKE_MAX_VIDEO_BYTES } from '../../src/portal/intake/intakeLimits.ts';
+import { INTAKE_MAX_VIDEO_BYTES } from '../../src/shared/intake/intakeLimits.ts';
 import { isRecord, objectBody, text as boundedText, TEXT_BOUNDS, type Body } from '../body.ts';
 import type { ServerContext } from '../context.ts';
 import { httpError } from '../errors.ts';

@@ -65,6 +65,19 @@ describe('POST /office/quick-action/:id', () => {
       await server.app.inject({ method: 'GET', url: '/api/notifications?read=false', headers: tech })
     ).json();
     expect(list.notifications.some((n: { title: string }) => n.title.includes('assegnata'))).toBe(true);
+
+    // Moving the same technician's visit is told as a move, with Italian days.
+    await act('t-demo-gaps', 'ASSIGN_TECH', {
+      techId: 'u-tecnico',
+      appointmentDate: '2026-05-05',
+      appointmentSlot: '12:00 - 16:00',
+    });
+    const after = (
+      await server.app.inject({ method: 'GET', url: '/api/notifications?read=false', headers: tech })
+    ).json() as { notifications: Array<{ title: string; body: string }> };
+    expect(after.notifications.map((n) => n.body)).toContain(
+      'Intervento spostato al 05/05/2026, fascia 12:00 - 16:00 (era il 04/05/2026, fascia 12:00 - 16:00).',
+    );
   });
 
   it('without a day the case is assigned, without a technician it is open again', async () => {

@@ -1,3 +1,4 @@
+import { planNotice } from '../planNotice.ts';
 import type { FastifyInstance } from 'fastify';
 import type { TicketStatus } from '../../src/cases/vocab/caseVocab.ts';
 import { DAY, isRecord, objectBody, optionalText, text, type Body } from '../body.ts';
@@ -86,13 +87,17 @@ export async function quickActionRoutes(app: FastifyInstance): Promise<void> {
           { type: 'AGENDA_UPDATED', assignedTechId: techId, appointmentDate, appointmentSlot },
           former,
         );
-        if (techId) {
-          const code = updated.ticketCode ?? updated.id.slice(0, 8);
+        const code = updated.ticketCode ?? updated.id.slice(0, 8);
+        const notice = techId
+          ? planNotice(
+              code,
+              { techId: current.assignedTechId, day: current.appointmentDate, slot: current.appointmentSlot },
+              { techId, day: appointmentDate, slot: appointmentSlot },
+            )
+          : null;
+        if (techId && notice) {
           notifyUser(request, techId, {
-            title: `Pratica ${code} assegnata`,
-            body: appointmentDate
-              ? `Intervento pianificato il ${appointmentDate}${appointmentSlot ? `, fascia ${appointmentSlot}` : ''}.`
-              : 'Intervento da pianificare.',
+            ...notice,
             type: 'TICKET_ASSIGNED',
             link: `/internal/pratiche/${encodeURIComponent(code)}`,
           });

@@ -92,6 +92,31 @@ describe('goods receipt', () => {
     expect(store.stockItems.find((r) => r.partNumber === 'RCV-TEST-A')!.qtyOnHand).toBe(2);
   });
 
+  it('books new pieces on new stock, never on the row of a recovered part still to test', async () => {
+    const store = server.ctx.store.forTenant('demo');
+    const recovered = store.stockItems.insert({
+      partNumber: 'RCV-REC-1',
+      description: 'Pompa recuperata da lavatrice dismessa',
+      qtyOnHand: 1,
+      qtyReserved: 0,
+      unitCost: 0,
+      warehouse: { type: 'MAIN', name: 'Magazzino Sede Como' },
+      locationCode: 'R-01-09',
+      testStatus: 'TO_TEST',
+      originType: 'RECOVERY',
+    });
+    const order = newOrder([{ id: 'l1', partNumber: 'RCV-REC-1', quantity: 2 }]);
+    const res = await call('POST', `/supplier-orders/${order.id}/receive`, office, {
+      receivedLines: [{ orderLineId: 'l1', quantityReceived: 2 }],
+    });
+    expect(res.status).toBe(201);
+    const rows = store.stockItems.list().filter((r) => r.partNumber === 'RCV-REC-1');
+    expect(rows.map((r) => [r.id === recovered.id, r.qtyOnHand, r.testStatus ?? 'TESTED_OK']).sort()).toEqual([
+      [false, 2, 'TESTED_OK'],
+      [true, 1, 'TO_TEST'],
+    ]);
+  });
+
   it.each([
     [{ receivedLines: [{ orderLineId: 'nope', quantityReceived: 1 }] }],
     [{ receivedLines: [{ orderLineId: 'l1', quantityReceived: -1 }] }],

@@ -405,3 +405,62 @@ describe('POST /tech/offline-sync with closures', () => {
     expect(caseNow(t.id).technicalOutcome).toBeUndefined();
   });
 });
+
+describe('a customer absent at the visit', () => {
+  const today = () => romeDayKey(new Date());
+  function plannedCase() {
+    const t = freshCase({ appointmentDate: today(), appointmentSlot: '09:00 - 13:00' });
+    demo().dispatchAssignments.insert({
+      ticketId: t.id,
+      technicianUserId: 'u-tecnico',
+      scheduledDate: today(),
+      timeSlot: 'MATTINA',
+      note: '',
+      schedulingStatus: 'SCHEDULED',
+      plannedBy: null,
+    } as never);
+    return t;
+  }
+  const absent = { outcome: 'CLIENTE_ASSENTE', reason: 'Nessuno in casa alle 10:30' };
+
+  it.each([
+    ['closed from the day', (id: string) => inject('POST', `/api/tickets/${id}/close/technical`, tech, absent)],
+    [
+      'synced from the queue',
+      (id: string) => {
+        seq += 1;
+        const now = Date.now();
+        const payload = { ...absent, closureNotes: '', technicianTip: '', checklist: null };
+        const action = { id: `act-absent-${seq}`, timestamp: now, userId: 'u-tecnico', tenantId: 'demo' };
+        const queued = { ...action, ticketId: id, actionType: 'TECH_CLOSURE', payload, readAt: now + 1 };
+        return inject('POST', '/api/tech/offline-sync', tech, { actions: [queued] });
+      },
+    ],
+  ])('%s: suspended with its reason, off the day and back to planning', async (_way, close) => {
+    const t = plannedCase();
+    expect((await close(t.id)).statusCode).toBe(200);
+    const day = today();
+    expect(caseNow(t.id)).toMatchObject({
+      technicalOutcome: 'CLIENTE_ASSENTE',
+      internalStatus: 'INTERNAL_REVIEW',
+      isTechnicallyCompleted: false,
+      assignedTechId: null,
+      appointmentDate: null,
+      appointmentSlot: null,
+      statusReason: `Cliente assente all'appuntamento del ${day.slice(8)}/${day.slice(5, 7)}/${day.slice(0, 4)} (09:00 - 13:00): Nessuno in casa alle 10:30`,
+    });
+    expect(
+      demo()
+        .dispatchAssignments.list()
+        .filter((v) => v.ticketId === t.id),
+    ).toEqual([]);
+    const summary = (await inject('GET', `/api/tech/summary?date=${day}`, tech)).json() as {
+      oggiList: Array<{ id: string }>;
+    };
+    expect(summary.oggiList.map((c) => c.id)).not.toContain(t.id);
+    const queue = (await inject('GET', '/api/dispatch/unscheduled', office)).json() as Array<{ id: string }>;
+    expect(queue.map((c) => c.id)).toContain(t.id);
+    // Open boards and the former technician's day hear that the visit is gone.
+    expect(events.find((e) => e.event === 'TICKET_DISPATCH_CHANGED' && e.data.ticketId === t.id)).toBeTruthy();
+  });
+});

@@ -11,7 +11,9 @@ import { caseDocumentEntry, DOCUMENT_BODY_LIMIT, withDocuments } from './caseDoc
 import {
   clientActionIdOf,
   clientActionKey,
+  announceReplan,
   closedTicket,
+  releaseVisitsAfterClosure,
   readTechnicalClosure,
   statusAfterOutcome,
 } from './technicalClosure.ts';
@@ -199,7 +201,7 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
 
       const resolvedIds: string[] = [];
       const conflicts: SyncConflict[] = [];
-      const announced: Array<{ event: RealtimeEventName; ticket: TicketDoc }> = [];
+      const announced: Array<{ event: RealtimeEventName; ticket: TicketDoc; formerTechId: string | null }> = [];
 
       store.transaction(() => {
         // Staleness is judged against each case as it was before this batch, so a batch's own
@@ -232,7 +234,9 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             keepConflict(store, key, conflicts.at(-1)!, userId);
             continue;
           }
+          const before = store.tickets.get(ticket.id) ?? ticket;
           const updated = plan.event ? store.tickets.update(ticket.id, plan.change) : ticket;
+          const formerTechId = plan.event && updated ? releaseVisitsAfterClosure(store, before, updated) : null;
           store.appliedActions.insert({
             id: key,
             actionId: action.id,
@@ -243,11 +247,14 @@ export async function techSyncRoutes(app: FastifyInstance): Promise<void> {
             appliedAt: new Date().toISOString(),
           });
           resolvedIds.push(action.id);
-          if (plan.event && updated) announced.push({ event: plan.event, ticket: updated });
+          if (plan.event && updated) announced.push({ event: plan.event, ticket: updated, formerTechId });
         }
       });
 
-      for (const { event, ticket } of announced) ticketEvent(request.events, event, ticket);
+      for (const { event, ticket, formerTechId } of announced) {
+        ticketEvent(request.events, event, ticket);
+        if (formerTechId) announceReplan(request.events, ticket, formerTechId);
+      }
       return { resolvedIds, conflicts };
     },
   );

@@ -22,7 +22,7 @@ async function call(method: 'GET' | 'POST', url: string, headers: Headers, paylo
 }
 
 /** A technician of the test's own, with a van of their own when `withVan`. */
-async function technician(withVan = true) {
+async function technician(withVan = true, currentKm = 1000) {
   seq += 1;
   const id = `u-van-test-${seq}`;
   server.ctx.store.forTenant('demo').users.insert({
@@ -35,7 +35,7 @@ async function technician(withVan = true) {
   const headers = await server.tokenFor({ userId: id, roles: ['TECNICO'], email: `van${seq}@demo.zentia.test` });
   const vehicleId = `VT${seq}AB`;
   if (withVan) {
-    expect((await call('POST', '/vehicles', headers, { vehicleId, currentKm: 1000 })).status).toBe(201);
+    expect((await call('POST', '/vehicles', headers, { vehicleId, currentKm })).status).toBe(201);
     expect((await call('POST', '/vehicles/assignments', headers, { vehicleId })).status).toBe(201);
   }
   return { headers, vehicleId, id };
@@ -153,6 +153,45 @@ describe('a day with the van', () => {
   });
 });
 
+describe('odometer readings', () => {
+  const vanKm = async (headers: Headers) =>
+    ((await call('GET', '/tech/vehicle', headers)).body as { vehicle: { currentKm: number } }).vehicle.currentKm;
+
+  it.each([
+    [
+      'a digit short of the last reading',
+      4880,
+      400,
+      "I km del cruscotto (4880) non possono essere inferiori all'ultima lettura del furgone (48.770 km).",
+    ],
+    ['one below the last reading', 48769, 400, expect.stringContaining('48.770 km')],
+    ['the last reading itself', 48770, 201, undefined],
+    ['a reading above it', 48800, 201, undefined],
+  ])('a check-in with %s (%s km) answers %s', async (_name, odometerKm, status, error) => {
+    const { headers, vehicleId } = await technician(true, 48770);
+    const res = await call('POST', '/tech/vehicle/checkin', headers, { vehicleId, odometerKm });
+    expect(res.status).toBe(status);
+    if (error) expect(res.body?.error).toEqual(error);
+    // A refused reading never reaches the van or opens a day.
+    expect(await vanKm(headers)).toBe(status === 201 ? odometerKm : 48770);
+    expect((await call('GET', '/tech/vehicle/daily-log', headers)).status).toBe(status === 201 ? 200 : 204);
+  });
+
+  it('refuses a check-out that makes an implausible day, keeping the day open', async () => {
+    const { headers, vehicleId } = await technician(true, 48770);
+    expect((await call('POST', '/tech/vehicle/checkin', headers, { vehicleId, odometerKm: 48770 })).status).toBe(201);
+    const slip = await call('POST', '/tech/vehicle/checkout', headers, { odometerKm: 487700 });
+    expect(slip.status).toBe(400);
+    expect(slip.body?.error).toBe(
+      'I km di rientro (487.700) indicano 438.930 km in una giornata: controlla la lettura del cruscotto (partenza 48.770 km).',
+    );
+    expect(await vanKm(headers)).toBe(48770);
+    expect((await call('GET', '/tech/vehicle/daily-log', headers)).body).toMatchObject({ status: 'OPEN' });
+    const closed = await call('POST', '/tech/vehicle/checkout', headers, { odometerKm: 48770 + 1500 });
+    expect(closed.body).toMatchObject({ status: 'CLOSED', kmTotal: 1500 });
+  });
+});
+
 describe('repairs and documents', () => {
   it('files a repair with a stored file, and refuses one naming no stored file', async () => {
     const { headers, vehicleId } = await technician();
@@ -231,6 +270,33 @@ describe('repairs and documents', () => {
     const opened = await server.app.inject({ method: 'GET', url: doc!.fileUrl });
     expect(opened.statusCode).toBe(200);
     expect(opened.headers['content-type']).toBe('application/pdf');
+  });
+
+  it('moves the planned deadline with a filed certificate, so the console and the van page read one date', async () => {
+    const { headers, vehicleId } = await technician();
+    const office = await server.login('ufficio@demo.zentia.test');
+    const planned = { vehicleId, type: 'REVISIONE', dueDate: '2026-12-19', status: 'PENDING' };
+    expect((await call('POST', '/vehicles/maintenance', office, planned)).status).toBe(201);
+    for (const [category, expiryDate] of [
+      ['REVISIONE', '2027-01-18'],
+      ['ASSICURAZIONE', '2027-05-31'],
+      ['LIBRETTO', '2030-01-01'],
+    ]) {
+      const file = await upload(headers, `${category}.pdf`);
+      const body = { category, title: category, storageItemId: file.body.id, expiryDate };
+      expect((await call('POST', '/tech/vehicle/documents', headers, body)).status).toBe(201);
+    }
+    const deadlines = (items: unknown) =>
+      (items as Array<{ vehicleId: string; type: string; status: string; dueDate: string }>)
+        .filter((m) => m.vehicleId === vehicleId && m.status === 'PENDING')
+        .map((m) => [m.type, m.dueDate.slice(0, 10)])
+        .sort();
+    const expected = [
+      ['ASSICURAZIONE', '2027-05-31'],
+      ['REVISIONE', '2027-01-18'],
+    ];
+    expect(deadlines((await call('GET', '/vehicles/maintenance', office)).body)).toEqual(expected);
+    expect(deadlines((await call('GET', '/tech/vehicle/maintenance', headers)).body)).toEqual(expected);
   });
 
   it('refuses an upload whose bytes are not what its name says', async () => {

@@ -26,6 +26,10 @@ export const VAN_PAGE_ROLES: readonly Role[] = ROUTE_ROLES.mezzo;
 
 /** A day over this many kilometres is flagged for the office. */
 export const DAY_KM_WARNING = 400;
+/** No van covers this much in one working day: a reading that says so is a slip of the finger. */
+export const DAY_KM_MAX = 1500;
+
+const kmText = (value: number) => value.toLocaleString('it-IT');
 
 export const VEHICLE_DOCUMENT_CATEGORIES: ReadonlySet<string> = new Set([
   'ASSICURAZIONE',
@@ -103,6 +107,17 @@ function kmReading(body: Body, key = 'odometerKm'): number {
   const value = body[key];
   if (typeof value !== 'number') throw httpError(400, 'Indica i chilometri del cruscotto.');
   return value;
+}
+
+/** The odometer never runs backwards: a reading below the van's last one is refused, never stored. */
+function checkNotBelowVan(van: VehicleDoc, reading: number): void {
+  const last = van.currentKm ?? 0;
+  if (reading < last) {
+    throw httpError(
+      400,
+      `I km del cruscotto (${kmText(reading)}) non possono essere inferiori all'ultima lettura del furgone (${kmText(last)} km).`,
+    );
+  }
 }
 
 function setKm(store: TenantStore, van: VehicleDoc, km: number): void {
@@ -284,9 +299,10 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
     async (request, res) => {
       const { body, store, auth } = request;
       const gpsStart = positionText(body, 'gpsStart');
-      const km = kmReading(body);
+      const reading = kmReading(body);
       const created = store.transaction(() => {
         const van = vanForWrite(request, body.vehicleId);
+        checkNotBelowVan(van, reading);
         const today = todayUtc();
         const already = store.vehicleDailyLogs
           .list()
@@ -296,7 +312,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
           date: new Date().toISOString(),
           vehicleId: van.vehicleId,
           technicianId: auth.userId,
-          kmStart: km,
+          kmStart: reading,
           kmEnd: null,
           kmTotal: null,
           status: 'OPEN',
@@ -311,7 +327,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
           gpsEnd: null,
           closedAt: null,
         });
-        setKm(store, van, km);
+        setKm(store, van, reading);
         return log;
       });
       announce(request, 'vehicleDailyLogs', created.id);
@@ -374,7 +390,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
     async (request) => {
       const { body, store, auth } = request;
       const gpsEnd = positionText(body, 'gpsEnd');
-      const km = kmReading(body);
+      const reading = kmReading(body);
       const endPhotoId = optionalText(body, 'endPhotoId', 100);
       const closed = store.transaction(() => {
         const van = vanForWrite(request);
@@ -384,23 +400,30 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
           .filter((l) => l.technicianId === auth.userId && l.vehicleId === van.vehicleId && l.status === 'OPEN')
           .sort((a, b) => b.date.localeCompare(a.date))[0];
         if (!open) throw httpError(409, 'Nessuna giornata aperta da chiudere: esegui prima il check-in.');
-        if (km < open.kmStart) {
+        if (reading < open.kmStart) {
           throw httpError(
             400,
-            `I km di rientro (${km}) non possono essere inferiori a quelli di partenza (${open.kmStart}).`,
+            `I km di rientro (${reading}) non possono essere inferiori a quelli di partenza (${open.kmStart}).`,
+          );
+        }
+        if (reading - open.kmStart > DAY_KM_MAX) {
+          throw httpError(
+            400,
+            `I km di rientro (${kmText(reading)}) indicano ${kmText(reading - open.kmStart)} km in una giornata: ` +
+              `controlla la lettura del cruscotto (partenza ${kmText(open.kmStart)} km).`,
           );
         }
         const closingNotes = optionalText(body, 'notes', 5000);
         const log = store.vehicleDailyLogs.update(open.id, (l) => ({
           ...l,
-          kmEnd: km,
-          kmTotal: km - l.kmStart,
+          kmEnd: reading,
+          kmTotal: reading - l.kmStart,
           status: 'CLOSED' as const,
           notes: [l.notes, closingNotes].filter(Boolean).join(' — '),
           gpsEnd,
           closedAt: new Date().toISOString(),
         }))!;
-        setKm(store, van, km);
+        setKm(store, van, reading);
         const day = dayOf(log.date);
         const dayFuel = store.fuelLogs
           .list()
@@ -449,7 +472,7 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
       const created = store.transaction(() => {
         const van = vanForWrite(request);
         const file = storedFile(store, storageItemId, 'Documento del furgone');
-        return store.vehicleDocuments.insert({
+        const doc = store.vehicleDocuments.insert({
           vehicleId: van.vehicleId,
           category,
           title,
@@ -460,11 +483,50 @@ export async function techVehicleRoutes(app: FastifyInstance, ctx: ServerContext
           uploadedAt: new Date().toISOString(),
           uploadedBy: auth.userId,
         });
+        const moved = moveDeadline(store, doc);
+        return { doc, moved };
       });
-      announce(request, 'vehicleDocuments', created.id);
-      return res.status(201).send(await documentReply(ctx, store, created));
+      announce(request, 'vehicleDocuments', created.doc.id);
+      if (created.moved) announce(request, 'vehicleMaintenance', created.moved);
+      return res.status(201).send(await documentReply(ctx, store, created.doc));
     },
   );
+}
+
+/** Document categories whose expiry is one of the van's planned deadlines. */
+const DEADLINE_OF_CATEGORY: Readonly<Record<string, string>> = {
+  REVISIONE: 'REVISIONE',
+  ASSICURAZIONE: 'ASSICURAZIONE',
+};
+
+/**
+ * A new inspection certificate or policy moves the van's open deadline of that kind to its expiry,
+ * so the office's console and the van page read one date. Returns the item moved or created.
+ */
+function moveDeadline(store: TenantStore, doc: VehicleDocumentDoc): string | null {
+  const type = DEADLINE_OF_CATEGORY[doc.category];
+  if (!type || !doc.expiryDate) return null;
+  const open = store.vehicleMaintenance
+    .list()
+    .filter((m) => m.vehicleId === doc.vehicleId && m.type === type && m.status === 'PENDING')
+    .sort((a, b) => (a.dueDate ?? '').localeCompare(b.dueDate ?? ''))[0];
+  if (open) {
+    store.vehicleMaintenance.update(open.id, (m) => ({ ...m, dueDate: doc.expiryDate, documentId: doc.storageItemId }));
+    return open.id;
+  }
+  return store.vehicleMaintenance.insert({
+    vehicleId: doc.vehicleId,
+    type,
+    dueDate: doc.expiryDate,
+    dueKm: null,
+    amount: null,
+    notes: doc.title,
+    documentId: doc.storageItemId,
+    status: 'PENDING',
+    completedAt: null,
+    completedKm: null,
+    createdAt: new Date().toISOString(),
+  }).id;
 }
 
 async function documentReply(ctx: ServerContext, store: TenantStore, doc: VehicleDocumentDoc) {

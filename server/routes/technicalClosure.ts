@@ -6,7 +6,10 @@ import { isRecord, objectBody, text as boundedText, type Body } from '../body.ts
 import { checkStatusChange } from '../caseStatusRules.ts';
 import { httpError } from '../errors.ts';
 import type { Json, TicketDoc } from '../records.ts';
+import { removeVisits } from '../dispatchVisits.ts';
+import type { TenantEvents } from '../events.ts';
 import { TECH_ROLES } from '../roles.ts';
+import { planningDayKey } from '../romeDay.ts';
 import type { TenantStore } from '../store.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
@@ -37,7 +40,8 @@ const STATUS_AFTER_OUTCOME: Readonly<Record<TechnicalOutcome, TicketStatus>> = {
   ATTESA_AUTORIZZAZIONE_ISPETTORE: 'INTERNAL_REVIEW',
   DA_RITIRARE_IN_LABORATORIO: 'IN_PROGRESS',
   RITIRATO_IN_LABORATORIO: 'IN_PROGRESS',
-  CLIENTE_ASSENTE: 'OPEN',
+  // Suspended, with the visit taken off the day: the office replans it.
+  CLIENTE_ASSENTE: 'INTERNAL_REVIEW',
   SOSPESA_PER_TERZI: 'INTERNAL_REVIEW',
   DIFETTO_NON_RISCONTRATO: 'TECHNICAL_CLOSED',
   ANTIECONOMICO: 'TECHNICAL_CLOSED',
@@ -98,11 +102,61 @@ export function readTechnicalClosure(source: Json): TechnicalClosure {
   };
 }
 
+/** Outcomes after which the visit did not take place: the plan is given back to the office. */
+const REPLAN_OUTCOMES: ReadonlySet<TechnicalOutcome> = new Set(['CLIENTE_ASSENTE']);
+
+export function leavesCaseToReplan(outcome: TechnicalOutcome): boolean {
+  return REPLAN_OUTCOMES.has(outcome);
+}
+
+/** "Cliente assente all'appuntamento del 29/12/2026 (09:00 - 13:00): note", as the office reads it. */
+export function absenceReason(ticket: TicketDoc, closure: TechnicalClosure): string {
+  const day = planningDayKey(ticket.appointmentDate);
+  const when = day ? ` del ${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}` : '';
+  const slot =
+    typeof ticket.appointmentSlot === 'string' && ticket.appointmentSlot ? ` (${ticket.appointmentSlot})` : '';
+  const notes = (closure.reason || closure.diagnosis).trim();
+  return `Cliente assente all'appuntamento${when}${slot}${notes ? `: ${notes}` : ''}`;
+}
+
+/** The plan fields a case keeps after the outcome: none when the visit must be planned again. */
+function planAfter(ticket: TicketDoc, closure: TechnicalClosure): Partial<TicketDoc> {
+  if (!leavesCaseToReplan(closure.outcome)) return {};
+  return {
+    assignedTechId: null,
+    appointmentDate: null,
+    appointmentSlot: null,
+    statusReason: absenceReason(ticket, closure),
+  };
+}
+
+/**
+ * Once a closure left the case to replan, its planned visits go too, inside the same write, and
+ * boards and the former technician's day hear the agenda change.
+ */
+export function releaseVisitsAfterClosure(store: TenantStore, before: TicketDoc, after: TicketDoc): string | null {
+  const outcome = after.technicalOutcome;
+  if (!isTechnicalOutcome(outcome) || !leavesCaseToReplan(outcome) || after.appointmentDate) return null;
+  removeVisits(store, after.id);
+  return typeof before.assignedTechId === 'string' ? before.assignedTechId : null;
+}
+
+export function announceReplan(events: TenantEvents, ticket: TicketDoc, formerTechId: string | null): void {
+  ticketEvent(
+    events,
+    'TICKET_DISPATCH_CHANGED',
+    ticket,
+    { type: 'AGENDA_UPDATED', assignmentId: null, assignedTechId: null, appointmentDate: null, appointmentSlot: null },
+    formerTechId,
+  );
+}
+
 /** The case after the closure: outcome, diagnosis and work text, and the status the outcome leads to. */
 export function closedTicket(ticket: TicketDoc, closure: TechnicalClosure, author: string): TicketDoc {
   const status = statusAfterOutcome(closure.outcome);
   return {
     ...ticket,
+    ...planAfter(ticket, closure),
     technicalOutcome: closure.outcome,
     technicalDiagnosis: closure.diagnosis,
     workPerformed: closure.workPerformed,
@@ -171,12 +225,15 @@ export async function technicalClosureRoutes(app: FastifyInstance): Promise<void
           statusAfterOutcome(closure.outcome),
           'derived',
         );
+        const before = store.tickets.get(ticket.id) ?? ticket;
         const updated = store.tickets.update(ticket.id, (t) => closedTicket(t, closure, auth.email || auth.userId))!;
+        const formerTechId = releaseVisitsAfterClosure(store, before, updated);
         recordClientAction(store, auth, clientActionId, ticket.id, 'TECH_CLOSURE');
-        return { ticket: updated, applied: true };
+        return { ticket: updated, applied: true, replanned: formerTechId !== null, formerTechId };
       });
       if (result.applied) {
         ticketEvent(request.events, 'TICKET_TECHNICAL_CLOSE', result.ticket, { technicalOutcome: closure.outcome });
+        if (result.replanned) announceReplan(request.events, result.ticket, result.formerTechId ?? null);
       }
       const t = result.ticket;
       return {

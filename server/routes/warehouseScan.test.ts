@@ -221,6 +221,54 @@ describe('POST /warehouse/scan-assign', () => {
     expect((await lookup(tech, 'C00311190')).json().hasMatch).toBe(false);
   });
 
+  it("keeps the technician's words for the part, and books it apart from a recovered piece of the same code", async () => {
+    const demo = server.ctx.store.forTenant('demo');
+    const code = 'NTC-TEST-9';
+    const recovered = demo.stockItems.insert({
+      partNumber: code,
+      description: 'Sonda recuperata da frigo dismesso',
+      qtyOnHand: 1,
+      qtyReserved: 0,
+      unitCost: 0,
+      warehouse: { type: 'MAIN', name: 'Magazzino Sede Como' },
+      locationCode: 'R-09-01',
+      testStatus: 'TO_TEST',
+      originType: 'RECOVERY',
+    });
+    const ordered = await post('/tickets/t-demo-bk/parts', tech, {
+      partNumber: code,
+      description: 'Sonda NTC vano frigo (Da Ordinare Fabbrica)',
+      qty: 1,
+      unitPrice: 0,
+      status: 'RESERVED',
+    });
+    expect(ordered.statusCode).toBe(201);
+
+    const res = await assign(warehouse, { partNumber: code, destination: 'TICKET', ticketId: 't-demo-bk', qty: 1 });
+    expect(res.statusCode).toBe(200);
+
+    const lines = await server.app.inject({
+      method: 'GET',
+      url: '/api/inventory/reservations/t-demo-bk',
+      headers: tech,
+    });
+    const line = (lines.json() as Array<{ stockItemId: string; stockItem?: { partNumber?: string } }>).find(
+      (l) => l.stockItem?.partNumber === code,
+    )!;
+    expect(line).toMatchObject({
+      status: 'RESERVED',
+      stockItem: { description: 'Sonda NTC vano frigo (Da Ordinare Fabbrica)' },
+    });
+    const row = demo.stockItems.get(line.stockItemId)!;
+    expect(row.id).not.toBe(recovered.id);
+    expect(row).toMatchObject({ description: 'Sonda NTC vano frigo', qtyOnHand: 1, qtyReserved: 1 });
+    expect(demo.stockItems.get(recovered.id)).toMatchObject({ qtyOnHand: 1, qtyReserved: 0 });
+
+    // A shelf receipt of the same code goes to new stock too.
+    await assign(warehouse, { partNumber: code, destination: 'WAREHOUSE', locationCode: 'R-09-01', qty: 2 });
+    expect(demo.stockItems.get(recovered.id)!.qtyOnHand).toBe(1);
+  });
+
   it('refuses a case of another tenant, or of another technician for a plain technician, with 404', async () => {
     const altroCase = server.ctx.store.forTenant('altro').tickets.list()[0]!;
     const mine = await assign(warehouse, { partNumber: 'X-1', destination: 'TICKET', ticketId: altroCase.id });

@@ -7,7 +7,7 @@ import { readFileInWorker } from '../files/fileReader.ts';
 import type { Json, NewRecord, StockItemDoc, StockWarehouse, TicketDoc } from '../records.ts';
 import { isTechnician, PARTS_SCANNER_ROLES } from '../roles.ts';
 import type { TenantStore } from '../store.ts';
-import { mainStoreName, recordMovement } from '../warehouseRecords.ts';
+import { isNewStockRow, mainStoreName, recordMovement } from '../warehouseRecords.ts';
 import { findTicket, ticketEvent } from './tickets.ts';
 
 // The parts scanner: a received part is looked up in stock and among the cases waiting for it,
@@ -85,6 +85,15 @@ export function casesAwaiting(store: TenantStore, code: string): TicketDoc[] {
     .sort((a, b) => String(a.createdAt ?? '').localeCompare(String(b.createdAt ?? '')));
 }
 
+/** Where a line said it would come from, as the parts tab appends it to the description. */
+const ORIGIN_NOTE = / \((?:Scorta Furgone|Riservato Negozio\/Sede|Riservato Negozio \/ Sede|Da Ordinare Fabbrica)\)$/;
+
+/** The part's name in a line's description, without the note of where the line said it would come from. */
+export function partNameOf(description: string | null | undefined): string | null {
+  const name = (description ?? '').replace(ORIGIN_NOTE, '').trim();
+  return name === '' ? null : name;
+}
+
 function textField(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
@@ -109,9 +118,11 @@ function partOf(store: TenantStore, code: string) {
   const rows = store.stockItems.list().filter((row) => samePartCode(row.partNumber, code));
   const listed = store.parts.find((p) => samePartCode(p.partNumber, code) || samePartCode(p.internalCode, code));
   if (rows.length === 0 && !listed) return undefined;
+  // A recovered piece's description tells that piece's story, not the part's.
+  const named = rows.find((row) => row.originType !== 'RECOVERY') ?? rows[0];
   return {
-    partNumber: rows[0]?.partNumber ?? (textField(listed?.partNumber) || code),
-    title: textField(rows[0]?.description) ?? textField(listed?.description),
+    partNumber: named?.partNumber ?? (textField(listed?.partNumber) || code),
+    title: textField(named?.description) ?? textField(listed?.description),
     brand: textField(listed?.brand),
     quantityOnHand: rows.reduce((sum, row) => sum + row.qtyOnHand, 0),
   };
@@ -213,7 +224,8 @@ function addToStockRow(
       qtyReserved: r.qtyReserved + reserve,
     }))!;
   }
-  const known = store.stockItems.find((r) => samePartCode(r.partNumber, code));
+  // A recovered part names its own piece (its wear, where it came from), not the code's.
+  const known = store.stockItems.find((r) => samePartCode(r.partNumber, code) && r.originType !== 'RECOVERY');
   const listed = store.parts.find((p) => samePartCode(p.partNumber, code));
   return store.stockItems.insert({
     partNumber: known?.partNumber ?? code,
@@ -289,12 +301,17 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
           if (!fresh) throw httpError(404, 'Pratica non trovata');
           if (!isOpenCase(fresh)) throw httpError(409, 'Pratica chiusa: il ricambio non può esserle assegnato');
           checkPartsArrived(roles, fresh);
-          // The pieces come into the main store and are held there for this case.
+          const awaited = store.partReservations.find(
+            (line) =>
+              line.ticketId === fresh.id && samePartCode(line.partNumber, code) && isAwaitedReservation(store, line),
+          );
+          // The pieces come into the main store and are held there for this case. A code the stock
+          // does not know yet is named as the technician described it.
           const row = addToStockRow(
             store,
             code,
-            title,
-            (r) => r.warehouse.type === 'MAIN',
+            title ?? partNameOf(awaited?.description),
+            isNewStockRow,
             { warehouse: mainStore(store), locationCode: null },
             qty,
             qty,
@@ -308,10 +325,6 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
             ticketId: fresh.id,
             actor: author,
           });
-          const awaited = store.partReservations.find(
-            (line) =>
-              line.ticketId === fresh.id && samePartCode(line.partNumber, code) && isAwaitedReservation(store, line),
-          );
           if (awaited) {
             store.partReservations.update(awaited.id, (line) => ({
               ...line,
@@ -395,7 +408,7 @@ export async function warehouseScanRoutes(app: FastifyInstance): Promise<void> {
           store,
           code,
           title,
-          (r) => r.warehouse.type === 'MAIN' && (r.locationCode ?? '') === locationCode,
+          (r) => isNewStockRow(r) && (r.locationCode ?? '') === locationCode,
           { warehouse: mainStore(store), locationCode: locationCode === '' ? null : locationCode },
           qty,
         );

@@ -95,7 +95,8 @@ export function seedVanFile(store: Store, now = Date.now()): void {
       title: 'Certificato ultima revisione',
       fileName: 'revisione-ga456xy.pdf',
       storageItemId: 'file-van-revisione',
-      expiryDate: day(now, 20),
+      // The same day as the van's planned inspection deadline: both screens show it overdue.
+      expiryDate: day(now, -10),
       notes: 'Esito regolare',
       uploadedAt: at(now, -710, '11:15:00'),
       uploadedBy: TECNICO,

@@ -1,26 +1,16 @@
 import { screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
+import { sentRequests } from '@/testing/server.ts';
 import { CaseDetailRoute } from './CaseDetailRoute.tsx';
 
 const CODE = 'WH260500012';
-let fetchMock: ReturnType<typeof vi.fn>;
-
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
 
 beforeEach(() => {
-  fetchMock = vi.fn(async (url: string) => {
-    if (url === '/api/technicians') return json([]);
-    if (url === `/api/tickets/${CODE}`)
-      return json({ ticket: { id: 't-1', ticketCode: CODE, internalStatus: 'OPEN' } });
-    return json({ error: 'non previsto' }, 500);
-  });
-  vi.stubGlobal('fetch', fetchMock);
+  testData.tickets = [{ id: 't-1', ticketCode: CODE, internalStatus: 'OPEN' }];
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function open() {
   renderWithProviders(
@@ -37,7 +27,7 @@ describe('CaseDetailRoute', () => {
     open();
     expect(await screen.findByRole('tablist', { name: 'Sezioni della pratica' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Stato:' })).not.toBeInTheDocument();
-    expect(fetchMock.mock.calls.some(([url]) => url === '/api/technicians')).toBe(false);
+    expect(sentRequests().some((r) => r.path === '/api/technicians')).toBe(false);
   });
 
   it('shows the office view to the office', async () => {
@@ -45,5 +35,6 @@ describe('CaseDetailRoute', () => {
     open();
     expect(await screen.findByRole('combobox', { name: 'Stato:' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist', { name: 'Sezioni della pratica' })).not.toBeInTheDocument();
+    expect(sentRequests().some((r) => r.path === '/api/technicians')).toBe(true);
   });
 });

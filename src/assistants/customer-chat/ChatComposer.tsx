@@ -1,6 +1,6 @@
 import { useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CHAT_INTAKE_FILE_TYPES } from '@/portal/intake/intakeLimits.ts';
+import { CHAT_INTAKE_FILE_TYPES } from '@/shared/intake/intakeLimits.ts';
 import { chatAttachmentLabel } from './chatAttachments.ts';
 import type { CustomerChatState } from './useCustomerChat.ts';
 

@@ -1,4 +1,4 @@
-import { isAcceptedIntakeFile, type IntakeFileFacts } from '@/portal/intake/intakeLimits.ts';
+import { isAcceptedIntakeFile, type IntakeFileFacts } from '@/shared/intake/intakeLimits.ts';
 
 export const MAX_CHAT_ATTACHMENTS = 3;
 

@@ -1,4 +1,4 @@
-import { chatIntakeAttachments, recordIntake, uploadIntakeAttachments } from '@/portal/intake/intakeApi.ts';
+import { chatIntakeAttachments, recordIntake, uploadIntakeAttachments } from '@/shared/intake/intakeApi.ts';
 import { buildChatIntakeRequest, type ChatHandoffData, type DiagnosticContext } from './chatHandoff.ts';
 
 export interface ChatIntakeOutcome {

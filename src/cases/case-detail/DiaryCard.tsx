@@ -7,6 +7,8 @@ import { postTicketNote } from './caseDetailApi.ts';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
 import { technicianEntryLabel } from './caseDetailRules.ts';
 import { saveErrorText } from './caseEditForms.ts';
+import { fieldWorkOf } from './caseFieldWork.ts';
+import { statusLabel } from '@/core/status/statusLabels.ts';
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, Select, TextInput } from '@/core/ui/Field.tsx';
 import { DETAIL_LABEL, DetailCard } from './DetailCard.tsx';
@@ -37,6 +39,7 @@ export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChose
   const assigned = firstPresentText(ticket.assignedTechId) ?? '';
   const appointmentDate = firstPresentText(ticket.appointmentDate);
   const symptom = firstPresentText(ticket.issueDescription, ticket.reportedDefect) ?? 'Nessuna descrizione specificata';
+  const fieldWork = fieldWorkOf(ticket, statusLabel);
 
   const addNote = async (event: FormEvent) => {
     event.preventDefault();
@@ -80,6 +83,24 @@ export function DiaryCard({ ticket, technicians, planningBusy, onTechnicianChose
         <div>
           <h3 className={DETAIL_LABEL}>Sintomo & Guasto Segnalato</h3>
           <p className="whitespace-pre-line rounded-lg bg-[var(--surface-0)] p-3 text-sm">{symptom}</p>
+        </div>
+
+        <div>
+          <h3 className={DETAIL_LABEL}>Diagnosi & Lavoro del Tecnico</h3>
+          {fieldWork.length === 0 ? (
+            <p className="text-sm text-[var(--text-muted)]">Nessuna diagnosi o nota del tecnico registrata</p>
+          ) : (
+            <dl className="space-y-2 rounded-lg bg-[var(--surface-0)] p-3 text-sm">
+              {fieldWork.map((entry) => (
+                <div key={entry.label}>
+                  <dt className="text-[11px] font-semibold uppercase tracking-wide text-[var(--text-muted)]">
+                    {entry.label}
+                  </dt>
+                  <dd className="whitespace-pre-line break-words text-[var(--text-strong)]">{entry.text}</dd>
+                </div>
+              ))}
+            </dl>
+          )}
         </div>
 
         <div>

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { absenceNote } from '@/cases/rules/absenceNote.ts';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { firstPresentText } from '@/cases/ticket/presentValue.ts';
 import {
@@ -33,6 +34,7 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
   const id = useId();
   const assigned = firstPresentText(ticket.assignedTechId) !== undefined;
   const slotKnown = SLOT_CHOICES.some(([value]) => value === planning.slot);
+  const absence = absenceNote(ticket);
 
   return (
     <section aria-labelledby={`${id}-title`} className="rounded-xl border border-cyan-500/30 bg-[var(--surface-1)] p-4">
@@ -55,6 +57,7 @@ export function PlanningPanel({ ticket, technicians, planning, onChange, busy, n
           </span>
         )}
       </div>
+      {absence && <p className="mt-2 text-sm font-semibold text-amber-200">{absence}</p>}
       <p className="mt-1 text-xs text-[var(--text-muted)]">
         Assegna al tecnico, imposta il giorno e la fascia oraria senza dover cambiare pagina o cercare nel monitor
       </p>

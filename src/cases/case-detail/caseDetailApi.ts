@@ -4,6 +4,7 @@ import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { asRecord } from '@/cases/ticket/presentValue.ts';
 import { unwrapTicket } from '@/cases/ticket/unwrapTicketReplies.ts';
 import type { AssignTechPayload, OfficeQuickAction } from './caseDetailRules.ts';
+import { readPartLines, type PartRow } from './caseFieldWork.ts';
 
 // The calls of the office case detail page, with their replies narrowed. Writes say whether the
 // back end confirmed them: a session that ended during the call is no success.
@@ -49,4 +50,9 @@ export function postTicketNote(ticketId: string, content: string): Promise<Write
     method: 'POST',
     body: JSON.stringify({ content }),
   });
+}
+
+/** The case's part lines, booked, fitted or released, as the technician and the warehouse keep them. */
+export async function fetchPartLines(ticketId: string, signal?: AbortSignal): Promise<PartRow[]> {
+  return readPartLines(await apiRequest<unknown>(`/inventory/reservations/${encodeSegment(ticketId)}`, { signal }));
 }

@@ -12,6 +12,7 @@ import {
 } from '@/cases/ticket/ticketLookups.ts';
 import { APPOINTMENT_SLOT_MORNING, PRIORITY_LABELS, TICKET_STATUS_LABELS } from '@/cases/vocab/caseVocab.ts';
 import type { TechnicianUser } from '@/cases/technicians/techniciansApi.ts';
+import { coverageClassOf } from '@/cases/rules/coverageClass.ts';
 
 // Display and action rules of the office case detail page. Pure: the page only renders them.
 
@@ -116,9 +117,9 @@ const LEGAL_WARRANTY_BADGE: DetailBadge = {
   className: BADGE_CLASSES.emerald,
 };
 
-/** Badge of the case's commercial class; a missing class counts as the legal warranty. */
+/** Badge of the case's coverage class: its channel, else who pays it; nothing known counts as the legal warranty. */
 export function commercialClassBadge(ticket: MaybeTicket): DetailBadge {
-  const code = firstPresentText(asRecord(ticket).commercialClass) ?? 'GARANZIA_LEGALE';
+  const code = coverageClassOf(ticket);
   return Object.hasOwn(COMMERCIAL_CLASS_BADGES, code) ? COMMERCIAL_CLASS_BADGES[code]! : LEGAL_WARRANTY_BADGE;
 }
 

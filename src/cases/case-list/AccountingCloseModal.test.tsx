@@ -123,6 +123,76 @@ describe('AccountingCloseModal', () => {
     for (const text of texts) expect(dialog).toHaveTextContent(text);
   });
 
+  // Cases as the stand-in stores them: opened on the new case page (a commercial tier, a payment
+  // rule), payments registered in the field and verified by the office; no collected amount,
+  // method or warranty flag on the record.
+  const fieldPayment = (id: string, amount: number, method: string, status: string) => ({
+    id,
+    amount,
+    method,
+    paymentMethod: method,
+    status,
+    notes: '',
+    createdAt: '2026-05-04T10:00:00.000Z',
+    createdBy: 'tecnico@demo.zentia.test',
+  });
+  const NEW_CASE_PAGE: Ticket = {
+    id: 'case-2',
+    ticketCode: 'WH260500031',
+    internalStatus: 'TECHNICAL_CLOSED',
+    customer: { fullName: 'Luca Neri' },
+    appliance: { brand: 'Whirlpool', modelCode: 'TO_BE_COMPLETED' },
+    commercialClass: 'STANDARD',
+    paymentRule: 'PAGA_MANDANTE',
+    clientPays: false,
+    dispatchPriority: 'STANDARD',
+  };
+
+  it.each<[string, Partial<Ticket>, string, string, string]>([
+    [
+      'a warranty case: the cash registered and confirmed, a reversed payment left out',
+      {
+        payments: [
+          fieldPayment('p-1', 90, 'CASH', 'OFFICE_VERIFIED'),
+          fieldPayment('p-2', 20, 'POS', 'REJECTED'),
+          fieldPayment('p-3', 0, 'NOT_COLLECTED', 'NOT_COLLECTED'),
+        ],
+      },
+      '€75.00',
+      '€90.00',
+      'Metodo di incasso: Contanti',
+    ],
+    [
+      'a paying case, two payments still to verify, by card and by transfer',
+      {
+        paymentRule: 'PAGA_IL_CLIENTE',
+        clientPays: true,
+        payments: [
+          fieldPayment('p-1', 60.5, 'POS', 'DA_VERIFICARE_UFFICIO'),
+          fieldPayment('p-2', 30.25, 'BANK_TRANSFER', 'PENDING'),
+        ],
+      },
+      '€0.00',
+      '€90.75',
+      'Metodo di incasso: POS / Carta + Bonifico Bancario',
+    ],
+    [
+      'a case opened with the checkbox alone saying the customer pays, nothing collected',
+      { paymentRule: 'DA_STABILIRE', clientPays: true, payments: [fieldPayment('p-1', 40, 'CASH', 'REJECTED')] },
+      '€0.00',
+      '€0.00',
+      'Metodo di incasso: POS / Contanti',
+    ],
+  ])('figures of %s', (_name, fields, refund, collected, method) => {
+    const dialog = open({ ...NEW_CASE_PAGE, ...fields });
+    const costs = within(dialog).getByRole('region', { name: 'Ripartizione Costi & Incassi' });
+    expect(within(costs).getByText('Quota Rimborso Garanzia / Portale:').nextElementSibling).toHaveTextContent(refund);
+    expect(within(costs).getByText('Incassato dal Tecnico (Extra/Privato):').nextElementSibling).toHaveTextContent(
+      collected,
+    );
+    expect(costs).toHaveTextContent(method);
+  });
+
   it('reports no success when the session ended during the close', async () => {
     const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
     expireSession({ once: true });

@@ -5,6 +5,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefOb
 import { Link } from 'react-router';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
+import { absenceNote } from '@/cases/rules/absenceNote.ts';
 import { formatAppointmentLabel } from '@/cases/rules/formatAppointmentLabel.ts';
 import { formatInterventionAddress } from '@/cases/rules/formatInterventionAddress.ts';
 import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
@@ -248,12 +249,14 @@ const PlanningCell = memo(function PlanningCell({
   ticket: Ticket;
   technicians: readonly TechnicianUser[];
 }) {
+  const absence = absenceNote(ticket);
   return (
     <td role="cell" className="px-2.5 py-3 text-xs">
       <span className="block text-slate-200">
         {`⏰ ${formatAppointmentLabel(ticket.appointmentDate, ticket.appointmentSlot)}`}
       </span>
       <span className="mt-1 block text-slate-400">{`👤 ${technicianLabel(ticket.assignedTechId, technicians)}`}</span>
+      {absence && <span className="mt-1 block font-semibold text-amber-200">{absence}</span>}
     </td>
   );
 });

@@ -25,9 +25,10 @@ function quantity(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-type Location = 'van' | 'store' | 'colleague' | null;
+export type StockLocation = 'van' | 'store' | 'colleague' | null;
 
-function locate(item: StockItem): Location {
+/** Where a stock row lies for the caller: their own van, the store, a colleague's van, or unknown. */
+export function stockLocation(item: StockItem): StockLocation {
   const type = toText(item.warehouse?.type);
   const W = toText(item.warehouse?.name).toLowerCase();
   if (type === 'VAN' && (W.includes('bordo') || W.includes('tecnico'))) return 'van';
@@ -57,7 +58,7 @@ export function getPartStockAvailability(
     if (!raw || typeof raw !== 'object') continue;
     const item = raw as StockItem;
     if (toText(item.partNumber).trim().toUpperCase() !== P) continue;
-    const location = locate(item);
+    const location = stockLocation(item);
     const available = quantity(item.qtyOnHand) - quantity(item.qtyReserved);
     if (!location || available <= 0) continue;
     if (location === 'van') {

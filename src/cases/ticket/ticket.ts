@@ -167,6 +167,9 @@ export interface Ticket {
   priority?: Text;
   technicalOutcome?: Text;
   technicalDiagnosis?: Text;
+  /** The work lines of the technical closure, and the reason of an outcome that is no repair. */
+  workPerformed?: Text;
+  closureReason?: Text;
 
   /** The repair business the case belongs to, with its own settings. */
   tenant?: { name?: Text; [key: string]: unknown } | null;

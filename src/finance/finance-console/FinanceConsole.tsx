@@ -45,7 +45,7 @@ export function FinanceConsole() {
           ))}
         </ul>
       </nav>
-      <main className="min-w-0 flex-1 space-y-4">
+      <div className="min-w-0 flex-1 space-y-4">
         <header className="flex flex-wrap items-start justify-between gap-3">
           <div>
             <h2 className="zentia-page-title">{label}</h2>
@@ -76,7 +76,7 @@ export function FinanceConsole() {
         {state.tab === 'expenses' && <ExpensesTab expenses={state.expenses} />}
         {state.tab === 'export' && <ExportTab exportTab={state.exportTab} />}
         {state.tab === 'fiscal' && <FiscalTab fiscal={state.fiscal} />}
-      </main>
+      </div>
       {contracts.dialogOpen && <NewContractModal onClose={contracts.closeDialog} onSuccess={contracts.onCreated} />}
     </div>
   );

@@ -6,7 +6,7 @@ import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
-import { PartsScannerModal } from '@/technician/scanner/PartsScannerModal.tsx';
+import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx';
 import { LaboratoryTab } from './laboratory/LaboratoryTab.tsx';
 import { AppliancesTab } from './tabs/AppliancesTab.tsx';
 import { DocumentsTab } from './tabs/DocumentsTab.tsx';

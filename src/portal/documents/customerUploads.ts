@@ -1,6 +1,6 @@
 // What a customer may attach to a case from the portal, and how the portal sorts a case's
 // documents. Plain module: the stand-in checks uploads against the same lists.
-import { INTAKE_MAX_FILE_BYTES, INTAKE_MAX_VIDEO_BYTES } from '../intake/intakeLimits.ts';
+import { INTAKE_MAX_FILE_BYTES, INTAKE_MAX_VIDEO_BYTES } from '@/shared/intake/intakeLimits.ts';
 
 /** Document types that always make a document one the office issued. */
 export const OFFICE_DOCUMENT_TYPES = [

@@ -3,7 +3,7 @@ import { useSearchParams } from 'react-router';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
-import type { IntakeFormFileField } from '@/portal/intake/intakeApi.ts';
+import type { IntakeFormFileField } from '@/shared/intake/intakeApi.ts';
 import { SeoHead } from '@/website/seo-head/SeoHead.tsx';
 import { AddressSection } from './AddressSection.tsx';
 import { ApplianceSection } from './ApplianceSection.tsx';

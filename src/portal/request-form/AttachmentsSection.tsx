@@ -1,5 +1,5 @@
 import { useId, type ChangeEvent } from 'react';
-import type { IntakeFormFileField } from '@/portal/intake/intakeApi.ts';
+import type { IntakeFormFileField } from '@/shared/intake/intakeApi.ts';
 import { FormSection } from './FormSection.tsx';
 import type { IntakeFormFiles } from './intakeForm.ts';
 

@@ -1,13 +1,13 @@
 import { ALL_BRANDS } from '@/cases/catalogue/brands.ts';
 import { brandSlug } from '@/cases/catalogue/slug.ts';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
-import type { IntakeFormFileField, IntakeReceipt } from '@/portal/intake/intakeApi.ts';
+import type { IntakeFormFileField, IntakeReceipt } from '@/shared/intake/intakeApi.ts';
 import {
   intakeSizeLimit,
   isIntakeTypeAccepted,
   isVideoType,
   type IntakeFileFacts,
-} from '@/portal/intake/intakeLimits.ts';
+} from '@/shared/intake/intakeLimits.ts';
 
 // Rules of the public request form: plain functions, no React.
 

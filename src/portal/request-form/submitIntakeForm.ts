@@ -3,7 +3,7 @@ import {
   INTAKE_FORM_FILE_FIELDS,
   recordIntake,
   uploadIntakeAttachments,
-} from '@/portal/intake/intakeApi.ts';
+} from '@/shared/intake/intakeApi.ts';
 import {
   buildFormIntakeRequest,
   checkIntakeFile,

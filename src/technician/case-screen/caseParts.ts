@@ -1,4 +1,4 @@
-import type { StockItem } from '@/cases/rules/getPartStockAvailability.ts';
+import { stockLocation, type StockItem } from '@/cases/rules/getPartStockAvailability.ts';
 import { asRecord, toText } from '@/cases/ticket/presentValue.ts';
 
 // Part lines and stock rows as the case screen reads them from the back end. Pure.
@@ -61,10 +61,36 @@ export function parseStockItems(reply: unknown): StockItem[] | null {
 export const VAN_SEARCH_MIN_LENGTH = 2;
 
 /** Rows whose code or description holds the text, in any letter case, in the order received. */
+const LOCATION_ORDER: Readonly<Record<string, number>> = { van: 0, store: 1, colleague: 2 };
+
+/**
+ * Rows of any location whose code or description holds the text, the technician's own van first,
+ * then the store, then colleagues' vans, each group in the order received.
+ */
 export function filterStockRows(rows: readonly StockItem[], query: string): StockItem[] {
   const needle = query.toLowerCase();
-  return rows.filter(
-    (row) =>
-      toText(row.partNumber).toLowerCase().includes(needle) || toText(row.description).toLowerCase().includes(needle),
-  );
+  const rank = (row: StockItem) => LOCATION_ORDER[stockLocation(row) ?? ''] ?? 3;
+  return rows
+    .filter(
+      (row) =>
+        toText(row.partNumber).toLowerCase().includes(needle) || toText(row.description).toLowerCase().includes(needle),
+    )
+    .map((row, index) => ({ row, index, rank: rank(row) }))
+    .sort((a, b) => a.rank - b.rank || a.index - b.index)
+    .map(({ row }) => row);
+}
+
+/** The place a row is taken from, as its row names it: "🚐 Il tuo furgone", "🏢 Sede", a colleague's van. */
+export function stockLocationLabel(row: StockItem): string {
+  const name = toText(row.warehouse?.name).trim();
+  switch (stockLocation(row)) {
+    case 'van':
+      return `🚐 Il tuo furgone${name ? ` (${name})` : ''}`;
+    case 'store':
+      return `🏢 ${name || 'Magazzino centrale'}`;
+    case 'colleague':
+      return `🚚 Furgone collega${name ? `: ${name}` : ''}`;
+    default:
+      return name ? `📍 ${name}` : '📍 Ubicazione non indicata';
+  }
 }

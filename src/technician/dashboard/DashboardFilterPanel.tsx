@@ -12,6 +12,7 @@ import {
   showsFilterStrip,
 } from './dashboardFilters.ts';
 import { todayKey } from './dayKeys.ts';
+import { stillToVisit } from './dayOrder.ts';
 import { FilterRow, type FilterOptionLists } from './FilterControls.tsx';
 import { FilterCountBadge, FilterSheet } from './FilterSheet.tsx';
 import type { DashboardDay, TechTicket } from './techDaySummary.ts';
@@ -60,6 +61,8 @@ export function DashboardFilterPanel({
     }),
     [mapOptions],
   );
+  // The tour is what is left to drive: visits done or waiting for parts are not stops.
+  const tour = useMemo(() => visibleList.filter(stillToVisit), [visibleList]);
   const focusLabel = tourFocusLabel({
     search: v.search,
     selectedDay,
@@ -142,7 +145,7 @@ export function DashboardFilterPanel({
       >
         <TourMapPanel
           role={role}
-          tour={visibleList}
+          tour={tour}
           shown={filters.mapShown}
           onToggle={filters.toggleMap}
           focusLabel={focusLabel}

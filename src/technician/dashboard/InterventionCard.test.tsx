@@ -97,3 +97,41 @@ describe('InterventionCard', () => {
     expect(within(second).queryByText('Solo note ufficio')).not.toBeInTheDocument();
   });
 });
+
+describe('the end of the day', () => {
+  // Morning visit done, a second one waiting for a part, one afternoon visit still ahead.
+  const visit = (id: string, slot: string, internalStatus: string, latitude: number): TechTicket => ({
+    id,
+    ticketCode: id.toUpperCase(),
+    appointmentDate: day,
+    appointmentSlot: slot,
+    internalStatus,
+    latitude,
+    longitude: 9.0,
+    customer: { fullName: `Cliente ${id}`, phone: '333 1234567', address: 'Via Roma 1', city: 'Como' },
+  });
+
+  it('leads with the next visit not done, and counts only what is left in appointments, stops and km', async () => {
+    testData.techSummary = {
+      ...EMPTY_TECH_DAY_SUMMARY,
+      oggiList: [
+        visit('fg-done', '09:00 - 13:00', 'TECHNICAL_CLOSED', 45.2),
+        visit('fg-part', '09:00 - 13:00', 'WAITING_PART', 45.1),
+        visit('fg-next', '12:00 - 16:00', 'SCHEDULED', 45.0),
+      ],
+    };
+    renderWithProviders(<TechnicianDashboard />, '/internal/tech');
+    const next = await screen.findByRole('article', { name: 'FG-NEXT' });
+    expect(within(next).getByText('Prossimo Intervento in Programma')).toBeInTheDocument();
+    expect(within(next).getByText('#3 di 3')).toBeInTheDocument();
+    const done = screen.getByRole('article', { name: 'FG-DONE' });
+    expect(within(done).getByText('Intervento #1 di Oggi')).toBeInTheDocument();
+    expect(within(done).queryByText('Prossimo Intervento in Programma')).not.toBeInTheDocument();
+
+    expect(screen.getByText('1 Appuntamenti (0M, 1P, 0S)')).toBeInTheDocument();
+    const panel = screen.getByRole('region', { name: 'Mappa del giro' });
+    expect(await within(panel).findByText(/Interventi Mappa:/)).toHaveTextContent('Interventi Mappa: 1');
+    // Three stops on one meridian would make 33 km; one stop left makes none.
+    expect(within(panel).getByText(/Km stimati:/)).toHaveTextContent('Km stimati: 0 km');
+  });
+});

@@ -28,6 +28,8 @@ export interface InterventionCardProps {
   /** Position in the visible list, from 0. */
   index: number;
   total: number;
+  /** The next visit still ahead: its card leads the day. */
+  next: boolean;
   busy: boolean;
   notesOpen: boolean;
   onToggleNotes(ticketId: string): void;
@@ -46,6 +48,7 @@ export function InterventionCard({
   ticket,
   index,
   total,
+  next,
   busy,
   notesOpen,
   onToggleNotes,
@@ -54,7 +57,6 @@ export function InterventionCard({
   onPickContact,
 }: InterventionCardProps) {
   const { t } = useTranslation('tech');
-  const first = index === 0;
   const casePath = `/internal/pratiche/${encodeURIComponent(ticket.id)}`;
   const type = resolveInterventionType(ticket);
   const contract = buildContractSummary(ticket);
@@ -71,13 +73,13 @@ export function InterventionCard({
     <article
       aria-labelledby={headingId}
       className={`rounded-2xl border p-4 ${
-        first ? 'border-sky-400/60 bg-sky-950/40 shadow-lg shadow-sky-900/30' : 'border-slate-800 bg-slate-900/70'
+        next ? 'border-sky-400/60 bg-sky-950/40 shadow-lg shadow-sky-900/30' : 'border-slate-800 bg-slate-900/70'
       }`}
     >
       <div className="flex items-center justify-between gap-2 text-xs font-bold uppercase tracking-wide">
-        <p className={first ? 'flex items-center gap-2 text-sky-200' : 'text-slate-400'}>
-          {first && <span aria-hidden="true" className="h-2 w-2 animate-pulse rounded-full bg-sky-300" />}
-          {first ? 'Prossimo Intervento in Programma' : `Intervento #${index + 1} di Oggi`}
+        <p className={next ? 'flex items-center gap-2 text-sky-200' : 'text-slate-400'}>
+          {next && <span aria-hidden="true" className="h-2 w-2 animate-pulse rounded-full bg-sky-300" />}
+          {next ? 'Prossimo Intervento in Programma' : `Intervento #${index + 1} di Oggi`}
         </p>
         <span className="rounded-full bg-slate-800 px-2 py-0.5 text-slate-200">
           #{index + 1} di {total}

@@ -5,6 +5,7 @@ import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { buildDayBar, planningCountText } from './buildDayBar.ts';
+import { nextVisitIndex } from './dayOrder.ts';
 import { ContactNumberPicker } from './ContactNumberPicker.tsx';
 import { DashboardFilterPanel } from './DashboardFilterPanel.tsx';
 import { DashboardHeader } from './DashboardHeader.tsx';
@@ -22,7 +23,7 @@ import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
 
 // The day draws without them; their code comes once the page is idle, so opening either is at once.
 const QuickClosureDialog = lazyNamed(() => import('./QuickClosureDialog.tsx'), 'QuickClosureDialog');
-const PartsScannerModal = lazyNamed(() => import('../scanner/PartsScannerModal.tsx'), 'PartsScannerModal');
+const PartsScannerModal = lazyNamed(() => import('@/shared/parts-scanner/PartsScannerModal.tsx'), 'PartsScannerModal');
 
 /** The technician's day: what is assigned, in which order to visit it, and what still waits to go out. */
 export function TechnicianDashboard() {
@@ -47,6 +48,7 @@ export function TechnicianDashboard() {
     );
   }
 
+  const nextIndex = nextVisitIndex(d.visibleList);
   const emptyDay = d.isAllDays ? 'Tutti' : formatDayKey(d.selectedDay);
   const openPicker = (ticketId: string) => (type: ContactType, numbers: ContactNumber[]) => {
     const ticket = d.visibleList.find((x) => x.id === ticketId);
@@ -163,6 +165,7 @@ export function TechnicianDashboard() {
               ticket={ticket}
               index={index}
               total={d.visibleList.length}
+              next={index === nextIndex}
               busy={d.busy}
               notesOpen={d.expandedNotes.has(ticket.id)}
               onToggleNotes={d.toggleNotes}

@@ -1,6 +1,6 @@
 import { ALL_DAYS, type DashboardDay, type TechTicket } from './techDaySummary.ts';
 import { addLocalDays, dayKeyOf, localDayKey, parseDayValue } from './dayKeys.ts';
-import { normalizedSlotOf, appointmentValueOf } from './dayOrder.ts';
+import { normalizedSlotOf, appointmentValueOf, stillToVisit } from './dayOrder.ts';
 import { APPOINTMENT_SLOT_AFTERNOON, APPOINTMENT_SLOT_EVENING } from '@/cases/vocab/caseVocab.ts';
 
 export interface DayBarEntry {
@@ -58,12 +58,14 @@ export function buildDayBar(list: readonly TechTicket[], now: Date = new Date())
 export function planningCountText(visible: readonly TechTicket[], day: DashboardDay): string {
   let afternoon = 0;
   let evening = 0;
-  for (const ticket of visible) {
+  // A day's appointments are the visits still ahead; the whole list counts every intervention.
+  const counted = day === ALL_DAYS ? visible : visible.filter(stillToVisit);
+  for (const ticket of counted) {
     const slot = normalizedSlotOf(ticket.appointmentSlot, appointmentValueOf(ticket));
     if (slot === APPOINTMENT_SLOT_EVENING) evening += 1;
     else if (slot === APPOINTMENT_SLOT_AFTERNOON) afternoon += 1;
   }
-  const morning = visible.length - afternoon - evening;
+  const morning = counted.length - afternoon - evening;
   const noun = day === ALL_DAYS ? 'Interventi Totali' : 'Appuntamenti';
-  return `${visible.length} ${noun} (${morning}M, ${afternoon}P, ${evening}S)`;
+  return `${counted.length} ${noun} (${morning}M, ${afternoon}P, ${evening}S)`;
 }

@@ -4,6 +4,7 @@ import {
   APPOINTMENT_SLOT_EVENING,
   APPOINTMENT_SLOT_MORNING,
   type NormalizedAppointmentSlot,
+  WAITING_PART_STATUSES,
 } from '@/cases/vocab/caseVocab.ts';
 import { ALL_DAYS, type DashboardDay, type TechTicket } from './techDaySummary.ts';
 import { dayKeyOf, parseDayValue } from './dayKeys.ts';
@@ -78,4 +79,23 @@ export function appointmentDayKey(ticket: TechTicket): string | null {
 export function keepSelectedDay(list: readonly TechTicket[], day: DashboardDay): TechTicket[] {
   if (day === ALL_DAYS) return [...list];
   return list.filter((t) => appointmentDayKey(t) === day);
+}
+
+/** Statuses after which nothing is left to do at the customer's today: done, closed or waiting for parts. */
+const NOTHING_TO_VISIT: ReadonlySet<string> = new Set([
+  'TECHNICAL_CLOSED',
+  'ADMIN_CLOSED',
+  'FINAL_ARCHIVED',
+  'CANCELLED',
+  ...WAITING_PART_STATUSES,
+]);
+
+/** Whether the visit is still ahead: the next visit, the tour and the day's counts name only these. */
+export function stillToVisit(ticket: TechTicket): boolean {
+  return !NOTHING_TO_VISIT.has(text(ticket.internalStatus) || text(ticket.publicStatus));
+}
+
+/** The place in the list of the next visit still ahead, or -1 when every visit of the list is done. */
+export function nextVisitIndex(list: readonly TechTicket[]): number {
+  return list.findIndex(stillToVisit);
 }

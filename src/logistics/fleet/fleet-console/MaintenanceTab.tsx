@@ -2,7 +2,8 @@ import { Button } from '@/core/ui/Button.tsx';
 import type { VehicleMaintenance } from '../fleetRecords.ts';
 import { formatFleetAmount, formatFleetDay, formatFleetKm } from './fleetConsoleRules.ts';
 import { CELL, FleetTable } from './FleetTable.tsx';
-import { isMaintenanceOverdue, maintenancePill, type MaintenancePillTone } from './maintenanceRules.ts';
+import { isMaintenanceOverdue } from '../vanDeadlines.ts';
+import { maintenancePill, type MaintenancePillTone } from './maintenanceRules.ts';
 
 const COLUMNS = [
   'Veicolo',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VehicleMaintenance } from '../fleetRecords.ts';
+import { isMaintenanceOverdue } from '../vanDeadlines.ts';
 import {
   emptyMaintenanceForm,
-  isMaintenanceOverdue,
   maintenanceBody,
   maintenanceFormErrors,
   maintenanceFormFrom,

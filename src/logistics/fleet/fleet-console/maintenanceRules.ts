@@ -1,18 +1,8 @@
 // Deadlines and maintenance jobs: the overdue rule, the dialog's state and its body.
 import type { MaintenanceBody } from '../fleetApi.ts';
 import type { VehicleMaintenance } from '../fleetRecords.ts';
+import { isMaintenanceOverdue } from '../vanDeadlines.ts';
 import { dayKey } from './dailyLogRows.ts';
-
-/**
- * Pending, with a due day, and the instant that day denotes has passed. A bare day is the start
- * of that day on the UTC calendar, so an item is overdue from the first hours of its due day
- * (01:00 or 02:00 in Italy). Kilometres are never compared.
- */
-export function isMaintenanceOverdue(item: VehicleMaintenance, now: Date): boolean {
-  if (item.status !== 'PENDING' || !item.dueDate) return false;
-  const due = new Date(item.dueDate).getTime();
-  return !Number.isNaN(due) && due < now.getTime();
-}
 
 export type MaintenancePillTone = 'green' | 'red' | 'amber';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { VehicleDocument } from '../techVehicleApi.ts';
-import { deadlineCard, latestExpiry, type CardColour } from './vanPageRules.ts';
+import type { TechMaintenance } from '../techVehicleApi.ts';
+import { vanDeadline } from '../vanDeadlines.ts';
+import { deadlineCard, type CardColour } from './vanPageRules.ts';
 
 const FRAMES: Record<CardColour, string> = {
   green: 'border-emerald-500/50 bg-emerald-500/10',
@@ -11,7 +12,8 @@ const FRAMES: Record<CardColour, string> = {
 };
 
 export interface DeadlineCardsProps {
-  documents: VehicleDocument[];
+  /** The van's maintenance list: its pending inspection and insurance items are the deadlines. */
+  maintenance: readonly TechMaintenance[];
   canOpen: boolean;
   onOpenDocuments(): void;
 }
@@ -26,11 +28,11 @@ function useNow(stepMs = 60_000): number {
   return now;
 }
 
-export function DeadlineCards({ documents, canOpen, onOpenDocuments }: DeadlineCardsProps) {
+export function DeadlineCards({ maintenance, canOpen, onOpenDocuments }: DeadlineCardsProps) {
   const now = useNow();
   const cards = [
-    deadlineCard('insurance', latestExpiry(documents, 'ASSICURAZIONE'), now),
-    deadlineCard('inspection', latestExpiry(documents, 'REVISIONE'), now),
+    deadlineCard('insurance', vanDeadline(maintenance, 'insurance')?.dueDate ?? null, now),
+    deadlineCard('inspection', vanDeadline(maintenance, 'inspection')?.dueDate ?? null, now),
   ];
   return (
     <div className="grid gap-3 sm:grid-cols-2">

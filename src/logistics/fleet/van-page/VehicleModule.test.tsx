@@ -218,10 +218,18 @@ describe('VehicleModule', () => {
   });
 
   it('shows the history and documents of the van as the back end lists them, with links to the files', async () => {
+    // The cards read the deadlines the office plans, not the documents' own expiry.
+    testData.techVehicle.maintenance.push({
+      id: 'maint-rca',
+      vehicleId: 'GA456XY',
+      type: 'ASSICURAZIONE',
+      dueDate: '2031-03-31',
+      status: 'PENDING',
+    });
     await openPage();
-    expect(screen.getByRole('region', { name: 'Assicurazione Veicolo' })).toHaveTextContent('Scadenza: 30/11/2030');
+    expect(screen.getByRole('region', { name: 'Assicurazione Veicolo' })).toHaveTextContent('Scadenza: 31/03/2031');
     expect(screen.getByRole('region', { name: 'Revisione Periodica (MCTC)' })).toHaveTextContent(
-      'Nessun documento con scadenza nel fascicolo',
+      'Nessuna scadenza pianificata per questo furgone',
     );
     await userEvent.click(screen.getByRole('tab', { name: 'Fascicolo & Documenti (1)' }));
     expect(screen.getByRole('link', { name: 'Visualizza Polizza RCA' })).toHaveAttribute(

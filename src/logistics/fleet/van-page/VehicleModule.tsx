@@ -148,7 +148,7 @@ function VehiclePage() {
           </Button>
         </Banner>
       )}
-      <DeadlineCards documents={data.documents} canOpen={canFile} onOpenDocuments={() => setDialog('document')} />
+      <DeadlineCards maintenance={data.maintenance} canOpen={canFile} onOpenDocuments={() => setDialog('document')} />
       <GpsPanel
         van={shownVan}
         dayLog={dayLog}

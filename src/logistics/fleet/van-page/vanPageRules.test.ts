@@ -14,7 +14,6 @@ import {
   gpsBadge,
   gpsTiles,
   kmPrefill,
-  latestExpiry,
   maintenanceBody,
   maintenanceRow,
   newVanBody,
@@ -334,41 +333,9 @@ describe('deadlines', () => {
     expect(deadlineCard(kind, expiry, noon)).toMatchObject({ colour, status });
   });
 
-  it('a card without an expiring document says so', () =>
+  it('a card without a planned deadline says so', () =>
     expect(deadlineCard('insurance', null, noon)).toMatchObject({
       colour: 'neutral',
-      status: 'Nessun documento con scadenza nel fascicolo',
+      status: 'Nessuna scadenza pianificata per questo furgone',
     }));
-
-  it('follows the newest document of its category with an expiry', () => {
-    const docs = [
-      {
-        id: '1',
-        category: 'ASSICURAZIONE',
-        title: '',
-        fileName: '',
-        expiryDate: '2026-11-30',
-        uploadedAt: '2026-01-10T09:00:00Z',
-      },
-      {
-        id: '2',
-        category: 'ASSICURAZIONE',
-        title: '',
-        fileName: '',
-        expiryDate: '2026-05-30',
-        uploadedAt: '2026-02-10T09:00:00Z',
-      },
-      { id: '3', category: 'ASSICURAZIONE', title: '', fileName: '', uploadedAt: '2026-02-20T09:00:00Z' },
-      {
-        id: '4',
-        category: 'CARTA_CARBURANTE',
-        title: '',
-        fileName: '',
-        expiryDate: '2026-03-05',
-        uploadedAt: '2026-02-25T09:00:00Z',
-      },
-    ];
-    expect(latestExpiry(docs, 'ASSICURAZIONE')).toBe('2026-05-30');
-    expect(latestExpiry(docs, 'REVISIONE')).toBeNull();
-  });
 });

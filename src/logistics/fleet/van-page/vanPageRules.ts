@@ -8,10 +8,10 @@ import type {
   FuelBody,
   TechMaintenance,
   TechMaintenanceBody,
-  VehicleDocument,
   VehicleDocumentBody,
 } from '../techVehicleApi.ts';
 import { ASSIGNED_VEHICLE_STATUSES, normalizeVehicleCode, vanHindrance } from '../vanAssignmentRule.ts';
+import { isMaintenanceOverdue } from '../vanDeadlines.ts';
 
 /** A van as the page shows it: the back end's, or the demo van. */
 export interface PageVehicle {
@@ -454,17 +454,6 @@ export function daysUntil(day: string, now: number = Date.now()): number {
   return Math.ceil((target - now) / DAY_MS) || 0;
 }
 
-/** The expiry of the newest document of the category that has one; null when none has. */
-export function latestExpiry(
-  documents: readonly VehicleDocument[],
-  category: 'ASSICURAZIONE' | 'REVISIONE',
-): string | null {
-  const dated = documents
-    .filter((d) => d.category === category && d.expiryDate)
-    .sort((a, b) => (b.uploadedAt ?? '').localeCompare(a.uploadedAt ?? ''));
-  return dated[0]?.expiryDate ?? null;
-}
-
 export type CardColour = 'green' | 'blue' | 'amber' | 'red' | 'neutral';
 
 export interface DeadlineCard {
@@ -486,17 +475,18 @@ export function deadlineCard(
     return {
       caption,
       dateLine: 'Scadenza: —',
-      status: 'Nessun documento con scadenza nel fascicolo',
+      status: 'Nessuna scadenza pianificata per questo furgone',
       colour: 'neutral',
       link,
     };
   }
   const days = daysUntil(expiry, now);
-  const expired = days <= 0;
+  // The fleet console's rule, so both screens call the same day overdue.
+  const expired = isMaintenanceOverdue({ status: 'PENDING', dueDate: expiry }, new Date(now));
   const colour: CardColour = expired ? 'red' : days <= 30 ? 'amber' : kind === 'insurance' ? 'green' : 'blue';
   return {
     caption,
-    dateLine: `Scadenza: ${italianDate(expiry)}`,
+    dateLine: `Scadenza: ${italianDate(expiry.slice(0, 10))}`,
     status: expired
       ? kind === 'insurance'
         ? '⚠️ SCADUTA / RINNOVARE SUBITO'

@@ -23,10 +23,18 @@ const TICKET: Ticket = {
 
 let alerts: string[];
 let opened: string[];
+let questions: string[];
+let confirmAnswer: boolean;
 
 beforeEach(() => {
   alerts = [];
   opened = [];
+  questions = [];
+  confirmAnswer = true;
+  vi.spyOn(window, 'confirm').mockImplementation((text?: string) => {
+    questions.push(String(text));
+    return confirmAnswer;
+  });
   vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => {
     alerts.push(String(text));
   });
@@ -103,6 +111,36 @@ describe('registerFieldPayment', () => {
     await userEvent.clear(amountField());
     await userEvent.click(registerButton());
     await waitFor(() => expect(sentWrites().at(-1)?.body).toMatchObject({ amount: 90 }));
+  });
+
+  // The paying case's bill is 90.00 €.
+  it.each([
+    ['a slip, declined', '9000', false, 'ask', null],
+    ['a slip, accepted', '9000', true, 'ask', 9000],
+    ['the exact total', '90', true, null, 90],
+    ['zero', '0', true, 'refuse', null],
+    ['a negative amount', '-5', true, 'refuse', null],
+  ] as const)('%s (%s typed)', async (_name, typed, answer, check, sent) => {
+    confirmAnswer = answer;
+    await openCollectionTab();
+    await typeAmount(typed);
+    await userEvent.click(registerButton());
+
+    if (check === 'ask') {
+      expect(questions).toEqual([
+        "L'importo da registrare (9000.00 €) è diverso dal totale da incassare (90.00 €).\nRegistrare comunque 9000.00 €?",
+      ]);
+    } else {
+      expect(questions).toEqual([]);
+    }
+    expect(alerts.filter((a) => a === 'Inserire un importo valido')).toHaveLength(check === 'refuse' ? 1 : 0);
+    if (sent === null) {
+      expect(sentWrites()).toEqual([]);
+      // Nothing typed is lost when the registration does not go ahead.
+      expect(amountField()).toHaveValue(Number(typed));
+    } else {
+      await waitFor(() => expect(sentWrites().at(-1)?.body).toMatchObject({ amount: sent }));
+    }
   });
 
   it('refuses to register the 0.00 left by a discount above the bill', async () => {

@@ -126,6 +126,23 @@ export function paymentRefusal(amount: number, method: PaymentMethodChoice): str
   return Number.isFinite(amount) && amount > 0 ? null : AMOUNT_REFUSAL;
 }
 
+/**
+ * A registered payment cannot be corrected from the field, so an amount other than the bill
+ * (a slip such as 9350 for 93,50) is asked about first, with both figures. A payment recorded as
+ * not collected registers what the coverage leaves to pay, so it is not asked about.
+ */
+export function amountMismatchQuestion(
+  amount: number,
+  totalToCollect: number,
+  method: PaymentMethodChoice,
+): string | null {
+  if (method === 'NOT_COLLECTED' || cents(amount) === cents(totalToCollect)) return null;
+  return (
+    `L'importo da registrare (${euro(amount)}) è diverso dal totale da incassare (${euro(totalToCollect)}).\n` +
+    `Registrare comunque ${euro(amount)}?`
+  );
+}
+
 export interface FieldPaymentForm {
   selectedPaymentMethod: PaymentMethodChoice;
   paymentNotes: string;

@@ -7,6 +7,7 @@ import { showFailure, showMessage } from '../messageBox.ts';
 import type { CollectionValues } from '../useTechnicianCaseScreen.ts';
 import {
   AMOUNT_REFUSAL,
+  amountMismatchQuestion,
   billableParts,
   buildFieldPaymentBody,
   collectionTotals,
@@ -64,6 +65,8 @@ export function useCollectionOperations(deps: CollectionDeps) {
       showMessage(AMOUNT_REFUSAL);
       return Promise.resolve();
     }
+    const question = amountMismatchQuestion(amount, totals.totalToCollect, collection.selectedPaymentMethod);
+    if (question && !window.confirm(question)) return Promise.resolve();
     const body = buildFieldPaymentBody(amount, collection);
     return run('payment', async () => {
       setCollection((c) => ({ ...c, paymentNotice: '' }));

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -169,5 +169,56 @@ describe('the stock check by code', () => {
       status: 'CONSUMED',
     });
     expect(screen.queryByRole('textbox', { name: 'Codice Ricambio / P/N *' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the van stock search', () => {
+  it('names each row’s location, the own van first, and takes the row picked from where it lies', async () => {
+    testData.stockItems = [
+      {
+        id: 'si-main',
+        partNumber: 'GUA-OBL-01',
+        description: 'Guarnizione oblò',
+        qtyOnHand: 5,
+        qtyReserved: 0,
+        warehouse: { type: 'MAIN', name: 'Magazzino Sede' },
+      },
+      {
+        id: 'si-colleague',
+        partNumber: 'GUA-OBL-01',
+        description: 'Guarnizione oblò',
+        qtyOnHand: 1,
+        qtyReserved: 0,
+        warehouse: { type: 'VAN', name: 'Furgone GA123BC' },
+      },
+      {
+        id: 'si-own',
+        partNumber: 'GUA-OBL-01',
+        description: 'Guarnizione oblò',
+        qtyOnHand: 2,
+        qtyReserved: 0,
+        warehouse: { type: 'VAN', name: 'A bordo – Furgone GA456XY' },
+      },
+    ];
+    await openPartsTab();
+    await userEvent.click(screen.getByRole('button', { name: '📦 Preleva da Furgone' }));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Cerca nella scorta' }), 'guarn');
+
+    const results = within(await screen.findByRole('list', { name: 'Risultati ricerca scorta' }));
+    expect(results.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'GUA-OBL-01Disponibili: 2Guarnizione oblò🚐 Il tuo furgone (A bordo – Furgone GA456XY)',
+      'GUA-OBL-01Disponibili: 5Guarnizione oblò🏢 Magazzino Sede',
+      'GUA-OBL-01Disponibili: 1Guarnizione oblò🚚 Furgone collega: Furgone GA123BC',
+    ]);
+
+    await userEvent.click(results.getAllByRole('button')[1]!);
+    expect(screen.getByText('Da: 🏢 Magazzino Sede')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '✓ Conferma Prelievo & Montaggio' }));
+    await waitFor(() =>
+      expect(sentWrites().at(-1)).toMatchObject({
+        method: 'POST',
+        body: expect.objectContaining({ stockItemId: 'si-main' }),
+      }),
+    );
   });
 });

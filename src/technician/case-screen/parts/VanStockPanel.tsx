@@ -1,5 +1,6 @@
 import { Button } from '@/core/ui/Button.tsx';
 import { Field, TextInput } from '@/core/ui/Field.tsx';
+import { stockLocationLabel } from '../caseParts.ts';
 import type { CaseScreenModel } from '../useTechnicianCaseScreen.ts';
 import { PanelFrame } from './PanelFrame.tsx';
 import {
@@ -67,6 +68,7 @@ export function VanStockPanel({ id, screen, chargesByDefault, onAddQuickPart }: 
                   <span className="text-emerald-300">Disponibili: {freePieces(row)}</span>
                 </span>
                 <span className="block text-xs text-slate-300">{row.description}</span>
+                <span className="block text-xs font-semibold text-sky-200">{stockLocationLabel(row)}</span>
               </button>
             </li>
           ))}
@@ -75,7 +77,10 @@ export function VanStockPanel({ id, screen, chargesByDefault, onAddQuickPart }: 
 
       {selected && (
         <div className="flex flex-wrap items-end gap-3 rounded-lg border border-emerald-700/50 bg-emerald-950/30 p-3">
-          <p className="min-w-0 flex-1 text-sm font-semibold text-emerald-100">{stockRowTitle(selected)}</p>
+          <p className="min-w-0 flex-1 text-sm font-semibold text-emerald-100">
+            {stockRowTitle(selected)}
+            <span className="block text-xs font-normal text-emerald-200">{`Da: ${stockLocationLabel(selected)}`}</span>
+          </p>
           <Field label="Q.tà" className="w-24">
             <TextInput
               type="number"
