@@ -205,7 +205,7 @@ function figures(
   opts: { press: boolean; lcp: boolean },
 ): StepFigures {
   const tasks = logs.long.filter(([at, d]) => at + d >= start && at <= end);
-  const pressEvents = logs.events.filter(([at]) => at >= start - 2 && at <= start + 50);
+  const pressEvents = logs.events.filter(([at]) => at >= start - 2 && at <= start + 250);
   return {
     usableMs: end - start,
     lcpMs: opts.lcp && logs.lcp > 0 ? logs.lcp - logs.origin : null,
@@ -253,27 +253,40 @@ async function loadStep(page: Page, p: Probe, watches: Watches, go: () => Promis
   ) as Record<string, StepFigures>;
 }
 
-/** Waits until the page has drawn nothing for `quietMs` and returns the wall time of its last painted change. */
-async function lastChangePainted(page: Page, since: number, quietMs: number): Promise<number> {
-  return page.evaluate(
-    ({ since, quietMs }) =>
-      new Promise<number>((done) => {
-        const abs = () => performance.timeOrigin + performance.now();
-        let last = since;
-        let painted = since;
-        new MutationObserver(() => {
-          last = abs();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (painted = abs());
-            channel.port2.postMessage(null);
-          });
-        }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-        const tick = () => (abs() - last >= quietMs && painted >= last ? done(painted) : setTimeout(tick, 100));
-        tick();
-      }),
-    { since, quietMs },
+/** Starts recording the page's changes: the wall time of the last one and of the frame that drew it. */
+async function recordChanges(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const abs = () => performance.timeOrigin + performance.now();
+    const log = { last: 0, painted: 0 };
+    (window as unknown as { __benchChange: typeof log }).__benchChange = log;
+    new MutationObserver(() => {
+      const at = abs();
+      log.last = at;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (log.last === at) log.painted = abs();
+        };
+        channel.port2.postMessage(null);
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+}
+
+/** Waits until nothing has changed for `quietMs` and the last change is drawn; its wall time, or null when nothing changed. */
+async function lastChangePainted(page: Page, quietMs: number): Promise<number | null> {
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const log = (window as unknown as { __benchChange: { last: number; painted: number } }).__benchChange;
+      const now = performance.timeOrigin + performance.now();
+      if (now - log.last < quiet || log.painted < log.last) return false;
+      return { painted: log.painted, changed: log.last > 0 };
+    },
+    quietMs,
+    { timeout: STEP_TIMEOUT_MS, polling: 200 },
   );
+  const { painted, changed } = (await handle.jsonValue()) as { painted: number; changed: boolean };
+  return changed ? painted : null;
 }
 
 async function signIn(page: Page, email: string) {
@@ -548,11 +561,12 @@ async function deskRun(browser: Browser, origin: string, config: StaffConfig): P
       await search.focus();
       await sleep(1000);
       const armed = await arm(page, p, {});
+      await recordChanges(page);
       await page.keyboard.press(DISPATCH_KEY);
-      const logs0 = await readLogs(page);
-      const start = pressAt(logs0, 'tasto nella ricerca');
-      const painted = await lastChangePainted(page, start, 1500);
+      const painted = await lastChangePainted(page, 1500);
       const logs = await readLogs(page);
+      const start = pressAt(logs, 'tasto nella ricerca');
+      if (painted === null) throw new Error('la ricerca non ha cambiato nulla a schermo');
       const got = figures(logs, armed, p, start, painted, { press: true, lcp: false });
       await search.fill('');
       return { 'dispatch-key': got };
@@ -667,7 +681,7 @@ const ROWS: Array<[string, (f: StepFigures) => number | null, (n: number) => str
   ['long task, numero', (f) => f.longTasks, String],
   ['long task, totale', (f) => f.longTaskMs, ms],
   ['byte scaricati', (f) => f.bytes, kb],
-  ['ritardo input (pressione → disegno)', (f) => f.inputDelayMs, ms],
+  ['ritardo input (pressione → disegno)', (f) => f.inputDelayMs, (n) => (n < 16 ? '<16 ms' : ms(n))],
 ];
 
 function cell(results: readonly StepResult[], pick: (f: StepFigures) => number | null, show: (n: number) => string) {
@@ -675,7 +689,13 @@ function cell(results: readonly StepResult[], pick: (f: StepFigures) => number |
   if (ok.length === 0) return 'n/d';
   const values = ok.map(pick).filter((v): v is number => v !== null);
   if (values.length === 0) return '—';
-  const each = values.map((v) => show(v).replace(/ (ms|kB)$/, '')).join('/');
+  const each = values
+    .map((v) =>
+      show(v)
+        .replace(/ (ms|kB)$/, '')
+        .replace(/^<16$/, '<16'),
+    )
+    .join('/');
   const missing = results.length - ok.length;
   return `${show(median(values))} (${each})${missing ? ` ${missing} n/d` : ''}`;
 }
