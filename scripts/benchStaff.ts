@@ -23,7 +23,13 @@ export interface StaffConfig {
 
 /** About 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 const PHONE = { width: 390, height: 844 };
+/** A real 1×1 PNG: the closure's plate photo, compressed by the dialog as any other. */
+const PLATE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 const DESK = { width: 1440, height: 900 };
 
 export const FIELD_CONFIGS: StaffConfig[] = [
@@ -80,7 +86,7 @@ function instrument(arg: { origin: string; storage: Record<string, string> | nul
     },
     { durationThreshold: 16 },
   );
-  for (const type of ['pointerdown', 'keydown']) {
+  for (const type of ['pointerdown', 'keydown', 'online']) {
     addEventListener(type, (e) => push('__benchInputs', [abs(e.timeStamp), type]), true);
   }
 
@@ -325,7 +331,11 @@ export async function makePhoto(browser: Browser): Promise<Buffer> {
 }
 
 /** A fresh case planned for the technician today, so each run uploads to a case without photos. */
-async function plannedCase(origin: string, officeToken: string, run: string): Promise<string> {
+async function plannedCase(
+  origin: string,
+  officeToken: string,
+  run: string,
+): Promise<{ id: string; ticketCode: string }> {
   const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${officeToken}` };
   const made = await fetch(`${origin}/api/tickets`, {
     method: 'POST',
@@ -344,7 +354,7 @@ async function plannedCase(origin: string, officeToken: string, run: string): Pr
     }),
   });
   if (!made.ok) throw new Error(`creazione pratica: ${made.status}`);
-  const { id } = (await made.json()) as { id: string };
+  const { id, ticketCode } = (await made.json()) as { id: string; ticketCode: string };
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
   const planned = await fetch(`${origin}/api/office/quick-action/${id}`, {
     method: 'POST',
@@ -355,7 +365,7 @@ async function plannedCase(origin: string, officeToken: string, run: string): Pr
     }),
   });
   if (!planned.ok) throw new Error(`assegnazione pratica: ${planned.status}`);
-  return id;
+  return { id, ticketCode };
 }
 
 type Results = Record<string, StepResult>;
@@ -389,6 +399,7 @@ async function newContext(
 export const FIELD_STEPS = [
   'tech-signin',
   'closure-dialog',
+  'offline-closure',
   'photo-upload',
   'tech-tab',
   'case-reopened',
@@ -410,6 +421,8 @@ async function fieldRun(
     const page = await context.newPage();
     const p = await probe(page, config);
     let signedIn = false;
+    // A case of the run's own on today's list, for the closure queued offline.
+    const toClose = await plannedCase(origin, officeToken, `${run} chiusura`).catch(() => null);
 
     await attempt(out, ['tech-signin'], async () => {
       await page.goto(`${origin}/internal/login`, { timeout: STEP_TIMEOUT_MS });
@@ -442,11 +455,54 @@ async function fieldRun(
       return got;
     });
 
+    await attempt(out, ['offline-closure'], async () => {
+      if (!signedIn) throw new Error('accesso del tecnico non riuscito');
+      if (!toClose) throw new Error('pratica da chiudere non creata');
+      const online = config.network ? MOBILE_NETWORK : NO_THROTTLE;
+      try {
+        await p.cdp.send('Network.emulateNetworkConditions', { ...NO_THROTTLE, offline: true });
+        await page.getByText('Rete: Offline').waitFor({ timeout: STEP_TIMEOUT_MS });
+        await page
+          .getByRole('article', { name: toClose.ticketCode })
+          .getByRole('button', { name: /Chiudi Intervento/ })
+          .click({ timeout: STEP_TIMEOUT_MS });
+        const dialog = page.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+        await dialog.getByLabel('Diagnosi e note finali').fill('Riparata sul posto');
+        await dialog.getByLabel('Controlli elettrici e sicurezza effettuati').check();
+        await dialog.getByLabel('Collaudo funzionale completato').check();
+        await dialog
+          .getByLabel('Targhetta Matricola / Seriale')
+          .setInputFiles({ name: 'targa.png', mimeType: 'image/png', buffer: PLATE_PNG });
+        await dialog.getByText('✓ Pronta').waitFor({ timeout: STEP_TIMEOUT_MS });
+        const pad = dialog.locator('canvas');
+        await pad.scrollIntoViewIfNeeded();
+        const box = await pad.boundingBox();
+        if (!box) throw new Error('area della firma non trovata');
+        await page.mouse.move(box.x + 20, box.y + 20);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 120, box.y + 60, { steps: 6 });
+        await page.mouse.up();
+        await dialog.getByRole('button', { name: 'Conferma chiusura (in coda offline)' }).click();
+        await page.getByText('Invii locali: 1').waitFor({ timeout: STEP_TIMEOUT_MS });
+        const armed = await arm(page, p, { 'offline-closure': { selector: 'header span', text: 'Invii locali: 0' } });
+        await p.cdp.send('Network.emulateNetworkConditions', online);
+        const got = await hits(page, ['offline-closure'], 'coda inviata');
+        const logs = await readLogs(page);
+        const start = pressAt(logs, 'rientro in rete');
+        return {
+          'offline-closure': figures(logs, armed, p, start, got['offline-closure']!, { press: false, lcp: false }),
+        };
+      } finally {
+        await p.cdp.send('Network.emulateNetworkConditions', online);
+        await page.keyboard.press('Escape');
+      }
+    });
+
     let uploaded = false;
     let caseId = '';
     await attempt(out, ['photo-upload', 'tech-tab'], async () => {
       if (!signedIn) throw new Error('accesso del tecnico non riuscito');
-      caseId = await plannedCase(origin, officeToken, run);
+      caseId = (await plannedCase(origin, officeToken, `${run} foto`)).id;
       await page.goto(`${origin}/internal/pratiche/${caseId}`, { timeout: STEP_TIMEOUT_MS });
       await page.getByRole('tablist', { name: 'Sezioni della pratica' }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.getByLabel('Tipo di Foto da Acquisire').selectOption('GUASTO');
@@ -466,7 +522,12 @@ async function fieldRun(
       const tab = await pressStep(
         page,
         p,
-        { 'tech-tab': { selector: '[role="tab"][aria-selected="true"]', text: 'Ricambi' } },
+        {
+          // The panel of the tab drawn, not only the tab bar.
+          'tech-tab': {
+            selector: '[role="tabpanel"][aria-labelledby="tech-case-tab-ricambi"]:not([aria-busy="true"])',
+          },
+        },
         () => page.getByRole('tab', { name: /2\. Ricambi/ }).click(),
         'scheda ricambi',
       );
@@ -662,6 +723,7 @@ export async function techSummarySize(origin: string): Promise<{ sent: number; w
 export const STEP_NAMES: Record<string, string> = {
   'tech-signin': 'accesso tecnico → cruscotto del giorno',
   'closure-dialog': 'cruscotto: "Chiudi Intervento" → dialogo',
+  'offline-closure': 'di nuovo in linea → chiusura in coda inviata',
   'photo-upload': 'scheda di lavoro: conferma foto → caricata',
   'tech-tab': 'scheda di lavoro: tab "Ricambi"',
   'case-reopened': 'pratica riaperta con la sua foto',
