@@ -1,6 +1,6 @@
 // `npm run bench`: figures, not verdicts. Bundle sizes from the build, then Lighthouse and the case
 // list's interaction times against the build served by the stand-in. Each time is the median of
-// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist,server` picks the parts.
+// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist,server,staff` picks the parts.
 import { loadavg } from 'node:os';
 import { printBundleFigures } from './benchBundle.ts';
 import {
@@ -15,6 +15,7 @@ import { lighthouseRuns, type LighthouseRun } from './benchLighthouse.ts';
 import { printServedPages } from './benchPages.ts';
 import { median, startBenchServer } from './benchServer.ts';
 import { printStandInFigures } from './benchStandIn.ts';
+import { printStaff } from './benchStaff.ts';
 
 const DIST = process.env.ZENTIA_CLIENT_DIR || 'dist';
 const BENCH_CASES = 200;
@@ -25,7 +26,7 @@ const PAGES: Array<[string, string]> = [
   ['pagina marchio', '/marchi/beko'],
   ['accesso personale', '/internal/login'],
 ];
-const PARTS = ['bundle', 'pages', 'lighthouse', 'caselist', 'server'] as const;
+const PARTS = ['bundle', 'pages', 'lighthouse', 'caselist', 'server', 'staff'] as const;
 
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -104,9 +105,9 @@ async function main(): Promise<void> {
     await printStandInFigures(Math.max(runs, 15), load);
     console.log('');
   }
-  if (!only.has('pages') && !only.has('lighthouse') && !only.has('caselist')) return;
+  if (!only.has('pages') && !only.has('lighthouse') && !only.has('caselist') && !only.has('staff')) return;
 
-  const server = await startBenchServer(DIST, BENCH_CASES);
+  const server = await startBenchServer(DIST, BENCH_CASES, { testRoutes: only.has('staff') });
   try {
     if (only.has('pages')) {
       await printServedPages(
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
       printCaseList(await caseListRuns(server.origin, CPU_RATES, runs));
       console.log(`  carico della macchina: ${load()}`);
     }
+    if (only.has('staff')) await printStaff(server.origin, server.caseCount, runs);
   } finally {
     await server.stop();
   }

@@ -60,8 +60,15 @@ export interface BenchServer {
   stop(): Promise<void>;
 }
 
-/** Starts `server/main.ts` on `clientDir` with a fresh data folder holding `cases` demo cases. */
-export async function startBenchServer(clientDir: string, cases: number): Promise<BenchServer> {
+/**
+ * Starts `server/main.ts` on `clientDir` with a fresh data folder holding `cases` demo cases;
+ * `testRoutes` opens the test-only routes (the outbox the portal's sign-in code is read from).
+ */
+export async function startBenchServer(
+  clientDir: string,
+  cases: number,
+  { testRoutes = false }: { testRoutes?: boolean } = {},
+): Promise<BenchServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zentia-bench-'));
   const caseCount = await prepareBenchData(dataDir, BENCH_PASSWORD, cases);
   const port = await freePort();
@@ -75,7 +82,7 @@ export async function startBenchServer(clientDir: string, cases: number): Promis
       ZENTIA_CLIENT_DIR: resolve(clientDir),
       ZENTIA_DEMO_PASSWORD: BENCH_PASSWORD,
       ZENTIA_JWT_SECRET: 'bench-secret-not-for-production',
-      ZENTIA_TEST_ROUTES: '',
+      ZENTIA_TEST_ROUTES: testRoutes ? '1' : '',
       ZENTIA_LOG: '',
     },
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -3,6 +3,24 @@ import type { BusEvent } from '../events.ts';
 import type { TicketDoc } from '../records.ts';
 import { romeDayKey } from '../romeDay.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
+import { caseReply } from '../caseReply.ts';
+import { buildContractSummary } from '../../src/cases/rules/buildContractSummary.ts';
+import { formatInterventionAddress } from '../../src/cases/rules/formatInterventionAddress.ts';
+import { getApplianceIdentity } from '../../src/cases/rules/getApplianceIdentity.ts';
+import { resolveCallTypeAndContract } from '../../src/cases/rules/resolveCallTypeAndContract.ts';
+import { resolveCoverageRegime } from '../../src/cases/rules/resolveCoverageRegime.ts';
+import { resolveInterventionType } from '../../src/cases/rules/resolveInterventionType.ts';
+import type { Ticket } from '../../src/cases/ticket/ticket.ts';
+import { normalizeMapTicket } from '../../src/dispatch/operational-map/mapTicket.ts';
+import { matchesStatusGroup, techSearchHaystack } from '../../src/technician/dashboard/dashboardFilters.ts';
+import {
+  cardAddress,
+  cardAppointmentValue,
+  cardProblemText,
+  extractCustomerPhones,
+  hasNotesBox,
+} from '../../src/technician/dashboard/interventionCardRules.ts';
+import type { TechTicket } from '../../src/technician/dashboard/techDaySummary.ts';
 
 let server: TestServer;
 let tech: { authorization: string };
@@ -47,6 +65,27 @@ function freshCase(fields: Partial<TicketDoc> = {}): TicketDoc {
 
 const caseNow = (id: string) => demo().tickets.get(id)!;
 
+/** What the day screen draws and filters by, read through its own rules. */
+function dayScreenView(t: TechTicket) {
+  const asCase = t as Ticket;
+  return {
+    type: resolveInterventionType(asCase).code,
+    contract: buildContractSummary(asCase).rawText,
+    callType: resolveCallTypeAndContract(asCase),
+    coverage: resolveCoverageRegime(asCase),
+    appliance: getApplianceIdentity(asCase),
+    address: formatInterventionAddress(asCase),
+    cardAddress: cardAddress(t),
+    appointment: cardAppointmentValue(t),
+    problem: cardProblemText(t),
+    notesBox: hasNotesBox(t),
+    phones: extractCustomerPhones(t.customer),
+    search: techSearchHaystack(t),
+    closed: matchesStatusGroup(t, 'CLOSED_ADMIN'),
+    map: { ...normalizeMapTicket(t), notes: undefined },
+  };
+}
+
 function inject(method: 'GET' | 'POST', url: string, headers: object, payload?: object) {
   return server.app.inject({ method, url, headers: headers as Record<string, string>, payload });
 }
@@ -87,8 +126,77 @@ describe('GET /tech/summary', () => {
     const t = freshCase({ appointmentDate: '2031-06-02', documents: [{ documentType: 'FIRMA_CLIENTE', url: PNG }] });
     const res = await inject('GET', '/api/tech/summary?date=2031-06-02', tech);
     const listed = (res.json().oggiList as TicketDoc[]).find((x) => x.id === t.id)!;
-    // A file stored without an id is given one, so its body stays reachable apart.
-    expect(listed.documents).toEqual([{ documentType: 'FIRMA_CLIENTE', hasFile: true, id: expect.any(String) }]);
+    expect(listed.id).toBe(t.id);
+    expect(listed.documents).toBeUndefined();
+    expect(res.body).not.toContain('data:');
+  });
+
+  it('carries what the cards show and leaves the case’s history, money and office data out', async () => {
+    const t = freshCase({
+      appointmentDate: '2031-06-03',
+      appointmentSlot: '09:00 - 13:00',
+      latitude: 45.8,
+      longitude: 9.08,
+      reportedDefect: 'Non scarica',
+      officeNotes: 'Chiamare prima',
+      internalNotes: 'Cliente abituale',
+      commercialClass: 'GARANZIA_LEGALE',
+      externalProvider: 'WISE',
+      externalWorkOrderNumber: 'WISE-1',
+      callTypeRaw: 'RITORNO MATERIALE',
+      customer: {
+        fullName: 'Anna Neri',
+        phone: '031 111111',
+        address: 'Via Roma 1',
+        city: 'Como',
+        addressNotes: 'Citofono 3',
+      },
+      appliance: { brand: 'Whirlpool', modelCode: 'W7', serialNumber: '123', productFamily: 'Frigorifero' },
+      notes: [{ id: 'n1', content: 'x'.repeat(5000), author: 'Ufficio' }],
+      payments: [{ id: 'p1', amount: 80, method: 'CASH' }],
+      parts: [{ id: 'r1', partNumber: 'C1', status: 'USED' }],
+      documents: [{ documentType: 'DOCUMENTO_TECNICO', title: 'Targhetta', url: JPEG }],
+      originalImportData: { contractNumber: 'K-9', rawRow: 'y'.repeat(5000), spareParts: [{ code: 'Z' }] },
+      portalMessages: [{ id: 'm1', senderType: 'CUSTOMER', content: 'Ciao', createdAt: '', author: 'Anna' }],
+      dataFieldAudits: [],
+      intake: { visitorNotes: 'z'.repeat(2000) },
+    } as Partial<TicketDoc>);
+    const res = await inject('GET', '/api/tech/summary?date=2031-06-03', tech);
+    const listed = (res.json().oggiList as Array<Record<string, unknown>>).find((x) => x.id === t.id)!;
+    expect(listed).toMatchObject({
+      ticketCode: t.ticketCode,
+      internalStatus: 'SCHEDULED',
+      appointmentDate: '2031-06-03',
+      appointmentSlot: '09:00 - 13:00',
+      latitude: 45.8,
+      longitude: 9.08,
+      issueDescription: 'Non scarica',
+      officeNotes: 'Chiamare prima',
+      internalNotes: 'Cliente abituale',
+      externalWorkOrderNumber: 'WISE-1',
+      callTypeRaw: 'RITORNO MATERIALE',
+      isCoverageActive: expect.any(Boolean),
+      customer: { fullName: 'Anna Neri', phone: '031 111111', addressNotes: 'Citofono 3' },
+      appliance: { brand: 'Whirlpool', modelCode: 'W7' },
+      originalImportData: { contractNumber: 'K-9' },
+    });
+    for (const heavy of ['notes', 'payments', 'parts', 'documents', 'portalMessages', 'dataFieldAudits', 'intake']) {
+      expect(listed).not.toHaveProperty(heavy);
+    }
+    expect(listed.originalImportData).toEqual({ contractNumber: 'K-9' });
+  });
+
+  it('shows every demo case on the day screen as the whole record would', async () => {
+    const res = await inject('GET', '/api/tech/summary?techId=ALL&date=ALL', admin);
+    const listed = res.json().allAssignedList as TicketDoc[];
+    const whole = new Map(
+      demo()
+        .tickets.list()
+        .map((t) => [t.id, caseReply(t)]),
+    );
+    expect(listed.length).toBeGreaterThan(0);
+    for (const day of listed)
+      expect(dayScreenView(day as TechTicket)).toEqual(dayScreenView(whole.get(day.id) as TechTicket));
   });
 
   it.each([

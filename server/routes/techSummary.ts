@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { caseReply } from '../caseReply.ts';
 import { httpError } from '../errors.ts';
 import type { TicketDoc } from '../records.ts';
 import { holdsAny, TECH_ROLES } from '../roles.ts';
 import { isDayKeyText, planningDayKey, romeDayKey } from '../romeDay.ts';
+import { techDayCase } from '../techDayCase.ts';
 
 const ALL = 'ALL';
 const WIDE_VIEW_ROLES = ['ADMIN', 'ADMIN_PRO'] as const;
@@ -16,17 +16,6 @@ function statusOf(t: TicketDoc): string {
 
 function dayOf(t: TicketDoc): string | null {
   return planningDayKey(t.appointmentDate) ?? planningDayKey((t as { date?: unknown }).date);
-}
-
-/** The case as the day list sends it: files are named, not carried, so the day stays light offline. */
-function dayListCopy(t: TicketDoc): TicketDoc {
-  const documents = Array.isArray(t.documents)
-    ? t.documents.map((d) => {
-        const url = typeof d.url === 'string' && !d.url.startsWith('data:') ? d.url : undefined;
-        return { ...d, url, hasFile: d.hasFile === true || (typeof d.url === 'string' && d.url !== '') };
-      })
-    : t.documents;
-  return { ...caseReply(t), documents };
 }
 
 export interface DaySummaryQuery {
@@ -51,8 +40,8 @@ export function buildDaySummary(tickets: readonly TicketDoc[], q: DaySummaryQuer
       return day !== null && day <= q.today && !WAITING_STATUSES.has(statusOf(t));
     }).length,
     attesaAzione: open.filter((t) => WAITING_STATUSES.has(statusOf(t))).length,
-    oggiList: ofDay.map(dayListCopy),
-    allAssignedList: assigned.map(dayListCopy),
+    oggiList: ofDay.map(techDayCase),
+    allAssignedList: assigned.map(techDayCase),
   };
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
@@ -11,12 +12,17 @@ import { isUnassignedCase, isWithoutCoordinates } from './dispatchFilters.ts';
 const ACTION = 'rounded-lg border border-slate-600 px-2 py-1 text-xs font-semibold';
 
 /** One case of the narrow-screen list. */
-export function DispatchCaseCard({ ticket, onAssign }: DispatchCaseViewProps) {
+export const DispatchCaseCard = memo(function DispatchCaseCard({
+  ticket,
+  onAssign,
+  hidden = false,
+}: DispatchCaseViewProps) {
   const links = caseLinks(ticket);
   const status = fieldStatusBadge(ticket.internalStatus);
   const code = ticket.ticketCode || ticket.id;
   return (
     <li
+      hidden={hidden}
       className={`rounded-xl border p-3 ${isUnassignedCase(ticket) ? 'border-violet-500/50 bg-violet-500/10' : 'border-slate-700 bg-slate-900/60'}`}
     >
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -63,4 +69,4 @@ export function DispatchCaseCard({ ticket, onAssign }: DispatchCaseViewProps) {
       </div>
     </li>
   );
-}
+});

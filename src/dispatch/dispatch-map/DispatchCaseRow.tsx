@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
@@ -11,17 +12,27 @@ export interface DispatchCaseViewProps {
   ticket: MapTicket;
   roles: readonly string[];
   onAssign(ticket: MapTicket): void;
+  /** Left out by the search: kept in the page, out of sight, so clearing the search draws nothing anew. */
+  hidden?: boolean;
 }
 
 const ACTION = 'rounded px-2 py-1 text-xs font-semibold underline-offset-2 hover:underline';
 
 /** One case of the wide-screen table. */
-export function DispatchCaseRow({ ticket, roles, onAssign }: DispatchCaseViewProps) {
+export const DispatchCaseRow = memo(function DispatchCaseRow({
+  ticket,
+  roles,
+  onAssign,
+  hidden = false,
+}: DispatchCaseViewProps) {
   const links = caseLinks(ticket);
   const status = fieldStatusBadge(ticket.internalStatus);
   const code = ticket.ticketCode || ticket.id;
   return (
-    <tr className={`border-b border-slate-800 align-top ${isUnassignedCase(ticket) ? 'bg-violet-500/10' : ''}`}>
+    <tr
+      hidden={hidden}
+      className={`border-b border-slate-800 align-top ${isUnassignedCase(ticket) ? 'bg-violet-500/10' : ''}`}
+    >
       <td className="px-3 py-2 font-mono text-xs">
         <Link to={mapCasePath(ticket)} className="font-bold text-sky-300 hover:underline">
           {code}
@@ -84,4 +95,4 @@ export function DispatchCaseRow({ ticket, roles, onAssign }: DispatchCaseViewPro
       </td>
     </tr>
   );
-}
+});

@@ -13,7 +13,7 @@ import {
 import { pageLoader } from '@/core/api/sessionRefusal.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
-import { sentWrites } from '@/testing/server.ts';
+import { sentRequests, sentWrites } from '@/testing/server.ts';
 import { NO_SUGGESTIONS_TEXT } from '@/dispatch/assignment/dispatchAssignment.ts';
 import { DispatchMapTab } from './DispatchMapTab.tsx';
 
@@ -104,6 +104,29 @@ describe('DispatchMapTab', () => {
     await user.click(screen.getByRole('button', { name: '✕ Resetta filtri' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (1)' })).toBeInTheDocument());
     expect(screen.getByRole('searchbox', { name: 'Cerca pratiche' })).toHaveValue('rossi');
+  });
+
+  it('narrows the loaded cases as the search is typed, keeping rows and pins and reloading nothing', async () => {
+    const user = userEvent.setup();
+    const { container } = renderTab();
+    await findCaseLink('FG260500001');
+    const mapReads = () => sentRequests().filter((r) => r.path === '/api/map/tickets').length;
+    const before = mapReads();
+    const bianchi = (await findCaseLink('WH260500002')).closest('tr')!;
+
+    await user.type(screen.getByRole('searchbox', { name: 'Cerca pratiche' }), 'rossi');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (1)' })).toBeInTheDocument());
+    // The left-out row stays in the page, hidden; the pin of the match stays in reach.
+    expect(bianchi).not.toBeVisible();
+    expect(bianchi.isConnected).toBe(true);
+    expect(within(table()).getByRole('link', { name: 'FG260500001' })).toBeVisible();
+    expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
+    expect(mapReads()).toBe(before);
+
+    await user.clear(screen.getByRole('searchbox', { name: 'Cerca pratiche' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (2)' })).toBeInTheDocument());
+    expect(bianchi).toBeVisible();
+    expect(mapReads()).toBe(before);
   });
 
   it.each([

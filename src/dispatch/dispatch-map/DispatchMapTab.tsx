@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
@@ -10,14 +10,19 @@ import { applySavedAssignment } from '@/dispatch/assignment/assignmentDialogRule
 import type { DispatchAssignmentForm } from '@/dispatch/assignment/dispatchAssignment.ts';
 import { DispatchAssignmentDialog } from '@/dispatch/assignment/DispatchAssignmentDialog.tsx';
 import { useAssignmentDialog } from '@/dispatch/assignment/useAssignmentDialog.ts';
-import { isNetworkAbortError } from '@/dispatch/field-operations/fieldOperations.ts';
+import { buildQueryString, isNetworkAbortError } from '@/dispatch/field-operations/fieldOperations.ts';
 import { emptyMapConfig, fetchMapConfig, type MapConfig } from '@/dispatch/operational-map/mapApi.ts';
 import type { MapFilters, MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { MappaOperativaWidget } from '@/dispatch/operational-map/MappaOperativaWidget.tsx';
 import { DispatchCaseCard } from './DispatchCaseCard.tsx';
 import { DispatchCaseRow } from './DispatchCaseRow.tsx';
 import { DispatchFilterBar } from './DispatchFilterBar.tsx';
-import { matchesDispatchFilters, withDispatchFilter, withoutSecondaryFilters } from './dispatchFilters.ts';
+import {
+  matchesDispatchFilters,
+  withDispatchFilter,
+  withoutSearch,
+  withoutSecondaryFilters,
+} from './dispatchFilters.ts';
 import { MissingCoordinatesPanel } from './MissingCoordinatesPanel.tsx';
 
 type ListLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
@@ -88,7 +93,13 @@ export function DispatchMapTab() {
     [technicians],
   );
   const dialog = useAssignmentDialog(technicians, onSaved);
-  const shown = useMemo(() => cases.filter((c) => matchesDispatchFilters(c, filters)), [cases, filters]);
+  // The typed text answers at once; the list and the pins follow when the page has time.
+  const listFilters = useDeferredValue(filters);
+  const shown = useMemo(() => cases.filter((c) => matchesDispatchFilters(c, listFilters)), [cases, listFilters]);
+  const shownIds = useMemo(() => new Set(shown.map((c) => c.id)), [shown]);
+  // The search narrows the loaded cases here, so a key typed reloads nothing and the pins stay.
+  const mapQuery = buildQueryString(withoutSearch(listFilters));
+  const mapFilters = useMemo(() => Object.fromEntries(new URLSearchParams(mapQuery)) as MapFilters, [mapQuery]);
   const empty =
     listLoad.kind === 'failed' ? (
       <ErrorState
@@ -133,7 +144,8 @@ export function DispatchMapTab() {
         <MappaOperativaWidget
           roles={roles}
           height="100%"
-          filters={filters}
+          filters={mapFilters}
+          visibleIds={shownIds}
           onDataLoaded={onDataLoaded}
           onLoadFailed={onLoadFailed}
           onFilterChange={setDispatchFilter}
@@ -157,11 +169,11 @@ export function DispatchMapTab() {
         <h2 id="dispatch-list-title" className="border-b border-slate-800 px-4 py-3 text-sm font-bold text-white">
           Lista Pratiche ({shown.length})
         </h2>
+        {/* Every loaded case keeps its row; the search only hides the ones it leaves out. */}
         <div className="hidden overflow-x-auto lg:block">
-          {shown.length === 0 ? (
-            empty
-          ) : (
-            <table className="w-full text-left text-sm">
+          {shown.length === 0 && empty}
+          {cases.length > 0 && (
+            <table hidden={shown.length === 0} className="w-full text-left text-sm">
               <thead className="text-xs uppercase text-slate-400">
                 <tr>
                   {COLUMNS.map((c) => (
@@ -172,20 +184,31 @@ export function DispatchMapTab() {
                 </tr>
               </thead>
               <tbody>
-                {shown.map((c) => (
-                  <DispatchCaseRow key={c.id} ticket={c} roles={roles} onAssign={dialog.open} />
+                {cases.map((c) => (
+                  <DispatchCaseRow
+                    key={c.id}
+                    ticket={c}
+                    roles={roles}
+                    onAssign={dialog.open}
+                    hidden={!shownIds.has(c.id)}
+                  />
                 ))}
               </tbody>
             </table>
           )}
         </div>
         <div className="p-3 lg:hidden">
-          {shown.length === 0 ? (
-            empty
-          ) : (
-            <ul aria-label="Pratiche" className="grid gap-2">
-              {shown.map((c) => (
-                <DispatchCaseCard key={c.id} ticket={c} roles={roles} onAssign={dialog.open} />
+          {shown.length === 0 && empty}
+          {cases.length > 0 && (
+            <ul hidden={shown.length === 0} aria-label="Pratiche" className="grid gap-2">
+              {cases.map((c) => (
+                <DispatchCaseCard
+                  key={c.id}
+                  ticket={c}
+                  roles={roles}
+                  onAssign={dialog.open}
+                  hidden={!shownIds.has(c.id)}
+                />
               ))}
             </ul>
           )}

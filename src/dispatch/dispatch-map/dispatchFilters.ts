@@ -129,3 +129,10 @@ export function withoutSecondaryFilters(filters: MapFilters): MapFilters {
   for (const key of SECONDARY_FILTER_KEYS) delete next[key];
   return next;
 }
+
+/** The filters the back end applies to the map's cases: all but the search, which the tab applies itself. */
+export function withoutSearch(filters: MapFilters): MapFilters {
+  const next: Record<string, string | undefined> = { ...filters };
+  delete next.search;
+  return next;
+}

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useMemo, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { spreadCoincidentMarkers, type MapMarker, type MapPoint } from './mapMarkers.ts';
 import { markerIcon } from './markerIcon.ts';
@@ -17,6 +17,11 @@ export interface MapCanvasProps {
   className?: string;
   /** The map instance, for a host that needs more than the pins. */
   mapRef?: Ref<L.Map>;
+  /**
+   * Pins to keep on the map but out of sight: a filter typed by the host hides and shows pins
+   * without building their layers again.
+   */
+  hiddenIds?: ReadonlySet<string>;
 }
 
 const FIT_PADDING = L.point(40, 40);
@@ -56,6 +61,54 @@ function PopupBody({ id, render }: { id: string; render: (markerId: string) => R
   return <>{render(id)}</>;
 }
 
+interface PinProps {
+  marker: MapMarker;
+  hidden: boolean;
+  onMarkerClick?: (markerId: string) => void;
+  onCloseClick?: () => void;
+  renderPopupContent: (markerId: string) => ReactNode;
+}
+
+/** One pin; it keeps its layer while hidden, so showing it again costs no new layer. */
+const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick, renderPopupContent }: PinProps) {
+  const ref = useRef<L.Marker>(null);
+  const eventHandlers = useMemo(
+    () => ({
+      click: () => onMarkerClick?.(marker.id),
+      popupopen: (event: L.PopupEvent) => nameCloseButton(event.popup),
+      popupclose: () => onCloseClick?.(),
+    }),
+    [marker.id, onMarkerClick, onCloseClick],
+  );
+  useEffect(() => {
+    const layer = ref.current;
+    const element = layer?.getElement();
+    if (!layer || !element) return;
+    // Out of sight and out of reach: no pointer, no keyboard stop, nothing read aloud.
+    element.style.pointerEvents = hidden ? 'none' : '';
+    element.tabIndex = hidden ? -1 : 0;
+    element.setAttribute('aria-hidden', hidden ? 'true' : 'false');
+    if (hidden) layer.closePopup();
+  }, [hidden]);
+  return (
+    <Marker
+      ref={ref}
+      position={[marker.lat, marker.lng]}
+      icon={markerIcon(marker.color, marker.number)}
+      title={marker.title}
+      alt={marker.title}
+      opacity={hidden ? 0 : 1}
+      eventHandlers={eventHandlers}
+    >
+      <Popup minWidth={240} maxWidth={320}>
+        <PopupBody id={marker.id} render={renderPopupContent} />
+      </Popup>
+    </Marker>
+  );
+});
+
+const NONE_HIDDEN: ReadonlySet<string> = new Set();
+
 /** The map view: raster tiles, one pin per marker, a popup per pin and a view fitted to all pins. */
 export function MapCanvas({
   center,
@@ -66,8 +119,14 @@ export function MapCanvas({
   renderPopupContent,
   className = 'h-full w-full',
   mapRef,
+  hiddenIds = NONE_HIDDEN,
 }: MapCanvasProps) {
   const spread = useMemo(() => spreadCoincidentMarkers(markers), [markers]);
+  // The view fits what can be seen.
+  const seen = useMemo(
+    () => (hiddenIds.size === 0 ? spread : spread.filter((m) => !hiddenIds.has(m.id))),
+    [spread, hiddenIds],
+  );
   return (
     <MapContainer
       center={[center.lat, center.lng]}
@@ -85,24 +144,16 @@ export function MapCanvas({
         maxZoom={MAP_TILE_SETTINGS.maxZoom}
         attribution={MAP_TILE_SETTINGS.attribution}
       />
-      <FitToMarkers markers={spread} center={center} />
+      <FitToMarkers markers={seen} center={center} />
       {spread.map((marker) => (
-        <Marker
+        <Pin
           key={marker.id}
-          position={[marker.lat, marker.lng]}
-          icon={markerIcon(marker.color, marker.number)}
-          title={marker.title}
-          alt={marker.title}
-          eventHandlers={{
-            click: () => onMarkerClick?.(marker.id),
-            popupopen: (event) => nameCloseButton(event.popup),
-            popupclose: () => onCloseClick?.(),
-          }}
-        >
-          <Popup minWidth={240} maxWidth={320}>
-            <PopupBody id={marker.id} render={renderPopupContent} />
-          </Popup>
-        </Marker>
+          marker={marker}
+          hidden={hiddenIds.has(marker.id)}
+          onMarkerClick={onMarkerClick}
+          onCloseClick={onCloseClick}
+          renderPopupContent={renderPopupContent}
+        />
       ))}
     </MapContainer>
   );

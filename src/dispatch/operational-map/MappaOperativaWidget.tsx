@@ -39,6 +39,11 @@ export interface MappaOperativaWidgetProps {
   onFilterChange?: (key: string, value: string) => void;
   /** Every change forces a full reload. */
   forceRefreshIndex?: number;
+  /**
+   * The cases the host shows, when it narrows the loaded list itself (its search): the others keep
+   * their pins, out of sight, and the counters count only these.
+   */
+  visibleIds?: ReadonlySet<string>;
 }
 
 // The map library loads with the first map shown, not with the screen that hosts it.
@@ -60,6 +65,7 @@ export function MappaOperativaWidget({
   onLoadFailed,
   onFilterChange,
   forceRefreshIndex = 0,
+  visibleIds,
 }: MappaOperativaWidgetProps) {
   const { t } = useTranslation('map');
   const { token } = useAuth();
@@ -96,7 +102,14 @@ export function MappaOperativaWidget({
     () => buildMapMarkers(data.tickets, data.positions, pinContext),
     [data.tickets, data.positions, pinContext],
   );
-  const counters = useMemo(() => countMapTickets(data.tickets), [data.tickets]);
+  const hiddenIds = useMemo(
+    () => (visibleIds ? new Set(data.tickets.filter((c) => !visibleIds.has(c.id)).map((c) => c.id)) : undefined),
+    [data.tickets, visibleIds],
+  );
+  const counters = useMemo(
+    () => countMapTickets(hiddenIds ? data.tickets.filter((c) => !hiddenIds.has(c.id)) : data.tickets),
+    [data.tickets, hiddenIds],
+  );
   // Only the first view and an empty map use it; the canvas fits every later drawing.
   const center = initialCenter(markers, MAP_DEFAULT_CENTER);
 
@@ -120,7 +133,7 @@ export function MappaOperativaWidget({
   );
 
   const showPanel = !viewer.pureTechnician;
-  const noPins = markers.length === 0;
+  const noPins = markers.length === 0 || (hiddenIds !== undefined && counters.total === 0);
   const showEmpty = !data.loading && noPins && data.casesLoaded;
 
   return (
@@ -166,7 +179,13 @@ export function MappaOperativaWidget({
         )}
         <div className="relative min-w-0 flex-1 bg-slate-800">
           <Suspense fallback={null}>
-            <MapCanvas center={center} zoom={MAP_START_ZOOM} markers={markers} renderPopupContent={renderPopup} />
+            <MapCanvas
+              center={center}
+              zoom={MAP_START_ZOOM}
+              markers={markers}
+              hiddenIds={hiddenIds}
+              renderPopupContent={renderPopup}
+            />
           </Suspense>
 
           {data.loading && noPins && (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
 import { TabBar, tabId, tabPanelId, type TabBarItem } from '@/core/ui/TabBar.tsx';
@@ -38,6 +38,9 @@ export function TechnicianCaseScreen({ ticket, onRefresh }: TechnicianCaseScreen
   const screen = useTechnicianCaseScreen(ticket, onRefresh);
   const editors = useCaseEditors(screen);
   const shown = screen.caseInHand;
+  // The press answers with the tab bar at once; the panel, the costly part, follows in a render
+  // that yields to the browser, so the previous panel stays until the next one is ready.
+  const panelTab = useDeferredValue(screen.activeTab);
 
   const tabs: ReadonlyArray<TabBarItem<CaseTab>> = [
     { key: 'diagnosi', label: diagnosisTabLabel(caseFiles(shown).length) },
@@ -79,8 +82,13 @@ export function TechnicianCaseScreen({ ticket, onRefresh }: TechnicianCaseScreen
             scrollable
           />
         </div>
-        <div role="tabpanel" id={tabPanelId(TABS_ID)} aria-labelledby={tabId(TABS_ID, screen.activeTab)}>
-          {panels[screen.activeTab]()}
+        <div
+          role="tabpanel"
+          id={tabPanelId(TABS_ID)}
+          aria-labelledby={tabId(TABS_ID, panelTab)}
+          aria-busy={panelTab !== screen.activeTab || undefined}
+        >
+          {panels[panelTab]()}
         </div>
       </div>
 

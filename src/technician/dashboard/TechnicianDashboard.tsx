@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Banner } from '@/core/ui/Banner.tsx';
-import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { EmptyState } from '@/core/ui/EmptyState.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
@@ -14,18 +13,33 @@ import { formatDayKey, todayKey } from './dayKeys.ts';
 import { InterventionCard } from './InterventionCard.tsx';
 import { NotificationsPanel } from './NotificationsPanel.tsx';
 import { PlanningBar } from './PlanningBar.tsx';
-import { QuickClosureDialog } from './QuickClosureDialog.tsx';
 import { SyncBanner } from './SyncBanner.tsx';
 import { SyncConflictsPanel } from './SyncConflictsPanel.tsx';
 import { ticketCodeOf } from './techDaySummary.ts';
 import { cardCustomerName, type ContactNumber, type ContactType } from './interventionCardRules.ts';
 import { useTechDashboard } from './useTechDashboard.ts';
+import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
+import { useFirstScreenful } from '@/core/ui/useFirstScreenful.ts';
+import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
+
+// The day draws without them; their code comes once the page is idle, so opening either is at once.
+const QuickClosureDialog = lazyNamed(() => import('./QuickClosureDialog.tsx'), 'QuickClosureDialog');
+const PartsScannerModal = lazyNamed(() => import('@/shared/parts-scanner/PartsScannerModal.tsx'), 'PartsScannerModal');
 
 /** The technician's day: what is assigned, in which order to visit it, and what still waits to go out. */
 export function TechnicianDashboard() {
   const { t } = useTranslation('tech');
   const d = useTechDashboard();
   const dayBar = useMemo(() => buildDayBar(d.loadedList), [d.loadedList]);
+  const drawnCards = useFirstScreenful(d.visibleList.length);
+  useEffect(
+    () =>
+      whenPageIdle(() => {
+        void QuickClosureDialog.preload();
+        void PartsScannerModal.preload();
+      }),
+    [],
+  );
 
   if (d.loading) {
     return (
@@ -73,19 +87,25 @@ export function TechnicianDashboard() {
         disabled={d.syncing}
       />
 
-      <QuickClosureDialog
-        controls={d.closure}
-        busy={d.busy}
-        online={d.online}
-        onSubmit={() => void d.submitQuickClosure()}
-        onResendDocuments={() => void d.resendClosureDocuments()}
-        onClose={() => void d.closeQuickClosure()}
-      />
-      <PartsScannerModal
-        isOpen={d.scannerOpen}
-        onClose={() => d.setScannerOpen(false)}
-        onAssigned={() => void d.loadTechSummary()}
-      />
+      <Suspense fallback={null}>
+        {d.closure.closure.caseId && (
+          <QuickClosureDialog
+            controls={d.closure}
+            busy={d.busy}
+            online={d.online}
+            onSubmit={() => void d.submitQuickClosure()}
+            onResendDocuments={() => void d.resendClosureDocuments()}
+            onClose={() => void d.closeQuickClosure()}
+          />
+        )}
+        {d.scannerOpen && (
+          <PartsScannerModal
+            isOpen
+            onClose={() => d.setScannerOpen(false)}
+            onAssigned={() => void d.loadTechSummary()}
+          />
+        )}
+      </Suspense>
       {d.contactPicker && <ContactNumberPicker picker={d.contactPicker} onClose={() => d.setContactPicker(null)} />}
 
       <DashboardHeader
@@ -146,7 +166,7 @@ export function TechnicianDashboard() {
         />
       ) : (
         <section aria-label="Interventi" className="space-y-3">
-          {d.visibleList.map((ticket, index) => (
+          {d.visibleList.slice(0, drawnCards).map((ticket, index) => (
             <InterventionCard
               key={ticket.id}
               ticket={ticket}
