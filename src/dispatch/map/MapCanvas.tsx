@@ -70,25 +70,29 @@ interface PinProps {
 }
 
 /** One pin; it keeps its layer while hidden, so showing it again costs no new layer. */
+/** Out of sight and out of reach: not seen, not pointed at, not reached by keyboard or read aloud. */
+function showPin(layer: L.Marker, hidden: boolean): void {
+  const element = layer.getElement();
+  if (element) element.style.visibility = hidden ? 'hidden' : '';
+  if (hidden) layer.closePopup();
+}
+
 const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick, renderPopupContent }: PinProps) {
   const ref = useRef<L.Marker>(null);
+  const hiddenRef = useRef(hidden);
   const eventHandlers = useMemo(
     () => ({
       click: () => onMarkerClick?.(marker.id),
       popupopen: (event: L.PopupEvent) => nameCloseButton(event.popup),
       popupclose: () => onCloseClick?.(),
+      // The icon is drawn anew whenever the pin joins the map: it keeps its state.
+      add: (event: L.LeafletEvent) => showPin(event.target as L.Marker, hiddenRef.current),
     }),
     [marker.id, onMarkerClick, onCloseClick],
   );
   useEffect(() => {
-    const layer = ref.current;
-    const element = layer?.getElement();
-    if (!layer || !element) return;
-    // Out of sight and out of reach: no pointer, no keyboard stop, nothing read aloud.
-    element.style.pointerEvents = hidden ? 'none' : '';
-    element.tabIndex = hidden ? -1 : 0;
-    element.setAttribute('aria-hidden', hidden ? 'true' : 'false');
-    if (hidden) layer.closePopup();
+    hiddenRef.current = hidden;
+    if (ref.current) showPin(ref.current, hidden);
   }, [hidden]);
   return (
     <Marker
