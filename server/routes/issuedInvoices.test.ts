@@ -89,13 +89,13 @@ describe('an issued invoice does not change', () => {
       legalFormId: 'SRL',
       legalName: 'Ragione Cambiata Srl',
       displayName: 'Cambiata',
-      vatNumber: 'IT22222222222',
-      fiscalCode: '22222222222',
+      vatNumber: 'IT22222222220',
+      fiscalCode: '22222222220',
       registeredOfficeAddress: 'Via Sede 1, 22100 Como (CO)',
       operationalAddress: 'Via Sede 1, 22100 Como (CO)',
       pec: 'cambiata@pec.test',
       recipientCode: 'ABC1234',
-      taxRegime: 'RF19',
+      taxRegime: 'RF01',
       iban: '',
     };
     expect((await call('POST', '/finance/profile', ADMIN, profile)).statusCode).toBe(200);
@@ -114,12 +114,12 @@ describe('an issued invoice does not change', () => {
     expect((await bytesOf(again!.pdfUrl)).equals(pdf)).toBe(true);
     expect((await bytesOf((await demoInvoice()).xmlUrl!)).equals(demoXml)).toBe(true);
     const head = await server.app.inject({ method: 'GET', url: again!.xmlUrl! });
-    expect(head.headers['content-disposition']).toMatch(/filename="IT09876543210_/);
+    expect(head.headers['content-disposition']).toMatch(/filename="IT04581230135_/);
 
     const next = await issue(freshCase().id, 'FT');
     const nextXml = (await bytesOf(next.xmlUrl!)).toString();
     expect(nextXml).toContain('<Denominazione>Ragione Cambiata Srl</Denominazione>');
-    expect(nextXml).toContain('<RegimeFiscale>RF19</RegimeFiscale>');
+    expect(nextXml).toContain('<IdCodice>22222222220</IdCodice>');
     expect(extractPdfText(await bytesOf(next.pdfUrl))).toContain('Ragione Cambiata Srl');
   });
 });

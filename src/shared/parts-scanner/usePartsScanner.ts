@@ -85,8 +85,9 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
     setTypedCodeState(code);
   }, []);
 
-  // The flash ends with its own timer, which must not outlive the scanner.
+  // The flash and the clearing after an assignment end with timers that must not outlive the scanner.
   const flashTimer = useRef<number | null>(null);
+  const clearTimer = useRef<number | null>(null);
   const showFlash = useCallback(() => {
     setFlash(true);
     if (flashTimer.current !== null) window.clearTimeout(flashTimer.current);
@@ -97,7 +98,7 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
   }, []);
   useEffect(
     () => () => {
-      if (flashTimer.current !== null) window.clearTimeout(flashTimer.current);
+      for (const timer of [flashTimer, clearTimer]) if (timer.current !== null) window.clearTimeout(timer.current);
     },
     [],
   );
@@ -309,7 +310,9 @@ export function usePartsScanner(isOpen: boolean, onAssigned?: () => void) {
       window.setTimeout(() => onAssignedRef.current?.(), ASSIGNED_CALLBACK_DELAY_MS);
       if (asked !== opening.current) return;
       setBanner({ type: 'success', text: sent.reply.message ?? 'Operazione completata con successo!' });
-      window.setTimeout(() => {
+      if (clearTimer.current !== null) window.clearTimeout(clearTimer.current);
+      clearTimer.current = window.setTimeout(() => {
+        clearTimer.current = null;
         setTypedCode('');
         setResult(null);
         setLabelData(null);
