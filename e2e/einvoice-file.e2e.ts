@@ -1,20 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type APIRequestContext, type Download } from '@playwright/test';
+import { expect, test, type Download } from '@playwright/test';
 import { fatturaPaErrors } from '../server/testdata/fatturapa/fatturaPaSchema.ts';
-import { apiLogin, useStoredSession } from './support.ts';
+import { apiJson as api, apiLogin, useStoredSession } from './support.ts';
 
 const OFFICE = 'ufficio@demo.zentia.test';
 const ADMIN = 'admin@demo.zentia.test';
-
-async function api(request: APIRequestContext, token: string, method: string, path: string, data?: unknown) {
-  const res = await request.fetch(`/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    ...(data !== undefined ? { data } : {}),
-  });
-  expect(res.ok(), `${method} ${path}`).toBe(true);
-  return res.json();
-}
 
 const contentOf = async (download: Download) => readFile((await download.path())!, 'utf8');
 

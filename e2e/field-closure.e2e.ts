@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, collectMessages, createCase, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, createCase, drawSignature, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -43,16 +43,6 @@ async function officeRead<T>(request: APIRequestContext, path: string): Promise<
   const res = await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${office.token}` } });
   expect(res.status()).toBe(200);
   return (await res.json()) as T;
-}
-
-async function draw(page: Page, pad: ReturnType<Page['locator']>) {
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 80, { steps: 6 });
-  await page.mouse.move(box.x + 200, box.y + 40, { steps: 6 });
-  await page.mouse.up();
 }
 
 /** The queued actions as the device's store holds them, with the kind of each payload value. */
@@ -132,7 +122,7 @@ test('a part and a photo online on the work screen, then an offline closure from
     await dialog.getByLabel(label).setInputFiles({ name, mimeType: 'image/png', buffer: PNG });
   }
   await expect(dialog.getByText('✓ Pronta')).toHaveCount(3);
-  await draw(page, dialog.locator('canvas'));
+  await drawSignature(page, dialog.locator('canvas'));
   await dialog.getByRole('button', { name: 'Conferma chiusura (in coda offline)' }).click();
   await expect(dialog).toBeHidden();
 

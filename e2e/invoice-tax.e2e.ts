@@ -1,20 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { extractPdfText } from '../server/pdf/pdfTextExtract.ts';
 import { fatturaPaErrors } from '../server/testdata/fatturapa/fatturaPaSchema.ts';
-import { apiLogin, useStoredSession } from './support.ts';
+import { apiJson as api, apiLogin, useStoredSession } from './support.ts';
 
 const OFFICE = 'ufficio@demo.zentia.test';
-
-async function api(request: APIRequestContext, token: string, method: string, path: string, data?: unknown) {
-  const res = await request.fetch(`/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    ...(data !== undefined ? { data } : {}),
-  });
-  expect(res.ok(), `${method} ${path}`).toBe(true);
-  return res.json();
-}
 
 test('an invoice with an exempt line is typed in the dialog: a share is refused, the nature and the stamp duty reach the file and the PDF', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const PASSWORD = process.env.E2E_PASSWORD ?? 'e2e-demo-password';
 
@@ -103,4 +103,26 @@ export async function navigateInApp(page: Page, path: string) {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/** A JSON call to the stand-in that must succeed; the reply's body. */
+export async function apiJson(request: APIRequestContext, token: string, method: string, path: string, data?: unknown) {
+  const res = await request.fetch(`/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    ...(data !== undefined ? { data } : {}),
+  });
+  expect(res.ok(), `${method} ${path}`).toBe(true);
+  return res.json();
+}
+
+/** A stroke on a signature pad, as a finger would draw it. */
+export async function drawSignature(page: Page, pad: Locator): Promise<void> {
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 80, { steps: 6 });
+  await page.mouse.move(box.x + 200, box.y + 40, { steps: 6 });
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiLogin, collectMessages, useStoredSession } from './support.ts';
+import { apiLogin, collectMessages, drawSignature, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -135,13 +135,7 @@ test('a signature, then a closure that returns to the technician dashboard', asy
   expect(await seriousViolations(page)).toEqual([]);
 
   const pad = page.locator('canvas');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 80, { steps: 6 });
-  await page.mouse.move(box.x + 200, box.y + 40, { steps: 6 });
-  await page.mouse.up();
+  await drawSignature(page, pad);
   await page.getByRole('button', { name: '✓ Invia & Salva Firma' }).click();
   await expect(page.getByText('Firma Digitale Acquisita & Archiviata')).toBeVisible();
   await expect(page.getByRole('tab', { name: '✍️ 4. Firma & Chiusura ✓' })).toBeVisible();

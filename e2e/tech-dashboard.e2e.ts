@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLogin, createCase, useStoredSession } from './support.ts';
+import { apiLogin, createCase, drawSignature, useStoredSession } from './support.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
@@ -90,13 +90,7 @@ async function fillRepair(page: Page, code: string, diagnosis: string) {
     .setInputFiles({ name: 'targa.png', mimeType: 'image/png', buffer: PNG });
   await expect(dialog.getByText('✓ Pronta')).toBeVisible();
   const pad = dialog.locator('canvas');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 80, { steps: 6 });
-  await page.mouse.move(box.x + 200, box.y + 40, { steps: 6 });
-  await page.mouse.up();
+  await drawSignature(page, pad);
   return dialog;
 }
 
