@@ -136,6 +136,8 @@ test.describe('technician dashboard', () => {
     await expect(page.getByRole('button', { name: /^Tutti \d+$/ })).toBeVisible();
     await expect(page.getByText(/\d+ Appuntamenti \(\d+M, \d+P, \d+S\)/)).toBeVisible();
     await expect(card(page, morning.ticketCode)).toBeVisible();
+    // Cards past the first screenful are drawn a moment later.
+    await expect(card(page, evening.ticketCode)).toBeVisible();
     const codes = await page.getByRole('article').locator('h3').allTextContents();
     expect(codes.indexOf(morning.ticketCode)).toBeLessThan(codes.indexOf(evening.ticketCode));
     await expect(page.getByRole('article').first().getByText('Prossimo Intervento in Programma')).toBeVisible();
