@@ -669,14 +669,15 @@ export interface StaffRuns {
   desk: Map<string, Results[]>;
 }
 
-/** `runs` fresh visits (cold cache, one browser context each) per configuration. */
-export async function staffRuns(origin: string, runs: number): Promise<StaffRuns> {
+/** `runs` fresh visits (cold cache, one browser context each) per configuration; a face none of `steps` is on is skipped. */
+export async function staffRuns(origin: string, runs: number, steps?: readonly string[]): Promise<StaffRuns> {
+  const runsAny = (face: readonly string[]) => !steps || face.some((s) => steps.includes(s));
   const office = await benchLogin(origin, OFFICE);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const photo = await makePhoto(browser);
     const field = new Map<string, Results[]>();
-    for (const config of FIELD_CONFIGS) {
+    for (const config of runsAny(FIELD_STEPS) ? FIELD_CONFIGS : []) {
       const results: Results[] = [];
       for (let i = 0; i < runs; i += 1) {
         const run = `${config.label} ${i}`;
@@ -687,7 +688,7 @@ export async function staffRuns(origin: string, runs: number): Promise<StaffRuns
       field.set(config.label, results);
     }
     const desk = new Map<string, Results[]>();
-    for (const config of DESK_CONFIGS) {
+    for (const config of runsAny(DESK_STEPS) ? DESK_CONFIGS : []) {
       const results: Results[] = [];
       for (let i = 0; i < runs; i += 1) results.push(await whole(DESK_STEPS, () => deskRun(browser, origin, config)));
       desk.set(config.label, results);
@@ -796,7 +797,13 @@ const load = () =>
     .join(' ');
 
 /** The staff part of the bench: the day summary's size, then each step's figures. */
-export async function printStaff(origin: string, caseCount: number, runs: number): Promise<void> {
+export async function printStaff(
+  origin: string,
+  caseCount: number,
+  runs: number,
+  steps?: readonly string[],
+): Promise<void> {
+  const chosen = (face: readonly string[]) => (steps ? face.filter((s) => steps.includes(s)) : face);
   console.log(`Schermate di lavoro: ${caseCount} pratiche nel database`);
   try {
     const size = await techSummarySize(origin);
@@ -807,13 +814,13 @@ export async function printStaff(origin: string, caseCount: number, runs: number
   } catch (error) {
     console.log(`  riepilogo del giorno del tecnico: n/d (${(error as Error).message})`);
   }
-  const all = await staffRuns(origin, runs);
+  const all = await staffRuns(origin, runs, steps);
   console.log(
     `  Sul campo: telefono ${PHONE.width}×${PHONE.height}; rete mobile ≈1,6 Mbit/s giù, 750 kbit/s su, 150 ms; ` +
       `foto JPEG di ${(all.photoBytes / 1024 / 1024).toFixed(1)} MB`,
   );
-  printStaffSteps(FIELD_STEPS, all.field);
+  printStaffSteps(chosen(FIELD_STEPS), all.field);
   console.log(`  In ufficio: ${DESK.width}×${DESK.height}`);
-  printStaffSteps(DESK_STEPS, all.desk);
+  printStaffSteps(chosen(DESK_STEPS), all.desk);
   console.log(`  carico della macchina: ${load()}`);
 }
