@@ -4,7 +4,8 @@ import { HomeRedirect } from '@/core/app/HomeRedirect.tsx';
 import { lazyNamed, type PreloadableComponent } from '@/core/app/lazyWithRetry.ts';
 import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
-import { decideRoleGuard } from '@/core/app/guardDecision.ts';
+import { decideHomeRedirect, decideRoleGuard } from '@/core/app/guardDecision.ts';
+import { setSignInPreload } from '@/core/app/signInPreload.ts';
 import { startEarlyRead } from '@/core/api/earlyRead.ts';
 import { restoreSession } from '@/core/auth/restoreSession.ts';
 import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
@@ -156,6 +157,34 @@ export function startEntryReads(pathname: string): Promise<void> {
 export function entryPageKey(pathname: string): string {
   return pathname.replace(/\/+$/, '').toLowerCase();
 }
+
+/**
+ * Home pages that a sign-in leads to, with what they read first: loaded while the workspace's code
+ * loads, so the page and its data do not wait for the redirect to them.
+ */
+const SIGN_IN_HOMES: Readonly<Record<string, { page: PreloadableComponent<object>; ahead?: (token: string) => void }>> =
+  {
+    '/internal/dispatch': {
+      page: DispatchPage,
+      ahead: (token) =>
+        void import('@/dispatch/dispatch-page/dispatchEntry.ts').then(
+          (m) => m.startDispatchAhead(token),
+          () => undefined,
+        ),
+    },
+  };
+
+function preloadSignedInHome(): void {
+  const session = restoreSession();
+  if (!session.token) return;
+  void InternalWorkspace.preload().catch(() => undefined);
+  const home = decideHomeRedirect(session.roles);
+  const entry = home.kind === 'redirect' ? SIGN_IN_HOMES[entryPageKey(home.to)] : undefined;
+  if (!entry) return;
+  void entry.page.preload().catch(() => undefined);
+  entry.ahead?.(session.token);
+}
+setSignInPreload(preloadSignedInHome);
 
 /**
  * Fetches the code the address draws first (the public layout and page, a login page, the shell

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { preloadAfterSignIn } from '../app/signInPreload.ts';
 import { useDrawnAhead } from '../app/useDrawnAhead.ts';
 import { useAuth } from '../auth/AuthContext.ts';
 import { credentialStore } from '../auth/credentialStore.ts';
@@ -114,8 +115,10 @@ export function StaffLoginPage() {
     sessionStorage.removeItem(SESSION_KEYS.loggedOut);
     try {
       const ok = await login(email, password, remember);
-      if (ok) navigate('/internal');
-      else setError(t('login:errorMsg'));
+      if (ok) {
+        preloadAfterSignIn();
+        navigate('/internal');
+      } else setError(t('login:errorMsg'));
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : '';
       setError(text || t('login:errorMsg'));

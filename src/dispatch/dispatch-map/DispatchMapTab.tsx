@@ -1,11 +1,10 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useHelpContext } from '@/core/help/HelpProvider.tsx';
 import { Button, buttonClass } from '@/core/ui/Button.tsx';
-import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { applySavedAssignment } from '@/dispatch/assignment/assignmentDialogRules.ts';
 import type { DispatchAssignmentForm } from '@/dispatch/assignment/dispatchAssignment.ts';
 import { DispatchAssignmentDialog } from '@/dispatch/assignment/DispatchAssignmentDialog.tsx';
@@ -14,8 +13,7 @@ import { buildQueryString, isNetworkAbortError } from '@/dispatch/field-operatio
 import { emptyMapConfig, fetchMapConfig, type MapConfig } from '@/dispatch/operational-map/mapApi.ts';
 import type { MapFilters, MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { MappaOperativaWidget } from '@/dispatch/operational-map/MappaOperativaWidget.tsx';
-import { DispatchCaseCard } from './DispatchCaseCard.tsx';
-import { DispatchCaseRow } from './DispatchCaseRow.tsx';
+import { DispatchCaseList, type ListLoad } from './DispatchCaseList.tsx';
 import { DispatchFilterBar } from './DispatchFilterBar.tsx';
 import {
   matchesDispatchFilters,
@@ -25,17 +23,10 @@ import {
 } from './dispatchFilters.ts';
 import { MissingCoordinatesPanel } from './MissingCoordinatesPanel.tsx';
 
-type ListLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
-
-const COLUMNS = [
-  'Codice',
-  'Cliente',
-  'Data & Fascia Intervento',
-  'Stato Lavoro',
-  'Indirizzo & Comune',
-  'Tecnico',
-  'Azioni Rapide',
-];
+// The map, its missing-coordinates panel and the list take the filtered cases only: a key typed
+// in the search redraws the search at once, and these follow as the deferred filters do.
+const MapWidget = memo(MappaOperativaWidget);
+const MissingPanel = memo(MissingCoordinatesPanel);
 
 /** The map tab: the operational map, its filters, the case list and the planning dialog. */
 export function DispatchMapTab() {
@@ -77,10 +68,10 @@ export function DispatchMapTab() {
   const onLoadFailed = useCallback((message: string) => {
     setListLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed', message }));
   }, []);
-  const retryLoad = () => {
+  const retryLoad = useCallback(() => {
     setListLoad({ kind: 'loading' });
     setRefreshIndex((n) => n + 1);
-  };
+  }, []);
 
   const setDispatchFilter = useCallback((key: string, value: string) => {
     setFilters((current) => withDispatchFilter(current, key, value));
@@ -100,22 +91,6 @@ export function DispatchMapTab() {
   // The search narrows the loaded cases here, so a key typed reloads nothing and the pins stay.
   const mapQuery = buildQueryString(withoutSearch(listFilters));
   const mapFilters = useMemo(() => Object.fromEntries(new URLSearchParams(mapQuery)) as MapFilters, [mapQuery]);
-  const empty =
-    listLoad.kind === 'failed' ? (
-      <ErrorState
-        className="m-3"
-        title="Impossibile caricare le pratiche della mappa."
-        message={listLoad.message}
-        onRetry={retryLoad}
-      />
-    ) : listLoad.kind === 'loading' ? (
-      <p role="status" className="p-4 text-sm text-slate-400">
-        Caricamento pratiche...
-      </p>
-    ) : (
-      <p className="p-4 text-sm text-slate-400">Nessuna pratica trovata con i filtri attuali.</p>
-    );
-
   return (
     <div className="flex flex-col gap-4">
       <header className="flex flex-wrap items-end justify-between gap-3">
@@ -141,7 +116,7 @@ export function DispatchMapTab() {
       </header>
 
       <div className="h-[max(260px,48vh)] overflow-hidden rounded-xl border border-slate-700 md:h-[max(480px,58vh)]">
-        <MappaOperativaWidget
+        <MapWidget
           roles={roles}
           height="100%"
           filters={mapFilters}
@@ -163,57 +138,16 @@ export function DispatchMapTab() {
         onReset={() => setFilters(withoutSecondaryFilters)}
       />
 
-      <MissingCoordinatesPanel cases={cases} />
+      <MissingPanel cases={cases} />
 
-      <section aria-labelledby="dispatch-list-title" className="rounded-xl border border-slate-700 bg-slate-900/40">
-        <h2 id="dispatch-list-title" className="border-b border-slate-800 px-4 py-3 text-sm font-bold text-white">
-          Lista Pratiche ({shown.length})
-        </h2>
-        {/* Every loaded case keeps its row; the search only hides the ones it leaves out. */}
-        <div className="hidden overflow-x-auto lg:block">
-          {shown.length === 0 && empty}
-          {cases.length > 0 && (
-            <table hidden={shown.length === 0} className="w-full text-left text-sm">
-              <thead className="text-xs uppercase text-slate-400">
-                <tr>
-                  {COLUMNS.map((c) => (
-                    <th key={c} scope="col" className="px-3 py-2">
-                      {c}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {cases.map((c) => (
-                  <DispatchCaseRow
-                    key={c.id}
-                    ticket={c}
-                    roles={roles}
-                    onAssign={dialog.open}
-                    hidden={!shownIds.has(c.id)}
-                  />
-                ))}
-              </tbody>
-            </table>
-          )}
-        </div>
-        <div className="p-3 lg:hidden">
-          {shown.length === 0 && empty}
-          {cases.length > 0 && (
-            <ul hidden={shown.length === 0} aria-label="Pratiche" className="grid gap-2">
-              {cases.map((c) => (
-                <DispatchCaseCard
-                  key={c.id}
-                  ticket={c}
-                  roles={roles}
-                  onAssign={dialog.open}
-                  hidden={!shownIds.has(c.id)}
-                />
-              ))}
-            </ul>
-          )}
-        </div>
-      </section>
+      <DispatchCaseList
+        cases={cases}
+        shownIds={shownIds}
+        listLoad={listLoad}
+        onRetry={retryLoad}
+        roles={roles}
+        onAssign={dialog.open}
+      />
 
       <DispatchAssignmentDialog dialog={dialog} technicians={technicians} />
       {importOpen && (

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { memo, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { spreadCoincidentMarkers, type MapMarker, type MapPoint } from './mapMarkers.ts';
 import { markerIcon } from './markerIcon.ts';
@@ -56,8 +56,12 @@ function nameCloseButton(popup: L.Popup) {
   button?.setAttribute('title', 'Chiudi');
 }
 
+// Through context, so an open popup follows new content while the pins themselves are not redrawn.
+const PopupContent = createContext<(markerId: string) => ReactNode>(() => null);
+
 /** Rendered only while its popup is open, so closed pins cost nothing. */
-function PopupBody({ id, render }: { id: string; render: (markerId: string) => ReactNode }) {
+function PopupBody({ id }: { id: string }) {
+  const render = useContext(PopupContent);
   return <>{render(id)}</>;
 }
 
@@ -66,7 +70,6 @@ interface PinProps {
   hidden: boolean;
   onMarkerClick?: (markerId: string) => void;
   onCloseClick?: () => void;
-  renderPopupContent: (markerId: string) => ReactNode;
 }
 
 /** One pin; it keeps its layer while hidden, so showing it again costs no new layer. */
@@ -77,7 +80,24 @@ function showPin(layer: L.Marker, hidden: boolean): void {
   if (hidden) layer.closePopup();
 }
 
-const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick, renderPopupContent }: PinProps) {
+/** A refresh builds new marker objects: a pin whose drawing is the same is left as it stands. */
+function samePin(a: PinProps, b: PinProps): boolean {
+  const m = a.marker;
+  const n = b.marker;
+  return (
+    a.hidden === b.hidden &&
+    a.onMarkerClick === b.onMarkerClick &&
+    a.onCloseClick === b.onCloseClick &&
+    m.id === n.id &&
+    m.lat === n.lat &&
+    m.lng === n.lng &&
+    m.title === n.title &&
+    m.color === n.color &&
+    m.number === n.number
+  );
+}
+
+const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick }: PinProps) {
   const ref = useRef<L.Marker>(null);
   const hiddenRef = useRef(hidden);
   const eventHandlers = useMemo(
@@ -105,11 +125,11 @@ const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick, ren
       eventHandlers={eventHandlers}
     >
       <Popup minWidth={240} maxWidth={320}>
-        <PopupBody id={marker.id} render={renderPopupContent} />
+        <PopupBody id={marker.id} />
       </Popup>
     </Marker>
   );
-});
+}, samePin);
 
 const NONE_HIDDEN: ReadonlySet<string> = new Set();
 
@@ -149,16 +169,17 @@ export function MapCanvas({
         attribution={MAP_TILE_SETTINGS.attribution}
       />
       <FitToMarkers markers={seen} center={center} />
-      {spread.map((marker) => (
-        <Pin
-          key={marker.id}
-          marker={marker}
-          hidden={hiddenIds.has(marker.id)}
-          onMarkerClick={onMarkerClick}
-          onCloseClick={onCloseClick}
-          renderPopupContent={renderPopupContent}
-        />
-      ))}
+      <PopupContent.Provider value={renderPopupContent}>
+        {spread.map((marker) => (
+          <Pin
+            key={marker.id}
+            marker={marker}
+            hidden={hiddenIds.has(marker.id)}
+            onMarkerClick={onMarkerClick}
+            onCloseClick={onCloseClick}
+          />
+        ))}
+      </PopupContent.Provider>
     </MapContainer>
   );
 }

@@ -49,6 +49,11 @@ export interface MappaOperativaWidgetProps {
 // The map library loads with the first map shown, not with the screen that hosts it.
 const MapCanvas = lazyNamed(() => import('@/dispatch/map/MapCanvas.tsx'), 'MapCanvas');
 
+/** Fetches the map library ahead of the first map, so that map draws without waiting for it. */
+export function preloadMapCanvas(): Promise<void> {
+  return MapCanvas.preload();
+}
+
 /** The repair centre's home area, where the map opens when there is no pin. */
 export const MAP_DEFAULT_CENTER: MapPoint = { lat: SITE_PROFILE.latitude, lng: SITE_PROFILE.longitude };
 

@@ -21,8 +21,31 @@ export function mapTicketsUrl(filters: MapFilters | null | undefined): string {
   return query ? `${MAP_TICKETS_URL}?${query}` : MAP_TICKETS_URL;
 }
 
+// Reads started ahead of the screen that needs them (on sign-in, while its code loads): the screen's
+// own first read of the same address with the same token takes the read under way instead of
+// sending a second one. Each is taken once, and only while fresh.
+const AHEAD_FRESH_MS = 15_000;
+const ahead = new Map<string, { token: string; at: number; reply: Promise<unknown> }>();
+
+/** Starts reading the map's unfiltered cases and its filter options for `token`. */
+export function startMapReadsAhead(token: string, now = Date.now()): void {
+  for (const url of [MAP_TICKETS_URL, MAP_CONFIG_URL]) {
+    const reply = mapFetchJson(url, token);
+    // A failure is the screen's to report when it takes the read; untaken, it is dropped.
+    reply.catch(() => undefined);
+    ahead.set(url, { token, at: now, reply });
+  }
+}
+
+function mapRead(url: string, token: string): Promise<unknown> {
+  const early = ahead.get(url);
+  ahead.delete(url);
+  if (early && early.token === token && Date.now() - early.at < AHEAD_FRESH_MS) return early.reply;
+  return mapFetchJson(url, token);
+}
+
 export async function fetchMapTickets(token: string, filters: MapFilters | null | undefined): Promise<MapTicket[]> {
-  return readMapTicketList(await mapFetchJson(mapTicketsUrl(filters), token));
+  return readMapTicketList(await mapRead(mapTicketsUrl(filters), token));
 }
 
 export async function fetchTrackingPositions(token: string): Promise<TrackingPosition[]> {
@@ -101,5 +124,5 @@ export function readMapConfig(reply: unknown): MapConfig | null {
 }
 
 export async function fetchMapConfig(token: string): Promise<MapConfig | null> {
-  return readMapConfig(await mapFetchJson(MAP_CONFIG_URL, token));
+  return readMapConfig(await mapRead(MAP_CONFIG_URL, token));
 }
