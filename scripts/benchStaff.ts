@@ -405,7 +405,15 @@ export const FIELD_STEPS = [
   'case-reopened',
   'portal-code',
 ] as const;
-export const DESK_STEPS = ['office-list', 'office-map', 'dispatch-key', 'ctrl-k'] as const;
+export const DESK_STEPS = [
+  'office-list',
+  'office-map',
+  'dispatch-key',
+  'ctrl-k',
+  'assign-dialog',
+  'assign-confirm',
+  'agenda-tab',
+] as const;
 
 async function fieldRun(
   browser: Browser,
@@ -647,10 +655,66 @@ async function deskRun(browser: Browser, origin: string, config: StaffConfig): P
       await page.keyboard.press('Escape');
       return got;
     });
+
+    await planningPresses(page, p, out, signedIn);
   } finally {
     await context.close();
   }
   return out;
+}
+
+/**
+ * The dispatch centre's planning presses: "Assegna" on the first case until the dialog shows the
+ * technicians suggested for it, "Conferma" until the plan is saved, then the agenda tab until the
+ * technicians' agendas are drawn.
+ */
+async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boolean): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Pianifica Intervento' });
+  let opened = false;
+  await attempt(out, ['assign-dialog'], async () => {
+    if (!signedIn) throw new Error('accesso ufficio non riuscito');
+    await page.keyboard.press('Escape');
+    await sleep(1000);
+    const got = await pressStep(
+      page,
+      p,
+      { 'assign-dialog': { selector: '[role="dialog"] section[aria-label="Suggerimenti Ottimizzazione Giro"]' } },
+      () => page.locator('table tbody tr:not([hidden])').first().getByRole('button', { name: 'Assegna' }).click(),
+      'dialogo "Assegna"',
+    );
+    opened = true;
+    return got;
+  });
+
+  await attempt(out, ['assign-confirm'], async () => {
+    if (!opened) throw new Error('dialogo "Assegna" non aperto');
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
+    await dialog.getByLabel('Data').fill(today);
+    await dialog.getByRole('combobox', { name: 'Tecnico Assegnato' }).selectOption({ index: 1 });
+    await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption({ index: 1 });
+    await sleep(1000);
+    const got = await pressStep(
+      page,
+      p,
+      { 'assign-confirm': { selector: '[role="dialog"]', text: 'Intervento pianificato e assegnato con successo!' } },
+      () => dialog.getByRole('button', { name: 'Conferma' }).click(),
+      'conferma della pianificazione',
+    );
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    return got;
+  });
+
+  await attempt(out, ['agenda-tab'], async () => {
+    if (!signedIn) throw new Error('accesso ufficio non riuscito');
+    await sleep(1000);
+    return pressStep(
+      page,
+      p,
+      { 'agenda-tab': { selector: 'section[aria-label^="Agenda di"]' } },
+      () => page.getByRole('tab', { name: /Tabellone Orario Tecnici/ }).click(),
+      'tab agenda',
+    );
+  });
 }
 
 /** A run that broke outside its steps still gives every step, as failed. */
@@ -733,6 +797,9 @@ export const STEP_NAMES: Record<string, string> = {
   'office-map': 'accesso ufficio → centro dispatch, mappa',
   'dispatch-key': `un tasto ("${DISPATCH_KEY}") nella ricerca della mappa → a schermo`,
   'ctrl-k': 'Ctrl+K → ricerca globale',
+  'assign-dialog': 'centro dispatch: "Assegna" → dialogo con i suggerimenti',
+  'assign-confirm': 'dialogo "Assegna": "Conferma" → pianificazione salvata',
+  'agenda-tab': 'centro dispatch: tab "Tabellone Orario Tecnici" → agende',
 };
 
 const ms = (n: number) => `${Math.round(n)} ms`;

@@ -11,11 +11,14 @@ import {
   suggestionsUnreachable,
 } from '@/testing/faults.ts';
 import { pageLoader } from '@/core/api/sessionRefusal.ts';
+import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites } from '@/testing/server.ts';
 import { NO_SUGGESTIONS_TEXT } from '@/dispatch/assignment/dispatchAssignment.ts';
+import { startMapReadsAhead } from '@/dispatch/operational-map/mapApi.ts';
 import { DispatchMapTab } from './DispatchMapTab.tsx';
+import { FIRST_ROWS } from './useDrawnCount.ts';
 
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 800 });
@@ -127,6 +130,45 @@ describe('DispatchMapTab', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (2)' })).toBeInTheDocument());
     expect(bianchi).toBeVisible();
     expect(mapReads()).toBe(before);
+  });
+
+  it('draws a long list from its first rows, counting and searching every case all along', async () => {
+    const user = userEvent.setup();
+    seedSession({ roles: ['UFFICIO'] });
+    const many = Array.from({ length: FIRST_ROWS + 25 }, (_, i) => ({
+      ...FREE,
+      id: `t-${i}`,
+      ticketCode: `FG2605${String(i).padStart(5, '0')}`,
+      customer: { ...FREE.customer, fullName: i === FIRST_ROWS + 24 ? 'Ultima Cliente' : `Cliente ${i}` },
+    }));
+    testData.mapTickets = many as never[];
+    renderWithProviders(<DispatchMapTab />, '/internal/dispatch');
+    await findCaseLink('FG260500000');
+    expect(screen.getByRole('heading', { name: `Lista Pratiche (${many.length})` })).toBeInTheDocument();
+    // The rest follow in quiet moments, none left out.
+    await waitFor(() => expect(within(table()).getAllByRole('row')).toHaveLength(many.length + 1));
+
+    await user.type(screen.getByRole('searchbox', { name: 'Cerca pratiche' }), 'ultima');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (1)' })).toBeInTheDocument());
+    expect(within(table()).getByRole('link', { name: many.at(-1)!.ticketCode })).toBeVisible();
+    expect(within(table()).getByRole('link', { name: 'FG260500000', hidden: true })).not.toBeVisible();
+  });
+
+  it('takes the map reads started on sign-in instead of reading again, once', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    testData.mapTickets = [FREE, NO_GPS] as never[];
+    startMapReadsAhead(localStorage.getItem(SESSION_KEYS.token)!);
+    const { unmount } = renderWithProviders(<DispatchMapTab />, '/internal/dispatch');
+    await findCaseLink('FG260500001');
+    const reads = (path: string) => sentRequests().filter((r) => r.path === path).length;
+    expect([reads('/api/map/tickets'), reads('/api/map/config')]).toEqual([1, 1]);
+    unmount();
+
+    // Taken once: the next visit reads for itself, and sees what changed meanwhile.
+    testData.mapTickets = [FREE] as never[];
+    renderWithProviders(<DispatchMapTab />, '/internal/dispatch');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (1)' })).toBeInTheDocument());
+    expect(reads('/api/map/tickets')).toBe(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
@@ -22,6 +22,7 @@ import {
   withoutSecondaryFilters,
 } from './dispatchFilters.ts';
 import { MissingCoordinatesPanel } from './MissingCoordinatesPanel.tsx';
+import { useValueAfterPaint } from './useValueAfterPaint.ts';
 
 // The map, its missing-coordinates panel and the list take the filtered cases only: a key typed
 // in the search redraws the search at once, and these follow as the deferred filters do.
@@ -84,8 +85,8 @@ export function DispatchMapTab() {
     [technicians],
   );
   const dialog = useAssignmentDialog(technicians, onSaved);
-  // The typed text answers at once; the list and the pins follow when the page has time.
-  const listFilters = useDeferredValue(filters);
+  // The typed text answers at once; the list and the pins follow once it is on screen.
+  const listFilters = useValueAfterPaint(filters);
   const shown = useMemo(() => cases.filter((c) => matchesDispatchFilters(c, listFilters)), [cases, listFilters]);
   const shownIds = useMemo(() => new Set(shown.map((c) => c.id)), [shown]);
   // The search narrows the loaded cases here, so a key typed reloads nothing and the pins stay.
