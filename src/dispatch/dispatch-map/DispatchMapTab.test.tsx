@@ -69,7 +69,10 @@ async function openDialogFor(code: string) {
   await within(screen.getByRole('combobox', { name: 'Tecnico assegnato' })).findByRole('option', { name: first });
   const row = (await findCaseLink(code)).closest('tr')!;
   await user.click(within(row).getByRole('button', { name: 'Assegna' }));
-  return { user, dialog: await screen.findByRole('dialog', { name: 'Pianifica Intervento' }) };
+  const dialog = await screen.findByRole('dialog', { name: 'Pianifica Intervento' });
+  // The form follows the dialog's frame.
+  await within(dialog).findByRole('button', { name: 'Conferma' });
+  return { user, dialog };
 }
 
 describe('DispatchMapTab', () => {
@@ -269,7 +272,7 @@ describe('DispatchAssignmentDialog', () => {
       body: { ticketId: 't-free', technicianUserId: 'u-tecnico', timeSlot: '12:00 - 16:00', note: '' },
     });
     const row = within(table()).getByRole('link', { name: 'FG260500001' }).closest('tr')!;
-    expect(within(row).getByText('Demo Tecnico')).toBeInTheDocument();
+    expect(await within(row).findByText('Demo Tecnico')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
@@ -62,9 +62,12 @@ export function DispatchMapTab() {
     };
   }, [token]);
 
+  // A reload (a poll, another desk's change) redraws the list without holding up a press.
   const onDataLoaded = useCallback((list: MapTicket[]) => {
-    setCases(list);
-    setListLoad({ kind: 'ready' });
+    startTransition(() => {
+      setCases(list);
+      setListLoad({ kind: 'ready' });
+    });
   }, []);
   const onLoadFailed = useCallback((message: string) => {
     setListLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed', message }));
@@ -79,9 +82,10 @@ export function DispatchMapTab() {
   }, []);
 
   const technicians = config.technicians;
+  // The dialog's notice comes first; the list and the pins follow as the page has time.
   const onSaved = useCallback(
     (caseId: string, form: DispatchAssignmentForm) =>
-      setCases((current) => applySavedAssignment(current, caseId, form, technicians)),
+      startTransition(() => setCases((current) => applySavedAssignment(current, caseId, form, technicians))),
     [technicians],
   );
   const dialog = useAssignmentDialog(technicians, onSaved);

@@ -29,7 +29,8 @@ describe('DispatchPage', () => {
     renderWithProviders(<DispatchPage />, '/internal/dispatch?tab=map&x=1');
     await user.click(screen.getByRole('tab', { name: /Tabellone Orario Tecnici/ }));
     await waitFor(() => expect(currentLocation()).toBe('/internal/dispatch?tab=timeline'));
-    expect(screen.queryByRole('heading', { name: 'Centrale Pratiche & Giri' })).toBeNull();
+    // The panel is swapped once the chosen tab is drawn.
     expect(await screen.findByRole('heading', { name: /Agenda Interventi/ })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Centrale Pratiche & Giri' })).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useSearchParams } from 'react-router';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
 import { AgendaBoard } from '@/dispatch/agenda/AgendaBoard.tsx';
 import { DispatchMapTab } from '@/dispatch/dispatch-map/DispatchMapTab.tsx';
+import { useValueAfterPaint } from '@/dispatch/dispatch-map/useValueAfterPaint.ts';
 import { dispatchTabOf, type DispatchTab } from './dispatchTab.ts';
 
 const TABS = [
@@ -15,6 +16,8 @@ const ID = 'dispatch';
 export function DispatchPage() {
   const [params, setParams] = useSearchParams();
   const tab = dispatchTabOf(params.get('tab'));
+  // The tab bar answers the press at once; the panel is swapped once that is on screen.
+  const shownTab = useValueAfterPaint(tab);
   // Other query keys belong to the tab that is left.
   const choose = (next: DispatchTab) => setParams({ tab: next });
 
@@ -34,8 +37,8 @@ export function DispatchPage() {
         </p>
       </header>
       <TabBar tabs={TABS} value={tab} onChange={choose} label="Viste della centrale" idPrefix={ID} />
-      <div role="tabpanel" id={tabPanelId(ID)} aria-labelledby={tabId(ID, tab)}>
-        {tab === 'timeline' ? <AgendaBoard key="timeline" /> : <DispatchMapTab key="map" />}
+      <div role="tabpanel" id={tabPanelId(ID)} aria-labelledby={tabId(ID, shownTab)}>
+        {shownTab === 'timeline' ? <AgendaBoard key="timeline" /> : <DispatchMapTab key="map" />}
       </div>
     </section>
   );
