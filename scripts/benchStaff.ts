@@ -674,12 +674,15 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
   await attempt(out, ['assign-dialog'], async () => {
     if (!signedIn) throw new Error('accesso ufficio non riuscito');
     await page.keyboard.press('Escape');
+    // A person scrolls to the row first; the press is timed, not the scroll.
+    const assign = page.locator('table tbody tr:not([hidden])').first().getByRole('button', { name: 'Assegna' });
+    await assign.scrollIntoViewIfNeeded();
     await sleep(1000);
     const got = await pressStep(
       page,
       p,
       { 'assign-dialog': { selector: '[role="dialog"] section[aria-label="Suggerimenti Ottimizzazione Giro"]' } },
-      () => page.locator('table tbody tr:not([hidden])').first().getByRole('button', { name: 'Assegna' }).click(),
+      () => assign.click(),
       'dialogo "Assegna"',
     );
     opened = true;
@@ -689,7 +692,7 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
   await attempt(out, ['assign-confirm'], async () => {
     if (!opened) throw new Error('dialogo "Assegna" non aperto');
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
-    await dialog.getByLabel('Data').fill(today);
+    await dialog.getByLabel('Data', { exact: true }).fill(today);
     await dialog.getByRole('combobox', { name: 'Tecnico Assegnato' }).selectOption({ index: 1 });
     await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption({ index: 1 });
     await sleep(1000);
@@ -706,12 +709,14 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
 
   await attempt(out, ['agenda-tab'], async () => {
     if (!signedIn) throw new Error('accesso ufficio non riuscito');
+    const tab = page.getByRole('tab', { name: /Tabellone Orario Tecnici/ });
+    await tab.scrollIntoViewIfNeeded();
     await sleep(1000);
     return pressStep(
       page,
       p,
       { 'agenda-tab': { selector: 'section[aria-label^="Agenda di"]' } },
-      () => page.getByRole('tab', { name: /Tabellone Orario Tecnici/ }).click(),
+      () => tab.click(),
       'tab agenda',
     );
   });
