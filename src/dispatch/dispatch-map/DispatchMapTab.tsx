@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { ImportTriageWizard } from '@/cases/import/ImportTriageWizard.tsx';
 import { openOfficeSecretary } from '@/core/app/windowEvents.ts';
@@ -62,12 +62,17 @@ export function DispatchMapTab() {
     };
   }, [token]);
 
-  // A reload (a poll, another desk's change) redraws the list without holding up a press.
+  // The first list is drawn at once; a reload (a poll, another desk's change) redraws it without
+  // holding up a press.
+  const listLoaded = useRef(false);
   const onDataLoaded = useCallback((list: MapTicket[]) => {
-    startTransition(() => {
+    const show = () => {
       setCases(list);
       setListLoad({ kind: 'ready' });
-    });
+    };
+    if (listLoaded.current) startTransition(show);
+    else show();
+    listLoaded.current = true;
   }, []);
   const onLoadFailed = useCallback((message: string) => {
     setListLoad((current) => (current.kind === 'ready' ? current : { kind: 'failed', message }));
