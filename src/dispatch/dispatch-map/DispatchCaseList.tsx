@@ -60,7 +60,11 @@ export const DispatchCaseList = memo(function DispatchCaseList({
     );
 
   return (
-    <section aria-labelledby="dispatch-list-title" className="rounded-xl border border-slate-700 bg-slate-900/40">
+    // Contained: a key typed above redraws the page without walking every row again.
+    <section
+      aria-labelledby="dispatch-list-title"
+      className="rounded-xl border border-slate-700 bg-slate-900/40 [contain:content]"
+    >
       <h2 id="dispatch-list-title" className="border-b border-slate-800 px-4 py-3 text-sm font-bold text-white">
         Lista Pratiche ({shownCount})
       </h2>
