@@ -1,6 +1,8 @@
 // `npm run bench`: figures, not verdicts. Bundle sizes from the build, then Lighthouse and the case
 // list's interaction times against the build served by the stand-in. Each time is the median of
-// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist,server,staff` picks the parts.
+// several runs (`--runs=N`, at least 3); `--only=bundle,pages,lighthouse,caselist,server,staff` picks the parts;
+// `--steps=portal-signature,warehouse-scanner` (names as in STEP_NAMES of benchStaff.ts) runs only the staff
+// runs that give those steps (a run gives all of its own steps).
 import { loadavg } from 'node:os';
 import { printBundleFigures } from './benchBundle.ts';
 import {
@@ -35,6 +37,8 @@ function option(name: string): string | undefined {
 
 const runs = Math.max(3, Number(option('runs') ?? 3) || 3);
 const only = new Set((option('only') ?? PARTS.join(',')).split(',').map((p) => p.trim()));
+const steps = option('steps');
+const onlySteps = steps ? new Set(steps.split(',').map((s) => s.trim())) : null;
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 const pad = (text: string, width: number) => text.padStart(width);
@@ -131,7 +135,7 @@ async function main(): Promise<void> {
       printCaseList(await caseListRuns(server.origin, CPU_RATES, runs));
       console.log(`  carico della macchina: ${load()}`);
     }
-    if (only.has('staff')) await printStaff(server.origin, server.caseCount, runs);
+    if (only.has('staff')) await printStaff(server.origin, server.caseCount, runs, onlySteps);
   } finally {
     await server.stop();
   }
