@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { CUSTOMER_GUIDE } from './customerGuide.ts';
 import './portalPrint.css';
@@ -15,7 +15,7 @@ function printedOn(): string {
  * The guide as it prints: hidden on screen, and in print the only thing on the page. It sits
  * straight under <body>, beside the application, so the print rule can hide everything else.
  */
-export function PortalGuidePrint() {
+export const PortalGuidePrint = memo(function PortalGuidePrint() {
   // Set in the same commit as the layout, so a print started at once already hides the page.
   useLayoutEffect(() => {
     document.body.classList.add(PRINT_CLASS);
@@ -41,4 +41,4 @@ export function PortalGuidePrint() {
     </div>,
     document.body,
   );
-}
+});
