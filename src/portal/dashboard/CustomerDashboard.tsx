@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { PortalGuideOverlay } from '../guide/PortalGuideOverlay.tsx';
-import { PortalGuidePrint } from '../guide/PortalGuidePrint.tsx';
+import { PortalGuidePrintWhenIdle } from '../guide/PortalGuidePrint.tsx';
 import { PortalChat } from '../layout/PortalChat.tsx';
 import { PortalFooter } from '../layout/PortalFooter.tsx';
 import { ProfileCard } from '../profile/ProfileCard.tsx';
@@ -143,7 +143,7 @@ export function CustomerDashboard() {
         />
       )}
       {guideOpen && <PortalGuideOverlay onClose={() => setGuideOpen(false)} />}
-      <PortalGuidePrint />
+      <PortalGuidePrintWhenIdle />
     </>
   );
 }

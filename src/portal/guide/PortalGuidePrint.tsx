@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect } from 'react';
-import { createPortal } from 'react-dom';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
 import { CUSTOMER_GUIDE } from './customerGuide.ts';
 import './portalPrint.css';
 
@@ -42,3 +43,23 @@ export const PortalGuidePrint = memo(function PortalGuidePrint() {
     document.body,
   );
 });
+
+/**
+ * The print layout once the page has had a quiet moment: it is most of the page's elements and
+ * nobody prints in the first second, so the cases draw first. A print started earlier draws it
+ * before the browser lays the page out for printing.
+ */
+export function PortalGuidePrintWhenIdle() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    const now = () => flushSync(() => setReady(true));
+    window.addEventListener('beforeprint', now);
+    const cancel = whenPageIdle(() => setReady(true));
+    return () => {
+      window.removeEventListener('beforeprint', now);
+      cancel();
+    };
+  }, [ready]);
+  return ready ? <PortalGuidePrint /> : null;
+}
