@@ -2,13 +2,17 @@
 // screen on a phone (also over a slow mobile network), the dispatch centre on a desk, the customer
 // portal's sign-in, and the presses that open dialogs and tabs. Every stamp is taken in the page on
 // the wall clock (time origin + page time), so a step that crosses a full page load still adds up.
-// A step that fails is reported with its reason; the others still run.
+// A step that fails is reported with its reason; the others still run. `--steps=a,b` (bench.ts) runs
+// only the runs that give those steps: the field run, the desk run, or the presses (the portal's
+// signature pad, the warehouse's parts scanner).
 import { loadavg } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { BENCH_PASSWORD, benchLogin, findChromium, median, sleep } from './benchServer.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
 const OFFICE = 'ufficio@demo.zentia.test';
+/** The warehouse keeper: the role the warehouse page and its parts scanner are for. */
+const KEEPER = 'magazziniere@demo.zentia.test';
 const STEP_TIMEOUT_MS = 240_000;
 /** The key typed in the dispatch map's search. */
 export const DISPATCH_KEY = 'c';
@@ -722,6 +726,92 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
   });
 }
 
+export const PRESS_STEPS = ['portal-signature', 'warehouse-scanner'] as const;
+
+/** A customer of their own signed in through the one-time code, as the login page leaves storage. */
+async function portalSession(origin: string): Promise<{ storage: Record<string, string>; ticketCode: string }> {
+  const res = await fetch(`${origin}/api/__test/portal-fixture`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!res.ok) throw new Error(`cliente di prova: ${res.status} (servono le rotte di prova)`);
+  const f = (await res.json()) as { ticketCode: string; phone: string };
+  const post = (path: string, body: object) =>
+    fetch(`${origin}/api/b2c/otp/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  if (!(await post('request', { ticketId: f.ticketCode, phone: f.phone })).ok) throw new Error('richiesta del codice');
+  let code = '';
+  for (let i = 0; i < 50 && !code; i += 1) {
+    const sms = (await (await fetch(`${origin}/api/__test/outbox?to=${f.phone}`)).json()) as Array<{ text: string }>;
+    code = /\b(\d{6})\b/.exec(sms[0]?.text ?? '')?.[1] ?? '';
+    if (!code) await sleep(200);
+  }
+  if (!code) throw new Error('nessun SMS con il codice');
+  const verified = await post('verify', { phone: f.phone, code });
+  if (!verified.ok) throw new Error(`verifica del codice: ${verified.status}`);
+  const { token } = (await verified.json()) as { token: string };
+  return { storage: { zentia_jwt_token: token, zentia_role: 'CUSTOMER' }, ticketCode: f.ticketCode };
+}
+
+/**
+ * The presses that open the portal's signature pad (the customer on a phone) and the warehouse's
+ * parts scanner (the warehouse keeper at a desk), each on a page that has settled.
+ */
+async function pressRun(browser: Browser, origin: string, config: StaffConfig): Promise<Results> {
+  const out: Results = {};
+  await attempt(out, ['portal-signature'], async () => {
+    const customer = await portalSession(origin);
+    const context = await newContext(browser, origin, PHONE, customer.storage);
+    try {
+      const page = await context.newPage();
+      const p = await probe(page, config);
+      await page.goto(`${origin}/portale/dashboard`, { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: new RegExp(customer.ticketCode) }).click({ timeout: STEP_TIMEOUT_MS });
+      const sign = page.getByRole('button', { name: 'Firma Documento' });
+      await sign.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await sleep(1000);
+      return await pressStep(
+        page,
+        p,
+        { 'portal-signature': { selector: '[role="dialog"] canvas[aria-label="Area della firma"]' } },
+        () => sign.click(),
+        'riquadro della firma',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  await attempt(out, ['warehouse-scanner'], async () => {
+    const session = await benchLogin(origin, KEEPER);
+    const roles = JSON.parse(session.zentia_roles ?? '[]') as string[];
+    const context = await newContext(browser, origin, DESK, { ...session, zentia_role: roles[0] ?? '' });
+    try {
+      const page = await context.newPage();
+      const p = await probe(page, config);
+      await page.goto(`${origin}/internal/warehouse`, { timeout: STEP_TIMEOUT_MS });
+      const open = page.getByRole('button', { name: /Ricezione \/ Scansione Ricambi/ });
+      await open.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await sleep(1000);
+      return await pressStep(
+        page,
+        p,
+        // The dialog with its code field: a part can be looked up from there.
+        { 'warehouse-scanner': { selector: '[role="dialog"] input[aria-describedby]' } },
+        () => open.click(),
+        'scanner dei ricambi',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+  return out;
+}
+
 /** A run that broke outside its steps still gives every step, as failed. */
 async function whole(steps: readonly string[], run: () => Promise<Results>): Promise<Results> {
   try {
@@ -736,6 +826,7 @@ export interface StaffRuns {
   photoBytes: number;
   field: Map<string, Results[]>;
   desk: Map<string, Results[]>;
+  presses: Map<string, Results[]>;
 }
 
 /** `runs` fresh visits (cold cache, one browser context each) per configuration; a face none of `steps` is on is skipped. */
@@ -762,7 +853,13 @@ export async function staffRuns(origin: string, runs: number, steps?: readonly s
       for (let i = 0; i < runs; i += 1) results.push(await whole(DESK_STEPS, () => deskRun(browser, origin, config)));
       desk.set(config.label, results);
     }
-    return { photoBytes: photo.length, field, desk };
+    const presses = new Map<string, Results[]>();
+    for (const config of runsAny(PRESS_STEPS) ? DESK_CONFIGS : []) {
+      const results: Results[] = [];
+      for (let i = 0; i < runs; i += 1) results.push(await whole(PRESS_STEPS, () => pressRun(browser, origin, config)));
+      presses.set(config.label, results);
+    }
+    return { photoBytes: photo.length, field, desk, presses };
   } finally {
     await browser.close();
   }
@@ -805,6 +902,8 @@ export const STEP_NAMES: Record<string, string> = {
   'assign-dialog': 'centro dispatch: "Assegna" → dialogo con i suggerimenti',
   'assign-confirm': 'dialogo "Assegna": "Conferma" → pianificazione salvata',
   'agenda-tab': 'centro dispatch: tab "Tabellone Orario Tecnici" → agende',
+  'portal-signature': 'portale: "Firma Documento" → riquadro della firma',
+  'warehouse-scanner': 'magazzino: "Ricezione / Scansione Ricambi" → scanner',
 };
 
 const ms = (n: number) => `${Math.round(n)} ms`;
@@ -838,6 +937,8 @@ function cell(results: readonly StepResult[], pick: (f: StepFigures) => number |
 /** One block per step: a row per figure, a column per configuration, then the reasons of what failed. */
 export function printStaffSteps(steps: readonly string[], byConfig: Map<string, Results[]>): void {
   const labels = [...byConfig.keys()];
+  // A part left out by `--steps`.
+  if (labels.length === 0) return;
   const width = Math.max(...ROWS.map(([l]) => l.length)) + 4;
   const col = 30;
   for (const step of steps) {
@@ -894,5 +995,9 @@ export async function printStaff(
   printStaffSteps(chosen(FIELD_STEPS), all.field);
   console.log(`  In ufficio: ${DESK.width}×${DESK.height}`);
   printStaffSteps(chosen(DESK_STEPS), all.desk);
+  console.log(
+    `  Pressioni: il cliente su telefono ${PHONE.width}×${PHONE.height}, il magazziniere su ${DESK.width}×${DESK.height}`,
+  );
+  printStaffSteps(chosen(PRESS_STEPS), all.presses);
   console.log(`  carico della macchina: ${load()}`);
 }

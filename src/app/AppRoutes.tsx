@@ -11,6 +11,7 @@ import { restoreSession } from '@/core/auth/restoreSession.ts';
 import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
+import { PORTAL_DASHBOARD_READS } from '@/portal/dashboard/dashboardReads.ts';
 import { matchAppRoute, type PublicRouteKind } from './publicRoutes.ts';
 
 const StaffLoginPage = lazyNamedWithTexts(() => import('@/core/login/StaffLoginPage.tsx'), 'StaffLoginPage', 'login');
@@ -131,6 +132,8 @@ export const PUBLIC_PAGES: Readonly<Record<PublicRouteKind, PreloadableComponent
 const ENTRY_PAGES: Readonly<Record<string, readonly PreloadableComponent<object>[]>> = {
   '/internal/login': [StaffLoginPage],
   '/portale/accesso': [CustomerLoginPage],
+  // The customer login ends in a full load of the dashboard.
+  '/portale/dashboard': [CustomerDashboard],
   '/internal/pratiche': [InternalWorkspace, CaseListPage],
 };
 
@@ -144,13 +147,21 @@ const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: readonly
  * takes the replies, see earlyRead.ts); resolves once they are all in or failed.
  */
 export function startEntryReads(pathname: string): Promise<void> {
-  const reads = ENTRY_READS[entryPageKey(pathname)];
-  if (!reads) return Promise.resolve();
+  const key = entryPageKey(pathname);
   // The session as the application will restore it a moment later.
+  if (key === '/portale/dashboard') return startCustomerReads(restoreSession().token);
+  const reads = ENTRY_READS[key];
+  if (!reads) return Promise.resolve();
   const session = restoreSession();
   const open = decideRoleGuard(session.roles, ROUTE_ROLES[reads.route], session.isEmergencyBypass).kind === 'show';
   if (!session.token || !open) return Promise.resolve();
   return Promise.all(reads.paths.map(startEarlyRead)).then(() => undefined);
+}
+
+/** The dashboard has no role guard (the back end decides through the token): any stored session reads. */
+function startCustomerReads(token: string | null): Promise<void> {
+  if (!token) return Promise.resolve();
+  return Promise.all(Object.values(PORTAL_DASHBOARD_READS).map(startEarlyRead)).then(() => undefined);
 }
 
 /** The key of an address in the table above: matching ignores letter case and trailing slashes. */

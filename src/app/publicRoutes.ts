@@ -103,6 +103,7 @@ export function publicPageKind(pathname: string): PublicPageKind | undefined {
 export const SHELL_SOURCES: Readonly<Record<string, readonly string[]>> = {
   '/internal/login': ['src/core/login/StaffLoginPage.tsx', 'src/core/texts/login.ts'],
   '/portale/accesso': ['src/portal/login/CustomerLoginPage.tsx', 'src/core/texts/workspaceTexts.ts'],
+  '/portale/dashboard': ['src/portal/dashboard/CustomerDashboard.tsx', 'src/core/texts/workspaceTexts.ts'],
   '/internal/pratiche': [
     'src/app/InternalWorkspace.tsx',
     'src/core/texts/workspaceTexts.ts',

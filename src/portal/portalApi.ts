@@ -2,6 +2,8 @@
 // A null result means the session has ended and the browser is already on its way to the login.
 import { apiRequest } from '@/core/api/apiRequest.ts';
 import { apiWrite, type WriteResult } from '@/core/api/apiWrite.ts';
+import { joinEarlyRead } from '@/core/api/earlyRead.ts';
+import { PORTAL_DASHBOARD_READS } from './dashboard/dashboardReads.ts';
 import {
   isRaw,
   readAsset,
@@ -21,8 +23,14 @@ import {
 /** A reply that is neither the list nor the record asked for (a proxy's page, a cut body). */
 export const UNREADABLE_REPLY_TEXT = 'Risposta del server non leggibile.';
 
+/** The reply of the read started with the page's code when there is one, else a read of its own. */
+async function readReply(path: string): Promise<unknown> {
+  const early = await joinEarlyRead(path);
+  return early ? early.value : apiRequest<unknown>(path);
+}
+
 async function readList<T>(path: string, read: (raw: Record<string, unknown>) => T): Promise<T[] | null> {
-  const reply = await apiRequest<unknown>(path);
+  const reply = await readReply(path);
   if (reply === null) return null;
   // A reply that is no list is a failed load, never an empty one.
   if (!Array.isArray(reply)) throw new Error(UNREADABLE_REPLY_TEXT);
@@ -30,7 +38,7 @@ async function readList<T>(path: string, read: (raw: Record<string, unknown>) =>
 }
 
 async function readRecord<T>(path: string, read: (raw: Record<string, unknown>) => T): Promise<T | null> {
-  const reply = await apiRequest<unknown>(path);
+  const reply = await readReply(path);
   if (reply === null) return null;
   if (!isRaw(reply)) throw new Error(UNREADABLE_REPLY_TEXT);
   return read(reply);
@@ -39,17 +47,19 @@ async function readRecord<T>(path: string, read: (raw: Record<string, unknown>) 
 const segment = encodeURIComponent;
 
 export const fetchPortalTickets = (): Promise<PortalTicketSummary[] | null> =>
-  readList('/b2c/tickets', readTicketSummary);
+  readList(PORTAL_DASHBOARD_READS.tickets, readTicketSummary);
 
 export const fetchPortalTicket = (id: string): Promise<PortalTicketDetail | null> =>
   readRecord(`/b2c/tickets/${segment(id)}`, readTicketDetail);
 
-export const fetchPortalAssets = (): Promise<PortalAsset[] | null> => readList('/b2c/assets', readAsset);
+export const fetchPortalAssets = (): Promise<PortalAsset[] | null> =>
+  readList(PORTAL_DASHBOARD_READS.assets, readAsset);
 
 export const fetchPortalAsset = (serialCode: string): Promise<PortalAssetDetail | null> =>
   readRecord(`/b2c/assets/${segment(serialCode)}`, readAssetDetail);
 
-export const fetchPortalProfile = (): Promise<PortalCustomerProfile | null> => readRecord('/b2c/customer', readProfile);
+export const fetchPortalProfile = (): Promise<PortalCustomerProfile | null> =>
+  readRecord(PORTAL_DASHBOARD_READS.profile, readProfile);
 
 function post(path: string, body?: unknown): Promise<WriteResult<unknown>> {
   return apiWrite(path, { method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) });

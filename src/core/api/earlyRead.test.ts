@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/testing/server.ts';
-import { startEarlyRead, takeEarlyReply } from './earlyRead.ts';
+import { joinEarlyRead, startEarlyRead, takeEarlyReply } from './earlyRead.ts';
 
 describe('early reads', () => {
   it('hand their reply over once', async () => {
@@ -37,5 +37,33 @@ describe('early reads', () => {
     await read;
     expect(takeEarlyReply('/early/slow')).toBeUndefined();
     expect(takeEarlyReply('/early/never')).toBeUndefined();
+  });
+
+  it('let a page join a read still on its way, once, without asking a second time', async () => {
+    let release = () => {};
+    let asked = 0;
+    const arrived = new Promise<void>((entered) => {
+      server.use(
+        http.get('/api/early/joined', () => {
+          asked += 1;
+          entered();
+          return new Promise<Response>((done) => (release = () => done(HttpResponse.json(2))));
+        }),
+      );
+    });
+    void startEarlyRead('/early/joined');
+    const joined = joinEarlyRead('/early/joined');
+    expect(joinEarlyRead('/early/joined')).toBeUndefined();
+    await arrived;
+    release();
+    await expect(joined).resolves.toEqual({ value: 2 });
+    expect(asked).toBe(1);
+  });
+
+  it('let a joining page know of a failed read, so it reads for itself', async () => {
+    server.use(http.get('/api/early/joined-failing', () => HttpResponse.json({ error: 'no' }, { status: 500 })));
+    void startEarlyRead('/early/joined-failing');
+    await expect(joinEarlyRead('/early/joined-failing')).resolves.toBeUndefined();
+    expect(joinEarlyRead('/early/never')).toBeUndefined();
   });
 });

@@ -5,20 +5,19 @@ import { apiRequest } from './apiRequest.ts';
 
 type Settled = { ok: true; value: unknown } | { ok: false };
 
-const reads = new Map<string, { settled?: Settled }>();
+const reads = new Map<string, { settled?: Settled; done: Promise<Settled> }>();
 
 /** Starts reading `path` (under `/api`); resolves once the reply is in or the read failed. */
 export function startEarlyRead(path: string): Promise<void> {
-  const entry: { settled?: Settled } = {};
-  reads.set(path, entry);
-  return apiRequest<unknown>(path).then(
-    (value) => {
-      entry.settled = { ok: true, value };
-    },
-    () => {
-      entry.settled = { ok: false };
-    },
+  const done = apiRequest<unknown>(path).then(
+    (value): Settled => ({ ok: true, value }),
+    (): Settled => ({ ok: false }),
   );
+  const entry: { settled?: Settled; done: Promise<Settled> } = { done };
+  reads.set(path, entry);
+  return done.then((settled) => {
+    entry.settled = settled;
+  });
 }
 
 /**
@@ -29,4 +28,15 @@ export function takeEarlyReply(path: string): { value: unknown } | undefined {
   const settled = reads.get(path)?.settled;
   reads.delete(path);
   return settled?.ok ? { value: settled.value } : undefined;
+}
+
+/**
+ * Like `takeEarlyReply`, but waits for a read still under way instead of asking a second time:
+ * undefined when no read of `path` was started; resolves to undefined when it failed.
+ */
+export function joinEarlyRead(path: string): Promise<{ value: unknown } | undefined> | undefined {
+  const entry = reads.get(path);
+  if (!entry) return undefined;
+  reads.delete(path);
+  return entry.done.then((settled) => (settled.ok ? { value: settled.value } : undefined));
 }

@@ -6,7 +6,6 @@ import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
 import { TabBar, tabId, tabPanelId } from '@/core/ui/TabBar.tsx';
-import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx';
 import { LaboratoryTab } from './laboratory/LaboratoryTab.tsx';
 import { AppliancesTab } from './tabs/AppliancesTab.tsx';
 import { DocumentsTab } from './tabs/DocumentsTab.tsx';
@@ -15,6 +14,7 @@ import { PartsTab } from './tabs/PartsTab.tsx';
 import { ReadySaleTab } from './tabs/ReadySaleTab.tsx';
 import { SearchTab } from './tabs/SearchTab.tsx';
 import { useWarehouseActions } from './useWarehouseActions.ts';
+import { WarehouseScanner } from './WarehouseScanner.tsx';
 import { useWarehouseData } from './useWarehouseData.ts';
 import { searchWarehouse } from './warehouseApi.ts';
 import type { WarehouseSearchResult } from './warehouseTypes.ts';
@@ -35,7 +35,6 @@ export function WarehousePage() {
   const full = isWarehouseFullView(localStorage.getItem(SESSION_KEYS.role));
   const { setHelpContext } = useHelpContext();
   const [tab, setTab] = useState<WarehouseTabKey>('parts');
-  const [scannerOpen, setScannerOpen] = useState(false);
   const [banner, setBanner] = useState('');
   const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<WarehouseSearchResult>(NO_RESULT);
@@ -103,14 +102,7 @@ export function WarehousePage() {
             scrollable
           />
           <div className="flex flex-wrap gap-2">
-            <Button
-              variant="primary"
-              icon="📦"
-              title="Scansione Barcode / Matricola con match automatico pratiche in attesa ricambi"
-              onClick={() => setScannerOpen(true)}
-            >
-              Ricezione / Scansione Ricambi
-            </Button>
+            <WarehouseScanner onAssigned={onAssigned} />
             <Button icon="↻" onClick={reloadAll}>
               Aggiorna
             </Button>
@@ -202,8 +194,6 @@ export function WarehousePage() {
           </>
         )}
       </div>
-
-      <PartsScannerModal isOpen={scannerOpen} onClose={() => setScannerOpen(false)} onAssigned={onAssigned} />
     </div>
   );
 }

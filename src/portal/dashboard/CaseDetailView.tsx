@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { portalTicketCode } from '@/cases/catalogue/portalText.ts';
 import { statusLabel } from '@/core/status/statusLabels.ts';
@@ -38,8 +38,11 @@ function Card({ title, children, tone = 'plain' }: { title: string; children: Re
   );
 }
 
-/** The open case: its appliance, status, appointment and parts notice, timeline and the panels. */
-export function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailViewProps) {
+/**
+ * The open case: its appliance, status, appointment and parts notice, timeline and the panels.
+ * Drawn again only when its own properties change, so opening the signature pad stays quick.
+ */
+export const CaseDetailView = memo(function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailViewProps) {
   const { t } = useTranslation('portal');
   const { detail, detailLoading, pageError } = state;
 
@@ -158,4 +161,4 @@ export function CaseDetailView({ state, ticketId, locale, onSign }: CaseDetailVi
       )}
     </div>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startEntryReads } from '@/app/AppRoutes.tsx';
 import { pageLoader } from '@/core/api/sessionRefusal.ts';
 import { expireSession, failPortalAsset, failPortalTicket, failPortalTickets, holdRequests } from '@/testing/faults.ts';
 import { PORTAL_ACTIVE_ID, PORTAL_CLOSED_ID } from '@/testing/handlers/portalData.ts';
@@ -22,6 +23,19 @@ afterEach(() => {
   onPortalPage('/');
 });
 
+const firstReads = () =>
+  ['tickets', 'assets', 'customer'].map((r) => sentLines().filter((l) => l === `GET /api/b2c/${r}`).length);
+
+/** The full load after the code login: the start of the application reads while the page's code loads. */
+function openAfterLogin() {
+  onPortalPage();
+  localStorage.setItem('zentia_jwt_token', testData.portal.token);
+  localStorage.setItem('zentia_role', 'CUSTOMER');
+  const reads = startEntryReads('/portale/dashboard');
+  renderWithProviders(<CustomerDashboard />, '/portale/dashboard');
+  return reads;
+}
+
 const detailLoads = (id: string) => sentLines().filter((l) => l === `GET /api/b2c/tickets/${id}`).length;
 
 describe('CustomerDashboard, list view', () => {
@@ -40,6 +54,30 @@ describe('CustomerDashboard, list view', () => {
       'GET /api/b2c/customer',
       'GET /api/b2c/tickets',
     ]);
+  });
+
+  it('takes what the start of the application read, also while still on its way, and asks nothing twice', async () => {
+    const reads = openAfterLogin();
+    const list = await screen.findByRole('region', { name: /Benvenuto nella tua/ });
+    expect(within(list).getAllByRole('button')).toHaveLength(2);
+    expect(await screen.findByRole('region', { name: 'I tuoi Dati e Contatti' })).toHaveTextContent('Casa al lago');
+    expect(screen.getByRole('button', { name: /S\/N: FD01/ })).toBeInTheDocument();
+    await reads;
+    expect(firstReads()).toEqual([1, 1, 1]);
+  });
+
+  it('reads the cases itself when the read at the start failed', async () => {
+    failPortalTickets({ status: 500, error: 'Database non raggiungibile', once: true });
+    const reads = openAfterLogin();
+    await reads;
+    expect(await screen.findByRole('region', { name: /Benvenuto nella tua/ })).toBeInTheDocument();
+    expect(firstReads()).toEqual([2, 1, 1]);
+  });
+
+  it('reads nothing at the start of the application without a stored session', async () => {
+    localStorage.clear();
+    await startEntryReads('/portale/dashboard');
+    expect(sentLines()).toEqual([]);
   });
 
   it('shows the empty card, the profile and the appliances for a customer without cases, not the error page', async () => {

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { PortalGuideOverlay } from '../guide/PortalGuideOverlay.tsx';
-import { PortalGuidePrint } from '../guide/PortalGuidePrint.tsx';
+import { PortalGuidePrintWhenIdle } from '../guide/PortalGuidePrint.tsx';
 import { PortalChat } from '../layout/PortalChat.tsx';
 import { PortalFooter } from '../layout/PortalFooter.tsx';
 import { ProfileCard } from '../profile/ProfileCard.tsx';
@@ -34,7 +34,11 @@ export function CustomerDashboard() {
   const [profileOpen, setProfileOpen] = useState(false);
   const [profileTab, setProfileTab] = useState<ProfileTab>('CONTACTS');
 
-  const signOut = () => portalSignOut(navigate);
+  const signOut = useCallback(() => portalSignOut(navigate), [navigate]);
+  // Stable, so the memoised header and case view are not drawn again when a dialog opens.
+  const openSignature = useCallback(() => setSigning(true), []);
+  const openGuide = useCallback(() => setGuideOpen(true), []);
+  const signOutNow = useCallback(() => void signOut(), [signOut]);
 
   const signWorkReport = async (dataUrl: string) => {
     const id = state.selectedId;
@@ -92,10 +96,10 @@ export function CustomerDashboard() {
   return (
     <>
       <div className="flex min-h-screen flex-col bg-slate-950 text-slate-100">
-        <PortalHeader onOpenGuide={() => setGuideOpen(true)} onSignOut={() => void signOut()} />
+        <PortalHeader onOpenGuide={openGuide} onSignOut={signOutNow} />
         <main className="mx-auto w-full max-w-6xl flex-1 px-4 py-8">
           {state.selectedId ? (
-            <CaseDetailView state={state} ticketId={state.selectedId} locale={locale} onSign={() => setSigning(true)} />
+            <CaseDetailView state={state} ticketId={state.selectedId} locale={locale} onSign={openSignature} />
           ) : (
             <CaseListView
               tickets={state.tickets}
@@ -139,7 +143,7 @@ export function CustomerDashboard() {
         />
       )}
       {guideOpen && <PortalGuideOverlay onClose={() => setGuideOpen(false)} />}
-      <PortalGuidePrint />
+      <PortalGuidePrintWhenIdle />
     </>
   );
 }

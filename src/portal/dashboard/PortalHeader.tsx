@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LanguagePicker } from '@/core/i18n/LanguagePicker.tsx';
 import { PortalLogo } from '../layout/PortalLogo.tsx';
@@ -8,7 +9,7 @@ export interface PortalHeaderProps {
 }
 
 /** The dashboard's top bar; it stays at the top while the page scrolls. */
-export function PortalHeader({ onOpenGuide, onSignOut }: PortalHeaderProps) {
+export const PortalHeader = memo(function PortalHeader({ onOpenGuide, onSignOut }: PortalHeaderProps) {
   const { t } = useTranslation('portal');
   return (
     <header className="sticky top-0 z-30 border-b border-white/10 bg-slate-950/95 backdrop-blur">
@@ -39,4 +40,4 @@ export function PortalHeader({ onOpenGuide, onSignOut }: PortalHeaderProps) {
       </div>
     </header>
   );
-}
+});

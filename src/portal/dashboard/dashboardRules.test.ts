@@ -23,6 +23,13 @@ describe('portal dates', () => {
     expect(formatter(value, 'it')).toBe(expected);
   });
 
+  it('keeps each language its own format, and reads a tag the browser refuses as Italian', () => {
+    expect(longDate('2026-05-23', 'en')).toBe('May 23, 2026');
+    expect(longDate('2026-05-23', 'it')).toBe('23 maggio 2026');
+    expect(longDate('2026-05-23', 'de')).toBe('23. Mai 2026');
+    expect(longDate('2026-05-23', 'not a tag!')).toBe('23 maggio 2026');
+  });
+
   it('gives the Italian form of a day', () => {
     expect(italianDate('2023-03-15')).toMatch(/^15\/0?3\/2023$/);
   });

@@ -11,14 +11,26 @@ export function parsePortalDate(value: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+// Making a format is the costly part of Intl (a timeline draws dozens of dates): one per language and shape.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatFor(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let made = formats.get(key);
+  if (!made) {
+    try {
+      made = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      made = new Intl.DateTimeFormat('it-IT', options);
+    }
+    formats.set(key, made);
+  }
+  return made;
+}
+
 function format(value: string | null | undefined, locale: string, options: Intl.DateTimeFormatOptions): string {
   const date = parsePortalDate(value);
-  if (!date) return '';
-  try {
-    return date.toLocaleString(locale, options);
-  } catch {
-    return date.toLocaleString('it-IT', options);
-  }
+  return date ? formatFor(locale, options).format(date) : '';
 }
 
 /** "08/05/2026": the case cards' creation day. */
@@ -40,6 +52,14 @@ export const messageTime = (value: string, locale: string) =>
 /** The Italian form of a day, as the appliance dialog and the printed guide show it. */
 export const italianDate = (value: string) =>
   format(value, 'it-IT', { day: 'numeric', month: 'numeric', year: 'numeric' });
+
+/**
+ * Formats one date in the language: the browser's first date format of a page costs a long moment on
+ * a slow phone, and the dashboard's cards show dates. Run while nothing else happens, before they draw.
+ */
+export function warmPortalDates(locale: string): void {
+  shortDate(new Date().toISOString(), locale);
+}
 
 /** The code a case's status badge is labelled from: its phase, else its own label. */
 export function badgeStatus(statusPhase: string, statusLabel: string): string {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   fetchPortalAsset,
@@ -163,23 +163,46 @@ export function usePortalDashboard(): PortalDashboardState {
     setAsset({ open: false, loading: false, detail: null });
   }, []);
 
-  return {
-    tickets,
-    listLoading,
-    pageError,
-    selectedId,
-    detail,
-    detailLoading,
-    selectCase,
-    backToList,
-    reloadCase,
-    retryCase,
-    updateDetail,
-    assets,
-    profile,
-    reloadProfile: loadProfile,
-    asset,
-    openAssetHistory,
-    closeAssetHistory,
-  };
+  // The same object while nothing in it changed: the views drawn from it skip a drawing of the
+  // page's own (a dialog opening) instead of redrawing the whole case.
+  return useMemo(
+    () => ({
+      tickets,
+      listLoading,
+      pageError,
+      selectedId,
+      detail,
+      detailLoading,
+      selectCase,
+      backToList,
+      reloadCase,
+      retryCase,
+      updateDetail,
+      assets,
+      profile,
+      reloadProfile: loadProfile,
+      asset,
+      openAssetHistory,
+      closeAssetHistory,
+    }),
+    [
+      tickets,
+      listLoading,
+      pageError,
+      selectedId,
+      detail,
+      detailLoading,
+      selectCase,
+      backToList,
+      reloadCase,
+      retryCase,
+      updateDetail,
+      assets,
+      profile,
+      loadProfile,
+      asset,
+      openAssetHistory,
+      closeAssetHistory,
+    ],
+  );
 }

@@ -30,7 +30,7 @@ describe('the portal guide', () => {
     vi.useFakeTimers({ now: new Date('2026-03-05T10:00:00+01:00'), toFake: ['Date'] });
     try {
       await renderPortalDashboard();
-      const layout = screen.getByTestId('portal-guide-print');
+      const layout = await screen.findByTestId('portal-guide-print');
       expect(layout.parentElement).toBe(document.body);
       expect(document.body).toHaveClass('portal-prints-guide');
       expect(layout).toHaveTextContent('Generato il 05/03/2026');
@@ -45,6 +45,22 @@ describe('the portal guide', () => {
       expect(titles[88]).toBe('89. Informazioni autorizzate');
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('draws the print layout at once for a print started before the page had a quiet moment', async () => {
+    // A page that never gets a quiet moment.
+    window.requestIdleCallback = vi.fn(() => 1);
+    window.cancelIdleCallback = vi.fn();
+    try {
+      await renderPortalDashboard();
+      expect(screen.queryByTestId('portal-guide-print')).toBeNull();
+      window.dispatchEvent(new Event('beforeprint'));
+      expect(screen.getByTestId('portal-guide-print')).toHaveTextContent('1. Benvenuto nel Portale Clienti');
+      expect(document.body).toHaveClass('portal-prints-guide');
+    } finally {
+      delete (window as Partial<Window>).requestIdleCallback;
+      delete (window as Partial<Window>).cancelIdleCallback;
     }
   });
 });

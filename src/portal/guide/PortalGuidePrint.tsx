@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
-import { createPortal } from 'react-dom';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
 import { CUSTOMER_GUIDE } from './customerGuide.ts';
 import './portalPrint.css';
 
@@ -15,7 +16,7 @@ function printedOn(): string {
  * The guide as it prints: hidden on screen, and in print the only thing on the page. It sits
  * straight under <body>, beside the application, so the print rule can hide everything else.
  */
-export function PortalGuidePrint() {
+export const PortalGuidePrint = memo(function PortalGuidePrint() {
   // Set in the same commit as the layout, so a print started at once already hides the page.
   useLayoutEffect(() => {
     document.body.classList.add(PRINT_CLASS);
@@ -41,4 +42,24 @@ export function PortalGuidePrint() {
     </div>,
     document.body,
   );
+});
+
+/**
+ * The print layout once the page has had a quiet moment: it is most of the page's elements and
+ * nobody prints in the first second, so the cases draw first. A print started earlier draws it
+ * before the browser lays the page out for printing.
+ */
+export function PortalGuidePrintWhenIdle() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    const now = () => flushSync(() => setReady(true));
+    window.addEventListener('beforeprint', now);
+    const cancel = whenPageIdle(() => setReady(true));
+    return () => {
+      window.removeEventListener('beforeprint', now);
+      cancel();
+    };
+  }, [ready]);
+  return ready ? <PortalGuidePrint /> : null;
 }

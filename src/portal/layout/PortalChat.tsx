@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 
 // Its own chunk: the page draws first, the floating chat follows.
@@ -8,10 +8,10 @@ const CustomerChatWidget = lazyNamed(
 );
 
 /** The Norvane customer chat: the diagnostic chat, or the case chat when a case is given. */
-export function PortalChat({ ticketCode }: { ticketCode?: string }) {
+export const PortalChat = memo(function PortalChat({ ticketCode }: { ticketCode?: string }) {
   return (
     <Suspense fallback={null}>
       <CustomerChatWidget ticketCode={ticketCode} />
     </Suspense>
   );
-}
+});

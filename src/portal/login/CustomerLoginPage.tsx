@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { pageLoader } from '@/core/api/sessionRefusal.ts';
@@ -6,6 +6,8 @@ import { openCustomerChat } from '@/core/app/windowEvents.ts';
 import { LanguagePicker } from '@/core/i18n/LanguagePicker.tsx';
 import { Field, TextInput } from '@/core/ui/Field.tsx';
 import { Spinner } from '@/core/ui/Spinner.tsx';
+import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
+import { warmPortalDates } from '../dashboard/portalFormat.ts';
 import { PortalChat } from '../layout/PortalChat.tsx';
 import { PortalFooter } from '../layout/PortalFooter.tsx';
 import { PortalLogo } from '../layout/PortalLogo.tsx';
@@ -39,6 +41,17 @@ export function CustomerLoginPage() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const language = i18n.resolvedLanguage || i18n.language || 'it';
+
+  // While the customer types, the dashboard's code comes into the cache and the browser makes its
+  // date format: the full load that follows the login finds both ready.
+  useEffect(
+    () =>
+      whenPageIdle(() => {
+        import('../dashboard/CustomerDashboard.tsx').catch(() => undefined);
+        warmPortalDates(language);
+      }),
+    [language],
+  );
 
   const run = async (work: () => Promise<void>) => {
     if (busyRef.current) return;
