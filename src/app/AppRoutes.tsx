@@ -7,6 +7,9 @@ import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
 import { decideRoleGuard } from '@/core/app/guardDecision.ts';
 import { startEarlyRead } from '@/core/api/earlyRead.ts';
 import { restoreSession } from '@/core/auth/restoreSession.ts';
+import { primaryRoleOf } from '@/core/auth/roles.ts';
+import { todayKey } from '@/technician/dashboard/dayKeys.ts';
+import { techSummaryPath } from '@/technician/dashboard/techDaySummary.ts';
 import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
@@ -131,11 +134,15 @@ const ENTRY_PAGES: Readonly<Record<string, readonly PreloadableComponent<object>
   '/internal/login': [StaffLoginPage],
   '/portale/accesso': [CustomerLoginPage],
   '/internal/pratiche': [InternalWorkspace, CaseListPage],
+  '/internal': [InternalWorkspace],
+  '/internal/tech': [InternalWorkspace, TechnicianDashboard],
 };
 
 /** What the pages above read first, for a session they are open to: read while their code loads. */
-const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: readonly string[] }>> = {
-  '/internal/pratiche': { route: 'pratiche', paths: Object.values(CASE_LIST_READS) },
+const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: (primaryRole: string | null) => string[] }>> = {
+  '/internal/pratiche': { route: 'pratiche', paths: () => Object.values(CASE_LIST_READS) },
+  // The day the dashboard opens on.
+  '/internal/tech': { route: 'tech', paths: (primaryRole) => [techSummaryPath(primaryRole, todayKey())] },
 };
 
 /**
@@ -149,7 +156,8 @@ export function startEntryReads(pathname: string): Promise<void> {
   const session = restoreSession();
   const open = decideRoleGuard(session.roles, ROUTE_ROLES[reads.route], session.isEmergencyBypass).kind === 'show';
   if (!session.token || !open) return Promise.resolve();
-  return Promise.all(reads.paths.map(startEarlyRead)).then(() => undefined);
+  const paths = reads.paths(primaryRoleOf(session.roles));
+  return Promise.all(paths.map((path) => startEarlyRead(path))).then(() => undefined);
 }
 
 /** The key of an address in the table above: matching ignores letter case and trailing slashes. */

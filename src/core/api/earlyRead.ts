@@ -5,13 +5,21 @@ import { apiRequest } from './apiRequest.ts';
 
 type Settled = { ok: true; value: unknown } | { ok: false };
 
-const reads = new Map<string, { settled?: Settled }>();
+interface EarlyRead {
+  settled?: Settled;
+  done: Promise<void>;
+  startedAt: number;
+}
+
+const reads = new Map<string, EarlyRead>();
+
+/** A reply read longer ago than this no longer stands for the page's own read. */
+export const EARLY_READ_FRESH_MS = 30_000;
 
 /** Starts reading `path` (under `/api`); resolves once the reply is in or the read failed. */
-export function startEarlyRead(path: string): Promise<void> {
-  const entry: { settled?: Settled } = {};
-  reads.set(path, entry);
-  return apiRequest<unknown>(path).then(
+export function startEarlyRead(path: string, now: () => number = Date.now): Promise<void> {
+  const entry: EarlyRead = { done: Promise.resolve(), startedAt: now() };
+  entry.done = apiRequest<unknown>(path).then(
     (value) => {
       entry.settled = { ok: true, value };
     },
@@ -19,6 +27,8 @@ export function startEarlyRead(path: string): Promise<void> {
       entry.settled = { ok: false };
     },
   );
+  reads.set(path, entry);
+  return entry.done;
 }
 
 /**
@@ -29,4 +39,20 @@ export function takeEarlyReply(path: string): { value: unknown } | undefined {
   const settled = reads.get(path)?.settled;
   reads.delete(path);
   return settled?.ok ? { value: settled.value } : undefined;
+}
+
+/**
+ * Like `takeEarlyReply`, but waits for a read still under way rather than reading twice. Undefined
+ * when no fresh read of `path` was started, or when it failed: the page then reads for itself.
+ */
+export async function awaitEarlyReply(
+  path: string,
+  now: () => number = Date.now,
+): Promise<{ value: unknown } | undefined> {
+  const entry = reads.get(path);
+  if (!entry) return undefined;
+  reads.delete(path);
+  if (now() - entry.startedAt > EARLY_READ_FRESH_MS) return undefined;
+  await entry.done;
+  return entry.settled?.ok ? { value: entry.settled.value } : undefined;
 }

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { decideHomeRedirect } from '../app/guardDecision.ts';
+import { warmUpAddress } from '../app/signInWarmUp.ts';
 import { useDrawnAhead } from '../app/useDrawnAhead.ts';
+import { restoreSession } from '../auth/restoreSession.ts';
 import { useAuth } from '../auth/AuthContext.ts';
 import { credentialStore } from '../auth/credentialStore.ts';
 import { isTokenValid } from '../auth/jwt.ts';
@@ -21,6 +24,12 @@ function readSavedEmail(): string {
 
 function isLoggedOutMarked(): boolean {
   return sessionStorage.getItem(SESSION_KEYS.loggedOut) === 'true';
+}
+
+/** The signed-in user's home page: its code and first data are fetched while the shell draws. */
+function warmUpHome(): void {
+  const home = decideHomeRedirect(restoreSession().roles);
+  if (home.kind === 'redirect') warmUpAddress(home.to);
 }
 
 export function StaffLoginPage() {
@@ -86,6 +95,7 @@ export function StaffLoginPage() {
       if (autoAttempt.current !== attempt) return;
       autoAttempt.current = null;
       if (ok) {
+        warmUpHome();
         navigate('/internal', { replace: true });
         return;
       }
@@ -112,10 +122,15 @@ export function StaffLoginPage() {
     setBusy(true);
     setError(null);
     sessionStorage.removeItem(SESSION_KEYS.loggedOut);
+    // Every staff session draws the workspace: its code comes while the login is checked, once the
+    // press has been drawn.
+    requestAnimationFrame(() => window.setTimeout(() => warmUpAddress('/internal'), 0));
     try {
       const ok = await login(email, password, remember);
-      if (ok) navigate('/internal');
-      else setError(t('login:errorMsg'));
+      if (ok) {
+        warmUpHome();
+        navigate('/internal');
+      } else setError(t('login:errorMsg'));
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : '';
       setError(text || t('login:errorMsg'));
