@@ -17,7 +17,7 @@ import {
 import { fakeToken } from '@/testing/fakeToken.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
-import { sentRequests, server } from '@/testing/server.ts';
+import { sentLines, sentRequests, server } from '@/testing/server.ts';
 import { todayKey } from './dayKeys.ts';
 import { TechnicianDashboard } from './TechnicianDashboard.tsx';
 import { EMPTY_TECH_DAY_SUMMARY, type TechTicket } from './techDaySummary.ts';
@@ -132,6 +132,38 @@ describe('direct or queued', () => {
     expect(syncBodies()).toHaveLength(2);
     expect(syncBodies()[1]!.map((a) => a.payload.note)).toEqual(['Al rientro']);
   });
+
+  it.each([
+    ['gets through', false],
+    ['fails', true],
+  ])(
+    'back online with work queued, the queue goes out before the day is read again, which it is when the sync %s',
+    async (_name, fails) => {
+      await OfflineQueue.addAction({ ticketId: 't-a', actionType: 'ADD_QUICK_NOTE', payload: { note: 'Dal garage' } });
+      setOnline(false);
+      await open();
+      await screen.findByText('Invii locali: 1');
+      if (fails) {
+        failRequest('post', '/api/tech/offline-sync');
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+      }
+      const from = sentLines().length;
+      setOnline(true);
+      act(() => {
+        window.dispatchEvent(new Event('online'));
+      });
+
+      const reads = () =>
+        sentLines()
+          .slice(from)
+          .filter((l) => /offline-sync|tech\/summary/.test(l));
+      await waitFor(() =>
+        expect(reads()).toEqual([`POST /api/tech/offline-sync`, expect.stringMatching(/^GET \/api\/tech\/summary/)]),
+      );
+      if (!fails) expect(await screen.findByText('Invii locali: 0')).toBeInTheDocument();
+      else expect(screen.getByText('Invii locali: 1')).toBeInTheDocument();
+    },
+  );
 
   it('a note that gets no reply waits in the queue, and the queue carries the same action id', async () => {
     quickNoteUnreachable();
