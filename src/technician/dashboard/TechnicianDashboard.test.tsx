@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startEarlyRead } from '@/core/api/earlyRead.ts';
 import { clearOfflineStore, idbGetAll, idbPut } from '@/core/offline/offlineDb.ts';
 import { OfflineQueue, type OfflineAction } from '@/core/offline/OfflineQueue.ts';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
@@ -20,7 +21,7 @@ import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.
 import { sentLines, sentRequests, server } from '@/testing/server.ts';
 import { todayKey } from './dayKeys.ts';
 import { TechnicianDashboard } from './TechnicianDashboard.tsx';
-import { EMPTY_TECH_DAY_SUMMARY, type TechTicket } from './techDaySummary.ts';
+import { EMPTY_TECH_DAY_SUMMARY, techSummaryPath, type TechTicket } from './techDaySummary.ts';
 
 const CASE: TechTicket = {
   id: 't-a',
@@ -72,6 +73,16 @@ beforeEach(async () => {
 afterEach(() => {
   setOnline(true);
   vi.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('draws the day from the read started with the sign-in, without reading it twice', async () => {
+    await startEarlyRead(techSummaryPath('TECNICO', todayKey()));
+    const from = sentLines().length;
+    await open();
+    await screen.findByRole('article', { name: 'FG-A' });
+    expect(sentLines().slice(from).filter((l) => l.includes('/tech/summary'))).toEqual([]);
+  });
 });
 
 describe('direct or queued', () => {

@@ -177,7 +177,8 @@ export function useTechDashboard() {
             const read = { ...reply, readAt: Date.now() };
             setSummary(read);
             setSummaryProblem(null);
-            await writeCachedSummary(read);
+            // The day is drawn without waiting for the copy on the device; writes keep their order.
+            void writeCachedSummary(read);
           } catch (error) {
             if (!(error instanceof SessionEndedError)) console.warn('Lettura della giornata non riuscita', error);
             const cached = await readCachedSummary();
