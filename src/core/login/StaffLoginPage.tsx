@@ -115,6 +115,15 @@ export function StaffLoginPage() {
     [],
   );
 
+  // Every staff session draws the workspace: its code comes while the password is typed or the
+  // login is checked, after the keystroke or press has been drawn.
+  const workspaceWarmed = useRef(false);
+  function warmWorkspaceSoon() {
+    if (workspaceWarmed.current) return;
+    workspaceWarmed.current = true;
+    requestAnimationFrame(() => window.setTimeout(() => warmUpAddress('/internal'), 0));
+  }
+
   async function onSubmit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (busyRef.current) return;
@@ -122,9 +131,7 @@ export function StaffLoginPage() {
     setBusy(true);
     setError(null);
     sessionStorage.removeItem(SESSION_KEYS.loggedOut);
-    // Every staff session draws the workspace: its code comes while the login is checked, once the
-    // press has been drawn.
-    requestAnimationFrame(() => window.setTimeout(() => warmUpAddress('/internal'), 0));
+    warmWorkspaceSoon();
     try {
       const ok = await login(email, password, remember);
       if (ok) {
@@ -226,7 +233,10 @@ export function StaffLoginPage() {
                 placeholder={t('login:passwordPlaceholder')}
                 ref={passwordInput}
                 value={password}
-                onChange={(e) => setPassword(e.target.value)}
+                onChange={(e) => {
+                  setPassword(e.target.value);
+                  warmWorkspaceSoon();
+                }}
                 className="zentia-input"
               />
             </label>
