@@ -8,9 +8,7 @@ import { decideRoleGuard } from '@/core/app/guardDecision.ts';
 import { startEarlyRead } from '@/core/api/earlyRead.ts';
 import { restoreSession } from '@/core/auth/restoreSession.ts';
 import { primaryRoleOf } from '@/core/auth/roles.ts';
-import { todayKey } from '@/technician/dashboard/dayKeys.ts';
-import { techSummaryPath } from '@/technician/dashboard/techDaySummary.ts';
-import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
+import { CASE_LIST_READS, localTodayKey, techDayReadPath } from '@/core/app/entryReads.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { matchAppRoute, type PublicRouteKind } from './publicRoutes.ts';
@@ -142,7 +140,7 @@ const ENTRY_PAGES: Readonly<Record<string, readonly PreloadableComponent<object>
 const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: (primaryRole: string | null) => string[] }>> = {
   '/internal/pratiche': { route: 'pratiche', paths: () => Object.values(CASE_LIST_READS) },
   // The day the dashboard opens on.
-  '/internal/tech': { route: 'tech', paths: (primaryRole) => [techSummaryPath(primaryRole, todayKey())] },
+  '/internal/tech': { route: 'tech', paths: (primaryRole) => [techDayReadPath(primaryRole, localTodayKey())] },
 };
 
 /**
