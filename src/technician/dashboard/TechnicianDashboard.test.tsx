@@ -81,7 +81,11 @@ describe('opening', () => {
     const from = sentLines().length;
     await open();
     await screen.findByRole('article', { name: 'FG-A' });
-    expect(sentLines().slice(from).filter((l) => l.includes('/tech/summary'))).toEqual([]);
+    expect(
+      sentLines()
+        .slice(from)
+        .filter((l) => l.includes('/tech/summary')),
+    ).toEqual([]);
   });
 });
 
