@@ -113,6 +113,23 @@ describe('GET /tech/summary', () => {
     expect(ids(body.allAssignedList)).not.toContain(someoneElse.id);
   });
 
+  it('keeps every case assigned to the caller in the full list, closed, cancelled and long past too', async () => {
+    // The day screen reaches them all: its status groups ("Chiuse tecnicamente", "Annullate",
+    // "Chiuse amministrativamente") and a search that runs over every loaded day.
+    const closed = freshCase({ appointmentDate: '2024-01-10', internalStatus: 'CHIUSA', status: 'TECHNICAL_CLOSED' });
+    const cancelled = freshCase({ appointmentDate: '2023-03-02', internalStatus: 'ANNULLATA', status: 'CANCELLED' });
+    const archived = freshCase({ appointmentDate: null, isAdministrativelyClosed: true } as Partial<TicketDoc>);
+    const res = await inject('GET', '/api/tech/summary?date=2031-07-01', tech);
+    const all = res.json().allAssignedList as TechTicket[];
+    const byId = new Map(all.map((t) => [t.id, t]));
+    expect(ids(all)).toEqual(expect.arrayContaining([closed.id, cancelled.id, archived.id]));
+    expect(all.every((t) => t.assignedTechId === 'u-tecnico')).toBe(true);
+    expect(matchesStatusGroup(byId.get(closed.id)!, 'CLOSED_TECH')).toBe(true);
+    expect(matchesStatusGroup(byId.get(cancelled.id)!, 'CANCELLED')).toBe(true);
+    expect(matchesStatusGroup(byId.get(archived.id)!, 'CLOSED_ADMIN')).toBe(true);
+    expect(res.body).not.toContain('data:');
+  });
+
   it('lists every day under ALL, and widens to every technician only for administrators', async () => {
     const leader = freshCase({ appointmentDate: '2031-06-01', assignedTechId: 'u-tecnico-team-leader' });
     const mine = await inject('GET', '/api/tech/summary?techId=ALL&date=ALL', tech);

@@ -4,11 +4,11 @@ import { HomeRedirect } from '@/core/app/HomeRedirect.tsx';
 import { lazyNamed, type PreloadableComponent } from '@/core/app/lazyWithRetry.ts';
 import { RoleGuard } from '@/core/app/RoleGuard.tsx';
 import { ROUTE_ROLES, type GuardedPath } from '@/core/app/routeRoles.ts';
-import { decideHomeRedirect, decideRoleGuard } from '@/core/app/guardDecision.ts';
-import { setSignInPreload } from '@/core/app/signInPreload.ts';
+import { decideRoleGuard } from '@/core/app/guardDecision.ts';
 import { startEarlyRead } from '@/core/api/earlyRead.ts';
 import { restoreSession } from '@/core/auth/restoreSession.ts';
-import { CASE_LIST_READS } from '@/core/app/entryReads.ts';
+import { primaryRoleOf } from '@/core/auth/roles.ts';
+import { CASE_LIST_READS, localTodayKey, techDayReadPath } from '@/core/app/entryReads.ts';
 import { lazyNamedWithTexts } from '@/core/i18n/uiTexts.ts';
 import { PageFallback } from '@/core/ui/PageFallback.tsx';
 import { PORTAL_DASHBOARD_READS } from '@/portal/dashboard/dashboardReads.ts';
@@ -135,11 +135,28 @@ const ENTRY_PAGES: Readonly<Record<string, readonly PreloadableComponent<object>
   // The customer login ends in a full load of the dashboard.
   '/portale/dashboard': [CustomerDashboard],
   '/internal/pratiche': [InternalWorkspace, CaseListPage],
+  '/internal': [InternalWorkspace],
+  '/internal/tech': [InternalWorkspace, TechnicianDashboard],
+  '/internal/dispatch': [InternalWorkspace, DispatchPage],
 };
 
 /** What the pages above read first, for a session they are open to: read while their code loads. */
-const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: readonly string[] }>> = {
-  '/internal/pratiche': { route: 'pratiche', paths: Object.values(CASE_LIST_READS) },
+const ENTRY_READS: Readonly<Record<string, { route: GuardedPath; paths: (primaryRole: string | null) => string[] }>> = {
+  '/internal/pratiche': { route: 'pratiche', paths: () => Object.values(CASE_LIST_READS) },
+  // The day the dashboard opens on.
+  '/internal/tech': { route: 'tech', paths: (primaryRole) => [techDayReadPath(primaryRole, localTodayKey())] },
+};
+
+/** Pages whose first reads go through a client of their own (the map's): started with the page's code. */
+const ENTRY_AHEAD: Readonly<Record<string, { route: GuardedPath; start: (token: string) => void }>> = {
+  '/internal/dispatch': {
+    route: 'dispatch',
+    start: (token) =>
+      void import('@/dispatch/dispatch-page/dispatchEntry.ts').then(
+        (m) => m.startDispatchAhead(token),
+        () => undefined,
+      ),
+  },
 };
 
 /**
@@ -151,51 +168,28 @@ export function startEntryReads(pathname: string): Promise<void> {
   // The session as the application will restore it a moment later.
   if (key === '/portale/dashboard') return startCustomerReads(restoreSession().token);
   const reads = ENTRY_READS[key];
-  if (!reads) return Promise.resolve();
+  const ahead = ENTRY_AHEAD[key];
+  if (!reads && !ahead) return Promise.resolve();
   const session = restoreSession();
-  const open = decideRoleGuard(session.roles, ROUTE_ROLES[reads.route], session.isEmergencyBypass).kind === 'show';
-  if (!session.token || !open) return Promise.resolve();
-  return Promise.all(reads.paths.map(startEarlyRead)).then(() => undefined);
+  const open = (route: GuardedPath) =>
+    decideRoleGuard(session.roles, ROUTE_ROLES[route], session.isEmergencyBypass).kind === 'show';
+  if (!session.token) return Promise.resolve();
+  if (ahead && open(ahead.route)) ahead.start(session.token);
+  if (!reads || !open(reads.route)) return Promise.resolve();
+  const paths = reads.paths(primaryRoleOf(session.roles));
+  return Promise.all(paths.map((path) => startEarlyRead(path))).then(() => undefined);
 }
 
 /** The dashboard has no role guard (the back end decides through the token): any stored session reads. */
 function startCustomerReads(token: string | null): Promise<void> {
   if (!token) return Promise.resolve();
-  return Promise.all(Object.values(PORTAL_DASHBOARD_READS).map(startEarlyRead)).then(() => undefined);
+  return Promise.all(Object.values(PORTAL_DASHBOARD_READS).map((path) => startEarlyRead(path))).then(() => undefined);
 }
 
 /** The key of an address in the table above: matching ignores letter case and trailing slashes. */
 export function entryPageKey(pathname: string): string {
   return pathname.replace(/\/+$/, '').toLowerCase();
 }
-
-/**
- * Home pages that a sign-in leads to, with what they read first: loaded while the workspace's code
- * loads, so the page and its data do not wait for the redirect to them.
- */
-const SIGN_IN_HOMES: Readonly<Record<string, { page: PreloadableComponent<object>; ahead?: (token: string) => void }>> =
-  {
-    '/internal/dispatch': {
-      page: DispatchPage,
-      ahead: (token) =>
-        void import('@/dispatch/dispatch-page/dispatchEntry.ts').then(
-          (m) => m.startDispatchAhead(token),
-          () => undefined,
-        ),
-    },
-  };
-
-function preloadSignedInHome(): void {
-  const session = restoreSession();
-  if (!session.token) return;
-  void InternalWorkspace.preload().catch(() => undefined);
-  const home = decideHomeRedirect(session.roles);
-  const entry = home.kind === 'redirect' ? SIGN_IN_HOMES[entryPageKey(home.to)] : undefined;
-  if (!entry) return;
-  void entry.page.preload().catch(() => undefined);
-  entry.ahead?.(session.token);
-}
-setSignInPreload(preloadSignedInHome);
 
 /**
  * Fetches the code the address draws first (the public layout and page, a login page, the shell

@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initI18n } from '@/core/i18n/initI18n.ts';
 import { ErrorBoundary } from '@/core/app/ErrorBoundary.tsx';
 import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
+import { setSignInWarmUp } from '@/core/app/signInWarmUp.ts';
 import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
 import { registerAppUpdateModule } from '@/core/update/appUpdatePort.ts';
 import { createUpdateService } from '@/core/update/UpdateService.ts';
@@ -18,6 +19,10 @@ const phoneShell = registerAppUpdateModule();
 createUpdateService(phoneShell);
 initI18n();
 setSessionRefusalHandler(endRefusedSession);
+setSignInWarmUp((path) => {
+  void startEntryReads(path);
+  void preloadRoute(path).catch(() => undefined);
+});
 
 /** How long the first drawing waits for its data once its code is in: a slow back end shows the page loading. */
 const FIRST_READS_WAIT_MS = 300;

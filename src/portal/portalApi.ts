@@ -2,7 +2,7 @@
 // A null result means the session has ended and the browser is already on its way to the login.
 import { apiRequest } from '@/core/api/apiRequest.ts';
 import { apiWrite, type WriteResult } from '@/core/api/apiWrite.ts';
-import { joinEarlyRead } from '@/core/api/earlyRead.ts';
+import { awaitEarlyReply } from '@/core/api/earlyRead.ts';
 import { PORTAL_DASHBOARD_READS } from './dashboard/dashboardReads.ts';
 import {
   isRaw,
@@ -25,7 +25,7 @@ export const UNREADABLE_REPLY_TEXT = 'Risposta del server non leggibile.';
 
 /** The reply of the read started with the page's code when there is one, else a read of its own. */
 async function readReply(path: string): Promise<unknown> {
-  const early = await joinEarlyRead(path);
+  const early = await awaitEarlyReply(path);
   return early ? early.value : apiRequest<unknown>(path);
 }
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/testing/server.ts';
-import { joinEarlyRead, startEarlyRead, takeEarlyReply } from './earlyRead.ts';
+import { awaitEarlyReply, EARLY_READ_FRESH_MS, startEarlyRead, takeEarlyReply } from './earlyRead.ts';
 
 describe('early reads', () => {
   it('hand their reply over once', async () => {
@@ -38,32 +38,34 @@ describe('early reads', () => {
     expect(takeEarlyReply('/early/slow')).toBeUndefined();
     expect(takeEarlyReply('/early/never')).toBeUndefined();
   });
+});
 
-  it('let a page join a read still on its way, once, without asking a second time', async () => {
+describe('awaiting an early read', () => {
+  it('waits for a reply still on its way and hands it over once', async () => {
     let release = () => {};
-    let asked = 0;
     const arrived = new Promise<void>((entered) => {
       server.use(
-        http.get('/api/early/joined', () => {
-          asked += 1;
+        http.get('/api/early/awaited', () => {
           entered();
-          return new Promise<Response>((done) => (release = () => done(HttpResponse.json(2))));
+          return new Promise<Response>((done) => (release = () => done(HttpResponse.json(7))));
         }),
       );
     });
-    void startEarlyRead('/early/joined');
-    const joined = joinEarlyRead('/early/joined');
-    expect(joinEarlyRead('/early/joined')).toBeUndefined();
+    void startEarlyRead('/early/awaited');
     await arrived;
+    const taken = awaitEarlyReply('/early/awaited');
     release();
-    await expect(joined).resolves.toEqual({ value: 2 });
-    expect(asked).toBe(1);
+    expect(await taken).toEqual({ value: 7 });
+    expect(await awaitEarlyReply('/early/awaited')).toBeUndefined();
   });
 
-  it('let a joining page know of a failed read, so it reads for itself', async () => {
-    server.use(http.get('/api/early/joined-failing', () => HttpResponse.json({ error: 'no' }, { status: 500 })));
-    void startEarlyRead('/early/joined-failing');
-    await expect(joinEarlyRead('/early/joined-failing')).resolves.toBeUndefined();
-    expect(joinEarlyRead('/early/never')).toBeUndefined();
+  it.each([
+    ['failed', () => HttpResponse.json({ error: 'no' }, { status: 500 }), 0],
+    ['too old', () => HttpResponse.json(1), EARLY_READ_FRESH_MS + 1],
+  ])('hands nothing over for a read that %s, so the page reads for itself', async (_name, reply, age) => {
+    server.use(http.get('/api/early/stale', reply));
+    await startEarlyRead('/early/stale', () => 1000);
+    expect(await awaitEarlyReply('/early/stale', () => 1000 + age)).toBeUndefined();
+    expect(await awaitEarlyReply('/early/never')).toBeUndefined();
   });
 });

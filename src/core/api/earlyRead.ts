@@ -5,19 +5,30 @@ import { apiRequest } from './apiRequest.ts';
 
 type Settled = { ok: true; value: unknown } | { ok: false };
 
-const reads = new Map<string, { settled?: Settled; done: Promise<Settled> }>();
+interface EarlyRead {
+  settled?: Settled;
+  done: Promise<void>;
+  startedAt: number;
+}
+
+const reads = new Map<string, EarlyRead>();
+
+/** A reply read longer ago than this no longer stands for the page's own read. */
+export const EARLY_READ_FRESH_MS = 30_000;
 
 /** Starts reading `path` (under `/api`); resolves once the reply is in or the read failed. */
-export function startEarlyRead(path: string): Promise<void> {
-  const done = apiRequest<unknown>(path).then(
-    (value): Settled => ({ ok: true, value }),
-    (): Settled => ({ ok: false }),
+export function startEarlyRead(path: string, now: () => number = Date.now): Promise<void> {
+  const entry: EarlyRead = { done: Promise.resolve(), startedAt: now() };
+  entry.done = apiRequest<unknown>(path).then(
+    (value) => {
+      entry.settled = { ok: true, value };
+    },
+    () => {
+      entry.settled = { ok: false };
+    },
   );
-  const entry: { settled?: Settled; done: Promise<Settled> } = { done };
   reads.set(path, entry);
-  return done.then((settled) => {
-    entry.settled = settled;
-  });
+  return entry.done;
 }
 
 /**
@@ -31,12 +42,17 @@ export function takeEarlyReply(path: string): { value: unknown } | undefined {
 }
 
 /**
- * Like `takeEarlyReply`, but waits for a read still under way instead of asking a second time:
- * undefined when no read of `path` was started; resolves to undefined when it failed.
+ * Like `takeEarlyReply`, but waits for a read still under way rather than reading twice. Undefined
+ * when no fresh read of `path` was started, or when it failed: the page then reads for itself.
  */
-export function joinEarlyRead(path: string): Promise<{ value: unknown } | undefined> | undefined {
+export async function awaitEarlyReply(
+  path: string,
+  now: () => number = Date.now,
+): Promise<{ value: unknown } | undefined> {
   const entry = reads.get(path);
   if (!entry) return undefined;
   reads.delete(path);
-  return entry.done.then((settled) => (settled.ok ? { value: settled.value } : undefined));
+  if (now() - entry.startedAt > EARLY_READ_FRESH_MS) return undefined;
+  await entry.done;
+  return entry.settled?.ok ? { value: entry.settled.value } : undefined;
 }

@@ -9,6 +9,7 @@ import { fakeToken } from '@/testing/fakeToken.ts';
 import { loginUnreachable } from '@/testing/faults.ts';
 import { currentLocation, renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { server } from '@/testing/server.ts';
+import { setSignInWarmUp } from '../app/signInWarmUp.ts';
 import { StaffLoginPage } from './StaffLoginPage.tsx';
 
 const GOOD_PASSWORD = 'giusta';
@@ -214,6 +215,18 @@ describe('sign-in by the form', () => {
     await signIn(GOOD_PASSWORD);
     expect(await screen.findByText('Area interna')).toBeInTheDocument();
     expect(sessionStorage.getItem('zentia_user_logged_out')).toBeNull();
+  });
+
+  it('fetches the workspace ahead while the password is typed, and the home page once signed in', async () => {
+    const warmed: string[] = [];
+    setSignInWarmUp((path) => warmed.push(path));
+    fakeBackend();
+    renderLoginPage();
+    await signIn(GOOD_PASSWORD);
+    expect(await screen.findByText('Area interna')).toBeInTheDocument();
+    // The workspace once, whatever the keystrokes; then the office home the sign-in leads to.
+    await waitFor(() => expect([...warmed].sort()).toEqual(['/internal', '/internal/dispatch']));
+    setSignInWarmUp(() => {});
   });
 
   it.each([

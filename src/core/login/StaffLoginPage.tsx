@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { preloadAfterSignIn } from '../app/signInPreload.ts';
+import { decideHomeRedirect } from '../app/guardDecision.ts';
+import { warmUpAddress } from '../app/signInWarmUp.ts';
 import { useDrawnAhead } from '../app/useDrawnAhead.ts';
+import { restoreSession } from '../auth/restoreSession.ts';
 import { useAuth } from '../auth/AuthContext.ts';
 import { credentialStore } from '../auth/credentialStore.ts';
 import { isTokenValid } from '../auth/jwt.ts';
@@ -22,6 +24,12 @@ function readSavedEmail(): string {
 
 function isLoggedOutMarked(): boolean {
   return sessionStorage.getItem(SESSION_KEYS.loggedOut) === 'true';
+}
+
+/** The signed-in user's home page: its code and first data are fetched while the shell draws. */
+function warmUpHome(): void {
+  const home = decideHomeRedirect(restoreSession().roles);
+  if (home.kind === 'redirect') warmUpAddress(home.to);
 }
 
 export function StaffLoginPage() {
@@ -87,6 +95,7 @@ export function StaffLoginPage() {
       if (autoAttempt.current !== attempt) return;
       autoAttempt.current = null;
       if (ok) {
+        warmUpHome();
         navigate('/internal', { replace: true });
         return;
       }
@@ -106,6 +115,15 @@ export function StaffLoginPage() {
     [],
   );
 
+  // Every staff session draws the workspace: its code comes while the password is typed or the
+  // login is checked, after the keystroke or press has been drawn.
+  const workspaceWarmed = useRef(false);
+  function warmWorkspaceSoon() {
+    if (workspaceWarmed.current) return;
+    workspaceWarmed.current = true;
+    requestAnimationFrame(() => window.setTimeout(() => warmUpAddress('/internal'), 0));
+  }
+
   async function onSubmit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (busyRef.current) return;
@@ -113,10 +131,11 @@ export function StaffLoginPage() {
     setBusy(true);
     setError(null);
     sessionStorage.removeItem(SESSION_KEYS.loggedOut);
+    warmWorkspaceSoon();
     try {
       const ok = await login(email, password, remember);
       if (ok) {
-        preloadAfterSignIn();
+        warmUpHome();
         navigate('/internal');
       } else setError(t('login:errorMsg'));
     } catch (failure) {
@@ -214,7 +233,10 @@ export function StaffLoginPage() {
                 placeholder={t('login:passwordPlaceholder')}
                 ref={passwordInput}
                 value={password}
-                onChange={(e) => setPassword(e.target.value)}
+                onChange={(e) => {
+                  setPassword(e.target.value);
+                  warmWorkspaceSoon();
+                }}
                 className="zentia-input"
               />
             </label>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { whenPageIdle } from './whenPageIdle.ts';
 
 /** About what a phone shows before scrolling: the rest of a long list can wait a moment. */
@@ -12,7 +12,8 @@ export function useFirstScreenful(total: number, first = FIRST_SCREENFUL): numbe
   const [whole, setWhole] = useState(false);
   useEffect(() => {
     if (whole || total <= first) return undefined;
-    return whenPageIdle(() => setWhole(true));
+    // The rest is drawn in a render that yields, so a touch on the first items is answered at once.
+    return whenPageIdle(() => startTransition(() => setWhole(true)));
   }, [whole, total, first]);
   return whole ? total : Math.min(total, first);
 }

@@ -1,10 +1,11 @@
 import { useDeferredValue, type ReactNode } from 'react';
 import type { Ticket } from '@/cases/ticket/ticket.ts';
 import { toText } from '@/cases/ticket/presentValue.ts';
-import { TabBar, tabId, tabPanelId, type TabBarItem } from '@/core/ui/TabBar.tsx';
+import { tabId, tabPanelId, type TabBarItem } from '@/core/ui/TabBar.tsx';
 import { ApplianceEditorDialog } from './ApplianceEditorDialog.tsx';
 import { CaseCustomerCard } from './CaseCustomerCard.tsx';
 import { CaseHeader } from './CaseHeader.tsx';
+import { CaseTabBar } from './CaseTabBar.tsx';
 import {
   caseFiles,
   closureTabLabel,
@@ -38,8 +39,8 @@ export function TechnicianCaseScreen({ ticket, onRefresh }: TechnicianCaseScreen
   const screen = useTechnicianCaseScreen(ticket, onRefresh);
   const editors = useCaseEditors(screen);
   const shown = screen.caseInHand;
-  // The press answers with the tab bar at once; the panel, the costly part, follows in a render
-  // that yields to the browser, so the previous panel stays until the next one is ready.
+  // The tab bar answers a press by itself; the panel, the costly part, follows in a render that
+  // yields to the browser, so the previous panel stays until the next one is ready.
   const panelTab = useDeferredValue(screen.activeTab);
 
   const tabs: ReadonlyArray<TabBarItem<CaseTab>> = [
@@ -73,14 +74,7 @@ export function TechnicianCaseScreen({ ticket, onRefresh }: TechnicianCaseScreen
         <ContractStrip ticket={shown} />
 
         <div className="sticky top-0 z-20 -mx-3 bg-slate-950/95 px-3 pt-2 backdrop-blur sm:-mx-6 sm:px-6">
-          <TabBar<CaseTab>
-            tabs={tabs}
-            value={screen.activeTab}
-            onChange={screen.setActiveTab}
-            label="Sezioni della pratica"
-            idPrefix={TABS_ID}
-            scrollable
-          />
+          <CaseTabBar tabs={tabs} value={screen.activeTab} onChange={screen.setActiveTab} idPrefix={TABS_ID} />
         </div>
         <div
           role="tabpanel"

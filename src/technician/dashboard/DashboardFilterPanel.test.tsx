@@ -83,7 +83,8 @@ describe('search and filters', () => {
     expect(cards()).toEqual(['FG-LATER']);
     const strip = screen.getByText(/Filtro attivo/);
     expect(strip).toHaveTextContent('🎯 Filtro attivo per "bianchi 22063": 1 pratiche trovate');
-    expect(screen.getByText('Focus attivo:')).toHaveTextContent('Focus attivo: Ricerca "bianchi 22063"');
+    // The map panel's code comes on its own.
+    expect(await screen.findByText('Focus attivo:')).toHaveTextContent('Focus attivo: Ricerca "bianchi 22063"');
 
     await user.click(screen.getByRole('button', { name: 'Mostra tutte (3)' }));
     expect(search()).toHaveValue('');

@@ -1,4 +1,4 @@
-import { Suspense, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
@@ -40,7 +40,7 @@ function cityExample(): string {
 }
 
 /** Search, filters (row or sheet), the active-filter strip and the tour map. */
-export function DashboardFilterPanel({
+export const DashboardFilterPanel = memo(function DashboardFilterPanel({
   filters,
   mapOptions,
   online,
@@ -153,4 +153,4 @@ export function DashboardFilterPanel({
       </Suspense>
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { buildContractSummary } from '@/cases/rules/buildContractSummary.ts';
@@ -35,7 +36,7 @@ export interface InterventionCardProps {
   onToggleNotes(ticketId: string): void;
   onOpenClosure(ticketId: string): void;
   onQuickNote(ticketId: string): void;
-  onPickContact(type: ContactType, numbers: ContactNumber[]): void;
+  onPickContact(ticketId: string, type: ContactType, numbers: ContactNumber[]): void;
 }
 
 const TILE =
@@ -43,8 +44,11 @@ const TILE =
 const TILE_ACTIVE = `${TILE} border-slate-600 bg-slate-800 text-slate-100 hover:bg-slate-700`;
 const TILE_INERT = `${TILE} border-slate-800 bg-slate-900 text-slate-400`;
 
-/** One intervention of the day, with contacts and the three field actions. */
-export function InterventionCard({
+/**
+ * One intervention of the day, with contacts and the three field actions. Drawn again only when its
+ * own props change: opening a dialog or a sync's flags do not redraw the whole day.
+ */
+export const InterventionCard = memo(function InterventionCard({
   ticket,
   index,
   total,
@@ -186,7 +190,7 @@ export function InterventionCard({
             📞 Chiama
           </a>
         ) : (
-          <button type="button" className={TILE_ACTIVE} onClick={() => onPickContact('tel', phones)}>
+          <button type="button" className={TILE_ACTIVE} onClick={() => onPickContact(ticket.id, 'tel', phones)}>
             📞 Chiama ({phones.length}) ▼
           </button>
         )}
@@ -202,7 +206,7 @@ export function InterventionCard({
             💬 WhatsApp
           </a>
         ) : (
-          <button type="button" className={TILE_ACTIVE} onClick={() => onPickContact('whatsapp', phones)}>
+          <button type="button" className={TILE_ACTIVE} onClick={() => onPickContact(ticket.id, 'whatsapp', phones)}>
             💬 WhatsApp ({phones.length}) ▼
           </button>
         )}
@@ -248,4 +252,4 @@ export function InterventionCard({
       </div>
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SignaturePad } from '@/cases/signature/SignaturePad.tsx';
 import { Banner } from '@/core/ui/Banner.tsx';
@@ -35,6 +36,9 @@ export function QuickClosureDialog({
 }: QuickClosureDialogProps) {
   const { t } = useTranslation('tech');
   const { closure, setField, setChecklistItem, setSignature, pickClosurePhoto } = controls;
+  // The press that opens the dialog answers with its frame and first fields; the tip, the photo
+  // tiles and the signature pad follow in a render that yields to the next touch.
+  const drawAll = useDeferredValue(true, false);
   if (!closure.caseId) return null;
 
   const sections = closureSections(closure.outcome);
@@ -159,64 +163,70 @@ export function QuickClosureDialog({
             />
           </Field>
 
-          {sections.tip && (
-            <div className="space-y-2 rounded-lg border border-violet-500/40 bg-violet-500/10 p-3">
-              <div className="flex flex-wrap items-center gap-2">
-                <p className="text-sm font-bold text-violet-100">
-                  <span aria-hidden="true">🧠</span> Condividi Trucco o Misura con la Rete Norvane (Cross-Tenant)
+          {drawAll ? (
+            <>
+              {sections.tip && (
+                <div className="space-y-2 rounded-lg border border-violet-500/40 bg-violet-500/10 p-3">
+                  <div className="flex flex-wrap items-center gap-2">
+                    <p className="text-sm font-bold text-violet-100">
+                      <span aria-hidden="true">🧠</span> Condividi Trucco o Misura con la Rete Norvane (Cross-Tenant)
+                    </p>
+                    <span className="rounded bg-violet-500/20 px-2 py-0.5 text-[11px] font-bold text-violet-200">
+                      100% Anonimo / Privacy GDPR
+                    </span>
+                  </div>
+                  <p className="text-xs text-violet-200">
+                    Valori ohmici misurati, sequenze di sgancio o accorgimenti pratici. Aiuterai tutti i tecnici della
+                    rete Zentia a risolvere guasti simili su questo modello.
+                  </p>
+                  <Field label="Trucco per la rete" hideLabel>
+                    <Textarea
+                      rows={2}
+                      value={closure.tip}
+                      placeholder="Es: Misurata sonda NTC 12 kΩ a freddo; sganciare prima il carter inferiore con Torx T20..."
+                      onValueChange={(v) => setField('tip', v)}
+                    />
+                  </Field>
+                </div>
+              )}
+
+              <section aria-labelledby="closure-photos-heading" className="space-y-3">
+                <h3 id="closure-photos-heading" className="text-sm font-extrabold text-white">
+                  Documentazione e Foto sul Posto
+                </h3>
+                {!online && (
+                  <p className="text-xs text-amber-200">
+                    <span aria-hidden="true">⚠</span> Modalità Offline: Verranno salvati e sincronizzati gli allegati al
+                    rientro in rete.
+                  </p>
+                )}
+                <div className="grid gap-3 sm:grid-cols-2">
+                  {CLOSURE_PHOTO_SLOTS.map((spec) => (
+                    <ClosurePhotoTile
+                      key={spec.slot}
+                      spec={spec}
+                      image={closure.photos[spec.slot]}
+                      compressing={closure.compressing[spec.slot]}
+                      disabled={locked}
+                      onPick={pickClosurePhoto(spec.slot)}
+                    />
+                  ))}
+                </div>
+                <p className="text-xs text-slate-300">
+                  <span aria-hidden="true">⚡</span> Alla conferma verranno generati automaticamente:{' '}
+                  <strong>Bollettino di Lavoro (senza prezzi)</strong> e <strong>Ricevuta non fiscale</strong> (se
+                  registrato incasso).
                 </p>
-                <span className="rounded bg-violet-500/20 px-2 py-0.5 text-[11px] font-bold text-violet-200">
-                  100% Anonimo / Privacy GDPR
-                </span>
+              </section>
+
+              <div>
+                <p className="mb-1 text-xs font-semibold text-slate-300">{t('closure.signatureLabel')}</p>
+                <SignaturePad width={440} height={180} onSignatureChange={setSignature} />
               </div>
-              <p className="text-xs text-violet-200">
-                Valori ohmici misurati, sequenze di sgancio o accorgimenti pratici. Aiuterai tutti i tecnici della rete
-                Zentia a risolvere guasti simili su questo modello.
-              </p>
-              <Field label="Trucco per la rete" hideLabel>
-                <Textarea
-                  rows={2}
-                  value={closure.tip}
-                  placeholder="Es: Misurata sonda NTC 12 kΩ a freddo; sganciare prima il carter inferiore con Torx T20..."
-                  onValueChange={(v) => setField('tip', v)}
-                />
-              </Field>
-            </div>
+            </>
+          ) : (
+            <div aria-busy="true" className="min-h-[24rem]" />
           )}
-
-          <section aria-labelledby="closure-photos-heading" className="space-y-3">
-            <h3 id="closure-photos-heading" className="text-sm font-extrabold text-white">
-              Documentazione e Foto sul Posto
-            </h3>
-            {!online && (
-              <p className="text-xs text-amber-200">
-                <span aria-hidden="true">⚠</span> Modalità Offline: Verranno salvati e sincronizzati gli allegati al
-                rientro in rete.
-              </p>
-            )}
-            <div className="grid gap-3 sm:grid-cols-2">
-              {CLOSURE_PHOTO_SLOTS.map((spec) => (
-                <ClosurePhotoTile
-                  key={spec.slot}
-                  spec={spec}
-                  image={closure.photos[spec.slot]}
-                  compressing={closure.compressing[spec.slot]}
-                  disabled={locked}
-                  onPick={pickClosurePhoto(spec.slot)}
-                />
-              ))}
-            </div>
-            <p className="text-xs text-slate-300">
-              <span aria-hidden="true">⚡</span> Alla conferma verranno generati automaticamente:{' '}
-              <strong>Bollettino di Lavoro (senza prezzi)</strong> e <strong>Ricevuta non fiscale</strong> (se
-              registrato incasso).
-            </p>
-          </section>
-
-          <div>
-            <p className="mb-1 text-xs font-semibold text-slate-300">{t('closure.signatureLabel')}</p>
-            <SignaturePad width={440} height={180} onSignatureChange={setSignature} />
-          </div>
         </fieldset>
       </div>
     </Dialog>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startEarlyRead } from '@/core/api/earlyRead.ts';
 import { clearOfflineStore, idbGetAll, idbPut } from '@/core/offline/offlineDb.ts';
 import { OfflineQueue, type OfflineAction } from '@/core/offline/OfflineQueue.ts';
 import { RealtimeContext, type RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
@@ -17,10 +18,10 @@ import {
 import { fakeToken } from '@/testing/fakeToken.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
-import { sentRequests, server } from '@/testing/server.ts';
+import { sentLines, sentRequests, server } from '@/testing/server.ts';
 import { todayKey } from './dayKeys.ts';
 import { TechnicianDashboard } from './TechnicianDashboard.tsx';
-import { EMPTY_TECH_DAY_SUMMARY, type TechTicket } from './techDaySummary.ts';
+import { EMPTY_TECH_DAY_SUMMARY, techSummaryPath, type TechTicket } from './techDaySummary.ts';
 
 const CASE: TechTicket = {
   id: 't-a',
@@ -72,6 +73,20 @@ beforeEach(async () => {
 afterEach(() => {
   setOnline(true);
   vi.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('draws the day from the read started with the sign-in, without reading it twice', async () => {
+    await startEarlyRead(techSummaryPath('TECNICO', todayKey()));
+    const from = sentLines().length;
+    await open();
+    await screen.findByRole('article', { name: 'FG-A' });
+    expect(
+      sentLines()
+        .slice(from)
+        .filter((l) => l.includes('/tech/summary')),
+    ).toEqual([]);
+  });
 });
 
 describe('direct or queued', () => {
@@ -132,6 +147,38 @@ describe('direct or queued', () => {
     expect(syncBodies()).toHaveLength(2);
     expect(syncBodies()[1]!.map((a) => a.payload.note)).toEqual(['Al rientro']);
   });
+
+  it.each([
+    ['gets through', false],
+    ['fails', true],
+  ])(
+    'back online with work queued, the queue goes out before the day is read again, which it is when the sync %s',
+    async (_name, fails) => {
+      await OfflineQueue.addAction({ ticketId: 't-a', actionType: 'ADD_QUICK_NOTE', payload: { note: 'Dal garage' } });
+      setOnline(false);
+      await open();
+      await screen.findByText('Invii locali: 1');
+      if (fails) {
+        failRequest('post', '/api/tech/offline-sync');
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+      }
+      const from = sentLines().length;
+      setOnline(true);
+      act(() => {
+        window.dispatchEvent(new Event('online'));
+      });
+
+      const reads = () =>
+        sentLines()
+          .slice(from)
+          .filter((l) => /offline-sync|tech\/summary/.test(l));
+      await waitFor(() =>
+        expect(reads()).toEqual([`POST /api/tech/offline-sync`, expect.stringMatching(/^GET \/api\/tech\/summary/)]),
+      );
+      if (!fails) expect(await screen.findByText('Invii locali: 0')).toBeInTheDocument();
+      else expect(screen.getByText('Invii locali: 1')).toBeInTheDocument();
+    },
+  );
 
   it('a note that gets no reply waits in the queue, and the queue carries the same action id', async () => {
     quickNoteUnreachable();

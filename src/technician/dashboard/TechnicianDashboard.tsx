@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Banner } from '@/core/ui/Banner.tsx';
 import { Button } from '@/core/ui/Button.tsx';
@@ -41,6 +41,26 @@ export function TechnicianDashboard() {
     [],
   );
 
+  // The cards keep the same handlers from one drawing to the next, so only a card that changed is drawn again.
+  const visibleRef = useRef(d.visibleList);
+  useEffect(() => {
+    visibleRef.current = d.visibleList;
+  }, [d.visibleList]);
+  const { setContactPicker, runTechAction } = d;
+  const openPicker = useCallback(
+    (ticketId: string, type: ContactType, numbers: ContactNumber[]) => {
+      const ticket = visibleRef.current.find((x) => x.id === ticketId);
+      setContactPicker({
+        ticketId,
+        type,
+        numbers,
+        customerName: (ticket && cardCustomerName(ticket)) || 'Cliente',
+      });
+    },
+    [setContactPicker],
+  );
+  const quickNote = useCallback((id: string) => void runTechAction(id, 'ADD_QUICK_NOTE'), [runTechAction]);
+
   if (d.loading) {
     return (
       <div className="p-6 text-sm text-slate-300" role="status">
@@ -51,15 +71,6 @@ export function TechnicianDashboard() {
 
   const nextIndex = nextVisitIndex(d.visibleList);
   const emptyDay = d.isAllDays ? 'Tutti' : formatDayKey(d.selectedDay);
-  const openPicker = (ticketId: string) => (type: ContactType, numbers: ContactNumber[]) => {
-    const ticket = d.visibleList.find((x) => x.id === ticketId);
-    d.setContactPicker({
-      ticketId,
-      type,
-      numbers,
-      customerName: (ticket && cardCustomerName(ticket)) || 'Cliente',
-    });
-  };
 
   return (
     <div className="mx-auto max-w-5xl space-y-4 p-4 sm:p-6">
@@ -177,8 +188,8 @@ export function TechnicianDashboard() {
               notesOpen={d.expandedNotes.has(ticket.id)}
               onToggleNotes={d.toggleNotes}
               onOpenClosure={d.closure.openQuickClosure}
-              onQuickNote={(id) => void d.runTechAction(id, 'ADD_QUICK_NOTE')}
-              onPickContact={openPicker(ticket.id)}
+              onQuickNote={quickNote}
+              onPickContact={openPicker}
             />
           ))}
         </section>

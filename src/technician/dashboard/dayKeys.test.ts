@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addLocalDays, dayKeyOf, formatDayKey, isDayKey, localDayKey, parseDayValue } from './dayKeys.ts';
+import { localTodayKey, techDayReadPath } from '@/core/app/entryReads.ts';
+import { addLocalDays, dayKeyOf, formatDayKey, isDayKey, localDayKey, parseDayValue, todayKey } from './dayKeys.ts';
+import { techSummaryPath } from './techDaySummary.ts';
 
 // These run with TZ=Europe/Rome.
 describe('day keys', () => {
@@ -39,4 +41,14 @@ describe('day keys', () => {
     expect(formatDayKey('2026-03-02')).toBe('02/03/2026');
     expect(formatDayKey('ALL')).toBe('ALL');
   });
+});
+
+describe('the day read with the sign-in', () => {
+  it.each([new Date(2026, 0, 1, 0, 0), new Date(2026, 11, 31, 23, 59), new Date(2027, 5, 9, 12, 0)])(
+    'names %s as the dashboard does, so the dashboard takes that read',
+    (now) => {
+      expect(localTodayKey(now)).toBe(todayKey(now));
+      expect(techDayReadPath('TECNICO', localTodayKey(now))).toBe(techSummaryPath('TECNICO', todayKey(now)));
+    },
+  );
 });

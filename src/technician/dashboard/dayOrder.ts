@@ -55,19 +55,33 @@ function codeOf(ticket: TechTicket): string {
 
 const collator = new Intl.Collator('it');
 
-function compareInterventions(a: TechTicket, b: TechTicket): number {
-  const rank = slotRank(a.appointmentSlot, appointmentValueOf(a)) - slotRank(b.appointmentSlot, appointmentValueOf(b));
+interface SortKey {
+  ticket: TechTicket;
+  rank: number;
+  latitude: number | null;
+  code: string;
+}
+
+function compareInterventions(a: SortKey, b: SortKey): number {
+  const rank = a.rank - b.rank;
   if (rank !== 0) return rank;
-  const la = latitudeOf(a);
-  const lb = latitudeOf(b);
   // North before south, so the round follows the map from top to bottom.
-  if (la !== null && lb !== null && Math.abs(la - lb) > LATITUDE_TIE) return lb - la;
-  return collator.compare(codeOf(a), codeOf(b));
+  if (a.latitude !== null && b.latitude !== null && Math.abs(a.latitude - b.latitude) > LATITUDE_TIE) {
+    return b.latitude - a.latitude;
+  }
+  return collator.compare(a.code, b.code);
 }
 
 /** A new list in visiting order: slot, then north to south, then case code. The day is no part of it. */
 export function sortDayInterventions(list: readonly TechTicket[]): TechTicket[] {
-  return [...list].sort(compareInterventions);
+  // Each case's slot is read once, not at every comparison: the day list is sorted on a phone.
+  const keys: SortKey[] = list.map((ticket) => ({
+    ticket,
+    rank: slotRank(ticket.appointmentSlot, appointmentValueOf(ticket)),
+    latitude: latitudeOf(ticket),
+    code: codeOf(ticket),
+  }));
+  return keys.sort(compareInterventions).map((k) => k.ticket);
 }
 
 /** The day key of a case's appointment, or null without a readable appointment date. */

@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api/apiRequest.ts';
+import { awaitEarlyReply } from '@/core/api/earlyRead.ts';
 import { SESSION_KEYS } from '@/core/auth/sessionKeys.ts';
 import type { CaseAttachmentBody, QuickClosureBody } from '../closure/techActions.ts';
 import { parseTechDaySummary, techSummaryPath, type DashboardDay, type TechDaySummary } from './techDaySummary.ts';
@@ -13,9 +14,14 @@ export class SessionEndedError extends Error {
   }
 }
 
-/** The day summary; an empty or garbled reply is a failure. */
+/**
+ * The day summary; an empty or garbled reply is a failure. The read started with the sign-in, when
+ * there is one for this day, stands for this one.
+ */
 export async function fetchTechSummary(primaryRole: string | null, day: DashboardDay): Promise<TechDaySummary> {
-  const reply = await apiRequest<unknown>(techSummaryPath(primaryRole, day));
+  const path = techSummaryPath(primaryRole, day);
+  const early = await awaitEarlyReply(path);
+  const reply = early ? early.value : await apiRequest<unknown>(path);
   const summary = parseTechDaySummary(reply);
   if (!summary) throw new Error('Riepilogo della giornata non ricevuto');
   return summary;

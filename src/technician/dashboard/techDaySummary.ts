@@ -1,4 +1,5 @@
 import type { Ticket, TicketCustomer } from '@/cases/ticket/ticket.ts';
+import { techDayReadPath } from '@/core/app/entryReads.ts';
 
 /** Customer fields the field app reads beyond the office's. */
 export type TechTicketCustomer = TicketCustomer & {
@@ -53,14 +54,9 @@ export interface TechSummaryCacheRecord {
 export type DashboardDay = string;
 export const ALL_DAYS = 'ALL';
 
-const ALL_TECHNICIANS_ROLES = new Set(['ADMIN_PRO', 'ADMIN']);
-
 /** The path of the summary request: `techId=ALL` first for administrators, then the day. */
 export function techSummaryPath(primaryRole: string | null | undefined, day: DashboardDay): string {
-  const params = new URLSearchParams();
-  if (primaryRole && ALL_TECHNICIANS_ROLES.has(primaryRole)) params.set('techId', 'ALL');
-  params.set('date', day);
-  return `/tech/summary?${params.toString()}`;
+  return techDayReadPath(primaryRole, day);
 }
 
 function count(value: unknown): number {

@@ -33,21 +33,38 @@ export function useDashboardFilters() {
   );
 
   const count = useMemo(() => activeFilterCount(values), [values]);
+  const toggleMap = useCallback(() => setMapShown((shown) => !shown), []);
 
-  return {
-    values,
-    activeCount: count,
-    sheetOpen,
-    mapShown,
-    setFilter,
-    setPeriod,
-    setFromDate,
-    resetDashboardFilters,
-    showAll,
-    followDay,
-    setSheetOpen,
-    toggleMap: () => setMapShown((shown) => !shown),
-  };
+  // One object while nothing in it changes, so the panel and the map are not drawn again for nothing.
+  return useMemo(
+    () => ({
+      values,
+      activeCount: count,
+      sheetOpen,
+      mapShown,
+      setFilter,
+      setPeriod,
+      setFromDate,
+      resetDashboardFilters,
+      showAll,
+      followDay,
+      setSheetOpen,
+      toggleMap,
+    }),
+    [
+      values,
+      count,
+      sheetOpen,
+      mapShown,
+      setFilter,
+      setPeriod,
+      setFromDate,
+      resetDashboardFilters,
+      showAll,
+      followDay,
+      toggleMap,
+    ],
+  );
 }
 
 export type DashboardFilters = ReturnType<typeof useDashboardFilters>;

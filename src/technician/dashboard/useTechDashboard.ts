@@ -177,7 +177,8 @@ export function useTechDashboard() {
             const read = { ...reply, readAt: Date.now() };
             setSummary(read);
             setSummaryProblem(null);
-            await writeCachedSummary(read);
+            // The day is drawn without waiting for the copy on the device; writes keep their order.
+            void writeCachedSummary(read);
           } catch (error) {
             if (!(error instanceof SessionEndedError)) console.warn('Lettura della giornata non riuscita', error);
             const cached = await readCachedSummary();
@@ -238,10 +239,16 @@ export function useTechDashboard() {
     };
   }, []);
 
+  // Set when a reload of the day waits for the queue to go out first.
+  const reloadAfterSync = useRef(false);
+
   // On opening and on every change of day or network: the worker, the day, the notifications, the map options.
   useEffect(() => {
     registerTechWorker();
-    void loadTechSummary(selectedDay);
+    // Back online with work queued: the queue goes out first and the day is read once it is in, so
+    // the reply shows the closures just sent and drawing it does not hold up the sending.
+    if (online && (live.current.pendingActions.length > 0 || live.current.syncing)) reloadAfterSync.current = true;
+    else void loadTechSummary(selectedDay);
     void loadTechNotifications();
     void loadMapOptions();
   }, [selectedDay, online, loadTechSummary, loadTechNotifications, loadMapOptions]);
@@ -447,6 +454,7 @@ export function useTechDashboard() {
       if (result.conflicts.length > 0) setConflicts(result.conflicts);
       setSyncRetries(0);
       await refreshPendingActions();
+      reloadAfterSync.current = false;
       await loadTechSummary();
       await loadTechNotifications();
     } catch (error) {
@@ -454,6 +462,11 @@ export function useTechDashboard() {
       if (isNoReplyError(error)) setSyncRetries((n) => Math.min(n + 1, SYNC_RETRY_DELAYS_MS.length + 1));
     } finally {
       setSyncing(false);
+    }
+    // The reload that waited for this sync is not skipped when the sync failed.
+    if (reloadAfterSync.current) {
+      reloadAfterSync.current = false;
+      await loadTechSummary();
     }
   }, [setSyncing, refreshPendingActions, loadTechSummary, loadTechNotifications]);
 

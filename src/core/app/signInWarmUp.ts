@@ -1,0 +1,19 @@
+// The login page knows when a session starts, the route table knows what each address draws and
+// reads: the start-up joins the two, so the home page's code and data come while the login answers.
+
+type WarmUp = (pathname: string) => void;
+
+let warmUp: WarmUp = () => {};
+
+export function setSignInWarmUp(fn: WarmUp): void {
+  warmUp = fn;
+}
+
+/** Fetches ahead what `pathname` draws and reads first; never fails. */
+export function warmUpAddress(pathname: string): void {
+  try {
+    warmUp(pathname);
+  } catch (error) {
+    console.warn('Preparazione della pagina non riuscita', error);
+  }
+}
