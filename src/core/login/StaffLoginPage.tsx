@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { decideHomeRedirect } from '../app/guardDecision.ts';
 import { warmUpAddress } from '../app/signInWarmUp.ts';
+import { afterNextPaint } from '../ui/afterNextPaint.ts';
 import { useDrawnAhead } from '../app/useDrawnAhead.ts';
 import { restoreSession } from '../auth/restoreSession.ts';
 import { useAuth } from '../auth/AuthContext.ts';
@@ -132,10 +133,13 @@ export function StaffLoginPage() {
     setError(null);
     sessionStorage.removeItem(SESSION_KEYS.loggedOut);
     warmWorkspaceSoon();
+    // The press shows as busy before the workspace is drawn, however fast the login answers.
+    const pressDrawn = afterNextPaint();
     try {
       const ok = await login(email, password, remember);
       if (ok) {
         warmUpHome();
+        await pressDrawn;
         navigate('/internal');
       } else setError(t('login:errorMsg'));
     } catch (failure) {

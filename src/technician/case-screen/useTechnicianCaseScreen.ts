@@ -15,7 +15,8 @@ import { DEFAULT_CASE_SCREEN_OUTCOME } from '../closure/technicalOutcomeOptions.
 import { isNoReplyError } from '../dashboard/networkErrors.ts';
 import { actionsWaiting, queueOnDevice } from '../dashboard/queueOnDevice.ts';
 import { readFileAsDataUrl } from '../photos/compressImage.ts';
-import { afterNextPaint, releasePreview, screenPreview } from '../photos/photoUpload.ts';
+import { afterNextPaint } from '@/core/ui/afterNextPaint.ts';
+import { releasePreview, screenPreview } from '../photos/photoUpload.ts';
 import {
   buildTechnicalClosureRequest,
   CLOSURE_TEXTS,

@@ -15,14 +15,6 @@ export function jsonBodyWithDataUrl(fields: Record<string, unknown>, url: string
   return `${open}${open.length > 1 ? ',' : ''}"url":"${url}"}`;
 }
 
-/** Lets the browser paint what the press changed before heavier work starts. */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** The widest the preview is drawn: the screen's width in device pixels, at most this. */
 export const PREVIEW_MAX_WIDTH = 1280;
 
