@@ -34,4 +34,12 @@ describe('importWithRetry', () => {
     await expect(importWithRetry(load, r)).rejects.toThrow('gone');
     expect(r.reloads).toBe(1);
   });
+
+  it('never reloads while offline: the page stays and the error reaches it', async () => {
+    const { r, store } = recovery();
+    const load = vi.fn().mockRejectedValue(new Error('offline'));
+    await expect(importWithRetry(load, { ...r, online: () => false })).rejects.toThrow('offline');
+    expect(r.reloads).toBe(0);
+    expect(store.has('zentia_chunk_reload')).toBe(false);
+  });
 });

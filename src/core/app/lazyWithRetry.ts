@@ -4,11 +4,14 @@ const RELOAD_MARK = 'zentia_chunk_reload';
 
 export interface ChunkRecovery {
   reload(): void;
+  /** Whether the device has a network: a reload without one leaves only the browser's error page. */
+  online?(): boolean;
   storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
 }
 
 const browserRecovery: ChunkRecovery = {
   reload: () => window.location.reload(),
+  online: () => navigator.onLine,
   storage: () => {
     try {
       return sessionStorage;
@@ -20,7 +23,8 @@ const browserRecovery: ChunkRecovery = {
 
 /**
  * Loads a chunk, retries once, and on a second failure reloads the page once:
- * after a deploy the old hashed chunk names no longer exist.
+ * after a deploy the old hashed chunk names no longer exist. Offline it only fails, so the page
+ * and what it holds stay.
  */
 export async function importWithRetry<T>(
   load: () => Promise<T>,
@@ -37,7 +41,7 @@ export async function importWithRetry<T>(
       return mod;
     } catch (error) {
       const storage = recovery.storage();
-      if (storage && storage.getItem(RELOAD_MARK) !== 'true') {
+      if (storage && storage.getItem(RELOAD_MARK) !== 'true' && recovery.online?.() !== false) {
         storage.setItem(RELOAD_MARK, 'true');
         recovery.reload();
         return new Promise<T>(() => {});

@@ -20,7 +20,7 @@ import { cardCustomerName, type ContactNumber, type ContactType } from './interv
 import { useTechDashboard } from './useTechDashboard.ts';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import { useFirstScreenful } from '@/core/ui/useFirstScreenful.ts';
-import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
+import { afterNextPaint } from '@/core/ui/afterNextPaint.ts';
 
 // The day draws without them; their code comes once the page is idle, so opening either is at once.
 const QuickClosureDialog = lazyNamed(() => import('./QuickClosureDialog.tsx'), 'QuickClosureDialog');
@@ -32,14 +32,18 @@ export function TechnicianDashboard() {
   const d = useTechDashboard();
   const dayBar = useMemo(() => buildDayBar(d.loadedList), [d.loadedList]);
   const drawnCards = useFirstScreenful(d.visibleList.length);
-  useEffect(
-    () =>
-      whenPageIdle(() => {
-        void QuickClosureDialog.preload();
-        void PartsScannerModal.preload();
-      }),
-    [],
-  );
+  // Fetched once the first cards are on screen: the closure must open even if the network goes soon after.
+  useEffect(() => {
+    let left = false;
+    void afterNextPaint().then(() => {
+      if (left) return;
+      void QuickClosureDialog.preload().catch(() => undefined);
+      void PartsScannerModal.preload().catch(() => undefined);
+    });
+    return () => {
+      left = true;
+    };
+  }, []);
 
   // The cards keep the same handlers from one drawing to the next, so only a card that changed is drawn again.
   const visibleRef = useRef(d.visibleList);
