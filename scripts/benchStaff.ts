@@ -6,7 +6,14 @@
 // only the runs that give those steps: the field run, the desk run, or the presses (the portal's
 // signature pad, the warehouse's parts scanner).
 import { loadavg } from 'node:os';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { BENCH_PASSWORD, benchLogin, findChromium, median, sleep } from './benchServer.ts';
 
 const TECH = 'tecnico@demo.zentia.test';
@@ -372,6 +379,28 @@ async function plannedCase(
   return { id, ticketCode };
 }
 
+/** A customer of their own with a case, from the stand-in's test routes. */
+async function portalCustomer(origin: string): Promise<{ ticketCode: string; phone: string }> {
+  const res = await fetch(`${origin}/api/__test/portal-fixture`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!res.ok) throw new Error(`cliente di prova: ${res.status} (servono le rotte di prova)`);
+  return (await res.json()) as { ticketCode: string; phone: string };
+}
+
+/** The one-time code of the last SMS to `phone`, as it lands in the outbox. */
+async function smsCode(origin: string, phone: string): Promise<string> {
+  for (let i = 0; i < 50; i += 1) {
+    const sms = (await (await fetch(`${origin}/api/__test/outbox?to=${phone}`)).json()) as Array<{ text: string }>;
+    const code = /\b(\d{6})\b/.exec(sms[0]?.text ?? '')?.[1];
+    if (code) return code;
+    await sleep(200);
+  }
+  throw new Error('nessun SMS con il codice');
+}
+
 type Results = Record<string, StepResult>;
 
 /** Runs `body`; on failure every step it would have given is reported with the reason. */
@@ -564,28 +593,14 @@ async function fieldRun(
     const portal = await context.newPage();
     const pp = await probe(portal, config);
     await attempt(out, ['portal-code'], async () => {
-      const res = await fetch(`${origin}/api/__test/portal-fixture`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      if (!res.ok) throw new Error(`cliente di prova: ${res.status} (servono le rotte di prova)`);
-      const f = (await res.json()) as { ticketCode: string; phone: string };
+      const f = await portalCustomer(origin);
       await portal.goto(`${origin}/portale/accesso`, { timeout: STEP_TIMEOUT_MS });
       await portal.getByLabel('CODICE PRATICA').fill(f.ticketCode);
       await portal.getByLabel('NUMERO DI TELEFONO REGISTRATO').fill(f.phone);
       await portal.getByRole('button', { name: 'Ricevi codice di accesso' }).click();
       const otp = portal.getByLabel('CODICE OTP RICEVUTO');
       await otp.waitFor({ timeout: STEP_TIMEOUT_MS });
-      let code = '';
-      for (let i = 0; i < 50 && !code; i += 1) {
-        const sms = (await (await fetch(`${origin}/api/__test/outbox?to=${f.phone}`)).json()) as Array<{
-          text: string;
-        }>;
-        code = /\b(\d{6})\b/.exec(sms[0]?.text ?? '')?.[1] ?? '';
-        if (!code) await sleep(200);
-      }
-      if (!code) throw new Error('nessun SMS con il codice');
+      const code = await smsCode(origin, f.phone);
       await otp.fill(code);
       const armed = await arm(portal, pp, { 'portal-code': { selector: 'h1, h2', text: 'Benvenuto nella tua' } });
       await portal.getByRole('button', { name: "Accedi all'area clienti" }).click();
@@ -730,13 +745,7 @@ export const PRESS_STEPS = ['portal-signature', 'warehouse-scanner'] as const;
 
 /** A customer of their own signed in through the one-time code, as the login page leaves storage. */
 async function portalSession(origin: string): Promise<{ storage: Record<string, string>; ticketCode: string }> {
-  const res = await fetch(`${origin}/api/__test/portal-fixture`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  if (!res.ok) throw new Error(`cliente di prova: ${res.status} (servono le rotte di prova)`);
-  const f = (await res.json()) as { ticketCode: string; phone: string };
+  const f = await portalCustomer(origin);
   const post = (path: string, body: object) =>
     fetch(`${origin}/api/b2c/otp/${path}`, {
       method: 'POST',
@@ -744,17 +753,41 @@ async function portalSession(origin: string): Promise<{ storage: Record<string, 
       body: JSON.stringify(body),
     });
   if (!(await post('request', { ticketId: f.ticketCode, phone: f.phone })).ok) throw new Error('richiesta del codice');
-  let code = '';
-  for (let i = 0; i < 50 && !code; i += 1) {
-    const sms = (await (await fetch(`${origin}/api/__test/outbox?to=${f.phone}`)).json()) as Array<{ text: string }>;
-    code = /\b(\d{6})\b/.exec(sms[0]?.text ?? '')?.[1] ?? '';
-    if (!code) await sleep(200);
-  }
-  if (!code) throw new Error('nessun SMS con il codice');
+  const code = await smsCode(origin, f.phone);
   const verified = await post('verify', { phone: f.phone, code });
   if (!verified.ok) throw new Error(`verifica del codice: ${verified.status}`);
   const { token } = (await verified.json()) as { token: string };
   return { storage: { zentia_jwt_token: token, zentia_role: 'CUSTOMER' }, ticketCode: f.ticketCode };
+}
+
+/** Opens `path` in a context of its own, lets the page settle, then times a press of `control`. */
+async function pressOnSettledPage(
+  browser: Browser,
+  origin: string,
+  config: StaffConfig,
+  step: {
+    viewport: typeof PHONE;
+    storage: Record<string, string>;
+    path: string;
+    prepare?: (page: Page) => Promise<unknown>;
+    control: (page: Page) => Locator;
+    watches: Watches;
+    what: string;
+  },
+): Promise<Record<string, StepFigures>> {
+  const context = await newContext(browser, origin, step.viewport, step.storage);
+  try {
+    const page = await context.newPage();
+    const p = await probe(page, config);
+    await page.goto(`${origin}${step.path}`, { timeout: STEP_TIMEOUT_MS });
+    await step.prepare?.(page);
+    const control = step.control(page);
+    await control.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await sleep(1000);
+    return await pressStep(page, p, step.watches, () => control.click(), step.what);
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -765,49 +798,30 @@ async function pressRun(browser: Browser, origin: string, config: StaffConfig): 
   const out: Results = {};
   await attempt(out, ['portal-signature'], async () => {
     const customer = await portalSession(origin);
-    const context = await newContext(browser, origin, PHONE, customer.storage);
-    try {
-      const page = await context.newPage();
-      const p = await probe(page, config);
-      await page.goto(`${origin}/portale/dashboard`, { timeout: STEP_TIMEOUT_MS });
-      await page.getByRole('button', { name: new RegExp(customer.ticketCode) }).click({ timeout: STEP_TIMEOUT_MS });
-      const sign = page.getByRole('button', { name: 'Firma Documento' });
-      await sign.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await sleep(1000);
-      return await pressStep(
-        page,
-        p,
-        { 'portal-signature': { selector: '[role="dialog"] canvas[aria-label="Area della firma"]' } },
-        () => sign.click(),
-        'riquadro della firma',
-      );
-    } finally {
-      await context.close();
-    }
+    return pressOnSettledPage(browser, origin, config, {
+      viewport: PHONE,
+      storage: customer.storage,
+      path: '/portale/dashboard',
+      prepare: (page) =>
+        page.getByRole('button', { name: new RegExp(customer.ticketCode) }).click({ timeout: STEP_TIMEOUT_MS }),
+      control: (page) => page.getByRole('button', { name: 'Firma Documento' }),
+      watches: { 'portal-signature': { selector: '[role="dialog"] canvas[aria-label="Area della firma"]' } },
+      what: 'riquadro della firma',
+    });
   });
 
   await attempt(out, ['warehouse-scanner'], async () => {
     const session = await benchLogin(origin, KEEPER);
     const roles = JSON.parse(session.zentia_roles ?? '[]') as string[];
-    const context = await newContext(browser, origin, DESK, { ...session, zentia_role: roles[0] ?? '' });
-    try {
-      const page = await context.newPage();
-      const p = await probe(page, config);
-      await page.goto(`${origin}/internal/warehouse`, { timeout: STEP_TIMEOUT_MS });
-      const open = page.getByRole('button', { name: /Ricezione \/ Scansione Ricambi/ });
-      await open.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await sleep(1000);
-      return await pressStep(
-        page,
-        p,
-        // The dialog with its code field: a part can be looked up from there.
-        { 'warehouse-scanner': { selector: '[role="dialog"] input[aria-describedby]' } },
-        () => open.click(),
-        'scanner dei ricambi',
-      );
-    } finally {
-      await context.close();
-    }
+    return pressOnSettledPage(browser, origin, config, {
+      viewport: DESK,
+      storage: { ...session, zentia_role: roles[0] ?? '' },
+      path: '/internal/warehouse',
+      control: (page) => page.getByRole('button', { name: /Ricezione \/ Scansione Ricambi/ }),
+      // The dialog with its code field: a part can be looked up from there.
+      watches: { 'warehouse-scanner': { selector: '[role="dialog"] input[aria-describedby]' } },
+      what: 'scanner dei ricambi',
+    });
   });
   return out;
 }
