@@ -241,13 +241,32 @@ function pressAt(logs: Logs, what: string): number {
   return first[0];
 }
 
+/**
+ * A person's press on `control`: the pointer is brought over it first and left to settle, so the
+ * move and its hover are not timed, and the press itself is a plain button down and up, without
+ * the checks of its target the test tool adds to a click.
+ */
+async function pointAt(control: Locator): Promise<() => Promise<void>> {
+  const page = control.page();
+  await control.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+  const box = await control.boundingBox({ timeout: STEP_TIMEOUT_MS });
+  if (!box) throw new Error('controllo non visibile');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await sleep(300);
+  return async () => {
+    await page.mouse.down();
+    await page.mouse.up();
+  };
+}
+
 async function pressStep(
   page: Page,
   p: Probe,
   watches: Watches,
-  press: () => Promise<void>,
+  control: Locator | (() => Promise<void>),
   what: string,
 ): Promise<Record<string, StepFigures>> {
+  const press = typeof control === 'function' ? control : await pointAt(control);
   const armed = await arm(page, p, watches);
   await press();
   const got = await hits(page, Object.keys(watches), what);
@@ -472,7 +491,7 @@ async function fieldRun(
         page,
         p,
         { 'tech-signin': { selector: 'article[aria-labelledby^="tech-card-"]' } },
-        () => page.getByRole('button', { name: 'Accedi al Portale' }).click(),
+        page.getByRole('button', { name: 'Accedi al Portale' }),
         'cruscotto del tecnico',
       );
       signedIn = true;
@@ -485,11 +504,7 @@ async function fieldRun(
         page,
         p,
         { 'closure-dialog': { selector: '[role="dialog"]', text: 'Chiusura tecnica' } },
-        () =>
-          page
-            .getByRole('button', { name: /Chiudi Intervento/ })
-            .first()
-            .click(),
+        page.getByRole('button', { name: /Chiudi Intervento/ }).first(),
         'dialogo di chiusura',
       );
       await page.keyboard.press('Escape');
@@ -556,7 +571,7 @@ async function fieldRun(
         page,
         p,
         { 'photo-upload': { selector: '[role="tab"]', text: 'Diagnosi & Foto (1)' } },
-        () => confirm.click(),
+        confirm,
         'foto caricata',
       );
       uploaded = true;
@@ -569,7 +584,7 @@ async function fieldRun(
             selector: '[role="tabpanel"][aria-labelledby="tech-case-tab-ricambi"]:not([aria-busy="true"])',
           },
         },
-        () => page.getByRole('tab', { name: /2\. Ricambi/ }).click(),
+        page.getByRole('tab', { name: /2\. Ricambi/ }),
         'scheda ricambi',
       );
       return { ...got, ...tab };
@@ -602,8 +617,9 @@ async function fieldRun(
       await otp.waitFor({ timeout: STEP_TIMEOUT_MS });
       const code = await smsCode(origin, f.phone);
       await otp.fill(code);
+      const press = await pointAt(portal.getByRole('button', { name: "Accedi all'area clienti" }));
       const armed = await arm(portal, pp, { 'portal-code': { selector: 'h1, h2', text: 'Benvenuto nella tua' } });
-      await portal.getByRole('button', { name: "Accedi all'area clienti" }).click();
+      await press();
       // The sign-in ends in a full page load: the watch is armed again in the new document.
       await portal.waitForURL(/\/portale\/dashboard/, { timeout: STEP_TIMEOUT_MS });
       const got = await hits(portal, ['portal-code'], 'cruscotto del cliente');
@@ -636,7 +652,7 @@ async function deskRun(browser: Browser, origin: string, config: StaffConfig): P
           'office-list': { selector: 'table tbody tr a' },
           'office-map': { selector: '.leaflet-marker-icon' },
         },
-        () => page.getByRole('button', { name: 'Accedi al Portale' }).click(),
+        page.getByRole('button', { name: 'Accedi al Portale' }),
         'centro dispatch',
       );
       signedIn = true;
@@ -701,7 +717,7 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
       page,
       p,
       { 'assign-dialog': { selector: '[role="dialog"] section[aria-label="Suggerimenti Ottimizzazione Giro"]' } },
-      () => assign.click(),
+      assign,
       'dialogo "Assegna"',
     );
     opened = true;
@@ -719,7 +735,7 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
       page,
       p,
       { 'assign-confirm': { selector: '[role="dialog"]', text: 'Intervento pianificato e assegnato con successo!' } },
-      () => dialog.getByRole('button', { name: 'Conferma' }).click(),
+      dialog.getByRole('button', { name: 'Conferma' }),
       'conferma della pianificazione',
     );
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
@@ -735,7 +751,7 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
       page,
       p,
       { 'agenda-tab': { selector: 'section[aria-label^="Agenda di"]' } },
-      () => tab.click(),
+      tab,
       'tab agenda',
     );
   });
@@ -784,7 +800,7 @@ async function pressOnSettledPage(
     const control = step.control(page);
     await control.waitFor({ timeout: STEP_TIMEOUT_MS });
     await sleep(1000);
-    return await pressStep(page, p, step.watches, () => control.click(), step.what);
+    return await pressStep(page, p, step.watches, control, step.what);
   } finally {
     await context.close();
   }

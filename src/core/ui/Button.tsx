@@ -33,6 +33,12 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   size?: ButtonSize;
   /** Shows a spinner, marks the button busy and disables it. */
   busy?: boolean;
+  /**
+   * Marks the button busy while what it opens is drawn: it darkens as pressed, which changes neither
+   * its size nor its layer (either would lay a long table out again), and it stays enabled, so
+   * focus stays on it.
+   */
+  opening?: boolean;
   /** Shown before the text, hidden from screen readers. */
   icon?: ReactNode;
   ref?: Ref<HTMLButtonElement>;
@@ -42,6 +48,7 @@ export function Button({
   variant = 'secondary',
   size = 'md',
   busy = false,
+  opening = false,
   icon,
   type = 'button',
   disabled,
@@ -56,8 +63,8 @@ export function Button({
       ref={ref}
       type={type}
       disabled={disabled || busy}
-      aria-busy={busy || undefined}
-      className={buttonClass(variant, size, className)}
+      aria-busy={busy || opening || undefined}
+      className={buttonClass(variant, size, opening ? `cursor-progress shadow-[inset_0_0_0_100px_rgb(0_0_0/0.25)] ${className}` : className)}
     >
       {busy ? <Spinner /> : icon ? <span aria-hidden="true">{icon}</span> : null}
       {children}

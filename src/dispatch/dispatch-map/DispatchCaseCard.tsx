@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { useOpenAfterPaint } from '@/core/ui/useOpenAfterPaint.ts';
 import { fieldStatusBadge } from '@/dispatch/field-operations/fieldOperations.ts';
 import { mapCasePath } from '@/dispatch/operational-map/mapTicket.ts';
 import { CaseSchedule } from './CaseSchedule.tsx';
@@ -17,6 +18,7 @@ export const DispatchCaseCard = memo(function DispatchCaseCard({
   onAssign,
   hidden = false,
 }: DispatchCaseViewProps) {
+  const assign = useOpenAfterPaint(() => onAssign(ticket));
   const links = caseLinks(ticket);
   const status = fieldStatusBadge(ticket.internalStatus);
   const code = ticket.ticketCode || ticket.id;
@@ -60,7 +62,7 @@ export const DispatchCaseCard = memo(function DispatchCaseCard({
             🗺️ Naviga
           </a>
         )}
-        <Button size="sm" variant="primary" onClick={() => onAssign(ticket)}>
+        <Button size="sm" variant="primary" opening={assign.opening} onClick={assign.press}>
           Pianifica
         </Button>
         <Link to={mapCasePath(ticket)} className={`${ACTION} text-slate-200`} aria-label={`Apri ${code}`}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Link } from 'react-router';
 import { Badge } from '@/core/ui/Badge.tsx';
 import { Button } from '@/core/ui/Button.tsx';
+import { useOpenAfterPaint } from '@/core/ui/useOpenAfterPaint.ts';
 import { fieldStatusBadge, isTechnicianRole } from '@/dispatch/field-operations/fieldOperations.ts';
 import { mapCasePath, type MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { CaseSchedule } from './CaseSchedule.tsx';
@@ -25,6 +26,7 @@ export const DispatchCaseRow = memo(function DispatchCaseRow({
   onAssign,
   hidden = false,
 }: DispatchCaseViewProps) {
+  const assign = useOpenAfterPaint(() => onAssign(ticket));
   const links = caseLinks(ticket);
   const status = fieldStatusBadge(ticket.internalStatus);
   const code = ticket.ticketCode || ticket.id;
@@ -84,7 +86,8 @@ export const DispatchCaseRow = memo(function DispatchCaseRow({
             size="sm"
             variant="primary"
             title="Assegna tecnico e pianifica orario"
-            onClick={() => onAssign(ticket)}
+            opening={assign.opening}
+            onClick={assign.press}
           >
             Assegna
           </Button>

@@ -1,3 +1,4 @@
+import './leafletFlat.ts';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';

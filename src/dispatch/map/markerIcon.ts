@@ -1,3 +1,4 @@
+import './leafletFlat.ts';
 import L from 'leaflet';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { buildPinSvg, markerColorPair, markerIconKey } from './mapMarkers.ts';
