@@ -747,13 +747,7 @@ async function planningPresses(page: Page, p: Probe, out: Results, signedIn: boo
     const tab = page.getByRole('tab', { name: /Tabellone Orario Tecnici/ });
     await tab.scrollIntoViewIfNeeded();
     await sleep(1000);
-    return pressStep(
-      page,
-      p,
-      { 'agenda-tab': { selector: 'section[aria-label^="Agenda di"]' } },
-      tab,
-      'tab agenda',
-    );
+    return pressStep(page, p, { 'agenda-tab': { selector: 'section[aria-label^="Agenda di"]' } }, tab, 'tab agenda');
   });
 }
 

@@ -64,7 +64,11 @@ export function Button({
       type={type}
       disabled={disabled || busy}
       aria-busy={busy || opening || undefined}
-      className={buttonClass(variant, size, opening ? `cursor-progress shadow-[inset_0_0_0_100px_rgb(0_0_0/0.25)] ${className}` : className)}
+      className={buttonClass(
+        variant,
+        size,
+        opening ? `cursor-progress shadow-[inset_0_0_0_100px_rgb(0_0_0/0.25)] ${className}` : className,
+      )}
     >
       {busy ? <Spinner /> : icon ? <span aria-hidden="true">{icon}</span> : null}
       {children}
