@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Button } from '@/core/ui/Button.tsx';
+import { useOpenAfterPaint } from '@/core/ui/useOpenAfterPaint.ts';
 import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx';
 
 /**
@@ -9,13 +10,15 @@ import { PartsScannerModal } from '@/shared/parts-scanner/PartsScannerModal.tsx'
  */
 export const WarehouseScanner = memo(function WarehouseScanner({ onAssigned }: { onAssigned(): void }) {
   const [open, setOpen] = useState(false);
+  const scanner = useOpenAfterPaint(() => setOpen(true));
   return (
     <>
       <Button
         variant="primary"
         icon="📦"
         title="Scansione Barcode / Matricola con match automatico pratiche in attesa ricambi"
-        onClick={() => setOpen(true)}
+        opening={scanner.opening}
+        onClick={scanner.press}
       >
         Ricezione / Scansione Ricambi
       </Button>

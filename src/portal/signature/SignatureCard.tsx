@@ -1,8 +1,10 @@
+import { useOpenAfterPaint } from '@/core/ui/useOpenAfterPaint.ts';
 import { useTranslation } from 'react-i18next';
 
 /** Asks for the customer's signature on the work report that waits for it. */
 export function SignatureCard({ onSign }: { onSign(): void }) {
   const { t } = useTranslation('portal');
+  const sign = useOpenAfterPaint(onSign);
   return (
     <section
       aria-labelledby="portal-sign-title"
@@ -16,8 +18,11 @@ export function SignatureCard({ onSign }: { onSign(): void }) {
       </p>
       <button
         type="button"
-        onClick={onSign}
-        className="w-full rounded-lg bg-emerald-700 px-4 py-3 font-bold text-white hover:bg-emerald-800"
+        onClick={sign.press}
+        aria-busy={sign.opening || undefined}
+        className={`w-full rounded-lg px-4 py-3 font-bold text-white hover:bg-emerald-800 ${
+          sign.opening ? 'cursor-progress bg-emerald-800' : 'bg-emerald-700'
+        }`}
       >
         {t('dashboard.signButton')}
       </button>

@@ -39,7 +39,7 @@ async function openPad() {
   await user.click(
     within(screen.getByRole('region', { name: 'Azione richiesta: Firma Rapporto' })).getByRole('button'),
   );
-  const dialog = screen.getByRole('dialog', { name: 'Firma Documento' });
+  const dialog = await screen.findByRole('dialog', { name: 'Firma Documento' });
   return { user, dialog, surface: within(dialog).getByRole('img', { name: 'Area della firma' }) };
 }
 
@@ -105,6 +105,6 @@ describe('SignaturePadDialog', () => {
     await user.click(
       within(screen.getByRole('region', { name: 'Azione richiesta: Firma Rapporto' })).getByRole('button'),
     );
-    expect(confirmButton(screen.getByRole('dialog', { name: 'Firma Documento' }))).toBeDisabled();
+    expect(confirmButton(await screen.findByRole('dialog', { name: 'Firma Documento' }))).toBeDisabled();
   });
 });

@@ -6,6 +6,7 @@ import { getApplianceIdentity } from '@/cases/rules/getApplianceIdentity.ts';
 import { resolveInterventionType } from '@/cases/rules/resolveInterventionType.ts';
 import { statusLabel } from '@/core/status/statusLabels.ts';
 import { Button } from '@/core/ui/Button.tsx';
+import { useOpenAfterPaint } from '@/core/ui/useOpenAfterPaint.ts';
 import {
   cardAddress,
   cardAppointmentValue,
@@ -61,6 +62,7 @@ export const InterventionCard = memo(function InterventionCard({
   onPickContact,
 }: InterventionCardProps) {
   const { t } = useTranslation('tech');
+  const closure = useOpenAfterPaint(() => onOpenClosure(ticket.id));
   const casePath = `/internal/pratiche/${encodeURIComponent(ticket.id)}`;
   const type = resolveInterventionType(ticket);
   const contract = buildContractSummary(ticket);
@@ -230,7 +232,8 @@ export const InterventionCard = memo(function InterventionCard({
           size="md"
           className="min-h-[44px]"
           disabled={busy}
-          onClick={() => onOpenClosure(ticket.id)}
+          opening={closure.opening}
+          onClick={closure.press}
         >
           <span aria-hidden="true">🛠</span> Chiudi Intervento
         </Button>

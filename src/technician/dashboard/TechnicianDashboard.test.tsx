@@ -217,7 +217,7 @@ describe('direct or queued', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     await open();
     await userEvent.click(within(card()).getByRole('button', { name: /Chiudi Intervento/ }));
-    const dialog = screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+    const dialog = await screen.findByRole('dialog', { name: 'Chiusura tecnica intervento' });
     const confirm = within(dialog).getByRole('button', { name: 'Conferma chiusura' });
     expect(confirm).toBeDisabled();
     await userEvent.type(within(dialog).getByLabelText('Diagnosi e note finali'), 'Scheda bruciata');
@@ -247,7 +247,7 @@ describe('direct or queued', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await open();
     await userEvent.click(within(card()).getByRole('button', { name: /Chiudi Intervento/ }));
-    const dialog = screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+    const dialog = await screen.findByRole('dialog', { name: 'Chiusura tecnica intervento' });
     await userEvent.selectOptions(within(dialog).getByLabelText('Esito'), 'CLIENTE_ASSENTE');
     await userEvent.type(within(dialog).getByLabelText('Diagnosi e note finali'), 'Nessuno in casa');
     await userEvent.upload(
@@ -281,9 +281,9 @@ describe('direct or queued', () => {
     await open();
     expect(screen.getByText('Rete: Offline')).toBeInTheDocument();
     await userEvent.click(within(card()).getByRole('button', { name: /Chiudi Intervento/ }));
-    const dialog = screen.getByRole('dialog', { name: 'Chiusura tecnica intervento' });
+    const dialog = await screen.findByRole('dialog', { name: 'Chiusura tecnica intervento' });
     expect(
-      within(dialog).getByText(/Modalità Offline: Verranno salvati e sincronizzati gli allegati/),
+      await within(dialog).findByText(/Modalità Offline: Verranno salvati e sincronizzati gli allegati/),
     ).toBeInTheDocument();
     await userEvent.selectOptions(within(dialog).getByLabelText('Esito'), 'CLIENTE_ASSENTE');
     await userEvent.type(within(dialog).getByLabelText('Diagnosi e note finali'), 'Nessuno in casa');
