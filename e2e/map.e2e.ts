@@ -32,6 +32,11 @@ test.describe('operational map through the stand-in', () => {
     await page.goto('/internal/dispatch');
     await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // Pins and tiles sit at plain positions: a 3D transform would give each a compositor layer.
+    const transforms = await page
+      .locator('.leaflet-marker-icon, .leaflet-marker-shadow, .leaflet-tile')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    expect(transforms.filter((t) => t.includes('3d'))).toEqual([]);
 
     const popup = await openPin(page, fresh.ticketCode);
     await expect(popup.getByText('INTERVENTO DA ASSEGNARE')).toBeVisible();

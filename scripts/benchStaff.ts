@@ -242,9 +242,11 @@ function pressAt(logs: Logs, what: string): number {
 }
 
 /**
- * A person's press on `control`: the pointer is brought over it first and left to settle, so the
- * move and its hover are not timed, and the press itself is a plain button down and up, without
- * the checks of its target the test tool adds to a click.
+ * A person's press on a control of a settled page: the pointer is brought over it first and left
+ * to settle, so the move and its hover are not timed, and the press itself is a plain button down
+ * and up, without the checks of its target the test tool adds to a click (a listener of its own
+ * on the press that lays the page out). The sign-ins keep the tool's click: they are timed to the
+ * next page drawn, and their figures stay comparable with the ones taken before.
  */
 async function pointAt(control: Locator): Promise<() => Promise<void>> {
   const page = control.page();
@@ -491,7 +493,7 @@ async function fieldRun(
         page,
         p,
         { 'tech-signin': { selector: 'article[aria-labelledby^="tech-card-"]' } },
-        page.getByRole('button', { name: 'Accedi al Portale' }),
+        () => page.getByRole('button', { name: 'Accedi al Portale' }).click(),
         'cruscotto del tecnico',
       );
       signedIn = true;
@@ -617,9 +619,8 @@ async function fieldRun(
       await otp.waitFor({ timeout: STEP_TIMEOUT_MS });
       const code = await smsCode(origin, f.phone);
       await otp.fill(code);
-      const press = await pointAt(portal.getByRole('button', { name: "Accedi all'area clienti" }));
       const armed = await arm(portal, pp, { 'portal-code': { selector: 'h1, h2', text: 'Benvenuto nella tua' } });
-      await press();
+      await portal.getByRole('button', { name: "Accedi all'area clienti" }).click();
       // The sign-in ends in a full page load: the watch is armed again in the new document.
       await portal.waitForURL(/\/portale\/dashboard/, { timeout: STEP_TIMEOUT_MS });
       const got = await hits(portal, ['portal-code'], 'cruscotto del cliente');
@@ -652,7 +653,7 @@ async function deskRun(browser: Browser, origin: string, config: StaffConfig): P
           'office-list': { selector: 'table tbody tr a' },
           'office-map': { selector: '.leaflet-marker-icon' },
         },
-        page.getByRole('button', { name: 'Accedi al Portale' }),
+        () => page.getByRole('button', { name: 'Accedi al Portale' }).click(),
         'centro dispatch',
       );
       signedIn = true;
