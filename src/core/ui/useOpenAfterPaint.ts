@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from './afterNextPaint.ts';
 
 /**
@@ -28,8 +29,12 @@ export function useOpenAfterPaint(open: () => void): { opening: boolean; press: 
     void afterNextPaint().then(() => {
       pending.current = false;
       if (!mounted.current) return;
-      setOpening(false);
-      openRef.current();
+      // At once, as the press itself would have: a page still drawing its long list in the
+      // background (a transition) would otherwise finish that first.
+      flushSync(() => {
+        setOpening(false);
+        openRef.current();
+      });
     });
   }, []);
   return { opening, press };
