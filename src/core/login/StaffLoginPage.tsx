@@ -122,7 +122,7 @@ export function StaffLoginPage() {
   function warmWorkspaceSoon() {
     if (workspaceWarmed.current) return;
     workspaceWarmed.current = true;
-    requestAnimationFrame(() => window.setTimeout(() => warmUpAddress('/internal'), 0));
+    void afterNextPaint().then(() => warmUpAddress('/internal'));
   }
 
   async function onSubmit(event: FormEvent<HTMLFormElement>) {
