@@ -16,7 +16,7 @@ import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentRequests, sentWrites } from '@/testing/server.ts';
 import { NO_SUGGESTIONS_TEXT } from '@/dispatch/assignment/dispatchAssignment.ts';
-import { startMapReadsAhead } from '@/dispatch/operational-map/mapApi.ts';
+import { settledMapTicketsAhead, startMapReadsAhead } from '@/dispatch/operational-map/mapApi.ts';
 import { DispatchMapTab } from './DispatchMapTab.tsx';
 import { FIRST_ROWS } from './useDrawnCount.ts';
 
@@ -172,6 +172,22 @@ describe('DispatchMapTab', () => {
     renderWithProviders(<DispatchMapTab />, '/internal/dispatch');
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Lista Pratiche (1)' })).toBeInTheDocument());
     expect(reads('/api/map/tickets')).toBe(2);
+  });
+
+  it('draws the list read on sign-in in its first render once that read has come, and reads it once', async () => {
+    seedSession({ roles: ['UFFICIO'] });
+    testData.mapTickets = [FREE, NO_GPS] as never[];
+    const token = localStorage.getItem(SESSION_KEYS.token)!;
+    startMapReadsAhead(token);
+    await waitFor(() => expect(settledMapTicketsAhead(token)).toHaveLength(2));
+    const { container } = renderWithProviders(<DispatchMapTab />, '/internal/dispatch');
+    // No loading state in between: the rows are there as the page first shows.
+    expect(within(table()).getByRole('link', { name: 'FG260500001' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Lista Pratiche (2)' })).toBeInTheDocument();
+    expect(screen.queryByText('Caricamento pratiche...')).not.toBeInTheDocument();
+    // The map follows a frame later, with the pin of the case that has coordinates.
+    await waitFor(() => expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1));
+    expect(sentRequests().filter((r) => r.path === '/api/map/tickets')).toHaveLength(1);
   });
 
   it.each([

@@ -10,7 +10,12 @@ import type { DispatchAssignmentForm } from '@/dispatch/assignment/dispatchAssig
 import { DispatchAssignmentDialog } from '@/dispatch/assignment/DispatchAssignmentDialog.tsx';
 import { useAssignmentDialog } from '@/dispatch/assignment/useAssignmentDialog.ts';
 import { buildQueryString, isNetworkAbortError } from '@/dispatch/field-operations/fieldOperations.ts';
-import { emptyMapConfig, fetchMapConfig, type MapConfig } from '@/dispatch/operational-map/mapApi.ts';
+import {
+  emptyMapConfig,
+  fetchMapConfig,
+  settledMapTicketsAhead,
+  type MapConfig,
+} from '@/dispatch/operational-map/mapApi.ts';
 import type { MapFilters, MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { MappaOperativaWidget } from '@/dispatch/operational-map/MappaOperativaWidget.tsx';
 import { DispatchCaseList, type ListLoad } from './DispatchCaseList.tsx';
@@ -28,6 +33,7 @@ import { useValueAfterPaint } from './useValueAfterPaint.ts';
 // in the search redraws the search at once, and these follow as the deferred filters do.
 const MapWidget = memo(MappaOperativaWidget);
 const MissingPanel = memo(MissingCoordinatesPanel);
+const READY: ListLoad = { kind: 'ready' };
 
 /** The map tab: the operational map, its filters, the case list and the planning dialog. */
 export function DispatchMapTab() {
@@ -36,9 +42,11 @@ export function DispatchMapTab() {
   const [filters, setFilters] = useState<MapFilters>({});
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [config, setConfig] = useState<MapConfig>(emptyMapConfig);
-  const [cases, setCases] = useState<MapTicket[]>([]);
+  // The list read on sign-in, when it has come, is drawn in the first render, with the map's pins.
+  const [early] = useState(() => settledMapTicketsAhead(token));
+  const [cases, setCases] = useState<MapTicket[]>(early ?? []);
   // Until a load has brought the list, an empty list means "not known yet" or "failed", never "no case".
-  const [listLoad, setListLoad] = useState<ListLoad>({ kind: 'loading' });
+  const [listLoad, setListLoad] = useState<ListLoad>(early ? READY : { kind: 'loading' });
   const [refreshIndex, setRefreshIndex] = useState(0);
   const [importOpen, setImportOpen] = useState(false);
 
@@ -68,7 +76,7 @@ export function DispatchMapTab() {
   const onDataLoaded = useCallback((list: MapTicket[]) => {
     const show = () => {
       setCases(list);
-      setListLoad({ kind: 'ready' });
+      setListLoad(READY);
     };
     if (listLoaded.current) startTransition(show);
     else show();

@@ -1,7 +1,8 @@
-import { Suspense, useCallback, useId, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useRealtime } from '@/core/realtime/RealtimeContext.ts';
+import { afterNextPaint } from '@/core/ui/afterNextPaint.ts';
 import { Spinner } from '@/core/ui/Spinner.tsx';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
@@ -77,6 +78,18 @@ export function MappaOperativaWidget({
   const { lastEvent } = useRealtime();
   const panelId = useId();
   const [panelOpen, setPanelOpen] = useState(false);
+  // The map library's drawing is the longest part of a first view: the screen around it (a case
+  // list drawn from the same read) is on screen first, and the map follows in the next frame.
+  const [canvasShown, setCanvasShown] = useState(false);
+  useEffect(() => {
+    let left = false;
+    void afterNextPaint().then(() => {
+      if (!left) setCanvasShown(true);
+    });
+    return () => {
+      left = true;
+    };
+  }, []);
 
   const rolesKey = (roles ?? (role ? [role] : [])).join('\u0000');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list
@@ -184,13 +197,15 @@ export function MappaOperativaWidget({
         )}
         <div className="relative min-w-0 flex-1 bg-slate-800">
           <Suspense fallback={null}>
-            <MapCanvas
-              center={center}
-              zoom={MAP_START_ZOOM}
-              markers={markers}
-              hiddenIds={hiddenIds}
-              renderPopupContent={renderPopup}
-            />
+            {canvasShown && (
+              <MapCanvas
+                center={center}
+                zoom={MAP_START_ZOOM}
+                markers={markers}
+                hiddenIds={hiddenIds}
+                renderPopupContent={renderPopup}
+              />
+            )}
           </Suspense>
 
           {data.loading && noPins && (

@@ -25,27 +25,65 @@ export function mapTicketsUrl(filters: MapFilters | null | undefined): string {
 // own first read of the same address with the same token takes the read under way instead of
 // sending a second one. Each is taken once, and only while fresh.
 const AHEAD_FRESH_MS = 15_000;
-const ahead = new Map<string, { token: string; at: number; reply: Promise<unknown> }>();
+interface AheadRead {
+  token: string;
+  at: number;
+  reply: Promise<unknown>;
+  /** Set once the reply has come. */
+  settled?: { value: unknown };
+  /** The case list of the reply, read once, so every reader of it gets the same list. */
+  cases?: MapTicket[];
+}
+const ahead = new Map<string, AheadRead>();
 
 /** Starts reading the map's unfiltered cases and its filter options for `token`. */
 export function startMapReadsAhead(token: string, now = Date.now()): void {
   for (const url of [MAP_TICKETS_URL, MAP_CONFIG_URL]) {
-    const reply = mapFetchJson(url, token);
+    const read: AheadRead = { token, at: now, reply: mapFetchJson(url, token) };
     // A failure is the screen's to report when it takes the read; untaken, it is dropped.
-    reply.catch(() => undefined);
-    ahead.set(url, { token, at: now, reply });
+    read.reply.then(
+      (value) => {
+        read.settled = { value };
+      },
+      () => undefined,
+    );
+    ahead.set(url, read);
   }
 }
 
-function mapRead(url: string, token: string): Promise<unknown> {
+const freshFor = (read: AheadRead | undefined, token: string): read is AheadRead =>
+  !!read && read.token === token && Date.now() - read.at < AHEAD_FRESH_MS;
+
+function aheadCases(read: AheadRead, value: unknown): MapTicket[] {
+  read.cases ??= readMapTicketList(value);
+  return read.cases;
+}
+
+/**
+ * The unfiltered case list read ahead for `token`, when it has already come: a screen draws it in
+ * its first render. It stays to be taken by the screen's first read, which gets this same list.
+ */
+export function settledMapTicketsAhead(token: string | null): MapTicket[] | null {
+  const early = ahead.get(MAP_TICKETS_URL);
+  if (!token || !freshFor(early, token) || !early.settled) return null;
+  return aheadCases(early, early.settled.value);
+}
+
+function takeAhead(url: string, token: string): AheadRead | null {
   const early = ahead.get(url);
   ahead.delete(url);
-  if (early && early.token === token && Date.now() - early.at < AHEAD_FRESH_MS) return early.reply;
-  return mapFetchJson(url, token);
+  return freshFor(early, token) ? early : null;
+}
+
+function mapRead(url: string, token: string): Promise<unknown> {
+  return takeAhead(url, token)?.reply ?? mapFetchJson(url, token);
 }
 
 export async function fetchMapTickets(token: string, filters: MapFilters | null | undefined): Promise<MapTicket[]> {
-  return readMapTicketList(await mapRead(mapTicketsUrl(filters), token));
+  const url = mapTicketsUrl(filters);
+  const early = takeAhead(url, token);
+  if (!early) return readMapTicketList(await mapFetchJson(url, token));
+  return aheadCases(early, await early.reply);
 }
 
 export async function fetchTrackingPositions(token: string): Promise<TrackingPosition[]> {

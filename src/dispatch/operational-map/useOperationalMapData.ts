@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeContext.ts';
 import { buildQueryString } from '@/dispatch/field-operations/fieldOperations.ts';
-import { fetchMapTickets, fetchTrackingPositions } from './mapApi.ts';
+import { fetchMapTickets, fetchTrackingPositions, settledMapTicketsAhead } from './mapApi.ts';
 import { normalizeMapTicket, type MapFilters, type MapTicket, type TrackingPosition } from './mapTicket.ts';
 import { classifyMapLoadError, isMapRefreshEvent } from './operationalMapRules.ts';
 
@@ -56,15 +56,17 @@ export function useOperationalMapData({
   forceRefreshIndex,
   lastEvent,
 }: OperationalMapInputs): OperationalMapData {
-  const [tickets, setTickets] = useState<MapTicket[]>([]);
+  const query = buildQueryString(filters);
+  // The list read on sign-in, when it has come: the first pins are drawn with the map itself.
+  const [early] = useState(() => (hostList === undefined && !query ? settledMapTicketsAhead(token) : null));
+  const [tickets, setTickets] = useState<MapTicket[]>(early ?? []);
   const [positions, setPositions] = useState<TrackingPosition[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(early === null);
   const [error, setError] = useState('');
   const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
-  const [casesLoaded, setCasesLoaded] = useState(false);
+  const [casesLoaded, setCasesLoaded] = useState(early !== null);
 
   const hostKey = useMemo(() => hostListKey(hostList), [hostList]);
-  const query = buildQueryString(filters);
 
   // The host's callback may change on every render; a new one is used without reloading.
   const onDataLoadedRef = useRef(onDataLoaded);
