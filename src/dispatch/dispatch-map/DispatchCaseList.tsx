@@ -1,11 +1,15 @@
 import { memo } from 'react';
 import { ErrorState } from '@/core/ui/ErrorState.tsx';
+import { useMediaQuery } from '@/core/ui/useMediaQuery.ts';
 import type { MapTicket } from '@/dispatch/operational-map/mapTicket.ts';
 import { DispatchCaseCard } from './DispatchCaseCard.tsx';
 import { DispatchCaseRow } from './DispatchCaseRow.tsx';
 import { useDrawnCount } from './useDrawnCount.ts';
 
 export type ListLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+
+/** The table's width, as the styles below switch at it. */
+const WIDE = '(min-width: 64rem)';
 
 const COLUMNS = [
   'Codice',
@@ -40,6 +44,8 @@ export const DispatchCaseList = memo(function DispatchCaseList({
   roles,
   onAssign,
 }: DispatchCaseListProps) {
+  // Only the layout the width shows is built; where the width is not known, both are, and the styles choose.
+  const wide = useMediaQuery(WIDE);
   const shownCount = cases.reduce((n, c) => (shownIds.has(c.id) ? n + 1 : n), 0);
   // A long list draws its first screenful first; the count and the filters always cover every case.
   const drawn = cases.slice(0, useDrawnCount(cases.length));
@@ -69,37 +75,53 @@ export const DispatchCaseList = memo(function DispatchCaseList({
         Lista Pratiche ({shownCount})
       </h2>
       {/* Every loaded case keeps its row; the search only hides the ones it leaves out. */}
-      <div className="hidden overflow-x-auto lg:block">
-        {shownCount === 0 && empty}
-        {cases.length > 0 && (
-          <table hidden={shownCount === 0} className="w-full text-left text-sm">
-            <thead className="text-xs uppercase text-slate-400">
-              <tr>
-                {COLUMNS.map((c) => (
-                  <th key={c} scope="col" className="px-3 py-2">
-                    {c}
-                  </th>
+      {wide !== false && (
+        <div className="hidden overflow-x-auto lg:block">
+          {shownCount === 0 && empty}
+          {cases.length > 0 && (
+            <table hidden={shownCount === 0} className="w-full text-left text-sm">
+              <thead className="text-xs uppercase text-slate-400">
+                <tr>
+                  {COLUMNS.map((c) => (
+                    <th key={c} scope="col" className="px-3 py-2">
+                      {c}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {drawn.map((c) => (
+                  <DispatchCaseRow
+                    key={c.id}
+                    ticket={c}
+                    roles={roles}
+                    onAssign={onAssign}
+                    hidden={!shownIds.has(c.id)}
+                  />
                 ))}
-              </tr>
-            </thead>
-            <tbody>
+              </tbody>
+            </table>
+          )}
+        </div>
+      )}
+      {wide !== true && (
+        <div className="p-3 lg:hidden">
+          {shownCount === 0 && empty}
+          {cases.length > 0 && (
+            <ul hidden={shownCount === 0} aria-label="Pratiche" className="grid gap-2">
               {drawn.map((c) => (
-                <DispatchCaseRow key={c.id} ticket={c} roles={roles} onAssign={onAssign} hidden={!shownIds.has(c.id)} />
+                <DispatchCaseCard
+                  key={c.id}
+                  ticket={c}
+                  roles={roles}
+                  onAssign={onAssign}
+                  hidden={!shownIds.has(c.id)}
+                />
               ))}
-            </tbody>
-          </table>
-        )}
-      </div>
-      <div className="p-3 lg:hidden">
-        {shownCount === 0 && empty}
-        {cases.length > 0 && (
-          <ul hidden={shownCount === 0} aria-label="Pratiche" className="grid gap-2">
-            {drawn.map((c) => (
-              <DispatchCaseCard key={c.id} ticket={c} roles={roles} onAssign={onAssign} hidden={!shownIds.has(c.id)} />
-            ))}
-          </ul>
-        )}
-      </div>
+            </ul>
+          )}
+        </div>
+      )}
     </section>
   );
 });

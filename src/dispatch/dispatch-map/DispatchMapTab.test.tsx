@@ -191,6 +191,27 @@ describe('DispatchMapTab', () => {
   });
 
   it.each([
+    ['a desk', true, { table: true, cards: false }],
+    ['a phone', false, { table: false, cards: true }],
+  ])('builds on %s only the layout its width shows', async (_name, wide, built) => {
+    vi.stubGlobal(
+      'matchMedia',
+      vi.fn((media: string) => ({ media, matches: wide, addEventListener() {}, removeEventListener() {} })),
+    );
+    try {
+      renderTab();
+      await screen.findByRole('heading', { name: 'Lista Pratiche (2)' });
+      await waitFor(() =>
+        expect(screen.getAllByRole('link', { name: 'FG260500001', hidden: true })).not.toHaveLength(0),
+      );
+      expect(screen.queryByRole('table', { hidden: true }) !== null).toBe(built.table);
+      expect(screen.queryByRole('list', { name: 'Pratiche', hidden: true }) !== null).toBe(built.cards);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
     ['a pure technician', ['TECNICO'], { status: false, tech: false, tableNav: true }],
     ['quality staff', ['QUALITA'], { status: true, tech: false, tableNav: false }],
     ['the office', ['UFFICIO'], { status: true, tech: true, tableNav: false }],
