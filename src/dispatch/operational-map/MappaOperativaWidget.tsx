@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { Suspense, useCallback, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/core/auth/AuthContext.ts';
 import { useRealtime } from '@/core/realtime/RealtimeContext.ts';
@@ -79,9 +79,10 @@ export function MappaOperativaWidget({
   const panelId = useId();
   const [panelOpen, setPanelOpen] = useState(false);
   // The map library's drawing is the longest part of a first view: the screen around it (a case
-  // list drawn from the same read) is on screen first, and the map follows in the next frame.
+  // list drawn from the same read) is on screen first, and the map follows right after that frame
+  // (asked for as the screen commits, so the wait is for the frame in hand, not the one after).
   const [canvasShown, setCanvasShown] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let left = false;
     void afterNextPaint().then(() => {
       if (!left) setCanvasShown(true);
