@@ -38,6 +38,19 @@ async function planThroughApi(request: APIRequestContext, token: string, ticketI
   expect(res.status()).toBe(201);
 }
 
+/** The play states of the page's endless animations outside any dialog (the pulsing dots and badges). */
+function endlessAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !!target && !target.closest('[role="dialog"]') && a.effect?.getTiming().iterations === Infinity;
+      })
+      .map((a) => a.playState),
+  );
+}
+
 /** The board's row of a technician, and the card of a case in it. */
 const techRow = (page: Page, email: string) => page.getByRole('region', { name: `Agenda di ${email}` });
 const column = (page: Page, email: string, label: string) => techRow(page, email).getByRole('list', { name: label });
@@ -70,16 +83,20 @@ test.describe('dispatch centre through the stand-in', () => {
     expect(await seriousViolations(page, 'main')).toEqual([]);
 
     const row = table.getByRole('row').filter({ has: page.getByRole('link', { name: fresh.ticketCode, exact: true }) });
+    expect(await endlessAnimations(page)).toContain('running');
     await row.getByRole('button', { name: 'Assegna' }).click();
     const dialog = page.getByRole('dialog', { name: 'Pianifica Intervento' });
     await expect(dialog.getByText(/Punteggio: \d+/).first()).toBeVisible();
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    // Behind the blurred backdrop they are paused, and play again once the dialog is gone.
+    expect(new Set(await endlessAnimations(page))).toEqual(new Set(['paused']));
     await dialog.getByRole('combobox', { name: 'Tecnico Assegnato' }).selectOption({ label: 'Demo Tecnico' });
     await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption('12:00 - 16:00');
     await dialog.getByRole('button', { name: 'Conferma' }).click();
     await expect(dialog.getByText('Intervento pianificato e assegnato con successo!')).toBeVisible();
     await expect(row.getByText('Demo Tecnico')).toBeVisible();
     await expect(dialog).toBeHidden();
+    expect(await endlessAnimations(page)).not.toContain('paused');
 
     await page.getByRole('tab', { name: /Tabellone Orario Tecnici/ }).click();
     await expect(page).toHaveURL(/\?tab=timeline$/);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from './Dialog.tsx';
 import { Field, TextInput } from './Field.tsx';
 
@@ -64,5 +64,42 @@ describe('Dialog', () => {
     await user.keyboard('{Escape}');
     expect(closed).toBe(0);
     expect(screen.queryByRole('button', { name: 'Chiudi' })).not.toBeInTheDocument();
+  });
+
+  describe('animations behind the dialog', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (document as { getAnimations?: unknown }).getAnimations;
+    });
+
+    function fakeAnimation(target: () => Element | null, iterations: number, playState: AnimationPlayState) {
+      const animation = {
+        playState,
+        get effect() {
+          return { target: target(), getTiming: () => ({ iterations }) };
+        },
+        pause: () => void (animation.playState = 'paused'),
+        play: () => void (animation.playState = 'running'),
+      };
+      return animation;
+    }
+
+    it('pauses the endless ones of the page while it is open and plays them again when it closes', async () => {
+      const user = userEvent.setup();
+      render(<Page />);
+      const opener = screen.getByRole('button', { name: 'Apri' });
+      const badge = fakeAnimation(() => opener, Infinity, 'running');
+      const notice = fakeAnimation(() => opener, 1, 'running');
+      const stopped = fakeAnimation(() => opener, Infinity, 'paused');
+      const inside = fakeAnimation(() => document.querySelector('[role="dialog"] button'), Infinity, 'running');
+      const all = [badge, notice, stopped, inside];
+      (document as { getAnimations?: () => unknown[] }).getAnimations = () => all;
+
+      await user.click(opener);
+      expect(all.map((a) => a.playState)).toEqual(['paused', 'running', 'paused', 'running']);
+
+      await user.keyboard('{Escape}');
+      expect(all.map((a) => a.playState)).toEqual(['running', 'running', 'paused', 'running']);
+    });
   });
 });

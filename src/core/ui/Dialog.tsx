@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { pauseAnimationsBehind } from './pauseAnimationsBehind.ts';
 
 const FOCUSABLE = [
   'a[href]',
@@ -123,6 +124,7 @@ export function Dialog({
     const previousOverflow = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
     openDialogs.push(panel);
+    const playBehind = pauseAnimationsBehind(panel.parentElement ?? panel);
 
     const first = focusPanel
       ? panel
@@ -166,6 +168,7 @@ export function Dialog({
       const at = openDialogs.lastIndexOf(panel);
       if (at >= 0) openDialogs.splice(at, 1);
       document.body.style.overflow = previousOverflow;
+      playBehind();
       if (previous && previous.isConnected) previous.focus();
     };
     // Focus is placed once per opening; later changes of the options do not move it.
