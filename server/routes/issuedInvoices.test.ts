@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { extractPdfText } from '../pdf/pdfTextExtract.ts';
 import type { TicketDoc } from '../records.ts';
+import { romeDayKey } from '../romeDay.ts';
 import { fatturaPaErrors } from '../testdata/fatturapa/fatturaPaSchema.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
 import { matchSettlementCalls } from '../warrantyClaimRules.ts';
@@ -249,7 +250,7 @@ describe('credit notes', () => {
     expect(await fatturaPaErrors(xml)).toEqual([]);
     expect(xml).toContain('<TipoDocumento>TD04</TipoDocumento>');
     expect(xml.replace(/\s+/g, '')).toContain(
-      `<DatiFattureCollegate><IdDocumento>${invoice.documentNumber}</IdDocumento><Data>${invoiceDay.slice(0, 10)}</Data></DatiFattureCollegate>`,
+      `<DatiFattureCollegate><IdDocumento>${invoice.documentNumber}</IdDocumento><Data>${romeDayKey(new Date(invoiceDay))}</Data></DatiFattureCollegate>`,
     );
 
     const td04 = submissionsOf(t.id).find((s) => s.documentType === 'TD04')!;
@@ -294,7 +295,8 @@ describe('figures', () => {
       await call('GET', '/finance/export-accounting?startDate=2000-01-01&endDate=2099-12-31&format=CSV', ADMIN)
     ).json().csvContent as string;
     const row = csv.split('\r\n').find((l) => l.includes(`"${t.ticketCode}"`))!;
-    const day = demo().practiceDocuments.get(invoice.id)!.createdAt.slice(0, 10);
+    // Documents are dated by the Italian calendar day, which near midnight is not the UTC one.
+    const day = romeDayKey(new Date(demo().practiceDocuments.get(invoice.id)!.createdAt));
     expect(row).toContain(`"${t.ticketCode}";"${invoice.documentNumber}";"${day}";`);
     expect(row).toContain('100,00;22,00;122,00');
   });

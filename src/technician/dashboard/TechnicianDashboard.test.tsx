@@ -19,7 +19,7 @@ import { fakeToken } from '@/testing/fakeToken.ts';
 import { testData } from '@/testing/handlers/testData.ts';
 import { renderWithProviders, seedSession } from '@/testing/renderWithProviders.tsx';
 import { sentLines, sentRequests, server } from '@/testing/server.ts';
-import { todayKey } from './dayKeys.ts';
+import { addLocalDays, localDayKey, todayKey } from './dayKeys.ts';
 import { TechnicianDashboard } from './TechnicianDashboard.tsx';
 import { EMPTY_TECH_DAY_SUMMARY, techSummaryPath, type TechTicket } from './techDaySummary.ts';
 
@@ -409,7 +409,7 @@ describe('the day', () => {
   });
 
   it('a day picked on the bar sets the period too, so a week filter gives way to that day', async () => {
-    const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    const tomorrow = localDayKey(addLocalDays(new Date(), 1));
     testData.techSummary = {
       ...EMPTY_TECH_DAY_SUMMARY,
       allAssignedList: [CASE, { ...CASE, id: 't-b', ticketCode: 'FG-B', appointmentDate: tomorrow }],
