@@ -78,7 +78,8 @@ export const InterventionCard = memo(function InterventionCard({
   return (
     <article
       aria-labelledby={headingId}
-      className={`rounded-2xl border p-4 ${
+      // A phone shows about one card: the ones out of sight are not laid out until scrolled near.
+      className={`rounded-2xl border p-4 [contain-intrinsic-size:auto_42rem] [content-visibility:auto] ${
         next ? 'border-sky-400/60 bg-sky-950/40 shadow-lg shadow-sky-900/30' : 'border-slate-800 bg-slate-900/70'
       }`}
     >
