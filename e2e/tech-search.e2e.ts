@@ -157,6 +157,9 @@ test.describe('technician dashboard search and filters', () => {
     const appointments = page.getByText(/^\d+ Appuntamenti \(/);
     const ahead = Number(((await appointments.textContent()) ?? '').split(' ')[0]);
     await expect(panel.getByText(/Interventi Mappa:/)).toHaveText(`Interventi Mappa: ${ahead}`);
+    // The day draws its cards a screenful at a time, and each says how many there are: count them once all are in.
+    const total = Number(((await page.getByText(/^#1 di \d+$/).textContent()) ?? '').split(' di ')[1]);
+    await expect(page.getByText(`#${total} di ${total}`, { exact: true })).toHaveCount(1);
     const cards = await page.getByRole('article').count();
     await expect(panel.getByText(/Km stimati:/)).toHaveText(/^Km stimati: \d+ km$/);
     await expect(panel.getByText('Focus attivo:')).toContainText('Oggi');
