@@ -14,6 +14,7 @@ const DOM_MODULE_TESTS = [
   'src/core/api/sessionRefusal.test.ts',
   'src/core/api/uploadToStorage.test.ts',
   'src/core/auth/restoreSession.test.ts',
+  'src/core/ui/blurAroundPanel.test.ts',
   'src/core/head/earlyTitles.test.ts',
   'src/core/i18n/languagePreferences.test.ts',
   'src/core/offline/OfflineQueue.test.ts',

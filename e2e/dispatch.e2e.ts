@@ -51,6 +51,37 @@ function endlessAnimations(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * How the open dialog's blurred backdrop lies: every point of the window is under the panel or a
+ * blurred piece, and no piece reaches under the panel beyond the squares behind its rounded corners.
+ */
+function backdropAroundPanel(page: Page) {
+  return page.evaluate(() => {
+    const panel = document.querySelector('[role="dialog"]')!.getBoundingClientRect();
+    const pieces = [...document.querySelectorAll<HTMLElement>('[data-backdrop-blur]')].map((el) => ({
+      name: el.dataset.backdropBlur!,
+      box: el.getBoundingClientRect(),
+      blurred: getComputedStyle(el).backdropFilter.includes('blur'),
+    }));
+    const inside = (b: DOMRect, x: number, y: number) => x >= b.left && x < b.right && y >= b.top && y < b.bottom;
+    let uncovered = 0;
+    for (let x = 1; x < innerWidth; x += 37) {
+      for (let y = 1; y < innerHeight; y += 29) {
+        if (!inside(panel, x, y) && !pieces.some((p) => inside(p.box, x, y))) uncovered += 1;
+      }
+    }
+    const underPanel = pieces
+      .map((p) => {
+        const w = Math.min(p.box.right, panel.right) - Math.max(p.box.left, panel.left);
+        const h = Math.min(p.box.bottom, panel.bottom) - Math.max(p.box.top, panel.top);
+        return { name: p.name, area: Math.max(0, w) * Math.max(0, h) };
+      })
+      .filter((p) => p.area > 0)
+      .map((p) => p.name);
+    return { blurred: pieces.every((p) => p.blurred) && pieces.length > 0, uncovered, underPanel: underPanel.sort() };
+  });
+}
+
 /** The board's row of a technician, and the card of a case in it. */
 const techRow = (page: Page, email: string) => page.getByRole('region', { name: `Agenda di ${email}` });
 const column = (page: Page, email: string, label: string) => techRow(page, email).getByRole('list', { name: label });
@@ -90,6 +121,12 @@ test.describe('dispatch centre through the stand-in', () => {
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     // Behind the blurred backdrop they are paused, and play again once the dialog is gone.
     expect(new Set(await endlessAnimations(page))).toEqual(new Set(['paused']));
+    // The blur lies around the panel, so a press inside it blurs nothing again.
+    expect(await backdropAroundPanel(page)).toEqual({
+      blurred: true,
+      uncovered: 0,
+      underPanel: ['bottom-left', 'bottom-right', 'top-left', 'top-right'],
+    });
     await dialog.getByRole('combobox', { name: 'Tecnico Assegnato' }).selectOption({ label: 'Demo Tecnico' });
     await dialog.getByRole('combobox', { name: 'Fascia Oraria' }).selectOption('12:00 - 16:00');
     await dialog.getByRole('button', { name: 'Conferma' }).click();

@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { BLUR_PIECES, keepBlurAround } from './blurAroundPanel.ts';
 import { pauseAnimationsBehind } from './pauseAnimationsBehind.ts';
 
 const FOCUSABLE = [
@@ -106,6 +107,8 @@ export function Dialog({
   const titleId = useId();
   const descriptionId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const blurRefs = useRef<(HTMLDivElement | null)[]>([]);
   const onCloseRef = useRef(onClose);
   const escapeCloses = closeOnEscape ?? closable;
   const escapeRef = useRef(escapeCloses);
@@ -113,6 +116,14 @@ export function Dialog({
     onCloseRef.current = onClose;
     escapeRef.current = escapeCloses;
   }, [onClose, escapeCloses]);
+
+  // Placed before the first paint, so the page never shows unblurred.
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    const overlay = overlayRef.current;
+    if (!panel || !overlay) return undefined;
+    return keepBlurAround(panel, overlay, blurRefs.current);
+  }, []);
 
   const initialRef = typeof initialFocus === 'object' ? initialFocus : undefined;
   const focusPanel = initialFocus === 'dialog';
@@ -189,8 +200,9 @@ export function Dialog({
 
   const overlay = (
     <div
+      ref={overlayRef}
       className={`fixed inset-0 ${layer === 'system' ? 'z-[9999]' : 'z-50'} ${OVERLAYS[placement]} ${
-        backdropLabel ? '' : 'bg-slate-950/80 backdrop-blur-sm'
+        backdropLabel ? '' : 'bg-slate-950/80'
       } ${className}`}
     >
       {backdropLabel && (
@@ -198,10 +210,21 @@ export function Dialog({
           type="button"
           tabIndex={-1}
           aria-label={backdropLabel}
-          className="absolute inset-0 cursor-default bg-slate-950/70 backdrop-blur-sm"
+          className="absolute inset-0 cursor-default bg-slate-950/70"
           onClick={() => onCloseRef.current()}
         />
       )}
+      {BLUR_PIECES.map((piece, i) => (
+        <div
+          key={piece}
+          ref={(el) => {
+            blurRefs.current[i] = el;
+          }}
+          aria-hidden="true"
+          data-backdrop-blur={piece}
+          className="pointer-events-none fixed backdrop-blur-sm"
+        />
+      ))}
       <div
         ref={panelRef}
         role="dialog"
