@@ -105,5 +105,14 @@ describe('MapCanvas', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
     await waitFor(() => expect(onCloseClick).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('Contenuto b')).not.toBeInTheDocument());
+
+    // A closed pin opens again, and another pin's popup takes the place of the first.
+    fireEvent.click(screen.getByRole('button', { name: 'Pin b' }));
+    expect(await screen.findByText('Contenuto b')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Pin a' }));
+    expect(await screen.findByText('Contenuto a')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Contenuto b')).not.toBeInTheDocument());
+    expect(onMarkerClick).toHaveBeenLastCalledWith('a');
   });
 });

@@ -1,7 +1,7 @@
 import './leafletFlat.ts';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { spreadCoincidentMarkers, type MapMarker, type MapPoint } from './mapMarkers.ts';
 import { markerIcon } from './markerIcon.ts';
@@ -31,7 +31,11 @@ const FIT_MAX_ZOOM = 14;
 /** Fits the view to every pin whenever a new list of markers arrives. */
 function FitToMarkers({ markers, center }: { markers: readonly MapMarker[]; center: MapPoint }) {
   const map = useMap();
+  const fitted = useRef(false);
   useEffect(() => {
+    // The first view is placed at once; a later list glides to its new bounds.
+    const first = !fitted.current;
+    fitted.current = true;
     if (markers.length === 0) {
       map.setView([center.lat, center.lng], map.getZoom(), { animate: false });
       return;
@@ -43,7 +47,7 @@ function FitToMarkers({ markers, center }: { markers: readonly MapMarker[]; cent
       map.setView(bounds.getCenter(), Math.min(map.getZoom(), FIT_MAX_ZOOM), { animate: false });
       return;
     }
-    map.fitBounds(bounds, { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM });
+    map.fitBounds(bounds, { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, ...(first ? { animate: false } : {}) });
     // The centre only matters for the first view and for an empty map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, markers]);
@@ -73,7 +77,6 @@ interface PinProps {
   onCloseClick?: () => void;
 }
 
-/** One pin; it keeps its layer while hidden, so showing it again costs no new layer. */
 /** Out of sight and out of reach: not seen, not pointed at, not reached by keyboard or read aloud. */
 function showPin(layer: L.Marker, hidden: boolean): void {
   const element = layer.getElement();
@@ -98,14 +101,23 @@ function samePin(a: PinProps, b: PinProps): boolean {
   );
 }
 
+/** One pin; it keeps its layer while hidden, so showing it again costs no new layer. */
 const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick }: PinProps) {
   const ref = useRef<L.Marker>(null);
   const hiddenRef = useRef(hidden);
+  // A popup is a layer with its own listeners: only the pin clicked has one, while it is open.
+  const [open, setOpen] = useState(false);
   const eventHandlers = useMemo(
     () => ({
-      click: () => onMarkerClick?.(marker.id),
+      click: () => {
+        setOpen(true);
+        onMarkerClick?.(marker.id);
+      },
       popupopen: (event: L.PopupEvent) => nameCloseButton(event.popup),
-      popupclose: () => onCloseClick?.(),
+      popupclose: () => {
+        setOpen(false);
+        onCloseClick?.();
+      },
       // The icon is drawn anew whenever the pin joins the map: it keeps its state.
       add: (event: L.LeafletEvent) => showPin(event.target as L.Marker, hiddenRef.current),
     }),
@@ -115,6 +127,10 @@ const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick }: P
     hiddenRef.current = hidden;
     if (ref.current) showPin(ref.current, hidden);
   }, [hidden]);
+  // The popup has been bound by now (a child's effects run first): open it for the click that made it.
+  useEffect(() => {
+    if (open && !hiddenRef.current) ref.current?.openPopup();
+  }, [open]);
   return (
     <Marker
       ref={ref}
@@ -125,9 +141,11 @@ const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick }: P
       opacity={hidden ? 0 : 1}
       eventHandlers={eventHandlers}
     >
-      <Popup minWidth={240} maxWidth={320}>
-        <PopupBody id={marker.id} />
-      </Popup>
+      {open && (
+        <Popup minWidth={240} maxWidth={320}>
+          <PopupBody id={marker.id} />
+        </Popup>
+      )}
     </Marker>
   );
 }, samePin);
@@ -162,6 +180,8 @@ export function MapCanvas({
       className={`isolate ${className}`}
       ref={mapRef}
     >
+      {/* First, so the first tiles and pins are placed in the fitted view, not drawn once before it. */}
+      <FitToMarkers markers={seen} center={center} />
       <ZoomControl position="topleft" zoomInTitle="Aumenta lo zoom" zoomOutTitle="Riduci lo zoom" />
       <TileLayer
         url={MAP_TILE_SETTINGS.url}
@@ -169,7 +189,6 @@ export function MapCanvas({
         maxZoom={MAP_TILE_SETTINGS.maxZoom}
         attribution={MAP_TILE_SETTINGS.attribution}
       />
-      <FitToMarkers markers={seen} center={center} />
       <PopupContent.Provider value={renderPopupContent}>
         {spread.map((marker) => (
           <Pin
