@@ -21,6 +21,7 @@ const DOM_MODULE_TESTS = [
   'src/core/offline/queuedFiles.test.ts',
   'src/core/offline/syncOfflineActions.test.ts',
   'src/core/update/UpdateService.test.ts',
+  'src/dispatch/map/pinImages.test.ts',
   'src/logistics/fleet/fleetApi.test.ts',
   'src/portal/embed-widget/widgetLoader.test.ts',
   'src/portal/embed-widget/widgetPage.test.ts',

@@ -115,4 +115,34 @@ describe('MapCanvas', () => {
     await waitFor(() => expect(screen.queryByText('Contenuto b')).not.toBeInTheDocument());
     expect(onMarkerClick).toHaveBeenLastCalledWith('a');
   });
+
+  it('keeps a pin through refreshes and hiding, and drops the ones no longer listed', async () => {
+    const a = pin('a', 45.7, 9.2);
+    const b = pin('b', 45.9, 9.3);
+    const { rerender } = render(
+      <MapCanvas center={center} zoom={11} markers={[a, b]} renderPopupContent={() => null} />,
+    );
+    const first = await screen.findByRole('button', { name: 'Pin a' });
+
+    // A refresh brings new objects: the unchanged pin keeps its element, a changed one is redrawn.
+    rerender(
+      <MapCanvas
+        center={center}
+        zoom={11}
+        markers={[{ ...a }, { ...b, title: 'Pin b spostato', lat: 45.95 }]}
+        hiddenIds={new Set(['a'])}
+        renderPopupContent={() => null}
+      />,
+    );
+    expect(screen.getByTitle('Pin a')).toBe(first);
+    expect(first.style.visibility).toBe('hidden');
+    expect(first.style.opacity).toBe('0');
+    expect(await screen.findByRole('button', { name: 'Pin b spostato' })).toBeInTheDocument();
+
+    rerender(<MapCanvas center={center} zoom={11} markers={[{ ...a }]} renderPopupContent={() => null} />);
+    expect(first.style.visibility).toBe('');
+    expect(first.style.opacity).toBe('1');
+    expect(screen.queryByRole('button', { name: 'Pin b spostato' })).not.toBeInTheDocument();
+    expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
+  });
 });

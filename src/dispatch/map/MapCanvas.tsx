@@ -1,8 +1,9 @@
 import './leafletFlat.ts';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { createPortal } from 'react-dom';
+import { MapContainer, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { spreadCoincidentMarkers, type MapMarker, type MapPoint } from './mapMarkers.ts';
 import { markerIcon } from './markerIcon.ts';
 import { MAP_TILE_SETTINGS } from './mapTileSettings.ts';
@@ -61,94 +62,141 @@ function nameCloseButton(popup: L.Popup) {
   button?.setAttribute('title', 'Chiudi');
 }
 
-// Through context, so an open popup follows new content while the pins themselves are not redrawn.
-const PopupContent = createContext<(markerId: string) => ReactNode>(() => null);
-
-/** Rendered only while its popup is open, so closed pins cost nothing. */
-function PopupBody({ id }: { id: string }) {
-  const render = useContext(PopupContent);
-  return <>{render(id)}</>;
-}
-
-interface PinProps {
-  marker: MapMarker;
-  hidden: boolean;
+interface PinLayerProps {
+  markers: readonly MapMarker[];
+  hiddenIds: ReadonlySet<string>;
   onMarkerClick?: (markerId: string) => void;
   onCloseClick?: () => void;
+  renderPopupContent: (markerId: string) => ReactNode;
 }
 
 /** Out of sight and out of reach: not seen, not pointed at, not reached by keyboard or read aloud. */
 function showPin(layer: L.Marker, hidden: boolean): void {
+  layer.setOpacity(hidden ? 0 : 1);
   const element = layer.getElement();
   if (element) element.style.visibility = hidden ? 'hidden' : '';
   if (hidden) layer.closePopup();
 }
 
-/** A refresh builds new marker objects: a pin whose drawing is the same is left as it stands. */
-function samePin(a: PinProps, b: PinProps): boolean {
-  const m = a.marker;
-  const n = b.marker;
-  return (
-    a.hidden === b.hidden &&
-    a.onMarkerClick === b.onMarkerClick &&
-    a.onCloseClick === b.onCloseClick &&
-    m.id === n.id &&
-    m.lat === n.lat &&
-    m.lng === n.lng &&
-    m.title === n.title &&
-    m.color === n.color &&
-    m.number === n.number
-  );
+interface PinEntry {
+  layer: L.Marker;
+  marker: MapMarker;
+  hidden: boolean;
 }
 
-/** One pin; it keeps its layer while hidden, so showing it again costs no new layer. */
-const Pin = memo(function Pin({ marker, hidden, onMarkerClick, onCloseClick }: PinProps) {
-  const ref = useRef<L.Marker>(null);
-  const hiddenRef = useRef(hidden);
-  // A popup is a layer with its own listeners: only the pin clicked has one, while it is open.
-  const [open, setOpen] = useState(false);
-  const eventHandlers = useMemo(
-    () => ({
-      click: () => {
-        setOpen(true);
-        onMarkerClick?.(marker.id);
-      },
-      popupopen: (event: L.PopupEvent) => nameCloseButton(event.popup),
-      popupclose: () => {
-        setOpen(false);
-        onCloseClick?.();
-      },
-      // The icon is drawn anew whenever the pin joins the map: it keeps its state.
-      add: (event: L.LeafletEvent) => showPin(event.target as L.Marker, hiddenRef.current),
-    }),
-    [marker.id, onMarkerClick, onCloseClick],
-  );
+/**
+ * The pins, one Leaflet marker per marker, kept by id: a new list moves, redraws or removes only
+ * the pins that changed, and a hidden pin keeps its layer, so showing it again builds nothing.
+ * Built here rather than as a component per pin: 150 pins were 150 components, contexts and
+ * effects on top of the markers themselves, all in the map's first frame.
+ */
+function PinLayer({ markers, hiddenIds, onMarkerClick, onCloseClick, renderPopupContent }: PinLayerProps) {
+  const map = useMap();
+  const pins = useRef(new Map<string, PinEntry>());
+  const hiddenRef = useRef(hiddenIds);
+  const callbacks = useRef({ onMarkerClick, onCloseClick });
   useEffect(() => {
-    hiddenRef.current = hidden;
-    if (ref.current) showPin(ref.current, hidden);
-  }, [hidden]);
-  // The popup has been bound by now (a child's effects run first): open it for the click that made it.
+    callbacks.current = { onMarkerClick, onCloseClick };
+  });
+  // Only the pin clicked has a popup, while it is open.
+  const [open, setOpen] = useState<PinEntry | null>(null);
+  const [popupNode] = useState(() => document.createElement('div'));
+  const popupRef = useRef<L.Popup | null>(null);
+
   useEffect(() => {
-    if (open && !hiddenRef.current) ref.current?.openPopup();
-  }, [open]);
-  return (
-    <Marker
-      ref={ref}
-      position={[marker.lat, marker.lng]}
-      icon={markerIcon(marker.color, marker.number)}
-      title={marker.title}
-      alt={marker.title}
-      opacity={hidden ? 0 : 1}
-      eventHandlers={eventHandlers}
-    >
-      {open && (
-        <Popup minWidth={240} maxWidth={320}>
-          <PopupBody id={marker.id} />
-        </Popup>
-      )}
-    </Marker>
+    const byId = pins.current;
+    const wanted = new Set<string>();
+    for (const marker of markers) {
+      wanted.add(marker.id);
+      const entry = byId.get(marker.id);
+      if (entry) {
+        const was = entry.marker;
+        if (was.lat !== marker.lat || was.lng !== marker.lng) entry.layer.setLatLng([marker.lat, marker.lng]);
+        if (was.color !== marker.color || was.number !== marker.number) {
+          entry.layer.setIcon(markerIcon(marker.color, marker.number));
+          showPin(entry.layer, entry.hidden);
+        }
+        if (was.title !== marker.title) {
+          entry.layer.options.title = marker.title;
+          entry.layer.options.alt = marker.title;
+          const icon = entry.layer.getElement();
+          icon?.setAttribute('title', marker.title);
+          icon?.setAttribute('alt', marker.title);
+        }
+        entry.marker = marker;
+        continue;
+      }
+      const id = marker.id;
+      const hidden = hiddenRef.current.has(id);
+      const layer = L.marker([marker.lat, marker.lng], {
+        icon: markerIcon(marker.color, marker.number),
+        title: marker.title,
+        alt: marker.title,
+        opacity: hidden ? 0 : 1,
+      });
+      const created: PinEntry = { layer, marker, hidden };
+      layer.on({
+        click: () => {
+          setOpen(created);
+          callbacks.current.onMarkerClick?.(id);
+        },
+        popupopen: (event: L.PopupEvent) => nameCloseButton(event.popup),
+        popupclose: () => {
+          setOpen((current) => (current === created ? null : current));
+          callbacks.current.onCloseClick?.();
+        },
+        // The icon is drawn anew whenever the pin joins the map: it keeps its state.
+        add: () => showPin(layer, created.hidden),
+      });
+      byId.set(id, created);
+      layer.addTo(map);
+    }
+    for (const [id, entry] of byId) {
+      if (wanted.has(id)) continue;
+      entry.layer.remove();
+      byId.delete(id);
+    }
+  }, [map, markers]);
+
+  useEffect(() => {
+    hiddenRef.current = hiddenIds;
+    pins.current.forEach((entry, id) => {
+      const hidden = hiddenIds.has(id);
+      if (hidden === entry.hidden) return;
+      entry.hidden = hidden;
+      showPin(entry.layer, hidden);
+    });
+  }, [hiddenIds, markers]);
+
+  useEffect(
+    () => () => {
+      for (const entry of pins.current.values()) entry.layer.remove();
+      pins.current.clear();
+    },
+    [map],
   );
-}, samePin);
+
+  // The popup of the pin clicked: bound and opened once its content is in, dropped as it closes.
+  useLayoutEffect(() => {
+    const layer = open?.layer;
+    if (!layer || open.hidden || pins.current.get(open.marker.id) !== open) return undefined;
+    const popup = L.popup({ minWidth: 240, maxWidth: 320 }).setContent(popupNode);
+    popupRef.current = popup;
+    layer.bindPopup(popup).openPopup();
+    return () => {
+      popupRef.current = null;
+      layer.unbindPopup();
+      popup.remove();
+    };
+  }, [open, popupNode]);
+  // New content (a refresh of the case shown) may change the popup's size.
+  useLayoutEffect(() => {
+    if (popupRef.current?.isOpen()) popupRef.current.update();
+  });
+
+  if (!open) return null;
+  return createPortal(renderPopupContent(open.marker.id), popupNode);
+}
 
 const NONE_HIDDEN: ReadonlySet<string> = new Set();
 
@@ -189,17 +237,13 @@ export function MapCanvas({
         maxZoom={MAP_TILE_SETTINGS.maxZoom}
         attribution={MAP_TILE_SETTINGS.attribution}
       />
-      <PopupContent.Provider value={renderPopupContent}>
-        {spread.map((marker) => (
-          <Pin
-            key={marker.id}
-            marker={marker}
-            hidden={hiddenIds.has(marker.id)}
-            onMarkerClick={onMarkerClick}
-            onCloseClick={onCloseClick}
-          />
-        ))}
-      </PopupContent.Provider>
+      <PinLayer
+        markers={spread}
+        hiddenIds={hiddenIds}
+        onMarkerClick={onMarkerClick}
+        onCloseClick={onCloseClick}
+        renderPopupContent={renderPopupContent}
+      />
     </MapContainer>
   );
 }

@@ -67,6 +67,12 @@ export function buildPinSvg(fill: string, stroke: string, label?: number | strin
   return `data:image/svg+xml;charset=UTF-8,${encodeURIComponent(svg)}`;
 }
 
+/** The image of the pin of a colour name and label, as its icon shows it; a missing name is red. */
+export function pinSvgOf(color?: string | null, label?: number | string | null): string {
+  const { fill, stroke } = markerColorPair(color || 'red');
+  return buildPinSvg(fill, stroke, label);
+}
+
 /** The cache key of a pin icon: colour name, "_" and the label. */
 export function markerIconKey(color: string | null | undefined, label?: number | string | null): string {
   return `${color || 'red'}_${label === null || label === undefined ? '' : String(label)}`;

@@ -1,7 +1,7 @@
 import './leafletFlat.ts';
 import L from 'leaflet';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { buildPinSvg, markerColorPair, markerIconKey } from './mapMarkers.ts';
+import { markerIconKey, pinSvgOf } from './mapMarkers.ts';
 
 // Lives as long as the application: redrawing the pins after a refresh builds no new images.
 const ICON_CACHE = new Map<string, L.Icon>();
@@ -11,9 +11,8 @@ export function markerIcon(color?: string | null, label?: number | string | null
   const key = markerIconKey(color, label);
   const cached = ICON_CACHE.get(key);
   if (cached) return cached;
-  const { fill, stroke } = markerColorPair(color || 'red');
   const icon = L.icon({
-    iconUrl: buildPinSvg(fill, stroke, label),
+    iconUrl: pinSvgOf(color, label),
     shadowUrl: markerShadowUrl,
     iconSize: [30, 42],
     iconAnchor: [15, 42],

@@ -7,6 +7,7 @@ import { Spinner } from '@/core/ui/Spinner.tsx';
 import { SITE_PROFILE } from '@/cases/catalogue/tenantProfile.ts';
 import { lazyNamed } from '@/core/app/lazyWithRetry.ts';
 import type { MapPoint } from '@/dispatch/map/mapMarkers.ts';
+import { preloadPinImages } from '@/dispatch/map/pinImages.ts';
 import { LivePositionPopup } from './LivePositionPopup.tsx';
 import { MapSidePanel } from './MapSidePanel.tsx';
 import { MapTicketPopup } from './MapTicketPopup.tsx';
@@ -82,15 +83,6 @@ export function MappaOperativaWidget({
   // list drawn from the same read) is on screen first, and the map follows right after that frame
   // (asked for as the screen commits, so the wait is for the frame in hand, not the one after).
   const [canvasShown, setCanvasShown] = useState(false);
-  useLayoutEffect(() => {
-    let left = false;
-    void afterNextPaint().then(() => {
-      if (!left) setCanvasShown(true);
-    });
-    return () => {
-      left = true;
-    };
-  }, []);
 
   const rolesKey = (roles ?? (role ? [role] : [])).join('\u0000');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list
@@ -121,6 +113,22 @@ export function MappaOperativaWidget({
     () => buildMapMarkers(data.tickets, data.positions, pinContext),
     [data.tickets, data.positions, pinContext],
   );
+  // Meanwhile the pins' pictures are loaded, so the map's first frame draws its pins.
+  useLayoutEffect(() => {
+    let left = false;
+    void afterNextPaint()
+      // A task of its own: whatever waited for that frame comes first.
+      .then(() => new Promise((next) => setTimeout(next, 0)))
+      .then(() => preloadPinImages(markers))
+      .then(() => {
+        if (!left) setCanvasShown(true);
+      });
+    return () => {
+      left = true;
+    };
+    // Once, for the first drawing: pins that come later load with the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const hiddenIds = useMemo(
     () => (visibleIds ? new Set(data.tickets.filter((c) => !visibleIds.has(c.id)).map((c) => c.id)) : undefined),
     [data.tickets, visibleIds],

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preloadPinImages } from './pinImages.ts';
+
+// jsdom loads no pictures and has no decode of its own: each test gives the one it needs.
+function stubDecode(impl: () => Promise<void>) {
+  const decode = vi.fn(impl);
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, writable: true, value: decode });
+  return decode;
+}
+
+describe('preloadPinImages', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    vi.useRealTimers();
+  });
+
+  it('settles after a short wait when a picture never loads, so the map is never held back', async () => {
+    vi.useFakeTimers();
+    const decode = stubDecode(() => new Promise(() => {}));
+    let settled = false;
+    void preloadPinImages([{ id: 'x', lat: 45, lng: 9, title: 'X', color: 'amber', number: 7 }]).then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(settled).toBe(true);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads each picture once, however many pins show it', async () => {
+    const decode = stubDecode(() => Promise.resolve());
+    const pins = ['a', 'b', 'c'].map((id) => ({ id, lat: 45, lng: 9, title: id, color: 'violet' }));
+    await preloadPinImages(pins);
+    await preloadPinImages(pins);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+});
