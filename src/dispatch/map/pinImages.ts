@@ -1,18 +1,18 @@
-import { pinSvgOf, type MapMarker } from './mapMarkers.ts';
+import { markerIconKey, pinSvgOf, type MapMarker } from './mapMarkers.ts';
 
 // Pictures kept loaded for the life of the page: a pin whose picture is already in memory is
 // complete as it joins the page and is drawn in the map's first frame, instead of waiting one
-// load and one more frame after the map.
-const LOADED = new Map<string, Promise<void>>();
+// load and one more frame after the map. Kept by the icons' key, so a pin seen before builds no
+// picture text again.
+const LOADED = new Map<string, { picture: HTMLImageElement; ready: Promise<void> }>();
 /** A picture that has not loaded in this time is left to load with its pins. */
 const WAIT_MS = 500;
 
-function load(url: string): Promise<void> {
+function load(url: string): { picture: HTMLImageElement; ready: Promise<void> } {
   const picture = new Image();
   picture.src = url;
-  const decoded = typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : Promise.resolve();
-  // The picture object stays referenced through the promise, so it stays in memory.
-  return decoded.then(() => void picture);
+  const ready = typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : Promise.resolve();
+  return { picture, ready };
 }
 
 /** Loads the pictures of the pins of `markers`; settles when they are ready, or after a short wait. */
@@ -20,13 +20,13 @@ export function preloadPinImages(markers: readonly MapMarker[]): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
   const waits: Promise<void>[] = [];
   for (const marker of markers) {
-    const url = pinSvgOf(marker.color, marker.number);
-    let loaded = LOADED.get(url);
+    const key = markerIconKey(marker.color, marker.number);
+    let loaded = LOADED.get(key);
     if (!loaded) {
-      loaded = load(url);
-      LOADED.set(url, loaded);
+      loaded = load(pinSvgOf(marker.color, marker.number));
+      LOADED.set(key, loaded);
     }
-    waits.push(loaded);
+    waits.push(loaded.ready);
   }
   if (waits.length === 0) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
