@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initI18n } from '@/core/i18n/initI18n.ts';
 import { ErrorBoundary } from '@/core/app/ErrorBoundary.tsx';
 import { setSessionRefusalHandler } from '@/core/api/apiRequest.ts';
-import { setSignInWarmUp } from '@/core/app/signInWarmUp.ts';
+import { setSignInIdleWarmUp, setSignInWarmUp } from '@/core/app/signInWarmUp.ts';
 import { endRefusedSession } from '@/core/api/sessionRefusal.ts';
 import { registerAppUpdateModule } from '@/core/update/appUpdatePort.ts';
 import { createUpdateService } from '@/core/update/UpdateService.ts';
@@ -22,6 +22,10 @@ setSessionRefusalHandler(endRefusedSession);
 setSignInWarmUp((path) => {
   void startEntryReads(path);
   void preloadRoute(path).catch(() => undefined);
+});
+// The map's pins in every colour of the palette: the dispatch centre's first frame draws them.
+setSignInIdleWarmUp(() => {
+  void import('@/dispatch/map/pinImages.ts').then((pins) => pins.preloadPinPalette(), () => undefined);
 });
 
 /** How long the first drawing waits for its data once its code is in: a slow back end shows the page loading. */

@@ -4,6 +4,7 @@
 type WarmUp = (pathname: string) => void;
 
 let warmUp: WarmUp = () => {};
+let whileSigningIn: () => void = () => {};
 
 export function setSignInWarmUp(fn: WarmUp): void {
   warmUp = fn;
@@ -13,6 +14,19 @@ export function setSignInWarmUp(fn: WarmUp): void {
 export function warmUpAddress(pathname: string): void {
   try {
     warmUp(pathname);
+  } catch (error) {
+    console.warn('Preparazione della pagina non riuscita', error);
+  }
+}
+
+export function setSignInIdleWarmUp(fn: () => void): void {
+  whileSigningIn = fn;
+}
+
+/** Prepares what any staff screen draws early, while the sign-in page waits; never fails. */
+export function warmUpWhileSigningIn(): void {
+  try {
+    whileSigningIn();
   } catch (error) {
     console.warn('Preparazione della pagina non riuscita', error);
   }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 're
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { decideHomeRedirect } from '../app/guardDecision.ts';
-import { warmUpAddress } from '../app/signInWarmUp.ts';
+import { warmUpAddress, warmUpWhileSigningIn } from '../app/signInWarmUp.ts';
 import { afterNextPaint } from '../ui/afterNextPaint.ts';
 import { useDrawnAhead } from '../app/useDrawnAhead.ts';
 import { restoreSession } from '../auth/restoreSession.ts';
@@ -11,6 +11,8 @@ import { credentialStore } from '../auth/credentialStore.ts';
 import { isTokenValid } from '../auth/jwt.ts';
 import { SESSION_KEYS } from '../auth/sessionKeys.ts';
 import { LanguagePicker } from '../i18n/LanguagePicker.tsx';
+import { warmDateFormats } from '../i18n/warmDateFormats.ts';
+import { whenPageIdle } from '../ui/whenPageIdle.ts';
 import { Button } from '../ui/Button.tsx';
 
 const AUTO_CONNECT_DELAY_MS = 250;
@@ -115,6 +117,16 @@ export function StaffLoginPage() {
     },
     [],
   );
+
+  // What the screens after sign-in would otherwise prepare in their first moment is done while
+  // this page waits for its user. Not withdrawn as the page goes: after a quick press it still
+  // runs, in the first quiet moment of the sign-in.
+  useEffect(() => {
+    whenPageIdle(() => {
+      warmDateFormats();
+      warmUpWhileSigningIn();
+    });
+  }, []);
 
   // Every staff session draws the workspace: its code comes while the password is typed or the
   // login is checked, after the keystroke or press has been drawn.

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { whenPageIdle } from '@/core/ui/whenPageIdle.ts';
 
-/** More rows than the desk shows under the map before scrolling. */
-export const FIRST_ROWS = 20;
+/**
+ * The rows drawn with the page. The table lies below the map, the filters and the cases without
+ * coordinates, under the first screen of any desk: a few rows are enough for the page, and each
+ * row more is laid out before the map above it can be drawn.
+ */
+export const FIRST_ROWS = 6;
 /** Rows added in each quiet moment: small enough that a key or press in between is answered. */
 export const ROWS_PER_STEP = 40;
 

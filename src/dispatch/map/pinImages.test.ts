@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MARKER_COLORS } from './mapMarkers.ts';
 import { preloadPinImages } from './pinImages.ts';
 
 // jsdom loads no pictures and has no decode of its own: each test gives the one it needs.
@@ -34,5 +35,21 @@ describe('preloadPinImages', () => {
     await preloadPinImages(pins);
     await preloadPinImages(pins);
     expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the palette ahead, so the unlabelled pins of a later map load nothing more', async () => {
+    // A fresh page: nothing loaded by the tests above.
+    vi.resetModules();
+    const { preloadPinImages, preloadPinPalette } = await import('./pinImages.ts');
+    const decode = stubDecode(() => Promise.resolve());
+    await preloadPinPalette();
+    expect(decode).toHaveBeenCalledTimes(Object.keys(MARKER_COLORS).length);
+    await preloadPinImages([
+      { id: 'p', lat: 45, lng: 9, title: 'P', color: 'slate' },
+      { id: 'q', lat: 45, lng: 9, title: 'Q', color: 'not-a-colour' },
+      { id: 'r', lat: 45, lng: 9, title: 'R', color: 'green', number: 3 },
+    ]);
+    // Only the labelled pin is new: an unlisted name is drawn red but keyed apart, so it loads too.
+    expect(decode).toHaveBeenCalledTimes(Object.keys(MARKER_COLORS).length + 2);
   });
 });

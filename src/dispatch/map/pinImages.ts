@@ -1,4 +1,4 @@
-import { markerIconKey, pinSvgOf, type MapMarker } from './mapMarkers.ts';
+import { MARKER_COLORS, markerIconKey, pinSvgOf, type MapMarker } from './mapMarkers.ts';
 
 // Pictures kept loaded for the life of the page: a pin whose picture is already in memory is
 // complete as it joins the page and is drawn in the map's first frame, instead of waiting one
@@ -34,4 +34,9 @@ export function preloadPinImages(markers: readonly MapMarker[]): Promise<void> {
     timer = setTimeout(done, WAIT_MS);
   });
   return Promise.race([Promise.all(waits).then(() => undefined), gaveUp]).finally(() => clearTimeout(timer));
+}
+
+/** Loads the unlabelled pin of every colour of the palette: the pins most maps draw. */
+export function preloadPinPalette(): Promise<void> {
+  return preloadPinImages(Object.keys(MARKER_COLORS).map((color) => ({ id: color, lat: 0, lng: 0, title: '', color })));
 }
