@@ -1,9 +1,11 @@
+import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { MARKER_COLORS, markerIconKey, pinSvgOf, type MapMarker } from './mapMarkers.ts';
 
 // Pictures kept loaded for the life of the page: a pin whose picture is already in memory is
 // complete as it joins the page and is drawn in the map's first frame, instead of waiting one
 // load and one more frame after the map. Kept by the icons' key, so a pin seen before builds no
-// picture text again.
+// picture text again. Every pin also casts the one shadow.
+const SHADOW_KEY = '\u0000shadow';
 const LOADED = new Map<string, { picture: HTMLImageElement; ready: Promise<void> }>();
 /** A picture that has not loaded in this time is left to load with its pins. */
 const WAIT_MS = 500;
@@ -18,6 +20,9 @@ function load(url: string): { picture: HTMLImageElement; ready: Promise<void> } 
 /** Loads the pictures of the pins of `markers`; settles when they are ready, or after a short wait. */
 export function preloadPinImages(markers: readonly MapMarker[]): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
+  if (markers.length === 0) return Promise.resolve();
+  // Fetched, not waited for: a slow shadow never holds the pins back.
+  if (!LOADED.has(SHADOW_KEY)) LOADED.set(SHADOW_KEY, load(markerShadowUrl));
   const waits: Promise<void>[] = [];
   for (const marker of markers) {
     const key = markerIconKey(marker.color, marker.number);
@@ -28,7 +33,6 @@ export function preloadPinImages(markers: readonly MapMarker[]): Promise<void> {
     }
     waits.push(loaded.ready);
   }
-  if (waits.length === 0) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((done) => {
     timer = setTimeout(done, WAIT_MS);
