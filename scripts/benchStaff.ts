@@ -167,6 +167,9 @@ interface Armed {
 
 /** Clears the step's logs and arms its watches; `at` is the wall time the step starts from when no press starts it. */
 async function arm(page: Page, p: Probe, watches: Watches): Promise<Armed> {
+  // The test tool builds its own helper script in a page at its first wait there: built before the
+  // step starts, its setup (about 70 ms at 4×) is not timed as the application's.
+  await page.waitForFunction(() => true);
   const at = await page.evaluate((w) => {
     for (const key of ['__benchLong', '__benchEvents', '__benchInputs', '__benchHits']) sessionStorage.removeItem(key);
     sessionStorage.setItem('__benchWatch', JSON.stringify(w));
