@@ -10,13 +10,18 @@ export function setSignInWarmUp(fn: WarmUp): void {
   warmUp = fn;
 }
 
-/** Fetches ahead what `pathname` draws and reads first; never fails. */
-export function warmUpAddress(pathname: string): void {
+/** A preparation that fails only leaves the page to fetch its own. */
+function attempt(prepare: () => void): void {
   try {
-    warmUp(pathname);
+    prepare();
   } catch (error) {
     console.warn('Preparazione della pagina non riuscita', error);
   }
+}
+
+/** Fetches ahead what `pathname` draws and reads first; never fails. */
+export function warmUpAddress(pathname: string): void {
+  attempt(() => warmUp(pathname));
 }
 
 export function setSignInIdleWarmUp(fn: () => void): void {
@@ -25,9 +30,5 @@ export function setSignInIdleWarmUp(fn: () => void): void {
 
 /** Prepares what any staff screen draws early, while the sign-in page waits; never fails. */
 export function warmUpWhileSigningIn(): void {
-  try {
-    whileSigningIn();
-  } catch (error) {
-    console.warn('Preparazione della pagina non riuscita', error);
-  }
+  attempt(whileSigningIn);
 }

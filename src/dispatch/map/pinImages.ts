@@ -17,22 +17,27 @@ function load(url: string): { picture: HTMLImageElement; ready: Promise<void> } 
   return { picture, ready };
 }
 
+/** The loading of the picture of a pin of a colour and label, started on its first ask. */
+function pinPicture(color: string | undefined, label: number | string | undefined): Promise<void> {
+  const key = markerIconKey(color, label);
+  let loaded = LOADED.get(key);
+  if (!loaded) {
+    loaded = load(pinSvgOf(color, label));
+    LOADED.set(key, loaded);
+  }
+  return loaded.ready;
+}
+
+/** Fetched, not waited for: a slow shadow never holds the pins back. */
+function fetchShadow(): void {
+  if (!LOADED.has(SHADOW_KEY)) LOADED.set(SHADOW_KEY, load(markerShadowUrl));
+}
+
 /** Loads the pictures of the pins of `markers`; settles when they are ready, or after a short wait. */
 export function preloadPinImages(markers: readonly MapMarker[]): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  if (markers.length === 0) return Promise.resolve();
-  // Fetched, not waited for: a slow shadow never holds the pins back.
-  if (!LOADED.has(SHADOW_KEY)) LOADED.set(SHADOW_KEY, load(markerShadowUrl));
-  const waits: Promise<void>[] = [];
-  for (const marker of markers) {
-    const key = markerIconKey(marker.color, marker.number);
-    let loaded = LOADED.get(key);
-    if (!loaded) {
-      loaded = load(pinSvgOf(marker.color, marker.number));
-      LOADED.set(key, loaded);
-    }
-    waits.push(loaded.ready);
-  }
+  if (typeof Image === 'undefined' || markers.length === 0) return Promise.resolve();
+  fetchShadow();
+  const waits = markers.map((marker) => pinPicture(marker.color, marker.number));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((done) => {
     timer = setTimeout(done, WAIT_MS);
@@ -40,7 +45,9 @@ export function preloadPinImages(markers: readonly MapMarker[]): Promise<void> {
   return Promise.race([Promise.all(waits).then(() => undefined), gaveUp]).finally(() => clearTimeout(timer));
 }
 
-/** Loads the unlabelled pin of every colour of the palette: the pins most maps draw. */
+/** Loads the unlabelled pin of every colour of the palette, the pins most maps draw; settles once they are in. */
 export function preloadPinPalette(): Promise<void> {
-  return preloadPinImages(Object.keys(MARKER_COLORS).map((color) => ({ id: color, lat: 0, lng: 0, title: '', color })));
+  if (typeof Image === 'undefined') return Promise.resolve();
+  fetchShadow();
+  return Promise.all(Object.keys(MARKER_COLORS).map((color) => pinPicture(color, undefined))).then(() => undefined);
 }
